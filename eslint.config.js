@@ -1,0 +1,77 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const tsPlugin = require('@typescript-eslint/eslint-plugin');
+const globals = require('globals');
+const layers = require('./tools/lint/layers.js');
+const generated = require('./tools/generated_paths.json');
+
+// Device facilities are reached only through src/platform.
+const deviceModules = [
+  'expo-secure-store',
+  'expo-notifications',
+  'expo-image-picker',
+  'expo-file-system',
+  'expo-sharing',
+  'expo-clipboard',
+  'expo-linking',
+  'expo-application',
+  'expo-keep-awake',
+  'expo-haptics',
+  'expo-localization',
+  'expo-web-browser',
+  'expo-camera',
+  'expo-video',
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  '@react-native-google-signin/google-signin',
+  'react-native-webview',
+];
+
+module.exports = defineConfig([
+  {
+    ignores: [
+      '**/*.json',
+      'dist/**',
+      'dist-e2e/**',
+      'node_modules/**',
+      '.expo/**',
+      'e2e/.results/**',
+      ...generated,
+    ],
+  },
+  expoConfig,
+  {
+    files: ['*.js', 'tools/**/*.js'],
+    languageOptions: { globals: globals.node },
+  },
+  {
+    plugins: { kinvo: { rules: { layers } } },
+    rules: { 'kinvo/layers': 'error', 'react-hooks/exhaustive-deps': 'error' },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    plugins: { '@typescript-eslint': tsPlugin },
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': 'error',
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: deviceModules.map((name) => ({
+            name,
+            message: `Device modules are reached through the layer in src/platform, not "${name}" directly.`,
+          })),
+        },
+      ],
+    },
+  },
+]);

@@ -1,0 +1,207 @@
+import http from 'node:http';
+import type { CallContext } from './context';
+import { HttpError, ServerException } from './errors';
+import { handlers as defaultHandlers } from './handlers';
+import { endpointTable, type Args, type EndpointHandler } from './registry';
+import { createState, userForToken, type ServerState } from './state';
+
+export const maxBodyBytes = 10 * 1024 * 1024;
+
+export interface ServerOptions {
+  testMode?: boolean;
+  handlers?: readonly EndpointHandler[];
+  /** Origins allowed to call from a browser. */
+  allowedOrigins?: readonly string[];
+  now?: () => number;
+  log?: (line: string) => void;
+}
+
+export interface StandInServer {
+  readonly server: http.Server;
+  /** The live state; replaced on reset. */
+  state(): ServerState;
+  listen(port: number): Promise<number>;
+  close(): Promise<void>;
+}
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: http.IncomingMessage): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let failed = false;
+    req.on('data', (chunk: Buffer) => {
+      if (failed) return;
+      size += chunk.length;
+      if (size > maxBodyBytes) {
+        failed = true;
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!failed) resolve(Buffer.concat(chunks).toString('utf8'));
+    });
+    req.on('error', reject);
+  });
+}
+
+function parseObject(text: string): Args | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as Args)
+      : null;
+  } catch {
+    return null;
+  }
+}
+
+function bearer(req: http.IncomingMessage): string | null {
+  const header = req.headers.authorization;
+  if (!header?.startsWith('Bearer ')) return null;
+  return header.slice('Bearer '.length);
+}
+
+interface Answer {
+  status: number;
+  body: string;
+  type?: string;
+}
+
+const text = (status: number, body = ''): Answer => ({
+  status,
+  body,
+  type: 'text/plain; charset=utf-8',
+});
+const json = (status: number, value: unknown): Answer => ({
+  status,
+  body: JSON.stringify(value ?? null),
+  type: 'application/json; charset=utf-8',
+});
+
+function errorAnswer(error: unknown): Answer {
+  if (error instanceof HttpError) return text(error.status, error.body);
+  if (error instanceof ServerException) {
+    return json(error.status, { className: error.className, data: error.data });
+  }
+  return text(500, 'Internal server error');
+}
+
+export function createStandInServer(options: ServerOptions = {}): StandInServer {
+  const testMode = options.testMode ?? false;
+  const table = endpointTable(options.handlers ?? defaultHandlers);
+  const allowed = new Set(options.allowedOrigins ?? []);
+  const now = options.now ?? Date.now;
+  const log = options.log ?? ((line: string) => console.log(line));
+  let state = createState();
+
+  const context = (user: CallContext['user']): CallContext => ({ state, user, testMode, now, log });
+
+  async function call(req: http.IncomingMessage, path: string): Promise<[string, Answer]> {
+    let body: string;
+    try {
+      body = await readBody(req);
+    } catch (error) {
+      if (error instanceof BodyTooLarge) return [path, text(413, 'Body too large')];
+      throw error;
+    }
+
+    if (testMode && path === '__reset') {
+      state = createState();
+      return ['__reset', text(204)];
+    }
+    if (testMode && path.startsWith('__test/')) {
+      const name = path.slice('__test/'.length);
+      const route = [...table.values()].map((h) => h.testRoutes?.[name]).find(Boolean);
+      if (!route) return [path, text(404, 'Not found')];
+      const args = parseObject(body || '{}');
+      if (!args) return [path, text(400, 'The body must be a JSON object')];
+      return [path, json(200, await route(args, context(null)))];
+    }
+
+    const handler = table.get(path);
+    if (!handler) return [path, text(404, `Unknown endpoint "${path}"`)];
+    const args = parseObject(body);
+    if (!args) return [path, text(400, 'The body must be a JSON object')];
+    const method = args.method;
+    if (typeof method !== 'string') return [path, text(400, 'The body names no "method"')];
+    const label = `${path}.${method}`;
+    const run = Object.hasOwn(handler.methods, method) ? handler.methods[method] : undefined;
+    if (!run) return [label, text(404, `Unknown method "${label}"`)];
+
+    const token = bearer(req);
+    const user = token === null ? null : userForToken(state, token, now());
+    if (token !== null && !user) return [label, text(401)];
+    // Records handed to other users carry their authors' owner keys: without this any user
+    // could act as another.
+    if ('ownerKey' in args && args.ownerKey !== null) {
+      if (!user) return [label, text(401)];
+      if (args.ownerKey !== user.ownerKey) return [label, text(403, 'This owner key is not yours')];
+    }
+    const { method: _omit, ...rest } = args;
+    try {
+      return [label, json(200, await run(rest, context(user)))];
+    } catch (error) {
+      return [label, failure(label, error)];
+    }
+  }
+
+  function failure(label: string, error: unknown): Answer {
+    const answer = errorAnswer(error);
+    if (answer.status === 500)
+      log(`${label} failed: ${error instanceof Error ? error.name : 'error'}`);
+    return answer;
+  }
+
+  function cors(req: http.IncomingMessage, res: http.ServerResponse): void {
+    const origin = req.headers.origin;
+    if (origin && allowed.has(origin)) {
+      res.setHeader('access-control-allow-origin', origin);
+      res.setHeader('vary', 'origin');
+    }
+  }
+
+  const server = http.createServer((req, res) => {
+    const started = Date.now();
+    const path = (req.url ?? '/').split('?')[0]!.replace(/^\/+/, '');
+    cors(req, res);
+    if (req.method === 'OPTIONS') {
+      res.setHeader('access-control-allow-methods', 'POST');
+      res.setHeader('access-control-allow-headers', 'content-type, authorization');
+      res.setHeader('access-control-max-age', '600');
+      res.writeHead(204).end();
+      return;
+    }
+    const send = (label: string, answer: Answer) => {
+      if (answer.type) res.setHeader('content-type', answer.type);
+      res.writeHead(answer.status).end(answer.body);
+      // One line a call; never a body or a token.
+      log(`${label} ${answer.status} ${Date.now() - started}ms`);
+    };
+    if (req.method !== 'POST') {
+      send(path, text(405, 'Only POST'));
+      return;
+    }
+    call(req, path).then(
+      ([label, answer]) => send(label, answer),
+      (error: unknown) => send(path, failure(path, error)),
+    );
+  });
+
+  return {
+    server,
+    state: () => state,
+    listen: (port) =>
+      new Promise((resolve, reject) => {
+        server.once('error', reject);
+        server.listen(port, '127.0.0.1', () => {
+          const address = server.address();
+          resolve(typeof address === 'object' && address ? address.port : port);
+        });
+      }),
+    close: () => new Promise((resolve) => server.close(() => resolve())),
+  };
+}

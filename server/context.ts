@@ -1,0 +1,16 @@
+import type { ServerState, User } from './state';
+import { unauthorized } from './errors';
+
+export interface CallContext {
+  readonly state: ServerState;
+  /** The signed-in user of the bearer token, if any. */
+  readonly user: User | null;
+  readonly testMode: boolean;
+  readonly now: () => number;
+  readonly log: (line: string) => void;
+}
+
+export function requireUser(ctx: CallContext): User {
+  if (!ctx.user) throw unauthorized();
+  return ctx.user;
+}

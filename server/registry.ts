@@ -1,0 +1,23 @@
+import type { CallContext } from './context';
+
+export type Args = Record<string, unknown>;
+export type MethodHandler = (args: Args, ctx: CallContext) => unknown;
+
+/** One endpoint of the wire: its path segment and its methods. */
+export interface EndpointHandler {
+  /** "groupChat", or "<module>.<endpoint>" for a sign-in module. */
+  readonly endpoint: string;
+  readonly methods: Readonly<Record<string, MethodHandler>>;
+  /** Routes under /__test/ that exist only in test mode. */
+  readonly testRoutes?: Readonly<Record<string, (body: Args, ctx: CallContext) => unknown>>;
+}
+
+export function endpointTable(handlers: readonly EndpointHandler[]): Map<string, EndpointHandler> {
+  const table = new Map<string, EndpointHandler>();
+  for (const handler of handlers) {
+    if (table.has(handler.endpoint))
+      throw new Error(`endpoint ${handler.endpoint} registered twice`);
+    table.set(handler.endpoint, handler);
+  }
+  return table;
+}

@@ -1,0 +1,5 @@
+import { Redirect } from 'expo-router';
+
+export default function NotFound() {
+  return <Redirect href="/home" />;
+}

@@ -1,0 +1,87 @@
+// Keeps imports pointing down the layers of src/, and features apart from each other.
+const path = require('node:path');
+
+const LAYERS = [
+  ['protocol'],
+  ['core'],
+  ['i18n'],
+  ['ui'],
+  ['platform'],
+  ['app', 'data', 'features', 'widgets', 'routes'],
+];
+const ORDER = LAYERS.map((names) => names.join('/')).join(' -> ');
+
+function locate(file) {
+  const parts = path.normalize(file).split(path.sep);
+  const at = parts.lastIndexOf('src');
+  if (at < 0 || at === parts.length - 1) return null;
+  const top = parts[at + 1];
+  const level = LAYERS.findIndex((names) => names.includes(top));
+  if (level < 0) return null;
+  return { root: parts.slice(0, at + 1).join(path.sep), top, level, rest: parts.slice(at + 2) };
+}
+
+function featureOf(loc) {
+  return loc && loc.top === 'features' ? loc.rest[0] : undefined;
+}
+
+/** @type {import('eslint').Rule.RuleModule} */
+module.exports = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Imports point down the layers: ' + ORDER },
+    schema: [],
+    messages: {
+      upward:
+        '"{{from}}" may not import from "{{to}}": imports point down the layers ({{order}}). Move the shared code down, or pass it in from above.',
+      outside: 'Code in src/ may not import from outside src/ ("{{source}}").',
+      feature:
+        'Feature "{{from}}" reaches feature "{{to}}" only through its index: import from "features/{{to}}" instead.',
+    },
+  },
+  create(context) {
+    const filename = context.filename ?? context.getFilename();
+    const self = locate(filename);
+    if (!self) return {};
+    function check(node, source) {
+      if (typeof source !== 'string' || !source.startsWith('.')) return;
+      const target = path.resolve(path.dirname(filename), source);
+      if (!target.startsWith(self.root + path.sep)) {
+        context.report({ node, messageId: 'outside', data: { source } });
+        return;
+      }
+      const other = locate(target);
+      if (!other) return;
+      if (other.level > self.level) {
+        context.report({
+          node,
+          messageId: 'upward',
+          data: { from: self.top, to: other.top, order: ORDER },
+        });
+        return;
+      }
+      const from = featureOf(self);
+      const to = featureOf(other);
+      if (from && to && from !== to) {
+        const tail = other.rest.slice(1).join('/');
+        if (tail !== '' && !/^index(\.(native|web))?(\.tsx?)?$/.test(tail)) {
+          context.report({ node, messageId: 'feature', data: { from, to } });
+        }
+      }
+    }
+    return {
+      ImportDeclaration(node) {
+        check(node, node.source.value);
+      },
+      ExportNamedDeclaration(node) {
+        if (node.source) check(node, node.source.value);
+      },
+      ExportAllDeclaration(node) {
+        check(node, node.source.value);
+      },
+      ImportExpression(node) {
+        if (node.source.type === 'Literal') check(node, node.source.value);
+      },
+    };
+  },
+};
