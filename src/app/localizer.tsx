@@ -1,0 +1,93 @@
+// Gives every screen the catalogue of the language in force, with the server's texts over the
+// built-in ones, and lays pages out in that language's reading direction.
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+
+import {
+  builtInLanguageFor,
+  canonicalLanguageCode,
+  lookupAppLocalizations,
+  ServerLocalizations,
+  type AppLocalizations,
+} from '../i18n';
+import { TranslationStore, type TextDirection } from './translation_store';
+
+const LocalizationsContext = createContext<AppLocalizations | null>(null);
+
+/**
+ * A new override layer for a language: Albanian or English built-in texts (English for every
+ * language without its own) under the texts the store holds for that language right now.
+ */
+export function loadAppLocalizations(code: string, store: TranslationStore): AppLocalizations {
+  const language = canonicalLanguageCode(code);
+  return new ServerLocalizations(
+    lookupAppLocalizations(builtInLanguageFor(language)),
+    store.overridesFor(language),
+  );
+}
+
+/**
+ * The language to show: the saved one, or else the first device language the app supports;
+ * matched whole first, then by its language subtag, and "en" (the first supported) otherwise.
+ */
+export function resolveAppLanguage(
+  savedLocale: string | null,
+  deviceLocales: readonly string[],
+  supported: readonly string[],
+): string {
+  const candidates = savedLocale === null ? deviceLocales : [savedLocale];
+  for (const candidate of candidates) {
+    const code = canonicalLanguageCode(candidate);
+    if (supported.includes(code)) return code;
+    const subtag = canonicalLanguageCode(code.split(/[-_]/)[0]?.toLowerCase() ?? '');
+    if (supported.includes(subtag)) return subtag;
+  }
+  return supported[0] ?? 'en';
+}
+
+export interface AppLocalizationsProviderProps {
+  /** The saved app language; null while the device language is in use. */
+  savedLocale: string | null;
+  /** The device's language tags, most preferred first. */
+  deviceLocales?: readonly string[];
+  store?: TranslationStore;
+  children: ReactNode;
+}
+
+export function AppLocalizationsProvider({
+  savedLocale,
+  deviceLocales = [],
+  store = TranslationStore.instance,
+  children,
+}: AppLocalizationsProviderProps) {
+  const code = resolveAppLanguage(savedLocale, deviceLocales, store.supportedLocales);
+  // Built once per language: texts that reach the store later show after the next language
+  // change or start, so a screen never sees its texts shift under it.
+  const l10n = useMemo(() => loadAppLocalizations(code, store), [code, store]);
+  const direction = store.directionFor(canonicalLanguageCode(savedLocale ?? 'en'));
+  return (
+    <LocalizationsContext.Provider value={l10n}>
+      <View style={styles.root} {...directionProps(direction)}>
+        {children}
+      </View>
+    </LocalizationsContext.Provider>
+  );
+}
+
+/** The catalogue of the current language. Only valid below `AppLocalizationsProvider`. */
+export function useAppLocalizations(): AppLocalizations {
+  const l10n = useContext(LocalizationsContext);
+  if (l10n === null) {
+    throw new Error('useAppLocalizations() was called outside AppLocalizationsProvider');
+  }
+  return l10n;
+}
+
+// react-native-web reads the reading direction from the dir attribute and rejects the style.
+function directionProps(direction: TextDirection): ViewProps {
+  return Platform.OS === 'web'
+    ? ({ dir: direction } as ViewProps)
+    : { style: [styles.root, { direction }] };
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,192 @@
+// Writes the catalogue's TypeScript: the interface, one class per built-in language and the
+// server override layer. Output depends only on the rows, so it is deterministic.
+import { generatedHeader } from '../generated';
+import { languages, type Arg, type Language, type Row } from './rows';
+
+const tool = 'tools/i18n/generate.ts';
+const source = 'src/i18n/data/*.json';
+const outDir = 'src/i18n/generated';
+
+const classNames: Record<Language, string> = { en: 'AppLocalizationsEn', sq: 'AppLocalizationsSq' };
+const maxLine = 100;
+const languageNames: Record<Language, string> = { en: 'English', sq: 'Albanian' };
+
+export function emitCatalogue(rows: readonly Row[]): Map<string, string> {
+  const files = new Map<string, string>();
+  files.set(`${outDir}/app_localizations.ts`, emitInterface(rows));
+  for (const language of languages) {
+    files.set(`${outDir}/app_localizations_${language}.ts`, emitLanguage(rows, language));
+  }
+  files.set(`${outDir}/server_localizations.ts`, emitServerLayer(rows));
+  return files;
+}
+
+function emitInterface(rows: readonly Row[]): string {
+  const lines = [
+    generatedHeader(tool, source),
+    ...(usesWholeNumbers(rows) ? ["import type { WholeNumber } from '../decimal';", ''] : []),
+    '/** The message catalogue: a text accessor per plain key, an operation per key with arguments. */',
+    'export interface AppLocalizations {',
+  ];
+  rows.forEach((row, index) => {
+    if (index > 0) lines.push('');
+    lines.push(`  /** ${docText(row.texts.en)} */`);
+    lines.push(row.args.length === 0 ? `  readonly ${row.key}: string;` : `  ${signature(row)};`);
+  });
+  lines.push(
+    '}',
+    '',
+    '/** Every message key. */',
+    'export type MessageKey = keyof AppLocalizations;',
+    '',
+  );
+  return lines.join('\n');
+}
+
+function emitLanguage(rows: readonly Row[], language: Language): string {
+  const ints = usesWholeNumbers(rows);
+  const lines = [
+    generatedHeader(tool, source),
+    ...(ints ? ["import { decimal, type WholeNumber } from '../decimal';"] : []),
+    "import type { AppLocalizations } from './app_localizations';",
+    '',
+    `/** The built-in ${languageNames[language]} texts. */`,
+    `export class ${classNames[language]} implements AppLocalizations {`,
+  ];
+  rows.forEach((row, index) => {
+    if (index > 0) lines.push('');
+    if (row.args.length === 0) {
+      lines.push(
+        `  get ${row.key}(): string {`,
+        `    return ${quote(row.texts[language])};`,
+        '  }',
+      );
+    } else {
+      lines.push(
+        `  ${signature(row)} {`,
+        `    return ${templateExpression(row, language)};`,
+        '  }',
+      );
+    }
+  });
+  lines.push('}', '');
+  return lines.join('\n');
+}
+
+function emitServerLayer(rows: readonly Row[]): string {
+  const helpers = ['overrideText', 'type OverrideMap'];
+  if (rows.some((row) => row.markers)) helpers.unshift('groupActivityOverride');
+  if (rows.some((row) => row.args.length > 0 && !row.markers)) helpers.unshift('fillPlaceholders');
+  const lines = [
+    generatedHeader(tool, source),
+    ...(usesWholeNumbers(rows) ? ["import type { WholeNumber } from '../decimal';"] : []),
+    `import { ${helpers.join(', ')} } from '../override_text';`,
+    "import type { AppLocalizations } from './app_localizations';",
+    '',
+    '/**',
+    " * The catalogue every screen receives: the server's text of a key when it has a non-empty one,",
+    ' * otherwise the built-in text of `base`.',
+    ' */',
+    'export class ServerLocalizations implements AppLocalizations {',
+    '  constructor(',
+    '    /** The built-in English or Albanian catalogue, never another override layer. */',
+    '    readonly base: AppLocalizations,',
+    "    /** The translation store's texts of the language; shared, and only read here. */",
+    '    readonly overrides: OverrideMap,',
+    '  ) {}',
+  ];
+  for (const row of rows) {
+    lines.push('', ...serverMember(row));
+  }
+  lines.push('}', '');
+  return lines.join('\n');
+}
+
+function serverMember(row: Row): string[] {
+  const key = quote(row.key);
+  if (row.args.length === 0) {
+    const single = `    return overrideText(this.overrides, ${key}) ?? this.base.${row.key};`;
+    const body =
+      single.length <= maxLine
+        ? [single]
+        : [
+            `    const text = overrideText(this.overrides, ${key});`,
+            `    return text ?? this.base.${row.key};`,
+          ];
+    return [`  get ${row.key}(): string {`, ...body, '  }'];
+  }
+  const call = `this.base.${row.key}(${row.args.map((arg) => arg.name).join(', ')})`;
+  if (row.markers) {
+    return [
+      `  ${signature(row)} {`,
+      `    const text = groupActivityOverride(this.overrides, ${key});`,
+      `    return text ?? ${call};`,
+      '  }',
+    ];
+  }
+  const pairs = row.args.map((arg) => `[${quote(arg.name)}, ${arg.name}]`).join(', ');
+  return [
+    `  ${signature(row)} {`,
+    `    const text = overrideText(this.overrides, ${key});`,
+    `    if (text === undefined) return ${call};`,
+    `    return fillPlaceholders(text, [${pairs}]);`,
+    '  }',
+  ];
+}
+
+function signature(row: Row): string {
+  return `${row.key}(${row.args.map(parameter).join(', ')}): string`;
+}
+
+function parameter(arg: Arg): string {
+  return `${arg.name}: ${arg.type === 'int' ? 'WholeNumber' : 'string'}`;
+}
+
+function usesWholeNumbers(rows: readonly Row[]): boolean {
+  return rows.some((row) => row.args.some((arg) => arg.type === 'int'));
+}
+
+/** The template as a concatenation of its fixed pieces and its arguments. */
+function templateExpression(row: Row, language: Language): string {
+  const types = new Map(row.args.map((arg) => [arg.name, arg.type]));
+  const parts: string[] = [];
+  let last = 0;
+  for (const match of row.texts[language].matchAll(/\{([A-Za-z][A-Za-z0-9]*)\}/g)) {
+    const name = match[1] ?? '';
+    const literal = row.texts[language].slice(last, match.index);
+    if (literal !== '') parts.push(quote(literal));
+    parts.push(types.get(name) === 'int' ? `decimal(${name})` : name);
+    last = match.index + match[0].length;
+  }
+  const tail = row.texts[language].slice(last);
+  if (tail !== '') parts.push(quote(tail));
+  return parts.join(' + ');
+}
+
+/** A single-quoted literal; invisible and private-use characters are escaped so they show. */
+export function quote(text: string): string {
+  let out = "'";
+  for (const char of text) {
+    const code = char.codePointAt(0) ?? 0;
+    if (char === '\\' || char === "'") out += `\\${char}`;
+    else if (needsEscape(code)) out += `\\u${code.toString(16).toUpperCase().padStart(4, '0')}`;
+    else out += char;
+  }
+  return `${out}'`;
+}
+
+function needsEscape(code: number): boolean {
+  return (
+    code < 0x20 ||
+    (code >= 0x7f && code <= 0x9f) ||
+    (code >= 0x200b && code <= 0x200f) ||
+    code === 0x2028 ||
+    code === 0x2029 ||
+    code === 0xfeff ||
+    (code >= 0xe000 && code <= 0xf8ff)
+  );
+}
+
+function docText(text: string): string {
+  return `"${text.replaceAll('*/', '*\\/')}"`;
+}
