@@ -1,0 +1,61 @@
+import { record, type TypeDef } from '../schema';
+
+export const kinvoTypes: TypeDef[] = [
+  record(
+    'KinvoPerson',
+    'kinvo/models/kinvo_person',
+    {
+      id: 'int?',
+      ownerKey: 'String',
+      firstName: 'String',
+      lastName: 'String',
+      stageKey: 'String',
+      stageGroupKey: 'String',
+      note: 'String?',
+      photoUrl: 'String?',
+      needsAttention: 'bool',
+      sortOrder: 'int',
+      createdAt: 'DateTime',
+      updatedAt: 'DateTime',
+    },
+    { copy: ['stageKey', 'photoUrl'] },
+  ),
+  record('KinvoReminder', 'kinvo/models/kinvo_reminder', {
+    id: 'int?',
+    ownerKey: 'String',
+    personId: 'int',
+    dueAt: 'DateTime',
+    note: 'String?',
+    done: 'bool',
+  }),
+  record('KinvoAction', 'kinvo/models/kinvo_action', {
+    id: 'int?',
+    ownerKey: 'String',
+    personId: 'int',
+    type: 'String',
+    note: 'String?',
+    occurredAt: 'DateTime',
+  }),
+  record('KinvoJourneyAssignment', 'kinvo/models/kinvo_journey_assignment', {
+    id: 'int?',
+    ownerKey: 'String',
+    personId: 'int',
+    journeyId: 'int',
+    status: 'String',
+    assignedAt: 'DateTime',
+    completedAt: 'DateTime?',
+  }),
+  record('KinvoStageChange', 'kinvo/models/kinvo_stage_change', {
+    id: 'int?',
+    ownerKey: 'String',
+    personId: 'int',
+    fromStageKey: 'String?',
+    toStageKey: 'String',
+    note: 'String?',
+    changedAt: 'DateTime',
+  }),
+  record('KinvoLastContact', 'kinvo/models/kinvo_last_contact', {
+    person: 'KinvoPerson',
+    lastContactAt: 'DateTime?',
+  }),
+];

@@ -1,0 +1,247 @@
+// Field readers and writers for the generated records. Each reader takes the raw value and the
+// field's key: the common case is checked inline, and only a failing value takes the slow road
+// that raises the error with its place.
+import { InvalidArgumentError, JsonTypeError, ProtocolError } from './errors';
+import { describeValue, isJsonObject, type JsonObject, type JsonValue } from './json_value';
+import { formatTime, readTime } from './time';
+import { readBool, readDouble, readInt, readString, readVector, writeVector } from './values';
+
+/** Anything that reads itself from a JSON value: a record class, an enumeration, a plain kind. */
+export interface Readable<T> {
+  readonly typeName: string;
+  readValue(value: JsonValue): T;
+}
+
+export interface RecordClass<T> {
+  readonly typeName: string;
+  readonly prototype: T;
+}
+
+type Decode<T> = (json: JsonObject) => T;
+
+/** Reads a record whose tag names another type; installed by the registry. */
+export type TagReader = <T>(
+  json: JsonObject,
+  tag: string,
+  type: RecordClass<T>,
+  decode: Decode<T>,
+) => T;
+
+let tagReader: TagReader | null = null;
+
+export function setTagReader(reader: TagReader): void {
+  tagReader = reader;
+}
+
+export function located(error: unknown, step: string): unknown {
+  if (error instanceof ProtocolError) error.locate(step);
+  return error;
+}
+
+function at<T>(
+  read: (value: JsonValue | undefined) => T,
+  value: JsonValue | undefined,
+  key: string,
+): T {
+  try {
+    return read(value);
+  } catch (error) {
+    throw located(error, key);
+  }
+}
+
+/** The public `fromJson` of a record: a failure names the record's type. */
+export function named<T>(type: RecordClass<T>, json: JsonObject, decode: Decode<T>): T {
+  try {
+    return decode(json);
+  } catch (error) {
+    if (error instanceof ProtocolError) error.forType(type.typeName);
+    throw error;
+  }
+}
+
+/** A nested or requested record: an object, read through its tag when the tag names another type. */
+export function record<T>(value: JsonValue, type: RecordClass<T>, decode: Decode<T>): T {
+  if (!isJsonObject(value)) {
+    throw new JsonTypeError(`expected an object for ${type.typeName}, got ${describeValue(value)}`);
+  }
+  const tag = value.__className__;
+  if (tag === undefined || tag === null || tag === type.typeName) return decode(value);
+  if (typeof tag !== 'string') throw new JsonTypeError('expected "__className__" to be a text');
+  if (tagReader === null) throw new Error('the protocol registry is not loaded');
+  return tagReader(value, tag, type, decode);
+}
+
+export function str(value: JsonValue | undefined, key: string): string {
+  return typeof value === 'string' ? value : at(readString, value, key);
+}
+
+export function optStr(value: JsonValue | undefined, key: string): string | null {
+  return value === undefined || value === null ? null : str(value, key);
+}
+
+export function defStr(value: JsonValue | undefined, key: string, fallback: string): string {
+  return value === undefined || value === null ? fallback : str(value, key);
+}
+
+export function int(value: JsonValue | undefined, key: string): number {
+  return typeof value === 'number' && Number.isSafeInteger(value) ? value : at(readInt, value, key);
+}
+
+export function optInt(value: JsonValue | undefined, key: string): number | null {
+  return value === undefined || value === null ? null : int(value, key);
+}
+
+export function defInt(value: JsonValue | undefined, key: string, fallback: number): number {
+  return value === undefined || value === null ? fallback : int(value, key);
+}
+
+export function dbl(value: JsonValue | undefined, key: string): number {
+  return typeof value === 'number' ? value : at(readDouble, value, key);
+}
+
+export function optDbl(value: JsonValue | undefined, key: string): number | null {
+  return value === undefined || value === null ? null : dbl(value, key);
+}
+
+export function defDbl(value: JsonValue | undefined, key: string, fallback: number): number {
+  return value === undefined || value === null ? fallback : dbl(value, key);
+}
+
+/** A required truth value is read even when absent, so that it fails by the truth-value rule. */
+export function bool(value: JsonValue | undefined, key: string): boolean {
+  return typeof value === 'boolean' ? value : at(readBool, value, key);
+}
+
+export function optBool(value: JsonValue | undefined, key: string): boolean | null {
+  return value === undefined || value === null ? null : bool(value, key);
+}
+
+export function defBool(value: JsonValue | undefined, key: string, fallback: boolean): boolean {
+  return value === undefined || value === null ? fallback : bool(value, key);
+}
+
+export function time(value: JsonValue | undefined, key: string): Date {
+  return at(readTime, value, key);
+}
+
+export function optTime(value: JsonValue | undefined, key: string): Date | null {
+  return value === undefined || value === null ? null : at(readTime, value, key);
+}
+
+export function vector(value: JsonValue | undefined, key: string): Float64Array {
+  return at(readVector, value, key);
+}
+
+export function optVector(value: JsonValue | undefined, key: string): Float64Array | null {
+  return value === undefined || value === null ? null : at(readVector, value, key);
+}
+
+/** A nested record or an enumeration member. */
+export function one<T>(value: JsonValue | undefined, key: string, type: Readable<T>): T {
+  if (value === undefined || value === null) {
+    throw new JsonTypeError(`expected ${type.typeName}, got ${describeValue(value)}`).locate(key);
+  }
+  try {
+    return type.readValue(value);
+  } catch (error) {
+    throw located(error, key);
+  }
+}
+
+export function optOne<T>(value: JsonValue | undefined, key: string, type: Readable<T>): T | null {
+  return value === undefined || value === null ? null : one(value, key, type);
+}
+
+export function list<T>(value: JsonValue | undefined, key: string, element: Readable<T>): T[] {
+  if (!Array.isArray(value)) {
+    throw new JsonTypeError(`expected a list, got ${describeValue(value)}`).locate(key);
+  }
+  const out = new Array<T>(value.length);
+  let i = 0;
+  try {
+    for (; i < value.length; i++) out[i] = element.readValue(value[i] as JsonValue);
+  } catch (error) {
+    throw located(located(error, `[${i}]`), key);
+  }
+  return out;
+}
+
+export function optList<T>(
+  value: JsonValue | undefined,
+  key: string,
+  element: Readable<T>,
+): T[] | null {
+  return value === undefined || value === null ? null : list(value, key, element);
+}
+
+export function map<T>(
+  value: JsonValue | undefined,
+  key: string,
+  element: Readable<T>,
+): Map<string, T> {
+  if (!isJsonObject(value)) {
+    throw new JsonTypeError(`expected a map, got ${describeValue(value)}`).locate(key);
+  }
+  const out = new Map<string, T>();
+  let name = '';
+  try {
+    for (name of Object.keys(value)) out.set(name, element.readValue(value[name] as JsonValue));
+  } catch (error) {
+    throw located(located(error, `[${JSON.stringify(name)}]`), key);
+  }
+  return out;
+}
+
+export function optMap<T>(
+  value: JsonValue | undefined,
+  key: string,
+  element: Readable<T>,
+): Map<string, T> | null {
+  return value === undefined || value === null ? null : map(value, key, element);
+}
+
+export const intValue: Readable<number> = { typeName: 'int', readValue: readInt };
+export const doubleValue: Readable<number> = { typeName: 'double', readValue: readDouble };
+export const stringValue: Readable<string> = { typeName: 'String', readValue: readString };
+export const boolValue: Readable<boolean> = { typeName: 'bool', readValue: readBool };
+export const timeValue: Readable<Date> = { typeName: 'DateTime', readValue: readTime };
+
+export const writeTime = formatTime;
+export { writeVector };
+
+/** A map as a JSON object with the same keys in the same order. */
+export function writeMap<T extends JsonValue>(values: ReadonlyMap<string, T>): JsonObject {
+  const json: JsonObject = {};
+  for (const [key, value] of values) {
+    // A plain assignment of "__proto__" would change the object's prototype instead.
+    if (key === '__proto__') {
+      Object.defineProperty(json, key, {
+        value,
+        enumerable: true,
+        writable: true,
+        configurable: true,
+      });
+    } else {
+      json[key] = value;
+    }
+  }
+  return json;
+}
+
+/** An enumeration member by its exact name. */
+export function member<T extends string>(values: readonly T[], text: string, typeName: string): T {
+  if ((values as readonly string[]).includes(text)) return text as T;
+  throw new InvalidArgumentError(`Value "${text}" cannot be converted to "${typeName}"`);
+}
+
+export function memberValue<T extends string>(
+  values: readonly T[],
+  value: JsonValue,
+  typeName: string,
+): T {
+  if (typeof value !== 'string') {
+    throw new JsonTypeError(`expected a member name of ${typeName}, got ${describeValue(value)}`);
+  }
+  return member(values, value, typeName);
+}

@@ -1,0 +1,125 @@
+import { encode } from './encode';
+import { isWholeText, parseJson, parseJsonLossless, type LosslessNumber } from './json_value';
+import { formatTime, microsecondsOf, parseTimeText, readTime, timeOf } from './time';
+import { readBytes, readDouble, readInt, Uuid } from './values';
+
+describe('parsing', () => {
+  it.each([
+    { name: 'plain text on the fast road', text: '{"b":1,"a":[true,null,"x\\"y"],"c":-12}' },
+    { name: 'a real', text: '{"r":3.0,"w":3}' },
+    { name: 'an exponent', text: '[1e3,2E-2]' },
+    { name: 'a long whole number', text: '[9007199254740993,12]' },
+    { name: 'numbers inside texts only', text: '{"t":"3.5 and 1e9 and 12345678901234567"}' },
+  ])('$name reads the same on both roads', ({ text }) => {
+    expect(encode(parseJson(text))).toBe(encode(parseJsonLossless(text)));
+  });
+
+  it('keeps reals and long whole numbers apart from safe whole numbers', () => {
+    const value = parseJson('[3,3.0,9007199254740993,-0.5]') as unknown[];
+    expect(value[0]).toBe(3);
+    expect(value.slice(1).map((v) => (v as LosslessNumber).value)).toEqual([
+      '3.0',
+      '9007199254740993',
+      '-0.5',
+    ]);
+    expect(encode(value)).toBe('[3,3.0,9007199254740993,-0.5]');
+  });
+
+  it.each([
+    { name: 'largest safe whole number', text: '9007199254740991', expected: 9007199254740991 },
+    { name: 'smallest safe whole number', text: '-9007199254740991', expected: -9007199254740991 },
+  ])('reads the $name', ({ text, expected }) => {
+    expect(readInt(parseJson(text))).toBe(expected);
+  });
+
+  it.each(['9007199254740992', '-9007199254740992', '123456789012345678901'])(
+    'refuses %s as out of range',
+    (text) => {
+      expect(() => readInt(parseJson(text))).toThrow(`Whole number out of range: ${text}`);
+    },
+  );
+
+  it('reads a whole number as the equal real and keeps the text test strict', () => {
+    expect(readDouble(parseJson('3'))).toBe(3);
+    expect(readDouble(parseJson('2.5'))).toBe(2.5);
+    expect([isWholeText('3'), isWholeText('3.0'), isWholeText('1e3')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+});
+
+describe('times', () => {
+  const instant = Date.UTC(2024, 2, 9, 5, 6, 7);
+  it.each([
+    { name: 'UTC text', value: '2024-03-09T05:06:07.000Z', millis: instant },
+    { name: 'whole milliseconds', value: 1709960767000, millis: instant },
+    { name: 'an offset', value: '2024-03-09T07:06:07+02:00', millis: instant },
+    { name: 'a compact offset and a space', value: '2024-03-09 03:36:07 -0130', millis: instant },
+    {
+      name: 'a date only, as local midnight',
+      value: '2024-03-09',
+      millis: new Date(2024, 2, 9).getTime(),
+    },
+    {
+      name: 'a local time in summer',
+      value: '2024-07-01T12:00',
+      millis: new Date(2024, 6, 1, 12).getTime(),
+    },
+    { name: 'a year below 100', value: '0050-01-01T00:00:00Z', millis: -60589296000000 },
+  ])('reads $name', ({ value, millis }) => {
+    expect(readTime(value).getTime()).toBe(millis);
+  });
+
+  it.each([
+    { name: 'milliseconds', date: new Date(instant), text: '2024-03-09T05:06:07.000Z' },
+    { name: 'microseconds', date: timeOf(instant, 250), text: '2024-03-09T05:06:07.000250Z' },
+    {
+      name: 'a year past 9999',
+      date: new Date(Date.UTC(10000, 0, 1)),
+      text: '+010000-01-01T00:00:00.000Z',
+    },
+    {
+      name: 'a negative year',
+      date: new Date('-000044-03-15T00:00:00.000Z'),
+      text: '-0044-03-15T00:00:00.000Z',
+    },
+    {
+      name: 'a year before -9999',
+      date: new Date('-010000-01-01T00:00:00.000Z'),
+      text: '-010000-01-01T00:00:00.000Z',
+    },
+  ])('writes and reads back $name', ({ date, text }) => {
+    expect(formatTime(date)).toBe(text);
+    const back = parseTimeText(text);
+    expect([back.getTime(), microsecondsOf(back)]).toEqual([date.getTime(), microsecondsOf(date)]);
+  });
+
+  it('writes a zone-less local time back in UTC', () => {
+    expect(formatTime(parseTimeText('2024-03-09T06:06:07'))).toBe('2024-03-09T05:06:07.000Z');
+  });
+
+  it.each(['09.03.2024', '2024-03-09T', '2024-03-09Z', 'yesterday'])('refuses %s', (text) => {
+    expect(() => parseTimeText(text)).toThrow('Invalid date format');
+  });
+});
+
+describe('bytes and UUIDs', () => {
+  it('reads bytes back from their wrapper whatever its characters', () => {
+    expect([...readBytes("decode('AQID', 'base64')")]).toEqual([1, 2, 3]);
+    expect([...readBytes('xxxxxxxxAQIDyyyyyyyyyyyy')]).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    { name: 'nil', text: '00000000-0000-0000-0000-000000000000', ok: true },
+    { name: 'max in upper case', text: 'FFFFFFFF-FFFF-FFFF-FFFF-FFFFFFFFFFFF', ok: true },
+    { name: 'a version 4', text: '3F2504E0-4F89-41D3-9A0C-0305E82C3301', ok: true },
+    { name: 'a bad variant', text: '3f2504e0-4f89-41d3-ca0c-0305e82c3301', ok: false },
+    { name: 'a version above 8', text: '3f2504e0-4f89-91d3-9a0c-0305e82c3301', ok: false },
+    { name: 'no UUID', text: 'not-a-uuid', ok: false },
+  ])('$name', ({ text, ok }) => {
+    if (ok) expect(Uuid.parse(text).text).toBe(text.toLowerCase());
+    else expect(() => Uuid.parse(text)).toThrow('Invalid UUID');
+  });
+});

@@ -1,0 +1,126 @@
+// Times on the wire: UTC ISO-8601 text with milliseconds and, when present, microseconds. A JS
+// Date holds milliseconds only, so the microseconds past the millisecond ride beside the Date in
+// a weak map; a Date that was never given any has none.
+import { JsonFormatError, JsonRangeError, JsonTypeError } from './errors';
+import { describeValue, isWholeText, LosslessNumber, type JsonValue } from './json_value';
+
+const extraMicros = new WeakMap<Date, number>();
+const maxMillis = 8_640_000_000_000_000;
+
+/** A time from milliseconds since the epoch and 0 to 999 microseconds past them. */
+export function timeOf(millis: number, micros = 0): Date {
+  const date = new Date(millis);
+  if (micros !== 0) extraMicros.set(date, micros);
+  return date;
+}
+
+/** The microseconds past the millisecond that a time carries (0 to 999). */
+export function microsecondsOf(date: Date): number {
+  return extraMicros.get(date) ?? 0;
+}
+
+function pad(value: number, width: number): string {
+  return String(value).padStart(width, '0');
+}
+
+export function formatTime(date: Date): string {
+  const millis = date.getTime();
+  if (Number.isNaN(millis)) throw new JsonRangeError('Invalid time');
+  const y = date.getUTCFullYear();
+  const year =
+    y >= 0 && y <= 9999
+      ? pad(y, 4)
+      : y < 0 && y >= -9999
+        ? `-${pad(-y, 4)}`
+        : `${y < 0 ? '-' : '+'}${pad(Math.abs(y), 6)}`;
+  const micros = microsecondsOf(date);
+  return (
+    `${year}-${pad(date.getUTCMonth() + 1, 2)}-${pad(date.getUTCDate(), 2)}` +
+    `T${pad(date.getUTCHours(), 2)}:${pad(date.getUTCMinutes(), 2)}:${pad(date.getUTCSeconds(), 2)}` +
+    `.${pad(date.getUTCMilliseconds(), 3)}${micros === 0 ? '' : pad(micros, 3)}Z`
+  );
+}
+
+const timeText =
+  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[T ](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?(?: ?(?:([zZ])|([+-])(\d\d)(?::?(\d\d))?))?)?$/;
+
+function num(text: string | undefined): number {
+  return text === undefined ? 0 : Number(text);
+}
+
+function digitsAt(text: string, start: number, count: number): number {
+  let n = 0;
+  for (let i = start; i < start + count; i++) {
+    const d = text.charCodeAt(i) - 48;
+    if (d < 0 || d > 9) return -1;
+    n = n * 10 + d;
+  }
+  return n;
+}
+
+/** The form every writer produces, "2024-03-09T05:06:07.000Z" with or without microseconds. */
+function parseCanonical(text: string): Date | null {
+  const micro = text.length === 27;
+  if (!micro && text.length !== 24) return null;
+  if (text.charCodeAt(text.length - 1) !== 90 || text.charCodeAt(19) !== 46) return null;
+  if (
+    text[4] !== '-' ||
+    text[7] !== '-' ||
+    text[10] !== 'T' ||
+    text[13] !== ':' ||
+    text[16] !== ':'
+  ) {
+    return null;
+  }
+  const parts = [
+    digitsAt(text, 0, 4),
+    digitsAt(text, 5, 2),
+    digitsAt(text, 8, 2),
+    digitsAt(text, 11, 2),
+    digitsAt(text, 14, 2),
+    digitsAt(text, 17, 2),
+    digitsAt(text, 20, 3),
+    micro ? digitsAt(text, 23, 3) : 0,
+  ] as const;
+  if (parts.some((n) => n < 0) || parts[0] < 100) return null;
+  const [y, mo, d, h, mi, s, ms, us] = parts;
+  return timeOf(Date.UTC(y, mo - 1, d, h, mi, s, ms), us);
+}
+
+export function parseTimeText(text: string): Date {
+  const canonical = parseCanonical(text);
+  if (canonical !== null) return canonical;
+  const m = timeText.exec(text);
+  if (m === null) throw new JsonFormatError('Invalid date format');
+  const [, y, mo, d, h, mi, s, fraction, zulu, sign, zh, zm] = m;
+  const digits = (fraction ?? '').padEnd(6, '0');
+  const millis = num(digits.slice(0, 3));
+  const micros = num(digits.slice(3, 6));
+  // Built through the setters, since the Date constructors map years 0 to 99 onto 1900 to 1999.
+  const date = new Date(0);
+  if (zulu !== undefined || sign !== undefined) {
+    date.setUTCFullYear(num(y), num(mo) - 1, num(d));
+    date.setUTCHours(num(h), num(mi), num(s), millis);
+    const offset = (num(zh) * 60 + num(zm)) * 60_000;
+    date.setTime(date.getTime() - (sign === '-' ? -offset : sign === '+' ? offset : 0));
+  } else {
+    date.setFullYear(num(y), num(mo) - 1, num(d));
+    date.setHours(num(h), num(mi), num(s), millis);
+  }
+  if (Number.isNaN(date.getTime())) throw new JsonRangeError('Time out of range');
+  if (micros !== 0) extraMicros.set(date, micros);
+  return date;
+}
+
+/** Reads a time from its text or from whole milliseconds since the epoch. */
+export function readTime(value: JsonValue | undefined): Date {
+  if (typeof value === 'string') return parseTimeText(value);
+  if (typeof value === 'number' && Number.isInteger(value)) {
+    if (Math.abs(value) > maxMillis) throw new JsonRangeError(`Time out of range: ${value}`);
+    return new Date(value);
+  }
+  if (value instanceof LosslessNumber && isWholeText(value.value)) {
+    throw new JsonRangeError(`Time out of range: ${value.value}`);
+  }
+  throw new JsonTypeError(`expected a time, got ${describeValue(value)}`);
+}

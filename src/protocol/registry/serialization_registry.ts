@@ -1,0 +1,323 @@
+// The registry's reading rules, shared by the generated `Protocol`: requested types by name, the
+// class-name tag first, then the protocol types, the collection forms, the sign-in modules and
+// the plain kinds, in that order.
+import { encode } from '../json/encode';
+import {
+  JsonFormatError,
+  JsonTypeError,
+  ProtocolError,
+  UnregisteredTypeError,
+} from '../json/errors';
+import { located, type RecordClass } from '../json/fields';
+import {
+  describeValue,
+  isJsonObject,
+  LosslessNumber,
+  type JsonObject,
+  type JsonValue,
+} from '../json/json_value';
+import { plainKinds } from './plain_kinds';
+import type { SignInModules } from './sign_in_modules';
+import type { Decodable, Requested } from './type_ref';
+
+/** A record class or an enumeration, as the generated code declares them. */
+export interface ProtocolRecordType<T = unknown> extends Decodable<T> {
+  new (init: never): T;
+}
+
+export interface ProtocolEnumType<T extends string = string> extends Decodable<T> {
+  readonly values: readonly T[];
+}
+
+export type ProtocolType = ProtocolRecordType | ProtocolEnumType;
+
+interface Entry {
+  readonly name: string;
+  /** The class name of the type; only the protocol types have one. */
+  readonly className: string | null;
+  read(value: JsonValue): unknown;
+  accepts(value: unknown): boolean;
+}
+
+export abstract class SerializationRegistry {
+  private readonly entries = new Map<string, Entry>();
+  private readonly protocolTypeNames: string[] = [];
+  private readonly collectionNames: string[] = [];
+  private modules: SignInModules | null = null;
+
+  protected constructor(types: readonly ProtocolType[], collections: readonly string[]) {
+    for (const type of types) {
+      const entry = typeEntry(type);
+      this.entries.set(entry.name, entry);
+      this.entries.set(`${entry.name}?`, nullableEntry(entry));
+      this.protocolTypeNames.push(entry.name);
+    }
+    for (const name of collections) {
+      this.entries.set(name, this.collectionEntry(name));
+      this.collectionNames.push(name);
+    }
+  }
+
+  /** A nested record whose tag names another type: read through the tag, or as requested. */
+  readTaggedRecord<T>(
+    json: JsonObject,
+    tag: string,
+    type: RecordClass<T>,
+    decode: (json: JsonObject) => T,
+  ): T {
+    const result = this.readTagged(json, tag);
+    if (result === absorbed) return decode(json);
+    if (result instanceof (type as unknown as ProtocolRecordType)) return result as T;
+    throw new JsonTypeError(`expected ${type.typeName}, got an object tagged ${tag}`);
+  }
+
+  /** The writer; it uses no state of the registry. */
+  static encode(value: unknown): string {
+    return encode(value);
+  }
+
+  encode(value: unknown): string {
+    return encode(value);
+  }
+
+  /** Installs the registries of the two sign-in modules, asked after the protocol's own types. */
+  registerSignInModules(modules: SignInModules): void {
+    this.modules = modules;
+  }
+
+  /** The names of the protocol types, in declaration order. */
+  typeNames(): readonly string[] {
+    return this.protocolTypeNames;
+  }
+
+  /** The list and map forms known besides them. */
+  collectionForms(): readonly string[] {
+    return this.collectionNames;
+  }
+
+  deserialize<T>(data: JsonValue, type: Requested<T>): T {
+    try {
+      return this.readNamed(data, type.typeName) as T;
+    } catch (error) {
+      if (error instanceof ProtocolError) error.forType(type.typeName);
+      throw error;
+    }
+  }
+
+  deserializeByClassName(envelope: JsonValue): unknown {
+    if (!isJsonObject(envelope)) {
+      throw new JsonTypeError(`expected a class-name envelope, got ${describeValue(envelope)}`);
+    }
+    const className = envelope.className;
+    const data = envelope.data ?? null;
+    if (typeof className === 'string') {
+      const entry = this.entries.get(className);
+      if (entry?.className === className) return this.readAs(data, entry);
+      const modules = this.modules;
+      if (modules !== null) {
+        for (const module of [modules.methods, modules.core]) {
+          const prefix = `${module.moduleName}.`;
+          if (className.startsWith(prefix)) {
+            envelope.className = className.slice(prefix.length);
+            return module.deserializeByClassName(envelope);
+          }
+        }
+      }
+      if (className === 'null') return null;
+      const plain = plainKinds.get(className);
+      if (plain !== undefined) return this.readAs(data, plainEntry(className, plain));
+    }
+    const shown =
+      className === undefined || className === null
+        ? 'null'
+        : className instanceof LosslessNumber
+          ? className.value
+          : typeof className === 'object'
+            ? JSON.stringify(className)
+            : String(className);
+    throw new JsonFormatError(`No deserialization found for type named ${shown}`);
+  }
+
+  getClassNameForType(type: Requested<unknown>): string | null {
+    return this.entries.get(type.typeName)?.className ?? null;
+  }
+
+  getClassNameFromObjectJson(data: JsonValue): string | null {
+    if (!isJsonObject(data)) return null;
+    const tag = data.__className__;
+    if (tag === undefined || tag === null) return null;
+    if (typeof tag !== 'string') {
+      throw new JsonTypeError(`expected "__className__" to be a text, got ${describeValue(tag)}`);
+    }
+    return tag;
+  }
+
+  private readNamed(data: JsonValue, name: string): unknown {
+    const entry = this.entries.get(name) ?? this.outsideEntry(name);
+    return this.readAs(data, entry);
+  }
+
+  /** A type that is not the protocol's own: the sign-in modules, then the plain kinds. */
+  private outsideEntry(name: string): Entry {
+    const nullable = name.endsWith('?');
+    const base = nullable ? name.slice(0, -1) : name;
+    const plain = plainKinds.get(base);
+    const modules = this.modules;
+    if (modules === null) {
+      if (plain === undefined) throw unknownType(name);
+      const entry = plainEntry(base, plain);
+      return nullable ? nullableEntry(entry) : entry;
+    }
+    return {
+      name,
+      className: null,
+      read: (value) => {
+        for (const module of [modules.methods, modules.core]) {
+          try {
+            return module.deserialize(value, name);
+          } catch (error) {
+            if (!(error instanceof UnregisteredTypeError)) throw error;
+          }
+        }
+        if (plain === undefined) throw unknownType(name);
+        if (value === null) {
+          if (nullable) return null;
+          throw new JsonTypeError(`expected ${base}, got null`);
+        }
+        return plain.read(value);
+      },
+      accepts: (value) =>
+        (nullable && value === null) ||
+        modules.methods.accepts(value, name) ||
+        modules.core.accepts(value, name) ||
+        (plain?.accepts(value) ?? false),
+    };
+  }
+
+  /** The class-name tag comes first: an object tagged with another type is read as that type. */
+  private readAs(data: JsonValue, entry: Entry): unknown {
+    if (isJsonObject(data)) {
+      const tag = this.getClassNameFromObjectJson(data);
+      if (tag !== null && tag !== entry.className) {
+        const result = this.readTagged(data, tag);
+        if (result !== absorbed) {
+          if (entry.accepts(result)) return result;
+          throw new JsonTypeError(`expected ${entry.name}, got an object tagged ${tag}`);
+        }
+      }
+    }
+    return entry.read(data);
+  }
+
+  /** Reads an object through its tag; a format error means "read it as requested instead". */
+  private readTagged(data: JsonObject, tag: string): unknown {
+    try {
+      return this.deserializeByClassName({ className: tag, data });
+    } catch (error) {
+      if (error instanceof JsonFormatError) return absorbed;
+      throw error;
+    }
+  }
+
+  private collectionEntry(name: string): Entry {
+    if (name.endsWith('?')) return nullableEntry(this.collectionEntry(name.slice(0, -1)));
+    const list = /^List<(.+)>$/.exec(name);
+    const map = /^Map<String,(.+)>$/.exec(name);
+    const elementName = list?.[1] ?? map?.[1];
+    if (elementName === undefined) throw new Error(`unknown collection form ${name}`);
+    const protocolEntry = this.entries.get(elementName);
+    const plain = plainKinds.get(elementName);
+    const element = protocolEntry ?? (plain === undefined ? null : plainEntry(elementName, plain));
+    if (element === null) throw new Error(`unknown element type in ${name}`);
+    if (list) {
+      return {
+        name,
+        className: null,
+        read: (value) => {
+          if (!Array.isArray(value)) {
+            throw new JsonTypeError(`expected a list, got ${describeValue(value)}`);
+          }
+          return value.map((item, i) => {
+            try {
+              return this.readAs(item, element);
+            } catch (error) {
+              throw located(error, `[${i}]`);
+            }
+          });
+        },
+        accepts: (value) => Array.isArray(value),
+      };
+    }
+    return {
+      name,
+      className: null,
+      read: (value) => {
+        if (!isJsonObject(value)) {
+          throw new JsonTypeError(`expected a map, got ${describeValue(value)}`);
+        }
+        const out = new Map<string, unknown>();
+        for (const key of Object.keys(value)) {
+          try {
+            out.set(key, this.readAs(value[key] ?? null, element));
+          } catch (error) {
+            throw located(error, `[${JSON.stringify(key)}]`);
+          }
+        }
+        return out;
+      },
+      accepts: (value) => value instanceof Map,
+    };
+  }
+}
+
+const absorbed = Symbol('absorbed');
+
+function unknownType(name: string): UnregisteredTypeError {
+  return new UnregisteredTypeError(`No deserialization found for type ${name}`);
+}
+
+function isRecordType(type: ProtocolType): type is ProtocolRecordType {
+  return typeof type === 'function';
+}
+
+function typeEntry(type: ProtocolType): Entry {
+  const name = type.typeName;
+  if (isRecordType(type)) {
+    return {
+      name,
+      className: name,
+      read: (value) => type.readValue(value),
+      accepts: (value) => value instanceof type,
+    };
+  }
+  return {
+    name,
+    className: name,
+    read: (value) => type.readValue(value),
+    accepts: (value) => typeof value === 'string' && type.values.includes(value),
+  };
+}
+
+function nullableEntry(inner: Entry): Entry {
+  return {
+    name: `${inner.name}?`,
+    className: null,
+    read: (value) => (value === null ? null : inner.read(value)),
+    accepts: (value) => value === null || inner.accepts(value),
+  };
+}
+
+function plainEntry(
+  name: string,
+  kind: { read(value: JsonValue): unknown; accepts(value: unknown): boolean },
+): Entry {
+  return {
+    name,
+    className: null,
+    read: (value) => {
+      if (value === null) throw new JsonTypeError(`expected ${name}, got null`);
+      return kind.read(value);
+    },
+    accepts: (value) => kind.accepts(value),
+  };
+}

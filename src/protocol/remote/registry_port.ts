@@ -1,0 +1,18 @@
+// What the call path and the sign-in session need of the serialization registry. `Protocol`
+// satisfies it as it stands; tests pass a small fake.
+import type { JsonValue } from '../json/json_value';
+
+/** A requested type: a record class, an enumeration or a named descriptor such as "List<Group>". */
+export interface RequestedType<T> {
+  readonly typeName: string;
+  /** Never set: carries the value type for the compiler only. */
+  readonly valueType?: T;
+}
+
+export interface RegistryPort {
+  /** Compact JSON; a Map is written as an object with its keys in order and nulls kept. */
+  encode(value: unknown): string;
+  deserialize<T>(data: JsonValue, type: RequestedType<T>): T;
+  /** Reads a {"className", "data"} envelope. */
+  deserializeByClassName(envelope: JsonValue): unknown;
+}

@@ -1,0 +1,177 @@
+// The one call path to the server: a JSON POST per attempt, the bearer header from the attached
+// source, a bounded wait for the answer, typed errors, and one repeat after a token refresh.
+import { JsonFormatError } from '../json/errors';
+import { isJsonObject, parseJson, type JsonValue } from '../json/json_value';
+import { ServerException } from '../registry/server_exception';
+import { isRefreshing, RefreshOutcome, type AuthHeaderSource } from './auth_header_source';
+import { fetchTransport, type HttpResponse, type HttpTransport } from './http_transport';
+import type { RegistryPort, RequestedType } from './registry_port';
+import {
+  errorForStatus,
+  RemoteCallException,
+  RemoteCallTimeout,
+  RemoteCallUnauthorized,
+} from './remote_call_exception';
+
+/** Seconds from handing the request to the transport until the answer's status line. */
+export const answerTimeoutSeconds = 20;
+
+export interface RemoteClientOptions {
+  readonly registry: RegistryPort;
+  readonly transport?: HttpTransport;
+  /** Whether a decoded error body is a server exception that the call throws as it is. */
+  readonly isServerException?: (value: unknown) => boolean;
+}
+
+export class RemoteClient {
+  /** Always ends with "/". */
+  readonly baseAddress: string;
+  readonly registry: RegistryPort;
+  private readonly transport: HttpTransport;
+  private readonly isServerException: (value: unknown) => boolean;
+  private source: AuthHeaderSource | null = null;
+  private monitor: object | null = null;
+
+  constructor(baseAddress: string, options: RemoteClientOptions) {
+    this.baseAddress = baseAddress.endsWith('/') ? baseAddress : `${baseAddress}/`;
+    this.registry = options.registry;
+    this.transport = options.transport ?? fetchTransport;
+    this.isServerException =
+      options.isServerException ?? ((value) => value instanceof ServerException);
+  }
+
+  get authSource(): AuthHeaderSource | null {
+    return this.source;
+  }
+
+  /** Set once at start-up, before the first call. */
+  setAuthSource(source: AuthHeaderSource): void {
+    if (this.source !== null) throw new Error('The client already has an authorization source');
+    this.source = source;
+  }
+
+  get connectivityMonitor(): object | null {
+    return this.monitor;
+  }
+
+  /** Held for the app's use only: connectivity changes never cancel or repeat a call. */
+  setConnectivityMonitor(monitor: object): void {
+    if (this.monitor !== null) throw new Error('The client already has a connectivity monitor');
+    this.monitor = monitor;
+  }
+
+  /**
+   * Calls one server method. `resultType` null means the method answers nothing and any body of a
+   * successful answer is ignored.
+   */
+  async callEndpoint<T>(
+    endpointName: string,
+    methodName: string,
+    args: ReadonlyMap<string, unknown>,
+    resultType: RequestedType<T> | null,
+    authenticated = true,
+  ): Promise<T> {
+    try {
+      return await this.attempt(endpointName, methodName, args, resultType, authenticated);
+    } catch (error) {
+      const source = this.source;
+      // Only a call that carried a token can gain from a new one. This also keeps the refresh
+      // call itself (sent unauthenticated) from waiting on the very refresh it serves.
+      if (
+        !(error instanceof RemoteCallUnauthorized) ||
+        !authenticated ||
+        source === null ||
+        !isRefreshing(source)
+      ) {
+        throw error;
+      }
+      const outcome = await source.refresh(false).catch(() => RefreshOutcome.failedOther);
+      if (outcome !== RefreshOutcome.success) throw error;
+      return this.attempt(endpointName, methodName, args, resultType, authenticated);
+    }
+  }
+
+  private async attempt<T>(
+    endpointName: string,
+    methodName: string,
+    args: ReadonlyMap<string, unknown>,
+    resultType: RequestedType<T> | null,
+    authenticated: boolean,
+  ): Promise<T> {
+    const header = authenticated && this.source !== null ? await this.source.headerValue() : null;
+    const fields = new Map(args);
+    fields.delete('method');
+    fields.set('method', methodName);
+    const body = this.registry.encode(fields);
+    const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
+    // fetch sets the content length itself (and browsers refuse it as a request header).
+    if (header !== null) headers.authorization = header;
+
+    const response = await this.send(this.baseAddress + endpointName, headers, body);
+    const text = await response.text();
+    if (response.status === 200) {
+      if (resultType === null) return undefined as T;
+      return this.registry.deserialize(parseAnswer(text), resultType);
+    }
+    throw this.errorOf(response.status, text);
+  }
+
+  /**
+   * fetch offers no separate connect and answer time-outs, so one 20 s limit runs from handing the
+   * request over until the status line, covering the connection and the wait alike: a slow
+   * connection leaves less time to answer, where a socket client would grant each its own 20 s.
+   * The body is then read without a limit.
+   */
+  private async send(
+    url: string,
+    headers: Record<string, string>,
+    body: string,
+  ): Promise<HttpResponse> {
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, answerTimeoutSeconds * 1000);
+    try {
+      return await this.transport(url, {
+        method: 'POST',
+        headers,
+        body,
+        signal: controller.signal,
+      });
+    } catch (error) {
+      if (timedOut) throw new RemoteCallTimeout(answerTimeoutSeconds);
+      // fetch reports every network failure (no connection, refused, reset, name look-up) as a
+      // TypeError; anything else reaches the caller unchanged.
+      if (error instanceof TypeError) throw new RemoteCallException(error.message, -1);
+      throw error;
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private errorOf(status: number, body: string): unknown {
+    if (body !== '') {
+      try {
+        const parsed = parseJson(body);
+        if (isJsonObject(parsed)) {
+          const value = this.registry.deserializeByClassName(parsed);
+          if (this.isServerException(value)) return value;
+        }
+      } catch {
+        // Not an envelope the registry knows: the status decides.
+      }
+    }
+    return errorForStatus(status, body);
+  }
+}
+
+// The parser's own message quotes part of the text, which for a sign-in answer holds tokens.
+function parseAnswer(text: string): JsonValue {
+  try {
+    return parseJson(text);
+  } catch {
+    throw new JsonFormatError('The answer is not valid JSON');
+  }
+}

@@ -1,0 +1,215 @@
+// Emits one record class: fields, constructor, `fromJson`, `readValue`, `toJson` and, where the
+// definition lists one, `copyWith`.
+import type { FieldDef, ValueType } from '../../protocol/schema';
+import { generatedHeader } from '../generated';
+import { heldRecord, type Model, type ResolvedRecord } from './model';
+import { importPath, isEnum, namedTypes, outputPath, protocolRoot, tsType } from './names';
+
+const scalarReader = {
+  String: 'Str',
+  int: 'Int',
+  double: 'Dbl',
+  bool: 'Bool',
+  DateTime: 'Time',
+  Vector: 'Vector',
+} as const;
+
+const elementReader = {
+  String: 'f.stringValue',
+  int: 'f.intValue',
+  double: 'f.doubleValue',
+  bool: 'f.boolValue',
+  DateTime: 'f.timeValue',
+  Vector: null,
+} as const;
+
+function element(type: ValueType): string {
+  if (type.kind === 'named') return type.name;
+  if (type.kind === 'scalar') {
+    const reader = elementReader[type.scalar];
+    if (reader !== null) return reader;
+  }
+  throw new Error(`no element reader for ${JSON.stringify(type)}`);
+}
+
+function reader(field: FieldDef): string {
+  const { type, name } = field;
+  const value = `json.${name}`;
+  const key = `'${name}'`;
+  const kind = field.optional ? 'opt' : field.defaultValue !== undefined ? 'def' : '';
+  const fallback = field.defaultValue === undefined ? '' : `, ${literal(field.defaultValue)}`;
+  switch (type.kind) {
+    case 'scalar': {
+      const base = scalarReader[type.scalar];
+      const fn = kind === '' ? base.charAt(0).toLowerCase() + base.slice(1) : kind + base;
+      return `f.${fn}(${value}, ${key}${fallback})`;
+    }
+    case 'named':
+      return `f.${field.optional ? 'optOne' : 'one'}(${value}, ${key}, ${type.name})`;
+    case 'list':
+      return `f.${field.optional ? 'optList' : 'list'}(${value}, ${key}, ${element(type.element)})`;
+    case 'map':
+      return `f.${field.optional ? 'optMap' : 'map'}(${value}, ${key}, ${element(type.value)})`;
+  }
+}
+
+function literal(value: string | number | boolean): string {
+  return typeof value === 'string'
+    ? `'${value.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`
+    : String(value);
+}
+
+function writer(model: Model, type: ValueType, value: string): string {
+  switch (type.kind) {
+    case 'scalar':
+      if (type.scalar === 'DateTime') return `f.writeTime(${value})`;
+      if (type.scalar === 'Vector') return `f.writeVector(${value})`;
+      return value;
+    case 'named':
+      return isEnum(model, type) ? value : `${value}.toJson()`;
+    case 'list': {
+      const el = type.element;
+      if (el.kind === 'named' && !isEnum(model, el)) return `${value}.map((e) => e.toJson())`;
+      if (el.kind === 'scalar' && el.scalar === 'DateTime') return `${value}.map(f.writeTime)`;
+      return `${value}.slice()`;
+    }
+    case 'map':
+      return `f.writeMap(${value})`;
+  }
+}
+
+/** A copy of a kept value, so that a copy never shares a record, list or map with its source. */
+function copied(model: Model, type: ValueType, value: string, optional: boolean): string {
+  let copy: string;
+  if (type.kind === 'named' && !isEnum(model, type)) copy = `${value}.copyWith()`;
+  else if (type.kind === 'list') {
+    copy =
+      heldRecord(model, type) !== null ? `${value}.map((e) => e.copyWith())` : `${value}.slice()`;
+  } else if (type.kind === 'map') copy = `new Map(${value})`;
+  else if (type.kind === 'scalar' && type.scalar === 'Vector') copy = `${value}.slice()`;
+  else return value;
+  if (!optional) return copy;
+  return copy.startsWith(`${value}.`)
+    ? `${value}?.${copy.slice(value.length + 1)} ?? null`
+    : `${value} === null ? null : ${copy}`;
+}
+
+function fieldType(field: FieldDef): string {
+  return tsType(field.type) + (field.optional ? ' | null' : '');
+}
+
+export function emitRecord(model: Model, rec: ResolvedRecord): string {
+  const { def, fields } = rec;
+  const name = def.name;
+  const file = outputPath(def.file);
+  const lines: string[] = [generatedHeader('tools/protocol', 'protocol/')];
+
+  const imports = new Set<string>();
+  for (const field of fields)
+    for (const t of namedTypes(field.type)) if (t !== name) imports.add(t);
+  lines.push(`import * as f from '${importPath(file, `${protocolRoot}/json/fields`)}';`);
+  lines.push(
+    `import type { JsonObject, JsonValue } from '${importPath(file, `${protocolRoot}/json/json_value`)}';`,
+  );
+  if (def.exception) {
+    lines.push(
+      `import { ServerException } from '${importPath(file, `${protocolRoot}/registry/server_exception`)}';`,
+    );
+  }
+  for (const t of [...imports].sort()) {
+    const target = model.records.get(t)?.def.file ?? model.enums.get(t)?.file;
+    if (target === undefined) throw new Error(`${name}: unknown ${t}`);
+    lines.push(`import { ${t} } from '${importPath(file, outputPath(target).slice(0, -3))}';`);
+  }
+  lines.push('');
+
+  lines.push(`export interface ${name}Init {`);
+  for (const field of fields) {
+    const loose = field.optional || field.defaultValue !== undefined;
+    lines.push(
+      `  ${field.name}${loose ? '?' : ''}: ${tsType(field.type)}${loose ? ' | null' : ''};`,
+    );
+  }
+  lines.push('}', '');
+
+  const copyFields =
+    def.copy === undefined ? null : fields.filter((fl) => def.copy?.includes(fl.name));
+  if (copyFields !== null && copyFields.length > 0) {
+    lines.push(`export interface ${name}Changes {`);
+    for (const field of copyFields) lines.push(`  ${field.name}?: ${tsType(field.type)} | null;`);
+    lines.push('}', '');
+  }
+
+  lines.push(`export class ${name}${def.exception ? ' extends ServerException' : ''} {`);
+  lines.push(`  static readonly typeName = '${name}';`, '');
+  for (const field of fields) lines.push(`  ${field.name}: ${fieldType(field)};`);
+  lines.push('');
+
+  lines.push(`  constructor(init: ${name}Init) {`);
+  if (def.exception) lines.push(`    super(${textForm(name, fields, 'init')});`);
+  for (const field of fields) {
+    const value = `init.${field.name}`;
+    if (field.optional) lines.push(`    this.${field.name} = ${value} ?? null;`);
+    else if (field.defaultValue !== undefined) {
+      lines.push(`    this.${field.name} = ${value} ?? ${literal(field.defaultValue)};`);
+    } else lines.push(`    this.${field.name} = ${value};`);
+  }
+  lines.push('  }', '');
+
+  lines.push(`  static fromJson(json: JsonObject): ${name} {`);
+  lines.push(`    return f.named(${name}, json, fromFields);`, '  }', '');
+  lines.push(`  static readValue(value: JsonValue): ${name} {`);
+  lines.push(`    return f.record(value, ${name}, fromFields);`, '  }', '');
+
+  lines.push('  toJson(): JsonObject {');
+  lines.push(`    const json: JsonObject = { __className__: '${name}' };`);
+  for (const field of fields) {
+    const value = `this.${field.name}`;
+    const write = `json.${field.name} = ${writer(model, field.type, value)};`;
+    lines.push(field.optional ? `    if (${value} !== null) ${write}` : `    ${write}`);
+  }
+  lines.push('    return json;', '  }');
+
+  if (copyFields !== null) {
+    lines.push('');
+    const param = copyFields.length > 0 ? `changes: ${name}Changes = {}` : '';
+    lines.push(`  copyWith(${param}): ${name} {`, `    return new ${name}({`);
+    for (const field of fields) {
+      const own = `this.${field.name}`;
+      const keep = copied(model, field.type, own, field.optional);
+      let value = keep;
+      if (copyFields.includes(field)) {
+        const given = `changes.${field.name}`;
+        value = field.optional
+          ? `${given} === undefined ? ${wrap(keep)} : ${given}`
+          : `${given} ?? ${wrap(keep)}`;
+      }
+      lines.push(`      ${field.name}: ${value},`);
+    }
+    lines.push('    });', '  }');
+  }
+
+  if (def.exception) {
+    lines.push(
+      '',
+      '  override toString(): string {',
+      `    return ${textForm(name, fields, 'this')};`,
+      '  }',
+    );
+  }
+  lines.push('}', '');
+
+  lines.push(`function fromFields(json: JsonObject): ${name} {`, `  return new ${name}({`);
+  for (const field of fields) lines.push(`    ${field.name}: ${reader(field)},`);
+  lines.push('  });', '}', '');
+  return lines.join('\n');
+}
+
+function wrap(expression: string): string {
+  return expression.includes(' ? ') ? `(${expression})` : expression;
+}
+
+function textForm(name: string, fields: readonly FieldDef[], owner: string): string {
+  const parts = fields.map((field) => `${field.name}: \${${owner}.${field.name}}`).join(', ');
+  return `\`${name}(${parts})\``;
+}
