@@ -1,2 +1,29 @@
 // Native modules are mocked once, here.
+import type * as ReactModule from 'react';
+
+// Insets of a phone without notches; the provider and hooks work without native code.
+jest.mock(
+  'react-native-safe-area-context',
+  () =>
+    jest.requireActual<{ default: unknown }>('react-native-safe-area-context/jest/mock').default,
+);
+
+// The web view is a native view: a plain host element that keeps its props for assertions.
+jest.mock('react-native-webview', () => {
+  const { createElement } = jest.requireActual<typeof ReactModule>('react');
+  const WebView = (props: Record<string, unknown>) => createElement('RNCWebView', props);
+  return { __esModule: true, WebView, default: WebView };
+});
+
+// Icon fonts load asynchronously and re-render after the test; a host element keeps the name.
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
+  const { createElement } = jest.requireActual<typeof ReactModule>('react');
+  const glyphMap = jest.requireActual<Record<string, number>>(
+    '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
+  );
+  const MaterialIcons = (props: Record<string, unknown>) => createElement('MaterialIcons', props);
+  MaterialIcons.glyphMap = glyphMap;
+  return { __esModule: true, default: MaterialIcons };
+});
+
 export {};

@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+
+import { KinvoSheetHost } from './components/sheet_host';
+import type { KinvoThemeData } from './theme/kinvo_theme';
+import { KinvoThemeProvider } from './theme/theme_context';
+import { UiTextsProvider, type UiTexts } from './ui_texts';
+
+/** The design system's root: theme (ours and Paper's), its few texts and the sheet host. */
+export function KinvoUiProvider({
+  theme,
+  texts = {},
+  children,
+}: {
+  theme: KinvoThemeData;
+  texts?: Partial<UiTexts>;
+  children: ReactNode;
+}) {
+  return (
+    <KinvoThemeProvider theme={theme}>
+      <UiTextsProvider texts={texts}>
+        <KinvoSheetHost>{children}</KinvoSheetHost>
+      </UiTextsProvider>
+    </KinvoThemeProvider>
+  );
+}

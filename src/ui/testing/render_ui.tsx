@@ -1,0 +1,42 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Dimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { KinvoUiProvider } from '../kinvo_ui_provider';
+import { KinvoTheme, type KinvoThemeData } from '../theme/kinvo_theme';
+import type { UiTexts } from '../ui_texts';
+
+/** Sets the window the hooks read; resizes notify like the device does. */
+export function setWindowWidth(width: number, fontScale = 1): void {
+  const window = { width, height: 800, scale: 2, fontScale };
+  Dimensions.set({ window, screen: window });
+}
+
+/** Renders inside the design system's providers, at a given window width and theme. */
+export function renderUi(
+  ui: ReactElement,
+  {
+    theme = KinvoTheme.light,
+    width = 390,
+    fontScale = 1,
+    texts,
+    ...options
+  }: {
+    theme?: KinvoThemeData;
+    width?: number;
+    fontScale?: number;
+    texts?: Partial<UiTexts>;
+  } & RenderOptions = {},
+) {
+  setWindowWidth(width, fontScale);
+  const wrap = (node: ReactElement) => (
+    <SafeAreaProvider>
+      <KinvoUiProvider theme={theme} texts={texts}>
+        {node}
+      </KinvoUiProvider>
+    </SafeAreaProvider>
+  );
+  const result = render(wrap(ui), options);
+  return { ...result, rerenderUi: (next: ReactElement) => result.rerender(wrap(next)) };
+}

@@ -1,0 +1,44 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { createContext, useContext, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+
+import { paperIconName } from '../icons/kinvo_icons';
+import { KinvoTheme, type KinvoThemeData } from './kinvo_theme';
+
+const ThemeContext = createContext<KinvoThemeData>(KinvoTheme.light);
+
+/** The current theme's colours, type styles and component settings. */
+export function useKinvoTheme(): KinvoThemeData {
+  return useContext(ThemeContext);
+}
+
+function PaperIcon(props: { name: string; color?: string; size: number; testID?: string }) {
+  return (
+    <MaterialIcons
+      name={paperIconName(props.name)}
+      color={props.color}
+      size={props.size}
+      testID={props.testID}
+    />
+  );
+}
+
+/**
+ * Gives the subtree our theme and Paper's, with MaterialIcons as Paper's icon set. Nested
+ * providers may switch the theme for one part of the page (the gallery shows both).
+ */
+export function KinvoThemeProvider({
+  theme,
+  children,
+}: {
+  theme: KinvoThemeData;
+  children: ReactNode;
+}) {
+  return (
+    <ThemeContext.Provider value={theme}>
+      <PaperProvider theme={theme.paper} settings={{ icon: PaperIcon }}>
+        {children}
+      </PaperProvider>
+    </ThemeContext.Provider>
+  );
+}

@@ -1,0 +1,248 @@
+// Generates the endpoint stubs and `Client` from the endpoint definition in protocol/.
+// Run: npx tsx tools/client/generate.ts
+import { definition } from '../../protocol';
+import { endpoints } from '../../protocol/endpoints';
+import type { ArgumentDef, EndpointDef, MethodDef } from '../../protocol/endpoint_schema';
+import type { ProtocolDefinition } from '../../protocol/schema';
+import { generatedHeader, write, type Generator } from '../generated';
+
+export const endpointsFile = 'src/protocol/endpoints.ts';
+export const clientFile = 'src/protocol/client.ts';
+
+/** Records that belong to the sign-in modules rather than the protocol definition. */
+const moduleRecords = new Set(['SignInResult', 'SignInProfile']);
+
+const plain: Record<string, { ts: string; ref: string }> = {
+  String: { ts: 'string', ref: 'Kinds.string' },
+  int: { ts: 'number', ref: 'Kinds.int' },
+  double: { ts: 'number', ref: 'Kinds.double' },
+  bool: { ts: 'boolean', ref: 'Kinds.bool' },
+  DateTime: { ts: 'Date', ref: 'Kinds.dateTime' },
+  UuidValue: { ts: 'Uuid', ref: 'Kinds.uuid' },
+  ByteData: { ts: 'Uint8Array', ref: 'Kinds.byteData' },
+};
+
+export function className(endpoint: string): string {
+  return `Endpoint${endpoint[0]!.toUpperCase()}${endpoint.slice(1)}`;
+}
+
+class Emitter {
+  readonly imports = new Map<string, Set<string>>();
+  readonly runtime = new Set<string>();
+
+  constructor(
+    private readonly protocol: ProtocolDefinition,
+    private readonly from: string,
+  ) {}
+
+  private use(name: string): void {
+    if (moduleRecords.has(name)) {
+      this.add('./sign_in/records', name);
+      return;
+    }
+    const def = this.protocol.types.find((type) => type.name === name);
+    if (def === undefined) throw new Error(`unknown type "${name}" in the endpoint definition`);
+    this.add(`./${def.file}`, name);
+  }
+
+  add(path: string, name: string): void {
+    const set = this.imports.get(path) ?? new Set<string>();
+    set.add(name);
+    this.imports.set(path, set);
+  }
+
+  /** The TypeScript type of a type string. */
+  ts(type: string): string {
+    if (type.endsWith('?')) return `${this.ts(type.slice(0, -1))} | null`;
+    const list = /^List<(.+)>$/.exec(type);
+    if (list) return `${this.ts(list[1]!)}[]`;
+    const map = /^Map<String,(.+)>$/.exec(type);
+    if (map) return `Map<string, ${this.ts(map[1]!)}>`;
+    const known = plain[type];
+    if (known) {
+      if (type === 'UuidValue') this.add('./json/values', 'Uuid');
+      return known.ts;
+    }
+    this.use(type);
+    return type;
+  }
+
+  /** The requested-type expression of a result type string. */
+  ref(type: string): string {
+    if (type.endsWith('?')) {
+      this.runtime.add('nullable');
+      return `nullable(${this.ref(type.slice(0, -1))})`;
+    }
+    const list = /^List<(.+)>$/.exec(type);
+    if (list) {
+      this.runtime.add('listOf');
+      return `listOf(${this.ref(list[1]!)})`;
+    }
+    const map = /^Map<String,(.+)>$/.exec(type);
+    if (map) {
+      this.runtime.add('mapOf');
+      return `mapOf(${this.ref(map[1]!)})`;
+    }
+    const known = plain[type];
+    if (known) {
+      this.runtime.add('Kinds');
+      return known.ref;
+    }
+    this.use(type);
+    return type;
+  }
+}
+
+function literal(value: unknown): string {
+  if (Array.isArray(value)) return '[]';
+  return typeof value === 'string' ? `'${value}'` : String(value);
+}
+
+function isFixed(arg: ArgumentDef): arg is { fixed: null | boolean | number | string | never[] } {
+  return typeof arg !== 'string';
+}
+
+function stub(e: Emitter, endpoint: EndpointDef, m: MethodDef): string[] {
+  const args = Object.entries(m.args);
+  const params = args
+    .filter(([, arg]) => !isFixed(arg))
+    .map(([name, arg]) => `${name}: ${e.ts(arg as string)}`);
+  const entries = args.map(([name, arg]) =>
+    isFixed(arg) ? `['${name}', ${literal(arg.fixed)}]` : `['${name}', ${name}]`,
+  );
+  const result = m.result === 'void' ? 'void' : e.ts(m.result);
+  const ref = m.result === 'void' ? 'null' : e.ref(m.result);
+  const body =
+    entries.length === 0 ? 'new Map()' : `new Map<string, unknown>([${entries.join(', ')}])`;
+  const call = [`'${endpoint.name}'`, `'${m.name}'`, body, ref];
+  if (!m.authenticated) call.push('false');
+  return [
+    `  ${m.name}(${params.join(', ')}): Promise<${result}> {`,
+    `    return this.caller.callEndpoint<${result}>(${call.join(', ')});`,
+    '  }',
+  ];
+}
+
+function importLines(e: Emitter, extraRuntime: string[]): string[] {
+  const lines = [...e.imports.entries()]
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([path, names]) => `import { ${[...names].sort().join(', ')} } from '${path}';`);
+  const runtime = [...e.runtime, ...extraRuntime];
+  return [`import { ${runtime.sort().join(', ')} } from './registry/type_ref';`, ...lines];
+}
+
+export function emitEndpoints(protocol: ProtocolDefinition, defs: readonly EndpointDef[]): string {
+  const e = new Emitter(protocol, endpointsFile);
+  const classes: string[] = [];
+  const bases = new Set<string>(['EndpointBase', 'type Caller']);
+  for (const endpoint of defs) {
+    const base = endpoint.kind ?? 'EndpointBase';
+    bases.add(base);
+    classes.push(
+      '',
+      `export class ${className(endpoint.name)} extends ${base} {`,
+      `  static readonly endpointName = '${endpoint.name}';`,
+      '',
+      '  constructor(caller: Caller, client: Caller) {',
+      `    super(caller, client, '${endpoint.name}');`,
+      '  }',
+      ...endpoint.methods.flatMap((m) => ['', ...stub(e, endpoint, m)]),
+      '}',
+    );
+  }
+  const runtime = e.runtime.size > 0 ? importLines(e, []) : [];
+  return [
+    generatedHeader('tools/client', 'protocol/endpoints.ts'),
+    `import { ${[...bases].sort().join(', ')} } from './remote/endpoint_base';`,
+    ...runtime,
+    ...classes,
+    '',
+  ].join('\n');
+}
+
+export function emitClient(defs: readonly EndpointDef[]): string {
+  const names = defs.map((d) => d.name);
+  const total = defs.reduce((sum, d) => sum + d.methods.length, 0);
+  return [
+    generatedHeader('tools/client', 'protocol/endpoints.ts'),
+    `import {`,
+    ...names.map((n) => `  ${className(n)},`),
+    `} from './endpoints';`,
+    `import { Protocol } from './protocol';`,
+    `import { endpointOfKindIn, type EndpointBase, type ModuleCaller } from './remote/endpoint_base';`,
+    `import { RemoteClient, type RemoteClientOptions } from './remote/remote_client';`,
+    `import { registerSignInModules } from './sign_in/module_registries';`,
+    `import { Modules } from './sign_in/modules';`,
+    '',
+    `/** ${defs.length} endpoints, ${total} methods. */`,
+    `export const endpointNames = [`,
+    ...names.map((n) => `  '${n}',`),
+    `] as const;`,
+    '',
+    `export type ClientOptions = Omit<RemoteClientOptions, 'registry'>;`,
+    '',
+    "/** The app's one server client: one field per endpoint, and the sign-in modules' callers. */",
+    'export class Client extends RemoteClient {',
+    ...names.map((n) => `  readonly ${n}: ${className(n)};`),
+    '  readonly modules: Modules;',
+    '',
+    '  constructor(baseAddress: string, options: ClientOptions = {}) {',
+    '    const registry = Protocol.instance();',
+    '    registerSignInModules(registry);',
+    '    super(baseAddress, { ...options, registry });',
+    ...names.map((n) => `    this.${n} = new ${className(n)}(this, this);`),
+    '    this.modules = new Modules(this);',
+    '  }',
+    '',
+    '  /** Endpoint name -> endpoint, in field order; built afresh on each read. */',
+    '  get endpointRefLookup(): Map<string, EndpointBase> {',
+    '    return new Map<string, EndpointBase>([',
+    ...names.map((n) => `      ['${n}', this.${n}],`),
+    '    ]);',
+    '  }',
+    '',
+    '  /** Module name -> module caller: the sign-in methods module first, then the core module. */',
+    '  get moduleLookup(): Map<string, ModuleCaller> {',
+    '    return new Map<string, ModuleCaller>([',
+    '      [this.modules.auth.moduleName, this.modules.auth],',
+    '      [this.modules.authCore.moduleName, this.modules.authCore],',
+    '    ]);',
+    '  }',
+    '',
+    '  endpointOfKind<T extends EndpointBase>(kind: abstract new (...args: never[]) => T): T {',
+    '    return endpointOfKindIn(this.endpointRefLookup, kind);',
+    '  }',
+    '}',
+    '',
+  ].join('\n');
+}
+
+export function buildClient(
+  protocol: ProtocolDefinition,
+  defs: readonly EndpointDef[],
+): Map<string, string> {
+  const names = new Set<string>();
+  for (const d of defs) {
+    if (names.has(d.name)) throw new Error(`endpoint "${d.name}" defined twice`);
+    names.add(d.name);
+    const methods = new Set<string>();
+    for (const m of d.methods) {
+      if (methods.has(m.name)) throw new Error(`method "${d.name}.${m.name}" defined twice`);
+      if ('method' in m.args) throw new Error(`"${d.name}.${m.name}" has an argument named method`);
+      methods.add(m.name);
+    }
+  }
+  return new Map([
+    [endpointsFile, emitEndpoints(protocol, defs)],
+    [clientFile, emitClient(defs)],
+  ]);
+}
+
+export const generator: Generator = {
+  outputs: [endpointsFile, clientFile],
+  generate: () => buildClient(definition, endpoints),
+};
+
+if (require.main === module) {
+  write(generator);
+}
