@@ -1,0 +1,12 @@
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { UiGallery } from '../../ui/gallery/ui_gallery';
+
+// Picked by Metro over gallery_screen.tsx only in development and test builds.
+export default function GalleryScreen() {
+  return (
+    <SafeAreaProvider>
+      <UiGallery />
+    </SafeAreaProvider>
+  );
+}
