@@ -98,7 +98,14 @@ export function createStandInServer(options: ServerOptions = {}): StandInServer 
   const log = options.log ?? ((line: string) => console.log(line));
   let state = createState();
 
-  const context = (user: CallContext['user']): CallContext => ({ state, user, testMode, now, log });
+  const context = (user: CallContext['user'], token: string | null = null): CallContext => ({
+    state,
+    user,
+    token,
+    testMode,
+    now,
+    log,
+  });
 
   async function call(req: http.IncomingMessage, path: string): Promise<[string, Answer]> {
     let body: string;
@@ -143,7 +150,7 @@ export function createStandInServer(options: ServerOptions = {}): StandInServer 
     }
     const { method: _omit, ...rest } = args;
     try {
-      return [label, json(200, await run(rest, context(user)))];
+      return [label, json(200, await run(rest, context(user, token)))];
     } catch (error) {
       return [label, failure(label, error)];
     }

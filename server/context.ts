@@ -5,6 +5,8 @@ export interface CallContext {
   readonly state: ServerState;
   /** The signed-in user of the bearer token, if any. */
   readonly user: User | null;
+  /** The bearer token of the call; never logged. */
+  readonly token: string | null;
   readonly testMode: boolean;
   readonly now: () => number;
   readonly log: (line: string) => void;

@@ -1,6 +1,10 @@
 // An in-memory preference store for tests: the real store over a map, with switches to make
 // storage fail.
-import { openPreferenceStore, type PreferenceBackend, type PreferenceStore } from './index';
+import {
+  openPreferenceStore,
+  type PreferenceBackend,
+  type PreferenceStore,
+} from './preference_store';
 
 export class FakePreferenceBackend implements PreferenceBackend {
   readonly stored: Map<string, string>;

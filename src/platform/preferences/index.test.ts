@@ -1,5 +1,5 @@
 import { fakePreferenceStore } from './fake';
-import { PreferenceWriteError, type PreferenceStore } from './index';
+import { PreferenceWriteError, type PreferenceStore } from './preference_store';
 
 describe('preference store', () => {
   it('reads what storage held at start-up without waiting', async () => {

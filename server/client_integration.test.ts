@@ -1,0 +1,111 @@
+// The app's real client and sign-in session against the stand-in server, through real fetch.
+import { Client } from '../src/protocol/client';
+import type { CredentialStore } from '../src/protocol/remote/credential_store';
+import { RemoteCallUnauthorized } from '../src/protocol/remote/remote_call_exception';
+import { RefreshTokenExpiredError, SignInResult } from '../src/protocol/sign_in/records';
+import { attachSignInSession } from '../src/protocol/sign_in/session';
+import { startHarness, type Harness } from './auth/testing';
+
+class MemoryStore implements CredentialStore {
+  readonly entries = new Map<string, string>();
+  get(key: string) {
+    return Promise.resolve(this.entries.get(key) ?? null);
+  }
+  set(key: string, value: string) {
+    this.entries.set(key, value);
+    return Promise.resolve();
+  }
+  delete(key: string) {
+    this.entries.delete(key);
+    return Promise.resolve();
+  }
+}
+
+let h: Harness;
+let client: Client;
+let store: MemoryStore;
+let appLog: string[];
+
+beforeEach(async () => {
+  h = await startHarness();
+  client = new Client(baseOf(h));
+  store = new MemoryStore();
+  appLog = [];
+});
+afterEach(() => h.close());
+
+function baseOf(harness: Harness): string {
+  const address = harness.standIn.server.address();
+  if (address === null || typeof address === 'string') throw new Error('not listening');
+  return `http://127.0.0.1:${address.port}`;
+}
+
+const email = 'new.reader@example.org';
+// Spaces and accents are part of what a password may hold.
+const password = 'pässwörd with spaces';
+
+async function signUpThroughClient(): Promise<SignInResult> {
+  const requestId = await client.emailIdp.startRegistration(` ${email} `.trim());
+  const code = await h.testRoute('lastEmailCode', { email });
+  const registration = await client.emailIdp.verifyRegistrationCode(requestId, String(code.body));
+  return client.emailIdp.finishRegistration(registration, password);
+}
+
+describe('client against the stand-in server', () => {
+  it('signs up by e-mail, refreshes an expired token and signs out', async () => {
+    const session = attachSignInSession(client, store, {
+      now: () => h.clock,
+      log: (line) => appLog.push(line),
+    });
+    await expect(session.start()).resolves.toBe(true);
+    expect(session.hasSignIn).toBe(false);
+
+    const result = await signUpThroughClient();
+    expect(result).toBeInstanceOf(SignInResult);
+    await session.setSignIn(result);
+    await expect(client.modules.authCore.status.isSignedIn()).resolves.toBe(true);
+
+    // Both clocks move past the access token's life: the next call refreshes first.
+    h.clock += 3600 * 1000;
+    await expect(client.modules.authCore.status.isSignedIn()).resolves.toBe(true);
+    const renewed = session.signIn;
+    expect(renewed?.token).not.toBe(result.token);
+    expect(store.entries.size).toBe(1);
+
+    await expect(session.signOut()).resolves.toBe(true);
+    expect(session.hasSignIn).toBe(false);
+    expect(store.entries.size).toBe(0);
+    // The old device's refresh token is dead at the server too.
+    await expect(
+      client.jwtRefresh.refreshAccessToken(renewed!.refreshToken!),
+    ).rejects.toBeInstanceOf(RefreshTokenExpiredError);
+
+    const everything = [...h.lines, ...appLog].join('\n');
+    for (const secret of [password, result.token, result.refreshToken!, renewed!.token]) {
+      expect(everything).not.toContain(secret);
+    }
+  });
+
+  it('fails a call whose token the server no longer takes when no refresh is due', async () => {
+    const session = attachSignInSession(client, store, { now: () => h.clock });
+    await session.setSignIn(await signUpThroughClient());
+    await h.testRoute('expireAccessTokens', { email });
+    await expect(client.modules.authCore.status.isSignedIn()).rejects.toBeInstanceOf(
+      RemoteCallUnauthorized,
+    );
+  });
+
+  it('signs out only the device that asks', async () => {
+    const first = attachSignInSession(client, store, { now: () => h.clock });
+    await first.setSignIn(await signUpThroughClient());
+    const other = new Client(baseOf(h));
+    const otherSession = attachSignInSession(other, new MemoryStore(), { now: () => h.clock });
+    await otherSession.setSignIn(await other.emailIdp.login(email, password));
+
+    await expect(first.signOut()).resolves.toBe(true);
+    await expect(other.modules.authCore.status.isSignedIn()).resolves.toBe(true);
+    await expect(
+      other.jwtRefresh.refreshAccessToken(otherSession.signIn!.refreshToken!),
+    ).resolves.toBeInstanceOf(SignInResult);
+  });
+});

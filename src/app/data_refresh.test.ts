@@ -1,0 +1,32 @@
+import { DataDomain, DataRefresh, dataDomains } from './data_refresh';
+
+describe('DataRefresh', () => {
+  it('has the eight domains in order', () => {
+    expect(dataDomains).toEqual([
+      'prayers',
+      'kinvo',
+      'groups',
+      'groupFeed',
+      'journeys',
+      'trainings',
+      'series',
+      'plans',
+    ]);
+  });
+
+  it('a bump tells only the listeners of its own domain, synchronously', () => {
+    const refresh = new DataRefresh();
+    const heard: string[] = [];
+    refresh.of(DataDomain.groups).subscribe(() => heard.push('groups'));
+    refresh.of(DataDomain.groupFeed).subscribe(() => heard.push('groupFeed'));
+    refresh.bump(DataDomain.groups);
+    heard.push('after bump');
+    expect(heard).toEqual(['groups', 'after bump']);
+  });
+
+  it('a bump with no listener does nothing, and the instance is one per process', () => {
+    expect(() => DataRefresh.instance.bump(DataDomain.plans)).not.toThrow();
+    expect(DataRefresh.instance).toBe(DataRefresh.instance);
+    expect(DataRefresh.instance.of(DataDomain.plans)).toBe(DataRefresh.instance.of('plans'));
+  });
+});

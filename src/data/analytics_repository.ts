@@ -1,0 +1,21 @@
+// The analytics endpoint: the user's discipleship report and the batches of usage events.
+import type { AnalyticsEventInput } from '../protocol/analytics/models/analytics_event_input';
+import type { DiscipleshipReport } from '../protocol/analytics/models/discipleship_report';
+import { serverClient, storedOwnerKey } from './repository';
+
+/** The "analytics" stubs, arguments in body order. */
+export interface AnalyticsEndpoint {
+  track(ownerKey: string, events: AnalyticsEventInput[]): Promise<number>;
+  discipleshipReport(ownerKey: string): Promise<DiscipleshipReport>;
+}
+
+export class AnalyticsRepository {
+  discipleshipReport(): Promise<DiscipleshipReport> {
+    return serverClient().analytics.discipleshipReport(storedOwnerKey());
+  }
+
+  /** Sends one batch under the given owner key; the analytics queue is its only caller. */
+  track(ownerKey: string, events: readonly AnalyticsEventInput[]): Promise<number> {
+    return serverClient().analytics.track(ownerKey, [...events]);
+  }
+}
