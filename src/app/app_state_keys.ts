@@ -1,5 +1,7 @@
 // The preference keys of the application state and the small text forms its values are kept in.
 
+import { secureRandomBytes } from '../platform/secure_random';
+
 export const PrefKey = {
   ownerKey: 'owner_key',
   signedIn: 'signed_in',
@@ -81,11 +83,4 @@ export function newOwnerKey(
   randomBytes: (count: number) => Uint8Array = secureRandomBytes,
 ): string {
   return [...randomBytes(16)].map((byte) => byte.toString(16).padStart(2, '0')).join('');
-}
-
-function secureRandomBytes(count: number): Uint8Array {
-  const source = globalThis.crypto;
-  // Never a weaker generator: the owner key names the user's data at the server.
-  if (source?.getRandomValues === undefined) throw new Error('No secure random source');
-  return source.getRandomValues(new Uint8Array(count));
 }

@@ -3,12 +3,6 @@ import type { AnalyticsEventInput } from '../protocol/analytics/models/analytics
 import type { DiscipleshipReport } from '../protocol/analytics/models/discipleship_report';
 import { serverClient, storedOwnerKey } from './repository';
 
-/** The "analytics" stubs, arguments in body order. */
-export interface AnalyticsEndpoint {
-  track(ownerKey: string, events: AnalyticsEventInput[]): Promise<number>;
-  discipleshipReport(ownerKey: string): Promise<DiscipleshipReport>;
-}
-
 export class AnalyticsRepository {
   discipleshipReport(): Promise<DiscipleshipReport> {
     return serverClient().analytics.discipleshipReport(storedOwnerKey());

@@ -36,12 +36,12 @@ function recordingClient(): ServerClient {
     userPreferences: {
       getPreferences: record('getPreferences', null),
       savePreferences: record('savePreferences', prefs),
-    } as ServerClient['userPreferences'],
+    } as unknown as ServerClient['userPreferences'],
     analytics: {
       track: record('track', 1),
       discipleshipReport: record('discipleshipReport', null),
     } as unknown as ServerClient['analytics'],
-  };
+  } as unknown as ServerClient;
 }
 
 async function setUp(stored: Record<string, string>) {

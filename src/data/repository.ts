@@ -3,14 +3,10 @@
 import { Analytics, type TrackOptions } from '../app/analytics';
 import { DataRefresh, type DataDomain } from '../app/data_refresh';
 import { appState, client } from '../app/process_globals';
-import type { AnalyticsEndpoint } from './analytics_repository';
-import type { UserPreferencesEndpoint } from './user_preferences_repository';
+import type { Client } from '../protocol/client';
 
-/** The endpoint stubs the repositories call; the generated client has this shape. */
-export interface ServerClient {
-  readonly userPreferences: UserPreferencesEndpoint;
-  readonly analytics: AnalyticsEndpoint;
-}
+/** The generated server client; the repositories are the only callers of its stubs. */
+export type ServerClient = Client;
 
 /** The server client, read afresh at each call. */
 export function serverClient(): ServerClient {

@@ -2,25 +2,6 @@
 import type { UserPreferences } from '../protocol/users/models/user_preferences';
 import { serverClient, storedOwnerKey } from './repository';
 
-/** The "userPreferences" stubs, arguments in body order. */
-export interface UserPreferencesEndpoint {
-  getPreferences(ownerKey: string): Promise<UserPreferences | null>;
-  savePreferences(
-    ownerKey: string,
-    appLanguageCode: string | null,
-    category: string | null,
-    bibleVersionId: string | null,
-    bibleLanguageCode: string | null,
-    homeLayout: string | null,
-    analyticsOptOut: boolean | null,
-    pushEnabled: boolean | null,
-    pushGroupActivity: boolean | null,
-    pushAnnouncements: boolean | null,
-    pushDailyVerse: boolean | null,
-    pushDailyVerseTime: string | null,
-  ): Promise<UserPreferences>;
-}
-
 /** The eleven synced values; an absent one travels as null. */
 export interface SyncedPreferences {
   readonly appLanguageCode?: string | null;

@@ -1,0 +1,8 @@
+// Mocks for the Android project only; the web project runs the browser sides for real.
+
+// The official in-memory stand-in for the device key-value store.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  jest.requireActual<object>('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+export {};
