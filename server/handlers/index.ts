@@ -10,6 +10,7 @@ import { googleIdp } from './google_idp';
 import { jwtRefresh } from './jwt_refresh';
 import { legal } from './legal';
 import { session } from './session';
+import { translations } from './translations';
 import { userPreferences } from './user_preferences';
 import { userProfile } from './user_profile';
 
@@ -26,6 +27,7 @@ export const handlers: readonly EndpointHandler[] = [
   jwtRefresh,
   legal,
   session,
+  translations,
   userPreferences,
   userProfile,
 ];
