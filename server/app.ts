@@ -2,7 +2,7 @@ import http from 'node:http';
 import type { CallContext } from './context';
 import { HttpError, ServerException } from './errors';
 import { handlers as defaultHandlers } from './handlers';
-import { endpointTable, type Args, type EndpointHandler } from './registry';
+import { endpointTable, type Args, type EndpointHandler, type RawRoute } from './registry';
 import { createState, userForToken, type ServerState } from './state';
 
 export const maxBodyBytes = 10 * 1024 * 1024;
@@ -26,7 +26,7 @@ export interface StandInServer {
 
 class BodyTooLarge extends Error {}
 
-function readBody(req: http.IncomingMessage): Promise<string> {
+function readBody(req: http.IncomingMessage): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -42,7 +42,7 @@ function readBody(req: http.IncomingMessage): Promise<string> {
       chunks.push(chunk);
     });
     req.on('end', () => {
-      if (!failed) resolve(Buffer.concat(chunks).toString('utf8'));
+      if (!failed) resolve(Buffer.concat(chunks));
     });
     req.on('error', reject);
   });
@@ -93,6 +93,9 @@ function errorAnswer(error: unknown): Answer {
 export function createStandInServer(options: ServerOptions = {}): StandInServer {
   const testMode = options.testMode ?? false;
   const table = endpointTable(options.handlers ?? defaultHandlers);
+  const rawRoutes: [string, RawRoute][] = [...table.values()].flatMap((h) =>
+    Object.entries(h.rawRoutes ?? {}),
+  );
   const allowed = new Set(options.allowedOrigins ?? []);
   const now = options.now ?? Date.now;
   const log = options.log ?? ((line: string) => console.log(line));
@@ -105,12 +108,43 @@ export function createStandInServer(options: ServerOptions = {}): StandInServer 
     testMode,
     now,
     log,
+    origin: ownOrigin(),
   });
+
+  function ownOrigin(): string {
+    const address = server.address();
+    return `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}`;
+  }
+
+  async function raw(req: http.IncomingMessage, res: http.ServerResponse, path: string) {
+    const match = rawRoutes.find(([prefix]) => path.startsWith(prefix));
+    if (!match) return false;
+    const [prefix, route] = match;
+    let answer;
+    try {
+      const body = await readBody(req);
+      answer = await route(
+        {
+          method: req.method ?? 'GET',
+          path: path.slice(prefix.length),
+          headers: req.headers,
+          body,
+        },
+        context(null),
+      );
+    } catch (error) {
+      answer = { status: error instanceof BodyTooLarge ? 413 : 500 };
+    }
+    for (const [name, value] of Object.entries(answer.headers ?? {})) res.setHeader(name, value);
+    res.writeHead(answer.status).end(answer.body ?? '');
+    log(`${prefix}${req.method ?? ''} ${answer.status}`);
+    return true;
+  }
 
   async function call(req: http.IncomingMessage, path: string): Promise<[string, Answer]> {
     let body: string;
     try {
-      body = await readBody(req);
+      body = (await readBody(req)).toString('utf8');
     } catch (error) {
       if (error instanceof BodyTooLarge) return [path, text(413, 'Body too large')];
       throw error;
@@ -168,6 +202,8 @@ export function createStandInServer(options: ServerOptions = {}): StandInServer 
     if (origin && allowed.has(origin)) {
       res.setHeader('access-control-allow-origin', origin);
       res.setHeader('vary', 'origin');
+      // Part uploads read the storage's entity tag.
+      res.setHeader('access-control-expose-headers', 'etag');
     }
   }
 
@@ -176,7 +212,7 @@ export function createStandInServer(options: ServerOptions = {}): StandInServer 
     const path = (req.url ?? '/').split('?')[0]!.replace(/^\/+/, '');
     cors(req, res);
     if (req.method === 'OPTIONS') {
-      res.setHeader('access-control-allow-methods', 'POST');
+      res.setHeader('access-control-allow-methods', 'POST, PUT, GET');
       res.setHeader('access-control-allow-headers', 'content-type, authorization');
       res.setHeader('access-control-max-age', '600');
       res.writeHead(204).end();
@@ -189,7 +225,12 @@ export function createStandInServer(options: ServerOptions = {}): StandInServer 
       log(`${label} ${answer.status} ${Date.now() - started}ms`);
     };
     if (req.method !== 'POST') {
-      send(path, text(405, 'Only POST'));
+      raw(req, res, path).then(
+        (handled) => {
+          if (!handled) send(path, text(405, 'Only POST'));
+        },
+        (error: unknown) => send(path, failure(path, error)),
+      );
       return;
     }
     call(req, path).then(

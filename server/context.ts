@@ -10,6 +10,8 @@ export interface CallContext {
   readonly testMode: boolean;
   readonly now: () => number;
   readonly log: (line: string) => void;
+  /** This server's own address ("http://127.0.0.1:port"), for the addresses it hands out. */
+  readonly origin?: string;
 }
 
 export function requireUser(ctx: CallContext): User {

@@ -1,0 +1,162 @@
+// "answers": answers to question cards with reactions. A member sees the answers of the members
+// of a group; a viewer outside the group gets a locked page.
+import { optionalText, text } from '../auth/args';
+import { requireUser, type CallContext } from '../context';
+import { badRequest, forbidden, notFound } from '../errors';
+import { groupsOf, membershipOf } from '../fixtures/group_memberships';
+import type { EndpointHandler } from '../registry';
+import { CardAnswer } from '../../src/protocol/answers/models/card_answer';
+import { CardAnswerPage } from '../../src/protocol/answers/models/card_answer_page';
+import { CardAnswerReactionResult } from '../../src/protocol/answers/models/card_answer_reaction_result';
+import { CardAnswerSummary } from '../../src/protocol/answers/models/card_answer_summary';
+import { areaState, bodyText, optionalWhole, whole, wholeList } from './content_args';
+
+interface StoredAnswer {
+  id: number;
+  subjectType: string;
+  subjectId: number;
+  ownerKey: string;
+  authorName: string;
+  authorAvatarUrl: string | null;
+  body: string;
+  createdAt: number;
+  updatedAt: number | null;
+  /** Owner key -> reaction. */
+  reactions: Map<string, string>;
+}
+
+export const subjectTypes = new Set(['journey_card', 'training_card']);
+const reactions = new Set(['heart', 'pray', 'praise', 'hug']);
+const maxAnswerLength = 2000;
+
+const answersOf = areaState(() => new Map<number, StoredAnswer>());
+
+function subjectType(args: Parameters<typeof text>[0]): string {
+  const type = text(args, 'subjectType');
+  if (!subjectTypes.has(type)) throw badRequest('Unknown subject type');
+  return type;
+}
+
+function counts(answer: StoredAnswer): Map<string, number> {
+  const result = new Map<string, number>();
+  for (const reaction of answer.reactions.values())
+    result.set(reaction, (result.get(reaction) ?? 0) + 1);
+  return result;
+}
+
+function record(answer: StoredAnswer, viewer: string): CardAnswer {
+  return new CardAnswer({
+    id: answer.id,
+    subjectType: answer.subjectType,
+    subjectId: answer.subjectId,
+    ownerKey: answer.ownerKey,
+    authorName: answer.authorName,
+    authorAvatarUrl: answer.authorAvatarUrl,
+    body: answer.body,
+    createdAt: new Date(answer.createdAt),
+    updatedAt: answer.updatedAt === null ? null : new Date(answer.updatedAt),
+    isMine: answer.ownerKey === viewer,
+    reactionCounts: counts(answer),
+    myReaction: answer.reactions.get(viewer) ?? null,
+  });
+}
+
+/** Whether the viewer shares a group with the author, or is the author. */
+function canSee(ctx: CallContext, viewer: string, author: string): boolean {
+  if (viewer === author) return true;
+  return groupsOf(ctx.state, viewer).some(
+    (m) => membershipOf(ctx.state, m.group.id, author) !== null,
+  );
+}
+
+function ofSubject(ctx: CallContext, type: string, id: number): StoredAnswer[] {
+  return [...answersOf(ctx.state).values()]
+    .filter((a) => a.subjectType === type && a.subjectId === id)
+    .sort((a, b) => a.createdAt - b.createdAt || a.id - b.id);
+}
+
+export const answers: EndpointHandler = {
+  endpoint: 'answers',
+  methods: {
+    listAnswers: (args, ctx) => {
+      const { ownerKey } = requireUser(ctx);
+      const type = subjectType(args);
+      const subjectId = whole(args, 'subjectId');
+      const groupId = whole(args, 'groupId');
+      const limit = Math.min(Math.max(whole(args, 'limit'), 1), 50);
+      const offset = Math.max(whole(args, 'offset'), 0);
+      if (membershipOf(ctx.state, groupId, ownerKey) === null) {
+        return new CardAnswerPage({ answers: [], total: 0, hasMore: false, locked: true }).toJson();
+      }
+      const visible = ofSubject(ctx, type, subjectId).filter(
+        (a) => membershipOf(ctx.state, groupId, a.ownerKey) !== null,
+      );
+      return new CardAnswerPage({
+        answers: visible.slice(offset, offset + limit).map((a) => record(a, ownerKey)),
+        total: visible.length,
+        hasMore: offset + limit < visible.length,
+        locked: false,
+      }).toJson();
+    },
+    answerSummaries: (args, ctx) => {
+      const { ownerKey } = requireUser(ctx);
+      const type = subjectType(args);
+      const groupId = optionalWhole(args, 'groupId');
+      const member = groupId !== null && membershipOf(ctx.state, groupId, ownerKey) !== null;
+      return wholeList(args, 'subjectIds').map((subjectId) => {
+        const all = ofSubject(ctx, type, subjectId);
+        const counted = member
+          ? all.filter((a) => membershipOf(ctx.state, groupId, a.ownerKey) !== null)
+          : [];
+        const mine = all.find((a) => a.ownerKey === ownerKey);
+        return new CardAnswerSummary({
+          subjectId,
+          myAnswer: mine === undefined ? null : record(mine, ownerKey),
+          answerCount: counted.length,
+        }).toJson();
+      });
+    },
+    // One answer per person and card: a second save replaces the first.
+    saveAnswer: (args, ctx) => {
+      const { ownerKey } = requireUser(ctx);
+      const type = subjectType(args);
+      const subjectId = whole(args, 'subjectId');
+      const body = bodyText(args, 'body', maxAnswerLength);
+      const authorName = text(args, 'authorName').trim();
+      const authorAvatarUrl = optionalText(args, 'authorAvatarUrl');
+      const store = answersOf(ctx.state);
+      const existing = ofSubject(ctx, type, subjectId).find((a) => a.ownerKey === ownerKey);
+      const answer: StoredAnswer = existing
+        ? { ...existing, body, authorName, authorAvatarUrl, updatedAt: ctx.now() }
+        : {
+            id: ctx.state.nextId++,
+            subjectType: type,
+            subjectId,
+            ownerKey,
+            authorName,
+            authorAvatarUrl,
+            body,
+            createdAt: ctx.now(),
+            updatedAt: null,
+            reactions: new Map(),
+          };
+      store.set(answer.id, answer);
+      return record(answer, ownerKey).toJson();
+    },
+    reactToAnswer: (args, ctx) => {
+      const { ownerKey } = requireUser(ctx);
+      const answer = answersOf(ctx.state).get(whole(args, 'answerId'));
+      if (answer === undefined) throw notFound();
+      if (!canSee(ctx, ownerKey, answer.ownerKey)) throw forbidden();
+      const reaction = optionalText(args, 'reaction');
+      if (reaction !== null && !reactions.has(reaction)) throw badRequest('Unknown reaction');
+      if (reaction === null) answer.reactions.delete(ownerKey);
+      else answer.reactions.set(ownerKey, reaction);
+      return new CardAnswerReactionResult({
+        answerId: answer.id,
+        myReaction: reaction,
+        reactionCounts: counts(answer),
+      }).toJson();
+    },
+  },
+};

@@ -1,0 +1,132 @@
+import { startHarness, type Harness } from '../auth/testing';
+import { sampleUsers } from '../fixtures';
+
+const ana = sampleUsers[0]!;
+const ben = sampleUsers[1]!;
+// A signed-up stranger belongs to no group.
+let stranger: { token: string; ownerKey: string };
+let h: Harness;
+
+beforeEach(async () => {
+  h = await startHarness();
+  const signIn = await h.call('anonymousIdp', 'login', { token: null });
+  const token = (signIn.body as { token: string }).token;
+  const owner = await h.call('session', 'currentOwner', {}, token);
+  stranger = { token, ownerKey: String(owner.body) };
+});
+afterEach(() => h.close());
+
+const post = (who: { token: string; ownerKey: string }, groupId: number, extra: object = {}) =>
+  h.call(
+    'comments',
+    'postComment',
+    {
+      subjectType: 'journey_card',
+      subjectId: 11,
+      groupId,
+      ownerKey: who.ownerKey,
+      authorName: 'Someone',
+      authorAvatarUrl: null,
+      body: 'A comment.',
+      parentId: null,
+      ...extra,
+    },
+    who.token,
+  );
+
+describe('comment rights', () => {
+  it.each([
+    { name: 'a member of an open group', who: () => ben, groupId: 1, status: 200 },
+    { name: 'a stranger', who: () => stranger, groupId: 1, status: 403 },
+    { name: 'a paused member', who: () => ben, groupId: 2, status: 403 },
+    { name: 'the leader of a closed group', who: () => ana, groupId: 3, status: 403 },
+    { name: 'a blank body', who: () => ana, groupId: 1, status: 400, extra: { body: '  ' } },
+  ])('posting as $name answers $status', async ({ who, groupId, status, extra }) => {
+    expect((await post(who(), groupId, extra)).status).toBe(status);
+  });
+
+  it('only the author edits; the author or a manager deletes', async () => {
+    const mine = (await post(ben, 1)).body as { id: number };
+    const edit = (who: typeof ana) =>
+      h.call(
+        'comments',
+        'editComment',
+        { commentId: mine.id, ownerKey: who.ownerKey, body: 'New.' },
+        who.token,
+      );
+    expect((await edit(ana)).status).toBe(403);
+    expect((await edit(ben)).status).toBe(200);
+    const other = (await post(ana, 1)).body as { id: number };
+    const remove = (id: number, who: typeof ana) =>
+      h.call('comments', 'deleteComment', { commentId: id, ownerKey: who.ownerKey }, who.token);
+    expect((await remove(other.id, ben)).status).toBe(403);
+    expect((await remove(mine.id, ana)).status).toBe(200);
+  });
+
+  it('a stranger reads no thread and gets a locked answer page', async () => {
+    const list = await h.call(
+      'comments',
+      'listComments',
+      {
+        subjectType: 'journey_card',
+        subjectId: 11,
+        groupId: 1,
+        ownerKey: stranger.ownerKey,
+        limit: 20,
+        offset: 0,
+      },
+      stranger.token,
+    );
+    expect(list.status).toBe(403);
+    await h.call(
+      'answers',
+      'saveAnswer',
+      {
+        subjectType: 'journey_card',
+        subjectId: 15,
+        ownerKey: ben.ownerKey,
+        authorName: 'Ben',
+        authorAvatarUrl: null,
+        body: 'Mine.',
+      },
+      ben.token,
+    );
+    const page = await h.call(
+      'answers',
+      'listAnswers',
+      {
+        subjectType: 'journey_card',
+        subjectId: 15,
+        groupId: 1,
+        ownerKey: stranger.ownerKey,
+        limit: 20,
+        offset: 0,
+      },
+      stranger.token,
+    );
+    expect(page.body).toMatchObject({ answers: [], locked: true });
+  });
+
+  it('a stranger cannot react to an answer of people outside their groups', async () => {
+    const saved = await h.call(
+      'answers',
+      'saveAnswer',
+      {
+        subjectType: 'journey_card',
+        subjectId: 15,
+        ownerKey: ben.ownerKey,
+        authorName: 'Ben',
+        authorAvatarUrl: null,
+        body: 'Mine.',
+      },
+      ben.token,
+    );
+    const react = await h.call(
+      'answers',
+      'reactToAnswer',
+      { answerId: (saved.body as { id: number }).id, ownerKey: stranger.ownerKey, reaction: 'hug' },
+      stranger.token,
+    );
+    expect(react.status).toBe(403);
+  });
+});

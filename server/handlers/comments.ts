@@ -1,0 +1,255 @@
+// "comments": comment threads under deck cards and group posts. Every thread lives in a group:
+// only its members read and write it, a paused member or a closed group writes nothing, and only
+// the author or the group's leader and admins delete.
+import { optionalText, text } from '../auth/args';
+import { requireUser, type CallContext } from '../context';
+import { badRequest, forbidden, notFound } from '../errors';
+import {
+  groupsOf,
+  membershipOf,
+  type Membership,
+  type SeedGroup,
+} from '../fixtures/group_memberships';
+import type { Args, EndpointHandler } from '../registry';
+import { CommentCount } from '../../src/protocol/comments/models/comment_count';
+import { CommentLikeResult } from '../../src/protocol/comments/models/comment_like_result';
+import { CommentThread } from '../../src/protocol/comments/models/comment_thread';
+import { ContentComment } from '../../src/protocol/comments/models/content_comment';
+import { Group } from '../../src/protocol/groups/models/group';
+import { areaState, bodyText, optionalWhole, whole, wholeList } from './content_args';
+import { deckState } from './deck_store';
+import { journeyKind } from './journeys';
+import { trainingKind } from './trainings';
+
+interface StoredComment {
+  id: number;
+  subjectType: string;
+  subjectId: number;
+  groupId: number;
+  ownerKey: string;
+  authorName: string;
+  authorAvatarUrl: string | null;
+  body: string;
+  parentId: number | null;
+  replyToCommentId: number | null;
+  replyToName: string | null;
+  editedAt: number | null;
+  hiddenAt: number | null;
+  createdAt: number;
+  likes: Set<string>;
+}
+
+const subjectTypes = new Set(['journey_card', 'training_card', 'group_post']);
+const maxCommentLength = 2000;
+
+const commentsOf = areaState(() => new Map<number, StoredComment>());
+
+const isManager = (m: Membership) => m.role === 'leader' || m.role === 'admin';
+
+function member(ctx: CallContext, groupId: number): Membership {
+  const { ownerKey } = requireUser(ctx);
+  const membership = membershipOf(ctx.state, groupId, ownerKey);
+  if (membership === null) throw forbidden();
+  return membership;
+}
+
+function writer(ctx: CallContext, groupId: number): Membership {
+  const membership = member(ctx, groupId);
+  if (membership.muted || membership.group.closedAt !== null) throw forbidden();
+  return membership;
+}
+
+function stored(ctx: CallContext, commentId: number): StoredComment {
+  const comment = commentsOf(ctx.state).get(commentId);
+  if (comment === undefined) throw notFound();
+  return comment;
+}
+
+function record(ctx: CallContext, comment: StoredComment, viewer: string): ContentComment {
+  const replyCount = [...commentsOf(ctx.state).values()].filter(
+    (c) => c.parentId === comment.id && c.hiddenAt === null,
+  ).length;
+  return new ContentComment({
+    id: comment.id,
+    subjectType: comment.subjectType,
+    subjectId: comment.subjectId,
+    groupId: comment.groupId,
+    ownerKey: comment.ownerKey,
+    authorName: comment.authorName,
+    authorAvatarUrl: comment.authorAvatarUrl,
+    body: comment.body,
+    parentId: comment.parentId,
+    likeCount: comment.likes.size,
+    replyCount,
+    editedAt: comment.editedAt === null ? null : new Date(comment.editedAt),
+    hiddenAt: comment.hiddenAt === null ? null : new Date(comment.hiddenAt),
+    createdAt: new Date(comment.createdAt),
+    likedByMe: comment.likes.has(viewer),
+    replyToCommentId: comment.replyToCommentId,
+    replyToName: comment.replyToName,
+  });
+}
+
+/** Hidden comments stay visible to the group's managers only. */
+function visibleTo(membership: Membership) {
+  return (comment: StoredComment) => comment.hiddenAt === null || isManager(membership);
+}
+
+function subjectType(args: Args): string {
+  const type = text(args, 'subjectType');
+  if (!subjectTypes.has(type)) throw badRequest('Unknown subject type');
+  return type;
+}
+
+function threadOf(ctx: CallContext, type: string, subjectId: number, groupId: number) {
+  return [...commentsOf(ctx.state).values()]
+    .filter((c) => c.subjectType === type && c.subjectId === subjectId && c.groupId === groupId)
+    .sort((a, b) => a.createdAt - b.createdAt || a.id - b.id);
+}
+
+/** The groups in which a deck card can be discussed: those the deck is shared with. */
+function cardGroups(ctx: CallContext, type: string, subjectId: number): Set<number> {
+  const kind =
+    type === 'journey_card' ? journeyKind : type === 'training_card' ? trainingKind : null;
+  if (kind === null) return new Set();
+  const decks = deckState(kind, ctx.state);
+  const card = decks.cards.get(subjectId);
+  if (card === undefined) return new Set();
+  return decks.shares.get(card[kind.idKey] as number) ?? new Set();
+}
+
+function groupRecord(m: Membership): Group {
+  const g: SeedGroup = m.group;
+  return new Group({
+    id: g.id,
+    name: g.name,
+    description: g.description,
+    visibility: g.visibility,
+    leaderKey: g.leaderKey,
+    joinCode: g.joinCode,
+    languageCode: g.languageCode,
+    createdAt: new Date(g.createdAt),
+    myRole: m.role,
+    closedAt: g.closedAt === null ? null : new Date(g.closedAt),
+    myMuted: m.muted,
+  });
+}
+
+export const comments: EndpointHandler = {
+  endpoint: 'comments',
+  methods: {
+    listComments: (args, ctx) => {
+      const type = subjectType(args);
+      const membership = member(ctx, whole(args, 'groupId'));
+      const limit = Math.min(Math.max(whole(args, 'limit'), 1), 50);
+      const offset = Math.max(whole(args, 'offset'), 0);
+      const top = threadOf(ctx, type, whole(args, 'subjectId'), membership.group.id)
+        .filter((c) => c.parentId === null)
+        .filter(visibleTo(membership));
+      const viewer = requireUser(ctx).ownerKey;
+      return new CommentThread({
+        comments: top.slice(offset, offset + limit).map((c) => record(ctx, c, viewer)),
+        total: top.length,
+        hasMore: offset + limit < top.length,
+      }).toJson();
+    },
+    listReplies: (args, ctx) => {
+      const parent = stored(ctx, whole(args, 'commentId'));
+      const membership = member(ctx, parent.groupId);
+      const viewer = requireUser(ctx).ownerKey;
+      return [...commentsOf(ctx.state).values()]
+        .filter((c) => c.parentId === parent.id)
+        .filter(visibleTo(membership))
+        .sort((a, b) => a.createdAt - b.createdAt || a.id - b.id)
+        .map((c) => record(ctx, c, viewer).toJson());
+    },
+    commentCounts: (args, ctx) => {
+      const type = subjectType(args);
+      const membership = member(ctx, whole(args, 'groupId'));
+      return wholeList(args, 'subjectIds').map((subjectId) =>
+        new CommentCount({
+          subjectId,
+          count: threadOf(ctx, type, subjectId, membership.group.id).filter(
+            (c) => c.hiddenAt === null,
+          ).length,
+        }).toJson(),
+      );
+    },
+    commentGroups: (args, ctx) => {
+      const { ownerKey } = requireUser(ctx);
+      const shared = cardGroups(ctx, subjectType(args), whole(args, 'subjectId'));
+      return groupsOf(ctx.state, ownerKey)
+        .filter((m) => shared.has(m.group.id))
+        .map((m) => groupRecord(m).toJson());
+    },
+    // A reply to a reply joins the top comment's replies and names whom it answers.
+    postComment: (args, ctx) => {
+      const type = subjectType(args);
+      const subjectId = whole(args, 'subjectId');
+      const membership = writer(ctx, whole(args, 'groupId'));
+      const { ownerKey } = requireUser(ctx);
+      const body = bodyText(args, 'body', maxCommentLength);
+      const parentId = optionalWhole(args, 'parentId');
+      let parent: StoredComment | null = null;
+      if (parentId !== null) {
+        parent = stored(ctx, parentId);
+        if (
+          parent.subjectType !== type ||
+          parent.subjectId !== subjectId ||
+          parent.groupId !== membership.group.id
+        ) {
+          throw badRequest('The comment answered is in another thread');
+        }
+      }
+      const top =
+        parent === null ? null : parent.parentId === null ? parent : stored(ctx, parent.parentId);
+      const comment: StoredComment = {
+        id: ctx.state.nextId++,
+        subjectType: type,
+        subjectId,
+        groupId: membership.group.id,
+        ownerKey,
+        authorName: text(args, 'authorName').trim(),
+        authorAvatarUrl: optionalText(args, 'authorAvatarUrl'),
+        body,
+        parentId: top?.id ?? null,
+        replyToCommentId: parent?.id ?? null,
+        replyToName: parent?.authorName ?? null,
+        editedAt: null,
+        hiddenAt: null,
+        createdAt: ctx.now(),
+        likes: new Set(),
+      };
+      commentsOf(ctx.state).set(comment.id, comment);
+      return record(ctx, comment, ownerKey).toJson();
+    },
+    editComment: (args, ctx) => {
+      const comment = stored(ctx, whole(args, 'commentId'));
+      writer(ctx, comment.groupId);
+      const { ownerKey } = requireUser(ctx);
+      if (comment.ownerKey !== ownerKey) throw forbidden();
+      comment.body = bodyText(args, 'body', maxCommentLength);
+      comment.editedAt = ctx.now();
+      return record(ctx, comment, ownerKey).toJson();
+    },
+    // Deleting a top comment takes its replies with it.
+    deleteComment: (args, ctx) => {
+      const comment = stored(ctx, whole(args, 'commentId'));
+      const membership = member(ctx, comment.groupId);
+      if (comment.ownerKey !== requireUser(ctx).ownerKey && !isManager(membership))
+        throw forbidden();
+      const all = commentsOf(ctx.state);
+      for (const c of [...all.values()]) if (c.parentId === comment.id) all.delete(c.id);
+      all.delete(comment.id);
+    },
+    toggleCommentLike: (args, ctx) => {
+      const comment = stored(ctx, whole(args, 'commentId'));
+      writer(ctx, comment.groupId);
+      const { ownerKey } = requireUser(ctx);
+      const liked = !comment.likes.has(ownerKey);
+      if (liked) comment.likes.add(ownerKey);
+      else comment.likes.delete(ownerKey);
+      return new CommentLikeResult({ liked, likeCount: comment.likes.size }).toJson();
+    },
+  },
+};

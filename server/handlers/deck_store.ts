@@ -1,0 +1,589 @@
+// The one store behind the twin deck endpoints, journeys and trainings: decks with cards and
+// options, likes, votes, ratings, progress and the groups a deck is shared with. Records travel in
+// their JSON form and are checked by their own readers on the way in and out.
+import { requireUser, type CallContext } from '../context';
+import { badRequest, forbidden, notFound } from '../errors';
+import { groupsOf, membershipOf } from '../fixtures/group_memberships';
+import type { Args } from '../registry';
+import type { ServerState, User } from '../state';
+import type { JsonObject } from '../../src/protocol/json/json_value';
+import { bodyText, record, recordList, whole, wholeList } from './content_args';
+
+interface RecordReader {
+  fromJson(json: JsonObject): { toJson(): JsonObject };
+}
+
+export interface DeckKind {
+  /** "Journey" or "Training": the records' tags begin with it. */
+  readonly prefix: string;
+  /** "journeyId" or "trainingId". */
+  readonly idKey: string;
+  /** "journey" or "training": the deck's key in records and arguments. */
+  readonly deckKey: string;
+  readonly records: Readonly<
+    Record<
+      | 'deck'
+      | 'card'
+      | 'option'
+      | 'detail'
+      | 'progress'
+      | 'ratingSummary'
+      | 'likeResult'
+      | 'voteResult'
+      | 'reviewItem',
+      RecordReader
+    >
+  >;
+  readonly seed: () => DeckSeed;
+}
+
+export interface DeckSeed {
+  readonly decks: readonly JsonObject[];
+  readonly cards: readonly JsonObject[];
+  readonly options: readonly JsonObject[];
+  /** Deck id -> ids of the groups it is shared with. */
+  readonly shares: Readonly<Record<number, readonly number[]>>;
+}
+
+interface Progress {
+  currentCard: number;
+  completed: boolean;
+  timesCompleted: number;
+  updatedAt: number;
+  id: number;
+}
+
+export interface DeckState {
+  decks: Map<number, JsonObject>;
+  cards: Map<number, JsonObject>;
+  options: Map<number, JsonObject>;
+  likes: Set<string>;
+  /** "<ownerKey> <cardId>" -> option id. */
+  votes: Map<string, number>;
+  /** "<ownerKey> <deckId>" -> stars. */
+  ratings: Map<string, number>;
+  progress: Map<string, Progress>;
+  shares: Map<number, Set<number>>;
+}
+
+const statuses = new Set(['draft', 'unlisted', 'published']);
+const pair = (ownerKey: string, id: number) => `${ownerKey} ${id}`;
+const num = (json: JsonObject, key: string) => json[key] as number;
+
+const states = new WeakMap<DeckKind, WeakMap<ServerState, DeckState>>();
+
+export function deckState(kind: DeckKind, state: ServerState): DeckState {
+  let byState = states.get(kind);
+  if (byState === undefined) {
+    byState = new WeakMap();
+    states.set(kind, byState);
+  }
+  let decks = byState.get(state);
+  if (decks === undefined) {
+    const seed = kind.seed();
+    decks = {
+      decks: new Map(seed.decks.map((d) => [num(d, 'id'), { ...d }])),
+      cards: new Map(seed.cards.map((c) => [num(c, 'id'), { ...c }])),
+      options: new Map(seed.options.map((o) => [num(o, 'id'), { ...o }])),
+      likes: new Set(),
+      votes: new Map(),
+      ratings: new Map(),
+      progress: new Map(),
+      shares: new Map(
+        Object.entries(seed.shares).map(([id, groups]) => [Number(id), new Set(groups)]),
+      ),
+    };
+    byState.set(state, decks);
+  }
+  return decks;
+}
+
+function out(reader: RecordReader, json: JsonObject): JsonObject {
+  return reader.fromJson(json).toJson();
+}
+
+function ownerName(state: ServerState, ownerKey: unknown): string | null {
+  if (typeof ownerKey !== 'string') return null;
+  return [...state.users.values()].find((u) => u.ownerKey === ownerKey)?.displayName ?? null;
+}
+
+function canPublish(user: User | null): boolean {
+  return user?.isAdmin ?? false;
+}
+
+/** Drafts are seen only by their owner; platform drafts only by administrators. */
+export function deckVisible(deck: JsonObject, user: User | null): boolean {
+  if (deck.status === 'published' || deck.status === 'unlisted') return true;
+  if (user === null) return false;
+  return deck.ownerKey === undefined ? user.isAdmin : deck.ownerKey === user.ownerKey;
+}
+
+export class DeckStore {
+  constructor(
+    private readonly kind: DeckKind,
+    private readonly ctx: CallContext,
+  ) {}
+
+  private get s(): DeckState {
+    return deckState(this.kind, this.ctx.state);
+  }
+
+  private tag(suffix: string): string {
+    return this.kind.prefix + suffix;
+  }
+
+  deckJson(deck: JsonObject): JsonObject {
+    const id = num(deck, 'id');
+    const stars = [...this.s.ratings].filter(([key]) => key.endsWith(` ${id}`)).map(([, v]) => v);
+    const json: JsonObject = {
+      ...deck,
+      ratingSum: stars.reduce((a, b) => a + b, 0),
+      ratingCount: stars.length,
+      createdByMe: this.ctx.user !== null && deck.ownerKey === this.ctx.user.ownerKey,
+    };
+    const name = ownerName(this.ctx.state, deck.ownerKey);
+    if (name !== null) json.createdByName = name;
+    if (this.kind.prefix === 'Journey') {
+      json.viewCount = this.cardsOf(id).reduce((sum, card) => sum + num(card, 'viewCount'), 0);
+    }
+    return out(this.kind.records.deck, json);
+  }
+
+  private cardJson(card: JsonObject): JsonObject {
+    const id = num(card, 'id');
+    const likeCount = [...this.s.likes].filter((key) => key.endsWith(` ${id}`)).length;
+    return out(this.kind.records.card, { ...card, likeCount });
+  }
+
+  private optionJson(option: JsonObject): JsonObject {
+    const id = num(option, 'id');
+    const voteCount = [...this.s.votes.values()].filter((v) => v === id).length;
+    return out(this.kind.records.option, { ...option, voteCount });
+  }
+
+  cardsOf(deckId: number): JsonObject[] {
+    return [...this.s.cards.values()]
+      .filter((card) => card[this.kind.idKey] === deckId)
+      .sort((a, b) => num(a, 'sortOrder') - num(b, 'sortOrder'));
+  }
+
+  private optionsOf(cardId: number): JsonObject[] {
+    return [...this.s.options.values()]
+      .filter((option) => option.cardId === cardId)
+      .sort((a, b) => num(a, 'sortOrder') - num(b, 'sortOrder'));
+  }
+
+  /** A deck the caller may see; anything else is answered as missing. */
+  visibleDeck(deckId: number): JsonObject {
+    const deck = this.s.decks.get(deckId);
+    if (deck === undefined || !deckVisible(deck, this.ctx.user)) throw notFound();
+    return deck;
+  }
+
+  private ownDeck(deckId: number, platform: boolean): JsonObject {
+    const user = requireUser(this.ctx);
+    const deck = this.s.decks.get(deckId);
+    if (deck === undefined) throw notFound();
+    const allowed = platform
+      ? user.isAdmin && deck.ownerKey === undefined
+      : deck.ownerKey === user.ownerKey;
+    if (!allowed) throw forbidden();
+    return deck;
+  }
+
+  private requireAdmin(): User {
+    const user = requireUser(this.ctx);
+    if (!user.isAdmin) throw forbidden();
+    return user;
+  }
+
+  private checkStatus(status: unknown): void {
+    if (typeof status !== 'string' || !statuses.has(status)) throw badRequest('Unknown status');
+    if (status === 'published' && !canPublish(this.ctx.user)) throw forbidden();
+  }
+
+  // Catalogue.
+
+  list(languageCode: string | null, keep: (deck: JsonObject) => boolean = () => true) {
+    const language = languageCode ?? 'en';
+    return [...this.s.decks.values()]
+      .filter((d) => d.status === 'published' && d.languageCode === language && keep(d))
+      .sort((a, b) => num(a, 'sortOrder') - num(b, 'sortOrder') || num(a, 'id') - num(b, 'id'))
+      .map((d) => this.deckJson(d));
+  }
+
+  detail(deckId: number): JsonObject | null {
+    const deck = this.s.decks.get(deckId);
+    if (deck === undefined || !deckVisible(deck, this.ctx.user)) return null;
+    const viewer = this.ctx.user?.ownerKey ?? null;
+    const cards = this.cardsOf(deckId);
+    const cardIds = new Set(cards.map((card) => num(card, 'id')));
+    const completedCount = [...this.s.progress].filter(
+      ([key, p]) => key.endsWith(` ${deckId}`) && p.timesCompleted > 0,
+    ).length;
+    const stars = [...this.s.ratings].filter(([key]) => key.endsWith(` ${deckId}`));
+    const myRating = viewer === null ? undefined : this.s.ratings.get(pair(viewer, deckId));
+    const stats: JsonObject = {
+      __className__: this.tag('Engagement'),
+      completedCount,
+      ratingCount: stars.length,
+      likedCardIds: [...cardIds].filter(
+        (id) => viewer !== null && this.s.likes.has(pair(viewer, id)),
+      ),
+      myVotes: [...cardIds].flatMap((cardId) => {
+        const optionId = viewer === null ? undefined : this.s.votes.get(pair(viewer, cardId));
+        if (optionId === undefined || viewer === null) return [];
+        return [
+          {
+            __className__: this.tag('CardVote'),
+            cardId,
+            ownerKey: viewer,
+            optionId,
+            createdAt: new Date(this.ctx.now()).toISOString(),
+          },
+        ];
+      }),
+    };
+    if (stars.length > 0) {
+      stats.ratingAverage = stars.reduce((sum, [, v]) => sum + v, 0) / stars.length;
+    }
+    if (myRating !== undefined) stats.myRating = myRating;
+    const json: JsonObject = {
+      __className__: this.tag('Detail'),
+      [this.kind.deckKey]: this.deckJson(deck),
+      cards: cards.map((card) => this.cardJson(card)),
+      options: cards.flatMap((card) =>
+        this.optionsOf(num(card, 'id')).map((o) => this.optionJson(o)),
+      ),
+      stats,
+    };
+    const name = ownerName(this.ctx.state, deck.ownerKey);
+    if (name !== null) json.authorName = name;
+    return out(this.kind.records.detail, json);
+  }
+
+  // Writing decks, cards and options; `platform` is the administrators' editor of decks
+  // without an owner.
+
+  createDeck(args: Args, platform: boolean): JsonObject {
+    const user = platform ? this.requireAdmin() : requireUser(this.ctx);
+    const given = record(args, this.kind.deckKey, this.kind.records.deck.fromJson).toJson();
+    this.checkStatus(given.status);
+    bodyText(given, 'title', 200);
+    const now = new Date(this.ctx.now()).toISOString();
+    const deck: JsonObject = {
+      ...given,
+      id: this.ctx.state.nextId++,
+      createdAt: now,
+      updatedAt: now,
+    };
+    if (platform) delete deck.ownerKey;
+    else deck.ownerKey = user.ownerKey;
+    this.s.decks.set(num(deck, 'id'), deck);
+    return this.deckJson(deck);
+  }
+
+  updateDeck(args: Args, platform: boolean): JsonObject {
+    const given = record(args, this.kind.deckKey, this.kind.records.deck.fromJson).toJson();
+    if (typeof given.id !== 'number') throw badRequest('The deck has no id');
+    const stored = this.ownDeck(given.id, platform);
+    if (given.status !== stored.status) this.checkStatus(given.status);
+    bodyText(given, 'title', 200);
+    const deck: JsonObject = {
+      ...given,
+      createdAt: stored.createdAt ?? null,
+      updatedAt: new Date(this.ctx.now()).toISOString(),
+    };
+    if (stored.ownerKey === undefined) delete deck.ownerKey;
+    else deck.ownerKey = stored.ownerKey;
+    this.s.decks.set(given.id, deck);
+    return this.deckJson(deck);
+  }
+
+  deleteDeck(deckId: number): void {
+    this.ownDeck(deckId, false);
+    for (const card of this.cardsOf(deckId)) this.removeCard(num(card, 'id'));
+    this.s.decks.delete(deckId);
+    this.s.shares.delete(deckId);
+  }
+
+  setStatus(deckId: number, status: unknown): JsonObject {
+    const deck = this.ownDeck(deckId, false);
+    this.checkStatus(status);
+    deck.status = status as string;
+    deck.updatedAt = new Date(this.ctx.now()).toISOString();
+    return this.deckJson(deck);
+  }
+
+  addCard(args: Args, platform: boolean): JsonObject {
+    const given = record(args, 'card', this.kind.records.card.fromJson).toJson();
+    this.ownDeck(num(given, this.kind.idKey), platform);
+    const card: JsonObject = { ...given, id: this.ctx.state.nextId++, viewCount: 0, likeCount: 0 };
+    this.s.cards.set(num(card, 'id'), card);
+    return this.cardJson(card);
+  }
+
+  updateCard(args: Args, platform: boolean): JsonObject {
+    const given = record(args, 'card', this.kind.records.card.fromJson).toJson();
+    const stored = typeof given.id === 'number' ? this.s.cards.get(given.id) : undefined;
+    if (stored === undefined) throw notFound();
+    this.ownDeck(num(stored, this.kind.idKey), platform);
+    // A card stays in its deck and keeps the counts the server keeps.
+    const card: JsonObject = {
+      ...given,
+      [this.kind.idKey]: stored[this.kind.idKey]!,
+      viewCount: stored.viewCount!,
+    };
+    this.s.cards.set(num(card, 'id'), card);
+    return this.cardJson(card);
+  }
+
+  deleteCard(cardId: number, platform: boolean): void {
+    const card = this.s.cards.get(cardId);
+    if (card === undefined) throw notFound();
+    this.ownDeck(num(card, this.kind.idKey), platform);
+    this.removeCard(cardId);
+  }
+
+  private removeCard(cardId: number): void {
+    for (const option of this.optionsOf(cardId)) this.s.options.delete(num(option, 'id'));
+    this.s.cards.delete(cardId);
+    for (const key of [...this.s.likes]) if (key.endsWith(` ${cardId}`)) this.s.likes.delete(key);
+    for (const key of [...this.s.votes.keys()])
+      if (key.endsWith(` ${cardId}`)) this.s.votes.delete(key);
+  }
+
+  /** The complete option list of a card; votes stay with options that keep their id. */
+  setOptions(args: Args, platform: boolean): JsonObject[] {
+    const cardId = whole(args, 'cardId');
+    const card = this.s.cards.get(cardId);
+    if (card === undefined) throw notFound();
+    this.ownDeck(num(card, this.kind.idKey), platform);
+    const given = recordList(args, 'options', this.kind.records.option.fromJson).map((o) =>
+      o.toJson(),
+    );
+    const old = new Set(this.optionsOf(cardId).map((o) => num(o, 'id')));
+    const kept = new Set<number>();
+    for (const option of given) {
+      const id =
+        typeof option.id === 'number' && old.has(option.id) ? option.id : this.ctx.state.nextId++;
+      kept.add(id);
+      this.s.options.set(id, { ...option, id, cardId, voteCount: 0 });
+    }
+    for (const id of old) if (!kept.has(id)) this.s.options.delete(id);
+    for (const [key, optionId] of [...this.s.votes])
+      if (old.has(optionId) && !kept.has(optionId)) this.s.votes.delete(key);
+    return this.optionsOf(cardId).map((o) => this.optionJson(o));
+  }
+
+  // Reading activity.
+
+  setProgress(args: Args): JsonObject {
+    const { ownerKey } = requireUser(this.ctx);
+    const deckId = whole(args, this.kind.idKey);
+    this.visibleDeck(deckId);
+    const currentCard = whole(args, 'currentCard');
+    if (currentCard < 0) throw badRequest('"currentCard" must not be negative');
+    const key = pair(ownerKey, deckId);
+    const before = this.s.progress.get(key);
+    const progress: Progress = {
+      id: before?.id ?? this.ctx.state.nextId++,
+      currentCard,
+      completed: args.completed === true || (before?.completed ?? false),
+      timesCompleted: (before?.timesCompleted ?? 0) + (args.finished === true ? 1 : 0),
+      updatedAt: this.ctx.now(),
+    };
+    this.s.progress.set(key, progress);
+    return this.progressJson(ownerKey, deckId, progress);
+  }
+
+  progressJson(ownerKey: string, deckId: number, p: Progress): JsonObject {
+    return out(this.kind.records.progress, {
+      __className__: this.tag('Progress'),
+      id: p.id,
+      ownerKey,
+      [this.kind.idKey]: deckId,
+      currentCard: p.currentCard,
+      completed: p.completed,
+      timesCompleted: p.timesCompleted,
+      updatedAt: new Date(p.updatedAt).toISOString(),
+    });
+  }
+
+  progressOf(ownerKey: string, deckId: number): Progress | null {
+    return this.s.progress.get(pair(ownerKey, deckId)) ?? null;
+  }
+
+  myProgress(): JsonObject[] {
+    const { ownerKey } = requireUser(this.ctx);
+    return [...this.s.progress]
+      .filter(([key]) => key.startsWith(`${ownerKey} `))
+      .map(([key, p]) => this.progressJson(ownerKey, Number(key.split(' ')[1]), p));
+  }
+
+  getProgress(deckId: number): JsonObject | null {
+    const { ownerKey } = requireUser(this.ctx);
+    const p = this.progressOf(ownerKey, deckId);
+    return p === null ? null : this.progressJson(ownerKey, deckId, p);
+  }
+
+  recordViews(deckId: number, cardIds: number[]): void {
+    this.visibleDeck(deckId);
+    for (const cardId of new Set(cardIds)) {
+      const card = this.s.cards.get(cardId);
+      if (card !== undefined && card[this.kind.idKey] === deckId)
+        card.viewCount = num(card, 'viewCount') + 1;
+    }
+  }
+
+  private visibleCard(cardId: number): JsonObject {
+    const card = this.s.cards.get(cardId);
+    if (card === undefined) throw notFound();
+    this.visibleDeck(num(card, this.kind.idKey));
+    return card;
+  }
+
+  vote(cardId: number, optionId: number): JsonObject {
+    const { ownerKey } = requireUser(this.ctx);
+    this.visibleCard(cardId);
+    if (this.s.options.get(optionId)?.cardId !== cardId)
+      throw badRequest('Not an option of this card');
+    this.s.votes.set(pair(ownerKey, cardId), optionId);
+    return out(this.kind.records.voteResult, {
+      __className__: this.tag('CardVoteResult'),
+      myOptionId: optionId,
+      options: this.optionsOf(cardId).map((o) => this.optionJson(o)),
+    });
+  }
+
+  toggleLike(cardId: number): JsonObject {
+    const { ownerKey } = requireUser(this.ctx);
+    const card = this.visibleCard(cardId);
+    const key = pair(ownerKey, cardId);
+    const liked = !this.s.likes.has(key);
+    if (liked) this.s.likes.add(key);
+    else this.s.likes.delete(key);
+    return out(this.kind.records.likeResult, {
+      __className__: this.tag('CardLikeResult'),
+      liked,
+      likeCount: num(this.cardJson(card), 'likeCount'),
+    });
+  }
+
+  rate(deckId: number, stars: number): JsonObject {
+    const { ownerKey } = requireUser(this.ctx);
+    this.visibleDeck(deckId);
+    if (stars < 1 || stars > 5) throw badRequest('"stars" must be 1 to 5');
+    this.s.ratings.set(pair(ownerKey, deckId), stars);
+    const all = [...this.s.ratings].filter(([key]) => key.endsWith(` ${deckId}`)).map(([, v]) => v);
+    return out(this.kind.records.ratingSummary, {
+      __className__: this.tag('RatingSummary'),
+      ratingCount: all.length,
+      ratingAverage: all.reduce((a, b) => a + b, 0) / all.length,
+      myStars: stars,
+    });
+  }
+
+  // Sharing with groups: a caller sees and changes only the groups they belong to.
+
+  groupIds(deckId: number): number[] {
+    const { ownerKey } = requireUser(this.ctx);
+    this.visibleDeck(deckId);
+    const shared = this.s.shares.get(deckId) ?? new Set<number>();
+    return groupsOf(this.ctx.state, ownerKey)
+      .map((m) => m.group.id)
+      .filter((id) => shared.has(id));
+  }
+
+  setGroups(deckId: number, groupIds: number[]): number[] {
+    const { ownerKey } = requireUser(this.ctx);
+    const deck = this.visibleDeck(deckId);
+    if (deck.status === 'draft') throw badRequest('A draft cannot be shared');
+    const chosen = new Set(groupIds);
+    const shared = this.s.shares.get(deckId) ?? new Set<number>();
+    for (const m of groupsOf(this.ctx.state, ownerKey)) {
+      // A paused member or a closed group changes nothing.
+      if (m.muted || m.group.closedAt !== null) continue;
+      if (chosen.has(m.group.id)) shared.add(m.group.id);
+      else shared.delete(m.group.id);
+    }
+    this.s.shares.set(deckId, shared);
+    return this.groupIds(deckId);
+  }
+
+  /** Every deck shared with the group, whatever its language. */
+  groupDecks(groupId: number): JsonObject[] {
+    const { ownerKey } = requireUser(this.ctx);
+    if (membershipOf(this.ctx.state, groupId, ownerKey) === null) throw forbidden();
+    return [...this.s.decks.values()]
+      .filter((d) => d.status !== 'draft' && this.s.shares.get(num(d, 'id'))?.has(groupId))
+      .map((d) => this.deckJson(d));
+  }
+
+  mine(): JsonObject[] {
+    const { ownerKey } = requireUser(this.ctx);
+    return [...this.s.decks.values()]
+      .filter((d) => d.ownerKey === ownerKey)
+      .map((d) => this.deckJson(d));
+  }
+
+  all(): JsonObject[] {
+    this.requireAdmin();
+    return [...this.s.decks.values()].map((d) => this.deckJson(d));
+  }
+
+  /** Users' decks that left the draft state and wait for an administrator's look. */
+  review(): JsonObject[] {
+    this.requireAdmin();
+    return [...this.s.decks.values()]
+      .filter((d) => d.ownerKey !== undefined && d.status === 'unlisted')
+      .map((d) => {
+        const item: JsonObject = {
+          __className__: this.tag('ReviewItem'),
+          [this.kind.deckKey]: this.deckJson(d),
+          cardCount: this.cardsOf(num(d, 'id')).length,
+        };
+        const name = ownerName(this.ctx.state, d.ownerKey);
+        if (name !== null) item.authorName = name;
+        return out(this.kind.records.reviewItem, item);
+      });
+  }
+
+  canPublish(): boolean {
+    return canPublish(requireUser(this.ctx));
+  }
+}
+
+/** The methods both deck endpoints share, by their wire names. */
+export function deckMethods(kind: DeckKind) {
+  const store = (ctx: CallContext) => new DeckStore(kind, ctx);
+  const id = kind.idKey;
+  return {
+    getProgress: (args: Args, ctx: CallContext) => store(ctx).getProgress(whole(args, id)),
+    myProgress: (_args: Args, ctx: CallContext) => store(ctx).myProgress(),
+    setProgress: (args: Args, ctx: CallContext) => store(ctx).setProgress(args),
+    recordCardViews: (args: Args, ctx: CallContext) =>
+      store(ctx).recordViews(whole(args, id), wholeList(args, 'cardIds')),
+    submitCardVote: (args: Args, ctx: CallContext) =>
+      store(ctx).vote(whole(args, 'cardId'), whole(args, 'optionId')),
+    toggleCardLike: (args: Args, ctx: CallContext) => store(ctx).toggleLike(whole(args, 'cardId')),
+    deleteMyCard: (args: Args, ctx: CallContext) =>
+      store(ctx).deleteCard(whole(args, 'cardId'), false),
+    addMyCard: (args: Args, ctx: CallContext) => store(ctx).addCard(args, false),
+    updateMyCard: (args: Args, ctx: CallContext) => store(ctx).updateCard(args, false),
+    setMyCardOptions: (args: Args, ctx: CallContext) => store(ctx).setOptions(args, false),
+    canPublish: (_args: Args, ctx: CallContext) => store(ctx).canPublish(),
+    groupIds: (args: Args, ctx: CallContext) => store(ctx).groupIds(whole(args, id)),
+    setGroups: (args: Args, ctx: CallContext) =>
+      store(ctx).setGroups(whole(args, id), wholeList(args, 'groupIds')),
+    groupDecks: (args: Args, ctx: CallContext) => store(ctx).groupDecks(whole(args, 'groupId')),
+    detail: (args: Args, ctx: CallContext) => store(ctx).detail(whole(args, id)),
+    mine: (_args: Args, ctx: CallContext) => store(ctx).mine(),
+    createMine: (args: Args, ctx: CallContext) => store(ctx).createDeck(args, false),
+    updateMine: (args: Args, ctx: CallContext) => store(ctx).updateDeck(args, false),
+    deleteMine: (args: Args, ctx: CallContext) => store(ctx).deleteDeck(whole(args, id)),
+    setStatus: (args: Args, ctx: CallContext) => store(ctx).setStatus(whole(args, id), args.status),
+    rate: (args: Args, ctx: CallContext) => store(ctx).rate(whole(args, id), whole(args, 'stars')),
+    review: (_args: Args, ctx: CallContext) => store(ctx).review(),
+  };
+}

@@ -1,0 +1,448 @@
+// "groupFeed": a group's posts with review, reactions and pins, and the viewer's rights.
+import { GroupFeedException } from '../../src/protocol/groups/feed/models/group_feed_exception';
+import { GroupFeedItem } from '../../src/protocol/groups/feed/models/group_feed_item';
+import { GroupFeedPage } from '../../src/protocol/groups/feed/models/group_feed_page';
+import { GroupPost } from '../../src/protocol/groups/feed/models/group_post';
+import { GroupPostReactionResult } from '../../src/protocol/groups/feed/models/group_post_reaction_result';
+import { GroupPostReactor } from '../../src/protocol/groups/feed/models/group_post_reactor';
+import { GroupWriteResult } from '../../src/protocol/groups/feed/models/group_write_result';
+import { optionalText, text, truth } from '../auth/args';
+import { requireUser, type CallContext } from '../context';
+import { badRequest, forbidden, notFound, ServerException } from '../errors';
+import type { Args, EndpointHandler } from '../registry';
+import type { ServerState } from '../state';
+import { int, ints, optionalInt, optionalTexts } from './group_args';
+import {
+  addLog,
+  announce,
+  groupsArea,
+  isManager,
+  liveGroup,
+  memberOf,
+  mutedNow,
+  overRate,
+  requireManager,
+  requireMember,
+  rightsOf,
+  viewerState,
+  type GroupsArea,
+  type MemberRow,
+  type PostRow,
+} from './group_state';
+import { isStoredImage } from './media';
+import { prayerRecordOf } from './prayers';
+
+export const reactionKinds = ['like', 'pray', 'applause', 'love'] as const;
+export const maxPinned = 3;
+const maxBody = 2000;
+const pageSize = 20;
+// Five posts a minute per member and group.
+const postsPerMinute = 5;
+
+const date = (ms: number | null) => (ms === null ? null : new Date(ms));
+
+function postRecord(post: PostRow): GroupPost {
+  return new GroupPost({
+    id: post.id,
+    groupId: post.groupId,
+    authorKey: post.authorKey,
+    authorName: post.authorName,
+    kind: post.kind,
+    body: post.body,
+    imageUrl: post.imageUrl,
+    imageWidth: post.imageWidth,
+    imageHeight: post.imageHeight,
+    verseRef: post.verseRef,
+    verseText: post.verseText,
+    verseVersion: post.verseVersion,
+    devotionId: post.devotionId,
+    subjectId: post.subjectId,
+    status: post.status,
+    publishedAt: date(post.publishedAt),
+    editedAt: date(post.editedAt),
+    hiddenAt: date(post.hiddenAt),
+    pinnedAt: date(post.pinnedAt),
+    createdAt: new Date(post.createdAt),
+  });
+}
+
+function reactionCounts(post: PostRow): Map<string, number> {
+  const counts = new Map<string, number>();
+  for (const reaction of post.reactions.values())
+    counts.set(reaction, (counts.get(reaction) ?? 0) + 1);
+  return counts;
+}
+
+export function feedItem(state: ServerState, post: PostRow, viewer: MemberRow): GroupFeedItem {
+  const area = groupsArea(state);
+  const group = liveGroup(area, post.groupId);
+  const mine = post.authorKey === viewer.memberKey;
+  const manager = isManager(viewer.role);
+  const prayer =
+    post.kind === 'prayer' && post.subjectId !== null
+      ? prayerRecordOf(state, post.subjectId)
+      : null;
+  return new GroupFeedItem({
+    post: postRecord(post),
+    authorRole: memberOf(area, post.groupId, post.authorKey)?.role ?? null,
+    reactionCounts: reactionCounts(post),
+    myReaction: post.reactions.get(viewer.memberKey) ?? null,
+    commentCount: 0,
+    reportedByMe: area.reports.some(
+      (r) =>
+        r.reporterKey === viewer.memberKey && r.targetType === 'post' && r.targetId === post.id,
+    ),
+    subjectAvailable: post.kind !== 'prayer' || prayer !== null,
+    prayer,
+    canEdit: mine && group.closedAt === null,
+    canDelete: mine || manager,
+    canModerate: manager,
+  });
+}
+
+/** Who may see a post: published ones for members, hidden ones for managers, pending for its author too. */
+function visible(post: PostRow, viewer: MemberRow): boolean {
+  const manager = isManager(viewer.role);
+  if (post.status === 'pending') return manager || post.authorKey === viewer.memberKey;
+  return post.hiddenAt === null || manager;
+}
+
+const newestFirst = (a: PostRow, b: PostRow) =>
+  (b.publishedAt ?? b.createdAt) - (a.publishedAt ?? a.createdAt) || b.id - a.id;
+
+function context(ctx: CallContext) {
+  const user = requireUser(ctx);
+  return { key: user.ownerKey, area: groupsArea(ctx.state), now: ctx.now() };
+}
+
+function postOf(area: GroupsArea, args: Args): PostRow {
+  const post = area.posts.get(int(args, 'postId'));
+  if (post === undefined) throw notFound();
+  return post;
+}
+
+function body(args: Args): string | null {
+  const value = optionalText(args, 'body')?.trim() ?? '';
+  return value === '' ? null : value;
+}
+
+/** The refusal that stops a write, or null when the member may write. */
+function refusal(ctx: CallContext, area: GroupsArea, member: MemberRow): GroupWriteResult | null {
+  const group = liveGroup(area, member.groupId);
+  const now = ctx.now();
+  if (group.closedAt !== null) return new GroupWriteResult({ outcome: 'closed' });
+  if (mutedNow(member, now)) {
+    return new GroupWriteResult({
+      outcome: 'muted',
+      mutedUntil: member.mutedUntil === null ? null : new Date(member.mutedUntil),
+    });
+  }
+  return null;
+}
+
+function invalidImage(state: ServerState, url: string | null): boolean {
+  return url !== null && !isStoredImage(state, url);
+}
+
+export const groupFeed: EndpointHandler = {
+  endpoint: 'groupFeed',
+  methods: {
+    // The cursor is the id of the last item of the previous page.
+    feed: (args, ctx) => {
+      const { key, area, now } = context(ctx);
+      const groupId = int(args, 'groupId');
+      const viewer = requireMember(area, groupId, key);
+      const group = liveGroup(area, groupId);
+      const cursor = optionalText(args, 'cursor');
+      const kinds = optionalTexts(args, 'kinds');
+      const shown = [...area.posts.values()]
+        .filter((p) => p.groupId === groupId && visible(p, viewer))
+        .filter((p) => kinds === null || kinds.includes(p.kind))
+        .sort(newestFirst);
+      const published = shown.filter((p) => p.status === 'published' && p.pinnedAt === null);
+      let start = 0;
+      if (cursor !== null) {
+        start = published.findIndex((p) => String(p.id) === cursor) + 1;
+        if (start === 0) throw badRequest('Unknown cursor');
+      }
+      const page = published.slice(start, start + pageSize);
+      const first = cursor === null;
+      const item = (p: PostRow) => feedItem(ctx.state, p, viewer);
+      return new GroupFeedPage({
+        items: page.map(item),
+        pinned: first
+          ? shown
+              .filter((p) => p.status === 'published' && p.pinnedAt !== null)
+              .sort((a, b) => (b.pinnedAt ?? 0) - (a.pinnedAt ?? 0))
+              .map(item)
+          : [],
+        mine: first
+          ? shown.filter((p) => p.status === 'pending' && p.authorKey === key).map(item)
+          : [],
+        nextCursor: start + pageSize < published.length ? String(page.at(-1)!.id) : null,
+        viewer: viewerState(area, group, viewer, now),
+      }).toJson();
+    },
+    getPost: (args, ctx) => {
+      const { key, area } = context(ctx);
+      const post = area.posts.get(int(args, 'postId'));
+      if (post === undefined || area.groups.get(post.groupId)?.deleted !== false) return null;
+      const viewer = memberOf(area, post.groupId, key);
+      return viewer !== null && visible(post, viewer)
+        ? feedItem(ctx.state, post, viewer).toJson()
+        : null;
+    },
+    pendingPosts: (args, ctx) => {
+      const { key, area } = context(ctx);
+      const groupId = int(args, 'groupId');
+      const viewer = requireManager(area, groupId, key);
+      return [...area.posts.values()]
+        .filter((p) => p.groupId === groupId && p.status === 'pending')
+        .sort((a, b) => a.createdAt - b.createdAt)
+        .map((p) => feedItem(ctx.state, p, viewer).toJson());
+    },
+    viewerState: (args, ctx) => {
+      const { key, area, now } = context(ctx);
+      const groupId = int(args, 'groupId');
+      const member = requireMember(area, groupId, key);
+      return viewerState(area, liveGroup(area, groupId), member, now).toJson();
+    },
+    myViewerStates: (_args, ctx) => {
+      const { key, area, now } = context(ctx);
+      return area.members
+        .filter(
+          (m) =>
+            m.memberKey === key &&
+            m.bannedAt === null &&
+            area.groups.get(m.groupId)?.deleted === false,
+        )
+        .map((m) => viewerState(area, area.groups.get(m.groupId)!, m, now).toJson());
+    },
+    reactors: (args, ctx) => {
+      const { key, area } = context(ctx);
+      const post = postOf(area, args);
+      requireMember(area, post.groupId, key);
+      const reaction = optionalText(args, 'reaction');
+      return [...post.reactions.entries()]
+        .filter(([, r]) => reaction === null || r === reaction)
+        .map(([memberKey, r]) =>
+          new GroupPostReactor({
+            memberKey,
+            displayName: memberOf(area, post.groupId, memberKey)?.displayName ?? '',
+            reaction: r,
+          }).toJson(),
+        );
+    },
+    pendingShareGroups: (args, ctx) => {
+      const { key, area } = context(ctx);
+      const kind = text(args, 'kind');
+      const subjectId = int(args, 'subjectId');
+      return [
+        ...new Set(
+          [...area.posts.values()]
+            .filter(
+              (p) =>
+                p.authorKey === key &&
+                p.kind === kind &&
+                p.subjectId === subjectId &&
+                p.status === 'pending',
+            )
+            .map((p) => p.groupId),
+        ),
+      ];
+    },
+    createPost: (args, ctx) => {
+      const { key, area, now } = context(ctx);
+      const groupId = int(args, 'groupId');
+      const member = requireMember(area, groupId, key);
+      const group = liveGroup(area, groupId);
+      const stop = refusal(ctx, area, member);
+      if (stop !== null) return stop.toJson();
+      const rights = rightsOf(group, member, now);
+      if (!rights.canPublish) return new GroupWriteResult({ outcome: 'notAllowed' }).toJson();
+      const text = body(args);
+      const imageUrl = optionalText(args, 'imageUrl');
+      const verseRef = optionalText(args, 'verseRef')?.trim() || null;
+      const devotionId = optionalInt(args, 'devotionId');
+      if (text !== null && text.length > maxBody) {
+        return new GroupWriteResult({ outcome: 'invalid', detail: 'tooLong' }).toJson();
+      }
+      if (invalidImage(ctx.state, imageUrl)) {
+        return new GroupWriteResult({ outcome: 'invalid', detail: 'foreignImage' }).toJson();
+      }
+      if (text === null && imageUrl === null && verseRef === null && devotionId === null) {
+        return new GroupWriteResult({ outcome: 'invalid', detail: 'empty' }).toJson();
+      }
+      if (overRate(area, `post:${groupId}:${key}`, now, postsPerMinute, 60_000)) {
+        return new GroupWriteResult({ outcome: 'rateLimited' }).toJson();
+      }
+      const pending = rights.publishNeedsApproval;
+      const post: PostRow = {
+        id: ctx.state.nextId++,
+        groupId,
+        authorKey: key,
+        authorName: member.displayName,
+        kind: devotionId !== null ? 'devotion' : verseRef !== null ? 'verse' : 'post',
+        body: text,
+        imageUrl,
+        imageWidth: imageUrl === null ? null : optionalInt(args, 'imageWidth'),
+        imageHeight: imageUrl === null ? null : optionalInt(args, 'imageHeight'),
+        verseRef,
+        verseText: verseRef === null ? null : optionalText(args, 'verseText'),
+        verseVersion: verseRef === null ? null : optionalText(args, 'verseVersion'),
+        devotionId,
+        subjectId: null,
+        status: pending ? 'pending' : 'published',
+        publishedAt: pending ? null : now,
+        editedAt: null,
+        hiddenAt: null,
+        pinnedAt: null,
+        createdAt: now,
+        reactions: new Map(),
+      };
+      area.posts.set(post.id, post);
+      if (imageUrl !== null) area.staged.delete(imageUrl);
+      if (!pending) announce(area, post, now);
+      return new GroupWriteResult({
+        outcome: post.status,
+        item: feedItem(ctx.state, post, member),
+      }).toJson();
+    },
+    editPost: (args, ctx) => {
+      const { key, area, now } = context(ctx);
+      const post = postOf(area, args);
+      const member = requireMember(area, post.groupId, key);
+      if (post.authorKey !== key) throw forbidden();
+      const stop = refusal(ctx, area, member);
+      if (stop !== null) return stop.toJson();
+      const text = body(args);
+      if (text !== null && text.length > maxBody) {
+        return new GroupWriteResult({ outcome: 'invalid', detail: 'tooLong' }).toJson();
+      }
+      const imageUrl = optionalText(args, 'imageUrl');
+      if (invalidImage(ctx.state, imageUrl)) {
+        return new GroupWriteResult({ outcome: 'invalid', detail: 'foreignImage' }).toJson();
+      }
+      post.body = text;
+      if (imageUrl !== null) {
+        post.imageUrl = imageUrl;
+        post.imageWidth = optionalInt(args, 'imageWidth');
+        post.imageHeight = optionalInt(args, 'imageHeight');
+      } else if (truth(args, 'clearImage')) {
+        post.imageUrl = post.imageWidth = post.imageHeight = null;
+      }
+      post.editedAt = now;
+      return new GroupWriteResult({
+        outcome: post.status,
+        item: feedItem(ctx.state, post, member),
+      }).toJson();
+    },
+    deletePost: (args, ctx) => {
+      const { key, area, now } = context(ctx);
+      const post = postOf(area, args);
+      const member = requireMember(area, post.groupId, key);
+      if (post.authorKey !== key && !isManager(member.role)) throw forbidden();
+      area.posts.delete(post.id);
+      if (post.authorKey !== key) {
+        addLog(area, now, {
+          groupId: post.groupId,
+          actorName: member.displayName,
+          actorRole: member.role,
+          action: 'delete_post',
+          targetType: 'post',
+          targetName: post.authorName,
+        });
+      }
+      return null;
+    },
+    stagePhoto: (args, ctx) => {
+      const { area } = context(ctx);
+      const url = text(args, 'imageUrl');
+      if (isStoredImage(ctx.state, url)) area.staged.add(url);
+      return null;
+    },
+    react: (args, ctx) => {
+      const { key, area } = context(ctx);
+      const post = postOf(area, args);
+      const member = requireMember(area, post.groupId, key);
+      if (post.status !== 'published' || !visible(post, member)) throw notFound();
+      const reaction = optionalText(args, 'reaction');
+      if (reaction === null) post.reactions.delete(key);
+      else if ((reactionKinds as readonly string[]).includes(reaction))
+        post.reactions.set(key, reaction);
+      else throw badRequest('Unknown reaction');
+      return new GroupPostReactionResult({
+        postId: post.id,
+        myReaction: post.reactions.get(key) ?? null,
+        reactionCounts: reactionCounts(post),
+      }).toJson();
+    },
+    setPinned: (args, ctx) => {
+      const { key, area, now } = context(ctx);
+      const post = postOf(area, args);
+      const member = requireManager(area, post.groupId, key);
+      const pinned = truth(args, 'pinned');
+      if (post.status !== 'published') throw badRequest('Only published posts are pinned');
+      if (pinned && post.pinnedAt === null) {
+        const count = [...area.posts.values()].filter(
+          (p) => p.groupId === post.groupId && p.pinnedAt !== null && p.status === 'published',
+        ).length;
+        if (count >= maxPinned) {
+          const error = new GroupFeedException({ code: 'pin-limit' });
+          throw new ServerException('GroupFeedException', error.toJson());
+        }
+        post.pinnedAt = now;
+      } else if (!pinned) {
+        post.pinnedAt = null;
+      }
+      addLog(area, now, {
+        groupId: post.groupId,
+        actorName: member.displayName,
+        actorRole: member.role,
+        action: pinned ? 'pin' : 'unpin',
+        targetType: 'post',
+        targetName: post.authorName,
+      });
+      return feedItem(ctx.state, post, member).toJson();
+    },
+    reviewPosts: (args, ctx) => {
+      const { key, area, now } = context(ctx);
+      const groupId = int(args, 'groupId');
+      const member = requireManager(area, groupId, key);
+      const approve = truth(args, 'approve');
+      let count = 0;
+      for (const id of new Set(ints(args, 'postIds'))) {
+        const post = area.posts.get(id);
+        if (post === undefined || post.groupId !== groupId || post.status !== 'pending') continue;
+        if (approve) {
+          post.status = 'published';
+          post.publishedAt = now;
+          announce(area, post, now);
+        } else {
+          area.posts.delete(id);
+        }
+        addLog(area, now, {
+          groupId,
+          actorName: member.displayName,
+          actorRole: member.role,
+          action: approve ? 'approve' : 'decline',
+          targetType: 'post',
+          targetName: post.authorName,
+        });
+        count += 1;
+      }
+      return count;
+    },
+    markChatRead: (args, ctx) => {
+      const { key, area } = context(ctx);
+      const groupId = int(args, 'groupId');
+      requireMember(area, groupId, key);
+      const newest = Math.max(
+        0,
+        ...area.messages.filter((m) => m.groupId === groupId).map((m) => m.id),
+      );
+      area.chatRead.set(`${groupId}:${key}`, newest);
+      return null;
+    },
+  },
+};

@@ -1,0 +1,494 @@
+// "groups": groups with membership, roles, join codes and requests, settings and the activity wall.
+import { randomBytes } from 'node:crypto';
+import { GroupActivity } from '../../src/protocol/groups/models/group_activity';
+import { GroupActivityPage } from '../../src/protocol/groups/models/group_activity_page';
+import { GroupJoinRequest } from '../../src/protocol/groups/models/group_join_request';
+import { GroupJoinResult } from '../../src/protocol/groups/models/group_join_result';
+import { GroupMember } from '../../src/protocol/groups/models/group_member';
+import { GroupNotificationSettings } from '../../src/protocol/groups/models/group_notification_settings';
+import { PublicGroup } from '../../src/protocol/groups/models/public_group';
+import { microsecondsOf } from '../../src/protocol/json/time';
+import { optionalText, text, truth } from '../auth/args';
+import { requireUser, type CallContext } from '../context';
+import { badRequest, forbidden } from '../errors';
+import type { Args, EndpointHandler } from '../registry';
+import type { User } from '../state';
+import { int, ints, oneOf, optionalInt, optionalTime, texts } from './group_args';
+import {
+  addActivity,
+  addLog,
+  dateOfMicros,
+  groupRecord,
+  groupsArea,
+  liveGroup,
+  memberOf,
+  requireManager,
+  requireMember,
+  type GroupRow,
+  type GroupsArea,
+  type MemberRow,
+} from './group_state';
+
+export { groupRoleOf } from './group_state';
+
+const pageLimit = (args: Args) => Math.min(Math.max(optionalInt(args, 'limit') ?? 20, 1), 50);
+const codeAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
+
+function newJoinCode(area: GroupsArea): string {
+  for (;;) {
+    const code = [...randomBytes(8)].map((b) => codeAlphabet[b % codeAlphabet.length]).join('');
+    if (![...area.groups.values()].some((g) => g.joinCode === code)) return code;
+  }
+}
+
+function groupName(args: Args): string {
+  const name = text(args, 'name').trim();
+  if (name === '' || name.length > 80) throw badRequest('A group name has 1 to 80 characters');
+  return name;
+}
+
+function description(args: Args): string | null {
+  const value = optionalText(args, 'description')?.trim() ?? '';
+  if (value.length > 1000) throw badRequest('The description is too long');
+  return value === '' ? null : value;
+}
+
+function displayNameOf(args: Args, user: User): string {
+  const given = text(args, 'displayName').trim();
+  return (given || user.displayName?.trim() || 'Member').slice(0, 60);
+}
+
+function context(ctx: CallContext) {
+  const user = requireUser(ctx);
+  return { user, key: user.ownerKey, area: groupsArea(ctx.state), now: ctx.now() };
+}
+
+function addMember(
+  area: GroupsArea,
+  group: GroupRow,
+  key: string,
+  name: string,
+  now: number,
+  nextId: () => number,
+) {
+  const member: MemberRow = {
+    id: nextId(),
+    groupId: group.id,
+    memberKey: key,
+    displayName: name,
+    role: 'member',
+    joinedAt: now,
+    bannedAt: null,
+    muted: false,
+    mutedUntil: null,
+  };
+  area.members.push(member);
+  addActivity(area, now, { groupId: group.id, actorName: name, kind: 'joined', preview: null });
+  return member;
+}
+
+function activityRecord(area: GroupsArea, row: GroupsArea['activity'][number]) {
+  return new GroupActivity({
+    groupId: row.groupId,
+    groupName: area.groups.get(row.groupId)?.name ?? '',
+    actorName: row.actorName,
+    kind: row.kind,
+    preview: row.preview,
+    subjectType: row.subjectType,
+    subjectId: row.subjectId,
+    verseRef: row.verseRef,
+    verseText: row.verseText,
+    occurredAt: dateOfMicros(row.micros),
+  });
+}
+
+function activityOf(area: GroupsArea, key: string): GroupsArea['activity'] {
+  const mine = new Set(
+    area.members
+      .filter(
+        (m) => m.memberKey === key && m.bannedAt === null && !area.groups.get(m.groupId)?.deleted,
+      )
+      .map((m) => m.groupId),
+  );
+  return area.activity.filter((a) => mine.has(a.groupId)).sort((a, b) => b.micros - a.micros);
+}
+
+function targetMember(area: GroupsArea, groupId: number, args: Args): MemberRow {
+  const member = memberOf(area, groupId, text(args, 'memberKey'));
+  if (member === null) throw badRequest('No such member');
+  return member;
+}
+
+export const groups: EndpointHandler = {
+  endpoint: 'groups',
+  methods: {
+    myGroups: (_args, ctx) => {
+      const { key, area, now } = context(ctx);
+      return area.members
+        .filter((m) => m.memberKey === key && m.bannedAt === null)
+        .map((m) => ({ m, g: area.groups.get(m.groupId) }))
+        .filter(({ g }) => g !== undefined && !g.deleted)
+        .map(({ m, g }) => groupRecord(g!, m, now).toJson());
+    },
+    // Only members see a group, since it carries its join code.
+    getGroup: (args, ctx) => {
+      const { key, area, now } = context(ctx);
+      const group = area.groups.get(int(args, 'groupId'));
+      const member = group && !group.deleted ? memberOf(area, group.id, key) : null;
+      return member === null ? null : groupRecord(group!, member, now).toJson();
+    },
+    groupMembers: (args, ctx) => {
+      const { key, area } = context(ctx);
+      const groupId = int(args, 'groupId');
+      requireMember(area, groupId, key);
+      return area.members
+        .filter((m) => m.groupId === groupId && m.bannedAt === null)
+        .map((m) =>
+          new GroupMember({
+            id: m.id,
+            groupId,
+            memberKey: m.memberKey,
+            displayName: m.displayName,
+            role: m.role,
+            joinedAt: new Date(m.joinedAt),
+          }).toJson(),
+        );
+    },
+    discoverGroups: (args, ctx) => {
+      const { key, area } = context(ctx);
+      const query = text(args, 'query').trim().toLowerCase();
+      return [...area.groups.values()]
+        .filter((g) => g.visibility === 'public' && !g.deleted && g.closedAt === null)
+        .filter((g) => `${g.name} ${g.description ?? ''}`.toLowerCase().includes(query))
+        .map((g) =>
+          new PublicGroup({
+            groupId: g.id,
+            name: g.name,
+            description: g.description,
+            languageCode: g.languageCode,
+            memberCount: area.members.filter((m) => m.groupId === g.id && m.bannedAt === null)
+              .length,
+            requireApproval: g.requireApproval,
+            isMember: memberOf(area, g.id, key) !== null,
+            hasRequested: area.requests.some(
+              (r) => r.groupId === g.id && r.requesterKey === key && r.open,
+            ),
+          }).toJson(),
+        );
+    },
+    groupByJoinCode: (args, ctx) => {
+      const { key, area, now } = context(ctx);
+      const code = text(args, 'joinCode').trim().toUpperCase();
+      const group = [...area.groups.values()].find((g) => !g.deleted && g.joinCode === code);
+      return group === undefined
+        ? null
+        : groupRecord(group, memberOf(area, group.id, key), now).toJson();
+    },
+    recentActivity: (args, ctx) => {
+      const { key, area } = context(ctx);
+      return activityOf(area, key)
+        .slice(0, pageLimit(args))
+        .map((row) => activityRecord(area, row).toJson());
+    },
+    // Pages by time: "before" is the occurredAt of the last item of the previous page.
+    activityFeed: (args, ctx) => {
+      const { key, area } = context(ctx);
+      const before = optionalTime(args, 'before');
+      const limit = pageLimit(args);
+      const beforeMicros =
+        before === null ? Infinity : before.getTime() * 1000 + microsecondsOf(before);
+      const older = activityOf(area, key).filter((a) => a.micros < beforeMicros);
+      const page = older.slice(0, limit);
+      const last = page.at(-1);
+      return new GroupActivityPage({
+        items: page.map((row) => activityRecord(area, row)),
+        nextBefore: older.length > limit && last ? dateOfMicros(last.micros) : null,
+      }).toJson();
+    },
+    myNotificationSettings: (args, ctx) => {
+      const { key, area } = context(ctx);
+      const groupId = int(args, 'groupId');
+      requireMember(area, groupId, key);
+      const saved = area.settings.get(`${groupId}:${key}`) ?? { inbox: true, push: true };
+      return new GroupNotificationSettings({ groupId, ...saved }).toJson();
+    },
+    setMyNotificationSettings: (args, ctx) => {
+      const { key, area } = context(ctx);
+      const groupId = int(args, 'groupId');
+      requireMember(area, groupId, key);
+      const inbox = truth(args, 'inbox');
+      // Push rides on the inbox: without it there is nothing to push.
+      const saved = { inbox, push: inbox && truth(args, 'push') };
+      area.settings.set(`${groupId}:${key}`, saved);
+      return new GroupNotificationSettings({ groupId, ...saved }).toJson();
+    },
+    createGroup: (args, ctx) => {
+      const { user, key, area, now } = context(ctx);
+      const group: GroupRow = {
+        id: ctx.state.nextId++,
+        name: groupName(args),
+        description: description(args),
+        visibility: oneOf(args, 'visibility', ['private', 'public']),
+        postPolicy: 'all',
+        invitePolicy: 'all',
+        requireApproval: false,
+        leaderKey: key,
+        joinCode: newJoinCode(area),
+        languageCode: optionalText(args, 'languageCode') ?? 'en',
+        createdAt: now,
+        feedPolicy: 'all',
+        chatPolicy: 'all',
+        postApproval: truth(args, 'postApproval'),
+        closedAt: null,
+        deleted: false,
+      };
+      area.groups.set(group.id, group);
+      const leader: MemberRow = {
+        id: ctx.state.nextId++,
+        groupId: group.id,
+        memberKey: key,
+        displayName: displayNameOf(args, user),
+        role: 'leader',
+        joinedAt: now,
+        bannedAt: null,
+        muted: false,
+        mutedUntil: null,
+      };
+      area.members.push(leader);
+      return groupRecord(group, leader, now).toJson();
+    },
+    join: (args, ctx) => {
+      const { user, key, area, now } = context(ctx);
+      const code = optionalText(args, 'joinCode')?.trim().toUpperCase() ?? null;
+      const groupId = optionalInt(args, 'groupId');
+      const group = [...area.groups.values()].find(
+        (g) =>
+          !g.deleted &&
+          g.closedAt === null &&
+          (code !== null ? g.joinCode === code : g.id === groupId && g.visibility === 'public'),
+      );
+      if (group === undefined || (code === null && groupId === null)) {
+        return new GroupJoinResult({ outcome: 'notFound' }).toJson();
+      }
+      if (
+        area.members.some(
+          (m) => m.groupId === group.id && m.memberKey === key && m.bannedAt !== null,
+        )
+      ) {
+        return new GroupJoinResult({ outcome: 'banned' }).toJson();
+      }
+      const existing = memberOf(area, group.id, key);
+      if (existing !== null) {
+        return new GroupJoinResult({
+          outcome: 'joined',
+          group: groupRecord(group, existing, now),
+        }).toJson();
+      }
+      const name = displayNameOf(args, user);
+      if (group.requireApproval) {
+        if (
+          !area.requests.some((r) => r.groupId === group.id && r.requesterKey === key && r.open)
+        ) {
+          area.requests.push({
+            id: ctx.state.nextId++,
+            groupId: group.id,
+            requesterKey: key,
+            displayName: name,
+            createdAt: now,
+            open: true,
+          });
+        }
+        return new GroupJoinResult({ outcome: 'requested' }).toJson();
+      }
+      const member = addMember(area, group, key, name, now, () => ctx.state.nextId++);
+      return new GroupJoinResult({
+        outcome: 'joined',
+        group: groupRecord(group, member, now),
+      }).toJson();
+    },
+    leaveGroup: (args, ctx) => {
+      const { key, area } = context(ctx);
+      const groupId = int(args, 'groupId');
+      const member = requireMember(area, groupId, key);
+      const others = area.members.filter(
+        (m) => m.groupId === groupId && m !== member && m.bannedAt === null,
+      );
+      if (member.role === 'leader' && others.length > 0) {
+        throw badRequest('The leader hands the group over before leaving');
+      }
+      area.members = area.members.filter((m) => m !== member);
+      if (member.role === 'leader') liveGroup(area, groupId).deleted = true;
+      return null;
+    },
+    inviteByEmail: (args, ctx) => {
+      const { key, area } = context(ctx);
+      const groupId = int(args, 'groupId');
+      const member = requireMember(area, groupId, key);
+      const group = liveGroup(area, groupId);
+      if (group.invitePolicy === 'managers' && member.role === 'member') throw forbidden();
+      if (!/^[^@\s]+@[^@\s]+$/.test(text(args, 'email').trim())) throw badRequest('Not an address');
+      // No mail leaves the stand-in.
+      return null;
+    },
+    updateGroup: (args, ctx) => {
+      const { key, area, now } = context(ctx);
+      const groupId = int(args, 'groupId');
+      const member = requireManager(area, groupId, key);
+      const group = liveGroup(area, groupId);
+      const policies = ['all', 'managers'] as const;
+      Object.assign(group, {
+        name: groupName(args),
+        description: description(args),
+        visibility: oneOf(args, 'visibility', ['private', 'public']),
+        postPolicy: oneOf(args, 'postPolicy', policies),
+        invitePolicy: oneOf(args, 'invitePolicy', policies),
+        requireApproval: truth(args, 'requireApproval'),
+        feedPolicy: oneOf(args, 'feedPolicy', policies),
+        chatPolicy: oneOf(args, 'chatPolicy', policies),
+        postApproval: truth(args, 'postApproval'),
+      });
+      addLog(area, now, {
+        groupId,
+        actorName: member.displayName,
+        actorRole: member.role,
+        action: 'policy',
+      });
+      return groupRecord(group, member, now).toJson();
+    },
+    resetJoinCode: (args, ctx) => {
+      const { key, area, now } = context(ctx);
+      const groupId = int(args, 'groupId');
+      const member = requireManager(area, groupId, key);
+      const group = liveGroup(area, groupId);
+      group.joinCode = newJoinCode(area);
+      return groupRecord(group, member, now).toJson();
+    },
+    deleteMyGroup: (args, ctx) => {
+      const { key, area } = context(ctx);
+      const groupId = int(args, 'groupId');
+      if (requireMember(area, groupId, key).role !== 'leader') throw forbidden();
+      liveGroup(area, groupId).deleted = true;
+      return null;
+    },
+    listJoinRequests: (args, ctx) => {
+      const { key, area } = context(ctx);
+      const groupId = int(args, 'groupId');
+      requireManager(area, groupId, key);
+      return area.requests
+        .filter((r) => r.groupId === groupId && r.open)
+        .map((r) =>
+          new GroupJoinRequest({
+            id: r.id,
+            groupId,
+            requesterKey: r.requesterKey,
+            displayName: r.displayName,
+            createdAt: new Date(r.createdAt),
+          }).toJson(),
+        );
+    },
+    respondToJoinRequests: (args, ctx) => {
+      const { key, area, now } = context(ctx);
+      const groupId = int(args, 'groupId');
+      requireManager(area, groupId, key);
+      const group = liveGroup(area, groupId);
+      const ids = new Set(ints(args, 'requestIds'));
+      const approve = truth(args, 'approve');
+      for (const request of area.requests) {
+        if (request.groupId !== groupId || !request.open || !ids.has(request.id)) continue;
+        request.open = false;
+        const banned = area.members.some(
+          (m) =>
+            m.groupId === groupId && m.memberKey === request.requesterKey && m.bannedAt !== null,
+        );
+        if (approve && !banned && memberOf(area, groupId, request.requesterKey) === null) {
+          addMember(
+            area,
+            group,
+            request.requesterKey,
+            request.displayName,
+            now,
+            () => ctx.state.nextId++,
+          );
+        }
+      }
+      return null;
+    },
+    setMemberRole: (args, ctx) => {
+      const { key, area, now } = context(ctx);
+      const groupId = int(args, 'groupId');
+      const actor = requireMember(area, groupId, key);
+      if (actor.role !== 'leader') throw forbidden();
+      const target = targetMember(area, groupId, args);
+      if (target.role === 'leader')
+        throw badRequest('The leader keeps the lead until handing it over');
+      target.role = oneOf(args, 'role', ['admin', 'member']);
+      addLog(area, now, {
+        groupId,
+        actorName: actor.displayName,
+        actorRole: actor.role,
+        action: 'role',
+        targetType: 'member',
+        targetName: target.displayName,
+        detail: target.role,
+      });
+      return null;
+    },
+    transferLeadership: (args, ctx) => {
+      const { key, area, now } = context(ctx);
+      const groupId = int(args, 'groupId');
+      const actor = requireMember(area, groupId, key);
+      if (actor.role !== 'leader') throw forbidden();
+      const target = targetMember(area, groupId, args);
+      if (target === actor) throw badRequest('Already the leader');
+      target.role = 'leader';
+      actor.role = 'admin';
+      liveGroup(area, groupId).leaderKey = target.memberKey;
+      addLog(area, now, {
+        groupId,
+        actorName: actor.displayName,
+        actorRole: 'leader',
+        action: 'leader',
+        targetType: 'member',
+        targetName: target.displayName,
+      });
+      return null;
+    },
+    removeMembers: (args, ctx) => {
+      const { key, area, now } = context(ctx);
+      const groupId = int(args, 'groupId');
+      const actor = requireManager(area, groupId, key);
+      const ban = truth(args, 'ban');
+      const hide = args.hideContent === true;
+      let count = 0;
+      for (const memberKey of new Set(texts(args, 'memberKeys'))) {
+        const target = memberOf(area, groupId, memberKey);
+        if (target === null || target === actor) continue;
+        // Only the leader removes an admin, and nobody removes the leader.
+        if (target.role === 'leader' || (target.role === 'admin' && actor.role !== 'leader')) {
+          throw forbidden();
+        }
+        if (ban) target.bannedAt = now;
+        else area.members = area.members.filter((m) => m !== target);
+        if (hide) {
+          for (const post of area.posts.values()) {
+            if (post.groupId === groupId && post.authorKey === memberKey) post.hiddenAt ??= now;
+          }
+          for (const message of area.messages) {
+            if (message.groupId === groupId && message.authorKey === memberKey)
+              message.hiddenAt ??= now;
+          }
+        }
+        addLog(area, now, {
+          groupId,
+          actorName: actor.displayName,
+          actorRole: actor.role,
+          action: ban ? 'ban' : 'remove',
+          targetType: 'member',
+          targetName: target.displayName,
+        });
+        count += 1;
+      }
+      return count;
+    },
+  },
+};

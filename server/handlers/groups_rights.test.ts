@@ -1,0 +1,139 @@
+// Rights and limits of the group handlers, through the wire.
+import { startHarness, type Harness } from '../auth/testing';
+
+let h: Harness;
+beforeEach(async () => {
+  h = await startHarness();
+});
+afterEach(() => h.close());
+
+const ana = 'dev-token-ana';
+const ben = 'dev-token-ben';
+const benKey = 'fedcba9876543210fedcba9876543210';
+
+describe('group rights', () => {
+  it.each([
+    {
+      name: 'a member reads the moderation log',
+      token: ben,
+      endpoint: 'groupModeration',
+      method: 'moderationLog',
+      args: { groupId: 1, cursor: null, limit: 30 },
+      status: 403,
+    },
+    {
+      name: 'a non-member reads a feed',
+      token: ana,
+      endpoint: 'groupFeed',
+      method: 'feed',
+      args: { groupId: 2, cursor: null, limit: null, kinds: null, languageCode: null },
+      status: 403,
+    },
+    {
+      name: 'a member pins',
+      token: ben,
+      endpoint: 'groupFeed',
+      method: 'setPinned',
+      args: { postId: 2, pinned: true },
+      status: 403,
+    },
+    {
+      name: 'a member deletes the group',
+      token: ben,
+      endpoint: 'groups',
+      method: 'deleteMyGroup',
+      args: { groupId: 1, ownerKey: benKey },
+      status: 403,
+    },
+    {
+      name: 'nobody signed in',
+      token: null,
+      endpoint: 'groups',
+      method: 'getGroup',
+      args: { groupId: 1 },
+      status: 401,
+    },
+  ])('$name: $status', async ({ token, endpoint, method, args, status }) => {
+    expect((await h.call(endpoint, method, args, token)).status).toBe(status);
+  });
+
+  it('a sixth post within a minute is rate-limited, and the next minute is free again', async () => {
+    const post = () =>
+      h.call(
+        'groupFeed',
+        'createPost',
+        {
+          groupId: 1,
+          body: 'x',
+          imageUrl: null,
+          imageWidth: null,
+          imageHeight: null,
+          verseRef: null,
+          verseText: null,
+          verseVersion: null,
+          devotionId: null,
+        },
+        ben,
+      );
+    const outcomes = [];
+    for (let i = 0; i < 6; i += 1)
+      outcomes.push(((await post()).body as { outcome: string }).outcome);
+    expect(outcomes).toEqual([
+      'published',
+      'published',
+      'published',
+      'published',
+      'published',
+      'rateLimited',
+    ]);
+    h.clock += 60_001;
+    expect(((await post()).body as { outcome: string }).outcome).toBe('published');
+  });
+
+  it.each([
+    {
+      name: 'a photo that is not ours',
+      imageUrl: 'https://elsewhere.example/p.jpg',
+      body: 'x',
+      detail: 'foreignImage',
+    },
+    { name: 'a text that is too long', imageUrl: null, body: 'x'.repeat(2001), detail: 'tooLong' },
+  ])('a post with $name is invalid', async ({ imageUrl, body, detail }) => {
+    const answer = await h.call(
+      'groupFeed',
+      'createPost',
+      {
+        groupId: 1,
+        body,
+        imageUrl,
+        imageWidth: null,
+        imageHeight: null,
+        verseRef: null,
+        verseText: null,
+        verseVersion: null,
+        devotionId: null,
+      },
+      ben,
+    );
+    expect(answer.body).toMatchObject({ outcome: 'invalid', detail });
+  });
+
+  it('the activity wall pages with nextBefore', async () => {
+    const first = await h.call(
+      'groups',
+      'activityFeed',
+      { before: null, limit: 1, languageCode: null },
+      ben,
+    );
+    const page = first.body as { items: { kind: string }[]; nextBefore: string };
+    expect(page.items.map((i) => i.kind)).toEqual(['verse']);
+    const second = await h.call(
+      'groups',
+      'activityFeed',
+      { before: page.nextBefore, limit: 1, languageCode: null },
+      ben,
+    );
+    expect(second.body).toMatchObject({ items: [{ kind: 'joined' }] });
+    expect((second.body as Record<string, unknown>).nextBefore).toBeUndefined();
+  });
+});

@@ -1,0 +1,86 @@
+import { startHarness, type Harness } from '../auth/testing';
+import { sampleUsers } from '../fixtures';
+
+const ana = sampleUsers[0]!;
+const ben = sampleUsers[1]!;
+let h: Harness;
+
+beforeEach(async () => {
+  h = await startHarness();
+});
+afterEach(() => h.close());
+
+const deck = (status: string) => ({
+  __className__: 'Journey',
+  title: 'A deck',
+  languageCode: 'en',
+  audience: 'both',
+  status,
+  sortOrder: 0,
+});
+
+describe('journey rights', () => {
+  it.each([
+    { name: 'Ben reads Ana’s draft', journeyId: 6, who: ben, found: false },
+    { name: 'Ana reads her own draft', journeyId: 6, who: ana, found: true },
+    { name: 'Ana reads Ben’s unlisted deck', journeyId: 5, who: ana, found: true },
+  ])('$name', async ({ journeyId, who, found }) => {
+    const answer = await h.call(
+      'journeys',
+      'getJourney',
+      { journeyId, languageCode: null, ownerKey: who.ownerKey },
+      who.token,
+    );
+    expect(answer.body === null).toBe(!found);
+  });
+
+  it.each([
+    { name: 'a draft by a user', who: ben, status: 'draft', answer: 200 },
+    { name: 'publishing without the right', who: ben, status: 'published', answer: 403 },
+    { name: 'publishing as an administrator', who: ana, status: 'published', answer: 200 },
+    { name: 'an unknown status', who: ana, status: 'secret', answer: 400 },
+  ])('creating $name answers $answer', async ({ who, status, answer }) => {
+    const created = await h.call(
+      'journeys',
+      'createMyJourney',
+      { ownerKey: who.ownerKey, journey: deck(status) },
+      who.token,
+    );
+    expect(created.status).toBe(answer);
+  });
+
+  it('only administrators reach the platform editor, and only owners change their decks', async () => {
+    expect((await h.call('journeys', 'listAllJourneys', {}, ben.token)).status).toBe(403);
+    expect((await h.call('journeys', 'listAllJourneys', {}, ana.token)).status).toBe(200);
+    const foreign = await h.call(
+      'journeys',
+      'deleteMyJourney',
+      { ownerKey: ana.ownerKey, journeyId: 5 },
+      ana.token,
+    );
+    expect(foreign.status).toBe(403);
+  });
+
+  it('sharing changes only the groups the caller may write in', async () => {
+    const share = (groupIds: number[]) =>
+      h.call(
+        'journeys',
+        'setJourneyGroups',
+        { journeyId: 2, ownerKey: ben.ownerKey, groupIds },
+        ben.token,
+      );
+    // Ben is paused in group 2 and group 3 is closed: neither takes the share.
+    expect((await share([1, 2, 3])).body).toEqual([1]);
+    expect((await share([])).body).toEqual([]);
+  });
+
+  it('a vote for an option of another card is refused', async () => {
+    const vote = await h.call(
+      'journeys',
+      'submitCardVote',
+      { ownerKey: ben.ownerKey, cardId: 13, optionId: 73 },
+      ben.token,
+    );
+    expect(vote.status).toBe(400);
+  });
+});

@@ -1,0 +1,297 @@
+// "media": images in one call, video uploads to the stand-in storage (one request, or parts that
+// each answer an entity tag), processing states and a small stock-photo search.
+import { createHash, randomBytes } from 'node:crypto';
+import { MultipartPart } from '../../src/protocol/media/models/multipart_part';
+import { MultipartVideoUpload } from '../../src/protocol/media/models/multipart_video_upload';
+import { UnsplashPhoto } from '../../src/protocol/media/models/unsplash_photo';
+import { VideoUpload } from '../../src/protocol/media/models/video_upload';
+import { isJsonObject } from '../../src/protocol/json/json_value';
+import { bytes, text } from '../auth/args';
+import { requireUser, type CallContext } from '../context';
+import { badRequest, forbidden, notFound } from '../errors';
+import { stockPhotos } from '../fixtures/media';
+import type { EndpointHandler, RawAnswer, RawRequest } from '../registry';
+import type { ServerState } from '../state';
+import { int } from './group_args';
+
+export const storagePrefix = '__storage/';
+const imageTypes: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  gif: 'image/gif',
+};
+const videoTypes: Record<string, string> = {
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  m4v: 'video/mp4',
+  webm: 'video/webm',
+};
+const maxImageBytes = 5 * 1024 * 1024;
+const maxVideoBytes = 2 * 1024 * 1024 * 1024;
+const partSize = 5 * 1024 * 1024;
+
+interface Upload {
+  ownerKey: string;
+  type: string;
+  size: number;
+  /** Parts by number, with their tags; a single-request upload keeps its body as part 1. */
+  parts: Map<number, { etag: string; body: Buffer }>;
+  uploadId: string | null;
+  url: string | null;
+}
+
+interface MediaArea {
+  /** Stored files by name: what GET /__storage/files/<name> serves. */
+  files: Map<string, { type: string; body: Buffer }>;
+  images: Set<string>;
+  uploads: Map<string, Upload>;
+  /** Presigned PUT addresses: token -> the upload path and the part (1 for a single request). */
+  tickets: Map<string, { path: string; part: number; length: number | null }>;
+  downloads: string[];
+}
+
+const areas = new WeakMap<ServerState, MediaArea>();
+
+function mediaArea(state: ServerState): MediaArea {
+  let area = areas.get(state);
+  if (area === undefined) {
+    area = {
+      files: new Map(),
+      images: new Set(),
+      uploads: new Map(),
+      tickets: new Map(),
+      downloads: [],
+    };
+    areas.set(state, area);
+  }
+  return area;
+}
+
+/** Whether the address is an image this server stored (a post may only carry those). */
+export function isStoredImage(state: ServerState, url: string): boolean {
+  return mediaArea(state).images.has(url);
+}
+
+const origin = (ctx: CallContext) => ctx.origin ?? 'http://127.0.0.1';
+const token = () => randomBytes(16).toString('hex');
+
+// Only a known extension ever reaches a file name, so no input shapes a path.
+function extension(args: Args, types: Record<string, string>): string {
+  const ext = text(args, 'extension').trim().toLowerCase().replace(/^\./, '');
+  if (!Object.hasOwn(types, ext)) throw badRequest('Unsupported file type');
+  return ext;
+}
+type Args = Record<string, unknown>;
+
+function ownUpload(area: MediaArea, args: Args, ownerKey: string): [string, Upload] {
+  const path = text(args, 'path');
+  const upload = area.uploads.get(path);
+  if (upload === undefined) throw notFound();
+  if (upload.ownerKey !== ownerKey) throw forbidden();
+  return [path, upload];
+}
+
+function store(
+  area: MediaArea,
+  ctx: CallContext,
+  name: string,
+  type: string,
+  body: Buffer,
+): string {
+  area.files.set(name, { type, body });
+  return `${origin(ctx)}/${storagePrefix}files/${name}`;
+}
+
+function finish(
+  area: MediaArea,
+  ctx: CallContext,
+  path: string,
+  upload: Upload,
+  order: number[],
+): string {
+  const body = Buffer.concat(order.map((n) => upload.parts.get(n)!.body));
+  if (body.length !== upload.size) throw badRequest('The upload is incomplete');
+  upload.url = store(area, ctx, path.replace(/\//g, '-'), upload.type, body);
+  for (const [key, ticket] of area.tickets) if (ticket.path === path) area.tickets.delete(key);
+  return upload.url;
+}
+
+function putPart(area: MediaArea, request: RawRequest, ticketToken: string): RawAnswer {
+  const ticket = area.tickets.get(ticketToken);
+  if (ticket === undefined) return { status: 403, body: 'Unknown or used upload address' };
+  const upload = area.uploads.get(ticket.path);
+  if (upload === undefined || upload.url !== null) return { status: 410, body: 'Upload closed' };
+  if (ticket.length !== null && request.body.length !== ticket.length) {
+    return { status: 400, body: 'The body does not have the announced length' };
+  }
+  const etag = createHash('md5').update(request.body).digest('hex');
+  upload.parts.set(ticket.part, { etag, body: request.body });
+  return { status: 200, headers: { etag: `"${etag}"` } };
+}
+
+export const media: EndpointHandler = {
+  endpoint: 'media',
+  methods: {
+    uploadImage: (args, ctx) => {
+      requireUser(ctx);
+      const area = mediaArea(ctx.state);
+      const ext = extension(args, imageTypes);
+      const body = Buffer.from(bytes(args, 'bytes'));
+      if (body.length === 0 || body.length > maxImageBytes)
+        throw badRequest('An image has 1 byte to 5 MB');
+      const url = store(area, ctx, `image-${token()}.${ext}`, imageTypes[ext]!, body);
+      area.images.add(url);
+      return url;
+    },
+    createVideoUpload: (args, ctx) => {
+      const { ownerKey } = requireUser(ctx);
+      const area = mediaArea(ctx.state);
+      const ext = extension(args, videoTypes);
+      const size = int(args, 'contentLength');
+      if (size <= 0 || size > maxVideoBytes) throw badRequest('Unsupported video size');
+      const path = `videos/${token()}.${ext}`;
+      area.uploads.set(path, {
+        ownerKey,
+        type: videoTypes[ext]!,
+        size,
+        parts: new Map(),
+        uploadId: null,
+        url: null,
+      });
+      const put = token();
+      area.tickets.set(put, { path, part: 1, length: size });
+      const description = {
+        type: 'binary',
+        url: `${origin(ctx)}/${storagePrefix}put/${put}`,
+        method: 'PUT',
+        headers: { 'Content-Type': videoTypes[ext] },
+      };
+      return new VideoUpload({ path, uploadDescription: JSON.stringify(description) }).toJson();
+    },
+    finishVideoUpload: (args, ctx) => {
+      const { ownerKey } = requireUser(ctx);
+      const area = mediaArea(ctx.state);
+      const [path, upload] = ownUpload(area, args, ownerKey);
+      return upload.url ?? finish(area, ctx, path, upload, [1]);
+    },
+    startMultipartVideoUpload: (args, ctx) => {
+      const { ownerKey } = requireUser(ctx);
+      const area = mediaArea(ctx.state);
+      const ext = extension(args, videoTypes);
+      const size = int(args, 'totalBytes');
+      if (size <= 0 || size > maxVideoBytes) throw badRequest('Unsupported video size');
+      const path = `videos/${token()}.${ext}`;
+      const uploadId = token();
+      area.uploads.set(path, {
+        ownerKey,
+        type: videoTypes[ext]!,
+        size,
+        parts: new Map(),
+        uploadId,
+        url: null,
+      });
+      return new MultipartVideoUpload({
+        path,
+        uploadId,
+        partSize,
+        partCount: Math.ceil(size / partSize),
+      }).toJson();
+    },
+    presignVideoPart: (args, ctx) => {
+      const { ownerKey } = requireUser(ctx);
+      const area = mediaArea(ctx.state);
+      const [path, upload] = ownUpload(area, args, ownerKey);
+      if (upload.uploadId !== text(args, 'uploadId')) throw badRequest('Unknown upload');
+      const part = int(args, 'partNumber');
+      const length = int(args, 'contentLength');
+      if (
+        part < 1 ||
+        part > Math.ceil(upload.size / partSize) ||
+        length <= 0 ||
+        length > partSize
+      ) {
+        throw badRequest('No such part');
+      }
+      const put = token();
+      area.tickets.set(put, { path, part, length });
+      return `${origin(ctx)}/${storagePrefix}put/${put}`;
+    },
+    completeMultipartVideoUpload: (args, ctx) => {
+      const { ownerKey } = requireUser(ctx);
+      const area = mediaArea(ctx.state);
+      const [path, upload] = ownUpload(area, args, ownerKey);
+      if (upload.uploadId !== text(args, 'uploadId')) throw badRequest('Unknown upload');
+      if (!Array.isArray(args.parts)) throw badRequest('"parts" must be a list');
+      const parts = args.parts.map((p: unknown) => {
+        if (!isJsonObject(p)) throw badRequest('Each part is a MultipartPart');
+        return MultipartPart.fromJson(p);
+      });
+      parts.forEach((p, i) => {
+        if (
+          p.partNumber !== i + 1 ||
+          upload.parts.get(p.partNumber)?.etag !== p.etag.replace(/"/g, '')
+        ) {
+          throw badRequest('The parts do not match what was uploaded');
+        }
+      });
+      return (
+        upload.url ??
+        finish(
+          area,
+          ctx,
+          path,
+          upload,
+          parts.map((p) => p.partNumber),
+        )
+      );
+    },
+    abortMultipartVideoUpload: (args, ctx) => {
+      const { ownerKey } = requireUser(ctx);
+      const area = mediaArea(ctx.state);
+      const [path] = ownUpload(area, args, ownerKey);
+      area.uploads.delete(path);
+      for (const [key, ticket] of area.tickets) if (ticket.path === path) area.tickets.delete(key);
+      return null;
+    },
+    // Stored videos are ready at once; the stand-in does no processing.
+    videoStatus: (args, ctx) => {
+      requireUser(ctx);
+      const url = text(args, 'url');
+      return [...mediaArea(ctx.state).uploads.values()].some((u) => u.url === url)
+        ? 'ready'
+        : 'unknown';
+    },
+    unsplashEnabled: () => true,
+    searchUnsplash: (args, ctx) => {
+      requireUser(ctx);
+      const query = text(args, 'query').trim().toLowerCase();
+      const page = int(args, 'page');
+      if (page < 1) throw badRequest('Pages count from 1');
+      const found = stockPhotos(origin(ctx)).filter((p) => p.tags.some((t) => t.includes(query)));
+      return found
+        .slice((page - 1) * 10, page * 10)
+        .map((p) => new UnsplashPhoto(p.photo).toJson());
+    },
+    trackUnsplashDownload: (args, ctx) => {
+      requireUser(ctx);
+      mediaArea(ctx.state).downloads.push(text(args, 'downloadLocation'));
+      return null;
+    },
+  },
+  // The storage side: presigned PUTs and the stored files. No bearer token: the address is the right.
+  rawRoutes: {
+    [storagePrefix]: (request, ctx) => {
+      const area = mediaArea(ctx.state);
+      const [kind, name = ''] = request.path.split('/', 2);
+      if (kind === 'put' && request.method === 'PUT') return putPart(area, request, name);
+      if (kind === 'files' && request.method === 'GET') {
+        const file = area.files.get(name);
+        if (file === undefined) return { status: 404 };
+        return { status: 200, headers: { 'content-type': file.type }, body: file.body };
+      }
+      return { status: 405 };
+    },
+  },
+};

@@ -1,0 +1,180 @@
+// "plans": the reading-plan catalogue and each owner's progress by plan and by day. Progress
+// belongs to the owner of the token.
+import { ReadingPlanDayProgress } from '../../src/protocol/plans/models/reading_plan_day_progress';
+import { ReadingPlanDetail } from '../../src/protocol/plans/models/reading_plan_detail';
+import { ReadingPlanProgress } from '../../src/protocol/plans/models/reading_plan_progress';
+import { ReadingPlanState } from '../../src/protocol/plans/models/reading_plan_state';
+import type { ReadingPlan } from '../../src/protocol/plans/models/reading_plan';
+import type { ReadingPlanDay } from '../../src/protocol/plans/models/reading_plan_day';
+import { optionalText, text, truth } from '../auth/args';
+import { requireUser, type CallContext } from '../context';
+import { badRequest, notFound } from '../errors';
+import { planCatalogue } from '../fixtures/plans';
+import type { Args, EndpointHandler } from '../registry';
+import type { ServerState } from '../state';
+import { int } from './group_args';
+import { groupPlanSummaries } from './group_plans';
+
+export interface PlansArea {
+  plans: ReadingPlan[];
+  days: ReadingPlanDay[];
+  progress: ReadingPlanProgress[];
+  dayProgress: ReadingPlanDayProgress[];
+}
+
+const areas = new WeakMap<ServerState, PlansArea>();
+
+export function plansArea(state: ServerState): PlansArea {
+  let area = areas.get(state);
+  if (area === undefined) {
+    area = { ...planCatalogue(), progress: [], dayProgress: [] };
+    areas.set(state, area);
+  }
+  return area;
+}
+
+export function planOf(area: PlansArea, planId: number): ReadingPlan {
+  const plan = area.plans.find((p) => p.id === planId);
+  if (plan === undefined) throw notFound();
+  return plan;
+}
+
+const planDate = /^\d{4}-\d{2}-\d{2}$/;
+
+function startDate(args: Args): string {
+  const value = text(args, 'startDate');
+  if (!planDate.test(value) || Number.isNaN(Date.parse(`${value}T00:00:00Z`))) {
+    throw badRequest('A start date is "yyyy-MM-dd"');
+  }
+  return value;
+}
+
+function context(ctx: CallContext) {
+  const { ownerKey } = requireUser(ctx);
+  return { owner: ownerKey, area: plansArea(ctx.state), now: new Date(ctx.now()) };
+}
+
+function progressOf(area: PlansArea, owner: string, planId: number) {
+  return area.progress.find((p) => p.ownerKey === owner && p.planId === planId) ?? null;
+}
+
+function startedDay(area: PlansArea, owner: string, args: Args, now: Date): ReadingPlanDayProgress {
+  const planId = int(args, 'planId');
+  const plan = planOf(area, planId);
+  if (progressOf(area, owner, planId) === null) throw badRequest('The plan is not started');
+  const dayNumber = int(args, 'dayNumber');
+  if (dayNumber < 1 || dayNumber > plan.lengthDays) throw badRequest('No such day');
+  let day = area.dayProgress.find(
+    (d) => d.ownerKey === owner && d.planId === planId && d.dayNumber === dayNumber,
+  );
+  if (day === undefined) {
+    day = new ReadingPlanDayProgress({
+      id: area.dayProgress.length + 1,
+      ownerKey: owner,
+      planId,
+      dayNumber,
+      checkedItems: [],
+      updatedAt: now,
+    });
+    area.dayProgress.push(day);
+  }
+  day.updatedAt = now;
+  return day;
+}
+
+function recount(area: PlansArea, owner: string, planId: number, now: Date): void {
+  const progress = progressOf(area, owner, planId)!;
+  const done = area.dayProgress
+    .filter((d) => d.ownerKey === owner && d.planId === planId && d.completedAt !== null)
+    .map((d) => d.dayNumber);
+  progress.daysCompleted = done.length;
+  progress.lastDayCompleted = Math.max(0, ...done);
+  progress.completedAt = done.length === planOf(area, planId).lengthDays ? now : null;
+  progress.updatedAt = now;
+}
+
+function begin(area: PlansArea, owner: string, planId: number, start: string, now: Date) {
+  area.progress = area.progress.filter((p) => !(p.ownerKey === owner && p.planId === planId));
+  area.dayProgress = area.dayProgress.filter((d) => !(d.ownerKey === owner && d.planId === planId));
+  const progress = new ReadingPlanProgress({
+    id: area.progress.length + 1,
+    ownerKey: owner,
+    planId,
+    lastDayCompleted: 0,
+    daysCompleted: 0,
+    startDate: start,
+    updatedAt: now,
+  });
+  area.progress.push(progress);
+  return progress;
+}
+
+export const plans: EndpointHandler = {
+  endpoint: 'plans',
+  methods: {
+    listPlans: (args, ctx) => {
+      const area = plansArea(ctx.state);
+      const language = optionalText(args, 'languageCode') ?? 'en';
+      const own = area.plans.filter((p) => p.languageCode === language);
+      return (own.length > 0 ? own : area.plans.filter((p) => p.languageCode === 'en')).map((p) =>
+        p.toJson(),
+      );
+    },
+    listMyPlanProgress: (_args, ctx) => {
+      const { owner, area } = context(ctx);
+      return area.progress.filter((p) => p.ownerKey === owner).map((p) => p.toJson());
+    },
+    getPlanState: (args, ctx) => {
+      const { owner, area } = context(ctx);
+      const planId = int(args, 'planId');
+      const plan = area.plans.find((p) => p.id === planId);
+      if (plan === undefined) return null;
+      return new ReadingPlanState({
+        detail: new ReadingPlanDetail({ plan, days: area.days.filter((d) => d.planId === planId) }),
+        progress: progressOf(area, owner, planId),
+        days: area.dayProgress.filter((d) => d.ownerKey === owner && d.planId === planId),
+        groupPlans: groupPlanSummaries(ctx.state, owner).filter((s) => s.plan.id === planId),
+      }).toJson();
+    },
+    startPlan: (args, ctx) => {
+      const { owner, area, now } = context(ctx);
+      const planId = int(args, 'planId');
+      planOf(area, planId);
+      const start = startDate(args);
+      return (progressOf(area, owner, planId) ?? begin(area, owner, planId, start, now)).toJson();
+    },
+    restartPlan: (args, ctx) => {
+      const { owner, area, now } = context(ctx);
+      const planId = int(args, 'planId');
+      planOf(area, planId);
+      return begin(area, owner, planId, startDate(args), now).toJson();
+    },
+    leavePlan: (args, ctx) => {
+      const { owner, area } = context(ctx);
+      const planId = int(args, 'planId');
+      area.progress = area.progress.filter((p) => !(p.ownerKey === owner && p.planId === planId));
+      area.dayProgress = area.dayProgress.filter(
+        (d) => !(d.ownerKey === owner && d.planId === planId),
+      );
+      return null;
+    },
+    setDayComplete: (args, ctx) => {
+      const { owner, area, now } = context(ctx);
+      const day = startedDay(area, owner, args, now);
+      day.completedAt = truth(args, 'complete') ? now : null;
+      recount(area, owner, day.planId, now);
+      return day.toJson();
+    },
+    setItemChecked: (args, ctx) => {
+      const { owner, area, now } = context(ctx);
+      const itemKey = text(args, 'itemKey');
+      if (itemKey !== 'devotion' && !(itemKey.startsWith('ref:') && itemKey.length > 4)) {
+        throw badRequest('An item is "devotion" or "ref:" and a reference');
+      }
+      const day = startedDay(area, owner, args, now);
+      const others = day.checkedItems.filter((k) => k !== itemKey);
+      day.checkedItems = truth(args, 'checked') ? [...others, itemKey] : others;
+      return day.toJson();
+    },
+  },
+};

@@ -1,0 +1,178 @@
+import { forgetProcessGlobals } from '../app/process_globals';
+import { InboxPage } from '../protocol/push/models/inbox_page';
+import { UnsplashPhoto } from '../protocol/media/models/unsplash_photo';
+import { InboxRepository, inboxUnread } from './inbox_repository';
+import {
+  forgetStockSearchAnswer,
+  MediaRepository,
+  RecordingUploadManager,
+  type UploadJob,
+} from './media_repository';
+import { setUpRepositories, type Recorder } from './recording_client_test_support';
+
+let r: Recorder;
+const inbox = new InboxRepository();
+
+afterEach(() => {
+  r.stop();
+  forgetProcessGlobals();
+});
+
+describe('InboxRepository and the unread badge', () => {
+  beforeEach(() => inboxUnread.set(4));
+
+  it.each([
+    {
+      name: 'list while signed out',
+      stored: {},
+      run: () => inbox.list(),
+      calls: [],
+      badge: 4,
+    },
+    {
+      name: 'list while signed in',
+      stored: { signed_in: 'true', locale: 'sq' },
+      run: () => inbox.list(),
+      calls: [['inbox.list', 'sq']],
+      badge: 2,
+    },
+    {
+      name: 'markSeen while signed out',
+      stored: {},
+      run: () => inbox.markSeen(new Date(9)),
+      calls: [],
+      badge: 4,
+    },
+    {
+      name: 'markSeen while signed in',
+      stored: { signed_in: 'true' },
+      run: () => inbox.markSeen(new Date(9)),
+      calls: [['inbox.markSeen', new Date(9)]],
+      badge: 0,
+    },
+    {
+      name: 'refreshUnread while signed out',
+      stored: {},
+      run: () => inbox.refreshUnread(),
+      calls: [],
+      badge: 0,
+    },
+    {
+      name: 'refreshUnread while signed in',
+      stored: { signed_in: 'true' },
+      run: () => inbox.refreshUnread(),
+      calls: [['inbox.unreadCount', null]],
+      badge: 7,
+    },
+  ])('$name', async ({ stored, run, calls, badge }) => {
+    r = await setUpRepositories(stored);
+    r.answer('inbox.list', () => new InboxPage({ items: [], unreadCount: 2 }));
+    r.answer('inbox.unreadCount', () => 7);
+    await run();
+    expect(r.calls).toEqual(calls);
+    expect(inboxUnread.value).toBe(badge);
+  });
+
+  it.each([
+    { name: 'sign-out', change: () => r.store.remove('signed_in') },
+    { name: 'another owner key', change: () => r.store.setString('owner_key', 'f'.repeat(32)) },
+  ])('a count that arrives after a $name is dropped', async ({ change }) => {
+    r = await setUpRepositories({ signed_in: 'true' });
+    r.answer('inbox.unreadCount', async () => {
+      await change();
+      return 7;
+    });
+    await inbox.refreshUnread();
+    expect(inboxUnread.value).toBe(4);
+  });
+
+  it('markSeen that fails leaves the badge at 0; refreshUnread that fails keeps it', async () => {
+    r = await setUpRepositories({ signed_in: 'true' });
+    r.answer('inbox.markSeen', () => {
+      throw new Error('offline');
+    });
+    r.answer('inbox.unreadCount', () => {
+      throw new Error('offline');
+    });
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await expect(inbox.markSeen(new Date(1))).rejects.toThrow('offline');
+    inboxUnread.set(3);
+    await expect(inbox.refreshUnread()).resolves.toBeUndefined();
+    expect(inboxUnread.value).toBe(3);
+    expect(debug).toHaveBeenCalledWith('Inbox badge refresh failed: Error');
+    debug.mockRestore();
+  });
+});
+
+describe('MediaRepository', () => {
+  beforeEach(() => forgetStockSearchAnswer());
+
+  it('two stock-search checks at once share one call; after a failure the next asks again', async () => {
+    r = await setUpRepositories();
+    r.answer('media.unsplashEnabled', () => {
+      throw new Error('offline');
+    });
+    const repo = new MediaRepository(new RecordingUploadManager());
+    await expect(
+      Promise.all([repo.stockSearchEnabled(), repo.stockSearchEnabled()]),
+    ).resolves.toEqual([false, false]);
+    r.answer('media.unsplashEnabled', () => true);
+    await expect(
+      new MediaRepository(new RecordingUploadManager()).stockSearchEnabled(),
+    ).resolves.toBe(true);
+    await expect(repo.stockSearchEnabled()).resolves.toBe(true);
+    expect(r.calls).toEqual([['media.unsplashEnabled'], ['media.unsplashEnabled']]);
+  });
+
+  it.each([
+    { name: 'an empty path', path: '', sent: null },
+    { name: 'a file path', path: '/videos/a.mp4', sent: '/videos/a.mp4' },
+  ])('startVideoUpload with $name', async ({ path, sent }) => {
+    r = await setUpRepositories();
+    const manager = new RecordingUploadManager();
+    const seen: string[] = [];
+    const repo = new MediaRepository(manager, (job: UploadJob) => seen.push(`started ${job.id}`));
+    async function* open() {
+      yield new Uint8Array([1]);
+    }
+    const handle = repo.startVideoUpload('mp4', 1200, open, path);
+    seen.push('returned');
+    expect(seen).toEqual(['started recorded-1', 'returned']);
+    expect(manager.started).toEqual([{ ext: 'mp4', size: 1200, path: sent, job: handle.job }]);
+    expect(handle.manager).toBe(manager);
+  });
+
+  it('videoStatus answers "unknown" when the server cannot be reached', async () => {
+    r = await setUpRepositories();
+    r.answer('media.videoStatus', () => {
+      throw new Error('offline');
+    });
+    await expect(new MediaRepository(new RecordingUploadManager()).videoStatus('u')).resolves.toBe(
+      'unknown',
+    );
+  });
+
+  it('searchStock keeps the five fields in the server order; a pick reports its download location', async () => {
+    r = await setUpRepositories();
+    const photo = (id: string) =>
+      new UnsplashPhoto({
+        id,
+        thumbUrl: `t${id}`,
+        regularUrl: `r${id}`,
+        width: 1,
+        height: 1,
+        authorName: `a${id}`,
+        authorLink: 'l',
+        downloadLocation: `d${id}`,
+      });
+    r.answer('media.searchUnsplash', () => [photo('2'), photo('1')]);
+    const repo = new MediaRepository(new RecordingUploadManager());
+    const found = await repo.searchStock('hills', 2);
+    expect(found.map((p) => p.regularUrl)).toEqual(['r2', 'r1']);
+    await repo.trackStockSelection(found[1]!);
+    expect(r.calls).toEqual([
+      ['media.searchUnsplash', 'hills', 2],
+      ['media.trackUnsplashDownload', 'd1'],
+    ]);
+  });
+});

@@ -1,0 +1,240 @@
+import { forgetProcessGlobals } from '../app/process_globals';
+import { Prayer } from '../protocol/prayers/models/prayer';
+import { KinvoRepository, setKinvoReminderSync } from './kinvo_repository';
+import { PrayersRepository, setPrayerReminderSync } from './prayers_repository';
+import {
+  setUpRepositories,
+  settle,
+  testOwnerKey,
+  type Recorder,
+} from './recording_client_test_support';
+
+let r: Recorder;
+const kinvo = new KinvoRepository();
+const prayers = new PrayersRepository();
+let syncs: string[];
+
+beforeEach(() => {
+  syncs = [];
+  setKinvoReminderSync(async () => {
+    syncs.push('kinvo');
+  });
+  setPrayerReminderSync(async (list) => {
+    syncs.push(`prayers ${list.map((p) => p.title).join(',')}`);
+  });
+});
+afterEach(() => {
+  r.stop();
+  forgetProcessGlobals();
+});
+
+const prayer = (title: string) =>
+  new Prayer({ id: 1, ownerKey: testOwnerKey, title, status: 'open', createdAt: new Date(0) });
+
+describe('KinvoRepository', () => {
+  it.each([
+    {
+      name: 'addPerson',
+      run: () =>
+        kinvo.addPerson({
+          firstName: 'Dori',
+          lastName: 'Lee',
+          note: null,
+          ownerKey: 'k',
+          photoUrl: null,
+          stageKey: 'curious',
+        }),
+      call: ['kinvo.addPerson', 'k', 'Dori', 'Lee', 'curious', null, null],
+      timeline: ['event kinvo_person_add - -', 'signal kinvo'],
+      synced: false,
+    },
+    {
+      name: 'updatePersonStage',
+      run: () => kinvo.updatePersonStage('k', 4, 'seeking'),
+      call: ['kinvo.updatePersonStage', 4, 'k', 'seeking'],
+      timeline: ['event kinvo_stage_change - {"to":"seeking"}', 'signal kinvo'],
+      synced: false,
+    },
+    {
+      name: 'addAction',
+      run: () => kinvo.addAction('k', 4, 'prayed'),
+      call: ['kinvo.addAction', 'k', 4, 'prayed', null],
+      timeline: ['event kinvo_action_log prayed -', 'signal kinvo'],
+      synced: false,
+    },
+    {
+      name: 'assignJourney',
+      run: () => kinvo.assignJourney(9, 'k', 4),
+      call: ['kinvo.assignJourney', 'k', 4, 9],
+      timeline: ['signal kinvo'],
+      synced: false,
+    },
+    {
+      name: 'unassignJourney',
+      run: () => kinvo.unassignJourney(6, 'k'),
+      call: ['kinvo.unassignJourney', 'k', 6],
+      timeline: [],
+      synced: false,
+    },
+    {
+      name: 'setAssignmentStatus',
+      run: () => kinvo.setAssignmentStatus(6, 'k', 'completed'),
+      call: ['kinvo.setAssignmentStatus', 'k', 6, 'completed'],
+      timeline: [],
+      synced: false,
+    },
+    {
+      name: 'deletePerson',
+      run: () => kinvo.deletePerson('k', 4),
+      call: ['kinvo.deletePerson', 4, 'k'],
+      timeline: ['signal kinvo'],
+      synced: true,
+    },
+    {
+      name: 'addReminder',
+      run: () => kinvo.addReminder(new Date(5), 'call', 'k', 4),
+      call: ['kinvo.addReminder', 'k', 4, new Date(5), 'call'],
+      timeline: [],
+      synced: true,
+    },
+    {
+      name: 'setReminderDone',
+      run: () => kinvo.setReminderDone(true, 'k', 8),
+      call: ['kinvo.setReminderDone', 'k', 8, true],
+      timeline: [],
+      synced: true,
+    },
+    {
+      name: 'deleteReminder',
+      run: () => kinvo.deleteReminder('k', 8),
+      call: ['kinvo.deleteReminder', 'k', 8],
+      timeline: [],
+      synced: true,
+    },
+  ])('$name', async ({ run, call, timeline, synced }) => {
+    r = await setUpRepositories();
+    await run();
+    await settle();
+    expect(r.calls).toEqual([call]);
+    expect(r.timeline).toEqual(timeline);
+    expect(syncs).toEqual(synced ? ['kinvo'] : []);
+  });
+
+  it('a failed reminder write starts no sync', async () => {
+    r = await setUpRepositories();
+    r.answer('kinvo.deleteReminder', () => {
+      throw new Error('offline');
+    });
+    await expect(kinvo.deleteReminder('k', 8)).rejects.toThrow('offline');
+    await settle();
+    expect(syncs).toEqual([]);
+  });
+
+  it.each([
+    { name: 'people', key: 'kinvo:k', run: () => kinvo.listPeople('k') },
+    {
+      name: 'open reminders',
+      key: 'kinvo:openReminders:k',
+      run: () => kinvo.listOpenReminders('k'),
+    },
+    { name: 'last contacts', key: 'kinvo:lastContact:k', run: () => kinvo.listLastContacts('k') },
+  ])('$name are read through "$key"', async ({ key, run }) => {
+    r = await setUpRepositories();
+    r.answer('kinvo.listPeople', () => []);
+    r.answer('kinvo.listOpenReminders', () => []);
+    r.answer('kinvo.listLastContacts', () => []);
+    await run();
+    expect(r.store.getString(`cache:${key}`)).toBe('[]');
+  });
+});
+
+describe('PrayersRepository', () => {
+  it.each([
+    {
+      name: 'setAnswered false raises without an event',
+      run: () => prayers.setAnswered(1, false),
+      call: ['prayers.setAnswered', 1, testOwnerKey, false],
+      timeline: ['signal prayers'],
+    },
+    {
+      name: 'setAnswered true records the answer',
+      run: () => prayers.setAnswered(1, true),
+      call: ['prayers.setAnswered', 1, testOwnerKey, true],
+      timeline: ['event prayer_answered - -', 'signal prayers'],
+    },
+    {
+      name: 'setPrayerGroups raises prayers, then groups',
+      run: () => prayers.setPrayerGroups(1, [3, 4]),
+      call: ['prayers.setPrayerGroups', 1, testOwnerKey, [3, 4]],
+      timeline: ['signal prayers', 'signal groups'],
+    },
+    {
+      name: 'setReminder off sends null',
+      run: () => prayers.setReminder(1, null),
+      call: ['prayers.setPrayerReminder', 1, testOwnerKey, null],
+      timeline: ['signal prayers'],
+    },
+    {
+      name: 'markPrayed',
+      run: () => prayers.markPrayed(1),
+      call: ['prayers.markPrayed', 1, testOwnerKey],
+      timeline: ['event prayer_prayed - -', 'signal prayers'],
+    },
+    {
+      name: 'createPrayer',
+      run: () => prayers.createPrayer('For rain', null),
+      call: ['prayers.createPrayer', testOwnerKey, 'For rain', null],
+      timeline: ['event prayer_create - -', 'signal prayers'],
+    },
+    {
+      name: 'addUpdate',
+      run: () => prayers.addUpdate(1, 'Still waiting'),
+      call: ['prayers.addUpdate', 1, testOwnerKey, 'Still waiting'],
+      timeline: [],
+    },
+  ])('$name', async ({ run, call, timeline }) => {
+    r = await setUpRepositories();
+    await run();
+    await settle();
+    expect(r.calls).toEqual([call]);
+    expect(r.timeline).toEqual(timeline);
+    expect(syncs).toEqual([]);
+  });
+
+  it('listPrayers hands the fresh list to the reminder sync', async () => {
+    r = await setUpRepositories();
+    r.answer('prayers.listPrayers', () => [prayer('fresh')]);
+    await prayers.listPrayers();
+    await settle();
+    expect(syncs).toEqual(['prayers fresh']);
+    expect(prayers.cachedPrayers()?.map((p) => p.title)).toEqual(['fresh']);
+  });
+
+  it('listPrayers offline hands the stored list to the sync; with nothing stored it throws and syncs nothing', async () => {
+    r = await setUpRepositories({
+      [`cache:prayers:${testOwnerKey}`]: JSON.stringify([prayer('stored').toJson()]),
+    });
+    r.answer('prayers.listPrayers', () => {
+      throw new Error('offline');
+    });
+    expect((await prayers.listPrayers()).map((p) => p.title)).toEqual(['stored']);
+    await settle();
+    expect(syncs).toEqual(['prayers stored']);
+
+    await r.store.remove(`cache:prayers:${testOwnerKey}`);
+    await expect(prayers.listPrayers()).rejects.toThrow('offline');
+    await settle();
+    expect(syncs).toEqual(['prayers stored']);
+  });
+
+  it('a failing sync never fails the list', async () => {
+    r = await setUpRepositories();
+    setPrayerReminderSync(() => Promise.reject(new Error('no permission')));
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    r.answer('prayers.listPrayers', () => [prayer('fresh')]);
+    await expect(prayers.listPrayers()).resolves.toHaveLength(1);
+    await settle();
+    expect(debug).toHaveBeenCalledWith('[prayers] reminder sync failed: Error');
+    debug.mockRestore();
+  });
+});
