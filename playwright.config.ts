@@ -32,7 +32,8 @@ export default defineConfig({
   outputDir: 'e2e/.results',
   globalSetup: './e2e/global_setup.ts',
   fullyParallel: false,
-  workers: 2,
+  // One worker: every test resets the one shared stand-in server.
+  workers: 1,
   retries: 0,
   timeout: 30_000,
   reporter: process.env.E2E_JSON

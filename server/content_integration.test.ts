@@ -177,8 +177,9 @@ describe('content endpoints through the real client', () => {
     ]);
     const groups = await b.comments.commentGroups('journey_card', 11, ben.ownerKey);
     expect(groups.map((g) => [g.id, g.myRole])).toEqual([[1, 'member']]);
+    await a.groupModeration.muteMember(1, ben.ownerKey, '1d');
     await expect(
-      b.comments.postComment('journey_card', 11, 2, ben.ownerKey, 'Ben', null, 'Muted?', null),
+      b.comments.postComment('journey_card', 11, 1, ben.ownerKey, 'Ben', null, 'Muted?', null),
     ).rejects.toBeInstanceOf(RemoteCallForbidden);
     await expect(b.comments.deleteComment(top.id!, ben.ownerKey)).rejects.toBeInstanceOf(
       RemoteCallForbidden,

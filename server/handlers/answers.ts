@@ -3,13 +3,13 @@
 import { optionalText, text } from '../auth/args';
 import { requireUser, type CallContext } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
-import { groupsOf, membershipOf } from '../fixtures/group_memberships';
 import type { EndpointHandler } from '../registry';
 import { CardAnswer } from '../../src/protocol/answers/models/card_answer';
 import { CardAnswerPage } from '../../src/protocol/answers/models/card_answer_page';
 import { CardAnswerReactionResult } from '../../src/protocol/answers/models/card_answer_reaction_result';
 import { CardAnswerSummary } from '../../src/protocol/answers/models/card_answer_summary';
 import { areaState, bodyText, optionalWhole, whole, wholeList } from './content_args';
+import { groupsOf, membershipOf } from './group_state';
 
 interface StoredAnswer {
   id: number;

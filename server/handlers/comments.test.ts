@@ -1,5 +1,6 @@
 import { startHarness, type Harness } from '../auth/testing';
 import { sampleUsers } from '../fixtures';
+import { closeGroup, muteMember } from './group_test_kit';
 
 const ana = sampleUsers[0]!;
 const ben = sampleUsers[1]!;
@@ -34,15 +35,38 @@ const post = (who: { token: string; ownerKey: string }, groupId: number, extra: 
     who.token,
   );
 
+const day = 86_400_000;
+
+// Ana leads group 1, in which Ben is a member.
+const muteBen = () => muteMember(h, ana.token, 1, ben.ownerKey, '1d');
+const closeOne = async () => closeGroup(h, 1);
+const nothing = async () => undefined;
+
 describe('comment rights', () => {
   it.each([
-    { name: 'a member of an open group', who: () => ben, groupId: 1, status: 200 },
-    { name: 'a stranger', who: () => stranger, groupId: 1, status: 403 },
-    { name: 'a paused member', who: () => ben, groupId: 2, status: 403 },
-    { name: 'the leader of a closed group', who: () => ana, groupId: 3, status: 403 },
-    { name: 'a blank body', who: () => ana, groupId: 1, status: 400, extra: { body: '  ' } },
-  ])('posting as $name answers $status', async ({ who, groupId, status, extra }) => {
-    expect((await post(who(), groupId, extra)).status).toBe(status);
+    { name: 'a member of an open group', who: () => ben, before: nothing, status: 200 },
+    { name: 'a stranger', who: () => stranger, before: nothing, status: 403 },
+    { name: 'a paused member', who: () => ben, before: muteBen, status: 403 },
+    {
+      name: 'a member whose pause has run out',
+      who: () => ben,
+      before: async () => {
+        await muteBen();
+        h.clock += day + 1;
+      },
+      status: 200,
+    },
+    { name: 'the leader of a closed group', who: () => ana, before: closeOne, status: 403 },
+    {
+      name: 'a blank body',
+      who: () => ana,
+      before: nothing,
+      status: 400,
+      extra: { body: '  ' },
+    },
+  ])('posting as $name answers $status', async ({ who, before, status, extra }) => {
+    await before();
+    expect((await post(who(), 1, extra)).status).toBe(status);
   });
 
   it('only the author edits; the author or a manager deletes', async () => {

@@ -4,20 +4,21 @@
 import { optionalText, text } from '../auth/args';
 import { requireUser, type CallContext } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
-import {
-  groupsOf,
-  membershipOf,
-  type Membership,
-  type SeedGroup,
-} from '../fixtures/group_memberships';
 import type { Args, EndpointHandler } from '../registry';
 import { CommentCount } from '../../src/protocol/comments/models/comment_count';
 import { CommentLikeResult } from '../../src/protocol/comments/models/comment_like_result';
 import { CommentThread } from '../../src/protocol/comments/models/comment_thread';
 import { ContentComment } from '../../src/protocol/comments/models/content_comment';
-import { Group } from '../../src/protocol/groups/models/group';
 import { areaState, bodyText, optionalWhole, whole, wholeList } from './content_args';
-import { deckState } from './deck_store';
+import { deckState } from './deck_state';
+import {
+  groupRecord,
+  groupsOf,
+  isManager,
+  mayWrite,
+  membershipOf,
+  type Membership,
+} from './group_state';
 import { journeyKind } from './journeys';
 import { trainingKind } from './trainings';
 
@@ -44,8 +45,6 @@ const maxCommentLength = 2000;
 
 const commentsOf = areaState(() => new Map<number, StoredComment>());
 
-const isManager = (m: Membership) => m.role === 'leader' || m.role === 'admin';
-
 function member(ctx: CallContext, groupId: number): Membership {
   const { ownerKey } = requireUser(ctx);
   const membership = membershipOf(ctx.state, groupId, ownerKey);
@@ -55,7 +54,7 @@ function member(ctx: CallContext, groupId: number): Membership {
 
 function writer(ctx: CallContext, groupId: number): Membership {
   const membership = member(ctx, groupId);
-  if (membership.muted || membership.group.closedAt !== null) throw forbidden();
+  if (!mayWrite(membership.group, membership.member, ctx.now())) throw forbidden();
   return membership;
 }
 
@@ -92,7 +91,7 @@ function record(ctx: CallContext, comment: StoredComment, viewer: string): Conte
 
 /** Hidden comments stay visible to the group's managers only. */
 function visibleTo(membership: Membership) {
-  return (comment: StoredComment) => comment.hiddenAt === null || isManager(membership);
+  return (comment: StoredComment) => comment.hiddenAt === null || isManager(membership.member.role);
 }
 
 function subjectType(args: Args): string {
@@ -116,23 +115,6 @@ function cardGroups(ctx: CallContext, type: string, subjectId: number): Set<numb
   const card = decks.cards.get(subjectId);
   if (card === undefined) return new Set();
   return decks.shares.get(card[kind.idKey] as number) ?? new Set();
-}
-
-function groupRecord(m: Membership): Group {
-  const g: SeedGroup = m.group;
-  return new Group({
-    id: g.id,
-    name: g.name,
-    description: g.description,
-    visibility: g.visibility,
-    leaderKey: g.leaderKey,
-    joinCode: g.joinCode,
-    languageCode: g.languageCode,
-    createdAt: new Date(g.createdAt),
-    myRole: m.role,
-    closedAt: g.closedAt === null ? null : new Date(g.closedAt),
-    myMuted: m.muted,
-  });
 }
 
 export const comments: EndpointHandler = {
@@ -180,7 +162,7 @@ export const comments: EndpointHandler = {
       const shared = cardGroups(ctx, subjectType(args), whole(args, 'subjectId'));
       return groupsOf(ctx.state, ownerKey)
         .filter((m) => shared.has(m.group.id))
-        .map((m) => groupRecord(m).toJson());
+        .map((m) => groupRecord(m.group, m.member, ctx.now()).toJson());
     },
     // A reply to a reply joins the top comment's replies and names whom it answers.
     postComment: (args, ctx) => {
@@ -236,7 +218,7 @@ export const comments: EndpointHandler = {
     deleteComment: (args, ctx) => {
       const comment = stored(ctx, whole(args, 'commentId'));
       const membership = member(ctx, comment.groupId);
-      if (comment.ownerKey !== requireUser(ctx).ownerKey && !isManager(membership))
+      if (comment.ownerKey !== requireUser(ctx).ownerKey && !isManager(membership.member.role))
         throw forbidden();
       const all = commentsOf(ctx.state);
       for (const c of [...all.values()]) if (c.parentId === comment.id) all.delete(c.id);

@@ -1,102 +1,25 @@
-// The one store behind the twin deck endpoints, journeys and trainings: decks with cards and
-// options, likes, votes, ratings, progress and the groups a deck is shared with. Records travel in
-// their JSON form and are checked by their own readers on the way in and out.
+// The deck store: what the twin deck endpoints, journeys and trainings, do with their shared
+// state. Records travel in their JSON form and are checked by their own readers on the way in and
+// out.
 import { requireUser, type CallContext } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
-import { groupsOf, membershipOf } from '../fixtures/group_memberships';
 import type { Args } from '../registry';
 import type { ServerState, User } from '../state';
 import type { JsonObject } from '../../src/protocol/json/json_value';
-import { bodyText, record, recordList, whole, wholeList } from './content_args';
-
-interface RecordReader {
-  fromJson(json: JsonObject): { toJson(): JsonObject };
-}
-
-export interface DeckKind {
-  /** "Journey" or "Training": the records' tags begin with it. */
-  readonly prefix: string;
-  /** "journeyId" or "trainingId". */
-  readonly idKey: string;
-  /** "journey" or "training": the deck's key in records and arguments. */
-  readonly deckKey: string;
-  readonly records: Readonly<
-    Record<
-      | 'deck'
-      | 'card'
-      | 'option'
-      | 'detail'
-      | 'progress'
-      | 'ratingSummary'
-      | 'likeResult'
-      | 'voteResult'
-      | 'reviewItem',
-      RecordReader
-    >
-  >;
-  readonly seed: () => DeckSeed;
-}
-
-export interface DeckSeed {
-  readonly decks: readonly JsonObject[];
-  readonly cards: readonly JsonObject[];
-  readonly options: readonly JsonObject[];
-  /** Deck id -> ids of the groups it is shared with. */
-  readonly shares: Readonly<Record<number, readonly number[]>>;
-}
-
-interface Progress {
-  currentCard: number;
-  completed: boolean;
-  timesCompleted: number;
-  updatedAt: number;
-  id: number;
-}
-
-export interface DeckState {
-  decks: Map<number, JsonObject>;
-  cards: Map<number, JsonObject>;
-  options: Map<number, JsonObject>;
-  likes: Set<string>;
-  /** "<ownerKey> <cardId>" -> option id. */
-  votes: Map<string, number>;
-  /** "<ownerKey> <deckId>" -> stars. */
-  ratings: Map<string, number>;
-  progress: Map<string, Progress>;
-  shares: Map<number, Set<number>>;
-}
+import { bodyText, record, recordList, whole } from './content_args';
+import {
+  deckState,
+  deckVisible,
+  num,
+  type DeckKind,
+  type DeckState,
+  type Progress,
+  type RecordReader,
+} from './deck_state';
+import { groupsOf, mayWrite, membershipOf } from './group_state';
 
 const statuses = new Set(['draft', 'unlisted', 'published']);
 const pair = (ownerKey: string, id: number) => `${ownerKey} ${id}`;
-const num = (json: JsonObject, key: string) => json[key] as number;
-
-const states = new WeakMap<DeckKind, WeakMap<ServerState, DeckState>>();
-
-export function deckState(kind: DeckKind, state: ServerState): DeckState {
-  let byState = states.get(kind);
-  if (byState === undefined) {
-    byState = new WeakMap();
-    states.set(kind, byState);
-  }
-  let decks = byState.get(state);
-  if (decks === undefined) {
-    const seed = kind.seed();
-    decks = {
-      decks: new Map(seed.decks.map((d) => [num(d, 'id'), { ...d }])),
-      cards: new Map(seed.cards.map((c) => [num(c, 'id'), { ...c }])),
-      options: new Map(seed.options.map((o) => [num(o, 'id'), { ...o }])),
-      likes: new Set(),
-      votes: new Map(),
-      ratings: new Map(),
-      progress: new Map(),
-      shares: new Map(
-        Object.entries(seed.shares).map(([id, groups]) => [Number(id), new Set(groups)]),
-      ),
-    };
-    byState.set(state, decks);
-  }
-  return decks;
-}
 
 function out(reader: RecordReader, json: JsonObject): JsonObject {
   return reader.fromJson(json).toJson();
@@ -109,13 +32,6 @@ function ownerName(state: ServerState, ownerKey: unknown): string | null {
 
 function canPublish(user: User | null): boolean {
   return user?.isAdmin ?? false;
-}
-
-/** Drafts are seen only by their owner; platform drafts only by administrators. */
-export function deckVisible(deck: JsonObject, user: User | null): boolean {
-  if (deck.status === 'published' || deck.status === 'unlisted') return true;
-  if (user === null) return false;
-  return deck.ownerKey === undefined ? user.isAdmin : deck.ownerKey === user.ownerKey;
 }
 
 export class DeckStore {
@@ -501,9 +417,9 @@ export class DeckStore {
     if (deck.status === 'draft') throw badRequest('A draft cannot be shared');
     const chosen = new Set(groupIds);
     const shared = this.s.shares.get(deckId) ?? new Set<number>();
+    const now = this.ctx.now();
     for (const m of groupsOf(this.ctx.state, ownerKey)) {
-      // A paused member or a closed group changes nothing.
-      if (m.muted || m.group.closedAt !== null) continue;
+      if (!mayWrite(m.group, m.member, now)) continue;
       if (chosen.has(m.group.id)) shared.add(m.group.id);
       else shared.delete(m.group.id);
     }
@@ -552,38 +468,4 @@ export class DeckStore {
   canPublish(): boolean {
     return canPublish(requireUser(this.ctx));
   }
-}
-
-/** The methods both deck endpoints share, by their wire names. */
-export function deckMethods(kind: DeckKind) {
-  const store = (ctx: CallContext) => new DeckStore(kind, ctx);
-  const id = kind.idKey;
-  return {
-    getProgress: (args: Args, ctx: CallContext) => store(ctx).getProgress(whole(args, id)),
-    myProgress: (_args: Args, ctx: CallContext) => store(ctx).myProgress(),
-    setProgress: (args: Args, ctx: CallContext) => store(ctx).setProgress(args),
-    recordCardViews: (args: Args, ctx: CallContext) =>
-      store(ctx).recordViews(whole(args, id), wholeList(args, 'cardIds')),
-    submitCardVote: (args: Args, ctx: CallContext) =>
-      store(ctx).vote(whole(args, 'cardId'), whole(args, 'optionId')),
-    toggleCardLike: (args: Args, ctx: CallContext) => store(ctx).toggleLike(whole(args, 'cardId')),
-    deleteMyCard: (args: Args, ctx: CallContext) =>
-      store(ctx).deleteCard(whole(args, 'cardId'), false),
-    addMyCard: (args: Args, ctx: CallContext) => store(ctx).addCard(args, false),
-    updateMyCard: (args: Args, ctx: CallContext) => store(ctx).updateCard(args, false),
-    setMyCardOptions: (args: Args, ctx: CallContext) => store(ctx).setOptions(args, false),
-    canPublish: (_args: Args, ctx: CallContext) => store(ctx).canPublish(),
-    groupIds: (args: Args, ctx: CallContext) => store(ctx).groupIds(whole(args, id)),
-    setGroups: (args: Args, ctx: CallContext) =>
-      store(ctx).setGroups(whole(args, id), wholeList(args, 'groupIds')),
-    groupDecks: (args: Args, ctx: CallContext) => store(ctx).groupDecks(whole(args, 'groupId')),
-    detail: (args: Args, ctx: CallContext) => store(ctx).detail(whole(args, id)),
-    mine: (_args: Args, ctx: CallContext) => store(ctx).mine(),
-    createMine: (args: Args, ctx: CallContext) => store(ctx).createDeck(args, false),
-    updateMine: (args: Args, ctx: CallContext) => store(ctx).updateDeck(args, false),
-    deleteMine: (args: Args, ctx: CallContext) => store(ctx).deleteDeck(whole(args, id)),
-    setStatus: (args: Args, ctx: CallContext) => store(ctx).setStatus(whole(args, id), args.status),
-    rate: (args: Args, ctx: CallContext) => store(ctx).rate(whole(args, id), whole(args, 'stars')),
-    review: (_args: Args, ctx: CallContext) => store(ctx).review(),
-  };
 }

@@ -17,7 +17,7 @@ import {
   requireManager,
   requireMember,
 } from './group_state';
-import { planOf, plansArea } from './plans';
+import { planOf, plansArea } from './plans_area';
 
 interface Run {
   run: GroupReadingPlan;

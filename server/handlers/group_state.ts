@@ -170,15 +170,33 @@ export function memberOf(area: GroupsArea, groupId: number, memberKey: string): 
   );
 }
 
+export interface Membership {
+  readonly group: GroupRow;
+  readonly member: MemberRow;
+}
+
 /**
- * The user's role in a live group, or null when the user is no member (banned, never joined, or
- * the group is gone). Other areas check membership with it.
+ * The user's place in a live group, or null when the user is no member (banned, never joined, or
+ * the group is gone). Other areas check their rights with it.
  */
-export function groupRoleOf(state: ServerState, groupId: number, memberKey: string): Role | null {
+export function membershipOf(
+  state: ServerState,
+  groupId: number,
+  memberKey: string,
+): Membership | null {
   const area = groupsArea(state);
   const group = area.groups.get(groupId);
   if (group === undefined || group.deleted) return null;
-  return memberOf(area, groupId, memberKey)?.role ?? null;
+  const member = memberOf(area, groupId, memberKey);
+  return member === null ? null : { group, member };
+}
+
+/** Every live group the user belongs to, in id order. */
+export function groupsOf(state: ServerState, memberKey: string): Membership[] {
+  return [...groupsArea(state).groups.keys()]
+    .sort((a, b) => a - b)
+    .map((groupId) => membershipOf(state, groupId, memberKey))
+    .filter((m): m is Membership => m !== null);
 }
 
 export function liveGroup(area: GroupsArea, groupId: number): GroupRow {
@@ -203,6 +221,11 @@ export function requireManager(area: GroupsArea, groupId: number, memberKey: str
 
 export function mutedNow(member: MemberRow, now: number): boolean {
   return member.muted && (member.mutedUntil === null || member.mutedUntil > now);
+}
+
+/** A paused member or a closed group writes nothing. */
+export function mayWrite(group: GroupRow, member: MemberRow, now: number): boolean {
+  return group.closedAt === null && !mutedNow(member, now);
 }
 
 /** Records one write and tells whether it goes over `max` writes in `windowMs`. */
@@ -296,7 +319,7 @@ export interface Rights {
 }
 
 export function rightsOf(group: GroupRow, member: MemberRow, now: number): Rights {
-  const open = group.closedAt === null && !mutedNow(member, now);
+  const open = mayWrite(group, member, now);
   const manager = isManager(member.role);
   return {
     canPublish: open && (group.feedPolicy !== 'managers' || manager),

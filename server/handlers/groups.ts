@@ -29,8 +29,6 @@ import {
   type MemberRow,
 } from './group_state';
 
-export { groupRoleOf } from './group_state';
-
 const pageLimit = (args: Args) => Math.min(Math.max(optionalInt(args, 'limit') ?? 20, 1), 50);
 const codeAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 

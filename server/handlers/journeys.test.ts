@@ -1,5 +1,6 @@
 import { startHarness, type Harness } from '../auth/testing';
 import { sampleUsers } from '../fixtures';
+import { closeGroup, muteMember } from './group_test_kit';
 
 const ana = sampleUsers[0]!;
 const ben = sampleUsers[1]!;
@@ -62,6 +63,26 @@ describe('journey rights', () => {
   });
 
   it('sharing changes only the groups the caller may write in', async () => {
+    // Ben is a member of Ana's group 1 and leads group 2; Ana pauses him in group 1, and a group
+    // he starts is closed.
+    await muteMember(h, ana.token, 1, ben.ownerKey, '7d');
+    const created = await h.call(
+      'groups',
+      'createGroup',
+      {
+        ownerKey: ben.ownerKey,
+        displayName: 'Ben',
+        name: 'Finished study',
+        description: null,
+        visibility: 'private',
+        languageCode: null,
+        postApproval: false,
+      },
+      ben.token,
+    );
+    expect(created.status).toBe(200);
+    const closed = (created.body as { id: number }).id;
+    closeGroup(h, closed);
     const share = (groupIds: number[]) =>
       h.call(
         'journeys',
@@ -69,8 +90,8 @@ describe('journey rights', () => {
         { journeyId: 2, ownerKey: ben.ownerKey, groupIds },
         ben.token,
       );
-    // Ben is paused in group 2 and group 3 is closed: neither takes the share.
-    expect((await share([1, 2, 3])).body).toEqual([1]);
+    // Neither the group he is paused in nor the closed one takes the share.
+    expect((await share([1, 2, closed])).body).toEqual([2]);
     expect((await share([])).body).toEqual([]);
   });
 

@@ -14,7 +14,9 @@ import { optionalText, text } from '../auth/args';
 import { journeySeed } from '../fixtures/journeys';
 import type { EndpointHandler } from '../registry';
 import { whole } from './content_args';
-import { deckMethods, DeckStore, type DeckKind } from './deck_store';
+import { deckMethods } from './deck_methods';
+import type { DeckKind } from './deck_state';
+import { DeckStore } from './deck_store';
 import { weekDay } from './devotions';
 
 export const journeyKind: DeckKind = {

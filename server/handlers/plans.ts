@@ -4,40 +4,13 @@ import { ReadingPlanDayProgress } from '../../src/protocol/plans/models/reading_
 import { ReadingPlanDetail } from '../../src/protocol/plans/models/reading_plan_detail';
 import { ReadingPlanProgress } from '../../src/protocol/plans/models/reading_plan_progress';
 import { ReadingPlanState } from '../../src/protocol/plans/models/reading_plan_state';
-import type { ReadingPlan } from '../../src/protocol/plans/models/reading_plan';
-import type { ReadingPlanDay } from '../../src/protocol/plans/models/reading_plan_day';
 import { optionalText, text, truth } from '../auth/args';
 import { requireUser, type CallContext } from '../context';
-import { badRequest, notFound } from '../errors';
-import { planCatalogue } from '../fixtures/plans';
+import { badRequest } from '../errors';
 import type { Args, EndpointHandler } from '../registry';
-import type { ServerState } from '../state';
 import { int } from './group_args';
 import { groupPlanSummaries } from './group_plans';
-
-export interface PlansArea {
-  plans: ReadingPlan[];
-  days: ReadingPlanDay[];
-  progress: ReadingPlanProgress[];
-  dayProgress: ReadingPlanDayProgress[];
-}
-
-const areas = new WeakMap<ServerState, PlansArea>();
-
-export function plansArea(state: ServerState): PlansArea {
-  let area = areas.get(state);
-  if (area === undefined) {
-    area = { ...planCatalogue(), progress: [], dayProgress: [] };
-    areas.set(state, area);
-  }
-  return area;
-}
-
-export function planOf(area: PlansArea, planId: number): ReadingPlan {
-  const plan = area.plans.find((p) => p.id === planId);
-  if (plan === undefined) throw notFound();
-  return plan;
-}
+import { planOf, plansArea, type PlansArea } from './plans_area';
 
 const planDate = /^\d{4}-\d{2}-\d{2}$/;
 

@@ -7,7 +7,8 @@ import { ContentSeries } from '../../src/protocol/series/models/content_series';
 import { SeriesDetail } from '../../src/protocol/series/models/series_detail';
 import { SeriesItemView } from '../../src/protocol/series/models/series_item_view';
 import { whole } from './content_args';
-import { DeckStore, deckState, deckVisible } from './deck_store';
+import { deckState, deckVisible } from './deck_state';
+import { DeckStore } from './deck_store';
 import { journeyKind } from './journeys';
 import { trainingKind } from './trainings';
 

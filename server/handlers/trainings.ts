@@ -12,7 +12,9 @@ import { TrainingStage } from '../../src/protocol/trainings/models/training_stag
 import { optionalText } from '../auth/args';
 import { trainingSeed, trainingStages } from '../fixtures/trainings';
 import type { EndpointHandler } from '../registry';
-import { deckMethods, DeckStore, type DeckKind } from './deck_store';
+import { deckMethods } from './deck_methods';
+import type { DeckKind } from './deck_state';
+import { DeckStore } from './deck_store';
 
 export const trainingKind: DeckKind = {
   prefix: 'Training',

@@ -1,21 +1,22 @@
-import { forgetProcessGlobals } from '../app/process_globals';
 import { GroupChatPage } from '../protocol/groups/chat/models/group_chat_page';
 import { GroupChatResult } from '../protocol/groups/chat/models/group_chat_result';
 import { GroupReportResult } from '../protocol/groups/moderation/models/group_report_result';
 import { GroupChatRepository } from './group_chat_repository';
 import { GroupModerationRepository } from './group_moderation_repository';
 import { GroupPlansRepository } from './group_plans_repository';
-import { setUpRepositories, testOwnerKey, type Recorder } from './recording_client_test_support';
+import {
+  setUpRepositoryTest,
+  tearDownRepositoryTest,
+  testOwnerKey,
+  type RepositoryTest,
+} from './repository_test_kit';
 
-let r: Recorder;
+let r: RepositoryTest;
 const chat = new GroupChatRepository();
 const moderation = new GroupModerationRepository();
 const plans = new GroupPlansRepository();
 
-afterEach(() => {
-  r.stop();
-  forgetProcessGlobals();
-});
+afterEach(tearDownRepositoryTest);
 
 const page = () => new GroupChatPage({ messages: [], quoted: [] });
 
@@ -154,16 +155,16 @@ it.each([
     timeline: ['signal plans'],
   },
 ])('$name', async ({ answer, run, call, timeline }) => {
-  r = await setUpRepositories({ locale: 'sq' });
-  r.answer(call[0] as string, answer);
+  r = await setUpRepositoryTest({ locale: 'sq' });
+  r.server.answerWith(call[0] as string, answer);
   await run();
-  expect(r.calls).toEqual([call]);
+  expect(r.server.calls).toEqual([call]);
   expect(r.timeline).toEqual(timeline);
 });
 
 it('a failed mute records and raises nothing', async () => {
-  r = await setUpRepositories();
-  r.answer('groupModeration.muteMember', () => {
+  r = await setUpRepositoryTest();
+  r.server.answerWith('groupModeration.muteMember', () => {
     throw new Error('forbidden');
   });
   await expect(moderation.muteMember('1d', 7, 'k2')).rejects.toThrow('forbidden');
@@ -171,16 +172,16 @@ it('a failed mute records and raises nothing', async () => {
 });
 
 it('myGroupPlans reads through "groupPlans:<owner>:<lang>" and falls back to it', async () => {
-  r = await setUpRepositories();
-  r.answer('groupPlans.myGroupPlans', () => []);
+  r = await setUpRepositoryTest();
+  r.server.answerWith('groupPlans.myGroupPlans', () => []);
   await plans.myGroupPlans();
   expect(r.store.getString(`cache:groupPlans:${testOwnerKey}:`)).toBe('[]');
   expect(plans.cachedMyGroupPlans()).toEqual([]);
-  r.answer('groupPlans.myGroupPlans', () => {
+  r.server.answerWith('groupPlans.myGroupPlans', () => {
     throw new Error('offline');
   });
   await expect(plans.myGroupPlans()).resolves.toEqual([]);
-  expect(r.calls).toEqual([
+  expect(r.server.calls).toEqual([
     ['groupPlans.myGroupPlans', null],
     ['groupPlans.myGroupPlans', null],
   ]);

@@ -4,19 +4,17 @@ import { GroupPostReactionResult } from '../protocol/groups/feed/models/group_po
 import { GroupWriteResult } from '../protocol/groups/feed/models/group_write_result';
 import { GroupFeedRepository } from './group_feed_repository';
 import {
-  setUpRepositories,
+  setUpRepositoryTest,
   settle,
+  tearDownRepositoryTest,
   testOwnerKey,
-  type Recorder,
-} from './recording_client_test_support';
+  type RepositoryTest,
+} from './repository_test_kit';
 
-let r: Recorder;
+let r: RepositoryTest;
 const repo = new GroupFeedRepository();
 
-afterEach(() => {
-  r.stop();
-  forgetProcessGlobals();
-});
+afterEach(tearDownRepositoryTest);
 
 describe('GroupFeedRepository feed and its first-page cache', () => {
   it.each([
@@ -25,14 +23,14 @@ describe('GroupFeedRepository feed and its first-page cache', () => {
     { name: 'filtered page', cursor: null, kinds: ['post'], sent: ['post'], cached: false },
     { name: 'older page', cursor: 'c20', kinds: null, sent: null, cached: false },
   ])('$name', async ({ cursor, kinds, sent, cached }) => {
-    r = await setUpRepositories({ locale: 'sq' });
-    r.answer(
+    r = await setUpRepositoryTest({ locale: 'sq' });
+    r.server.answerWith(
       'groupFeed.feed',
       () => new GroupFeedPage({ items: [], pinned: [], mine: [], nextCursor: 'n1' }),
     );
     await repo.feed(7, { cursor, kinds, opened: true });
     await settle();
-    expect(r.calls).toEqual([['groupFeed.feed', 7, cursor, sent, 'sq']]);
+    expect(r.server.calls).toEqual([['groupFeed.feed', 7, cursor, sent, 'sq']]);
     expect(r.store.getString(`cache:groupFeed:${testOwnerKey}:7:sq`) !== undefined).toBe(cached);
     expect(repo.cachedFeed(7)?.nextCursor ?? null).toBe(cached ? 'n1' : null);
     // Opened is recorded for any page, older ones included.
@@ -40,7 +38,7 @@ describe('GroupFeedRepository feed and its first-page cache', () => {
   });
 
   it('the key ends in an empty language while none is chosen', async () => {
-    r = await setUpRepositories();
+    r = await setUpRepositoryTest();
     expect(GroupFeedRepository.feedCacheKey(7)).toBe(`groupFeed:${testOwnerKey}:7:`);
   });
 });
@@ -76,8 +74,8 @@ describe('GroupFeedRepository posts', () => {
       signal: true,
     },
   ])('createPost: $name', async ({ outcome, attachments, props, signal }) => {
-    r = await setUpRepositories();
-    r.answer('groupFeed.createPost', () => new GroupWriteResult({ outcome }));
+    r = await setUpRepositoryTest();
+    r.server.answerWith('groupFeed.createPost', () => new GroupWriteResult({ outcome }));
     await repo.createPost('Hello', 7, attachments);
     expect(r.timeline).toEqual([
       `event group_post_create group:7 ${JSON.stringify(props)}`,
@@ -136,16 +134,16 @@ describe('GroupFeedRepository posts', () => {
       timeline: [],
     },
   ])('$name', async ({ answer, run, call, timeline }) => {
-    r = await setUpRepositories();
-    r.answer(call[0] as string, answer);
+    r = await setUpRepositoryTest();
+    r.server.answerWith(call[0] as string, answer);
     await run();
-    expect(r.calls).toEqual([call]);
+    expect(r.server.calls).toEqual([call]);
     expect(r.timeline).toEqual(timeline);
   });
 
   it('a failed post records nothing', async () => {
-    r = await setUpRepositories();
-    r.answer('groupFeed.createPost', () => {
+    r = await setUpRepositoryTest();
+    r.server.answerWith('groupFeed.createPost', () => {
       throw new Error('offline');
     });
     await expect(repo.createPost('x', 7)).rejects.toThrow('offline');
@@ -156,11 +154,11 @@ describe('GroupFeedRepository posts', () => {
     { name: 'stagePhoto', run: () => repo.stagePhoto('http://x/i.jpg') },
     { name: 'markChatRead', run: () => repo.markChatRead(7) },
   ])('$name swallows a failure, even before the client exists', async ({ run }) => {
-    r = await setUpRepositories();
-    r.answer('groupFeed.stagePhoto', () => {
+    r = await setUpRepositoryTest();
+    r.server.answerWith('groupFeed.stagePhoto', () => {
       throw new Error('offline');
     });
-    r.answer('groupFeed.markChatRead', () => {
+    r.server.answerWith('groupFeed.markChatRead', () => {
       throw new Error('offline');
     });
     await expect(run()).resolves.toBeUndefined();

@@ -2,17 +2,17 @@ import { GroupWriteResult } from '../protocol/groups/feed/models/group_write_res
 import { GroupActivity } from '../protocol/groups/models/group_activity';
 import { GroupActivityPage } from '../protocol/groups/models/group_activity_page';
 import { GroupJoinResult } from '../protocol/groups/models/group_join_result';
-import { forgetProcessGlobals } from '../app/process_globals';
 import { GroupsRepository } from './groups_repository';
 import { OfflineCache } from './offline_cache';
 import {
-  setUpRepositories,
+  setUpRepositoryTest,
   settle,
+  tearDownRepositoryTest,
   testOwnerKey,
-  type Recorder,
-} from './recording_client_test_support';
+  type RepositoryTest,
+} from './repository_test_kit';
 
-let r: Recorder;
+let r: RepositoryTest;
 const repo = new GroupsRepository();
 
 const activity = (preview: string) =>
@@ -25,10 +25,7 @@ const activity = (preview: string) =>
     occurredAt: new Date('2026-11-02T08:00:00.000Z'),
   });
 
-afterEach(() => {
-  r.stop();
-  forgetProcessGlobals();
-});
+afterEach(tearDownRepositoryTest);
 
 describe('GroupsRepository join', () => {
   it.each([
@@ -37,19 +34,19 @@ describe('GroupsRepository join', () => {
     { name: 'banned', outcome: 'banned' as const, timeline: [] },
     { name: 'notFound', outcome: 'notFound' as const, timeline: [] },
   ])('outcome $name', async ({ outcome, timeline }) => {
-    r = await setUpRepositories({ display_name: 'Ana' });
-    r.answer('groups.join', () => new GroupJoinResult({ outcome }));
+    r = await setUpRepositoryTest({ display_name: 'Ana' });
+    r.server.answerWith('groups.join', () => new GroupJoinResult({ outcome }));
     const result = await repo.join({ joinCode: 'ABC123' });
     expect(result.outcome).toBe(outcome);
-    expect(r.calls).toEqual([['groups.join', testOwnerKey, 'Ana', 'ABC123', null]]);
+    expect(r.server.calls).toEqual([['groups.join', testOwnerKey, 'Ana', 'ABC123', null]]);
     expect(r.timeline).toEqual(timeline);
   });
 
   it('sends the empty text as the display name when none is stored, and the id when joining by id', async () => {
-    r = await setUpRepositories();
-    r.answer('groups.join', () => new GroupJoinResult({ outcome: 'joined' }));
+    r = await setUpRepositoryTest();
+    r.server.answerWith('groups.join', () => new GroupJoinResult({ outcome: 'joined' }));
     await repo.join({ groupId: 9 });
-    expect(r.calls).toEqual([['groups.join', testOwnerKey, '', null, 9]]);
+    expect(r.server.calls).toEqual([['groups.join', testOwnerKey, '', null, 9]]);
   });
 });
 
@@ -156,15 +153,15 @@ describe('GroupsRepository writes', () => {
       timeline: ['signal groups'],
     },
   ])('$name', async ({ run, call, timeline }) => {
-    r = await setUpRepositories({ locale: 'sq' });
+    r = await setUpRepositoryTest({ locale: 'sq' });
     await run();
-    expect(r.calls).toEqual([call]);
+    expect(r.server.calls).toEqual([call]);
     expect(r.timeline).toEqual(timeline);
   });
 
   it('a failed write raises nothing', async () => {
-    r = await setUpRepositories();
-    r.answer('groups.leaveGroup', () => {
+    r = await setUpRepositoryTest();
+    r.server.answerWith('groups.leaveGroup', () => {
       throw new Error('offline');
     });
     await expect(repo.leaveGroup(4)).rejects.toThrow('offline');
@@ -179,13 +176,13 @@ describe('GroupsRepository activity caches', () => {
   ])(
     'recentActivity reads through "groupActivity:<owner>:<lang>" $name',
     async ({ stored, suffix }) => {
-      r = await setUpRepositories(stored);
-      r.answer('groups.recentActivity', () => [activity('first')]);
+      r = await setUpRepositoryTest(stored);
+      r.server.answerWith('groups.recentActivity', () => [activity('first')]);
       await repo.recentActivity();
       expect(r.store.getString(`cache:groupActivity:${testOwnerKey}:${suffix}`)).toContain('first');
       expect(repo.cachedRecentActivity()?.map((a) => a.preview)).toEqual(['first']);
 
-      r.answer('groups.recentActivity', () => {
+      r.server.answerWith('groups.recentActivity', () => {
         throw new Error('offline');
       });
       expect((await repo.recentActivity()).map((a) => a.preview)).toEqual(['first']);
@@ -193,22 +190,24 @@ describe('GroupsRepository activity caches', () => {
   );
 
   it('activityFeed caches only the page without "before"', async () => {
-    r = await setUpRepositories();
+    r = await setUpRepositoryTest();
     const page = (preview: string) => new GroupActivityPage({ items: [activity(preview)] });
-    r.answer('groups.activityFeed', (before) => page(before === null ? 'newest' : 'older'));
+    r.server.answerWith('groups.activityFeed', (before) =>
+      page(before === null ? 'newest' : 'older'),
+    );
     await repo.activityFeed();
     await settle();
     await repo.activityFeed(new Date('2026-11-01T00:00:00.000Z'));
     await settle();
     expect(repo.cachedActivityWall()?.items[0]?.preview).toBe('newest');
     expect(r.store.keys()).toContain(`cache:groupActivity:wall:${testOwnerKey}:`);
-    expect(r.calls.map((c) => c[1])).toEqual([null, new Date('2026-11-01T00:00:00.000Z')]);
+    expect(r.server.calls.map((c) => c[1])).toEqual([null, new Date('2026-11-01T00:00:00.000Z')]);
   });
 
   it('activityFeed returns the page when the background write fails', async () => {
-    r = await setUpRepositories();
+    r = await setUpRepositoryTest();
     jest.spyOn(OfflineCache.shared, 'put').mockRejectedValueOnce(new Error('disk full'));
-    r.answer('groups.activityFeed', () => new GroupActivityPage({ items: [] }));
+    r.server.answerWith('groups.activityFeed', () => new GroupActivityPage({ items: [] }));
     await expect(repo.activityFeed()).resolves.toBeInstanceOf(GroupActivityPage);
   });
 });
@@ -216,7 +215,7 @@ describe('GroupsRepository activity caches', () => {
 describe('GroupsRepository sharing to many groups', () => {
   /** Each group answers after its own delay, or fails after it. */
   function answerPosts(plan: Record<number, { after: number; fail?: string; outcome?: string }>) {
-    r.answer('groupFeed.createPost', (groupId) => {
+    r.server.answerWith('groupFeed.createPost', (groupId) => {
       const entry = plan[groupId as number]!;
       return new Promise((resolve, reject) =>
         setTimeout(
@@ -231,7 +230,7 @@ describe('GroupsRepository sharing to many groups', () => {
   }
 
   it('a partial failure leaves the failed group out, in completion order, and throws nothing', async () => {
-    r = await setUpRepositories();
+    r = await setUpRepositoryTest();
     answerPosts({
       1: { after: 20 },
       2: { after: 5, fail: 'group 2 refused' },
@@ -244,7 +243,7 @@ describe('GroupsRepository sharing to many groups', () => {
     });
     expect([...results.keys()]).toEqual([3, 1]);
     expect(results.get(3)?.outcome).toBe('pending');
-    expect(r.calls[0]).toEqual([
+    expect(r.server.calls[0]).toEqual([
       'groupFeed.createPost',
       1,
       'Read this',
@@ -266,22 +265,22 @@ describe('GroupsRepository sharing to many groups', () => {
   });
 
   it('a total failure throws the failure that came first in time', async () => {
-    r = await setUpRepositories();
+    r = await setUpRepositoryTest();
     answerPosts({
       1: { after: 15, fail: 'late' },
       2: { after: 2, fail: 'first' },
       3: { after: 8, fail: 'middle' },
     });
     await expect(repo.shareDevotion(40, [1, 2, 3], 'Today')).rejects.toThrow('first');
-    expect(r.calls.map((c) => c[9])).toEqual([40, 40, 40]);
+    expect(r.server.calls.map((c) => c[9])).toEqual([40, 40, 40]);
     expect(r.timeline).toEqual([]);
   });
 
   it('an empty list of groups makes no call', async () => {
-    r = await setUpRepositories();
+    r = await setUpRepositoryTest();
     await expect(
       repo.shareVerse([], 'x', { verseRef: 'JHN.1.1', verseText: null, verseVersion: null }),
     ).resolves.toEqual(new Map());
-    expect(r.calls).toEqual([]);
+    expect(r.server.calls).toEqual([]);
   });
 });

@@ -1,4 +1,3 @@
-import { forgetProcessGlobals } from '../app/process_globals';
 import { InboxPage } from '../protocol/push/models/inbox_page';
 import { UnsplashPhoto } from '../protocol/media/models/unsplash_photo';
 import { InboxRepository, inboxUnread } from './inbox_repository';
@@ -8,15 +7,16 @@ import {
   RecordingUploadManager,
   type UploadJob,
 } from './media_repository';
-import { setUpRepositories, type Recorder } from './recording_client_test_support';
+import {
+  setUpRepositoryTest,
+  tearDownRepositoryTest,
+  type RepositoryTest,
+} from './repository_test_kit';
 
-let r: Recorder;
+let r: RepositoryTest;
 const inbox = new InboxRepository();
 
-afterEach(() => {
-  r.stop();
-  forgetProcessGlobals();
-});
+afterEach(tearDownRepositoryTest);
 
 describe('InboxRepository and the unread badge', () => {
   beforeEach(() => inboxUnread.set(4));
@@ -65,11 +65,11 @@ describe('InboxRepository and the unread badge', () => {
       badge: 7,
     },
   ])('$name', async ({ stored, run, calls, badge }) => {
-    r = await setUpRepositories(stored);
-    r.answer('inbox.list', () => new InboxPage({ items: [], unreadCount: 2 }));
-    r.answer('inbox.unreadCount', () => 7);
+    r = await setUpRepositoryTest(stored);
+    r.server.answerWith('inbox.list', () => new InboxPage({ items: [], unreadCount: 2 }));
+    r.server.answerWith('inbox.unreadCount', () => 7);
     await run();
-    expect(r.calls).toEqual(calls);
+    expect(r.server.calls).toEqual(calls);
     expect(inboxUnread.value).toBe(badge);
   });
 
@@ -77,8 +77,8 @@ describe('InboxRepository and the unread badge', () => {
     { name: 'sign-out', change: () => r.store.remove('signed_in') },
     { name: 'another owner key', change: () => r.store.setString('owner_key', 'f'.repeat(32)) },
   ])('a count that arrives after a $name is dropped', async ({ change }) => {
-    r = await setUpRepositories({ signed_in: 'true' });
-    r.answer('inbox.unreadCount', async () => {
+    r = await setUpRepositoryTest({ signed_in: 'true' });
+    r.server.answerWith('inbox.unreadCount', async () => {
       await change();
       return 7;
     });
@@ -87,11 +87,11 @@ describe('InboxRepository and the unread badge', () => {
   });
 
   it('markSeen that fails leaves the badge at 0; refreshUnread that fails keeps it', async () => {
-    r = await setUpRepositories({ signed_in: 'true' });
-    r.answer('inbox.markSeen', () => {
+    r = await setUpRepositoryTest({ signed_in: 'true' });
+    r.server.answerWith('inbox.markSeen', () => {
       throw new Error('offline');
     });
-    r.answer('inbox.unreadCount', () => {
+    r.server.answerWith('inbox.unreadCount', () => {
       throw new Error('offline');
     });
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -108,27 +108,27 @@ describe('MediaRepository', () => {
   beforeEach(() => forgetStockSearchAnswer());
 
   it('two stock-search checks at once share one call; after a failure the next asks again', async () => {
-    r = await setUpRepositories();
-    r.answer('media.unsplashEnabled', () => {
+    r = await setUpRepositoryTest();
+    r.server.answerWith('media.unsplashEnabled', () => {
       throw new Error('offline');
     });
     const repo = new MediaRepository(new RecordingUploadManager());
     await expect(
       Promise.all([repo.stockSearchEnabled(), repo.stockSearchEnabled()]),
     ).resolves.toEqual([false, false]);
-    r.answer('media.unsplashEnabled', () => true);
+    r.server.answerWith('media.unsplashEnabled', () => true);
     await expect(
       new MediaRepository(new RecordingUploadManager()).stockSearchEnabled(),
     ).resolves.toBe(true);
     await expect(repo.stockSearchEnabled()).resolves.toBe(true);
-    expect(r.calls).toEqual([['media.unsplashEnabled'], ['media.unsplashEnabled']]);
+    expect(r.server.calls).toEqual([['media.unsplashEnabled'], ['media.unsplashEnabled']]);
   });
 
   it.each([
     { name: 'an empty path', path: '', sent: null },
     { name: 'a file path', path: '/videos/a.mp4', sent: '/videos/a.mp4' },
   ])('startVideoUpload with $name', async ({ path, sent }) => {
-    r = await setUpRepositories();
+    r = await setUpRepositoryTest();
     const manager = new RecordingUploadManager();
     const seen: string[] = [];
     const repo = new MediaRepository(manager, (job: UploadJob) => seen.push(`started ${job.id}`));
@@ -143,8 +143,8 @@ describe('MediaRepository', () => {
   });
 
   it('videoStatus answers "unknown" when the server cannot be reached', async () => {
-    r = await setUpRepositories();
-    r.answer('media.videoStatus', () => {
+    r = await setUpRepositoryTest();
+    r.server.answerWith('media.videoStatus', () => {
       throw new Error('offline');
     });
     await expect(new MediaRepository(new RecordingUploadManager()).videoStatus('u')).resolves.toBe(
@@ -153,7 +153,7 @@ describe('MediaRepository', () => {
   });
 
   it('searchStock keeps the five fields in the server order; a pick reports its download location', async () => {
-    r = await setUpRepositories();
+    r = await setUpRepositoryTest();
     const photo = (id: string) =>
       new UnsplashPhoto({
         id,
@@ -165,12 +165,12 @@ describe('MediaRepository', () => {
         authorLink: 'l',
         downloadLocation: `d${id}`,
       });
-    r.answer('media.searchUnsplash', () => [photo('2'), photo('1')]);
+    r.server.answerWith('media.searchUnsplash', () => [photo('2'), photo('1')]);
     const repo = new MediaRepository(new RecordingUploadManager());
     const found = await repo.searchStock('hills', 2);
     expect(found.map((p) => p.regularUrl)).toEqual(['r2', 'r1']);
     await repo.trackStockSelection(found[1]!);
-    expect(r.calls).toEqual([
+    expect(r.server.calls).toEqual([
       ['media.searchUnsplash', 'hills', 2],
       ['media.trackUnsplashDownload', 'd1'],
     ]);

@@ -1,15 +1,15 @@
-import { forgetProcessGlobals } from '../app/process_globals';
 import { Prayer } from '../protocol/prayers/models/prayer';
 import { KinvoRepository, setKinvoReminderSync } from './kinvo_repository';
 import { PrayersRepository, setPrayerReminderSync } from './prayers_repository';
 import {
-  setUpRepositories,
+  setUpRepositoryTest,
   settle,
+  tearDownRepositoryTest,
   testOwnerKey,
-  type Recorder,
-} from './recording_client_test_support';
+  type RepositoryTest,
+} from './repository_test_kit';
 
-let r: Recorder;
+let r: RepositoryTest;
 const kinvo = new KinvoRepository();
 const prayers = new PrayersRepository();
 let syncs: string[];
@@ -23,10 +23,7 @@ beforeEach(() => {
     syncs.push(`prayers ${list.map((p) => p.title).join(',')}`);
   });
 });
-afterEach(() => {
-  r.stop();
-  forgetProcessGlobals();
-});
+afterEach(tearDownRepositoryTest);
 
 const prayer = (title: string) =>
   new Prayer({ id: 1, ownerKey: testOwnerKey, title, status: 'open', createdAt: new Date(0) });
@@ -112,17 +109,17 @@ describe('KinvoRepository', () => {
       synced: true,
     },
   ])('$name', async ({ run, call, timeline, synced }) => {
-    r = await setUpRepositories();
+    r = await setUpRepositoryTest();
     await run();
     await settle();
-    expect(r.calls).toEqual([call]);
+    expect(r.server.calls).toEqual([call]);
     expect(r.timeline).toEqual(timeline);
     expect(syncs).toEqual(synced ? ['kinvo'] : []);
   });
 
   it('a failed reminder write starts no sync', async () => {
-    r = await setUpRepositories();
-    r.answer('kinvo.deleteReminder', () => {
+    r = await setUpRepositoryTest();
+    r.server.answerWith('kinvo.deleteReminder', () => {
       throw new Error('offline');
     });
     await expect(kinvo.deleteReminder('k', 8)).rejects.toThrow('offline');
@@ -139,10 +136,10 @@ describe('KinvoRepository', () => {
     },
     { name: 'last contacts', key: 'kinvo:lastContact:k', run: () => kinvo.listLastContacts('k') },
   ])('$name are read through "$key"', async ({ key, run }) => {
-    r = await setUpRepositories();
-    r.answer('kinvo.listPeople', () => []);
-    r.answer('kinvo.listOpenReminders', () => []);
-    r.answer('kinvo.listLastContacts', () => []);
+    r = await setUpRepositoryTest();
+    r.server.answerWith('kinvo.listPeople', () => []);
+    r.server.answerWith('kinvo.listOpenReminders', () => []);
+    r.server.answerWith('kinvo.listLastContacts', () => []);
     await run();
     expect(r.store.getString(`cache:${key}`)).toBe('[]');
   });
@@ -193,17 +190,17 @@ describe('PrayersRepository', () => {
       timeline: [],
     },
   ])('$name', async ({ run, call, timeline }) => {
-    r = await setUpRepositories();
+    r = await setUpRepositoryTest();
     await run();
     await settle();
-    expect(r.calls).toEqual([call]);
+    expect(r.server.calls).toEqual([call]);
     expect(r.timeline).toEqual(timeline);
     expect(syncs).toEqual([]);
   });
 
   it('listPrayers hands the fresh list to the reminder sync', async () => {
-    r = await setUpRepositories();
-    r.answer('prayers.listPrayers', () => [prayer('fresh')]);
+    r = await setUpRepositoryTest();
+    r.server.answerWith('prayers.listPrayers', () => [prayer('fresh')]);
     await prayers.listPrayers();
     await settle();
     expect(syncs).toEqual(['prayers fresh']);
@@ -211,10 +208,10 @@ describe('PrayersRepository', () => {
   });
 
   it('listPrayers offline hands the stored list to the sync; with nothing stored it throws and syncs nothing', async () => {
-    r = await setUpRepositories({
+    r = await setUpRepositoryTest({
       [`cache:prayers:${testOwnerKey}`]: JSON.stringify([prayer('stored').toJson()]),
     });
-    r.answer('prayers.listPrayers', () => {
+    r.server.answerWith('prayers.listPrayers', () => {
       throw new Error('offline');
     });
     expect((await prayers.listPrayers()).map((p) => p.title)).toEqual(['stored']);
@@ -228,10 +225,10 @@ describe('PrayersRepository', () => {
   });
 
   it('a failing sync never fails the list', async () => {
-    r = await setUpRepositories();
+    r = await setUpRepositoryTest();
     setPrayerReminderSync(() => Promise.reject(new Error('no permission')));
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-    r.answer('prayers.listPrayers', () => [prayer('fresh')]);
+    r.server.answerWith('prayers.listPrayers', () => [prayer('fresh')]);
     await expect(prayers.listPrayers()).resolves.toHaveLength(1);
     await settle();
     expect(debug).toHaveBeenCalledWith('[prayers] reminder sync failed: Error');

@@ -1,17 +1,18 @@
-import { forgetProcessGlobals } from '../app/process_globals';
 import { ReadingPlan } from '../protocol/plans/models/reading_plan';
 import { ReadingPlanDetail } from '../protocol/plans/models/reading_plan_detail';
 import { ReadingPlanState } from '../protocol/plans/models/reading_plan_state';
 import { PlansRepository } from './plans_repository';
-import { setUpRepositories, testOwnerKey, type Recorder } from './recording_client_test_support';
+import {
+  setUpRepositoryTest,
+  tearDownRepositoryTest,
+  testOwnerKey,
+  type RepositoryTest,
+} from './repository_test_kit';
 
-let r: Recorder;
+let r: RepositoryTest;
 const repo = new PlansRepository();
 
-afterEach(() => {
-  r.stop();
-  forgetProcessGlobals();
-});
+afterEach(tearDownRepositoryTest);
 
 const plan = new ReadingPlan({
   id: 2,
@@ -72,15 +73,15 @@ describe('PlansRepository day and item signals', () => {
       timeline: ['signal plans'],
     },
   ])('$name', async ({ run, call, timeline }) => {
-    r = await setUpRepositories();
+    r = await setUpRepositoryTest();
     await run();
-    expect(r.calls).toEqual([call]);
+    expect(r.server.calls).toEqual([call]);
     expect(r.timeline).toEqual(timeline);
   });
 
   it('a failed day write raises nothing', async () => {
-    r = await setUpRepositories();
-    r.answer('plans.setDayComplete', () => {
+    r = await setUpRepositoryTest();
+    r.server.answerWith('plans.setDayComplete', () => {
       throw new Error('offline');
     });
     await expect(repo.setDayComplete(true, 1, 2)).rejects.toThrow('offline');
@@ -90,17 +91,17 @@ describe('PlansRepository day and item signals', () => {
 
 describe('PlansRepository reads', () => {
   it('the catalogue key is "plans:" alone and languageCode null when no language is chosen', async () => {
-    r = await setUpRepositories();
-    r.answer('plans.listPlans', () => [plan]);
+    r = await setUpRepositoryTest();
+    r.server.answerWith('plans.listPlans', () => [plan]);
     await repo.listPlans();
-    expect(r.calls).toEqual([['plans.listPlans', null]]);
+    expect(r.server.calls).toEqual([['plans.listPlans', null]]);
     expect(r.store.keys()).toContain('cache:plans:');
     expect(repo.cachedPlans()?.[0]?.title).toBe('Seven evenings');
   });
 
   it('listMyPlanProgress keys by the owner key the caller gives', async () => {
-    r = await setUpRepositories();
-    r.answer('plans.listMyPlanProgress', () => []);
+    r = await setUpRepositoryTest();
+    r.server.answerWith('plans.listMyPlanProgress', () => []);
     await repo.listMyPlanProgress('k-given');
     expect(r.store.getString('cache:planProgress:k-given')).toBe('[]');
     expect(repo.cachedMyPlanProgress('k-given')).toEqual([]);
@@ -112,8 +113,8 @@ describe('PlansRepository reads', () => {
   ])(
     'getPlanState $name records before the read, even when it fails',
     async ({ track, timeline }) => {
-      r = await setUpRepositories({ locale: 'en' });
-      r.answer('plans.getPlanState', () => {
+      r = await setUpRepositoryTest({ locale: 'en' });
+      r.server.answerWith('plans.getPlanState', () => {
         r.timeline.push('read');
         throw new Error('offline');
       });
@@ -123,13 +124,13 @@ describe('PlansRepository reads', () => {
   );
 
   it('getPlanState stores under "planState:<owner>:<lang>:<id>" and a null answer keeps it', async () => {
-    r = await setUpRepositories({ locale: 'en' });
-    r.answer('plans.getPlanState', () => state);
+    r = await setUpRepositoryTest({ locale: 'en' });
+    r.server.answerWith('plans.getPlanState', () => state);
     await repo.getPlanState(2);
     expect(r.store.keys()).toContain(`cache:planState:${testOwnerKey}:en:2`);
-    r.answer('plans.getPlanState', () => null);
+    r.server.answerWith('plans.getPlanState', () => null);
     await expect(repo.getPlanState(2)).resolves.toBeNull();
     expect(repo.cachedPlanState(2)?.detail.plan.title).toBe('Seven evenings');
-    expect(r.calls[0]).toEqual(['plans.getPlanState', testOwnerKey, 2, 'en']);
+    expect(r.server.calls[0]).toEqual(['plans.getPlanState', testOwnerKey, 2, 'en']);
   });
 });

@@ -1,6 +1,7 @@
 // Repository tests: a server client that records every stub call with its arguments in body order
-// and answers what the test scripted, over an in-memory preference store and the real frame.
-import { Analytics } from '../app/analytics';
+// and answers what the test scripted, over an in-memory preference store and the real frame, with
+// one timeline of the usage events and change signals the calls caused.
+import { Analytics, type TrackOptions } from '../app/analytics';
 import { AppState, type AppStateServices } from '../app/app_state';
 import { DataRefresh, dataDomains, type DataDomain } from '../app/data_refresh';
 import {
@@ -94,12 +95,34 @@ export interface RepositoryTest {
   events(): RecordedEvent[];
   /** Change signals raised since the set-up, in order. */
   readonly signals: DataDomain[];
+  /**
+   * "event <name> <target> <props as JSON>" for each usage event queued and "signal <domain>" for
+   * each change signal, in the order they happened; a test may add its own marks.
+   */
+  readonly timeline: string[];
 }
 
 // The offline cache keeps the first store it opens for the life of the module, so one store
 // serves every test of a file and is emptied between them.
 let sharedStore: PreferenceStore | null = null;
 let stopListening: (() => void)[] = [];
+
+function recordEvents(timeline: string[]): () => void {
+  const analytics = Analytics.instance;
+  const track = analytics.track.bind(analytics);
+  const spy = jest
+    .spyOn(analytics, 'track')
+    .mockImplementation((name: string, options: TrackOptions = {}) => {
+      const last = analytics.queued.at(-1);
+      track(name, options);
+      // Analytics switched off queues nothing, and so puts nothing on the timeline.
+      const added = analytics.queued.at(-1);
+      if (added === undefined || added === last) return;
+      const props = options.props ? JSON.stringify(options.props) : '-';
+      timeline.push(`event ${name} ${options.target ?? '-'} ${props}`);
+    });
+  return () => spy.mockRestore();
+}
 
 /** A fresh frame: `stored` preferences beside the owner key, and a recording client. */
 export async function setUpRepositoryTest(
@@ -118,13 +141,21 @@ export async function setUpRepositoryTest(
   const server = new RecordingClient(fields);
   assignClient(server.client);
   const signals: DataDomain[] = [];
-  stopListening = dataDomains.map((domain) =>
-    DataRefresh.instance.of(domain).subscribe(() => signals.push(domain)),
-  );
+  const timeline: string[] = [];
+  stopListening = [
+    recordEvents(timeline),
+    ...dataDomains.map((domain) =>
+      DataRefresh.instance.of(domain).subscribe(() => {
+        signals.push(domain);
+        timeline.push(`signal ${domain}`);
+      }),
+    ),
+  ];
   return {
     server,
     store,
     signals,
+    timeline,
     events: () =>
       Analytics.instance.queued.map((event) => ({
         name: event.name,
@@ -139,4 +170,9 @@ export function tearDownRepositoryTest(): void {
   stopListening = [];
   Analytics.instance.dropQueueForSignOut();
   forgetProcessGlobals();
+}
+
+/** Lets background work (cache writes that are not awaited) finish. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }

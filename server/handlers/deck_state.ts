@@ -1,0 +1,99 @@
+// The state behind the twin deck endpoints, journeys and trainings: decks with cards and options,
+// likes, votes, ratings, progress and the groups a deck is shared with, kept beside the server
+// state so a reset forgets them.
+import type { ServerState, User } from '../state';
+import type { JsonObject } from '../../src/protocol/json/json_value';
+
+export interface RecordReader {
+  fromJson(json: JsonObject): { toJson(): JsonObject };
+}
+
+export interface DeckKind {
+  /** "Journey" or "Training": the records' tags begin with it. */
+  readonly prefix: string;
+  /** "journeyId" or "trainingId". */
+  readonly idKey: string;
+  /** "journey" or "training": the deck's key in records and arguments. */
+  readonly deckKey: string;
+  readonly records: Readonly<
+    Record<
+      | 'deck'
+      | 'card'
+      | 'option'
+      | 'detail'
+      | 'progress'
+      | 'ratingSummary'
+      | 'likeResult'
+      | 'voteResult'
+      | 'reviewItem',
+      RecordReader
+    >
+  >;
+  readonly seed: () => DeckSeed;
+}
+
+export interface DeckSeed {
+  readonly decks: readonly JsonObject[];
+  readonly cards: readonly JsonObject[];
+  readonly options: readonly JsonObject[];
+  /** Deck id -> ids of the groups it is shared with. */
+  readonly shares: Readonly<Record<number, readonly number[]>>;
+}
+
+export interface Progress {
+  currentCard: number;
+  completed: boolean;
+  timesCompleted: number;
+  updatedAt: number;
+  id: number;
+}
+
+export interface DeckState {
+  decks: Map<number, JsonObject>;
+  cards: Map<number, JsonObject>;
+  options: Map<number, JsonObject>;
+  likes: Set<string>;
+  /** "<ownerKey> <cardId>" -> option id. */
+  votes: Map<string, number>;
+  /** "<ownerKey> <deckId>" -> stars. */
+  ratings: Map<string, number>;
+  progress: Map<string, Progress>;
+  shares: Map<number, Set<number>>;
+}
+
+export const num = (json: JsonObject, key: string) => json[key] as number;
+
+const states = new WeakMap<DeckKind, WeakMap<ServerState, DeckState>>();
+
+export function deckState(kind: DeckKind, state: ServerState): DeckState {
+  let byState = states.get(kind);
+  if (byState === undefined) {
+    byState = new WeakMap();
+    states.set(kind, byState);
+  }
+  let decks = byState.get(state);
+  if (decks === undefined) {
+    const seed = kind.seed();
+    decks = {
+      decks: new Map(seed.decks.map((d) => [num(d, 'id'), { ...d }])),
+      cards: new Map(seed.cards.map((c) => [num(c, 'id'), { ...c }])),
+      options: new Map(seed.options.map((o) => [num(o, 'id'), { ...o }])),
+      likes: new Set(),
+      votes: new Map(),
+      ratings: new Map(),
+      progress: new Map(),
+      shares: new Map(
+        Object.entries(seed.shares).map(([id, groups]) => [Number(id), new Set(groups)]),
+      ),
+    };
+    byState.set(state, decks);
+  }
+  return decks;
+}
+
+/** Drafts are seen only by their owner; platform drafts only by administrators. */
+export function deckVisible(deck: JsonObject, user: User | null): boolean {
+  if (deck.status === 'published' || deck.status === 'unlisted') return true;
+  if (user === null) return false;
+  return deck.ownerKey === undefined ? user.isAdmin : deck.ownerKey === user.ownerKey;
+}
