@@ -1,5 +1,2 @@
-import { Stack } from 'expo-router';
-
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export { AppRoot as default } from '../app/root_view';
+export { RoutingErrorBoundary as ErrorBoundary } from '../app/router_view';

@@ -1,1 +1,5 @@
-export { default } from '../features/home/home_screen';
+import { HomeShell } from '../features/home';
+
+export default function HomeRoute() {
+  return <HomeShell initialIndex={0} />;
+}

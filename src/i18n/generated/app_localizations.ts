@@ -229,6 +229,57 @@ export interface AppLocalizations {
   /** "Choose a Bible version" */
   readonly chooseVersionTitle: string;
 
+  /** "Join your accounts" */
+  readonly linkAccountsTitle: string;
+
+  /** "{email} already has another Kinvo account, from a different way of signing in. Join them so your prayers, notes and progress all live in one place." */
+  linkAccountsMessage(email: string): string;
+
+  /** "The other account signs in with: {methods}" */
+  linkAccountsMethodsLabel(methods: string): string;
+
+  /** "Password" */
+  readonly passwordMethodLabel: string;
+
+  /** "Google" */
+  readonly googleLabel: string;
+
+  /** "Apple" */
+  readonly appleLabel: string;
+
+  /** "YouVersion" */
+  readonly yvScreenTitle: string;
+
+  /** "Enter the password of your other account, so we know it is yours." */
+  readonly linkAccountsPasswordPrompt: string;
+
+  /** "To join them, sign in with the other method and add this one from Account → Sign-in methods." */
+  readonly linkAccountsUnsupportedHint: string;
+
+  /** "That password doesn't match. Nothing was changed." */
+  readonly linkAccountsWrongPassword: string;
+
+  /** "Not now" */
+  readonly linkAccountsNotNow: string;
+
+  /** "Close" */
+  readonly closeAction: string;
+
+  /** "Join accounts" */
+  readonly linkAccountsAction: string;
+
+  /** "Confirm with Google" */
+  readonly linkAccountsWithGoogleAction: string;
+
+  /** "Delete account" */
+  readonly deleteAccountTitle: string;
+
+  /** "This permanently deletes your account and all your data. This can't be undone." */
+  readonly deleteAccountWarning: string;
+
+  /** "Type DELETE to confirm" */
+  readonly deleteAccountConfirmHint: string;
+
   /** "Kinvo Bible" */
   readonly appTitle: string;
 

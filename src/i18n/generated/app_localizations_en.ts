@@ -305,6 +305,74 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Choose a Bible version';
   }
 
+  get linkAccountsTitle(): string {
+    return 'Join your accounts';
+  }
+
+  linkAccountsMessage(email: string): string {
+    return email + ' already has another Kinvo account, from a different way of signing in. Join them so your prayers, notes and progress all live in one place.';
+  }
+
+  linkAccountsMethodsLabel(methods: string): string {
+    return 'The other account signs in with: ' + methods;
+  }
+
+  get passwordMethodLabel(): string {
+    return 'Password';
+  }
+
+  get googleLabel(): string {
+    return 'Google';
+  }
+
+  get appleLabel(): string {
+    return 'Apple';
+  }
+
+  get yvScreenTitle(): string {
+    return 'YouVersion';
+  }
+
+  get linkAccountsPasswordPrompt(): string {
+    return 'Enter the password of your other account, so we know it is yours.';
+  }
+
+  get linkAccountsUnsupportedHint(): string {
+    return 'To join them, sign in with the other method and add this one from Account → Sign-in methods.';
+  }
+
+  get linkAccountsWrongPassword(): string {
+    return 'That password doesn\'t match. Nothing was changed.';
+  }
+
+  get linkAccountsNotNow(): string {
+    return 'Not now';
+  }
+
+  get closeAction(): string {
+    return 'Close';
+  }
+
+  get linkAccountsAction(): string {
+    return 'Join accounts';
+  }
+
+  get linkAccountsWithGoogleAction(): string {
+    return 'Confirm with Google';
+  }
+
+  get deleteAccountTitle(): string {
+    return 'Delete account';
+  }
+
+  get deleteAccountWarning(): string {
+    return 'This permanently deletes your account and all your data. This can\'t be undone.';
+  }
+
+  get deleteAccountConfirmHint(): string {
+    return 'Type DELETE to confirm';
+  }
+
   get appTitle(): string {
     return 'Kinvo Bible';
   }

@@ -305,6 +305,74 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Zgjidh një version të Biblës';
   }
 
+  get linkAccountsTitle(): string {
+    return 'Bashko llogaritë e tua';
+  }
+
+  linkAccountsMessage(email: string): string {
+    return email + ' ka edhe një llogari tjetër në Kinvo, nga një mënyrë tjetër hyrjeje. Bashkoji, që lutjet, shënimet dhe ecuria jote të jenë në një vend të vetëm.';
+  }
+
+  linkAccountsMethodsLabel(methods: string): string {
+    return 'Llogaria tjetër hyn me: ' + methods;
+  }
+
+  get passwordMethodLabel(): string {
+    return 'Fjalëkalim';
+  }
+
+  get googleLabel(): string {
+    return 'Google';
+  }
+
+  get appleLabel(): string {
+    return 'Apple';
+  }
+
+  get yvScreenTitle(): string {
+    return 'YouVersion';
+  }
+
+  get linkAccountsPasswordPrompt(): string {
+    return 'Shkruaj fjalëkalimin e llogarisë tjetër, që ta dimë se është e jotja.';
+  }
+
+  get linkAccountsUnsupportedHint(): string {
+    return 'Për t’i bashkuar, hyr me mënyrën tjetër dhe shto këtë nga Llogaria → Mënyrat e hyrjes.';
+  }
+
+  get linkAccountsWrongPassword(): string {
+    return 'Fjalëkalimi nuk përputhet. Nuk u ndryshua asgjë.';
+  }
+
+  get linkAccountsNotNow(): string {
+    return 'Jo tani';
+  }
+
+  get closeAction(): string {
+    return 'Mbyll';
+  }
+
+  get linkAccountsAction(): string {
+    return 'Bashko llogaritë';
+  }
+
+  get linkAccountsWithGoogleAction(): string {
+    return 'Konfirmo me Google';
+  }
+
+  get deleteAccountTitle(): string {
+    return 'Fshi llogarinë';
+  }
+
+  get deleteAccountWarning(): string {
+    return 'Kjo e fshin përgjithmonë llogarinë tënde dhe të gjitha të dhënat. Nuk mund të kthehet mbrapsht.';
+  }
+
+  get deleteAccountConfirmHint(): string {
+    return 'Shkruaj DELETE për të konfirmuar';
+  }
+
   get appTitle(): string {
     return 'Kinvo Bibla';
   }

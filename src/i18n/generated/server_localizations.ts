@@ -337,6 +337,83 @@ export class ServerLocalizations implements AppLocalizations {
     return overrideText(this.overrides, 'chooseVersionTitle') ?? this.base.chooseVersionTitle;
   }
 
+  get linkAccountsTitle(): string {
+    return overrideText(this.overrides, 'linkAccountsTitle') ?? this.base.linkAccountsTitle;
+  }
+
+  linkAccountsMessage(email: string): string {
+    const text = overrideText(this.overrides, 'linkAccountsMessage');
+    if (text === undefined) return this.base.linkAccountsMessage(email);
+    return fillPlaceholders(text, [['email', email]]);
+  }
+
+  linkAccountsMethodsLabel(methods: string): string {
+    const text = overrideText(this.overrides, 'linkAccountsMethodsLabel');
+    if (text === undefined) return this.base.linkAccountsMethodsLabel(methods);
+    return fillPlaceholders(text, [['methods', methods]]);
+  }
+
+  get passwordMethodLabel(): string {
+    return overrideText(this.overrides, 'passwordMethodLabel') ?? this.base.passwordMethodLabel;
+  }
+
+  get googleLabel(): string {
+    return overrideText(this.overrides, 'googleLabel') ?? this.base.googleLabel;
+  }
+
+  get appleLabel(): string {
+    return overrideText(this.overrides, 'appleLabel') ?? this.base.appleLabel;
+  }
+
+  get yvScreenTitle(): string {
+    return overrideText(this.overrides, 'yvScreenTitle') ?? this.base.yvScreenTitle;
+  }
+
+  get linkAccountsPasswordPrompt(): string {
+    const text = overrideText(this.overrides, 'linkAccountsPasswordPrompt');
+    return text ?? this.base.linkAccountsPasswordPrompt;
+  }
+
+  get linkAccountsUnsupportedHint(): string {
+    const text = overrideText(this.overrides, 'linkAccountsUnsupportedHint');
+    return text ?? this.base.linkAccountsUnsupportedHint;
+  }
+
+  get linkAccountsWrongPassword(): string {
+    const text = overrideText(this.overrides, 'linkAccountsWrongPassword');
+    return text ?? this.base.linkAccountsWrongPassword;
+  }
+
+  get linkAccountsNotNow(): string {
+    return overrideText(this.overrides, 'linkAccountsNotNow') ?? this.base.linkAccountsNotNow;
+  }
+
+  get closeAction(): string {
+    return overrideText(this.overrides, 'closeAction') ?? this.base.closeAction;
+  }
+
+  get linkAccountsAction(): string {
+    return overrideText(this.overrides, 'linkAccountsAction') ?? this.base.linkAccountsAction;
+  }
+
+  get linkAccountsWithGoogleAction(): string {
+    const text = overrideText(this.overrides, 'linkAccountsWithGoogleAction');
+    return text ?? this.base.linkAccountsWithGoogleAction;
+  }
+
+  get deleteAccountTitle(): string {
+    return overrideText(this.overrides, 'deleteAccountTitle') ?? this.base.deleteAccountTitle;
+  }
+
+  get deleteAccountWarning(): string {
+    return overrideText(this.overrides, 'deleteAccountWarning') ?? this.base.deleteAccountWarning;
+  }
+
+  get deleteAccountConfirmHint(): string {
+    const text = overrideText(this.overrides, 'deleteAccountConfirmHint');
+    return text ?? this.base.deleteAccountConfirmHint;
+  }
+
   get appTitle(): string {
     return overrideText(this.overrides, 'appTitle') ?? this.base.appTitle;
   }

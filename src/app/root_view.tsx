@@ -1,0 +1,180 @@
+// The root view: start-up once, then the one router under the themes, the language and its text
+// direction, the upload indicator and the update gate; lifecycle changes become sessions.
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, useColorScheme, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Notifier } from '../core/listenable';
+import { checkLegalConsent } from '../features/legal';
+import { AppLanguagePickerHost } from '../features/onboarding/language_picker';
+import { UpdateGate } from '../features/update';
+import { appLinks } from '../platform/app_links';
+import { appLifecycle } from '../platform/lifecycle';
+import { KinvoTheme, KinvoUiProvider, useKinvoTheme, type KinvoThemeData } from '../ui';
+import { Analytics } from './analytics';
+import { DeepLinks } from './deep_links';
+import { startRootView } from './lifecycle';
+import { AppLocalizationsProvider, useAppLocalizations } from './localizer';
+import { main } from './main';
+import { appState } from './process_globals';
+import { buildRouter, type AppRouter } from './router';
+import { PushRoutes } from './router_push';
+import { RouterView } from './router_view';
+import { startupEnvironment } from './startup_env';
+import { useListenable } from './use_listenable';
+
+export const themeChangeMs = 200;
+
+// Start-up runs once per process; the root view shows when `main` reaches its last step.
+const shown = new Notifier();
+let rootRunning = false;
+let startup: Promise<void> | null = null;
+
+let router: AppRouter | null = null;
+let deepLinks: DeepLinks | null = null;
+
+function theRouter(): AppRouter {
+  router ??= buildRouter(appState());
+  return router;
+}
+
+function theDeepLinks(): DeepLinks {
+  deepLinks ??= new DeepLinks(theRouter(), appLinks);
+  return deepLinks;
+}
+
+const noPushYet = () => Promise.resolve();
+
+function useRootStart(): void {
+  useEffect(
+    () =>
+      startRootView(appLifecycle, {
+        startDeepLinks: () => theDeepLinks().start(),
+        stopDeepLinks: () => theDeepLinks().dispose(),
+        attachPushRouter: () => PushRoutes.instance.attachRouter(theRouter()),
+        startSession: () => Analytics.instance.startSession(),
+        endSession: () => Analytics.instance.endSession(),
+        pullLanguage: () => appState().pullLanguage(),
+        checkLegalConsent,
+        // The push subsystem and the circle reminders plug in here when they exist.
+        retryPushRegistration: noPushYet,
+        syncKinvoReminders: noPushYet,
+        isSignedIn: () => appState().isSignedIn,
+        log: (line) => console.debug(line),
+      }),
+    [],
+  );
+}
+
+function themeFor(mode: 'system' | 'light' | 'dark', device: string | null | undefined) {
+  const dark = mode === 'dark' || (mode === 'system' && device === 'dark');
+  return dark ? KinvoTheme.dark : KinvoTheme.light;
+}
+
+/** Fades the previous theme's page colour out over 200 ms, linearly, when the theme changes. */
+function ThemeChange({ theme, children }: { theme: KinvoThemeData; children: ReactNode }) {
+  const previous = useRef(theme);
+  const [fade] = useState(() => new Animated.Value(0));
+  const [from, setFrom] = useState<string | null>(null);
+  useEffect(() => {
+    if (previous.current === theme) return;
+    setFrom(previous.current.colors.surface);
+    previous.current = theme;
+    fade.setValue(1);
+    const animation = Animated.timing(fade, {
+      toValue: 0,
+      duration: themeChangeMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    animation.start(() => setFrom(null));
+    return () => animation.stop();
+  }, [theme, fade]);
+  return (
+    <View style={styles.fill}>
+      {children}
+      {from !== null ? (
+        <Animated.View
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { backgroundColor: from, opacity: fade }]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+// Until the media-upload work lands the indicator shows its child alone.
+function UploadIndicator({ children }: { children: ReactNode }) {
+  return <>{children}</>;
+}
+
+function deviceLanguages(): string[] {
+  try {
+    return [Intl.DateTimeFormat().resolvedOptions().locale];
+  } catch {
+    return [];
+  }
+}
+
+function Pages() {
+  const l10n = useAppLocalizations();
+  const theme = useKinvoTheme();
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
+      <UploadIndicator>
+        <UpdateGate>
+          <RouterView router={theRouter()} title={l10n.appTitle} />
+        </UpdateGate>
+      </UploadIndicator>
+    </View>
+  );
+}
+
+/** The root view: rebuilt whenever the application state notifies. */
+export function KinvoApp() {
+  const state = appState();
+  useListenable(state);
+  const device = useColorScheme();
+  useRootStart();
+  const theme = themeFor(state.themeMode, device);
+  const locale = state.locale;
+  return (
+    <AppLocalizationsProvider savedLocale={locale} deviceLocales={deviceLanguages()}>
+      <KinvoUiProvider theme={theme} texts={{ languageCode: locale ?? 'en' }}>
+        <ThemeChange theme={theme}>
+          <Pages />
+        </ThemeChange>
+        <AppLanguagePickerHost />
+      </KinvoUiProvider>
+    </AppLocalizationsProvider>
+  );
+}
+
+function boot(): void {
+  startup ??= main(
+    startupEnvironment(() => {
+      rootRunning = true;
+      shown.notify();
+    }),
+  );
+  startup.catch((error: unknown) => console.error(`Start-up failed: ${String(error)}`));
+}
+
+/** The root layout's content: a plain page until start-up has run, then the root view. */
+export function AppRoot() {
+  const running = useSyncExternalStore(
+    (listener) => shown.subscribe(listener),
+    () => rootRunning,
+  );
+  useEffect(boot, []);
+  return (
+    <SafeAreaProvider>
+      {running ? <KinvoApp /> : <View style={[styles.fill, styles.splash]} />}
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  splash: { backgroundColor: '#03254A' },
+});

@@ -1,0 +1,68 @@
+// Where the router meets expo-router: the gates run on every location shown and on every
+// notification of the application state, and a page about to be redirected is not shown.
+import { Stack, useRouter, usePathname, useUnstableGlobalHref } from 'expo-router';
+import { createContext, useContext, useEffect, useLayoutEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useKinvoTheme } from '../ui';
+import { appState } from './process_globals';
+import type { AppRouter } from './router';
+import { useListenable } from './use_listenable';
+
+function currentLocation(pathname: string, href: string | undefined): string {
+  if (href !== undefined && href.startsWith('/')) return href;
+  return pathname;
+}
+
+export function RouterView({ router, title }: { router: AppRouter; title: string }) {
+  const theme = useKinvoTheme();
+  const expo = useRouter();
+  const pathname = usePathname();
+  const href = useUnstableGlobalHref();
+  const stateVersion = useListenable(appState());
+  const location = currentLocation(pathname, href);
+
+  useEffect(() => router.attach({ replace: (route) => expo.replace(route) }), [router, expo]);
+
+  useLayoutEffect(() => {
+    const target = router.redirectFor(location);
+    if (target !== null) expo.replace(target);
+  }, [router, expo, location, stateVersion]);
+
+  const held = router.wouldRedirect(location);
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
+      <HoldContext.Provider value={held}>
+        <Stack screenOptions={{ headerShown: false, title }} screenLayout={heldScreen} />
+      </HoldContext.Provider>
+    </View>
+  );
+}
+
+// A page that the gates are about to redirect is not built at all, so its start (analytics,
+// server calls) never runs for a user who may not see it.
+const HoldContext = createContext(false);
+
+function HeldScreen({ children }: { children: ReactNode }) {
+  return useContext(HoldContext) ? null : <>{children}</>;
+}
+
+function heldScreen({ children }: { children: ReactNode }) {
+  return <HeldScreen>{children}</HeldScreen>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
+
+/** A routing or page error: the user lands on "/home" (once; a failing home page stays shown). */
+export function RoutingErrorBoundary({ retry }: { error: Error; retry: () => Promise<void> }) {
+  const expo = useRouter();
+  const pathname = usePathname();
+  useEffect(() => {
+    if (pathname === '/home') return;
+    expo.replace('/home');
+    retry().catch(() => undefined);
+  }, [expo, pathname, retry]);
+  return null;
+}

@@ -1,0 +1,22 @@
+// Settings compiled into the build: the server's base address and the maker's web site, both
+// from the app config's "extra".
+import Constants from 'expo-constants';
+
+const defaultWebSite = 'https://kinvo.app';
+
+function extra(name: string): string | null {
+  const value: unknown = Constants.expoConfig?.extra?.[name];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+}
+
+/** The server's base address, ending in "/". */
+export function serverAddress(): string {
+  const address = extra('serverUrl');
+  if (address === null) throw new Error('The build has no server address (extra.serverUrl)');
+  return address.endsWith('/') ? address : `${address}/`;
+}
+
+/** Scheme and host of the web site the share links point to, without a trailing "/". */
+export function webSiteAddress(): string {
+  return (extra('webSiteUrl') ?? defaultWebSite).replace(/\/+$/, '');
+}

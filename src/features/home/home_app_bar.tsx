@@ -1,0 +1,33 @@
+// The home shell's app bar: the logo, the tab's title and the inbox bell's place at the end.
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { KinvoLogo, useKinvoTheme } from '../../ui';
+
+export function HomeAppBar({ title, wideLeading }: { title: string; wideLeading: boolean }) {
+  const theme = useKinvoTheme();
+  const insets = useSafeAreaInsets();
+  const bar = theme.components.appBar;
+  return (
+    <View
+      style={[styles.bar, { paddingTop: insets.top, backgroundColor: bar.backgroundColor }]}
+      testID="home-app-bar"
+    >
+      <View style={[styles.leading, { width: wideLeading ? 96 : 56 }]}>
+        <KinvoLogo size={30} />
+      </View>
+      <Text style={[bar.titleStyle, styles.title]} numberOfLines={1} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.actionsEnd} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', minHeight: 64 },
+  leading: { paddingLeft: 16, flexDirection: 'row', alignItems: 'center' },
+  title: { flex: 1 },
+  actionsEnd: { width: 4 },
+});

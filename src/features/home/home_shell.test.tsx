@@ -1,0 +1,79 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { Analytics } from '../../app/analytics';
+import { AppState, type AppStateServices } from '../../app/app_state';
+import { AppLocalizationsProvider } from '../../app/localizer';
+import { assignAppState, forgetProcessGlobals } from '../../app/process_globals';
+import { TranslationStore } from '../../app/translation_store';
+import { fakePreferenceStore } from '../../platform/preferences/fake';
+import { renderUi } from '../../ui/testing/render_ui';
+import { HomeShell, pushOfferDelayMs } from './home_shell';
+
+const services: AppStateServices = {
+  preferences: { get: async () => null, save: async () => undefined },
+  profile: { get: async () => ({}), setName: async () => undefined },
+  bible: { defaultVersion: async () => null },
+  translations: { loadLocale: async () => undefined },
+};
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  forgetProcessGlobals();
+  const { store } = await fakePreferenceStore({ locale: 'en', bible_version_id: 'v1' });
+  TranslationStore.setUp(store, {
+    listEnabledLanguages: async () => [],
+    getUiTranslations: async () => ({}),
+  });
+  assignAppState(await AppState.load(store, services));
+});
+afterEach(() => jest.useRealTimers());
+
+function events(): string[] {
+  return Analytics.instance.queued.map((e) => `${e.name} ${e.screen ?? e.target ?? ''}`.trim());
+}
+
+function show(initialIndex: number, offerPush = jest.fn()) {
+  const before = Analytics.instance.queued.length;
+  const view = renderUi(
+    <AppLocalizationsProvider savedLocale="en">
+      <HomeShell initialIndex={initialIndex} offerPush={offerPush} />
+    </AppLocalizationsProvider>,
+    { width: 390 },
+  );
+  return { offerPush, view, recorded: () => events().slice(before) };
+}
+
+describe('HomeShell', () => {
+  it.each([
+    { name: 'home tab', index: 0, view: 'screen_view home' },
+    { name: 'circle tab', index: 2, view: 'screen_view kinvo' },
+  ])('records the onboarding step and the view of the $name', ({ index, view }) => {
+    const { recorded } = show(index);
+    expect(recorded()).toEqual(['onboarding_step home', view]);
+  });
+
+  it('records one view per tab change and has no app bar on the Bible tab', () => {
+    const { recorded } = show(0);
+    fireEvent.press(screen.getByRole('tab', { name: 'Groups' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Groups' }));
+    expect(recorded().slice(2)).toEqual(['screen_view groups']);
+    expect(screen.getByTestId('home-app-bar')).toBeTruthy();
+    fireEvent.press(screen.getByRole('tab', { name: 'Bible' }));
+    expect(screen.queryByTestId('home-app-bar')).toBeNull();
+  });
+
+  it('offers push 2 s after the first frame, not when left before', () => {
+    const first = show(0);
+    act(() => jest.advanceTimersByTime(pushOfferDelayMs - 1));
+    expect(first.offerPush).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(first.offerPush).toHaveBeenCalledTimes(1);
+    first.view.unmount();
+
+    const left = show(0);
+    act(() => jest.advanceTimersByTime(pushOfferDelayMs - 1));
+    left.view.unmount();
+    act(() => jest.advanceTimersByTime(pushOfferDelayMs));
+    expect(left.offerPush).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,117 @@
+// The app's main frame once onboarding is done: five tabs whose pages all stay alive, the tab's
+// app bar, the screen views of the tabs, and the push offer shortly after the first frame.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Analytics } from '../../app/analytics';
+import { useAppLocalizations } from '../../app/localizer';
+import { appState } from '../../app/process_globals';
+import { useListenable } from '../../app/use_listenable';
+import { AdaptiveNavigationScaffold, type AdaptiveDestination } from '../../ui';
+import {
+  BibleController,
+  BibleScreen,
+  GroupsScreen,
+  HomeScreen,
+  KinvoScreen,
+  maybeOfferPush,
+  ProfileScreen,
+} from '../stand_in';
+import { HomeAppBar } from './home_app_bar';
+import { ProfileNavIcon } from './profile_nav_icon';
+
+export const tabNames = ['home', 'bible', 'kinvo', 'groups', 'profile'] as const;
+export const pushOfferDelayMs = 2_000;
+
+export interface HomeShellProps {
+  initialIndex?: number;
+  /** Tests hand in their own; the push subsystem's offer otherwise. */
+  offerPush?: () => void;
+}
+
+function background(work: Promise<unknown>, what: string): void {
+  work.catch((error: unknown) => console.debug(`${what} failed: ${String(error)}`));
+}
+
+export function HomeShell({ initialIndex = 0, offerPush = maybeOfferPush }: HomeShellProps) {
+  const l10n = useAppLocalizations();
+  const [index, setIndex] = useState(initialIndex);
+  const controller = useMemo(() => new BibleController('JHN', 3), []);
+  const bible = useListenable(controller, () => `${controller.book} ${controller.chapter}`);
+  const start = useRef({ initialIndex, offerPush });
+
+  useEffect(() => {
+    const state = appState();
+    background(state.ensureVersionId(), 'Version lookup');
+    background(state.hydrateProfile(), 'Profile hydration');
+    Analytics.instance.track('onboarding_step', { target: 'home' });
+    Analytics.instance.screen(tabNames[start.current.initialIndex] ?? 'home');
+    // Effects run once the first frame is drawn; leaving the shell first cancels the offer.
+    const timer = setTimeout(() => start.current.offerPush(), pushOfferDelayMs);
+    return () => {
+      clearTimeout(timer);
+      controller.dispose();
+    };
+  }, [controller]);
+
+  const selectTab = (next: number) => {
+    if (next !== index) Analytics.instance.screen(tabNames[next] ?? 'home');
+    setIndex(next);
+  };
+
+  const openChapter = (book: string, chapter: number) => {
+    controller.open(book, chapter);
+    selectTab(1);
+  };
+
+  const destinations: AdaptiveDestination[] = [
+    { icon: 'home', selectedIcon: 'home', label: l10n.navHome },
+    { icon: 'menu-book', selectedIcon: 'menu-book', label: l10n.navBible },
+    { icon: 'favorite-border', selectedIcon: 'favorite', label: l10n.navKinvo },
+    { icon: 'people-outline', selectedIcon: 'people', label: l10n.navGroups },
+    {
+      icon: 'person-outline',
+      selectedIcon: 'person',
+      iconView: <ProfileNavIcon selected={false} />,
+      selectedIconView: <ProfileNavIcon selected />,
+      label: l10n.navProfile,
+    },
+  ];
+  const titles = [l10n.appTitle, null, l10n.navKinvo, l10n.navGroups, l10n.navProfile];
+  const title = titles[index] ?? null;
+  const [book, chapter] = bible.split(' ');
+
+  const pages = [
+    <HomeScreen key="home" onOpenChapter={openChapter} onShowCircle={() => selectTab(2)} />,
+    <BibleScreen key="bible" book={book ?? 'JHN'} chapter={Number(chapter)} />,
+    <KinvoScreen key="kinvo" />,
+    <GroupsScreen key="groups" />,
+    <ProfileScreen key="profile" />,
+  ];
+
+  return (
+    <AdaptiveNavigationScaffold
+      destinations={destinations}
+      selectedIndex={index}
+      onDestinationSelected={selectTab}
+      compactLayout="bottomBar"
+      appBar={title === null ? undefined : <HomeAppBar title={title} wideLeading={index === 0} />}
+    >
+      {pages.map((page, i) => (
+        <View
+          key={tabNames[i]}
+          style={[styles.page, i !== index && styles.hidden]}
+          accessibilityElementsHidden={i !== index}
+          importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+        >
+          {page}
+        </View>
+      ))}
+    </AdaptiveNavigationScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { ...StyleSheet.absoluteFill },
+  hidden: { display: 'none' },
+});

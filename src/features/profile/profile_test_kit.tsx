@@ -1,0 +1,21 @@
+// Renders views the way the app does: the design system and the English catalogue.
+import type { ReactElement } from 'react';
+
+import { AppLocalizationsProvider } from '../../app/localizer';
+import { TranslationStore } from '../../app/translation_store';
+import { fakePreferenceStore } from '../../platform/preferences/fake';
+import { renderUi } from '../../ui/testing/render_ui';
+
+export async function renderWithCatalogue(ui: ReactElement, width = 390) {
+  const { store: prefs } = await fakePreferenceStore();
+  const store = new TranslationStore(prefs, {
+    listEnabledLanguages: async () => [],
+    getUiTranslations: async () => ({}),
+  });
+  return renderUi(
+    <AppLocalizationsProvider savedLocale="en" store={store}>
+      {ui}
+    </AppLocalizationsProvider>,
+    { width },
+  );
+}

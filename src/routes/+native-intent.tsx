@@ -1,0 +1,1 @@
+export { systemPathRoute as redirectSystemPath } from '../app/deep_links';

@@ -1,0 +1,6 @@
+import { useTextParam } from '../../app/router_params';
+import { GroupJoinLinkScreen } from '../../features/stand_in';
+
+export default function GroupJoinRoute() {
+  return <GroupJoinLinkScreen code={useTextParam('code')} />;
+}

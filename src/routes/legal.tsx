@@ -1,0 +1,1 @@
+export { LegalGateScreen as default } from '../features/legal';
