@@ -25,8 +25,7 @@ test('a fresh install reaches home after an e-mail sign-up', async ({ page, requ
   await expect(page.getByText('Verify your email')).toBeVisible();
   const code = await lastEmailCode(request, baseURL ?? '', email);
   await page.getByTestId('code-input').fill(code);
-  // An eighth digit submits on its own; a shorter code is sent with "Verify".
-  if (code.length < 8) await page.getByRole('button', { name: 'Verify', exact: true }).click();
+  // The eighth digit submits on its own.
   await expect(page.getByText('Set your password')).toBeVisible();
   const signUp = page.getByRole('button', { name: 'Sign up', exact: true });
   await page.getByTestId('password-field').fill(strongPassword.slice(1));

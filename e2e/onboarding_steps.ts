@@ -5,8 +5,8 @@ import { expect } from './fixtures';
 
 export const strongPassword = 'Abcdefghij1!';
 
-export async function chooseEnglish(page: Page): Promise<void> {
-  await page.goto('/');
+export async function chooseEnglish(page: Page, open = true): Promise<void> {
+  if (open) await page.goto('/');
   await expect(page).toHaveURL(/\/language$/);
   await page.getByText('English', { exact: true }).first().click();
   await expect(page).toHaveURL(/\/auth$/);
@@ -20,7 +20,11 @@ export async function tickConsent(page: Page): Promise<void> {
   await expect(page.getByText('Tick both boxes below to continue.')).toBeHidden();
 }
 
-export async function finishProfileAndChoices(page: Page, name = 'Mira'): Promise<void> {
+export async function finishProfileAndChoices(
+  page: Page,
+  name = 'Mira',
+  landing: RegExp = /\/home$/,
+): Promise<void> {
   await expect(page).toHaveURL(/\/profile-setup$/);
   await expect(page.getByText('Complete your profile')).toBeVisible();
   await page.getByTestId('profile-name').fill(`  ${name} `);
@@ -32,7 +36,15 @@ export async function finishProfileAndChoices(page: Page, name = 'Mira'): Promis
   await expect(page.getByText('Kinvo Plain Sample')).toBeVisible();
   await expect(page.getByText('Versioni Shembull Kinvo')).toHaveCount(0);
   await page.getByText('Kinvo Sample Version').click();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(landing);
+}
+
+/** Every gate, the quickest way: English, no account, a name, a category and a version. */
+export async function passGates(page: Page, landing: RegExp = /\/home$/): Promise<void> {
+  await chooseEnglish(page, false);
+  await tickConsent(page);
+  await page.getByRole('button', { name: 'Continue without an account' }).click();
+  await finishProfileAndChoices(page, 'Mira', landing);
 }
 
 export async function lastEmailCode(

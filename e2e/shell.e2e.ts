@@ -1,6 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from './fixtures';
+import { passGates } from './onboarding_steps';
 
 // The update policy has its own tests; here the installed build is always supported.
 test.beforeEach(async ({ page }) => {
@@ -8,14 +7,6 @@ test.beforeEach(async ({ page }) => {
     route.fulfill({ json: { __className__: 'AppVersionCheck', status: 'ok' } }),
   );
 });
-
-// The stand-in onboarding pages of test builds each save a plain answer with one button.
-async function passGates(page: Page): Promise<void> {
-  for (const step of ['Language', 'Auth', 'ProfileSetup', 'Category', 'Version']) {
-    await expect(page.getByText(`${step}Screen`, { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Continue (test build)' }).click();
-  }
-}
 
 const tabs = ['Home', 'Bible', 'Kinvo', 'Groups', 'Profile'];
 

@@ -16,7 +16,7 @@ test('"required" blocks the app even during onboarding', async ({ page }, info) 
     page.getByText('Please update to the latest version of Kinvo Bible to continue.'),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Update now' })).toBeVisible();
-  await expect(page.getByText('LanguageScreen', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('Choose your language', { exact: true })).toHaveCount(0);
   await page.screenshot({ path: info.outputPath('update-required.png') });
 });
 
@@ -25,11 +25,11 @@ test('"optional" shows a banner until "Later" for that version', async ({ page }
   await page.goto('/');
   const banner = page.getByTestId('update-banner');
   await expect(banner.getByText('New Kinvo', { exact: true })).toBeVisible();
-  await expect(page.getByText('LanguageScreen', { exact: true })).toBeVisible();
+  await expect(page.getByText('Choose your language', { exact: true })).toBeVisible();
   await page.screenshot({ path: info.outputPath('update-optional.png') });
   await banner.getByRole('button', { name: 'Later' }).click();
   await expect(banner).toHaveCount(0);
   await page.reload();
-  await expect(page.getByText('LanguageScreen', { exact: true })).toBeVisible();
+  await expect(page.getByText('Choose your language', { exact: true })).toBeVisible();
   await expect(page.getByTestId('update-banner')).toHaveCount(0);
 });

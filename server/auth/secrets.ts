@@ -16,7 +16,8 @@ export const newOwnerKey = (): string => randomBytes(16).toString('hex');
 /** 256 random bits as 43 base64url characters. */
 export const newSecret = (): string => randomBytes(32).toString('base64url');
 
-export const newVerificationCode = (): string => String(randomInt(0, 1_000_000)).padStart(6, '0');
+// Eight digits, one per cell of the app's code input.
+export const newVerificationCode = (): string => String(randomInt(0, 100_000_000)).padStart(8, '0');
 
 export function digest(text: string): string {
   return createHash('sha256').update(text, 'utf8').digest('base64url');

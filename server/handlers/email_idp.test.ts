@@ -46,7 +46,7 @@ describe('e-mail registration', () => {
     });
     expect(started).toEqual({ status: 200, body: expect.stringMatching(uuid) });
     const code = await lastCode();
-    expect(code).toMatch(/^\d{6}$/);
+    expect(code).toMatch(/^\d{8}$/);
     expect(h.lines.filter((line) => line.includes(code))).toEqual([
       `emailIdp: registration request ${String(started.body)}: verification code ${code}`,
     ]);

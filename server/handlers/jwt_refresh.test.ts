@@ -126,7 +126,7 @@ describe('outside test mode', () => {
 
   it('still logs the code, but keeps no outbox', async () => {
     await h.call('emailIdp', 'startRegistration', { email });
-    expect(h.lines.some((line) => /verification code \d{6}$/.test(line))).toBe(true);
+    expect(h.lines.some((line) => /verification code \d{8}$/.test(line))).toBe(true);
     expect(h.standIn.state().auth.outbox.size).toBe(0);
   });
 });

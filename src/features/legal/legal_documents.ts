@@ -1,12 +1,11 @@
 // The two legal pages of the maker's web site, in the app language where the site has it, opened
 // in the outside browser.
 import { appState } from '../../app/process_globals';
+import { webSiteAddress } from '../../app/startup_env_settings';
 import { openOutside } from './outside_browser';
 
-/** The maker's web site; a build setting. */
-export const webSiteAddress = process.env.EXPO_PUBLIC_WEB_SITE_URL ?? 'https://kinvo.org';
-export const termsPageAddress = `${webSiteAddress}/terms`;
-export const privacyPageAddress = `${webSiteAddress}/privacy`;
+export const termsPageAddress = `${webSiteAddress()}/terms`;
+export const privacyPageAddress = `${webSiteAddress()}/privacy`;
 
 const siteLanguages = new Set(['sq', 'en', 'it', 'fr']);
 

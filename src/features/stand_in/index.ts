@@ -8,13 +8,6 @@ export {
   type GroupLinkTarget,
 } from './link_screens';
 export {
-  AuthScreen,
-  CategoryScreen,
-  LanguageScreen,
-  ProfileSetupScreen,
-  VersionScreen,
-} from './onboarding_screens';
-export {
   BibleScreen,
   GroupsScreen,
   HomeScreen,

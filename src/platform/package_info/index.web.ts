@@ -1,5 +1,5 @@
-// Package information in a browser: the version and Android version code of the app config the
-// page was built from.
+// Package information in a browser: the version and build number of the app config the page was
+// built from. The web manifest carries no Android section, so the build comes from "extra".
 import Constants from 'expo-constants';
 
 import type { InstalledPackage } from './types';
@@ -8,9 +8,9 @@ export * from './types';
 
 export function readPackageInfo(): Promise<InstalledPackage> {
   const config = Constants.expoConfig;
-  const code = config?.android?.versionCode;
+  const code: unknown = config?.extra?.buildNumber ?? config?.android?.versionCode;
   return Promise.resolve({
     version: config?.version ?? null,
-    build: code === undefined ? null : String(code),
+    build: typeof code === 'number' || typeof code === 'string' ? String(code) : null,
   });
 }
