@@ -1,4 +1,11 @@
 // Stand-ins for the five tab pages of the home shell and the push offer.
+import { StyleSheet } from 'react-native';
+import { List } from 'react-native-paper';
+
+import { useAppLocalizations } from '../../app/localizer';
+import { appState } from '../../app/process_globals';
+import { useListenable } from '../../app/use_listenable';
+import { appLanguageLabel, showAppLanguagePicker } from '../onboarding';
 import { StandInScreen } from './stand_in_screen';
 
 export function HomeScreen(_props: {
@@ -20,9 +27,31 @@ export function GroupsScreen() {
   return <StandInScreen name="GroupsScreen" />;
 }
 
+/** Of the profile hub, only its "App language" entry exists yet. */
 export function ProfileScreen() {
-  return <StandInScreen name="ProfileScreen" />;
+  const l10n = useAppLocalizations();
+  const state = appState();
+  const locale = useListenable(state, () => state.locale);
+  const open = () => {
+    showAppLanguagePicker(state).catch((error: unknown) =>
+      console.debug(`Language picker failed: ${String(error)}`),
+    );
+  };
+  return (
+    <StandInScreen name="ProfileScreen">
+      <List.Item
+        title={l10n.appLanguageLabel}
+        description={appLanguageLabel(locale, l10n)}
+        left={(props) => <List.Icon {...props} icon="translate" />}
+        onPress={open}
+        accessibilityRole="button"
+        style={styles.row}
+      />
+    </StandInScreen>
+  );
 }
+
+const styles = StyleSheet.create({ row: { alignSelf: 'stretch', minHeight: 56 } });
 
 /** The push offer decides on its own; until the notifications work lands it offers nothing. */
 export function maybeOfferPush(): void {}

@@ -280,6 +280,9 @@ export interface AppLocalizations {
   /** "Type DELETE to confirm" */
   readonly deleteAccountConfirmHint: string;
 
+  /** "App language" */
+  readonly appLanguageLabel: string;
+
   /** "Kinvo Bible" */
   readonly appTitle: string;
 

@@ -373,6 +373,10 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Type DELETE to confirm';
   }
 
+  get appLanguageLabel(): string {
+    return 'App language';
+  }
+
   get appTitle(): string {
     return 'Kinvo Bible';
   }

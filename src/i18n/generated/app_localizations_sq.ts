@@ -373,6 +373,10 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Shkruaj DELETE për të konfirmuar';
   }
 
+  get appLanguageLabel(): string {
+    return 'Gjuha e aplikacionit';
+  }
+
   get appTitle(): string {
     return 'Kinvo Bibla';
   }

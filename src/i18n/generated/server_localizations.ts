@@ -414,6 +414,10 @@ export class ServerLocalizations implements AppLocalizations {
     return text ?? this.base.deleteAccountConfirmHint;
   }
 
+  get appLanguageLabel(): string {
+    return overrideText(this.overrides, 'appLanguageLabel') ?? this.base.appLanguageLabel;
+  }
+
   get appTitle(): string {
     return overrideText(this.overrides, 'appTitle') ?? this.base.appTitle;
   }

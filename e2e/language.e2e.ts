@@ -1,0 +1,42 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { passGates } from './onboarding_steps';
+
+async function pickLanguage(page: Page, entry: string, name: string) {
+  await page.getByRole('button', { name: new RegExp(entry) }).click();
+  const sheet = page.getByTestId('language-sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByText(name, { exact: true }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test('the app changes language, then reading direction', async ({ page }, info) => {
+  await page.goto('/');
+  await passGates(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await expect(page.getByText('English', { exact: true })).toBeVisible();
+
+  await pickLanguage(page, 'App language', 'Shqip');
+  await expect(page.getByRole('tab', { name: 'Profili' })).toBeVisible();
+  await expect(page.getByText('Gjuha e aplikacionit', { exact: true })).toBeVisible();
+  await expect(page.locator('[dir="rtl"]')).toHaveCount(0);
+
+  await pickLanguage(page, 'Gjuha e aplikacionit', 'العربية');
+  await expect(page.locator('[dir="rtl"]').first()).toBeAttached();
+  await page.screenshot({ path: info.outputPath('rtl.png') });
+  // Arabic has no texts of its own at the server: the built-in English stands in.
+  await expect(page.getByRole('tab', { name: 'Profile' })).toBeVisible();
+});
+
+test('a first start with the server down shows the built-in English', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await request.post(`${baseURL}/api/__test/translationsMode`, { data: { mode: 'fail' } });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/language$/);
+  await expect(page.getByText('Choose your language', { exact: true })).toBeVisible();
+  await expect(page.getByText('English', { exact: true }).first()).toBeVisible();
+});
