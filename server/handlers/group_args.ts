@@ -2,40 +2,16 @@
 import { parseTimeText } from '../../src/protocol/json/time';
 import { badRequest } from '../errors';
 import type { Args } from '../registry';
+import { textList } from './content_args';
 
-export function int(args: Args, name: string): number {
-  const value = args[name];
-  if (typeof value !== 'number' || !Number.isSafeInteger(value)) {
-    throw badRequest(`"${name}" must be a whole number`);
-  }
-  return value;
-}
-
-export function optionalInt(args: Args, name: string): number | null {
-  return args[name] === null || args[name] === undefined ? null : int(args, name);
-}
-
-export function ints(args: Args, name: string): number[] {
-  const value = args[name];
-  if (
-    !Array.isArray(value) ||
-    !value.every((v) => typeof v === 'number' && Number.isSafeInteger(v))
-  ) {
-    throw badRequest(`"${name}" must be a list of whole numbers`);
-  }
-  return value as number[];
-}
-
-export function texts(args: Args, name: string): string[] {
-  const value = args[name];
-  if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) {
-    throw badRequest(`"${name}" must be a list of texts`);
-  }
-  return value as string[];
-}
-
+export {
+  whole as int,
+  optionalWhole as optionalInt,
+  wholeList as ints,
+  textList as texts,
+} from './content_args';
 export function optionalTexts(args: Args, name: string): string[] | null {
-  return args[name] === null || args[name] === undefined ? null : texts(args, name);
+  return args[name] === null || args[name] === undefined ? null : textList(args, name);
 }
 
 export function time(args: Args, name: string): Date {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { assignAppState, forgetProcessGlobals } from '../../app/process_globals';
 import type { AppState } from '../../app/app_state';
 import { LegalStatus } from '../../protocol/legal/models/legal_status';
-import { renderWithCatalogue } from './legal_test_kit';
+import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { SnackBarHost } from '../profile';
 import { LegalGateBody, type LegalGateActions } from './legal_gate_screen';
 

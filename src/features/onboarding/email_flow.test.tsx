@@ -6,7 +6,7 @@ import { SignInResult } from '../../protocol/sign_in/records';
 import { EmailController, EmailStep, type EmailCalls } from './email_controller';
 import { EmailFlow } from './email_flow';
 import { isValidEmail, passwordRequirements } from './email_rules';
-import { renderOnboarding } from './onboarding_test_kit';
+import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { SignInEnabled } from './sign_in_enabled';
 import { InvalidEmailError } from './sign_in_messages';
 
@@ -40,7 +40,7 @@ function controllerWith(calls: Partial<EmailCalls> = {}) {
 const requirements = passwordRequirements(new AppLocalizationsEn());
 
 async function show(controller: EmailController, enabled = true) {
-  await renderOnboarding(
+  await renderWithCatalogue(
     <SignInEnabled.Provider value={enabled}>
       <EmailFlow controller={controller} requirements={requirements} />
     </SignInEnabled.Provider>,

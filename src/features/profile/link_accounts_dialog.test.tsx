@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AccountLinkSuggestion } from '../../protocol/users/models/account_link_suggestion';
 import type { AccountLinkResult } from '../../protocol/users/models/account_link_result';
-import { renderWithCatalogue } from './profile_test_kit';
+import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { LinkAccountsDialog, type LinkAccountsDeps } from './link_accounts_dialog';
 
 // The device's Google sign-in module does not exist under jest.

@@ -1,10 +1,10 @@
 // Renders views the way the app does: the design system and the English catalogue.
 import type { ReactElement } from 'react';
 
-import { AppLocalizationsProvider } from '../../app/localizer';
-import { TranslationStore } from '../../app/translation_store';
-import { fakePreferenceStore } from '../../platform/preferences/fake';
-import { renderUi } from '../../ui/testing/render_ui';
+import { AppLocalizationsProvider } from './localizer';
+import { TranslationStore } from './translation_store';
+import { fakePreferenceStore } from '../platform/preferences/fake';
+import { renderUi } from '../ui/testing/render_ui';
 
 export async function renderWithCatalogue(ui: ReactElement, width = 390) {
   const { store: prefs } = await fakePreferenceStore();
