@@ -91,9 +91,9 @@ export function typeText(type: ValueType): string {
   }
 }
 
-export function parseField(name: string, spec: string): FieldDef {
-  const m = /^([^?=]+?)(\?)?(?:\s*=\s*(.+))?$/.exec(spec.trim());
-  if (!m?.[1]) throw new Error(`field ${name}: cannot read "${spec}"`);
+export function parseField(name: string, declared: string): FieldDef {
+  const m = /^([^?=]+?)(\?)?(?:\s*=\s*(.+))?$/.exec(declared.trim());
+  if (!m?.[1]) throw new Error(`field ${name}: cannot read "${declared}"`);
   const type = parseValueType(m[1]);
   const optional = m[2] === '?';
   if (m[3] === undefined) return { name, type, optional };
@@ -114,7 +114,7 @@ function parseDefault(name: string, type: ValueType, text: string): DefaultValue
 }
 
 export function fieldsOf(def: RecordDef): FieldDef[] {
-  return Object.entries(def.fields).map(([name, spec]) => parseField(name, spec));
+  return Object.entries(def.fields).map(([name, declared]) => parseField(name, declared));
 }
 
 /** Parses a collection form such as "List<Group>" or "Map<String,int>?". */
