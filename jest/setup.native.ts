@@ -5,4 +5,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   jest.requireActual<object>('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// Google sign-in's own mock of its native module, set up by path.
+jest.requireActual(
+  '../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+);
+
 export {};
