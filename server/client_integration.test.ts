@@ -1,25 +1,10 @@
 // The app's real client and sign-in session against the stand-in server, through real fetch.
 import { Client } from '../src/protocol/client';
-import type { CredentialStore } from '../src/protocol/remote/credential_store';
+import { MemoryCredentialStore as MemoryStore } from '../src/protocol/remote/credential_store';
 import { RemoteCallUnauthorized } from '../src/protocol/remote/remote_call_exception';
 import { RefreshTokenExpiredError, SignInResult } from '../src/protocol/sign_in/records';
 import { attachSignInSession } from '../src/protocol/sign_in/session';
 import { startHarness, type Harness } from './auth/testing';
-
-class MemoryStore implements CredentialStore {
-  readonly entries = new Map<string, string>();
-  get(key: string) {
-    return Promise.resolve(this.entries.get(key) ?? null);
-  }
-  set(key: string, value: string) {
-    this.entries.set(key, value);
-    return Promise.resolve();
-  }
-  delete(key: string) {
-    this.entries.delete(key);
-    return Promise.resolve();
-  }
-}
 
 let h: Harness;
 let client: Client;
@@ -28,17 +13,11 @@ let appLog: string[];
 
 beforeEach(async () => {
   h = await startHarness();
-  client = new Client(baseOf(h));
+  client = new Client(h.base);
   store = new MemoryStore();
   appLog = [];
 });
 afterEach(() => h.close());
-
-function baseOf(harness: Harness): string {
-  const address = harness.standIn.server.address();
-  if (address === null || typeof address === 'string') throw new Error('not listening');
-  return `http://127.0.0.1:${address.port}`;
-}
 
 const email = 'new.reader@example.org';
 // Spaces and accents are part of what a password may hold.
@@ -98,7 +77,7 @@ describe('client against the stand-in server', () => {
   it('signs out only the device that asks', async () => {
     const first = attachSignInSession(client, store, { now: () => h.clock });
     await first.setSignIn(await signUpThroughClient());
-    const other = new Client(baseOf(h));
+    const other = new Client(h.base);
     const otherSession = attachSignInSession(other, new MemoryStore(), { now: () => h.clock });
     await otherSession.setSignIn(await other.emailIdp.login(email, password));
 

@@ -1,35 +1,24 @@
 // Each content and service endpoint family once, through the app's real client, against the
 // stand-in server: what the stubs send is what the handlers read, and the answers decode.
-import { Client } from '../src/protocol/client';
 import { Journey } from '../src/protocol/journeys/models/journey';
 import { RemoteCallForbidden } from '../src/protocol/remote/remote_call_exception';
 import { SignInResult } from '../src/protocol/sign_in/records';
-import { startHarness, type Harness } from './auth/testing';
+import { clientAs, startHarness, type Harness } from './auth/testing';
 import { sampleUsers } from './fixtures';
 
 const ana = sampleUsers[0]!;
 const ben = sampleUsers[1]!;
 
 let h: Harness;
-let base: string;
-
-function clientAs(token: string | null): Client {
-  const client = new Client(base);
-  if (token !== null) client.setAuthSource({ headerValue: async () => `Bearer ${token}` });
-  return client;
-}
 
 beforeEach(async () => {
   h = await startHarness();
-  const address = h.standIn.server.address();
-  if (address === null || typeof address === 'string') throw new Error('not listening');
-  base = `http://127.0.0.1:${address.port}`;
 });
 afterEach(() => h.close());
 
 describe('content endpoints through the real client', () => {
   it('journeys: catalogue, detail, vote, like, rating, progress and an own deck', async () => {
-    const c = clientAs(ana.token);
+    const c = clientAs(h, ana.token);
     const list = await c.journeys.listJourneys(null);
     expect(list.map((j) => j.title)).toEqual([
       'First steps',
@@ -66,7 +55,7 @@ describe('content endpoints through the real client', () => {
   });
 
   it('trainings, series and stages', async () => {
-    const c = clientAs(ben.token);
+    const c = clientAs(h, ben.token);
     await expect(c.trainings.listStages('sq')).resolves.toHaveLength(2);
     const trainings = await c.trainings.listTrainings(null);
     expect(trainings.map((t) => t.stageKey)).toEqual(['basics', 'basics', 'leading']);
@@ -80,7 +69,7 @@ describe('content endpoints through the real client', () => {
   });
 
   it('bible, reader and interlinear', async () => {
-    const c = clientAs(ana.token);
+    const c = clientAs(h, ana.token);
     const versions = await c.bible.listVersions();
     expect(versions.map((v) => v.languageCode)).toEqual(['en', 'en', 'sq']);
     await expect(c.bible.defaultVersion('sq')).resolves.toMatchObject({ id: 'kvb-sq' });
@@ -113,7 +102,7 @@ describe('content endpoints through the real client', () => {
   });
 
   it('devotions, articles and news', async () => {
-    const c = clientAs(ana.token);
+    const c = clientAs(h, ana.token);
     const day = await c.devotions.getDailyDevotion(9, 'sq');
     expect(day).toMatchObject({ dayOfYear: 9, languageCode: 'sq' });
     await expect(c.devotions.getDailyDevotion(9, 'de')).resolves.toBeNull();
@@ -125,8 +114,8 @@ describe('content endpoints through the real client', () => {
   });
 
   it('answers and comments within a group, refused to a paused member', async () => {
-    const a = clientAs(ana.token);
-    const b = clientAs(ben.token);
+    const a = clientAs(h, ana.token);
+    const b = clientAs(h, ben.token);
     const saved = await b.answers.saveAnswer(
       'journey_card',
       15,
@@ -193,7 +182,7 @@ describe('content endpoints through the real client', () => {
   });
 
   it('youVersion, push, appVersion and ai', async () => {
-    const anonymous = clientAs(null);
+    const anonymous = clientAs(h, null);
     await expect(anonymous.youVersion.signInAvailable()).resolves.toBe(true);
     const start = await anonymous.youVersion.startSignIn();
     await expect(anonymous.youVersion.signInState(start!.pollToken)).resolves.toBe('pending');
@@ -207,7 +196,7 @@ describe('content endpoints through the real client', () => {
       SignInResult,
     );
 
-    const c = clientAs(ana.token);
+    const c = clientAs(h, ana.token);
     const link = await c.youVersion.startLink(ana.ownerKey);
     await h.testRoute('youVersionCompleteLink', {
       state: new URL(link!).searchParams.get('state'),
@@ -237,7 +226,7 @@ describe('content endpoints through the real client', () => {
   });
 
   it('another owner key in the body is refused by the frame', async () => {
-    const c = clientAs(ben.token);
+    const c = clientAs(h, ben.token);
     await expect(c.journeys.myProgress(ana.ownerKey)).rejects.toBeInstanceOf(RemoteCallForbidden);
   });
 });

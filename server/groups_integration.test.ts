@@ -1,25 +1,17 @@
 // A group's life through the app's real client against the stand-in server.
 import { sampleUsers } from './fixtures';
-import { Client } from '../src/protocol/client';
+import type { Client } from '../src/protocol/client';
 import { GroupFeedException } from '../src/protocol/groups/feed/models/group_feed_exception';
 import { microsecondsOf } from '../src/protocol/json/time';
 import {
   RemoteCallForbidden,
   RemoteCallNotFound,
 } from '../src/protocol/remote/remote_call_exception';
-import { startHarness, type Harness } from './auth/testing';
+import { clientAs, startHarness, type Harness } from './auth/testing';
 
 const [ana, ben] = sampleUsers as [(typeof sampleUsers)[0], (typeof sampleUsers)[0]];
 
 let h: Harness;
-
-function clientFor(token: string): Client {
-  const address = h.standIn.server.address();
-  if (address === null || typeof address === 'string') throw new Error('not listening');
-  const client = new Client(`http://127.0.0.1:${address.port}`);
-  client.setAuthSource({ headerValue: async () => `Bearer ${token}` });
-  return client;
-}
 
 beforeEach(async () => {
   h = await startHarness();
@@ -30,8 +22,8 @@ const cursorOf = (date: Date) => String(date.getTime() * 1000 + microsecondsOf(d
 
 describe("a group's life through the client", () => {
   it('create, join by code, review, chat, mute, report, hide and the paged log', async () => {
-    const leader = clientFor(ana.token);
-    const member = clientFor(ben.token);
+    const leader = clientAs(h, ana.token);
+    const member = clientAs(h, ben.token);
 
     const group = await leader.groups.createGroup(
       ana.ownerKey,
@@ -182,8 +174,8 @@ describe("a group's life through the client", () => {
   });
 
   it('a join needing approval becomes a request until the leader admits it', async () => {
-    const newcomer = clientFor(ana.token);
-    const leader = clientFor(ben.token);
+    const newcomer = clientAs(h, ana.token);
+    const leader = clientAs(h, ben.token);
     const result = await newcomer.groups.join(ana.ownerKey, 'Ana', 'EVENING3', null);
     expect(result.outcome).toBe('requested');
     const [request] = await leader.groups.listJoinRequests(2, ben.ownerKey);
@@ -206,7 +198,7 @@ describe("another user's owner key", () => {
     { name: 'a prayer call', call: (c: Client) => c.prayers.listPrayers(ana.ownerKey) },
     { name: 'a prayer write', call: (c: Client) => c.prayers.markPrayed(1, ana.ownerKey) },
   ])('is refused with 403 on $name', async ({ call }) => {
-    await expect(call(clientFor(ben.token))).rejects.toBeInstanceOf(RemoteCallForbidden);
+    await expect(call(clientAs(h, ben.token))).rejects.toBeInstanceOf(RemoteCallForbidden);
   });
 
   it.each([
@@ -216,6 +208,6 @@ describe("another user's owner key", () => {
       call: (c: Client) => c.prayers.updatePrayer(1, ben.ownerKey, 'Mine now', null),
     },
   ])("with one's own key, $name is not found", async ({ call }) => {
-    await expect(call(clientFor(ben.token))).rejects.toBeInstanceOf(RemoteCallNotFound);
+    await expect(call(clientAs(h, ben.token))).rejects.toBeInstanceOf(RemoteCallNotFound);
   });
 });

@@ -1,6 +1,7 @@
 // For tests: a test-mode stand-in with every handler, a clock the test moves, and its log lines.
 import { createStandInServer, type StandInServer } from '../app';
 import { handlers } from '../handlers';
+import { Client } from '../../src/protocol/client';
 
 export interface Answer {
   status: number;
@@ -10,6 +11,8 @@ export interface Answer {
 
 export interface Harness {
   readonly standIn: StandInServer;
+  /** The server's address, ending in "/". */
+  readonly base: string;
   readonly lines: string[];
   /** Epoch ms the server takes as now. */
   clock: number;
@@ -47,6 +50,7 @@ export async function startHarness(testMode = true): Promise<Harness> {
     }).then(read);
   const harness: Harness = {
     standIn,
+    base,
     lines,
     clock: Date.parse('2026-11-02T10:00:00.000Z'),
     call: (endpoint, method, args = {}, token) => post(endpoint, { ...args, method }, token),
@@ -86,4 +90,11 @@ export async function signUp(h: Harness, email: string, password: string): Promi
 export function refusal(answer: Answer): { status: number; className: unknown; reason: unknown } {
   const body = answer.body as { className?: unknown; data?: { reason?: unknown } } | null;
   return { status: answer.status, className: body?.className, reason: body?.data?.reason };
+}
+
+/** The app's real client, calling as the holder of a fixed bearer token (or as nobody). */
+export function clientAs(harness: Harness, token: string | null): Client {
+  const client = new Client(harness.base);
+  if (token !== null) client.setAuthSource({ headerValue: async () => `Bearer ${token}` });
+  return client;
 }

@@ -90,9 +90,7 @@ describe('video uploads to the stand-in storage', () => {
     { name: 'an unknown address', url: '/__storage/put/feedface' },
     { name: 'a path outside storage', url: '/__nothing/put/x' },
   ])('a PUT to $name is refused', async ({ url }) => {
-    const address = h.standIn.server.address();
-    const port = typeof address === 'object' && address ? address.port : 0;
-    const res = await put(`http://127.0.0.1:${port}${url}`, new Uint8Array([1]));
+    const res = await put(new URL(url, h.base).toString(), new Uint8Array([1]));
     expect([403, 405]).toContain(res.status);
   });
 

@@ -7,9 +7,7 @@ let client: Client;
 
 beforeEach(async () => {
   h = await startHarness();
-  const address = h.standIn.server.address();
-  if (address === null || typeof address === 'string') throw new Error('not listening');
-  client = new Client(`http://127.0.0.1:${address.port}`);
+  client = new Client(h.base);
 });
 afterEach(() => h.close());
 

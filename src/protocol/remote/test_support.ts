@@ -3,7 +3,7 @@
 import { JsonFormatError } from '../json/errors';
 import { isJsonObject, type JsonValue } from '../json/json_value';
 import { ServerException } from '../registry/server_exception';
-import type { CredentialStore } from './credential_store';
+import { MemoryCredentialStore } from './credential_store';
 import type { HttpTransport } from './http_transport';
 import type { RegistryPort, RequestedType } from './registry_port';
 import { RemoteClient } from './remote_client';
@@ -20,24 +20,6 @@ export class FakeFeedException extends ServerException {
 export class FakeRefreshTokenExpired extends ServerException {
   constructor() {
     super('RefreshTokenExpiredError');
-  }
-}
-
-export class MemoryCredentialStore implements CredentialStore {
-  readonly entries = new Map<string, string>();
-
-  get(key: string): Promise<string | null> {
-    return Promise.resolve(this.entries.get(key) ?? null);
-  }
-
-  set(key: string, value: string): Promise<void> {
-    this.entries.set(key, value);
-    return Promise.resolve();
-  }
-
-  delete(key: string): Promise<void> {
-    this.entries.delete(key);
-    return Promise.resolve();
   }
 }
 
