@@ -12,6 +12,8 @@ const common = {
 };
 
 module.exports = {
+  // A fresh clone transforms every module on first use, so the first test of a file can be slow.
+  testTimeout: 20_000,
   projects: [
     {
       ...common,
