@@ -170,6 +170,18 @@ describe('stand-in server frame', () => {
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
   });
 
+  it.each([
+    { name: 'a newline', method: 'echo\nprobe.echo 200 1ms', endpoint: 'probe' },
+    { name: 'a long name', method: 'x'.repeat(100_000), endpoint: 'probe' },
+    { name: 'an unknown endpoint', method: 'echo', endpoint: 'n'.repeat(5_000) },
+  ])('logs an unknown name with $name as one short line', async ({ method, endpoint }) => {
+    expect((await post(endpoint, { method })).status).toBe(404);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).not.toMatch(/[\n\r\u2028\u2029]/);
+    expect(lines[0]!.length).toBeLessThan(120);
+    expect(lines[0]).toMatch(/ 404 \d+ms$/);
+  });
+
   it('logs one line per call with no body or token', async () => {
     await post(
       'probe',
@@ -191,5 +203,15 @@ describe('test mode', () => {
     expect(await (await post('__test/count', {})).json()).toBe(0);
     expect((await post('__reset', {})).status).toBe(204);
     expect(await (await post('__test/count', {})).json()).toBe(2);
+  });
+
+  it.each([
+    { name: 'hasOwnProperty' },
+    { name: 'valueOf' },
+    { name: '__proto__' },
+    { name: 'constructor' },
+    { name: 'unknown' },
+  ])('answers the test route $name, which no handler has, with 404', async ({ name }) => {
+    expect((await post(`__test/${name}`, {})).status).toBe(404);
   });
 });

@@ -82,6 +82,25 @@ const json = (status: number, value: unknown): Answer => ({
   type: 'application/json; charset=utf-8',
 });
 
+const maxLoggedName = 40;
+
+/**
+ * A name the caller sent that matches nothing, as a short quoted text with every character outside
+ * plain ASCII escaped, so that it can neither forge a log line nor swell one.
+ */
+export function unknownName(name: string): string {
+  const chars = [...name];
+  const shown = chars
+    .slice(0, maxLoggedName)
+    .map((c) =>
+      /^[\x20-\x7e]$/.test(c) && c !== '"' && c !== '\\'
+        ? c
+        : `\\u{${c.codePointAt(0)!.toString(16)}}`,
+    )
+    .join('');
+  return `"${shown}"${chars.length > maxLoggedName ? '…' : ''}`;
+}
+
 function errorAnswer(error: unknown): Answer {
   if (error instanceof HttpError) return text(error.status, error.body);
   if (error instanceof ServerException) {
@@ -100,6 +119,8 @@ export function createStandInServer(options: ServerOptions = {}): StandInServer 
   const now = options.now ?? Date.now;
   const log = options.log ?? ((line: string) => console.log(line));
   let state = createState();
+  /** An endpoint's path as it stands; anything else in its short escaped form. */
+  const logged = (path: string) => (table.has(path) ? path : unknownName(path));
 
   const context = (user: CallContext['user'], token: string | null = null): CallContext => ({
     state,
@@ -146,7 +167,7 @@ export function createStandInServer(options: ServerOptions = {}): StandInServer 
     try {
       body = (await readBody(req)).toString('utf8');
     } catch (error) {
-      if (error instanceof BodyTooLarge) return [path, text(413, 'Body too large')];
+      if (error instanceof BodyTooLarge) return [logged(path), text(413, 'Body too large')];
       throw error;
     }
 
@@ -156,22 +177,27 @@ export function createStandInServer(options: ServerOptions = {}): StandInServer 
     }
     if (testMode && path.startsWith('__test/')) {
       const name = path.slice('__test/'.length);
-      const route = [...table.values()].map((h) => h.testRoutes?.[name]).find(Boolean);
-      if (!route) return [path, text(404, 'Not found')];
+      const route = [...table.values()]
+        .map((h) => (h.testRoutes && Object.hasOwn(h.testRoutes, name) ? h.testRoutes[name] : null))
+        .find(Boolean);
+      if (!route) return [`__test/${unknownName(name)}`, text(404, 'Not found')];
       const args = parseObject(body || '{}');
       if (!args) return [path, text(400, 'The body must be a JSON object')];
       return [path, json(200, await route(args, context(null)))];
     }
 
     const handler = table.get(path);
-    if (!handler) return [path, text(404, `Unknown endpoint "${path}"`)];
+    if (!handler) return [unknownName(path), text(404, `Unknown endpoint ${unknownName(path)}`)];
     const args = parseObject(body);
     if (!args) return [path, text(400, 'The body must be a JSON object')];
     const method = args.method;
     if (typeof method !== 'string') return [path, text(400, 'The body names no "method"')];
-    const label = `${path}.${method}`;
     const run = Object.hasOwn(handler.methods, method) ? handler.methods[method] : undefined;
-    if (!run) return [label, text(404, `Unknown method "${label}"`)];
+    if (!run) {
+      const unknown = `${path}.${unknownName(method)}`;
+      return [unknown, text(404, `Unknown method ${unknown}`)];
+    }
+    const label = `${path}.${method}`;
 
     const token = bearer(req);
     const user = token === null ? null : userForToken(state, token, now());
@@ -227,15 +253,15 @@ export function createStandInServer(options: ServerOptions = {}): StandInServer 
     if (req.method !== 'POST') {
       raw(req, res, path).then(
         (handled) => {
-          if (!handled) send(path, text(405, 'Only POST'));
+          if (!handled) send(unknownName(path), text(405, 'Only POST'));
         },
-        (error: unknown) => send(path, failure(path, error)),
+        (error: unknown) => send(logged(path), failure(logged(path), error)),
       );
       return;
     }
     call(req, path).then(
       ([label, answer]) => send(label, answer),
-      (error: unknown) => send(path, failure(path, error)),
+      (error: unknown) => send(logged(path), failure(logged(path), error)),
     );
   });
 
