@@ -5,6 +5,7 @@ import { optionalText, text } from '../auth/args';
 import { requireUser, type CallContext } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
 import type { Args, EndpointHandler } from '../registry';
+import type { ServerState } from '../state';
 import { CommentCount } from '../../src/protocol/comments/models/comment_count';
 import { CommentLikeResult } from '../../src/protocol/comments/models/comment_like_result';
 import { CommentThread } from '../../src/protocol/comments/models/comment_thread';
@@ -22,7 +23,7 @@ import {
 import { journeyKind } from './journeys';
 import { trainingKind } from './trainings';
 
-interface StoredComment {
+export interface StoredComment {
   id: number;
   subjectType: string;
   subjectId: number;
@@ -44,6 +45,16 @@ const subjectTypes = new Set(['journey_card', 'training_card', 'group_post']);
 const maxCommentLength = 2000;
 
 const commentsOf = areaState(() => new Map<number, StoredComment>());
+
+/** A comment of the group, for moderation; null for an unknown id or another group's comment. */
+export function groupComment(
+  state: ServerState,
+  groupId: number,
+  commentId: number,
+): StoredComment | null {
+  const comment = commentsOf(state).get(commentId);
+  return comment !== undefined && comment.groupId === groupId ? comment : null;
+}
 
 function member(ctx: CallContext, groupId: number): Membership {
   const { ownerKey } = requireUser(ctx);

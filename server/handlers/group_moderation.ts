@@ -9,6 +9,8 @@ import { optionalText, text } from '../auth/args';
 import { requireUser, type CallContext } from '../context';
 import { badRequest, forbidden } from '../errors';
 import type { Args, EndpointHandler } from '../registry';
+import type { ServerState } from '../state';
+import { groupComment } from './comments';
 import { int, oneOf, optionalInt } from './group_args';
 import {
   addLog,
@@ -85,10 +87,26 @@ function reachable(
   return target;
 }
 
-function content(area: GroupsArea, groupId: number, targetType: string, targetId: number) {
+interface Content {
+  author: string;
+  name: string;
+  preview: string | null;
+  image: string | null;
+  hidden: boolean;
+  row: { hiddenAt: number | null };
+}
+
+/** The post, chat message or comment of the group, or null when the group has no such one. */
+function findContent(
+  state: ServerState,
+  groupId: number,
+  targetType: string,
+  targetId: number,
+): Content | null {
+  const area = groupsArea(state);
   if (targetType === 'post') {
     const post = area.posts.get(targetId);
-    if (post === undefined || post.groupId !== groupId) throw badRequest('No such post');
+    if (post === undefined || post.groupId !== groupId) return null;
     return {
       author: post.authorKey,
       name: post.authorName,
@@ -100,7 +118,7 @@ function content(area: GroupsArea, groupId: number, targetType: string, targetId
   }
   if (targetType === 'message') {
     const message = area.messages.find((m) => m.id === targetId && m.groupId === groupId);
-    if (message === undefined) throw badRequest('No such message');
+    if (message === undefined) return null;
     return {
       author: message.authorKey,
       name: message.authorName,
@@ -110,23 +128,28 @@ function content(area: GroupsArea, groupId: number, targetType: string, targetId
       row: message,
     };
   }
+  const comment = groupComment(state, groupId, targetId);
+  if (comment === null) return null;
   return {
-    author: null,
-    name: null,
-    preview: null,
+    author: comment.ownerKey,
+    name: comment.authorName,
+    preview: comment.body,
     image: null,
-    hidden: area.hiddenComments.has(targetId),
-    row: null,
+    hidden: comment.hiddenAt !== null,
+    row: comment,
   };
 }
 
-function setHidden(area: GroupsArea, groupId: number, args: Args, hiddenAt: number | null) {
+function content(state: ServerState, groupId: number, targetType: string, targetId: number) {
+  const found = findContent(state, groupId, targetType, targetId);
+  if (found === null) throw badRequest(`No such ${targetType} in this group`);
+  return found;
+}
+
+function setHidden(state: ServerState, groupId: number, args: Args, hiddenAt: number | null) {
   const targetType = oneOf(args, 'targetType', contentTypes);
-  const targetId = int(args, 'targetId');
-  const target = content(area, groupId, targetType, targetId);
-  if (target.row !== null) target.row.hiddenAt = hiddenAt;
-  else if (hiddenAt === null) area.hiddenComments.delete(targetId);
-  else area.hiddenComments.add(targetId);
+  const target = content(state, groupId, targetType, int(args, 'targetId'));
+  target.row.hiddenAt = hiddenAt;
   return { targetType, name: target.name };
 }
 
@@ -156,7 +179,7 @@ export const groupModeration: EndpointHandler = {
         const first = reports[0]!;
         const target =
           first.targetId !== null && (contentTypes as readonly string[]).includes(first.targetType)
-            ? content(area, groupId, first.targetType, first.targetId)
+            ? findContent(ctx.state, groupId, first.targetType, first.targetId)
             : null;
         const personKey =
           first.targetType === 'member' ? first.targetKey : (target?.author ?? null);
@@ -193,7 +216,7 @@ export const groupModeration: EndpointHandler = {
     hideContent: (args, ctx) => {
       const { key, area, now, groupId } = context(ctx, args);
       const actor = requireManager(area, groupId, key);
-      const { targetType, name } = setHidden(area, groupId, args, now);
+      const { targetType, name } = setHidden(ctx.state, groupId, args, now);
       addLog(area, now, {
         groupId,
         actorName: actor.displayName,
@@ -207,7 +230,7 @@ export const groupModeration: EndpointHandler = {
     unhideContent: (args, ctx) => {
       const { key, area, now, groupId } = context(ctx, args);
       const actor = requireManager(area, groupId, key);
-      const { targetType, name } = setHidden(area, groupId, args, null);
+      const { targetType, name } = setHidden(ctx.state, groupId, args, null);
       addLog(area, now, {
         groupId,
         actorName: actor.displayName,
@@ -257,7 +280,7 @@ export const groupModeration: EndpointHandler = {
       const targetId =
         targetType === 'member' || targetType === 'group' ? null : int(args, 'targetId');
       const targetKey = targetType === 'member' ? text(args, 'targetKey') : null;
-      if (targetId !== null) content(area, groupId, targetType, targetId);
+      if (targetId !== null) content(ctx.state, groupId, targetType, targetId);
       if (targetKey !== null && memberOf(area, groupId, targetKey) === null)
         throw badRequest('No such member');
       const note = optionalText(args, 'note')?.trim().slice(0, 500) || null;

@@ -143,8 +143,6 @@ export interface GroupsArea {
   writes: Map<string, number[]>;
   /** Images staged for posts still being written, by address. */
   staged: Set<string>;
-  /** Comment ids a moderator has hidden; the comments area reads it. */
-  hiddenComments: Set<number>;
   lastMicros: number;
 }
 

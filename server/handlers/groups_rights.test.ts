@@ -137,3 +137,68 @@ describe('group rights', () => {
     expect((second.body as Record<string, unknown>).nextBefore).toBeUndefined();
   });
 });
+
+describe('moderation targets', () => {
+  // Ben's comment in Ana's group 1; Ben leads group 2.
+  async function benComment(): Promise<number> {
+    const posted = await h.call(
+      'comments',
+      'postComment',
+      {
+        subjectType: 'group_post',
+        subjectId: 1,
+        groupId: 1,
+        ownerKey: benKey,
+        authorName: 'Ben',
+        authorAvatarUrl: null,
+        body: 'A comment in group 1.',
+        parentId: null,
+      },
+      ben,
+    );
+    expect(posted.status).toBe(200);
+    return (posted.body as { id: number }).id;
+  }
+  const listed = async (token: string) => {
+    const thread = await h.call(
+      'comments',
+      'listComments',
+      { subjectType: 'group_post', subjectId: 1, groupId: 1, limit: 20, offset: 0 },
+      token,
+    );
+    const { comments } = thread.body as { comments: { id: number; hiddenAt?: string }[] };
+    return comments.map((c) => [c.id, c.hiddenAt !== undefined]);
+  };
+  const hide = (token: string, groupId: number, targetId: number) =>
+    h.call(
+      'groupModeration',
+      'hideContent',
+      { groupId, targetType: 'comment', targetId, muteDuration: null, note: null },
+      token,
+    );
+
+  it('hides a comment only through its own group, and refuses unknown ones', async () => {
+    const id = await benComment();
+    expect((await hide(ben, 2, id)).status).toBe(400);
+    expect((await hide(ana, 1, id + 1000)).status).toBe(400);
+    expect(await listed(ben)).toEqual([[id, false]]);
+
+    expect((await hide(ana, 1, id)).status).toBe(200);
+    expect(await listed(ben)).toEqual([]);
+    expect(await listed(ana)).toEqual([[id, true]]);
+  });
+
+  it.each([
+    { name: 'an unknown comment', groupId: 1, target: () => 999_999 },
+    { name: 'a comment of another group', groupId: 2, target: benComment },
+  ])('a report about $name is refused', async ({ groupId, target }) => {
+    const targetId = await target();
+    const filed = await h.call(
+      'groupModeration',
+      'report',
+      { groupId, targetType: 'comment', targetId, targetKey: null, category: 'spam', note: null },
+      ben,
+    );
+    expect(filed.status).toBe(400);
+  });
+});
