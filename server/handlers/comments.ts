@@ -11,7 +11,7 @@ import { CommentLikeResult } from '../../src/protocol/comments/models/comment_li
 import { CommentThread } from '../../src/protocol/comments/models/comment_thread';
 import { ContentComment } from '../../src/protocol/comments/models/content_comment';
 import { areaState, bodyText, optionalWhole, whole, wholeList } from './content_args';
-import { deckState } from './deck_state';
+import { deckState, sharedGroups } from './deck_state';
 import {
   groupRecord,
   groupsOf,
@@ -125,7 +125,7 @@ function cardGroups(ctx: CallContext, type: string, subjectId: number): Set<numb
   const decks = deckState(kind, ctx.state);
   const card = decks.cards.get(subjectId);
   if (card === undefined) return new Set();
-  return decks.shares.get(card[kind.idKey] as number) ?? new Set();
+  return sharedGroups(decks, card[kind.idKey] as number);
 }
 
 export const comments: EndpointHandler = {

@@ -36,8 +36,10 @@ export interface DeckSeed {
   readonly decks: readonly JsonObject[];
   readonly cards: readonly JsonObject[];
   readonly options: readonly JsonObject[];
-  /** Deck id -> ids of the groups it is shared with. */
-  readonly shares: Readonly<Record<number, readonly number[]>>;
+  /** Deck id -> the groups it is shared with, each with the owner key of the one who shared it. */
+  readonly shares: Readonly<
+    Record<number, readonly (readonly [groupId: number, sharerKey: string])[]>
+  >;
 }
 
 export interface Progress {
@@ -58,7 +60,11 @@ export interface DeckState {
   /** "<ownerKey> <deckId>" -> stars. */
   ratings: Map<string, number>;
   progress: Map<string, Progress>;
-  shares: Map<number, Set<number>>;
+  /**
+   * Deck id -> group id -> the owner keys of those who shared it there. Each sharer takes back only
+   * their own share; the deck stays in the group while anyone's share remains.
+   */
+  shares: Map<number, Map<number, Set<string>>>;
 }
 
 export const num = (json: JsonObject, key: string) => json[key] as number;
@@ -83,12 +89,20 @@ export function deckState(kind: DeckKind, state: ServerState): DeckState {
       ratings: new Map(),
       progress: new Map(),
       shares: new Map(
-        Object.entries(seed.shares).map(([id, groups]) => [Number(id), new Set(groups)]),
+        Object.entries(seed.shares).map(([id, shares]) => [
+          Number(id),
+          new Map(shares.map(([groupId, sharer]) => [groupId, new Set([sharer])])),
+        ]),
       ),
     };
     byState.set(state, decks);
   }
   return decks;
+}
+
+/** The groups the deck is shared with, by anyone. */
+export function sharedGroups(decks: DeckState, deckId: number): Set<number> {
+  return new Set(decks.shares.get(deckId)?.keys());
 }
 
 /** Drafts are seen only by their owner; platform drafts only by administrators. */

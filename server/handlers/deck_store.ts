@@ -11,6 +11,7 @@ import {
   deckState,
   deckVisible,
   num,
+  sharedGroups,
   type DeckKind,
   type DeckState,
   type Progress,
@@ -107,6 +108,11 @@ export class DeckStore {
     return deck;
   }
 
+  /** The caller of a write, checked before anything is looked up, so a refusal tells nothing. */
+  private writer(platform: boolean): User {
+    return platform ? this.requireAdmin() : requireUser(this.ctx);
+  }
+
   private requireAdmin(): User {
     const user = requireUser(this.ctx);
     if (!user.isAdmin) throw forbidden();
@@ -182,7 +188,7 @@ export class DeckStore {
   // without an owner.
 
   createDeck(args: Args, platform: boolean): JsonObject {
-    const user = platform ? this.requireAdmin() : requireUser(this.ctx);
+    const user = this.writer(platform);
     const given = record(args, this.kind.deckKey, this.kind.records.deck.fromJson).toJson();
     this.checkStatus(given.status);
     bodyText(given, 'title', 200);
@@ -200,6 +206,7 @@ export class DeckStore {
   }
 
   updateDeck(args: Args, platform: boolean): JsonObject {
+    this.writer(platform);
     const given = record(args, this.kind.deckKey, this.kind.records.deck.fromJson).toJson();
     if (typeof given.id !== 'number') throw badRequest('The deck has no id');
     const stored = this.ownDeck(given.id, platform);
@@ -232,6 +239,7 @@ export class DeckStore {
   }
 
   addCard(args: Args, platform: boolean): JsonObject {
+    this.writer(platform);
     const given = record(args, 'card', this.kind.records.card.fromJson).toJson();
     this.ownDeck(num(given, this.kind.idKey), platform);
     const card: JsonObject = { ...given, id: this.ctx.state.nextId++, viewCount: 0, likeCount: 0 };
@@ -240,6 +248,7 @@ export class DeckStore {
   }
 
   updateCard(args: Args, platform: boolean): JsonObject {
+    this.writer(platform);
     const given = record(args, 'card', this.kind.records.card.fromJson).toJson();
     const stored = typeof given.id === 'number' ? this.s.cards.get(given.id) : undefined;
     if (stored === undefined) throw notFound();
@@ -255,6 +264,7 @@ export class DeckStore {
   }
 
   deleteCard(cardId: number, platform: boolean): void {
+    this.writer(platform);
     const card = this.s.cards.get(cardId);
     if (card === undefined) throw notFound();
     this.ownDeck(num(card, this.kind.idKey), platform);
@@ -271,6 +281,7 @@ export class DeckStore {
 
   /** The complete option list of a card; votes stay with options that keep their id. */
   setOptions(args: Args, platform: boolean): JsonObject[] {
+    this.writer(platform);
     const cardId = whole(args, 'cardId');
     const card = this.s.cards.get(cardId);
     if (card === undefined) throw notFound();
@@ -400,12 +411,13 @@ export class DeckStore {
     });
   }
 
-  // Sharing with groups: a caller sees and changes only the groups they belong to.
+  // Sharing with groups: a caller sees and changes only the groups they belong to, and takes
+  // back only the shares they made.
 
   groupIds(deckId: number): number[] {
     const { ownerKey } = requireUser(this.ctx);
     this.visibleDeck(deckId);
-    const shared = this.s.shares.get(deckId) ?? new Set<number>();
+    const shared = sharedGroups(this.s, deckId);
     return groupsOf(this.ctx.state, ownerKey)
       .map((m) => m.group.id)
       .filter((id) => shared.has(id));
@@ -416,14 +428,17 @@ export class DeckStore {
     const deck = this.visibleDeck(deckId);
     if (deck.status === 'draft') throw badRequest('A draft cannot be shared');
     const chosen = new Set(groupIds);
-    const shared = this.s.shares.get(deckId) ?? new Set<number>();
+    const shares = this.s.shares.get(deckId) ?? new Map<number, Set<string>>();
     const now = this.ctx.now();
     for (const m of groupsOf(this.ctx.state, ownerKey)) {
       if (!mayWrite(m.group, m.member, now)) continue;
-      if (chosen.has(m.group.id)) shared.add(m.group.id);
-      else shared.delete(m.group.id);
+      const sharers = shares.get(m.group.id) ?? new Set<string>();
+      if (chosen.has(m.group.id)) sharers.add(ownerKey);
+      else sharers.delete(ownerKey);
+      if (sharers.size > 0) shares.set(m.group.id, sharers);
+      else shares.delete(m.group.id);
     }
-    this.s.shares.set(deckId, shared);
+    this.s.shares.set(deckId, shares);
     return this.groupIds(deckId);
   }
 
@@ -432,7 +447,7 @@ export class DeckStore {
     const { ownerKey } = requireUser(this.ctx);
     if (membershipOf(this.ctx.state, groupId, ownerKey) === null) throw forbidden();
     return [...this.s.decks.values()]
-      .filter((d) => d.status !== 'draft' && this.s.shares.get(num(d, 'id'))?.has(groupId))
+      .filter((d) => d.status !== 'draft' && sharedGroups(this.s, num(d, 'id')).has(groupId))
       .map((d) => this.deckJson(d));
   }
 

@@ -95,6 +95,51 @@ describe('journey rights', () => {
     expect((await share([])).body).toEqual([]);
   });
 
+  it.each([
+    {
+      name: 'journeys',
+      endpoint: 'journeys',
+      set: 'setJourneyGroups',
+      list: 'groupJourneys',
+      idKey: 'journeyId',
+    },
+    {
+      name: 'trainings',
+      endpoint: 'trainings',
+      set: 'setTrainingGroups',
+      list: 'groupTrainings',
+      idKey: 'trainingId',
+    },
+  ])('$name: a caller takes back only their own shares', async ({ endpoint, set, list, idKey }) => {
+    // Ana shared deck 1 with group 1, where Ben is a member; Ben leads group 2.
+    const share = (groupIds: number[]) =>
+      h.call(endpoint, set, { [idKey]: 1, ownerKey: ben.ownerKey, groupIds }, ben.token);
+    expect((await share([2])).body).toEqual([1, 2]);
+    expect((await share([])).body).toEqual([1]);
+    const inGroup = await h.call(
+      endpoint,
+      list,
+      { groupId: 1, ownerKey: ana.ownerKey, languageCode: null },
+      ana.token,
+    );
+    expect((inGroup.body as { id: number }[]).map((d) => d.id)).toContain(1);
+  });
+
+  it.each([
+    { name: 'journeys deleteMyCard', endpoint: 'journeys', method: 'deleteMyCard' },
+    { name: 'journeys setMyCardOptions', endpoint: 'journeys', method: 'setMyCardOptions' },
+    { name: 'trainings deleteMyCard', endpoint: 'trainings', method: 'deleteMyCard' },
+    { name: 'trainings setMyCardOptions', endpoint: 'trainings', method: 'setMyCardOptions' },
+  ])(
+    '$name without a token answers 401 whether the card exists or not',
+    async ({ endpoint, method }) => {
+      const statuses = [];
+      for (const cardId of [11, 999_999])
+        statuses.push((await h.call(endpoint, method, { cardId, options: [] }, null)).status);
+      expect(statuses).toEqual([401, 401]);
+    },
+  );
+
   it('a vote for an option of another card is refused', async () => {
     const vote = await h.call(
       'journeys',
