@@ -22,6 +22,9 @@ import { PublishedBibleVersion } from '../../src/protocol/bible/models/published
 import { whole } from './content_args';
 
 const maxSearchHits = 50;
+/** Bounds of one passage call, far above any reading; anyone may call, so its cost is capped. */
+export const maxPassageRefs = 100;
+export const maxPassageVerses = 1000;
 
 function versionOf(id: string): SampleVersion {
   const version = sampleVersions.find((v) => v.id === id);
@@ -106,11 +109,15 @@ export const bible: EndpointHandler = {
     getPassage: (args) => {
       const version = versionOf(text(args, 'versionId'));
       const ref = text(args, 'ref');
+      if (ref.split(',').filter((piece) => piece.trim() !== '').length > maxPassageRefs)
+        throw badRequest(`A passage has at most ${maxPassageRefs} references`);
       const verses: string[] = [];
       for (const piece of expandUsfmRefs(ref)) {
         const parts = piece.split('.');
         if (parts.length === 2) verses.push(...chapterVerses(version, parts[0]!, Number(parts[1])));
         else verses.push(piece);
+        if (verses.length > maxPassageVerses)
+          throw badRequest(`A passage has at most ${maxPassageVerses} verses`);
       }
       const texts = verses.map((usfm) => verseText(version, usfm));
       if (texts.length === 0 || texts.some((t) => t === null)) throw notFound();
