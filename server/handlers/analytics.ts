@@ -5,6 +5,7 @@ import { requireUser } from '../context';
 import { badRequest } from '../errors';
 import type { EndpointHandler } from '../registry';
 import type { ServerState } from '../state';
+import { checkRecordTimes } from './time_args';
 
 export interface StoredBatch {
   readonly ownerKey: string;
@@ -27,6 +28,7 @@ function readEvents(value: unknown): AnalyticsEventInput[] {
   if (!Array.isArray(value)) throw badRequest('"events" must be a list');
   return value.map((item: JsonValue) => {
     if (!isJsonObject(item)) throw badRequest('each event must be an object');
+    checkRecordTimes(item);
     try {
       return AnalyticsEventInput.fromJson(item);
     } catch {

@@ -4,6 +4,7 @@ import { badRequest } from '../errors';
 import type { Args } from '../registry';
 import type { ServerState } from '../state';
 import { isJsonObject, type JsonObject } from '../../src/protocol/json/json_value';
+import { checkRecordTimes } from './time_args';
 
 export function whole(args: Args, name: string): number {
   const value = args[name];
@@ -40,6 +41,7 @@ export function textList(args: Args, name: string): string[] {
 export function record<T>(args: Args, name: string, fromJson: (json: JsonObject) => T): T {
   const value = args[name];
   if (!isJsonObject(value)) throw badRequest(`"${name}" must be a record`);
+  checkRecordTimes(value);
   try {
     return fromJson(value);
   } catch {

@@ -1,8 +1,8 @@
 // Readers of whole numbers, lists and times in call arguments; a wrong kind answers 400.
-import { parseTimeText } from '../../src/protocol/json/time';
 import { badRequest } from '../errors';
 import type { Args } from '../registry';
 import { textList } from './content_args';
+import { readStrictTime } from './time_args';
 
 export {
   whole as int,
@@ -16,12 +16,9 @@ export function optionalTexts(args: Args, name: string): string[] | null {
 
 export function time(args: Args, name: string): Date {
   const value = args[name];
-  if (typeof value !== 'string') throw badRequest(`"${name}" must be a time`);
-  try {
-    return parseTimeText(value);
-  } catch {
-    throw badRequest(`"${name}" must be a time`);
-  }
+  const date = typeof value === 'string' ? readStrictTime(value) : null;
+  if (date === null) throw badRequest(`"${name}" must be a time`);
+  return date;
 }
 
 export function optionalTime(args: Args, name: string): Date | null {
