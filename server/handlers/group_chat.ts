@@ -2,6 +2,7 @@
 import { GroupChatPage } from '../../src/protocol/groups/chat/models/group_chat_page';
 import { GroupChatResult } from '../../src/protocol/groups/chat/models/group_chat_result';
 import { GroupMessage } from '../../src/protocol/groups/models/group_message';
+import { readWholeNumber } from '../../src/core/whole_number';
 import { optionalText, text } from '../auth/args';
 import { requireUser } from '../context';
 import { badRequest } from '../errors';
@@ -50,8 +51,9 @@ export const groupChat: EndpointHandler = {
       const member = requireMember(area, groupId, ownerKey);
       const manager = isManager(member.role);
       const cursor = optionalText(args, 'cursor');
-      const before = cursor === null ? Infinity : Number(cursor);
-      if (!Number.isSafeInteger(before) && before !== Infinity) throw badRequest('Unknown cursor');
+      // Only the ids this server hands out; "Infinity" or "1e999" would read as no cursor at all.
+      const before = cursor === null ? Infinity : readWholeNumber(cursor);
+      if (before === null) throw badRequest('Unknown cursor');
       const older = area.messages
         .filter((m) => m.groupId === groupId && m.id < before)
         .sort((a, b) => a.id - b.id);

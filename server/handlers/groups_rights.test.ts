@@ -202,3 +202,17 @@ describe('moderation targets', () => {
     expect(filed.status).toBe(400);
   });
 });
+
+describe('chat cursors', () => {
+  it.each([
+    { name: 'no cursor', cursor: null, status: 200 },
+    { name: 'an id', cursor: '50', status: 200 },
+    { name: 'Infinity', cursor: 'Infinity', status: 400 },
+    { name: 'a number too large to be an id', cursor: '1e999', status: 400 },
+    { name: 'a fraction', cursor: '2.5', status: 400 },
+    { name: 'an empty text', cursor: '', status: 400 },
+  ])('$name answers $status', async ({ cursor, status }) => {
+    const page = await h.call('groupChat', 'messages', { groupId: 1, cursor, limit: null }, ben);
+    expect(page.status).toBe(status);
+  });
+});
