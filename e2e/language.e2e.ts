@@ -7,7 +7,7 @@ async function pickLanguage(page: Page, entry: string, name: string) {
   await page.getByRole('button', { name: new RegExp(entry) }).click();
   const sheet = page.getByTestId('language-sheet');
   await expect(sheet).toBeVisible();
-  await sheet.getByText(name, { exact: true }).click();
+  await sheet.getByText(name, { exact: true }).first().click();
   await expect(sheet).toHaveCount(0);
 }
 
@@ -22,11 +22,32 @@ test('the app changes language, then reading direction', async ({ page }, info) 
   await expect(page.getByText('Gjuha e aplikacionit', { exact: true })).toBeVisible();
   await expect(page.locator('[dir="rtl"]')).toHaveCount(0);
 
+  // Arabic is not built in: its texts and its direction come from the server.
   await pickLanguage(page, 'Gjuha e aplikacionit', 'العربية');
   await expect(page.locator('[dir="rtl"]').first()).toBeAttached();
+  await expect(page.getByRole('tab', { name: 'الملف الشخصي' })).toBeVisible();
+  await expect(page.getByText('لغة التطبيق', { exact: true })).toBeVisible();
   await page.screenshot({ path: info.outputPath('rtl.png') });
-  // Arabic has no texts of its own at the server: the built-in English stands in.
+
+  await pickLanguage(page, 'لغة التطبيق', 'English');
   await expect(page.getByRole('tab', { name: 'Profile' })).toBeVisible();
+  await expect(page.locator('[dir="rtl"]')).toHaveCount(0);
+});
+
+test('a language whose texts cannot be had shows the built-in English, in its own direction', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await page.goto('/');
+  await passGates(page);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await request.post(`${baseURL}/api/__test/translationsMode`, { data: { mode: 'fail' } });
+
+  await pickLanguage(page, 'App language', 'العربية');
+  await expect(page.locator('[dir="rtl"]').first()).toBeAttached();
+  await expect(page.getByRole('tab', { name: 'Profile' })).toBeVisible();
+  await expect(page.getByText('App language', { exact: true })).toBeVisible();
 });
 
 test('a first start with the server down shows the built-in English', async ({
