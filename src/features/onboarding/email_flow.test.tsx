@@ -102,6 +102,18 @@ describe('the e-mail forms', () => {
     else expect(button('Sign up')).toBeDisabled();
   });
 
+  it('signs up with every character of the password as typed', async () => {
+    const { controller, calls } = controllerWith();
+    controller.setEmail('ana@example.org');
+    await act(async () => controller.startRegistration());
+    await act(async () => controller.verifyCode());
+    await show(controller);
+    fireEvent.changeText(screen.getByTestId('password-field'), 'Kinvo-Test-2025! é');
+    fireEvent.press(button('Sign up'));
+    await act(async () => undefined);
+    expect(calls.finishRegistration).toHaveBeenCalledWith('token', 'Kinvo-Test-2025! é');
+  });
+
   it.each([
     { name: 'submits on the eighth digit, zeros included', enabled: true, calls: 1 },
     { name: 'does not submit without consent', enabled: false, calls: 0 },

@@ -17,7 +17,6 @@ import { CodeInput } from './code_input';
 import { EmailStep, type EmailController } from './email_controller';
 import {
   filterEmailInput,
-  filterNewPasswordInput,
   meetsAll,
   type PasswordRequirement,
 } from './email_rules';
@@ -160,7 +159,7 @@ function SetPassword({
       <PasswordField
         label={signUp ? l10n.passwordLabel : l10n.newPasswordLabel}
         value={c.password}
-        onChange={(text) => c.setPassword(filterNewPasswordInput(text))}
+        onChange={(text) => c.setPassword(text)}
         disabled={c.status === 'loading'}
         onSubmit={valid ? submit : null}
       />
