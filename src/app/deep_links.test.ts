@@ -18,7 +18,7 @@ describe('DeepLinks', () => {
     links.dispose();
     source.emit('https://kinvo.app/training/1');
     expect(opened).toEqual(['/journey/42', '/join/ab%20cd']);
-    expect(lines).toEqual(['DeepLinks: link stream error — Error: broken']);
+    expect(lines).toEqual(['DeepLinks: link stream error — Error']);
   });
 
   it.each([

@@ -3,6 +3,7 @@
 import type { AppLinkSource } from '../platform/app_links/types';
 import { routeForLink } from './links';
 import type { AppRouter } from './router';
+import { describeFailure } from '../protocol/remote/remote_call_exception';
 
 export class DeepLinks {
   private subscription: (() => void) | null = null;
@@ -17,7 +18,7 @@ export class DeepLinks {
     if (this.subscription !== null) return;
     this.subscription = this.source.subscribe(
       (link) => this.handle(link),
-      (error) => this.log(`DeepLinks: link stream error — ${String(error)}`),
+      (error) => this.log(`DeepLinks: link stream error — ${describeFailure(error)}`),
     );
   }
 

@@ -170,13 +170,13 @@ describe('main', () => {
       name: 'push start-up fails: reminders still run',
       push: () => Promise.reject(new Error('no service')),
       reminders: async () => undefined,
-      line: 'Push unavailable: Error: no service',
+      line: 'Push unavailable: Error',
     },
     {
       name: 'reminders fail',
       push: async () => undefined,
       reminders: () => Promise.reject(new Error('no channel')),
-      line: 'Reminder sync failed: Error: no channel',
+      line: 'Reminder sync failed: Error',
     },
   ])('$name, with a debug line and no unhandled rejection', async ({ push, reminders, line }) => {
     const unhandled = jest.fn();
@@ -220,7 +220,7 @@ describe('initSocialSignIn', () => {
       name: 'Google fails',
       google: true,
       googleFails: true,
-      lines: ['Google sign-in unavailable: Error: no play services'],
+      lines: ['Google sign-in unavailable: Error'],
     },
     { name: 'Google ready', google: true, googleFails: false, lines: [] },
     { name: 'nothing to prepare', google: false, googleFails: false, lines: [] },

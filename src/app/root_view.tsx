@@ -22,6 +22,7 @@ import { PushRoutes } from './router_push';
 import { RouterView } from './router_view';
 import { startupEnvironment } from './startup_env';
 import { useListenable } from './use_listenable';
+import { describeFailure } from '../protocol/remote/remote_call_exception';
 
 export const themeChangeMs = 200;
 
@@ -157,7 +158,7 @@ function boot(): void {
       shown.notify();
     }),
   );
-  startup.catch((error: unknown) => console.error(`Start-up failed: ${String(error)}`));
+  startup.catch((error: unknown) => console.error(`Start-up failed: ${describeFailure(error)}`));
 }
 
 /** The root layout's content: a plain page until start-up has run, then the root view. */

@@ -107,7 +107,7 @@ describe('shareText and shareFile', () => {
     await expect(shareText('https://kinvo.test/journey/1', { snack })).resolves.toBe(true);
     expect(sheet.clipboard).toEqual(['https://kinvo.test/journey/1']);
     expect(snacks).toEqual(['Link copied.']);
-    expect(lines).toEqual(['shareText: platform share sheet failed — Error: no sheet']);
+    expect(lines).toEqual(['shareText: platform share sheet failed — Error']);
   });
 
   it('records "share_click" with the kind', async () => {
@@ -221,7 +221,7 @@ describe('ScreenAwake', () => {
     awake.set('uploads', true);
     await Promise.resolve();
     await Promise.resolve();
-    expect(lines).toEqual(['Could not change the screen lock: Error: denied']);
+    expect(lines).toEqual(['Could not change the screen lock: Error']);
     expect(awake.isOn).toBe(true);
   });
 });
