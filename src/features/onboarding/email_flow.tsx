@@ -15,11 +15,7 @@ import { useListenable } from '../../app/use_listenable';
 import { KinvoIcon, SuccessColors, useKinvoTheme } from '../../ui';
 import { CodeInput } from './code_input';
 import { EmailStep, type EmailController } from './email_controller';
-import {
-  filterEmailInput,
-  meetsAll,
-  type PasswordRequirement,
-} from './email_rules';
+import { filterEmailInput, meetsAll, type PasswordRequirement } from './email_rules';
 import { ResendCodeButton } from './resend_code_button';
 import { useSignInEnabled } from './sign_in_enabled';
 import { InvalidEmailError } from './sign_in_messages';
