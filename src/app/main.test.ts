@@ -4,6 +4,10 @@ import type * as MainModule from './main';
 import type * as GlobalsModule from './process_globals';
 import { fakePreferenceStore, type FakePreferenceBackend } from '../platform/preferences/fake';
 
+jest.mock('../platform/package_info', () => ({
+  readPackageInfo: () => Promise.resolve({ version: '3.4.0', build: '77' }),
+}));
+
 // Each test starts a fresh process: the globals and shared services are module state.
 type Modules = {
   main: typeof MainModule;
@@ -129,6 +133,18 @@ describe('main', () => {
     pushDone();
     await settle();
     expect(run.steps.slice(10)).toEqual(['reminders', 'circle reminders']);
+  });
+
+  it("events recorded after start-up carry the installed package's version and build", async () => {
+    const { main, analytics } = await freshModules();
+    const run = await environment({ owner_key: 'a'.repeat(32), locale: 'sq' });
+    await main.main(run.env);
+    analytics.Analytics.instance.track('app_open');
+    const [event] = analytics.Analytics.instance.queued;
+    expect({ version: event?.appVersion, build: event?.appBuild }).toEqual({
+      version: '3.4.0',
+      build: 77,
+    });
   });
 
   it('first start: an owner key is stored, no texts are loaded, no circle reminders', async () => {
