@@ -90,11 +90,14 @@ function link(path: string): string {
   return `${webSiteAddress()}${path}${langQuery()}`;
 }
 
-/** The first reference of a list, without its range end: "JHN.3.16-18,ROM.8.1" gives JHN-3-16. */
+/**
+ * The first reference of a list, without its range end: "JHN.3.16-18,ROM.8.1" gives JHN-3-16. The
+ * segment is URI-encoded, so a malformed reference cannot add path segments or a query.
+ */
 export function verseShareLink(refs: string): string {
   const first = (refs.split(',')[0] ?? '').trim();
   const start = (first.split('-')[0] ?? '').trim();
-  return link(`/verse/${start.replaceAll('.', '-')}`);
+  return link(`/verse/${encodeURIComponent(start.replaceAll('.', '-'))}`);
 }
 
 export function devotionShareLink(dayOfYear: number): string {

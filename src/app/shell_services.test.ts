@@ -56,6 +56,11 @@ describe('share links', () => {
       build: () => verseShareLink('JHN.3.16-18,ROM.8.1'),
       link: 'https://kinvo.test/verse/JHN-3-16',
     },
+    {
+      name: 'a malformed reference stays one segment',
+      build: () => verseShareLink('JHN.3/../x?y=1#z 2'),
+      link: 'https://kinvo.test/verse/JHN-3%2F--%2Fx%3Fy%3D1%23z%202',
+    },
     { name: 'journey', build: () => journeyShareLink(12), link: 'https://kinvo.test/journey/12' },
     {
       name: 'join code encoded',
