@@ -10,8 +10,9 @@ import { AppLanguagePickerHost } from '../features/onboarding/language_picker';
 import { UpdateGate } from '../features/update';
 import { appLinks } from '../platform/app_links';
 import { appLifecycle } from '../platform/lifecycle';
-import { KinvoTheme, KinvoUiProvider, useKinvoTheme, type KinvoThemeData } from '../ui';
+import { KinvoTheme, useKinvoTheme, type KinvoThemeData } from '../ui';
 import { Analytics } from './analytics';
+import { CatalogueUiProvider } from './catalogue_ui';
 import { DeepLinks } from './deep_links';
 import { startRootView } from './lifecycle';
 import { AppLocalizationsProvider, useAppLocalizations } from './localizer';
@@ -141,12 +142,12 @@ export function KinvoApp() {
   const locale = state.locale;
   return (
     <AppLocalizationsProvider savedLocale={locale} deviceLocales={deviceLanguages()}>
-      <KinvoUiProvider theme={theme} texts={{ languageCode: locale ?? 'en' }}>
+      <CatalogueUiProvider theme={theme} languageCode={locale ?? 'en'}>
         <ThemeChange theme={theme}>
           <Pages />
         </ThemeChange>
         <AppLanguagePickerHost />
-      </KinvoUiProvider>
+      </CatalogueUiProvider>
     </AppLocalizationsProvider>
   );
 }
