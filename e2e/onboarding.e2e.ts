@@ -34,3 +34,39 @@ test('a fresh install reaches home after an e-mail sign-up', async ({ page, requ
   await signUp.click();
   await finishProfileAndChoices(page);
 });
+
+test('a password signed up with dashes, spaces and accents signs in as typed', async ({
+  page,
+  browser,
+  request,
+  baseURL,
+}) => {
+  const email = `typed-${test.info().project.name}@example.org`;
+  const password = 'Kinvo-Test-2025! é';
+  await chooseEnglish(page);
+  await tickConsent(page);
+  await page.getByTestId('email-field').fill(email);
+  await page.getByRole('button', { name: 'Continue', exact: true }).click();
+  await expect(page.getByText('Verify your email')).toBeVisible();
+  await page.getByTestId('code-input').fill(await lastEmailCode(request, baseURL ?? '', email));
+  await expect(page.getByText('Set your password')).toBeVisible();
+  await page.getByTestId('password-field').fill(password);
+  await page.getByRole('button', { name: 'Sign up', exact: true }).click();
+  await expect(page).toHaveURL(/\/profile-setup$/);
+
+  // Another browser, with nothing stored, signs in with the password as typed.
+  const other = await browser.newContext();
+  try {
+    const second = await other.newPage();
+    await chooseEnglish(second);
+    await tickConsent(second);
+    await second.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await expect(second.getByText('Sign in with email')).toBeVisible();
+    await second.getByTestId('email-field').fill(email);
+    await second.getByTestId('password-field').fill(password);
+    await second.getByRole('button', { name: 'Sign in', exact: true }).click();
+    await expect(second).toHaveURL(/\/profile-setup$/);
+  } finally {
+    await other.close();
+  }
+});

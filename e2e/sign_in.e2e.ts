@@ -109,3 +109,28 @@ test('the YouVersion sign-in completes against the stand-in', async ({
   await opened.close();
   await finishProfileAndChoices(page, 'Reader');
 });
+
+test('no way in reacts while the sign-in completion runs', async ({ page }) => {
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() !== 'POST') return;
+    const endpoint = new URL(request.url()).pathname.split('/').pop() ?? '';
+    const body = request.postDataJSON() as { method?: string } | null;
+    calls.push(`${endpoint}.${body?.method ?? ''}`);
+  });
+  // The consent delivered by the completion is slow, so a second tap lands while it runs.
+  await page.route('**/api/legal', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1_500));
+    await route.continue();
+  });
+  await chooseEnglish(page);
+  await tickConsent(page);
+  const withoutAccount = page.getByRole('button', { name: 'Continue without an account' });
+  await withoutAccount.click();
+  await expect.poll(() => calls.filter((c) => c.endsWith('session.currentOwner')).length).toBe(1);
+  await expect(withoutAccount).toBeDisabled();
+  await withoutAccount.click({ force: true });
+  await expect(page).toHaveURL(/\/profile-setup$/, { timeout: 10_000 });
+  expect(calls.filter((c) => c.endsWith('anonymousIdp.login'))).toHaveLength(1);
+  expect(calls.filter((c) => c.endsWith('session.currentOwner'))).toHaveLength(1);
+});

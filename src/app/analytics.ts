@@ -1,6 +1,7 @@
 // Usage events: queued in memory with their session and device context, sent in batches under the
 // owner key, with sessions that follow the app's pauses.
 import { AnalyticsRepository } from '../data/analytics_repository';
+import { readPackageInfo } from '../platform/package_info';
 import { AnalyticsEventInput } from '../protocol/analytics/models/analytics_event_input';
 import { appState } from './process_globals';
 
@@ -43,8 +44,7 @@ const appEnvironment: AnalyticsEnvironment = {
   languageCode: () => appState().locale,
   ownerKey: () => appState().ownerKey,
   send: (ownerKey, events) => new AnalyticsRepository().track(ownerKey, events),
-  // No package-information layer yet: version and build stay none.
-  packageInfo: () => Promise.resolve({ version: null, build: null }),
+  packageInfo: readPackageInfo,
   now: () => Date.now(),
   random: Math.random,
 };

@@ -18,15 +18,27 @@ describe('DeepLinks', () => {
     links.dispose();
     source.emit('https://kinvo.app/training/1');
     expect(opened).toEqual(['/journey/42', '/join/ab%20cd']);
-    expect(lines).toEqual(['DeepLinks: link stream error — Error: broken']);
+    expect(lines).toEqual(['DeepLinks: link stream error — Error']);
   });
 
   it.each([
     {
-      name: 'checked launch link',
+      name: 'checked launch link keeps its query',
       path: 'kinvo://journey/7?x=1',
       initial: true,
-      route: '/journey/7',
+      route: '/journey/7?x=1',
+    },
+    {
+      name: 'web launch link keeps its query, not its fragment',
+      path: 'https://kinvo.app/journey/12/extra?lang=sq#top',
+      initial: true,
+      route: '/journey/12?lang=sq',
+    },
+    {
+      name: 'launch link with an empty query',
+      path: 'https://kinvo.app/training/3?',
+      initial: true,
+      route: '/training/3',
     },
     {
       name: 'unchecked launch link',

@@ -1,8 +1,9 @@
 // Incoming app links: each one is checked with `routeForLink` before the router opens it, the
 // link that launched the app included.
 import type { AppLinkSource } from '../platform/app_links/types';
-import { routeForLink } from './links';
+import { linkQuery, routeForLink } from './links';
 import type { AppRouter } from './router';
+import { describeFailure } from '../protocol/remote/remote_call_exception';
 
 export class DeepLinks {
   private subscription: (() => void) | null = null;
@@ -17,7 +18,7 @@ export class DeepLinks {
     if (this.subscription !== null) return;
     this.subscription = this.source.subscribe(
       (link) => this.handle(link),
-      (error) => this.log(`DeepLinks: link stream error — ${String(error)}`),
+      (error) => this.log(`DeepLinks: link stream error — ${describeFailure(error)}`),
     );
   }
 
@@ -34,10 +35,12 @@ export class DeepLinks {
 
 /**
  * The launch link as expo-router hands it over on a device: only a checked link may take the
- * place of the initial location, anything else starts on "/home". Links that arrive while the app
- * runs are left to `DeepLinks` (null: expo-router itself does nothing with them).
+ * place of the initial location, anything else starts on "/home". The checked route keeps the
+ * link's query ("?lang=sq"), as the same link opened in a browser does. Links that arrive while
+ * the app runs are left to `DeepLinks` (null: expo-router itself does nothing with them).
  */
 export function systemPathRoute(event: { path: string; initial: boolean }): string | null {
   if (!event.initial) return null;
-  return routeForLink(event.path) ?? '/home';
+  const route = routeForLink(event.path);
+  return route === null ? '/home' : `${route}${linkQuery(event.path)}`;
 }

@@ -1,6 +1,7 @@
 import { FakeLifecycle } from '../platform/lifecycle/fake';
 import type { LifecycleState } from '../platform/lifecycle';
 import { kinvoReminderResyncMs, startRootView, type RootActions } from './lifecycle';
+import { RemoteCallBadRequest } from '../protocol/remote/remote_call_exception';
 
 function recorder(signedIn: boolean) {
   const calls: string[] = [];
@@ -70,12 +71,15 @@ describe('root view start and lifecycle', () => {
     expect(calls).toEqual(expected);
   });
 
-  it('logs a failed background action', async () => {
+  it('logs a failed background action by its kind only, never the server body', async () => {
     const lifecycle = new FakeLifecycle();
     const { calls, actions } = recorder(false);
-    startRootView(lifecycle, { ...actions, pullLanguage: () => Promise.reject(new Error('x')) });
+    startRootView(lifecycle, {
+      ...actions,
+      pullLanguage: () => Promise.reject(new RemoteCallBadRequest('{"password":"pw"}')),
+    });
     await Promise.resolve();
     await Promise.resolve();
-    expect(calls).toContain('Language pull failed: Error: x');
+    expect(calls).toContain('Language pull failed: RemoteCallBadRequest, statusCode = 400');
   });
 });

@@ -1,6 +1,7 @@
 // What the root view does at its start and on each change of the app's lifecycle. None of the
 // actions is awaited; each handles its own failures.
 import type { AppLifecycle, LifecycleState } from '../platform/lifecycle';
+import { describeFailure } from '../protocol/remote/remote_call_exception';
 
 export const kinvoReminderResyncMs = 900_000;
 
@@ -20,7 +21,7 @@ export interface RootActions {
 }
 
 function background(work: Promise<void>, what: string, log: (line: string) => void): void {
-  work.catch((error: unknown) => log(`${what} failed: ${String(error)}`));
+  work.catch((error: unknown) => log(`${what} failed: ${describeFailure(error)}`));
 }
 
 export function onLifecycleChange(state: LifecycleState, actions: RootActions): void {

@@ -35,6 +35,16 @@ export function linkPath(link: string): string {
   return path.startsWith('/') ? path : `/${path}`;
 }
 
+/** The query of a link with its "?", or "" when it has none; the fragment is left out. */
+export function linkQuery(link: string): string {
+  const text = link.trim();
+  const start = text.indexOf('?');
+  if (start < 0) return '';
+  const end = text.indexOf('#', start);
+  const query = end < 0 ? text.slice(start) : text.slice(start, end);
+  return query === '?' ? '' : query;
+}
+
 // Digits only: no sign, no point, no exponent.
 function wholeNumber(text: string): number | null {
   if (!/^\d+$/.test(text)) return null;

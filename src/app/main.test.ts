@@ -4,6 +4,10 @@ import type * as MainModule from './main';
 import type * as GlobalsModule from './process_globals';
 import { fakePreferenceStore, type FakePreferenceBackend } from '../platform/preferences/fake';
 
+jest.mock('../platform/package_info', () => ({
+  readPackageInfo: () => Promise.resolve({ version: '3.4.0', build: '77' }),
+}));
+
 // Each test starts a fresh process: the globals and shared services are module state.
 type Modules = {
   main: typeof MainModule;
@@ -131,6 +135,18 @@ describe('main', () => {
     expect(run.steps.slice(10)).toEqual(['reminders', 'circle reminders']);
   });
 
+  it("events recorded after start-up carry the installed package's version and build", async () => {
+    const { main, analytics } = await freshModules();
+    const run = await environment({ owner_key: 'a'.repeat(32), locale: 'sq' });
+    await main.main(run.env);
+    analytics.Analytics.instance.track('app_open');
+    const [event] = analytics.Analytics.instance.queued;
+    expect({ version: event?.appVersion, build: event?.appBuild }).toEqual({
+      version: '3.4.0',
+      build: 77,
+    });
+  });
+
   it('first start: an owner key is stored, no texts are loaded, no circle reminders', async () => {
     const { main, globals } = await freshModules();
     const run = await environment({}, {}, false);
@@ -170,13 +186,13 @@ describe('main', () => {
       name: 'push start-up fails: reminders still run',
       push: () => Promise.reject(new Error('no service')),
       reminders: async () => undefined,
-      line: 'Push unavailable: Error: no service',
+      line: 'Push unavailable: Error',
     },
     {
       name: 'reminders fail',
       push: async () => undefined,
       reminders: () => Promise.reject(new Error('no channel')),
-      line: 'Reminder sync failed: Error: no channel',
+      line: 'Reminder sync failed: Error',
     },
   ])('$name, with a debug line and no unhandled rejection', async ({ push, reminders, line }) => {
     const unhandled = jest.fn();
@@ -220,7 +236,7 @@ describe('initSocialSignIn', () => {
       name: 'Google fails',
       google: true,
       googleFails: true,
-      lines: ['Google sign-in unavailable: Error: no play services'],
+      lines: ['Google sign-in unavailable: Error'],
     },
     { name: 'Google ready', google: true, googleFails: false, lines: [] },
     { name: 'nothing to prepare', google: false, googleFails: false, lines: [] },

@@ -10,6 +10,7 @@ import {
   setPreferenceOpener,
   sharedPreferences,
 } from './process_globals';
+import { describeFailure } from '../protocol/remote/remote_call_exception';
 
 /** The sign-in state manager as the session watch sees it. */
 export interface SignInWatch {
@@ -70,7 +71,7 @@ export function watchSession(signIn: SignInWatch, log: (line: string) => void = 
     if (appState().isSignedIn && !signIn.hasSignIn) {
       appState()
         .markSignedOut()
-        .catch((error: unknown) => log(`Sign-in flag not cleared: ${String(error)}`));
+        .catch((error: unknown) => log(`Sign-in flag not cleared: ${describeFailure(error)}`));
     }
   };
   check();
@@ -85,10 +86,14 @@ export async function initSocialSignIn(
   const tasks: Promise<void>[] = [];
   const { google, apple } = setups;
   if (google !== undefined) {
-    tasks.push(google().catch((e: unknown) => log(`Google sign-in unavailable: ${String(e)}`)));
+    tasks.push(
+      google().catch((e: unknown) => log(`Google sign-in unavailable: ${describeFailure(e)}`)),
+    );
   }
   if (apple !== undefined) {
-    tasks.push(apple().catch((e: unknown) => log(`Apple sign-in unavailable: ${String(e)}`)));
+    tasks.push(
+      apple().catch((e: unknown) => log(`Apple sign-in unavailable: ${describeFailure(e)}`)),
+    );
   }
   await Promise.all(tasks);
 }
@@ -96,12 +101,12 @@ export async function initSocialSignIn(
 // Push start-up and then the reminders, overlapping the rest of start-up and the first frames.
 function startPush(env: StartupEnvironment, log: (line: string) => void): void {
   const push = (env.initPush?.() ?? Promise.resolve()).catch((error: unknown) =>
-    log(`Push unavailable: ${String(error)}`),
+    log(`Push unavailable: ${describeFailure(error)}`),
   );
   push
     .then(async () => {
       await env.syncReminders?.();
       if (appState().isSignedIn) await env.syncKinvoReminders?.();
     })
-    .catch((error: unknown) => log(`Reminder sync failed: ${String(error)}`));
+    .catch((error: unknown) => log(`Reminder sync failed: ${describeFailure(error)}`));
 }

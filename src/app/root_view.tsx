@@ -10,8 +10,9 @@ import { AppLanguagePickerHost } from '../features/onboarding/language_picker';
 import { UpdateGate } from '../features/update';
 import { appLinks } from '../platform/app_links';
 import { appLifecycle } from '../platform/lifecycle';
-import { KinvoTheme, KinvoUiProvider, useKinvoTheme, type KinvoThemeData } from '../ui';
+import { KinvoTheme, useKinvoTheme, type KinvoThemeData } from '../ui';
 import { Analytics } from './analytics';
+import { CatalogueUiProvider } from './catalogue_ui';
 import { DeepLinks } from './deep_links';
 import { startRootView } from './lifecycle';
 import { AppLocalizationsProvider, useAppLocalizations } from './localizer';
@@ -22,6 +23,7 @@ import { PushRoutes } from './router_push';
 import { RouterView } from './router_view';
 import { startupEnvironment } from './startup_env';
 import { useListenable } from './use_listenable';
+import { describeFailure } from '../protocol/remote/remote_call_exception';
 
 export const themeChangeMs = 200;
 
@@ -140,12 +142,12 @@ export function KinvoApp() {
   const locale = state.locale;
   return (
     <AppLocalizationsProvider savedLocale={locale} deviceLocales={deviceLanguages()}>
-      <KinvoUiProvider theme={theme} texts={{ languageCode: locale ?? 'en' }}>
+      <CatalogueUiProvider theme={theme} languageCode={locale ?? 'en'}>
         <ThemeChange theme={theme}>
           <Pages />
         </ThemeChange>
         <AppLanguagePickerHost />
-      </KinvoUiProvider>
+      </CatalogueUiProvider>
     </AppLocalizationsProvider>
   );
 }
@@ -157,7 +159,7 @@ function boot(): void {
       shown.notify();
     }),
   );
-  startup.catch((error: unknown) => console.error(`Start-up failed: ${String(error)}`));
+  startup.catch((error: unknown) => console.error(`Start-up failed: ${describeFailure(error)}`));
 }
 
 /** The root layout's content: a plain page until start-up has run, then the root view. */

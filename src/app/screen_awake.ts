@@ -1,5 +1,6 @@
 // Named reasons that keep the screen on: the wake lock is held while at least one is set.
 import { wakeLock as deviceWakeLock, type WakeLock } from '../platform/wake_lock';
+import { describeFailure } from '../protocol/remote/remote_call_exception';
 
 export type ScreenAwakeReason = 'bible_reader' | 'uploads';
 
@@ -31,6 +32,8 @@ export class ScreenAwake {
     this.given = wanted;
     this.lock
       .set(wanted)
-      .catch((error: unknown) => this.log(`Could not change the screen lock: ${String(error)}`));
+      .catch((error: unknown) =>
+        this.log(`Could not change the screen lock: ${describeFailure(error)}`),
+      );
   }
 }

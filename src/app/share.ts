@@ -7,6 +7,7 @@ import {
 import { Analytics } from './analytics';
 import { webSiteAddress } from './startup_env_settings';
 import { appState } from './process_globals';
+import { describeFailure } from '../protocol/remote/remote_call_exception';
 
 export interface ShareTextOptions {
   readonly subject?: string;
@@ -52,7 +53,7 @@ export async function shareText(text: string, options: ShareTextOptions = {}): P
     const outcome = await environment.sheet.shareText({ text, subject: options.subject, anchor });
     return outcome !== 'dismissed';
   } catch (error) {
-    environment.log(`shareText: platform share sheet failed — ${String(error)}`);
+    environment.log(`shareText: platform share sheet failed — ${describeFailure(error)}`);
     await environment.sheet.setClipboardText(text);
     options.snack?.show(options.snack.copiedMessage);
     return true;
@@ -75,7 +76,7 @@ export async function shareFile(
     });
     return outcome !== 'unavailable';
   } catch (error) {
-    environment.log(`shareFile: platform share sheet failed — ${String(error)}`);
+    environment.log(`shareFile: platform share sheet failed — ${describeFailure(error)}`);
     return false;
   }
 }
@@ -89,11 +90,14 @@ function link(path: string): string {
   return `${webSiteAddress()}${path}${langQuery()}`;
 }
 
-/** The first reference of a list, without its range end: "JHN.3.16-18,ROM.8.1" gives JHN-3-16. */
+/**
+ * The first reference of a list, without its range end: "JHN.3.16-18,ROM.8.1" gives JHN-3-16. The
+ * segment is URI-encoded, so a malformed reference cannot add path segments or a query.
+ */
 export function verseShareLink(refs: string): string {
   const first = (refs.split(',')[0] ?? '').trim();
   const start = (first.split('-')[0] ?? '').trim();
-  return link(`/verse/${start.replaceAll('.', '-')}`);
+  return link(`/verse/${encodeURIComponent(start.replaceAll('.', '-'))}`);
 }
 
 export function devotionShareLink(dayOfYear: number): string {

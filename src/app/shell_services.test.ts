@@ -56,6 +56,11 @@ describe('share links', () => {
       build: () => verseShareLink('JHN.3.16-18,ROM.8.1'),
       link: 'https://kinvo.test/verse/JHN-3-16',
     },
+    {
+      name: 'a malformed reference stays one segment',
+      build: () => verseShareLink('JHN.3/../x?y=1#z 2'),
+      link: 'https://kinvo.test/verse/JHN-3%2F--%2Fx%3Fy%3D1%23z%202',
+    },
     { name: 'journey', build: () => journeyShareLink(12), link: 'https://kinvo.test/journey/12' },
     {
       name: 'join code encoded',
@@ -107,7 +112,7 @@ describe('shareText and shareFile', () => {
     await expect(shareText('https://kinvo.test/journey/1', { snack })).resolves.toBe(true);
     expect(sheet.clipboard).toEqual(['https://kinvo.test/journey/1']);
     expect(snacks).toEqual(['Link copied.']);
-    expect(lines).toEqual(['shareText: platform share sheet failed — Error: no sheet']);
+    expect(lines).toEqual(['shareText: platform share sheet failed — Error']);
   });
 
   it('records "share_click" with the kind', async () => {
@@ -221,7 +226,7 @@ describe('ScreenAwake', () => {
     awake.set('uploads', true);
     await Promise.resolve();
     await Promise.resolve();
-    expect(lines).toEqual(['Could not change the screen lock: Error: denied']);
+    expect(lines).toEqual(['Could not change the screen lock: Error']);
     expect(awake.isOn).toBe(true);
   });
 });

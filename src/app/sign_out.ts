@@ -40,3 +40,13 @@ export async function signOutAndReset(): Promise<void> {
   Analytics.instance.dropQueueForSignOut();
   await appState().reset();
 }
+
+/**
+ * The fallback when the full sign-out broke half-way: forgets the session and every preference
+ * without asking any server. The queued events go too, like at a full sign-out.
+ */
+export async function resetLocally(forgetSignIn: () => Promise<void>): Promise<void> {
+  await forgetSignIn();
+  Analytics.instance.dropQueueForSignOut();
+  await appState().reset();
+}

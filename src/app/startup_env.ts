@@ -5,19 +5,41 @@ import { BibleRepository } from '../data/bible_repository';
 import { ProfileRepository } from '../data/profile_repository';
 import { TranslationsRepository } from '../data/translations_repository';
 import { UserPreferencesRepository } from '../data/user_preferences_repository';
+import { watchConnectivity, type ConnectivityMonitorFactory } from '../platform/connectivity';
+import { googleSignIn } from '../platform/google_sign_in';
 import { readPackageInfo } from '../platform/package_info';
 import { openDevicePreferences } from '../platform/preferences';
-import { secureStore } from '../platform/secure_store';
+import { secureStore, type SecureStore } from '../platform/secure_store';
 import { Client } from '../protocol/client';
 import type { SignInStateManager } from '../protocol/remote/sign_in_state_manager';
 import { attachSignInSession } from '../protocol/sign_in/session';
-import type { StartupEnvironment } from './main';
+import { initSocialSignIn, type StartupEnvironment } from './main';
 import { assignClient } from './process_globals';
 import { setSignOutSteps } from './sign_out';
 import { serverAddress } from './startup_env_settings';
 import { TranslationStore } from './translation_store';
 
-export function startupEnvironment(runRootView: () => void): StartupEnvironment {
+/** The device facilities that the client set-up uses; tests hand in fakes. */
+export interface StartupDevices {
+  readonly serverAddress: () => string;
+  readonly secureStore: SecureStore;
+  readonly watchConnectivity: ConnectivityMonitorFactory;
+  /** Absent where the platform offers no Google sign-in. */
+  readonly prepareGoogle?: () => Promise<void>;
+  readonly log?: (line: string) => void;
+}
+
+const deviceFacilities: StartupDevices = {
+  serverAddress,
+  secureStore,
+  watchConnectivity,
+  prepareGoogle: googleSignIn.supportsInteractive ? () => googleSignIn.prepare() : undefined,
+};
+
+export function startupEnvironment(
+  runRootView: () => void,
+  devices: StartupDevices = deviceFacilities,
+): StartupEnvironment {
   let session: SignInStateManager | null = null;
   const signIn = (): SignInStateManager => {
     if (session === null) throw new Error('sign-in session read before the client exists');
@@ -30,12 +52,14 @@ export function startupEnvironment(runRootView: () => void): StartupEnvironment 
       return store;
     },
     async initClient() {
-      const client = new Client(serverAddress());
-      // No connectivity monitor yet: calls fail with the client's own network error.
-      session = attachSignInSession(client, secureStore);
+      const address = devices.serverAddress();
+      const client = new Client(address);
+      // Held for the app: a change of connectivity never cancels or repeats a call.
+      client.setConnectivityMonitor(devices.watchConnectivity(address));
+      session = attachSignInSession(client, devices.secureStore);
       assignClient(client);
       await session.start();
-      // Google sign-in is prepared by the sign-in screens' controller on first use.
+      await initSocialSignIn({ google: devices.prepareGoogle }, devices.log);
       setPackageInfoSource(readPackageInfo);
       const manager = session;
       setSignOutSteps({ signOutDevice: () => manager.signOut() });

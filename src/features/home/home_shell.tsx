@@ -19,6 +19,7 @@ import {
 } from '../stand_in';
 import { HomeAppBar } from './home_app_bar';
 import { ProfileNavIcon } from './profile_nav_icon';
+import { describeFailure } from '../../protocol/remote/remote_call_exception';
 
 export const tabNames = ['home', 'bible', 'kinvo', 'groups', 'profile'] as const;
 export const pushOfferDelayMs = 2_000;
@@ -30,7 +31,7 @@ export interface HomeShellProps {
 }
 
 function background(work: Promise<unknown>, what: string): void {
-  work.catch((error: unknown) => console.debug(`${what} failed: ${String(error)}`));
+  work.catch((error: unknown) => console.debug(`${what} failed: ${describeFailure(error)}`));
 }
 
 export function HomeShell({ initialIndex = 0, offerPush = maybeOfferPush }: HomeShellProps) {

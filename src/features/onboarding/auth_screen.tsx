@@ -6,6 +6,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../app/localizer';
+import { describeFailure } from '../../protocol/remote/remote_call_exception';
 import { appState } from '../../app/process_globals';
 import { ContentWidth, KinvoLogo } from '../../ui';
 import {
@@ -46,6 +47,10 @@ function AuthBody() {
   const blockLayout = useRef<LayoutRectangle | null>(null);
   const viewportHeight = useRef(0);
   const given = terms && sensitive;
+  // Every way in stays blocked while a completion runs: a second sign-in beside it would install
+  // another session and run every step again.
+  const [completing, setCompleting] = useState(false);
+  const running = useRef(false);
   useEffect(() => {
     shown.current = true;
     return () => {
@@ -72,7 +77,10 @@ function AuthBody() {
   };
 
   const onAuthenticated = () => {
-    void completeSignIn({
+    if (running.current) return;
+    running.current = true;
+    setCompleting(true);
+    completeSignIn({
       consentGiven: () => consent.terms && consent.sensitive,
       // Android offers to save typed credentials once their fields leave the screen.
       finishAutofill: () => undefined,
@@ -83,7 +91,14 @@ function AuthBody() {
       checkLegalConsent,
       endSession,
       showFailure: () => showSnack?.(l10n.errorGeneric),
-    });
+    })
+      .catch((error: unknown) => {
+        console.debug(`[auth] sign-in completion broke: ${describeFailure(error)}`);
+      })
+      .finally(() => {
+        running.current = false;
+        if (shown.current) setCompleting(false);
+      });
   };
 
   return (
@@ -115,7 +130,7 @@ function AuthBody() {
               message={l10n.legalConsentRequiredHintBelow}
               onTap={scrollToConsent}
             />
-            <KinvoSignIn enabled={given} onAuthenticated={onAuthenticated} />
+            <KinvoSignIn enabled={given && !completing} onAuthenticated={onAuthenticated} />
             <View
               onLayout={(e) => {
                 blockLayout.current = e.nativeEvent.layout;

@@ -102,7 +102,11 @@ describe('steps', () => {
     },
     {
       name: 'verify without a request id fails quietly',
-      acts: [(c) => c.goTo(EmailStep.signUpCode), (c) => c.verifyCode()],
+      acts: [
+        (c) => c.goTo(EmailStep.signUpCode),
+        (c) => c.setCode('12345678'),
+        (c) => c.verifyCode(),
+      ],
       step: EmailStep.signUpCode,
       status: 'error',
     },
@@ -117,6 +121,21 @@ describe('steps', () => {
     for (const act of acts) await act(controller);
     expect(controller.step).toBe(step);
     expect(controller.status).toBe(status);
+  });
+
+  it.each([
+    { name: 'sign-up', reset: false },
+    { name: 'reset', reset: true },
+  ])('an empty or blank code is never sent: $name', async ({ reset }) => {
+    const { controller, calls } = setUp();
+    await (reset ? toResetCode : toCode)(controller);
+    for (const code of ['', '   ']) {
+      controller.setCode(code);
+      await controller.verifyCode();
+    }
+    expect(calls.verifyRegistrationCode).not.toHaveBeenCalled();
+    expect(calls.verifyPasswordResetCode).not.toHaveBeenCalled();
+    expect(controller.status).toBe('idle');
   });
 
   it('carries the request id and token to the calls, trimmed where the flow trims', async () => {
@@ -247,6 +266,7 @@ describe('failures', () => {
     const { controller, onAuthenticated } = setUp({ finishRegistration: finish });
     controller.setEmail('ana@example.org');
     await controller.startRegistration();
+    controller.setCode('12345678');
     await controller.verifyCode();
     const first = controller.finishRegistration();
     const second = controller.finishRegistration();

@@ -201,8 +201,9 @@ export class EmailController extends Notifier {
     });
   }
 
-  /** The submit of the current code step. */
+  /** The submit of the current code step; an empty code is not sent. */
   verifyCode(): Promise<void> {
+    if (this.codeText.trim() === '') return Promise.resolve();
     return this.currentStep === EmailStep.resetCode
       ? this.verifyResetCode()
       : this.verifyRegistrationCode();

@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppLocalizationsEn } from '../../i18n';
 import { Uuid } from '../../protocol/json/values';
-import { SignInResult } from '../../protocol/sign_in/records';
+import { EmailRequestError, SignInResult } from '../../protocol/sign_in/records';
+import { SnackBarHost, useSnackBar } from '../profile';
 import { EmailController, EmailStep, type EmailCalls } from './email_controller';
 import { EmailFlow } from './email_flow';
 import { isValidEmail, passwordRequirements } from './email_rules';
@@ -13,7 +14,10 @@ import { InvalidEmailError } from './sign_in_messages';
 const id = Uuid.parse('11111111-2222-4333-8444-555555555555');
 const result = new SignInResult('jwt', 't', null, null, id, new Set());
 
-function controllerWith(calls: Partial<EmailCalls> = {}) {
+function controllerWith(
+  calls: Partial<EmailCalls> = {},
+  onError: (m: string) => void = () => undefined,
+) {
   const full = {
     startRegistration: jest.fn(async () => id),
     verifyRegistrationCode: jest.fn(async () => 'token'),
@@ -28,7 +32,7 @@ function controllerWith(calls: Partial<EmailCalls> = {}) {
     calls: full,
     installSession: async () => undefined,
     onAuthenticated: () => undefined,
-    onError: () => undefined,
+    onError: (message) => onError(message),
     validateEmail: (e) => {
       if (!isValidEmail(e)) throw new InvalidEmailError('Enter a valid email address');
     },
@@ -95,11 +99,25 @@ describe('the e-mail forms', () => {
     const { controller } = controllerWith();
     controller.setEmail('ana@example.org');
     await act(async () => controller.startRegistration());
+    controller.setCode('12345678');
     await act(async () => controller.verifyCode());
     await show(controller);
     fireEvent.changeText(screen.getByTestId('password-field'), password);
     if (usable) expect(button('Sign up')).toBeEnabled();
     else expect(button('Sign up')).toBeDisabled();
+  });
+
+  it('signs up with every character of the password as typed', async () => {
+    const { controller, calls } = controllerWith();
+    controller.setEmail('ana@example.org');
+    await act(async () => controller.startRegistration());
+    controller.setCode('12345678');
+    await act(async () => controller.verifyCode());
+    await show(controller);
+    fireEvent.changeText(screen.getByTestId('password-field'), 'Kinvo-Test-2025! é');
+    fireEvent.press(button('Sign up'));
+    await act(async () => undefined);
+    expect(calls.finishRegistration).toHaveBeenCalledWith('token', 'Kinvo-Test-2025! é');
   });
 
   it.each([
@@ -118,6 +136,51 @@ describe('the e-mail forms', () => {
     if (expected === 1) {
       expect(calls.verifyRegistrationCode).toHaveBeenCalledWith(id, '10203040');
     }
+  });
+
+  it('keeps Verify unusable while no code is typed', async () => {
+    const { controller, calls } = controllerWith();
+    controller.setEmail('ana@example.org');
+    await act(async () => controller.startRegistration());
+    await show(controller);
+    expect(button('Verify')).toBeDisabled();
+    fireEvent.press(button('Verify'));
+    await act(async () => undefined);
+    expect(calls.verifyRegistrationCode).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('code-input'), '1234');
+    expect(button('Verify')).toBeEnabled();
+  });
+
+  it("takes a wrong code's message away when the right code opens the next step", async () => {
+    let showSnack: ((text: string) => void) | null = null;
+    function GrabSnack() {
+      showSnack = useSnackBar();
+      return null;
+    }
+    const verify = jest
+      .fn<Promise<string>, [Uuid, string]>()
+      .mockRejectedValueOnce(new EmailRequestError('invalid'))
+      .mockResolvedValueOnce('token');
+    const { controller } = controllerWith({ verifyRegistrationCode: verify }, (message) =>
+      showSnack?.(message),
+    );
+    controller.setEmail('ana@example.org');
+    await act(async () => controller.startRegistration());
+    await renderWithCatalogue(
+      <SnackBarHost>
+        <GrabSnack />
+        <EmailFlow controller={controller} requirements={requirements} />
+      </SnackBarHost>,
+    );
+    const wrong = 'Invalid verification code. Please check and try again.';
+    fireEvent.changeText(screen.getByTestId('code-input'), '11111111');
+    await act(async () => undefined);
+    expect(screen.getByText(wrong)).toBeOnTheScreen();
+    fireEvent.changeText(screen.getByTestId('code-input'), '');
+    fireEvent.changeText(screen.getByTestId('code-input'), '22222222');
+    await act(async () => undefined);
+    expect(screen.getByText('Set your password')).toBeOnTheScreen();
+    expect(screen.queryByText(wrong)).toBeNull();
   });
 
   it('counts the resend button down from 60 s and again after a resend', async () => {

@@ -1,5 +1,5 @@
 // The forms of the e-mail way of signing in, one per step of the controller.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
@@ -13,14 +13,10 @@ import {
 import { useAppLocalizations } from '../../app/localizer';
 import { useListenable } from '../../app/use_listenable';
 import { KinvoIcon, SuccessColors, useKinvoTheme } from '../../ui';
+import { useHideSnackBar } from '../profile';
 import { CodeInput } from './code_input';
 import { EmailStep, type EmailController } from './email_controller';
-import {
-  filterEmailInput,
-  filterNewPasswordInput,
-  meetsAll,
-  type PasswordRequirement,
-} from './email_rules';
+import { filterEmailInput, meetsAll, type PasswordRequirement } from './email_rules';
 import { ResendCodeButton } from './resend_code_button';
 import { useSignInEnabled } from './sign_in_enabled';
 import { InvalidEmailError } from './sign_in_messages';
@@ -33,6 +29,16 @@ export function EmailFlow({
   requirements: readonly PasswordRequirement[];
 }) {
   useListenable(controller);
+  // A message belongs to the step it was shown on: a wrong code's must not stand over the
+  // password form that the right code opens.
+  const hideSnack = useHideSnackBar();
+  const step = controller.step;
+  const shownStep = useRef(step);
+  useEffect(() => {
+    if (shownStep.current === step) return;
+    shownStep.current = step;
+    hideSnack?.();
+  }, [step, hideSnack]);
   switch (controller.step) {
     case EmailStep.signIn:
       return <Login controller={controller} />;
@@ -138,7 +144,7 @@ function Verify({ controller: c }: { controller: EmailController }) {
       <PrimaryButton
         label={l10n.authVerifyAction}
         busy={loading}
-        action={loading ? null : () => void c.verifyCode()}
+        action={loading || c.code.trim() === '' ? null : () => void c.verifyCode()}
       />
     </FormShell>
   );
@@ -160,7 +166,7 @@ function SetPassword({
       <PasswordField
         label={signUp ? l10n.passwordLabel : l10n.newPasswordLabel}
         value={c.password}
-        onChange={(text) => c.setPassword(filterNewPasswordInput(text))}
+        onChange={(text) => c.setPassword(text)}
         disabled={c.status === 'loading'}
         onSubmit={valid ? submit : null}
       />

@@ -1,5 +1,6 @@
 // What the e-mail flow accepts as typed and as valid: the field filters, the address check and the
-// password requirements.
+// password requirements. Password fields take every character as typed: a dropped character would
+// make the account's password differ from what the user typed, and sign-in would then refuse it.
 import type { AppLocalizations } from '../../i18n';
 
 /** The e-mail field drops these as they are typed. */
@@ -7,13 +8,6 @@ const emailDropped = /[\s()<>[\]\\,;:]/g;
 
 export function filterEmailInput(text: string): string {
   return text.replace(emailDropped, '');
-}
-
-/** The new-password fields keep letters, digits and the special characters of the requirements. */
-const newPasswordDropped = /[^A-Za-z0-9!@#$%^&*(),.?:{}|<>"]/g;
-
-export function filterNewPasswordInput(text: string): string {
-  return text.replace(newPasswordDropped, '');
 }
 
 /** The code cells take digits only, 0 included. */

@@ -21,6 +21,7 @@ import { AnonymousController, GoogleController } from './sign_in_controllers';
 import { SignInEnabled } from './sign_in_enabled';
 import { InvalidEmailError, signInFailureMessage } from './sign_in_messages';
 import { YouVersionSignInButton } from './youversion_sign_in_button';
+import { describeFailure } from '../../protocol/remote/remote_call_exception';
 
 const debugLog = (line: string) => console.debug(line);
 
@@ -79,7 +80,7 @@ export function KinvoSignIn({
       const error = google.error;
       if (!google.initialised || google.status !== 'error' || error === null) return;
       if (signInFailureMessage(error) !== null) return;
-      debugLog(`[KinvoSignIn] Google sign-in failed silently: ${String(error)}`);
+      debugLog(`[KinvoSignIn] Google sign-in failed silently: ${describeFailure(error)}`);
       showError(l10n.errorGeneric);
     });
     return () => {

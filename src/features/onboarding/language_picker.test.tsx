@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { TranslationStore, type TranslationsSource } from '../../app/translation_store';
 import { AppLocalizationsSq } from '../../i18n';
 import { fakePreferenceStore } from '../../platform/preferences/fake';
+import { renderUi } from '../../ui/testing/render_ui';
 import {
   AppLanguagePickerHost,
   appLanguageLabel,
@@ -43,11 +43,7 @@ function setting(locale: string | null): LanguageSetting & { setLocale: jest.Moc
 }
 
 async function openPicker(store: TranslationStore, saved: LanguageSetting) {
-  render(
-    <PaperProvider>
-      <AppLanguagePickerHost />
-    </PaperProvider>,
-  );
+  renderUi(<AppLanguagePickerHost />);
   let done: Promise<void> = Promise.resolve();
   await act(async () => {
     done = showAppLanguagePicker(saved, store);
@@ -136,16 +132,31 @@ describe('showAppLanguagePicker', () => {
     },
   );
 
-  it('changes nothing when the sheet is dismissed', async () => {
+  it.each([
+    {
+      name: 'a tap outside it',
+      dismiss: () => fireEvent.press(screen.getByTestId('sheet-scrim')),
+    },
+    {
+      name: 'a drag down on its handle',
+      dismiss: () => {
+        const handle = screen.getByTestId('sheet-handle');
+        fireEvent(handle, 'responderGrant', { nativeEvent: { pageY: 300 } });
+        fireEvent(handle, 'responderMove', { nativeEvent: { pageY: 420 } });
+        fireEvent(handle, 'responderRelease', { nativeEvent: { pageY: 420 } });
+      },
+    },
+  ])('changes nothing when the sheet is closed by $name', async ({ dismiss }) => {
     const store = await storeListing(serverList);
     const state = setting('en');
     const { done } = await openPicker(store, state);
 
     await act(async () => {
-      fireEvent.press(screen.getByTestId('language-sheet-backdrop'));
+      dismiss();
       await done;
     });
 
+    expect(screen.queryByTestId('language-sheet')).toBeNull();
     expect(state.setLocale).not.toHaveBeenCalled();
   });
 });

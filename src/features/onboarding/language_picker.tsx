@@ -1,12 +1,12 @@
 // The app-language choice: the languages on offer, the label of the saved one, and the bottom
 // sheet that changes it.
-import { useContext, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { List, Modal, Portal, useTheme } from 'react-native-paper';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { List } from 'react-native-paper';
 
 import { TranslationStore } from '../../app/translation_store';
 import { canonicalLanguageCode, type AppLocalizations } from '../../i18n';
+import { showKinvoFormSheet, useKinvoSheets } from '../../ui';
 
 export interface PickableLanguage {
   /** As the server gives it: "sq", "en", "de". */
@@ -76,40 +76,27 @@ export async function showAppLanguagePicker(
   await setting.setLocale(chosen);
 }
 
-/** Mount once inside the Paper provider; `showAppLanguagePicker` opens its sheet. */
+/**
+ * Mount once inside the design system's provider; `showAppLanguagePicker` opens its sheet, which
+ * closes on a drag down, a tap outside it and back, like every sheet of the app.
+ */
 export function AppLanguagePickerHost() {
-  const [request, setRequest] = useState<SheetRequest | null>(null);
-
+  const sheets = useKinvoSheets();
   useEffect(() => {
-    const open = (next: SheetRequest) =>
-      setRequest((earlier) => {
-        earlier?.close(null);
-        return next;
-      });
+    const open = (request: SheetRequest) => {
+      showKinvoFormSheet<string>(sheets, (close) => (
+        <LanguageSheet request={request} onPick={(code) => close(code)} />
+      )).then(
+        (code) => request.close(code ?? null),
+        () => request.close(null),
+      );
+    };
     openSheet = open;
     return () => {
       if (openSheet === open) openSheet = null;
     };
-  }, []);
-
-  const close = (code: string | null) => {
-    request?.close(code);
-    setRequest(null);
-  };
-
-  return (
-    <Portal>
-      <Modal
-        visible={request !== null}
-        onDismiss={() => close(null)}
-        testID="language-sheet"
-        style={styles.bottom}
-        contentContainerStyle={styles.bottom}
-      >
-        {request !== null && <LanguageSheet request={request} onPick={close} />}
-      </Modal>
-    </Portal>
-  );
+  }, [sheets]);
+  return null;
 }
 
 function LanguageSheet({
@@ -119,19 +106,8 @@ function LanguageSheet({
   request: SheetRequest;
   onPick: (code: string) => void;
 }) {
-  const theme = useTheme();
-  const insets = useContext(SafeAreaInsetsContext);
   return (
-    <View
-      style={[
-        styles.sheet,
-        {
-          backgroundColor: theme.colors.elevation.level1,
-          paddingBottom: (insets?.bottom ?? 0) + 12,
-        },
-      ]}
-    >
-      <View style={[styles.handle, { backgroundColor: theme.colors.onSurfaceVariant }]} />
+    <View testID="language-sheet" style={styles.list}>
       {request.languages.map((language) => {
         const selected = canonicalLanguageCode(language.code) === request.current;
         return (
@@ -151,14 +127,5 @@ function LanguageSheet({
 }
 
 const styles = StyleSheet.create({
-  bottom: { justifyContent: 'flex-end', marginBottom: 0 },
-  sheet: { borderTopLeftRadius: 28, borderTopRightRadius: 28, paddingTop: 8 },
-  handle: {
-    alignSelf: 'center',
-    width: 32,
-    height: 4,
-    borderRadius: 2,
-    marginBottom: 8,
-    opacity: 0.4,
-  },
+  list: { paddingBottom: 12 },
 });

@@ -1,5 +1,5 @@
 // What deleting the account does, step by step, apart from its dialog.
-import { appState } from '../../app/process_globals';
+import { resetLocally } from '../../app/sign_out';
 import { describeFailure } from '../../protocol/remote/remote_call_exception';
 import {
   accountCalls,
@@ -25,10 +25,7 @@ export interface AccountDeletionSteps {
 export const appDeletionSteps: AccountDeletionSteps = {
   calls: accountCalls,
   signOutAndReset,
-  resetLocally: async () => {
-    await signInSession().setSignIn(null);
-    await appState().reset();
-  },
+  resetLocally: () => resetLocally(() => signInSession().setSignIn(null)),
 };
 
 export type DeletionOutcome = 'deleted' | 'failed';

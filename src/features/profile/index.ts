@@ -1,5 +1,5 @@
 export { ProfileAvatarEditor } from './profile_avatar_editor';
 export { useLinkAccountsDialog } from './link_accounts_dialog';
 export { useAccountDeletion } from './account_deletion';
-export { SnackBarHost, useSnackBar } from './snack_bar';
+export { SnackBarHost, useHideSnackBar, useSnackBar } from './snack_bar';
 export { accountCalls, installSignIn, signInSession, signOutAndReset } from './account_services';

@@ -1,3 +1,8 @@
+import {
+  RemoteCallBadRequest,
+  RemoteCallException,
+  RemoteCallForbidden,
+} from '../../protocol/remote/remote_call_exception';
 import { FakeImagePicker, type FakePickOutcome } from '../../platform/image_picker/fake';
 import { runPhotoAction, type PhotoAction } from './profile_avatar_editor';
 
@@ -83,5 +88,45 @@ describe('runPhotoAction', () => {
         quality: 0.8,
       });
     }
+  });
+
+  it.each([
+    {
+      name: 'a refused call shows its kind, not the body',
+      error: new RemoteCallBadRequest('{"password":"s3cret"}'),
+      shown: 'Bad request',
+    },
+    {
+      name: 'an unknown status shows no data',
+      error: new RemoteCallException('Unknown error, data: token=s3cret', 418),
+      shown: 'Unknown error',
+    },
+    {
+      name: 'a bodiless refusal keeps its text',
+      error: new RemoteCallForbidden(),
+      shown: 'Forbidden',
+    },
+  ])('$name, and the log carries neither', async ({ error, shown }) => {
+    const picker = new FakeImagePicker();
+    picker.willGive(new Uint8Array([1]));
+    const lines: string[] = [];
+    const result = await runPhotoAction(
+      'gallery',
+      {
+        picker,
+        calls: {
+          uploadImage: async () => {
+            throw error;
+          },
+          removeImage: async () => undefined,
+        },
+        log: (line) => lines.push(line),
+      },
+      async () => undefined,
+    );
+    expect(result).toBe(shown);
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^Profile photo upload failed: RemoteCall\w+, statusCode = \d+\n/);
+    expect(lines.join('')).not.toContain('s3cret');
   });
 });

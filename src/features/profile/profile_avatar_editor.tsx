@@ -5,6 +5,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, List, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
+import {
+  describeFailure,
+  messageWithoutBody,
+  stackFrames,
+} from '../../protocol/remote/remote_call_exception';
 import { appState } from '../../app/process_globals';
 import { useListenable } from '../../app/use_listenable';
 import { imagePicker as deviceImagePicker, type ImagePicker } from '../../platform/image_picker';
@@ -22,7 +27,7 @@ export interface AvatarEditorDeps {
 
 const appDeps: AvatarEditorDeps = { calls: profileImageCalls, picker: deviceImagePicker };
 
-/** Runs one choice; answers the error's text when it failed, null otherwise. */
+/** Runs one choice; answers the error's text, without a server's body, when it failed. */
 export async function runPhotoAction(
   action: PhotoAction,
   deps: AvatarEditorDeps,
@@ -46,9 +51,8 @@ export async function runPhotoAction(
     await setAvatarUrl(profile.imageUrl === null ? null : profile.imageUrl.toString());
     return null;
   } catch (error) {
-    const stack = error instanceof Error ? (error.stack ?? '') : '';
-    log(`Profile photo upload failed: ${String(error)}\n${stack}`);
-    return error instanceof Error ? error.message : String(error);
+    log(`Profile photo upload failed: ${describeFailure(error)}\n${stackFrames(error)}`);
+    return messageWithoutBody(error);
   }
 }
 

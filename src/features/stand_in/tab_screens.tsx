@@ -7,6 +7,7 @@ import { appState } from '../../app/process_globals';
 import { useListenable } from '../../app/use_listenable';
 import { appLanguageLabel, showAppLanguagePicker } from '../onboarding';
 import { StandInScreen } from './stand_in_screen';
+import { describeFailure } from '../../protocol/remote/remote_call_exception';
 
 export function HomeScreen(_props: {
   onOpenChapter: (book: string, chapter: number) => void;
@@ -34,7 +35,7 @@ export function ProfileScreen() {
   const locale = useListenable(state, () => state.locale);
   const open = () => {
     showAppLanguagePicker(state).catch((error: unknown) =>
-      console.debug(`Language picker failed: ${String(error)}`),
+      console.debug(`Language picker failed: ${describeFailure(error)}`),
     );
   };
   return (

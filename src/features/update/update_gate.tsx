@@ -15,6 +15,7 @@ import {
 import type { PreferenceStore } from '../../platform/preferences/preference_store';
 import type { AppVersionCheck } from '../../protocol/appversion/models/app_version_check';
 import { ContentWidth, ContentWidths, KinvoIcon, useKinvoTheme } from '../../ui';
+import { describeFailure } from '../../protocol/remote/remote_call_exception';
 
 export const dismissedKeyPrefix = 'update_prompt_dismissed_';
 
@@ -102,7 +103,7 @@ export function UpdateGate({
           onUpdate={() => openStore(optional.storeUrl)}
           onDismiss={() => {
             dismiss().catch((error: unknown) =>
-              console.debug(`Update dismissal not stored: ${String(error)}`),
+              console.debug(`Update dismissal not stored: ${describeFailure(error)}`),
             );
           }}
         />

@@ -435,6 +435,9 @@ export interface AppLocalizations {
 
   /** "It's time to check in with {name}." */
   kinvoReminderNotifBody(name: string): string;
+
+  /** "{count} views" */
+  cardViewsLabel(count: WholeNumber): string;
 }
 
 /** Every message key. */

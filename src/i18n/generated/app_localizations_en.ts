@@ -580,4 +580,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   kinvoReminderNotifBody(name: string): string {
     return 'It\'s time to check in with ' + name + '.';
   }
+
+  cardViewsLabel(count: WholeNumber): string {
+    return decimal(count) + ' views';
+  }
 }

@@ -580,4 +580,8 @@ export class AppLocalizationsSq implements AppLocalizations {
   kinvoReminderNotifBody(name: string): string {
     return 'Është koha të interesohesh për ' + name + '.';
   }
+
+  cardViewsLabel(count: WholeNumber): string {
+    return decimal(count) + ' shikime';
+  }
 }

@@ -649,4 +649,10 @@ export class ServerLocalizations implements AppLocalizations {
     if (text === undefined) return this.base.kinvoReminderNotifBody(name);
     return fillPlaceholders(text, [['name', name]]);
   }
+
+  cardViewsLabel(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'cardViewsLabel');
+    if (text === undefined) return this.base.cardViewsLabel(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
 }

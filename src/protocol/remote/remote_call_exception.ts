@@ -86,3 +86,25 @@ export function describeFailure(error: unknown): string {
   if (error instanceof Error) return error.name;
   return typeof error;
 }
+
+/**
+ * An error's text for the user, without the server's body: a refused call names only its kind, so
+ * that a body which echoes the request (a password, a token) never reaches the screen.
+ */
+export function messageWithoutBody(error: unknown): string {
+  if (error instanceof RemoteCallBadRequest) return 'Bad request';
+  if (error instanceof RemoteCallException) {
+    return error.message.startsWith('Unknown error') ? 'Unknown error' : error.message.trim();
+  }
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+/** The frames of an error's stack, without its first line, which repeats the message. */
+export function stackFrames(error: unknown): string {
+  if (!(error instanceof Error) || error.stack === undefined) return '';
+  return error.stack
+    .split('\n')
+    .filter((line) => /^\s+at /.test(line))
+    .join('\n');
+}

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { Text } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { renderUi, setWindowWidth } from '../testing/render_ui';
@@ -153,6 +153,25 @@ describe('showKinvoFormSheet', () => {
     expect(screen.queryByTestId('form-sheet')).toBeNull();
   });
 
+  it.each([
+    { name: 'a drag of 81 down closes it', to: 181, closed: true },
+    { name: 'a drag of 80 springs back', to: 180, closed: false },
+    { name: 'a drag upwards springs back', to: 20, closed: false },
+  ])('the handle: $name', async ({ to, closed }) => {
+    renderUi(<Grab />, { width: 390 });
+    const result = open();
+    const handle = screen.getByTestId('sheet-handle');
+    fireEvent(handle, 'responderGrant', { nativeEvent: { pageY: 100 } });
+    fireEvent(handle, 'responderMove', { nativeEvent: { pageY: to } });
+    fireEvent(handle, 'responderRelease', { nativeEvent: { pageY: to } });
+    if (closed) {
+      await expect(result).resolves.toBeUndefined();
+      expect(screen.queryByTestId('form-sheet')).toBeNull();
+    } else {
+      expect(screen.getByTestId('form-sheet')).toBeOnTheScreen();
+    }
+  });
+
   it('completes with nothing when dismissed by a tap outside', async () => {
     renderUi(<Grab />, { width: 390 });
     const result = open();
@@ -189,6 +208,29 @@ describe('AdaptiveFormDialog', () => {
     expect(screen.getByTestId('dialog-actions')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(screen.queryByText('content')).toBeNull();
+  });
+
+  it.each([
+    { name: 'compact, full screen', width: 390 },
+    { name: 'wide, centred', width: 1024 },
+  ])('back closes the dialog: $name', ({ width }) => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const added = jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
+      handlers.push(handler);
+      return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+    });
+    try {
+      renderUi(<Dialog actions />, { width });
+      let handled: boolean | null | undefined;
+      // The latest handler is asked first, as the platform does.
+      act(() => {
+        handled = handlers[handlers.length - 1]?.();
+      });
+      expect(handled).toBe(true);
+      expect(screen.queryByText('content')).toBeNull();
+    } finally {
+      added.mockRestore();
+    }
   });
 
   it('on a wide window keeps an empty action row', () => {

@@ -1,5 +1,5 @@
-import { Children, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Children, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { BackHandler, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Dialog, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -40,9 +40,23 @@ export function AdaptiveFormDialog({
   const theme = useKinvoTheme();
   const texts = useUiTexts();
   const { width } = useWindowDimensions();
+  const compact = isCompactWidth(width);
+  const dismissRef = useRef(onDismiss);
+  useLayoutEffect(() => {
+    dismissRef.current = onDismiss;
+  });
+  // The full-screen form stands in for a page, so back closes it; Paper's Dialog does this itself.
+  useEffect(() => {
+    if (!visible || !compact) return undefined;
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      dismissRef.current();
+      return true;
+    });
+    return () => back.remove();
+  }, [visible, compact]);
   if (!visible) return null;
 
-  if (isCompactWidth(width)) {
+  if (compact) {
     return (
       <Portal>
         <View

@@ -1,0 +1,37 @@
+// The design system under the catalogue of the language in force: its few texts ("Close", the
+// views label) and the toolkit's own control texts follow the app language.
+import { useMemo, type ReactNode } from 'react';
+
+import type { AppLocalizations } from '../i18n';
+import { KinvoUiProvider, type KinvoThemeData, type UiTexts } from '../ui';
+import { useAppLocalizations } from './localizer';
+import { ToolkitTextsProvider } from './toolkit_texts';
+
+export function uiTextsFrom(l10n: AppLocalizations, languageCode: string): UiTexts {
+  return {
+    languageCode,
+    closeLabel: l10n.closeAction,
+    cardViewsLabel: (count) => l10n.cardViewsLabel(count),
+  };
+}
+
+/** Only valid below `AppLocalizationsProvider`. */
+export function CatalogueUiProvider({
+  theme,
+  languageCode,
+  children,
+}: {
+  theme: KinvoThemeData;
+  languageCode: string;
+  children: ReactNode;
+}) {
+  const l10n = useAppLocalizations();
+  const texts = useMemo(() => uiTextsFrom(l10n, languageCode), [l10n, languageCode]);
+  return (
+    <ToolkitTextsProvider tag={languageCode}>
+      <KinvoUiProvider theme={theme} texts={texts}>
+        {children}
+      </KinvoUiProvider>
+    </ToolkitTextsProvider>
+  );
+}

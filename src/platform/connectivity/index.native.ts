@@ -1,0 +1,3 @@
+// Connectivity on the device: netinfo's native module.
+export * from './types';
+export { watchConnectivity } from './netinfo_monitor';
