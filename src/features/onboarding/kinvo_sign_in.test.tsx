@@ -45,8 +45,9 @@ async function showPanel(enabled = true) {
     <SnackBarHost>
       <KinvoSignIn enabled={enabled} onAuthenticated={onAuthenticated} />
     </SnackBarHost>,
+    390,
+    true,
   );
-  await act(async () => undefined);
   return onAuthenticated;
 }
 
@@ -130,7 +131,7 @@ describe('the sign-in panel', () => {
     await showPanel();
 
     expect(screen.queryByRole('button', { name: 'Continue with YouVersion' })).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Sign in', exact: true }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sign in' }));
     expect(button('Continue with Google')).toBeEnabled();
     fireEvent.press(button('Forgot password?'));
     expect(screen.queryByRole('button', { name: 'Continue with Google' })).toBeNull();
