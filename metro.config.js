@@ -1,5 +1,6 @@
 // Metro for the app. Development and test builds prefer `*.gallery.tsx` files, which carry the
-// design-system gallery; production builds never resolve them, so the gallery is not bundled.
+// design-system gallery and the development aids (the browser's Google stand-in); production
+// builds never resolve them, so neither is bundled.
 const { getDefaultConfig } = require('expo/metro-config');
 
 function galleryEnabled(env = process.env) {

@@ -1,4 +1,5 @@
 // Renders views the way the app does: the design system and the English catalogue.
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppLocalizationsProvider } from './localizer';
@@ -6,16 +7,27 @@ import { TranslationStore } from './translation_store';
 import { fakePreferenceStore } from '../platform/preferences/fake';
 import { renderUi } from '../ui/testing/render_ui';
 
-export async function renderWithCatalogue(ui: ReactElement, width = 390) {
+// Promise turns only, so it works under fake timers too.
+async function settleAnswers(): Promise<void> {
+  for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+}
+
+/**
+ * With `settle`, the answers the first effects asked for land inside `act`, so a view that starts
+ * loading at once is asserted on once they are in.
+ */
+export async function renderWithCatalogue(ui: ReactElement, width = 390, settle = false) {
   const { store: prefs } = await fakePreferenceStore();
   const store = new TranslationStore(prefs, {
     listEnabledLanguages: async () => [],
     getUiTranslations: async () => ({}),
   });
-  return renderUi(
+  const result = renderUi(
     <AppLocalizationsProvider savedLocale="en" store={store}>
       {ui}
     </AppLocalizationsProvider>,
     { width },
   );
+  if (settle) await act(settleAnswers);
+  return result;
 }

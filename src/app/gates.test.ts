@@ -132,6 +132,29 @@ describe('AppRouter', () => {
     expect(router.redirectFor('/version')).toBe('/home');
   });
 
+  it('takes the gates in their order when every one is open at once', () => {
+    // Given a fresh state in which the terms also wait for acceptance
+    const { router, set } = routerOver({ ...fresh, legalPending: true });
+    const steps: [Partial<GateState>, string][] = [
+      [{ localeChosen: true }, '/auth'],
+      [{ isSignedIn: true }, '/legal'],
+      [{ legalPending: false }, '/profile-setup'],
+      [{ hasDisplayName: true }, '/category'],
+      [{ categoryChosen: true }, '/version'],
+      [{ versionChosen: true }, '/home'],
+    ];
+    let page = router.redirectFor('/home') ?? '/home';
+    expect(page).toBe('/language');
+    // When each step is done on its own page, the next open gate follows
+    const visited = steps.map(([done]) => {
+      expect(router.redirectFor(page)).toBeNull();
+      set(done);
+      page = router.redirectFor(page) ?? page;
+      return page;
+    });
+    expect(visited).toEqual(steps.map(([, next]) => next));
+  });
+
   it('lands on home after the gates when only a push route came', () => {
     const { router, set } = routerOver({ ...done, legalPending: true });
     expect(router.redirectFor('/plan/3')).toBe('/legal');

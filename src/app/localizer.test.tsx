@@ -120,16 +120,17 @@ describe('AppLocalizationsProvider', () => {
   it('keeps its layer when the same language renders again after new texts arrived', async () => {
     const texts = { sq: { navGroups: 'Grupet' } };
     const store = await storeWith(texts, [['sq']]);
-    const view = (
+    // A new element each time, so React renders the provider again instead of skipping it.
+    const view = () => (
       <AppLocalizationsProvider savedLocale="sq" store={store}>
         <Title />
       </AppLocalizationsProvider>
     );
-    const { rerender } = render(view);
+    const { rerender } = render(view());
 
     texts.sq = { navGroups: 'Grupet e reja' };
     await store.loadLocale('sq');
-    rerender(view);
+    rerender(view());
 
     expect(screen.getByText('Grupet')).toBeOnTheScreen();
   });

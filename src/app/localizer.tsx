@@ -1,7 +1,7 @@
 // Gives every screen the catalogue of the language in force, with the server's texts over the
 // built-in ones, and lays pages out in that language's reading direction.
-import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { Platform, StyleSheet, View, type ViewProps } from 'react-native';
+import { createContext, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import {
   builtInLanguageFor,
@@ -10,6 +10,7 @@ import {
   ServerLocalizations,
   type AppLocalizations,
 } from '../i18n';
+import { pageLanguage } from '../platform/page_language';
 import { TranslationStore, type TextDirection } from './translation_store';
 
 const LocalizationsContext = createContext<AppLocalizations | null>(null);
@@ -65,11 +66,10 @@ export function AppLocalizationsProvider({
   // change or start, so a screen never sees its texts shift under it.
   const l10n = useMemo(() => loadAppLocalizations(code, store), [code, store]);
   const direction = store.directionFor(canonicalLanguageCode(savedLocale ?? 'en'));
+  useLayoutEffect(() => pageLanguage.set(code, direction), [code, direction]);
   return (
     <LocalizationsContext.Provider value={l10n}>
-      <View style={styles.root} {...directionProps(direction)}>
-        {children}
-      </View>
+      <View style={directionStyle(direction)}>{children}</View>
     </LocalizationsContext.Provider>
   );
 }
@@ -83,11 +83,10 @@ export function useAppLocalizations(): AppLocalizations {
   return l10n;
 }
 
-// react-native-web reads the reading direction from the dir attribute and rejects the style.
-function directionProps(direction: TextDirection): ViewProps {
-  return Platform.OS === 'web'
-    ? ({ dir: direction } as ViewProps)
-    : { style: [styles.root, { direction }] };
+// In a browser the page's root element carries the direction (set above); react-native-web
+// rejects the style.
+function directionStyle(direction: TextDirection) {
+  return Platform.OS === 'web' ? styles.root : [styles.root, { direction }];
 }
 
 const styles = StyleSheet.create({ root: { flex: 1 } });

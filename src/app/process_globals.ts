@@ -1,6 +1,6 @@
 // The process-wide values that start-up assigns once: the server client, the application state and
 // the one loaded preference store that both the state and the offline cache sit on.
-import type { ServerClient } from '../data/repository';
+import type { ServerClient } from '../data/server_client';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
 import type { AppState } from './app_state';
 

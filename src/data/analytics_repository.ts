@@ -1,7 +1,7 @@
 // The analytics endpoint: the user's discipleship report and the batches of usage events.
 import type { AnalyticsEventInput } from '../protocol/analytics/models/analytics_event_input';
 import type { DiscipleshipReport } from '../protocol/analytics/models/discipleship_report';
-import { serverClient, storedOwnerKey } from './repository';
+import { serverClient, storedOwnerKey } from './server_client';
 
 export class AnalyticsRepository {
   discipleshipReport(): Promise<DiscipleshipReport> {

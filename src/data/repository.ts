@@ -2,23 +2,9 @@
 // what follows a successful write (usage events first, then the change signals).
 import { Analytics, type TrackOptions } from '../app/analytics';
 import { DataRefresh, type DataDomain } from '../app/data_refresh';
-import { appState, client } from '../app/process_globals';
-import type { Client } from '../protocol/client';
+import { appState } from '../app/process_globals';
 
-/** The generated server client; the repositories are the only callers of its stubs. */
-export type ServerClient = Client;
-
-/** The server client, read afresh at each call. */
-export function serverClient(): ServerClient {
-  return client();
-}
-
-/** The stored owner key; a missing one fails before any server call. */
-export function storedOwnerKey(): string {
-  const key = appState().ownerKey;
-  if (key === '') throw new Error('No owner key is stored');
-  return key;
-}
+export { serverClient, storedOwnerKey, type ServerClient } from './server_client';
 
 /** The app language as a server argument: null while none is chosen. */
 export function languageArgument(): string | null {

@@ -10,6 +10,7 @@ import {
 import { parseJson, type JsonObject, type JsonValue } from './json/json_value';
 import { Uuid } from './json/values';
 import { Protocol } from './protocol';
+import { SerializationRegistry } from './registry/serialization_registry';
 import { Kinds, listOf, mapOf, nullable, type Requested } from './registry/type_ref';
 import type { SignInModuleRegistry } from './registry/sign_in_modules';
 import { ContentComment } from './comments/models/content_comment';
@@ -23,6 +24,12 @@ import { DevotionSaveResult } from './devotions/models/devotion_save_result';
 import { fixture } from './testing/fixtures';
 
 const protocol = Protocol.instance();
+
+class IsolatedRegistry extends SerializationRegistry {
+  constructor() {
+    super([], []);
+  }
+}
 const json = (text: string): JsonValue => parseJson(text);
 const prayer = fixture('Prayer', 'minimal') as JsonObject;
 
@@ -139,16 +146,19 @@ describe('reading by requested type', () => {
         throw new UnregisteredTypeError('no');
       },
     };
-    protocol.registerSignInModules({ methods, core });
+    // A registry of its own: the process-wide one keeps the real modules for every other test.
+    const registry = new IsolatedRegistry();
+    registry.registerSignInModules({ methods, core });
+    const envelope = '{"className":"auth.EmailSignInError","data":{"reason":"x"}}';
+    expect(registry.deserializeByClassName(json(envelope))).toEqual({
+      read: 'EmailSignInError',
+      data: { reason: 'x' },
+    });
     expect(
-      protocol.deserializeByClassName(
-        json('{"className":"auth.EmailSignInError","data":{"reason":"x"}}'),
-      ),
-    ).toEqual({ read: 'EmailSignInError', data: { reason: 'x' } });
-    expect(
-      protocol.deserialize(json('{"reason":"unknown"}'), { typeName: 'EmailSignInError' }),
+      registry.deserialize(json('{"reason":"unknown"}'), { typeName: 'EmailSignInError' }),
     ).toEqual({ reason: 'unknown' });
-    expect(protocol.deserialize(json('"7"'), Kinds.string)).toBe('7');
+    expect(registry.deserialize(json('"7"'), Kinds.string)).toBe('7');
+    expect(() => protocol.deserializeByClassName(json(envelope))).toThrow(JsonFormatError);
   });
 });
 

@@ -31,6 +31,7 @@ export { EmptyView, ErrorView, LoadingView } from './components/state_views';
 export { SkeletonBox } from './components/skeleton_box';
 export { SectionHeader } from './components/section_header';
 export { KinvoCard } from './components/kinvo_card';
+export { KinvoCheckbox } from './components/kinvo_checkbox';
 export { KinvoCoverImage } from './components/kinvo_cover_image';
 export { KinvoLogo } from './components/kinvo_logo';
 export { ContentWidth } from './components/content_width';

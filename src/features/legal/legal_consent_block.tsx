@@ -2,10 +2,10 @@
 // religious belief) and the hint that asks for both.
 import { useEffect, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Checkbox, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
-import { KinvoIcon } from '../../ui';
+import { KinvoCheckbox, KinvoIcon } from '../../ui';
 import { useSnackBar } from '../profile';
 import { openLegalDocument, privacyPageAddress, termsPageAddress } from './legal_documents';
 
@@ -124,10 +124,10 @@ function ConsentRow({
       onPress={() => onChange(!checked)}
       accessible={false}
     >
-      <Checkbox.Android
-        status={checked ? 'checked' : 'unchecked'}
+      <KinvoCheckbox
+        checked={checked}
         disabled={!enabled}
-        onPress={() => onChange(!checked)}
+        onChange={onChange}
         accessibilityLabel={label}
         testID={testID}
       />

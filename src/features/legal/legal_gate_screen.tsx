@@ -95,6 +95,7 @@ export function LegalGateBody({ actions }: { actions: LegalGateActions }) {
               contentStyle={styles.button}
               disabled={!given || busy}
               onPress={() => void agree()}
+              accessibilityLabel={l10n.legalAgreeAction}
             >
               {busy ? <ActivityIndicator size={20} /> : l10n.legalAgreeAction}
             </Button>

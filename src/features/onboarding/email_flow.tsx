@@ -215,6 +215,7 @@ function EmailField({ controller: c }: { controller: EmailController }) {
       <TextInput
         mode="outlined"
         label={l10n.emailLabel}
+        accessibilityLabel={l10n.emailLabel}
         value={c.email}
         onChangeText={(text) => c.setEmail(filterEmailInput(text))}
         keyboardType="email-address"
@@ -244,12 +245,14 @@ function PasswordField({
   disabled: boolean;
   onSubmit: (() => void) | null;
 }) {
+  const l10n = useAppLocalizations();
   const [hidden, setHidden] = useState(true);
   const enabled = useSignInEnabled();
   return (
     <TextInput
       mode="outlined"
       label={label}
+      accessibilityLabel={label}
       value={value}
       onChangeText={onChange}
       secureTextEntry={hidden}
@@ -266,7 +269,7 @@ function PasswordField({
         <TextInput.Icon
           icon={hidden ? 'eye' : 'eye-off'}
           onPress={() => setHidden((h) => !h)}
-          accessibilityLabel={label}
+          accessibilityLabel={hidden ? l10n.showPasswordAction : l10n.hidePasswordAction}
         />
       }
     />
@@ -320,6 +323,7 @@ function PrimaryButton({
       onPress={() => {
         if (!busy) action?.();
       }}
+      accessibilityLabel={label}
     >
       {busy ? <ActivityIndicator size={20} /> : label}
     </Button>

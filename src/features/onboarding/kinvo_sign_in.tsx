@@ -154,6 +154,7 @@ function AnonymousButton({
       onPress={() => {
         if (!loading) void controller.logIn();
       }}
+      accessibilityLabel={label}
     >
       {loading ? <ActivityIndicator size={20} /> : label}
     </Button>

@@ -51,6 +51,7 @@ function ProfileSetupBody() {
             <TextInput
               mode="outlined"
               label={l10n.profileSetupNameLabel}
+              accessibilityLabel={l10n.profileSetupNameLabel}
               value={name}
               onChangeText={setName}
               left={<TextInput.Icon icon="person" />}
@@ -67,6 +68,7 @@ function ProfileSetupBody() {
               contentStyle={styles.button}
               disabled={!usable}
               onPress={() => void save()}
+              accessibilityLabel={l10n.continueButton}
             >
               {saving ? <ActivityIndicator size={20} /> : l10n.continueButton}
             </Button>

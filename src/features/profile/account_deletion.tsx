@@ -67,6 +67,7 @@ function DeleteAccountDialog({ onClose }: { onClose: (confirmed: boolean) => voi
           <TextInput
             mode="outlined"
             label={l10n.deleteAccountConfirmHint}
+            accessibilityLabel={l10n.deleteAccountConfirmHint}
             value={typed}
             onChangeText={setTyped}
             autoFocus

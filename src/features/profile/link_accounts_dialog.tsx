@@ -141,6 +141,9 @@ export function LinkAccountsDialog({
         mode="contained"
         disabled={busy}
         onPress={() => void (usePassword ? joinWithPassword() : joinWithGoogle())}
+        accessibilityLabel={
+          usePassword ? l10n.linkAccountsAction : l10n.linkAccountsWithGoogleAction
+        }
       >
         {busy ? (
           <ActivityIndicator size={18} />
@@ -177,6 +180,7 @@ export function LinkAccountsDialog({
               style={styles.gap8}
               mode="outlined"
               label={l10n.passwordLabel}
+              accessibilityLabel={l10n.passwordLabel}
               value={password}
               onChangeText={setPassword}
               secureTextEntry

@@ -79,6 +79,12 @@ export interface AppLocalizations {
   /** "Password" */
   readonly passwordLabel: string;
 
+  /** "Show password" */
+  readonly showPasswordAction: string;
+
+  /** "Hide password" */
+  readonly hidePasswordAction: string;
+
   /** "Forgot password?" */
   readonly authForgotPassword: string;
 

@@ -105,6 +105,14 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Password';
   }
 
+  get showPasswordAction(): string {
+    return 'Show password';
+  }
+
+  get hidePasswordAction(): string {
+    return 'Hide password';
+  }
+
   get authForgotPassword(): string {
     return 'Forgot password?';
   }

@@ -105,6 +105,14 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Fjalëkalimi';
   }
 
+  get showPasswordAction(): string {
+    return 'Shfaq fjalëkalimin';
+  }
+
+  get hidePasswordAction(): string {
+    return 'Fshih fjalëkalimin';
+  }
+
   get authForgotPassword(): string {
     return 'Ke harruar fjalëkalimin?';
   }

@@ -125,6 +125,14 @@ export class ServerLocalizations implements AppLocalizations {
     return overrideText(this.overrides, 'passwordLabel') ?? this.base.passwordLabel;
   }
 
+  get showPasswordAction(): string {
+    return overrideText(this.overrides, 'showPasswordAction') ?? this.base.showPasswordAction;
+  }
+
+  get hidePasswordAction(): string {
+    return overrideText(this.overrides, 'hidePasswordAction') ?? this.base.hidePasswordAction;
+  }
+
   get authForgotPassword(): string {
     return overrideText(this.overrides, 'authForgotPassword') ?? this.base.authForgotPassword;
   }

@@ -1,6 +1,7 @@
 // Google sign-in in a browser. DEVELOPMENT ONLY: no real Google flow runs on the web. In a
-// development build the "sign-in" asks for an address and answers the stand-in server's test ID
-// token "test-google:<address>"; production web builds report that it is unsupported.
+// development or test build the "sign-in" asks for an address and answers the stand-in server's
+// test ID token "test-google:<address>"; production web builds report that it is unsupported.
+import { developmentAidBuilt } from './development_aid';
 import {
   GoogleSignInError,
   googleSignInCancelled,
@@ -29,6 +30,6 @@ export function createWebGoogleSignIn(
 }
 
 export const googleSignIn: GoogleSignInService = createWebGoogleSignIn(
-  typeof __DEV__ !== 'undefined' && __DEV__,
+  developmentAidBuilt || (typeof __DEV__ !== 'undefined' && __DEV__),
   (question) => (typeof window === 'undefined' ? null : window.prompt(question)),
 );

@@ -5,6 +5,7 @@ import {
   callGroups,
   ok,
   refreshRefused,
+  signInResult,
   StandInServer,
   storeSignIn,
   wire,
@@ -15,13 +16,7 @@ import {
 const secrets = ['Tk1Qz', 'Rt2Qz', 'Pw3Qz', 'Tk4Qz'];
 const t0 = Date.UTC(2026, 2, 1, 9, 0, 0);
 
-const storedSignIn = {
-  __className__: 'auth.SignInResult',
-  authStrategy: 'jwt',
-  token: 'Tk1Qz',
-  tokenExpiresAt: new Date(t0 + 5_000).toISOString(),
-  refreshToken: 'Rt2Qz',
-};
+const storedSignIn = signInResult('jwt', 'Tk1Qz', new Date(t0 + 5_000), 'Rt2Qz').toJson();
 // Not JSON: the engine's parser quotes the start of such a text in its message.
 const brokenRefreshAnswer: Answer = { status: 200, body: 'Tk4Qz&r=1' };
 

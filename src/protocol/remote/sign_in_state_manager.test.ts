@@ -3,10 +3,10 @@ import { RemoteCallUnauthorized } from './remote_call_exception';
 import { signInStoreKey } from './sign_in_state_manager';
 import {
   callGroups,
-  FakeSignInResult,
   ok,
   refreshRefused,
   signInJson,
+  signInResult,
   StandInServer,
   storeSignIn,
   wire,
@@ -89,7 +89,7 @@ describe('failed refreshes', () => {
     );
     // A new sign-in changes the header, so its refresh is asked for again.
     server.handler = normalServer;
-    await manager.setSignIn(new FakeSignInResult('jwt', 'other', new Date(t0), 'r2'));
+    await manager.setSignIn(signInResult('jwt', 'other', new Date(t0), 'r2'));
     await callGroups(client);
     expect(server.to('jwtRefresh')).toHaveLength(2);
   });
@@ -253,9 +253,9 @@ describe('sign-in state', () => {
     const { manager } = wire(new StandInServer(normalServer));
     const told: (string | null)[] = [];
     manager.addListener((signIn) => told.push(signIn?.token ?? null));
-    await manager.setSignIn(new FakeSignInResult('jwt', 'a', null, 'r'));
-    await manager.setSignIn(new FakeSignInResult('jwt', 'a', null, 'r'));
-    await manager.setSignIn(new FakeSignInResult('jwt', 'b', null, 'r'));
+    await manager.setSignIn(signInResult('jwt', 'a', null, 'r'));
+    await manager.setSignIn(signInResult('jwt', 'a', null, 'r'));
+    await manager.setSignIn(signInResult('jwt', 'b', null, 'r'));
     await manager.setSignIn(null);
     expect(told).toEqual(['a', 'b', null]);
   });

@@ -2,7 +2,11 @@
 // records every request, and a client wired to a sign-in session the way start-up wires them.
 import { JsonFormatError } from '../json/errors';
 import { isJsonObject, type JsonValue } from '../json/json_value';
+import { Uuid } from '../json/values';
+import { Protocol } from '../protocol';
 import { ServerException } from '../registry/server_exception';
+import { registerSignInModules } from '../sign_in/module_registries';
+import { SignInResult as SignInRecord } from '../sign_in/records';
 import { MemoryCredentialStore } from './credential_store';
 import type { HttpTransport } from './http_transport';
 import type { RegistryPort, RequestedType } from './registry_port';
@@ -26,53 +30,34 @@ export class FakeRefreshTokenExpired extends ServerException {
 export const anyType: RequestedType<unknown> = { typeName: 'any' };
 export const boolType: RequestedType<boolean> = { typeName: 'bool' };
 export const nullableTextType: RequestedType<string | null> = { typeName: 'String?' };
-export const signInType: RequestedType<SignInResult> = { typeName: 'SignInResult' };
 
 function text(value: JsonValue | undefined): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** Written, as the real record is, with its module's class-name tag first. */
-export class FakeSignInResult implements SignInResult {
-  constructor(
-    readonly authStrategy: string,
-    readonly token: string,
-    readonly tokenExpiresAt: Date | null,
-    readonly refreshToken: string | null,
-  ) {}
+// The sign-in records go through the real registry and its sign-in modules, as start-up wires
+// them, so a fake can never agree with itself on a tag the server does not send.
+registerSignInModules(Protocol.instance());
+export const signInType: RequestedType<SignInResult> = SignInRecord;
+const testUserId = Uuid.parse('6f1c1f0e-4a51-4b7e-9a39-0d0c5e2a4b11');
 
-  toJSON(): object {
-    return {
-      __className__: 'auth.SignInResult',
-      authStrategy: this.authStrategy,
-      token: this.token,
-      ...(this.tokenExpiresAt === null ? {} : { tokenExpiresAt: this.tokenExpiresAt }),
-      ...(this.refreshToken === null ? {} : { refreshToken: this.refreshToken }),
-    };
-  }
+/** The sign-in core module's own record. */
+export function signInResult(
+  authStrategy: string,
+  token: string,
+  tokenExpiresAt: Date | null,
+  refreshToken: string | null,
+): SignInRecord {
+  return new SignInRecord(authStrategy, token, tokenExpiresAt, refreshToken, testUserId, new Set());
 }
 
-function readSignIn(data: JsonValue): SignInResult {
-  if (!isJsonObject(data) || data.__className__ !== 'auth.SignInResult') {
-    throw new JsonFormatError('not a sign-in result');
-  }
-  const expires = text(data.tokenExpiresAt);
-  return new FakeSignInResult(
-    text(data.authStrategy) ?? '',
-    text(data.token) ?? '',
-    expires === null ? null : new Date(expires),
-    text(data.refreshToken),
-  );
-}
-
-/** Writes Maps as objects in key order and keeps nulls, as the real registry does. */
+/** The real writer; reads sign-in records for real and the few other types in miniature. */
 export const fakeRegistry: RegistryPort = {
-  encode: (value) =>
-    JSON.stringify(value, (_key, v: unknown) => (v instanceof Map ? Object.fromEntries(v) : v)),
+  encode: (value) => Protocol.encode(value),
   deserialize<T>(data: JsonValue, type: RequestedType<T>): T {
     switch (type.typeName) {
       case 'SignInResult':
-        return readSignIn(data) as T;
+        return Protocol.instance().deserialize(data, type);
       case 'bool':
         if (typeof data !== 'boolean') throw new JsonFormatError('not a truth value');
         return data as T;
@@ -141,16 +126,10 @@ export class StandInServer {
 
 export const ok = (value: unknown): Answer => ({ status: 200, body: JSON.stringify(value) });
 
+/** The server's answer to a sign-in, written by the record itself. */
 export function signInJson(token: string, expiresAt: number | null, strategy = 'jwt'): object {
-  return {
-    __className__: 'auth.SignInResult',
-    authStrategy: strategy,
-    token,
-    ...(expiresAt === null ? {} : { tokenExpiresAt: new Date(expiresAt).toISOString() }),
-    refreshToken: `refresh-of-${token}`,
-    authUserId: '6f1c1f0e-4a51-4b7e-9a39-0d0c5e2a4b11',
-    scopeNames: [],
-  };
+  const expires = expiresAt === null ? null : new Date(expiresAt);
+  return signInResult(strategy, token, expires, `refresh-of-${token}`).toJson();
 }
 
 export const refreshRefused: Answer = {

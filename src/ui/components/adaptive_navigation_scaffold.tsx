@@ -88,6 +88,7 @@ export function AdaptiveNavigationScaffold({
                 accessibilityRole="tab"
                 accessibilityLabel={destination.label}
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => onDestinationSelected(index)}
                 style={styles.barItem}
                 borderless
@@ -144,6 +145,7 @@ export function AdaptiveNavigationScaffold({
                 accessibilityRole="tab"
                 accessibilityLabel={destination.label}
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => onDestinationSelected(index)}
                 style={extended ? styles.extendedItem : styles.railItem}
                 borderless

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { useId, type ReactNode } from 'react';
+import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useKinvoTheme } from '../theme/theme_context';
@@ -9,7 +9,7 @@ export interface KinvoCardProps {
   onPress?: () => void;
   onLongPress?: () => void;
   padding?: number;
-  /** Read out for tappable cards. */
+  /** Read out for tappable cards; the content stays readable as the card's description. */
   accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -23,6 +23,7 @@ export function KinvoCard({
   style,
 }: KinvoCardProps) {
   const { components } = useKinvoTheme();
+  const contentId = useId();
   const card = components.card;
   const frame: ViewStyle = {
     backgroundColor: card.backgroundColor,
@@ -40,10 +41,17 @@ export function KinvoCard({
         onLongPress={onLongPress}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
+        {...describedBy(accessibilityLabel === undefined ? null : contentId)}
         style={{ padding, minHeight: 48 }}
       >
-        <View>{children}</View>
+        <View nativeID={contentId}>{children}</View>
       </TouchableRipple>
     </View>
   );
+}
+
+// A label replaces what a button's content says; in a browser the content then describes it.
+// Native screen readers read the label alone.
+function describedBy(id: string | null): object {
+  return Platform.OS === 'web' && id !== null ? { 'aria-describedby': id } : {};
 }

@@ -78,6 +78,7 @@ export function KinvoIcon({
       style={style}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      aria-hidden
     />
   );
 }

@@ -12,6 +12,7 @@ export function useKinvoTheme(): KinvoThemeData {
   return useContext(ThemeContext);
 }
 
+// Paper's icons sit inside labelled controls: a glyph must not join the control's name.
 function PaperIcon(props: { name: string; color?: string; size: number; testID?: string }) {
   return (
     <MaterialIcons
@@ -19,6 +20,7 @@ function PaperIcon(props: { name: string; color?: string; size: number; testID?:
       color={props.color}
       size={props.size}
       testID={props.testID}
+      aria-hidden
     />
   );
 }
