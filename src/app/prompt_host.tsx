@@ -30,8 +30,10 @@ export function usePromptContext(): { context: PromptContext; dialog: ReactNode 
   const l10n = useAppLocalizations();
   const sheets = useKinvoSheets();
   const latest = useRef(l10n);
-  latest.current = l10n;
   const shown = useRef(true);
+  useEffect(() => {
+    latest.current = l10n;
+  }, [l10n]);
   const [open, setOpen] = useState<{ dialog: ChoiceDialog; answer: (v: boolean) => void } | null>(
     null,
   );

@@ -12,7 +12,6 @@ export {
   GroupsScreen,
   HomeScreen,
   KinvoScreen,
-  maybeOfferPush,
   ProfileScreen,
 } from './tab_screens';
 export { BibleController } from './bible_controller';
