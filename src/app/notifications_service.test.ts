@@ -59,7 +59,7 @@ describe('NotificationsService', () => {
   beforeEach(() => {
     platform = new FakeLocalNotifications();
     lines.length = 0;
-    NotificationsService.useForTests({ platform, now: () => now, log: (l) => lines.push(l) });
+    NotificationsService.setUpForTests({ platform, now: () => now, log: (l) => lines.push(l) });
   });
 
   it('keeps the id table: circle ids wrap within their range, prayer ids follow the prayer', () => {

@@ -116,7 +116,7 @@ export class NotificationsService {
   private constructor() {}
 
   /** Tests hand in a fake platform, a clock and a log; the zone is resolved again. */
-  static useForTests(deps: {
+  static setUpForTests(deps: {
     platform: LocalNotifications;
     now?: () => number;
     log?: (line: string) => void;

@@ -5,7 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import type { AppLocalizations } from '../i18n';
-import { KinvoIcon, useKinvoSheets, useKinvoTheme, type IconName, type SheetController } from '../ui';
+import {
+  KinvoIcon,
+  useKinvoSheets,
+  useKinvoTheme,
+  type IconName,
+  type SheetController,
+} from '../ui';
 import { useAppLocalizations } from './localizer';
 
 export interface ChoiceDialog {

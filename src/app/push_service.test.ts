@@ -26,7 +26,7 @@ async function setUp(): Promise<Setup> {
   const clock = { ms: Date.parse('2026-06-10T10:00:00Z') };
   const messaging = new FakePushMessaging();
   const local = new FakeLocalNotifications();
-  NotificationsService.useForTests({ platform: local, now: () => clock.ms });
+  NotificationsService.setUpForTests({ platform: local, now: () => clock.ms });
   await NotificationsService.init();
   const registered: string[] = [];
   const repository = {

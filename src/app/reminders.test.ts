@@ -7,10 +7,10 @@ import { syncReminders } from './reminders';
 
 let platform: FakeLocalNotifications;
 
-async function sync(stored: Record<string, string>, serverDelivers: boolean) {
+async function sync(stored: Readonly<Record<string, string | undefined>>, serverDelivers: boolean) {
   await setUpRepositoryTest(stored);
   platform = new FakeLocalNotifications();
-  NotificationsService.useForTests({ platform, now: () => Date.parse('2026-06-10T12:00:00Z') });
+  NotificationsService.setUpForTests({ platform, now: () => Date.parse('2026-06-10T12:00:00Z') });
   jest.spyOn(push, 'serverDelivers').mockResolvedValue(serverDelivers);
   await syncReminders();
 }

@@ -42,7 +42,10 @@ export function startupEnvironment(runRootView: () => void): StartupEnvironment 
       // Google sign-in is prepared by the sign-in screens' controller on first use.
       setPackageInfoSource(readPackageInfo);
       const manager = session;
-      setSignOutSteps({ signOutDevice: () => manager.signOut(), disablePush: () => push.disable() });
+      setSignOutSteps({
+        signOutDevice: () => manager.signOut(),
+        disablePush: () => push.disable(),
+      });
     },
     signIn,
     appStateServices: () => ({

@@ -5,9 +5,7 @@ import type { AppLocalizations } from '../../i18n';
 const dayMs = 86_400_000;
 
 function localDayNumber(date: Date): number {
-  return Math.round(
-    Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / dayMs,
-  );
+  return Math.round(Date.UTC(date.getFullYear(), date.getMonth(), date.getDate()) / dayMs);
 }
 
 function nameOf(date: Date, languageCode: string, part: 'weekday' | 'month'): string {

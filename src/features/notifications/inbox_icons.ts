@@ -35,7 +35,9 @@ export const isAnnouncement = (item: Pick<InboxItem, 'kind'>) => item.kind === '
 
 export function inboxIconFor(item: Pick<InboxItem, 'kind' | 'template'>): IconName {
   if (isAnnouncement(item)) return 'campaign';
-  return (item.template !== null && item.template !== undefined
-    ? byTemplate[item.template]
-    : undefined) ?? 'notifications-none';
+  return (
+    (item.template !== null && item.template !== undefined
+      ? byTemplate[item.template]
+      : undefined) ?? 'notifications-none'
+  );
 }

@@ -44,7 +44,10 @@ export function inboxRows(items: readonly InboxItem[], l10n: AppLocalizations, n
   items.forEach((item, i) => {
     const day = localDay(item.createdAt);
     if (day !== previous) {
-      rows.push({ key: `day-${i}`, heading: groupActivityDayLabel(item.createdAt, l10n, now, language) });
+      rows.push({
+        key: `day-${i}`,
+        heading: groupActivityDayLabel(item.createdAt, l10n, now, language),
+      });
       previous = day;
     }
     rows.push({ key: `item-${i}`, item });
@@ -87,10 +90,7 @@ function InboxPage() {
     if (shown.current && !loaded.current) setFailed(true);
   }, []);
 
-  const load = useCallback(
-    () => new InboxRepository().list().then(apply, fail),
-    [apply, fail],
-  );
+  const load = useCallback(() => new InboxRepository().list().then(apply, fail), [apply, fail]);
 
   useEffect(() => {
     shown.current = true;
@@ -169,7 +169,11 @@ function InboxPage() {
         contentContainerStyle={styles.fill}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={pullToRefresh} />}
       >
-        <EmptyView icon="notifications-none" title={l10n.inboxEmptyTitle} message={l10n.inboxEmptyBody} />
+        <EmptyView
+          icon="notifications-none"
+          title={l10n.inboxEmptyTitle}
+          message={l10n.inboxEmptyBody}
+        />
       </ScrollView>
     );
   } else {
@@ -200,7 +204,10 @@ function InboxPage() {
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
       <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
         <Appbar.BackAction onPress={back} />
-        <Appbar.Content title={l10n.notificationsTitle} titleStyle={theme.components.appBar.titleStyle} />
+        <Appbar.Content
+          title={l10n.notificationsTitle}
+          titleStyle={theme.components.appBar.titleStyle}
+        />
         <Appbar.Action
           icon={({ size, color }) => <KinvoIcon name="settings" size={size} color={color} />}
           accessibilityLabel={l10n.notificationSettingsTitle}
@@ -305,7 +312,13 @@ const styles = StyleSheet.create({
   heading: { fontWeight: '700', paddingTop: 16, paddingBottom: 8 },
   tile: { borderRadius: 12, marginBottom: 4 },
   tileRow: { flexDirection: 'row', alignItems: 'flex-start', padding: 12, gap: 12 },
-  iconCircle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  iconCircle: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   tileText: { flex: 1, gap: 2 },
   tileEnd: { alignItems: 'flex-end', gap: 6 },
   dot: { width: 8, height: 8, borderRadius: 4 },

@@ -102,7 +102,8 @@ function NotificationsPage() {
         if (context.isShown()) await offerSettings(retrying, () => togglePush(true, true), context);
         return;
       }
-      if (result === 'notConnected' && context.isShown()) showSnack?.(catalogue.pushNotConnectedHint);
+      if (result === 'notConnected' && context.isShown())
+        showSnack?.(catalogue.pushNotConnectedHint);
     } else {
       await push.disable();
     }
@@ -231,7 +232,8 @@ function NotificationsPage() {
           const which = picking;
           setPicking(null);
           const time = { hour: hours, minute: minutes };
-          if (which === 'verse') run(pickTime((t) => state.setDailyVerseReminder({ time: t }), time));
+          if (which === 'verse')
+            run(pickTime((t) => state.setDailyVerseReminder({ time: t }), time));
           if (which === 'prayer') run(pickTime((t) => state.setPrayerReminder({ time: t }), time));
         }}
       />
@@ -278,9 +280,7 @@ function SwitchRow({
           <KinvoIcon name={icon} size={24} color={theme.colors.onSurfaceVariant} />
         </View>
       )}
-      right={() => (
-        <Switch value={on} onValueChange={onChange} accessibilityLabel={title} />
-      )}
+      right={() => <Switch value={on} onValueChange={onChange} accessibilityLabel={title} />}
       onPress={() => onChange(!on)}
       style={styles.row}
     />

@@ -96,7 +96,11 @@ export const localNotifications: LocalNotifications = {
     await channel(n.channel);
     const input: Notifications.NotificationTriggerInput =
       trigger.kind === 'once'
-        ? { type: Notifications.SchedulableTriggerInputTypes.DATE, date: trigger.at, channelId: n.channel.id }
+        ? {
+            type: Notifications.SchedulableTriggerInputTypes.DATE,
+            date: trigger.at,
+            channelId: n.channel.id,
+          }
         : {
             type: Notifications.SchedulableTriggerInputTypes.DAILY,
             hour: trigger.hour,

@@ -25,7 +25,12 @@ export interface LocalNotification {
 export type ScheduleTrigger =
   | { readonly kind: 'once'; readonly at: Date }
   /** `firstAt` is the first occurrence; later ones follow at the same local time of day. */
-  | { readonly kind: 'daily'; readonly hour: number; readonly minute: number; readonly firstAt: Date };
+  | {
+      readonly kind: 'daily';
+      readonly hour: number;
+      readonly minute: number;
+      readonly firstAt: Date;
+    };
 
 export type ScheduleMode = 'exact' | 'inexact';
 
