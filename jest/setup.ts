@@ -31,4 +31,29 @@ jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual<object>('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 
+// expo-notifications reaches for its native module on import; tests use the platform fakes, so
+// the module only needs to load.
+jest.mock('expo-notifications', () => {
+  const subscription = { remove: () => undefined };
+  const answer = (value: unknown) => () => Promise.resolve(value);
+  return {
+    AndroidImportance: { HIGH: 4, DEFAULT: 3 },
+    AndroidNotificationPriority: { HIGH: 'high', DEFAULT: 'default' },
+    SchedulableTriggerInputTypes: { DAILY: 'daily', DATE: 'date' },
+    setNotificationHandler: () => undefined,
+    addNotificationReceivedListener: () => subscription,
+    addNotificationResponseReceivedListener: () => subscription,
+    addPushTokenListener: () => subscription,
+    getLastNotificationResponseAsync: answer(null),
+    getPermissionsAsync: answer({ granted: false, canAskAgain: true }),
+    requestPermissionsAsync: answer({ granted: false, canAskAgain: true }),
+    getDevicePushTokenAsync: () => Promise.reject(new Error('no push in tests')),
+    setNotificationChannelAsync: answer(null),
+    scheduleNotificationAsync: answer('id'),
+    cancelScheduledNotificationAsync: answer(undefined),
+    dismissNotificationAsync: answer(undefined),
+    getAllScheduledNotificationsAsync: answer([]),
+  };
+});
+
 export {};

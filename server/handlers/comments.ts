@@ -20,6 +20,7 @@ import {
   membershipOf,
   type Membership,
 } from './group_state';
+import { inboxEvents } from './inbox';
 import { journeyKind } from './journeys';
 import { trainingKind } from './trainings';
 
@@ -214,6 +215,17 @@ export const comments: EndpointHandler = {
         likes: new Set(),
       };
       commentsOf(ctx.state).set(comment.id, comment);
+      if (parent !== null) {
+        inboxEvents.commentReply(ctx.state, {
+          toKey: parent.ownerKey,
+          fromKey: ownerKey,
+          fromName: comment.authorName,
+          groupId: comment.groupId,
+          subjectType: type,
+          subjectId,
+          at: comment.createdAt,
+        });
+      }
       return record(ctx, comment, ownerKey).toJson();
     },
     editComment: (args, ctx) => {

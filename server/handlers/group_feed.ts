@@ -29,6 +29,7 @@ import {
   type MemberRow,
   type PostRow,
 } from './group_state';
+import { inboxEvents } from './inbox';
 import { isStoredImage } from './media';
 import { prayerRecordOf } from './prayers';
 
@@ -418,6 +419,13 @@ export const groupFeed: EndpointHandler = {
           post.status = 'published';
           post.publishedAt = now;
           announce(area, post, now);
+          inboxEvents.postApproved(ctx.state, {
+            toKey: post.authorKey,
+            groupId,
+            groupName: liveGroup(area, groupId).name,
+            postId: post.id,
+            at: now,
+          });
         } else {
           area.posts.delete(id);
         }

@@ -17,6 +17,7 @@ import {
   requireManager,
   requireMember,
 } from './group_state';
+import { inboxEvents } from './inbox';
 import { planOf, plansArea } from './plans_area';
 
 interface Run {
@@ -123,6 +124,17 @@ export const groupPlans: EndpointHandler = {
         ended: false,
       };
       runsOf(ctx.state).push(entry);
+      inboxEvents.groupPlanStarted(ctx.state, {
+        memberKeys: groups.members
+          .filter((m) => m.groupId === groupId && m.bannedAt === null)
+          .map((m) => m.memberKey),
+        starterKey: ownerKey,
+        groupId,
+        groupName: liveGroup(groups, groupId).name,
+        planId,
+        planTitle: planOf(plansArea(ctx.state), planId).title,
+        at: ctx.now(),
+      });
       return summary(ctx.state, entry, ownerKey).toJson();
     },
     joinGroupPlan: (args, ctx) => {

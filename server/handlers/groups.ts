@@ -28,6 +28,7 @@ import {
   type GroupsArea,
   type MemberRow,
 } from './group_state';
+import { inboxEvents } from './inbox';
 
 const pageLimit = (args: Args) => Math.min(Math.max(optionalInt(args, 'limit') ?? 20, 1), 50);
 const codeAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -394,6 +395,13 @@ export const groups: EndpointHandler = {
       for (const request of area.requests) {
         if (request.groupId !== groupId || !request.open || !ids.has(request.id)) continue;
         request.open = false;
+        inboxEvents.joinRequestAnswered(ctx.state, {
+          toKey: request.requesterKey,
+          groupId,
+          groupName: group.name,
+          approved: approve,
+          at: now,
+        });
         const banned = area.members.some(
           (m) =>
             m.groupId === groupId && m.memberKey === request.requesterKey && m.bannedAt !== null,

@@ -1,5 +1,6 @@
-// "push": device registrations per owner key. The stand-in sends no push messages, so it reports
-// itself not configured; test mode lists the registrations.
+// "push": device registrations per owner key. The stand-in sends no push messages; whether it
+// says it can is a setting (KINVO_PUSH_CONFIGURED=1), which test mode can change. Test mode also
+// lists the registrations.
 import { optionalText, text } from '../auth/args';
 import { requireUser } from '../context';
 import { badRequest } from '../errors';
@@ -16,11 +17,12 @@ interface Device {
 
 // Token -> device: a token moves to whoever registers it last.
 const devicesOf = areaState(() => new Map<string, Device>());
+const setting = areaState(() => ({ configured: process.env.KINVO_PUSH_CONFIGURED === '1' }));
 
 export const push: EndpointHandler = {
   endpoint: 'push',
   methods: {
-    pushConfigured: () => false,
+    pushConfigured: (_args, ctx) => setting(ctx.state).configured,
     registerDevice: (args, ctx) => {
       const { ownerKey } = requireUser(ctx);
       const token = text(args, 'token');
@@ -42,6 +44,12 @@ export const push: EndpointHandler = {
     },
   },
   testRoutes: {
+    pushConfigured: (body, ctx) => {
+      if (typeof body.configured !== 'boolean')
+        throw badRequest('"configured" must be a truth value');
+      setting(ctx.state).configured = body.configured;
+      return null;
+    },
     pushDevices: (_body, ctx) =>
       [...devicesOf(ctx.state)].map(([token, device]) => ({ token, ...device })),
   },

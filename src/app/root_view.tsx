@@ -19,6 +19,7 @@ import { AppLocalizationsProvider, useAppLocalizations } from './localizer';
 import { main } from './main';
 import { appState } from './process_globals';
 import { buildRouter, type AppRouter } from './router';
+import { push } from './push_service';
 import { PushRoutes } from './router_push';
 import { RouterView } from './router_view';
 import { startupEnvironment } from './startup_env';
@@ -58,8 +59,8 @@ function useRootStart(): void {
         endSession: () => Analytics.instance.endSession(),
         pullLanguage: () => appState().pullLanguage(),
         checkLegalConsent,
-        // The push subsystem and the circle reminders plug in here when they exist.
-        retryPushRegistration: noPushYet,
+        retryPushRegistration: () => push.retryRegistration(),
+        // The circle reminders plug in here when they exist.
         syncKinvoReminders: noPushYet,
         isSignedIn: () => appState().isSignedIn,
         log: (line) => console.debug(line),

@@ -13,8 +13,12 @@ import { secureStore, type SecureStore } from '../platform/secure_store';
 import { Client } from '../protocol/client';
 import type { SignInStateManager } from '../protocol/remote/sign_in_state_manager';
 import { attachSignInSession } from '../protocol/sign_in/session';
+import { syncKinvoReminders } from './kinvo_reminders';
 import { initSocialSignIn, type StartupEnvironment } from './main';
+import { NotificationsService } from './notifications_service';
 import { assignClient } from './process_globals';
+import { push } from './push_service';
+import { syncReminders } from './reminders';
 import { setSignOutSteps } from './sign_out';
 import { serverAddress } from './startup_env_settings';
 import { TranslationStore } from './translation_store';
@@ -62,7 +66,10 @@ export function startupEnvironment(
       await initSocialSignIn({ google: devices.prepareGoogle }, devices.log);
       setPackageInfoSource(readPackageInfo);
       const manager = session;
-      setSignOutSteps({ signOutDevice: () => manager.signOut() });
+      setSignOutSteps({
+        signOutDevice: () => manager.signOut(),
+        disablePush: () => push.disable(),
+      });
     },
     signIn,
     appStateServices: () => ({
@@ -77,6 +84,10 @@ export function startupEnvironment(
       loadLanguages: () => TranslationStore.instance.loadLanguages(),
       loadLocale: (code, preferCache) => TranslationStore.instance.loadLocale(code, preferCache),
     },
+    initNotifications: () => NotificationsService.init(),
+    initPush: () => push.init(),
+    syncReminders: () => syncReminders(),
+    syncKinvoReminders,
     runRootView,
   };
 }

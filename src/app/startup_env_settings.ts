@@ -2,6 +2,8 @@
 // from the app config's "extra".
 import Constants from 'expo-constants';
 
+import type { PushClientOptions } from '../platform/push';
+
 const defaultWebSite = 'https://kinvo.app';
 
 function extra(name: string): string | null {
@@ -19,4 +21,21 @@ export function serverAddress(): string {
 /** Scheme and host of the web site the share links point to, without a trailing "/". */
 export function webSiteAddress(): string {
   return (extra('webSiteUrl') ?? defaultWebSite).replace(/\/+$/, '');
+}
+
+/** The push client's project options, filled in from build-time variables. */
+export function pushClientOptions(): PushClientOptions {
+  const value: unknown = Constants.expoConfig?.extra?.pushClient;
+  const field = (name: keyof PushClientOptions): string => {
+    const v: unknown =
+      typeof value === 'object' && value !== null ? (value as Record<string, unknown>)[name] : null;
+    return typeof v === 'string' ? v.trim() : '';
+  };
+  return {
+    apiKey: field('apiKey'),
+    appId: field('appId'),
+    messagingSenderId: field('messagingSenderId'),
+    projectId: field('projectId'),
+    storageBucket: field('storageBucket'),
+  };
 }

@@ -1,9 +1,10 @@
-// The home shell's app bar: the logo, the tab's title and the inbox bell's place at the end.
+// The home shell's app bar: the logo, the tab's title and the inbox bell at the end.
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KinvoLogo, useKinvoTheme } from '../../ui';
+import { InboxBell } from '../notifications';
 
 export function HomeAppBar({ title, wideLeading }: { title: string; wideLeading: boolean }) {
   const theme = useKinvoTheme();
@@ -20,6 +21,7 @@ export function HomeAppBar({ title, wideLeading }: { title: string; wideLeading:
       <Text style={[bar.titleStyle, styles.title]} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
+      <InboxBell />
       <View style={styles.actionsEnd} />
     </View>
   );

@@ -32,7 +32,7 @@ function events(): string[] {
   return Analytics.instance.queued.map((e) => `${e.name} ${e.screen ?? e.target ?? ''}`.trim());
 }
 
-function show(initialIndex: number, offerPush = jest.fn()) {
+function show(initialIndex: number, offerPush = jest.fn(async () => undefined)) {
   const before = Analytics.instance.queued.length;
   const view = renderUi(
     <AppLocalizationsProvider savedLocale="en">

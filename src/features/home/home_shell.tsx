@@ -6,6 +6,8 @@ import { StyleSheet, View } from 'react-native';
 import { Analytics } from '../../app/analytics';
 import { useAppLocalizations } from '../../app/localizer';
 import { appState } from '../../app/process_globals';
+import { usePromptContext, type PromptContext } from '../../app/prompt_host';
+import { maybeOfferPush } from '../../app/push_offer';
 import { useListenable } from '../../app/use_listenable';
 import { AdaptiveNavigationScaffold, type AdaptiveDestination } from '../../ui';
 import {
@@ -14,7 +16,6 @@ import {
   GroupsScreen,
   HomeScreen,
   KinvoScreen,
-  maybeOfferPush,
   ProfileScreen,
 } from '../stand_in';
 import { HomeAppBar } from './home_app_bar';
@@ -27,7 +28,7 @@ export const pushOfferDelayMs = 2_000;
 export interface HomeShellProps {
   initialIndex?: number;
   /** Tests hand in their own; the push subsystem's offer otherwise. */
-  offerPush?: () => void;
+  offerPush?: (context: PromptContext) => Promise<void>;
 }
 
 function background(work: Promise<unknown>, what: string): void {
@@ -39,7 +40,8 @@ export function HomeShell({ initialIndex = 0, offerPush = maybeOfferPush }: Home
   const [index, setIndex] = useState(initialIndex);
   const controller = useMemo(() => new BibleController('JHN', 3), []);
   const bible = useListenable(controller, () => `${controller.book} ${controller.chapter}`);
-  const start = useRef({ initialIndex, offerPush });
+  const prompts = usePromptContext();
+  const start = useRef({ initialIndex, offerPush, context: prompts.context });
 
   useEffect(() => {
     const state = appState();
@@ -48,7 +50,10 @@ export function HomeShell({ initialIndex = 0, offerPush = maybeOfferPush }: Home
     Analytics.instance.track('onboarding_step', { target: 'home' });
     Analytics.instance.screen(tabNames[start.current.initialIndex] ?? 'home');
     // Effects run once the first frame is drawn; leaving the shell first cancels the offer.
-    const timer = setTimeout(() => start.current.offerPush(), pushOfferDelayMs);
+    const timer = setTimeout(() => {
+      const { offerPush: offer, context } = start.current;
+      background(offer(context), '[push] Push offer');
+    }, pushOfferDelayMs);
     return () => {
       clearTimeout(timer);
       controller.dispose();
@@ -108,6 +113,7 @@ export function HomeShell({ initialIndex = 0, offerPush = maybeOfferPush }: Home
           {page}
         </View>
       ))}
+      {prompts.dialog}
     </AdaptiveNavigationScaffold>
   );
 }

@@ -3,3 +3,4 @@ export { useLinkAccountsDialog } from './link_accounts_dialog';
 export { useAccountDeletion } from './account_deletion';
 export { SnackBarHost, useHideSnackBar, useSnackBar } from './snack_bar';
 export { accountCalls, installSignIn, signInSession, signOutAndReset } from './account_services';
+export { NotificationsScreen } from './notifications_screen';

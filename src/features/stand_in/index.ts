@@ -7,12 +7,5 @@ export {
   TrainingLinkScreen,
   type GroupLinkTarget,
 } from './link_screens';
-export {
-  BibleScreen,
-  GroupsScreen,
-  HomeScreen,
-  KinvoScreen,
-  maybeOfferPush,
-  ProfileScreen,
-} from './tab_screens';
+export { BibleScreen, GroupsScreen, HomeScreen, KinvoScreen, ProfileScreen } from './tab_screens';
 export { BibleController } from './bible_controller';

@@ -1,5 +1,6 @@
-// Stand-ins for the five tab pages of the home shell and the push offer.
+// Stand-ins for the five tab pages of the home shell.
 import { StyleSheet } from 'react-native';
+import { useRouter } from 'expo-router';
 import { List } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
@@ -28,11 +29,12 @@ export function GroupsScreen() {
   return <StandInScreen name="GroupsScreen" />;
 }
 
-/** Of the profile hub, only its "App language" entry exists yet. */
+/** Of the profile hub, only its "App language" and notification settings entries exist yet. */
 export function ProfileScreen() {
   const l10n = useAppLocalizations();
   const state = appState();
   const locale = useListenable(state, () => state.locale);
+  const router = useRouter();
   const open = () => {
     showAppLanguagePicker(state).catch((error: unknown) =>
       console.debug(`Language picker failed: ${describeFailure(error)}`),
@@ -48,11 +50,15 @@ export function ProfileScreen() {
         accessibilityRole="button"
         style={styles.row}
       />
+      <List.Item
+        title={l10n.notificationSettingsTitle}
+        left={(props) => <List.Icon {...props} icon="notifications-none" />}
+        onPress={() => router.push('/notification-settings')}
+        accessibilityRole="button"
+        style={styles.row}
+      />
     </StandInScreen>
   );
 }
 
 const styles = StyleSheet.create({ row: { alignSelf: 'stretch', minHeight: 56 } });
-
-/** The push offer decides on its own; until the notifications work lands it offers nothing. */
-export function maybeOfferPush(): void {}

@@ -28,6 +28,144 @@ export interface AppLocalizations {
   /** "{name} shared a devotion in {group}" */
   groupActivityDevotion(name: string, group: string): string;
 
+  /** "Today" */
+  readonly groupActivityToday: string;
+
+  /** "Yesterday" */
+  readonly groupActivityYesterday: string;
+
+  /** "now" */
+  readonly relativeTimeJustNow: string;
+
+  /** "{count} min" */
+  relativeTimeMinutes(count: WholeNumber): string;
+
+  /** "{count} h" */
+  relativeTimeHours(count: WholeNumber): string;
+
+  /** "{count} d" */
+  relativeTimeDays(count: WholeNumber): string;
+
+  /** "Stay close to your groups" */
+  readonly pushOfferTitle: string;
+
+  /** "Get a notification when someone in your groups posts, prays or answers — and the verse of the day each morning. You can change this anytime in notification settings." */
+  readonly pushOfferBody: string;
+
+  /** "Turn on notifications" */
+  readonly pushOfferEnable: string;
+
+  /** "Not now" */
+  readonly pushOfferLater: string;
+
+  /** "Notifications" */
+  readonly notificationsTitle: string;
+
+  /** "Notifications, 1 unread" */
+  readonly inboxBellUnreadOne: string;
+
+  /** "Notifications, {count} unread" */
+  inboxBellUnread(count: WholeNumber): string;
+
+  /** "No notifications yet" */
+  readonly inboxEmptyTitle: string;
+
+  /** "When someone in your groups comments, answers, shares a prayer or joins, you'll see it here." */
+  readonly inboxEmptyBody: string;
+
+  /** "Unread" */
+  readonly inboxUnreadLabel: string;
+
+  /** "From Kinvo" */
+  readonly inboxAnnouncementLabel: string;
+
+  /** "Notification settings" */
+  readonly notificationSettingsTitle: string;
+
+  /** "Notifications from Kinvo" */
+  readonly pushSectionTitle: string;
+
+  /** "Allow notifications" */
+  readonly pushMasterTitle: string;
+
+  /** "Let Kinvo reach you when something happens" */
+  readonly pushMasterSubtitle: string;
+
+  /** "Group activity" */
+  readonly pushGroupActivityTitle: string;
+
+  /** "Comments, answers and prayer requests in your groups" */
+  readonly pushGroupActivitySubtitle: string;
+
+  /** "News from Kinvo" */
+  readonly pushAnnouncementsTitle: string;
+
+  /** "Occasional announcements from the Kinvo team" */
+  readonly pushAnnouncementsSubtitle: string;
+
+  /** "Notifications are on. This phone couldn't connect to Kinvo yet; it will try again next time you open the app." */
+  readonly pushNotConnectedHint: string;
+
+  /** "Daily verse" */
+  readonly dailyVerseReminderTitle: string;
+
+  /** "A verse to start your day" */
+  readonly dailyVerseReminderSubtitle: string;
+
+  /** "Prayer reminders" */
+  readonly prayerReminderTitle: string;
+
+  /** "Gentle nudges to pray for your people" */
+  readonly prayerReminderSubtitle: string;
+
+  /** "Turn on notifications in system settings to get reminders." */
+  readonly notificationsDisabledHint: string;
+
+  /** "Notifications are off" */
+  readonly notificationsBlockedTitle: string;
+
+  /** "Your phone isn't letting Kinvo show notifications. Open Settings, turn on notifications for Kinvo Bible, then come back here." */
+  readonly notificationsBlockedBody: string;
+
+  /** "Open settings" */
+  readonly notificationsBlockedOpen: string;
+
+  /** "Not now" */
+  readonly notificationsBlockedLater: string;
+
+  /** "Get reminders on time" */
+  readonly exactAlarmPromptTitle: string;
+
+  /** "Without the "Alarms & reminders" permission, Android may deliver your reminders up to an hour late. Allow it on the next screen so they arrive at the time you chose." */
+  readonly exactAlarmPromptBody: string;
+
+  /** "Allow" */
+  readonly exactAlarmPromptAllow: string;
+
+  /** "Not now" */
+  readonly exactAlarmPromptLater: string;
+
+  /** "Your verse for today" */
+  readonly reminderDailyVerseNotifTitle: string;
+
+  /** "Take a moment with God's word." */
+  readonly reminderDailyVerseNotifBody: string;
+
+  /** "Time to pray" */
+  readonly reminderPrayerNotifTitle: string;
+
+  /** "Lift up the people in your Kinvo." */
+  readonly reminderPrayerNotifBody: string;
+
+  /** "Reminders" */
+  readonly notifChannelRemindersName: string;
+
+  /** "Daily verse and prayer reminders" */
+  readonly notifChannelRemindersDescription: string;
+
+  /** "Time" */
+  readonly reminderTimeLabel: string;
+
   /** "Choose your language" */
   readonly languagePickerTitle: string;
 

@@ -37,6 +37,190 @@ export class AppLocalizationsEn implements AppLocalizations {
     return name + ' shared a devotion in ' + group;
   }
 
+  get groupActivityToday(): string {
+    return 'Today';
+  }
+
+  get groupActivityYesterday(): string {
+    return 'Yesterday';
+  }
+
+  get relativeTimeJustNow(): string {
+    return 'now';
+  }
+
+  relativeTimeMinutes(count: WholeNumber): string {
+    return decimal(count) + ' min';
+  }
+
+  relativeTimeHours(count: WholeNumber): string {
+    return decimal(count) + ' h';
+  }
+
+  relativeTimeDays(count: WholeNumber): string {
+    return decimal(count) + ' d';
+  }
+
+  get pushOfferTitle(): string {
+    return 'Stay close to your groups';
+  }
+
+  get pushOfferBody(): string {
+    return 'Get a notification when someone in your groups posts, prays or answers — and the verse of the day each morning. You can change this anytime in notification settings.';
+  }
+
+  get pushOfferEnable(): string {
+    return 'Turn on notifications';
+  }
+
+  get pushOfferLater(): string {
+    return 'Not now';
+  }
+
+  get notificationsTitle(): string {
+    return 'Notifications';
+  }
+
+  get inboxBellUnreadOne(): string {
+    return 'Notifications, 1 unread';
+  }
+
+  inboxBellUnread(count: WholeNumber): string {
+    return 'Notifications, ' + decimal(count) + ' unread';
+  }
+
+  get inboxEmptyTitle(): string {
+    return 'No notifications yet';
+  }
+
+  get inboxEmptyBody(): string {
+    return 'When someone in your groups comments, answers, shares a prayer or joins, you\'ll see it here.';
+  }
+
+  get inboxUnreadLabel(): string {
+    return 'Unread';
+  }
+
+  get inboxAnnouncementLabel(): string {
+    return 'From Kinvo';
+  }
+
+  get notificationSettingsTitle(): string {
+    return 'Notification settings';
+  }
+
+  get pushSectionTitle(): string {
+    return 'Notifications from Kinvo';
+  }
+
+  get pushMasterTitle(): string {
+    return 'Allow notifications';
+  }
+
+  get pushMasterSubtitle(): string {
+    return 'Let Kinvo reach you when something happens';
+  }
+
+  get pushGroupActivityTitle(): string {
+    return 'Group activity';
+  }
+
+  get pushGroupActivitySubtitle(): string {
+    return 'Comments, answers and prayer requests in your groups';
+  }
+
+  get pushAnnouncementsTitle(): string {
+    return 'News from Kinvo';
+  }
+
+  get pushAnnouncementsSubtitle(): string {
+    return 'Occasional announcements from the Kinvo team';
+  }
+
+  get pushNotConnectedHint(): string {
+    return 'Notifications are on. This phone couldn\'t connect to Kinvo yet; it will try again next time you open the app.';
+  }
+
+  get dailyVerseReminderTitle(): string {
+    return 'Daily verse';
+  }
+
+  get dailyVerseReminderSubtitle(): string {
+    return 'A verse to start your day';
+  }
+
+  get prayerReminderTitle(): string {
+    return 'Prayer reminders';
+  }
+
+  get prayerReminderSubtitle(): string {
+    return 'Gentle nudges to pray for your people';
+  }
+
+  get notificationsDisabledHint(): string {
+    return 'Turn on notifications in system settings to get reminders.';
+  }
+
+  get notificationsBlockedTitle(): string {
+    return 'Notifications are off';
+  }
+
+  get notificationsBlockedBody(): string {
+    return 'Your phone isn\'t letting Kinvo show notifications. Open Settings, turn on notifications for Kinvo Bible, then come back here.';
+  }
+
+  get notificationsBlockedOpen(): string {
+    return 'Open settings';
+  }
+
+  get notificationsBlockedLater(): string {
+    return 'Not now';
+  }
+
+  get exactAlarmPromptTitle(): string {
+    return 'Get reminders on time';
+  }
+
+  get exactAlarmPromptBody(): string {
+    return 'Without the "Alarms & reminders" permission, Android may deliver your reminders up to an hour late. Allow it on the next screen so they arrive at the time you chose.';
+  }
+
+  get exactAlarmPromptAllow(): string {
+    return 'Allow';
+  }
+
+  get exactAlarmPromptLater(): string {
+    return 'Not now';
+  }
+
+  get reminderDailyVerseNotifTitle(): string {
+    return 'Your verse for today';
+  }
+
+  get reminderDailyVerseNotifBody(): string {
+    return 'Take a moment with God\'s word.';
+  }
+
+  get reminderPrayerNotifTitle(): string {
+    return 'Time to pray';
+  }
+
+  get reminderPrayerNotifBody(): string {
+    return 'Lift up the people in your Kinvo.';
+  }
+
+  get notifChannelRemindersName(): string {
+    return 'Reminders';
+  }
+
+  get notifChannelRemindersDescription(): string {
+    return 'Daily verse and prayer reminders';
+  }
+
+  get reminderTimeLabel(): string {
+    return 'Time';
+  }
+
   get languagePickerTitle(): string {
     return 'Choose your language';
   }

@@ -37,6 +37,190 @@ export class AppLocalizationsSq implements AppLocalizations {
     return name + ' ndau një devocion te grupi ' + group;
   }
 
+  get groupActivityToday(): string {
+    return 'Sot';
+  }
+
+  get groupActivityYesterday(): string {
+    return 'Dje';
+  }
+
+  get relativeTimeJustNow(): string {
+    return 'tani';
+  }
+
+  relativeTimeMinutes(count: WholeNumber): string {
+    return decimal(count) + ' min';
+  }
+
+  relativeTimeHours(count: WholeNumber): string {
+    return decimal(count) + ' orë';
+  }
+
+  relativeTimeDays(count: WholeNumber): string {
+    return decimal(count) + ' ditë';
+  }
+
+  get pushOfferTitle(): string {
+    return 'Qëndro pranë grupeve të tua';
+  }
+
+  get pushOfferBody(): string {
+    return 'Merr njoftim kur dikush në grupet e tua shkruan, lutet ose përgjigjet — dhe vargun e ditës çdo mëngjes. Mund ta ndryshosh kurdo te cilësimet e njoftimeve.';
+  }
+
+  get pushOfferEnable(): string {
+    return 'Aktivizo njoftimet';
+  }
+
+  get pushOfferLater(): string {
+    return 'Jo tani';
+  }
+
+  get notificationsTitle(): string {
+    return 'Njoftimet';
+  }
+
+  get inboxBellUnreadOne(): string {
+    return 'Njoftimet, 1 i palexuar';
+  }
+
+  inboxBellUnread(count: WholeNumber): string {
+    return 'Njoftimet, ' + decimal(count) + ' të palexuara';
+  }
+
+  get inboxEmptyTitle(): string {
+    return 'Ende asnjë njoftim';
+  }
+
+  get inboxEmptyBody(): string {
+    return 'Kur dikush në grupet e tua komenton, përgjigjet, ndan një lutje ose bashkohet, do ta shohësh këtu.';
+  }
+
+  get inboxUnreadLabel(): string {
+    return 'I palexuar';
+  }
+
+  get inboxAnnouncementLabel(): string {
+    return 'Nga Kinvo';
+  }
+
+  get notificationSettingsTitle(): string {
+    return 'Cilësimet e njoftimeve';
+  }
+
+  get pushSectionTitle(): string {
+    return 'Njoftime nga Kinvo';
+  }
+
+  get pushMasterTitle(): string {
+    return 'Lejo njoftimet';
+  }
+
+  get pushMasterSubtitle(): string {
+    return 'Lejo Kinvo të të njoftojë kur ndodh diçka';
+  }
+
+  get pushGroupActivityTitle(): string {
+    return 'Aktiviteti i grupit';
+  }
+
+  get pushGroupActivitySubtitle(): string {
+    return 'Komente, përgjigje dhe kërkesa për lutje në grupet e tua';
+  }
+
+  get pushAnnouncementsTitle(): string {
+    return 'Lajme nga Kinvo';
+  }
+
+  get pushAnnouncementsSubtitle(): string {
+    return 'Njoftime herë pas here nga ekipi i Kinvo';
+  }
+
+  get pushNotConnectedHint(): string {
+    return 'Njoftimet u aktivizuan. Ky telefon nuk u lidh dot ende me Kinvo; do të provojë sërish herën tjetër që hap app-in.';
+  }
+
+  get dailyVerseReminderTitle(): string {
+    return 'Vargu i ditës';
+  }
+
+  get dailyVerseReminderSubtitle(): string {
+    return 'Një varg për ta nisur ditën';
+  }
+
+  get prayerReminderTitle(): string {
+    return 'Kujtesa për lutje';
+  }
+
+  get prayerReminderSubtitle(): string {
+    return 'Kujtesa të buta për t\'u lutur për njerëzit e tu';
+  }
+
+  get notificationsDisabledHint(): string {
+    return 'Aktivizo njoftimet te cilësimet e sistemit që të marrësh kujtesa.';
+  }
+
+  get notificationsBlockedTitle(): string {
+    return 'Njoftimet janë të çaktivizuara';
+  }
+
+  get notificationsBlockedBody(): string {
+    return 'Telefoni nuk e lejon Kinvo të shfaqë njoftime. Hap cilësimet, aktivizo njoftimet për Kinvo Bible dhe kthehu këtu.';
+  }
+
+  get notificationsBlockedOpen(): string {
+    return 'Hap cilësimet';
+  }
+
+  get notificationsBlockedLater(): string {
+    return 'Jo tani';
+  }
+
+  get exactAlarmPromptTitle(): string {
+    return 'Merr kujtesat në kohë';
+  }
+
+  get exactAlarmPromptBody(): string {
+    return 'Pa lejen "Alarmet dhe kujtesat", Android-i mund t\'i vonojë kujtesat deri në një orë. Lejoje në ekranin tjetër që të vijnë në orën që zgjodhe.';
+  }
+
+  get exactAlarmPromptAllow(): string {
+    return 'Lejo';
+  }
+
+  get exactAlarmPromptLater(): string {
+    return 'Jo tani';
+  }
+
+  get reminderDailyVerseNotifTitle(): string {
+    return 'Vargu yt për sot';
+  }
+
+  get reminderDailyVerseNotifBody(): string {
+    return 'Ndalu një çast me fjalën e Perëndisë.';
+  }
+
+  get reminderPrayerNotifTitle(): string {
+    return 'Koha për lutje';
+  }
+
+  get reminderPrayerNotifBody(): string {
+    return 'Lutu për njerëzit në Kinvoin tënd.';
+  }
+
+  get notifChannelRemindersName(): string {
+    return 'Kujtesa';
+  }
+
+  get notifChannelRemindersDescription(): string {
+    return 'Kujtesa ditore për vargun dhe lutjen';
+  }
+
+  get reminderTimeLabel(): string {
+    return 'Ora';
+  }
+
   get languagePickerTitle(): string {
     return 'Zgjidh gjuhën tënde';
   }

@@ -56,6 +56,219 @@ export class ServerLocalizations implements AppLocalizations {
     return text ?? this.base.groupActivityDevotion(name, group);
   }
 
+  get groupActivityToday(): string {
+    return overrideText(this.overrides, 'groupActivityToday') ?? this.base.groupActivityToday;
+  }
+
+  get groupActivityYesterday(): string {
+    const text = overrideText(this.overrides, 'groupActivityYesterday');
+    return text ?? this.base.groupActivityYesterday;
+  }
+
+  get relativeTimeJustNow(): string {
+    return overrideText(this.overrides, 'relativeTimeJustNow') ?? this.base.relativeTimeJustNow;
+  }
+
+  relativeTimeMinutes(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'relativeTimeMinutes');
+    if (text === undefined) return this.base.relativeTimeMinutes(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  relativeTimeHours(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'relativeTimeHours');
+    if (text === undefined) return this.base.relativeTimeHours(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  relativeTimeDays(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'relativeTimeDays');
+    if (text === undefined) return this.base.relativeTimeDays(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get pushOfferTitle(): string {
+    return overrideText(this.overrides, 'pushOfferTitle') ?? this.base.pushOfferTitle;
+  }
+
+  get pushOfferBody(): string {
+    return overrideText(this.overrides, 'pushOfferBody') ?? this.base.pushOfferBody;
+  }
+
+  get pushOfferEnable(): string {
+    return overrideText(this.overrides, 'pushOfferEnable') ?? this.base.pushOfferEnable;
+  }
+
+  get pushOfferLater(): string {
+    return overrideText(this.overrides, 'pushOfferLater') ?? this.base.pushOfferLater;
+  }
+
+  get notificationsTitle(): string {
+    return overrideText(this.overrides, 'notificationsTitle') ?? this.base.notificationsTitle;
+  }
+
+  get inboxBellUnreadOne(): string {
+    return overrideText(this.overrides, 'inboxBellUnreadOne') ?? this.base.inboxBellUnreadOne;
+  }
+
+  inboxBellUnread(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'inboxBellUnread');
+    if (text === undefined) return this.base.inboxBellUnread(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get inboxEmptyTitle(): string {
+    return overrideText(this.overrides, 'inboxEmptyTitle') ?? this.base.inboxEmptyTitle;
+  }
+
+  get inboxEmptyBody(): string {
+    return overrideText(this.overrides, 'inboxEmptyBody') ?? this.base.inboxEmptyBody;
+  }
+
+  get inboxUnreadLabel(): string {
+    return overrideText(this.overrides, 'inboxUnreadLabel') ?? this.base.inboxUnreadLabel;
+  }
+
+  get inboxAnnouncementLabel(): string {
+    const text = overrideText(this.overrides, 'inboxAnnouncementLabel');
+    return text ?? this.base.inboxAnnouncementLabel;
+  }
+
+  get notificationSettingsTitle(): string {
+    const text = overrideText(this.overrides, 'notificationSettingsTitle');
+    return text ?? this.base.notificationSettingsTitle;
+  }
+
+  get pushSectionTitle(): string {
+    return overrideText(this.overrides, 'pushSectionTitle') ?? this.base.pushSectionTitle;
+  }
+
+  get pushMasterTitle(): string {
+    return overrideText(this.overrides, 'pushMasterTitle') ?? this.base.pushMasterTitle;
+  }
+
+  get pushMasterSubtitle(): string {
+    return overrideText(this.overrides, 'pushMasterSubtitle') ?? this.base.pushMasterSubtitle;
+  }
+
+  get pushGroupActivityTitle(): string {
+    const text = overrideText(this.overrides, 'pushGroupActivityTitle');
+    return text ?? this.base.pushGroupActivityTitle;
+  }
+
+  get pushGroupActivitySubtitle(): string {
+    const text = overrideText(this.overrides, 'pushGroupActivitySubtitle');
+    return text ?? this.base.pushGroupActivitySubtitle;
+  }
+
+  get pushAnnouncementsTitle(): string {
+    const text = overrideText(this.overrides, 'pushAnnouncementsTitle');
+    return text ?? this.base.pushAnnouncementsTitle;
+  }
+
+  get pushAnnouncementsSubtitle(): string {
+    const text = overrideText(this.overrides, 'pushAnnouncementsSubtitle');
+    return text ?? this.base.pushAnnouncementsSubtitle;
+  }
+
+  get pushNotConnectedHint(): string {
+    return overrideText(this.overrides, 'pushNotConnectedHint') ?? this.base.pushNotConnectedHint;
+  }
+
+  get dailyVerseReminderTitle(): string {
+    const text = overrideText(this.overrides, 'dailyVerseReminderTitle');
+    return text ?? this.base.dailyVerseReminderTitle;
+  }
+
+  get dailyVerseReminderSubtitle(): string {
+    const text = overrideText(this.overrides, 'dailyVerseReminderSubtitle');
+    return text ?? this.base.dailyVerseReminderSubtitle;
+  }
+
+  get prayerReminderTitle(): string {
+    return overrideText(this.overrides, 'prayerReminderTitle') ?? this.base.prayerReminderTitle;
+  }
+
+  get prayerReminderSubtitle(): string {
+    const text = overrideText(this.overrides, 'prayerReminderSubtitle');
+    return text ?? this.base.prayerReminderSubtitle;
+  }
+
+  get notificationsDisabledHint(): string {
+    const text = overrideText(this.overrides, 'notificationsDisabledHint');
+    return text ?? this.base.notificationsDisabledHint;
+  }
+
+  get notificationsBlockedTitle(): string {
+    const text = overrideText(this.overrides, 'notificationsBlockedTitle');
+    return text ?? this.base.notificationsBlockedTitle;
+  }
+
+  get notificationsBlockedBody(): string {
+    const text = overrideText(this.overrides, 'notificationsBlockedBody');
+    return text ?? this.base.notificationsBlockedBody;
+  }
+
+  get notificationsBlockedOpen(): string {
+    const text = overrideText(this.overrides, 'notificationsBlockedOpen');
+    return text ?? this.base.notificationsBlockedOpen;
+  }
+
+  get notificationsBlockedLater(): string {
+    const text = overrideText(this.overrides, 'notificationsBlockedLater');
+    return text ?? this.base.notificationsBlockedLater;
+  }
+
+  get exactAlarmPromptTitle(): string {
+    return overrideText(this.overrides, 'exactAlarmPromptTitle') ?? this.base.exactAlarmPromptTitle;
+  }
+
+  get exactAlarmPromptBody(): string {
+    return overrideText(this.overrides, 'exactAlarmPromptBody') ?? this.base.exactAlarmPromptBody;
+  }
+
+  get exactAlarmPromptAllow(): string {
+    return overrideText(this.overrides, 'exactAlarmPromptAllow') ?? this.base.exactAlarmPromptAllow;
+  }
+
+  get exactAlarmPromptLater(): string {
+    return overrideText(this.overrides, 'exactAlarmPromptLater') ?? this.base.exactAlarmPromptLater;
+  }
+
+  get reminderDailyVerseNotifTitle(): string {
+    const text = overrideText(this.overrides, 'reminderDailyVerseNotifTitle');
+    return text ?? this.base.reminderDailyVerseNotifTitle;
+  }
+
+  get reminderDailyVerseNotifBody(): string {
+    const text = overrideText(this.overrides, 'reminderDailyVerseNotifBody');
+    return text ?? this.base.reminderDailyVerseNotifBody;
+  }
+
+  get reminderPrayerNotifTitle(): string {
+    const text = overrideText(this.overrides, 'reminderPrayerNotifTitle');
+    return text ?? this.base.reminderPrayerNotifTitle;
+  }
+
+  get reminderPrayerNotifBody(): string {
+    const text = overrideText(this.overrides, 'reminderPrayerNotifBody');
+    return text ?? this.base.reminderPrayerNotifBody;
+  }
+
+  get notifChannelRemindersName(): string {
+    const text = overrideText(this.overrides, 'notifChannelRemindersName');
+    return text ?? this.base.notifChannelRemindersName;
+  }
+
+  get notifChannelRemindersDescription(): string {
+    const text = overrideText(this.overrides, 'notifChannelRemindersDescription');
+    return text ?? this.base.notifChannelRemindersDescription;
+  }
+
+  get reminderTimeLabel(): string {
+    return overrideText(this.overrides, 'reminderTimeLabel') ?? this.base.reminderTimeLabel;
+  }
+
   get languagePickerTitle(): string {
     return overrideText(this.overrides, 'languagePickerTitle') ?? this.base.languagePickerTitle;
   }

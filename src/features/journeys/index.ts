@@ -1,0 +1,1 @@
+export { openJourneyPlayer, openTrainingPlayer, type DeckNavigation } from './deck_openers';

@@ -1,0 +1,29 @@
+// Local notifications in a browser. A page cannot post Android notifications, keep channels or
+// wake at a set time, so schedules are kept in memory for this page's life only and never fire.
+import { zonedDeviceName } from './zone_name';
+import type { LocalNotifications } from './types';
+
+export * from './types';
+
+const pending = new Map<number, unknown>();
+
+export const localNotifications: LocalNotifications = {
+  hasAndroidImplementation: false,
+  initialize: () => Promise.resolve(),
+  deviceTimeZone: zonedDeviceName,
+  showNow: () => Promise.resolve(),
+  schedule(notification, trigger) {
+    pending.set(notification.id, trigger);
+    return Promise.resolve();
+  },
+  cancel(id) {
+    pending.delete(id);
+    return Promise.resolve();
+  },
+  pendingIds: () => Promise.resolve([...pending.keys()]),
+  canScheduleExact: () => Promise.resolve(null),
+  requestExactAlarms: () => Promise.resolve(null),
+  requestPermission: () => Promise.resolve(null),
+  ensureChannel: () => Promise.resolve(),
+  launchPayload: () => Promise.resolve(null),
+};

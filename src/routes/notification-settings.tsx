@@ -1,0 +1,5 @@
+import { NotificationsScreen } from '../features/profile';
+
+export default function NotificationSettingsRoute() {
+  return <NotificationsScreen />;
+}

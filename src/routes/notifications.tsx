@@ -1,0 +1,5 @@
+import { InboxScreen } from '../features/notifications';
+
+export default function NotificationsRoute() {
+  return <InboxScreen />;
+}
