@@ -12,10 +12,14 @@ export async function renderWithCatalogue(ui: ReactElement, width = 390) {
     listEnabledLanguages: async () => [],
     getUiTranslations: async () => ({}),
   });
-  return renderUi(
+  const wrap = (node: ReactElement) => (
     <AppLocalizationsProvider savedLocale="en" store={store}>
-      {ui}
-    </AppLocalizationsProvider>,
-    { width },
+      {node}
+    </AppLocalizationsProvider>
   );
+  const result = renderUi(wrap(ui), { width });
+  return {
+    ...result,
+    rerenderWithCatalogue: (next: ReactElement) => result.rerenderUi(wrap(next)),
+  };
 }

@@ -1,0 +1,462 @@
+// The week strip of a started plan: Monday-to-Sunday pages, every plan day marked by its status.
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+import Svg, { Circle } from 'react-native-svg';
+
+import { useAppLocalizations } from '../../app/localizer';
+import { planDayDate } from '../../core/plan_reading';
+import type { AppLocalizations } from '../../i18n';
+import {
+  KinvoIcon,
+  SuccessColors,
+  useKinvoTheme,
+  useReduceMotion,
+  useTextScale,
+  withOpacity,
+} from '../../ui';
+import { easeOutCubic } from '../../ui/motion';
+import { isoWeekday, planDateLabel, planDayMonthLabel, planWeekdayName } from './plan_dates';
+import { PlanDayStatus, planWeeks, weekDates, weekIndexOf, type PlanRun } from './plan_schedule';
+
+const motionMs = 250;
+
+export function planDayStatusWord(l10n: AppLocalizations, status: PlanDayStatus): string {
+  switch (status) {
+    case PlanDayStatus.complete:
+      return l10n.planDayStatusComplete;
+    case PlanDayStatus.partial:
+      return l10n.planDayStatusPartial;
+    case PlanDayStatus.missed:
+      return l10n.planDayStatusMissed;
+    case PlanDayStatus.today:
+      return l10n.planDayStatusToday;
+    case PlanDayStatus.upcoming:
+      return l10n.planDayStatusUpcoming;
+  }
+}
+
+export interface PlanWeekCalendarProps {
+  run: PlanRun;
+  selectedDay: number;
+  onSelectDay: (day: number) => void;
+}
+
+function limit(page: number, count: number): number {
+  return Math.min(Math.max(page, 0), Math.max(count - 1, 0));
+}
+
+export function PlanWeekCalendar({ run, selectedDay, onSelectDay }: PlanWeekCalendarProps) {
+  const l10n = useAppLocalizations();
+  const theme = useKinvoTheme();
+  const scale = useTextScale();
+  const reduce = useReduceMotion();
+  const startTime = run.start.getTime();
+  const length = run.length;
+  const weeks = useMemo(() => planWeeks(new Date(startTime), length), [startTime, length]);
+  const pageOfDay = useCallback(
+    (day: number) => weekIndexOf(weeks, planDayDate(new Date(startTime), day)),
+    [weeks, startTime],
+  );
+
+  const [page, setPageState] = useState(() => pageOfDay(selectedDay));
+  const pageRef = useRef(page);
+  const setPage = useCallback((next: number) => {
+    pageRef.current = next;
+    setPageState(next);
+  }, []);
+
+  const list = useRef<FlatList<Date>>(null);
+  // Until the strip is measured, the window's width stands in so the first frame shows the week.
+  const windowWidth = useWindowDimensions().width;
+  const [measured, setWidth] = useState(0);
+  const width = measured > 0 ? measured : windowWidth;
+  const widthRef = useRef(width);
+  useEffect(() => {
+    widthRef.current = width;
+  }, [width]);
+  const offset = useRef(0);
+  const scroller = useRef<Animated.Value | null>(null);
+  const mounted = useRef(true);
+  useEffect(
+    () => () => {
+      mounted.current = false;
+      scroller.current?.stopAnimation();
+    },
+    [],
+  );
+
+  /** Moves the strip to a page over 250 ms, ease-out cubic (at once with reduced motion). */
+  const scrollToPage = useCallback(
+    (target: number) => {
+      const pageWidth = widthRef.current;
+      if (pageWidth <= 0 || list.current === null) return;
+      const to = target * pageWidth;
+      scroller.current?.stopAnimation();
+      if (reduce) {
+        list.current.scrollToOffset({ offset: to, animated: false });
+        offset.current = to;
+        return;
+      }
+      const from = offset.current;
+      const driver = new Animated.Value(0);
+      scroller.current = driver;
+      driver.addListener(({ value }) => {
+        const at = from + (to - from) * value;
+        offset.current = at;
+        list.current?.scrollToOffset({ offset: at, animated: false });
+      });
+      Animated.timing(driver, {
+        toValue: 1,
+        duration: motionMs,
+        easing: easeOutCubic,
+        useNativeDriver: false,
+      }).start(() => {
+        driver.removeAllListeners();
+        if (scroller.current === driver) scroller.current = null;
+      });
+    },
+    [reduce],
+  );
+
+  const goTo = (target: number) => {
+    const next = limit(target, weeks.length);
+    setPage(next);
+    scrollToPage(next);
+  };
+
+  // Follows the selected day's week when the day or the plan's weeks change; otherwise the page
+  // the reader swiped to stays.
+  const previous = useRef({ startTime, length, selectedDay });
+  useEffect(() => {
+    const before = previous.current;
+    previous.current = { startTime, length, selectedDay };
+    const weeksChanged = before.startTime !== startTime || before.length !== length;
+    const target = pageOfDay(selectedDay);
+    let follow: number | null = null;
+    if ((weeksChanged || before.selectedDay !== selectedDay) && target !== pageRef.current) {
+      follow = target;
+    } else if (pageRef.current > weeks.length - 1) {
+      follow = weeks.length - 1;
+    }
+    if (follow === null) return;
+    const next = limit(follow, weeks.length);
+    setPage(next);
+    const frame = requestAnimationFrame(() => {
+      if (mounted.current) scrollToPage(next);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [startTime, length, selectedDay, weeks.length, pageOfDay, setPage, scrollToPage]);
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const next = event.nativeEvent.layout.width;
+    if (next <= 0 || next === measured) return;
+    widthRef.current = next;
+    setWidth(next);
+  };
+
+  // A new width (first layout, rotation) puts the current page back in place.
+  useEffect(() => {
+    if (width <= 0) return;
+    const at = pageRef.current * width;
+    offset.current = at;
+    list.current?.scrollToOffset({ offset: at, animated: false });
+  }, [width]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.x;
+  };
+  const onSwipeEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const pageWidth = widthRef.current;
+    if (pageWidth <= 0 || scroller.current !== null) return;
+    const swiped = limit(Math.round(event.nativeEvent.contentOffset.x / pageWidth), weeks.length);
+    if (swiped !== pageRef.current) setPage(swiped);
+  };
+
+  const shown = weeks[limit(page, weeks.length)] ?? weeks[0]!;
+  const end = weekDates(shown)[6]!;
+  const stripHeight = 74 + 16 * scale;
+
+  return (
+    <View>
+      <View style={styles.header}>
+        <IconButton
+          icon="chevron-left"
+          accessibilityLabel={l10n.planCalendarPrevWeek}
+          disabled={page <= 0}
+          onPress={() => goTo(page - 1)}
+        />
+        <Text
+          variant="titleSmall"
+          style={[styles.range, { color: theme.colors.onSurface }]}
+          numberOfLines={1}
+        >
+          {l10n.planWeekRangeLabel(planDayMonthLabel(l10n, shown), planDayMonthLabel(l10n, end))}
+        </Text>
+        <IconButton
+          icon="chevron-right"
+          accessibilityLabel={l10n.planCalendarNextWeek}
+          disabled={page >= weeks.length - 1}
+          onPress={() => goTo(page + 1)}
+        />
+      </View>
+      <View style={{ height: 4 }} />
+      <View style={{ height: stripHeight }} onLayout={onLayout}>
+        {width > 0 ? (
+          <FlatList
+            ref={list}
+            data={weeks}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            keyExtractor={(week) => String(week.getTime())}
+            getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+            initialScrollIndex={limit(page, weeks.length)}
+            initialNumToRender={3}
+            windowSize={3}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            onMomentumScrollEnd={onSwipeEnd}
+            onScrollEndDrag={onSwipeEnd}
+            renderItem={({ item }) => (
+              <View style={[styles.week, { width, height: stripHeight }]}>
+                {weekDates(item).map((date) => (
+                  <DayCell
+                    key={date.getTime()}
+                    run={run}
+                    date={date}
+                    selectedDay={selectedDay}
+                    onSelectDay={onSelectDay}
+                  />
+                ))}
+              </View>
+            )}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function DayCell({
+  run,
+  date,
+  selectedDay,
+  onSelectDay,
+}: {
+  run: PlanRun;
+  date: Date;
+  selectedDay: number;
+  onSelectDay: (day: number) => void;
+}) {
+  const l10n = useAppLocalizations();
+  const { colors } = useKinvoTheme();
+  const reduce = useReduceMotion();
+  const n = run.dayNumberOn(date);
+  const inPlan = n >= 1 && n <= run.length;
+  const selected = inPlan && n === selectedDay;
+  const isToday = date.getTime() === run.today.getTime();
+
+  const [fill] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const target = selected ? 1 : 0;
+    if (reduce) {
+      fill.setValue(target);
+      return;
+    }
+    const animation = Animated.timing(fill, {
+      toValue: target,
+      duration: motionMs,
+      easing: easeOutCubic,
+      useNativeDriver: false,
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [selected, reduce, fill]);
+  const background = fill.interpolate({
+    inputRange: [0, 1],
+    outputRange: [withOpacity(colors.primaryContainer, 0), colors.primaryContainer],
+  });
+
+  const weekdayColor = selected
+    ? colors.onPrimaryContainer
+    : withOpacity(colors.onSurfaceVariant, inPlan ? 1 : 0.5);
+  const content = (
+    <Animated.View style={[styles.cell, { backgroundColor: background }]}>
+      <Text
+        variant="labelSmall"
+        numberOfLines={1}
+        ellipsizeMode="clip"
+        style={{ color: weekdayColor }}
+      >
+        {planWeekdayName(l10n, isoWeekday(date))}
+      </Text>
+      <View style={{ height: 6 }} />
+      <DayMark run={run} n={n} inPlan={inPlan} bold={isToday || selected} date={date} />
+      <View style={{ height: 4 }} />
+      <View
+        testID={isToday ? 'plan-calendar-today-dot' : undefined}
+        style={[styles.dot, { backgroundColor: isToday ? colors.primary : 'transparent' }]}
+      />
+    </Animated.View>
+  );
+
+  if (!inPlan) {
+    return (
+      <View
+        style={styles.slot}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+        aria-hidden
+      >
+        {content}
+      </View>
+    );
+  }
+  const label = l10n.planCalendarDaySemantic(
+    n,
+    planDateLabel(l10n, date, run.today),
+    planDayStatusWord(l10n, run.status(n)),
+  );
+  return (
+    <Pressable
+      style={styles.slot}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      onPress={() => onSelectDay(n)}
+    >
+      {content}
+    </Pressable>
+  );
+}
+
+function DayMark({
+  run,
+  n,
+  inPlan,
+  bold,
+  date,
+}: {
+  run: PlanRun;
+  n: number;
+  inPlan: boolean;
+  bold: boolean;
+  date: Date;
+}) {
+  const { colors, brightness } = useKinvoTheme();
+  const success = SuccessColors.of({ brightness });
+  const number = (color: string, weight?: '500') => (
+    <Text
+      variant="titleSmall"
+      style={[styles.number, { color, fontWeight: weight ?? (bold ? '800' : '600') }]}
+    >
+      {date.getDate()}
+    </Text>
+  );
+
+  if (!inPlan) {
+    return <View style={styles.mark}>{number(withOpacity(colors.onSurface, 0.32), '500')}</View>;
+  }
+  const status = run.status(n);
+  switch (status) {
+    case PlanDayStatus.complete:
+      return (
+        <View testID="plan-day-complete" style={[styles.mark, { backgroundColor: success.accent }]}>
+          <KinvoIcon name="check" size={22} color={colors.surface} />
+        </View>
+      );
+    case PlanDayStatus.partial: {
+      const total = run.itemKeys(n).length;
+      const share = total === 0 ? 0 : run.checked(n).size / total;
+      return (
+        <View style={styles.mark}>
+          <PlanDayRing share={share} track={colors.outlineVariant} color={success.accent} />
+          {number(colors.onSurface)}
+        </View>
+      );
+    }
+    case PlanDayStatus.missed:
+      return (
+        <View
+          style={[styles.mark, { borderWidth: 1.5, borderColor: withOpacity(colors.error, 0.55) }]}
+        >
+          {number(colors.error)}
+        </View>
+      );
+    case PlanDayStatus.today:
+      return (
+        <View style={[styles.mark, { borderWidth: 2, borderColor: colors.primary }]}>
+          {number(colors.primary)}
+        </View>
+      );
+    case PlanDayStatus.upcoming:
+      return <View style={styles.mark}>{number(colors.onSurface)}</View>;
+  }
+}
+
+const markSize = 38;
+const stroke = 3;
+
+/** A partly read day: the track circle and, from the top clockwise, the ticked share. */
+export function PlanDayRing({
+  share,
+  track,
+  color,
+}: {
+  share: number;
+  track: string;
+  color: string;
+}) {
+  const r = (markSize - stroke) / 2;
+  const c = markSize / 2;
+  const circumference = 2 * Math.PI * r;
+  const arc = Math.min(Math.max(share, 0), 1) * circumference;
+  return (
+    <View style={StyleSheet.absoluteFill} testID={`plan-day-ring-${Math.round(share * 100)}`}>
+      <Svg width={markSize} height={markSize}>
+        <Circle cx={c} cy={c} r={r} stroke={track} strokeWidth={stroke} fill="none" />
+        {arc > 0 ? (
+          <Circle
+            cx={c}
+            cy={c}
+            r={r}
+            stroke={color}
+            strokeWidth={stroke}
+            strokeLinecap="round"
+            fill="none"
+            strokeDasharray={`${arc} ${circumference}`}
+            transform={`rotate(-90 ${c} ${c})`}
+          />
+        ) : null}
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center' },
+  range: { flex: 1, textAlign: 'center', fontWeight: '700' },
+  week: { flexDirection: 'row' },
+  slot: { flex: 1, paddingHorizontal: 2 },
+  cell: { alignItems: 'center', borderRadius: 12, paddingVertical: 8 },
+  mark: {
+    width: markSize,
+    height: markSize,
+    borderRadius: markSize / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  number: { fontVariant: ['tabular-nums'] },
+  dot: { width: 5, height: 5, borderRadius: 2.5 },
+});
