@@ -178,6 +178,23 @@ describe('PlanProgressController writes', () => {
     expect(source.openNames()).toEqual(['load']);
   });
 
+  it('answers of two days arriving in reverse order each settle their own day', async () => {
+    const { source, controller } = setUp();
+    const day2 = controller.setItemChecked(2, 'ref:PSA.2', true);
+    const day3 = controller.setItemChecked(3, 'ref:PSA.3', true);
+    await source.answer('item 3 ref:PSA.3 true', testRow(3, ['ref:PSA.3']));
+    expect(await day3).toBe(true);
+    // Day 2 still shows its optimistic tick while its answer is out.
+    expect([checked(controller, 2), checked(controller, 3)]).toEqual([
+      ['ref:PSA.2'],
+      ['ref:PSA.3'],
+    ]);
+    await source.answer('item 2 ref:PSA.2 true', testRow(2));
+    expect(await day2).toBe(true);
+    expect([checked(controller, 2), checked(controller, 3)]).toEqual([[], ['ref:PSA.3']]);
+    expect(source.openNames()).toEqual([]);
+  });
+
   it.each([
     {
       name: 'un-completing keeps the stored ticks',

@@ -74,6 +74,35 @@ describe('PlanWeekCalendar', () => {
     ).toHaveLength(1);
   });
 
+  it('a swipe turns the page, which stays while neither the selection nor the weeks change', async () => {
+    const progress = testProgress({ startDate: '2026-03-02' });
+    const props = { selectedDay: 1, onSelectDay: () => {} };
+    const view = await renderWithCatalogue(
+      <PlanWeekCalendar run={testRun({ days: testDays(21), progress, now })} {...props} />,
+    );
+    fireEvent.scroll(screen.getByTestId('plan-week-strip'), {
+      nativeEvent: {
+        contentOffset: { x: 780, y: 0 },
+        contentSize: { width: 1170, height: 90 },
+        layoutMeasurement: { width: 390, height: 90 },
+      },
+    });
+    act(() => jest.advanceTimersByTime(200));
+    expect(screen.getByText('16 Mar – 22 Mar')).toBeTruthy();
+    view.rerenderWithCatalogue(
+      <PlanWeekCalendar run={testRun({ days: testDays(21), progress, now })} {...props} />,
+    );
+    expect(screen.getByText('16 Mar – 22 Mar')).toBeTruthy();
+    view.rerenderWithCatalogue(
+      <PlanWeekCalendar
+        run={testRun({ days: testDays(21), progress, now })}
+        {...props}
+        selectedDay={2}
+      />,
+    );
+    expect(await screen.findByText('2 Mar – 8 Mar')).toBeTruthy();
+  });
+
   it('moves to the new selected week after a restart with another start', async () => {
     const props = { selectedDay: 1, onSelectDay: () => {} };
     const first = testRun({

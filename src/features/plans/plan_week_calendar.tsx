@@ -173,14 +173,29 @@ export function PlanWeekCalendar({ run, selectedDay, onSelectDay }: PlanWeekCale
     list.current?.scrollToOffset({ offset: at, animated: false });
   }, [width]);
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = event.nativeEvent.contentOffset.x;
-  };
-  const onSwipeEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+  const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    },
+    [],
+  );
+  const settleSwipe = () => {
     const pageWidth = widthRef.current;
     if (pageWidth <= 0 || scroller.current !== null) return;
-    const swiped = limit(Math.round(event.nativeEvent.contentOffset.x / pageWidth), weeks.length);
+    const swiped = limit(Math.round(offset.current / pageWidth), weeks.length);
     if (swiped !== pageRef.current) setPage(swiped);
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.x;
+    if (scroller.current !== null) return;
+    // Not every platform reports the end of a swipe, so a pause in scrolling counts as one.
+    if (settleTimer.current !== null) clearTimeout(settleTimer.current);
+    settleTimer.current = setTimeout(settleSwipe, 120);
+  };
+  const onSwipeEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.x;
+    settleSwipe();
   };
 
   const shown = weeks[limit(page, weeks.length)] ?? weeks[0]!;
@@ -215,6 +230,7 @@ export function PlanWeekCalendar({ run, selectedDay, onSelectDay }: PlanWeekCale
         {width > 0 ? (
           <FlatList
             ref={list}
+            testID="plan-week-strip"
             data={weeks}
             horizontal
             pagingEnabled
