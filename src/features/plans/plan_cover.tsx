@@ -116,6 +116,7 @@ function CoverImage({ url, decodeWidth }: { url: string; decodeWidth: number }) 
   };
   return (
     <Animated.View
+      testID="plan-cover-fade"
       style={[StyleSheet.absoluteFill, { opacity }]}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"

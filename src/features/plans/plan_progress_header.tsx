@@ -165,6 +165,7 @@ function PlanProgressBar({ fraction, label }: { fraction: number; label: string 
       style={[styles.track, { backgroundColor: theme.colors.surfaceContainerHighest }]}
     >
       <Animated.View
+        testID="plan-progress-fill"
         style={[
           styles.fill,
           {

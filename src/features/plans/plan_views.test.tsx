@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { KinvoTheme } from '../../ui';
@@ -179,6 +180,32 @@ describe('PlanProgressHeader', () => {
     expect(screen.queryByText(/On track|behind/)).toBeNull();
   });
 
+  it('the bar shows its first value at once and animates later changes over 400 ms', async () => {
+    const progress = testProgress({ startDate: '2026-03-01' });
+    const header = (done: number) => (
+      <PlanProgressHeader
+        run={testRun({
+          rows: [1, 2].slice(0, done).map((n) => testRow(n, [], true)),
+          progress,
+          now,
+        })}
+      />
+    );
+    const width = () =>
+      StyleSheet.flatten(screen.getByTestId('plan-progress-fill').props.style).width as number;
+    const view = await renderWithCatalogue(header(1));
+    fireEvent(screen.getByRole('progressbar'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 700, height: 8 } },
+    });
+    expect(width()).toBeCloseTo(100);
+    view.rerenderWithCatalogue(header(2));
+    act(() => jest.advanceTimersByTime(150));
+    expect(width()).toBeGreaterThan(100);
+    expect(width()).toBeLessThan(200);
+    act(() => jest.advanceTimersByTime(300));
+    expect(width()).toBeCloseTo(200);
+  });
+
   it('the finished banner restarts', async () => {
     const onRestart = jest.fn();
     await renderWithCatalogue(<PlanFinishedBanner celebration={0} onRestart={onRestart} />);
@@ -286,6 +313,27 @@ describe('PlanCover', () => {
     fireEvent(image, 'error');
     expect(screen.queryByTestId('plan-cover-image', { includeHiddenElements: true })).toBeNull();
     expect(screen.getByTestId('plan-cover-fallback-1')).toBeTruthy();
+  });
+
+  it('fades a loaded image in over 250 ms, and shows one seen before at once', async () => {
+    const url = 'https://example.invalid/fade.jpg';
+    const hidden = { includeHiddenElements: true };
+    const opacity = () =>
+      StyleSheet.flatten(screen.getByTestId('plan-cover-fade', hidden).props.style).opacity;
+    const view = await renderWithCatalogue(
+      <PlanCover coverUrl={url} seed={1} radius={12} iconSize={24} />,
+    );
+    expect(opacity()).toBe(0);
+    fireEvent(screen.getByTestId('plan-cover-image', hidden), 'load');
+    act(() => jest.advanceTimersByTime(100));
+    expect(opacity()).toBeGreaterThan(0);
+    expect(opacity()).toBeLessThan(1);
+    act(() => jest.advanceTimersByTime(200));
+    expect(opacity()).toBe(1);
+
+    view.rerenderWithCatalogue(<View />);
+    view.rerenderWithCatalogue(<PlanCover coverUrl={url} seed={1} radius={12} iconSize={24} />);
+    expect(opacity()).toBe(1);
   });
 
   it.each([
