@@ -26,11 +26,8 @@ export {
   type PlanProgressSource,
 } from './plan_progress_controller';
 export { PlanCover, PlanCoverFallback, planCoverScheme, type PlanCoverProps } from './plan_cover';
-export {
-  PlanWeekCalendar,
-  planDayStatusWord,
-  type PlanWeekCalendarProps,
-} from './plan_week_calendar';
+export { PlanWeekCalendar, type PlanWeekCalendarProps } from './plan_week_calendar';
+export { PlanDayCell, PlanDayRing, planDayStatusWord } from './plan_day_cell';
 export {
   PlanFinishedBanner,
   PlanProgressHeader,
