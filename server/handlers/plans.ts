@@ -1,5 +1,6 @@
 // "plans": the reading-plan catalogue and each owner's progress by plan and by day. Progress
 // belongs to the owner of the token.
+import { planDayHasDevotion, planDayItemKeys } from '../../src/core/plan_reading';
 import { ReadingPlanDayProgress } from '../../src/protocol/plans/models/reading_plan_day_progress';
 import { ReadingPlanDetail } from '../../src/protocol/plans/models/reading_plan_detail';
 import { ReadingPlanProgress } from '../../src/protocol/plans/models/reading_plan_progress';
@@ -10,7 +11,7 @@ import { badRequest } from '../errors';
 import type { Args, EndpointHandler } from '../registry';
 import { int } from './group_args';
 import { groupPlanSummaries } from './group_plans';
-import { planOf, plansArea, type PlansArea } from './plans_area';
+import { nextRowId, planOf, plansArea, type PlansArea } from './plans_area';
 
 const planDate = /^\d{4}-\d{2}-\d{2}$/;
 
@@ -31,6 +32,13 @@ function progressOf(area: PlansArea, owner: string, planId: number) {
   return area.progress.find((p) => p.ownerKey === owner && p.planId === planId) ?? null;
 }
 
+/** The checklist of a plan day as the app builds it: the devotion, then each reading. */
+function itemKeysOf(area: PlansArea, planId: number, dayNumber: number): string[] {
+  const day = area.days.find((d) => d.planId === planId && d.dayNumber === dayNumber);
+  if (day === undefined) return [];
+  return planDayItemKeys(day.refs, planDayHasDevotion(day.devotionTitle, day.devotionText));
+}
+
 function startedDay(area: PlansArea, owner: string, args: Args, now: Date): ReadingPlanDayProgress {
   const planId = int(args, 'planId');
   const plan = planOf(area, planId);
@@ -42,7 +50,7 @@ function startedDay(area: PlansArea, owner: string, args: Args, now: Date): Read
   );
   if (day === undefined) {
     day = new ReadingPlanDayProgress({
-      id: area.dayProgress.length + 1,
+      id: nextRowId(area),
       ownerKey: owner,
       planId,
       dayNumber,
@@ -70,7 +78,7 @@ function begin(area: PlansArea, owner: string, planId: number, start: string, no
   area.progress = area.progress.filter((p) => !(p.ownerKey === owner && p.planId === planId));
   area.dayProgress = area.dayProgress.filter((d) => !(d.ownerKey === owner && d.planId === planId));
   const progress = new ReadingPlanProgress({
-    id: area.progress.length + 1,
+    id: nextRowId(area),
     ownerKey: owner,
     planId,
     lastDayCompleted: 0,
@@ -134,7 +142,13 @@ export const plans: EndpointHandler = {
     setDayComplete: (args, ctx) => {
       const { owner, area, now } = context(ctx);
       const day = startedDay(area, owner, args, now);
-      day.completedAt = truth(args, 'complete') ? now : null;
+      if (truth(args, 'complete')) {
+        // A complete day has every item read, as the app shows it; reopening keeps the ticks.
+        day.checkedItems = itemKeysOf(area, day.planId, day.dayNumber);
+        day.completedAt = now;
+      } else {
+        day.completedAt = null;
+      }
       recount(area, owner, day.planId, now);
       return day.toJson();
     },
@@ -145,8 +159,17 @@ export const plans: EndpointHandler = {
         throw badRequest('An item is "devotion" or "ref:" and a reference');
       }
       const day = startedDay(area, owner, args, now);
-      const others = day.checkedItems.filter((k) => k !== itemKey);
-      day.checkedItems = truth(args, 'checked') ? [...others, itemKey] : others;
+      const keys = itemKeysOf(area, day.planId, day.dayNumber);
+      if (!keys.includes(itemKey)) throw badRequest('No such item on this day');
+      const checked = truth(args, 'checked');
+      const ticked = new Set(day.checkedItems.filter((k) => k !== itemKey));
+      if (checked) ticked.add(itemKey);
+      day.checkedItems = keys.filter((k) => ticked.has(k));
+      if (!checked && day.completedAt !== null) {
+        // Unticking an item reopens its day; ticking the last one does not complete it.
+        day.completedAt = null;
+        recount(area, owner, day.planId, now);
+      }
       return day.toJson();
     },
   },

@@ -13,6 +13,8 @@ export interface PlansArea {
   days: ReadingPlanDay[];
   progress: ReadingPlanProgress[];
   dayProgress: ReadingPlanDayProgress[];
+  /** Ids are never reused, even after a reader leaves or restarts and rows are dropped. */
+  nextId: number;
 }
 
 const areas = new WeakMap<ServerState, PlansArea>();
@@ -20,10 +22,14 @@ const areas = new WeakMap<ServerState, PlansArea>();
 export function plansArea(state: ServerState): PlansArea {
   let area = areas.get(state);
   if (area === undefined) {
-    area = { ...planCatalogue(), progress: [], dayProgress: [] };
+    area = { ...planCatalogue(), progress: [], dayProgress: [], nextId: 1 };
     areas.set(state, area);
   }
   return area;
+}
+
+export function nextRowId(area: PlansArea): number {
+  return area.nextId++;
 }
 
 export function planOf(area: PlansArea, planId: number): ReadingPlan {

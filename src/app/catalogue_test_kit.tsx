@@ -22,12 +22,15 @@ export async function renderWithCatalogue(ui: ReactElement, width = 390, settle 
     listEnabledLanguages: async () => [],
     getUiTranslations: async () => ({}),
   });
-  const result = renderUi(
+  const wrap = (node: ReactElement) => (
     <AppLocalizationsProvider savedLocale="en" store={store}>
-      {ui}
-    </AppLocalizationsProvider>,
-    { width },
+      {node}
+    </AppLocalizationsProvider>
   );
+  const result = renderUi(wrap(ui), { width });
   if (settle) await act(settleAnswers);
-  return result;
+  return {
+    ...result,
+    rerenderWithCatalogue: (next: ReactElement) => result.rerenderUi(wrap(next)),
+  };
 }

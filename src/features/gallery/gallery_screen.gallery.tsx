@@ -1,12 +1,15 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UiGallery } from '../../ui/gallery/ui_gallery';
+import { PlanPieces } from './plan_pieces';
 
 // Picked by Metro over gallery_screen.tsx only in development and test builds.
 export default function GalleryScreen() {
   return (
     <SafeAreaProvider>
-      <UiGallery />
+      <UiGallery>
+        <PlanPieces />
+      </UiGallery>
     </SafeAreaProvider>
   );
 }

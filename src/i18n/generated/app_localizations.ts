@@ -373,6 +373,147 @@ export interface AppLocalizations {
   /** "Choose a Bible version" */
   readonly chooseVersionTitle: string;
 
+  /** "Mon" */
+  readonly weekdayMon: string;
+
+  /** "Tue" */
+  readonly weekdayTue: string;
+
+  /** "Wed" */
+  readonly weekdayWed: string;
+
+  /** "Thu" */
+  readonly weekdayThu: string;
+
+  /** "Fri" */
+  readonly weekdayFri: string;
+
+  /** "Sat" */
+  readonly weekdaySat: string;
+
+  /** "Sun" */
+  readonly weekdaySun: string;
+
+  /** "Jan" */
+  readonly monthJan: string;
+
+  /** "Feb" */
+  readonly monthFeb: string;
+
+  /** "Mar" */
+  readonly monthMar: string;
+
+  /** "Apr" */
+  readonly monthApr: string;
+
+  /** "May" */
+  readonly monthMay: string;
+
+  /** "Jun" */
+  readonly monthJun: string;
+
+  /** "Jul" */
+  readonly monthJul: string;
+
+  /** "Aug" */
+  readonly monthAug: string;
+
+  /** "Sep" */
+  readonly monthSep: string;
+
+  /** "Oct" */
+  readonly monthOct: string;
+
+  /** "Nov" */
+  readonly monthNov: string;
+
+  /** "Dec" */
+  readonly monthDec: string;
+
+  /** "Devotional" */
+  readonly planDevotionLabel: string;
+
+  /** "{start} – {end}" */
+  planWeekRangeLabel(start: string, end: string): string;
+
+  /** "Previous week" */
+  readonly planCalendarPrevWeek: string;
+
+  /** "Next week" */
+  readonly planCalendarNextWeek: string;
+
+  /** "complete" */
+  readonly planDayStatusComplete: string;
+
+  /** "started" */
+  readonly planDayStatusPartial: string;
+
+  /** "not finished" */
+  readonly planDayStatusMissed: string;
+
+  /** "today" */
+  readonly planDayStatusToday: string;
+
+  /** "upcoming" */
+  readonly planDayStatusUpcoming: string;
+
+  /** "Day {day} of {total}" */
+  planDayOfTotal(day: WholeNumber, total: WholeNumber): string;
+
+  /** "Starts {date}" */
+  planStartsOn(date: string): string;
+
+  /** "On track" */
+  readonly planOnTrack: string;
+
+  /** "1 day behind" */
+  readonly planBehindDaysOne: string;
+
+  /** "{count} days behind" */
+  planBehindDays(count: WholeNumber): string;
+
+  /** "{done} of {total} days complete" */
+  daysProgressSemantic(done: WholeNumber, total: WholeNumber): string;
+
+  /** "{done} / {total} days" */
+  daysProgressLabel(done: WholeNumber, total: WholeNumber): string;
+
+  /** "You finished this plan!" */
+  readonly planFinishedTitle: string;
+
+  /** "Every day is complete. Keep the Word close — start another plan or read this one again." */
+  readonly planFinishedBody: string;
+
+  /** "Restart plan" */
+  readonly planRestartAction: string;
+
+  /** "Day {day}" */
+  dayNumberLabel(day: WholeNumber): string;
+
+  /** "Today" */
+  readonly planTodayBadge: string;
+
+  /** "Start reading" */
+  readonly planStartReadingAction: string;
+
+  /** "Continue reading" */
+  readonly planContinueReadingAction: string;
+
+  /** "Check off every reading to complete the day." */
+  readonly planCompleteDayHint: string;
+
+  /** "Complete day" */
+  readonly planCompleteDayAction: string;
+
+  /** "Day complete" */
+  readonly planDayCompletedTitle: string;
+
+  /** "Reopen" */
+  readonly planReopenDayAction: string;
+
+  /** "Mark {item} as read" */
+  planItemCheckSemantic(item: string): string;
+
   /** "Join your accounts" */
   readonly linkAccountsTitle: string;
 

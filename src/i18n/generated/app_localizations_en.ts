@@ -497,6 +497,194 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Choose a Bible version';
   }
 
+  get weekdayMon(): string {
+    return 'Mon';
+  }
+
+  get weekdayTue(): string {
+    return 'Tue';
+  }
+
+  get weekdayWed(): string {
+    return 'Wed';
+  }
+
+  get weekdayThu(): string {
+    return 'Thu';
+  }
+
+  get weekdayFri(): string {
+    return 'Fri';
+  }
+
+  get weekdaySat(): string {
+    return 'Sat';
+  }
+
+  get weekdaySun(): string {
+    return 'Sun';
+  }
+
+  get monthJan(): string {
+    return 'Jan';
+  }
+
+  get monthFeb(): string {
+    return 'Feb';
+  }
+
+  get monthMar(): string {
+    return 'Mar';
+  }
+
+  get monthApr(): string {
+    return 'Apr';
+  }
+
+  get monthMay(): string {
+    return 'May';
+  }
+
+  get monthJun(): string {
+    return 'Jun';
+  }
+
+  get monthJul(): string {
+    return 'Jul';
+  }
+
+  get monthAug(): string {
+    return 'Aug';
+  }
+
+  get monthSep(): string {
+    return 'Sep';
+  }
+
+  get monthOct(): string {
+    return 'Oct';
+  }
+
+  get monthNov(): string {
+    return 'Nov';
+  }
+
+  get monthDec(): string {
+    return 'Dec';
+  }
+
+  get planDevotionLabel(): string {
+    return 'Devotional';
+  }
+
+  planWeekRangeLabel(start: string, end: string): string {
+    return start + ' – ' + end;
+  }
+
+  get planCalendarPrevWeek(): string {
+    return 'Previous week';
+  }
+
+  get planCalendarNextWeek(): string {
+    return 'Next week';
+  }
+
+  get planDayStatusComplete(): string {
+    return 'complete';
+  }
+
+  get planDayStatusPartial(): string {
+    return 'started';
+  }
+
+  get planDayStatusMissed(): string {
+    return 'not finished';
+  }
+
+  get planDayStatusToday(): string {
+    return 'today';
+  }
+
+  get planDayStatusUpcoming(): string {
+    return 'upcoming';
+  }
+
+  planDayOfTotal(day: WholeNumber, total: WholeNumber): string {
+    return 'Day ' + decimal(day) + ' of ' + decimal(total);
+  }
+
+  planStartsOn(date: string): string {
+    return 'Starts ' + date;
+  }
+
+  get planOnTrack(): string {
+    return 'On track';
+  }
+
+  get planBehindDaysOne(): string {
+    return '1 day behind';
+  }
+
+  planBehindDays(count: WholeNumber): string {
+    return decimal(count) + ' days behind';
+  }
+
+  daysProgressSemantic(done: WholeNumber, total: WholeNumber): string {
+    return decimal(done) + ' of ' + decimal(total) + ' days complete';
+  }
+
+  daysProgressLabel(done: WholeNumber, total: WholeNumber): string {
+    return decimal(done) + ' / ' + decimal(total) + ' days';
+  }
+
+  get planFinishedTitle(): string {
+    return 'You finished this plan!';
+  }
+
+  get planFinishedBody(): string {
+    return 'Every day is complete. Keep the Word close — start another plan or read this one again.';
+  }
+
+  get planRestartAction(): string {
+    return 'Restart plan';
+  }
+
+  dayNumberLabel(day: WholeNumber): string {
+    return 'Day ' + decimal(day);
+  }
+
+  get planTodayBadge(): string {
+    return 'Today';
+  }
+
+  get planStartReadingAction(): string {
+    return 'Start reading';
+  }
+
+  get planContinueReadingAction(): string {
+    return 'Continue reading';
+  }
+
+  get planCompleteDayHint(): string {
+    return 'Check off every reading to complete the day.';
+  }
+
+  get planCompleteDayAction(): string {
+    return 'Complete day';
+  }
+
+  get planDayCompletedTitle(): string {
+    return 'Day complete';
+  }
+
+  get planReopenDayAction(): string {
+    return 'Reopen';
+  }
+
+  planItemCheckSemantic(item: string): string {
+    return 'Mark ' + item + ' as read';
+  }
+
   get linkAccountsTitle(): string {
     return 'Join your accounts';
   }

@@ -497,6 +497,194 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Zgjidh një version të Biblës';
   }
 
+  get weekdayMon(): string {
+    return 'Hën';
+  }
+
+  get weekdayTue(): string {
+    return 'Mar';
+  }
+
+  get weekdayWed(): string {
+    return 'Mër';
+  }
+
+  get weekdayThu(): string {
+    return 'Enj';
+  }
+
+  get weekdayFri(): string {
+    return 'Pre';
+  }
+
+  get weekdaySat(): string {
+    return 'Sht';
+  }
+
+  get weekdaySun(): string {
+    return 'Die';
+  }
+
+  get monthJan(): string {
+    return 'Jan';
+  }
+
+  get monthFeb(): string {
+    return 'Shk';
+  }
+
+  get monthMar(): string {
+    return 'Mar';
+  }
+
+  get monthApr(): string {
+    return 'Pri';
+  }
+
+  get monthMay(): string {
+    return 'Maj';
+  }
+
+  get monthJun(): string {
+    return 'Qer';
+  }
+
+  get monthJul(): string {
+    return 'Korr';
+  }
+
+  get monthAug(): string {
+    return 'Gush';
+  }
+
+  get monthSep(): string {
+    return 'Sht';
+  }
+
+  get monthOct(): string {
+    return 'Tet';
+  }
+
+  get monthNov(): string {
+    return 'Nën';
+  }
+
+  get monthDec(): string {
+    return 'Dhj';
+  }
+
+  get planDevotionLabel(): string {
+    return 'Devocion';
+  }
+
+  planWeekRangeLabel(start: string, end: string): string {
+    return start + ' – ' + end;
+  }
+
+  get planCalendarPrevWeek(): string {
+    return 'Java e mëparshme';
+  }
+
+  get planCalendarNextWeek(): string {
+    return 'Java tjetër';
+  }
+
+  get planDayStatusComplete(): string {
+    return 'e përfunduar';
+  }
+
+  get planDayStatusPartial(): string {
+    return 'e filluar';
+  }
+
+  get planDayStatusMissed(): string {
+    return 'e papërfunduar';
+  }
+
+  get planDayStatusToday(): string {
+    return 'sot';
+  }
+
+  get planDayStatusUpcoming(): string {
+    return 'në vijim';
+  }
+
+  planDayOfTotal(day: WholeNumber, total: WholeNumber): string {
+    return 'Dita ' + decimal(day) + ' nga ' + decimal(total);
+  }
+
+  planStartsOn(date: string): string {
+    return 'Fillon më ' + date;
+  }
+
+  get planOnTrack(): string {
+    return 'Në ritëm';
+  }
+
+  get planBehindDaysOne(): string {
+    return '1 ditë prapa';
+  }
+
+  planBehindDays(count: WholeNumber): string {
+    return decimal(count) + ' ditë prapa';
+  }
+
+  daysProgressSemantic(done: WholeNumber, total: WholeNumber): string {
+    return decimal(done) + ' nga ' + decimal(total) + ' ditë të përfunduara';
+  }
+
+  daysProgressLabel(done: WholeNumber, total: WholeNumber): string {
+    return decimal(done) + ' / ' + decimal(total) + ' ditë';
+  }
+
+  get planFinishedTitle(): string {
+    return 'E përfundove këtë plan!';
+  }
+
+  get planFinishedBody(): string {
+    return 'Çdo ditë është përfunduar. Mbaje Fjalën pranë — fillo një plan tjetër ose lexoje sërish këtë.';
+  }
+
+  get planRestartAction(): string {
+    return 'Rifillo planin';
+  }
+
+  dayNumberLabel(day: WholeNumber): string {
+    return 'Dita ' + decimal(day);
+  }
+
+  get planTodayBadge(): string {
+    return 'Sot';
+  }
+
+  get planStartReadingAction(): string {
+    return 'Fillo leximin';
+  }
+
+  get planContinueReadingAction(): string {
+    return 'Vazhdo leximin';
+  }
+
+  get planCompleteDayHint(): string {
+    return 'Shëno çdo lexim për ta përfunduar ditën.';
+  }
+
+  get planCompleteDayAction(): string {
+    return 'Përfundo ditën';
+  }
+
+  get planDayCompletedTitle(): string {
+    return 'Dita u përfundua';
+  }
+
+  get planReopenDayAction(): string {
+    return 'Rihape';
+  }
+
+  planItemCheckSemantic(item: string): string {
+    return 'Shëno ' + item + ' si të lexuar';
+  }
+
   get linkAccountsTitle(): string {
     return 'Bashko llogaritë e tua';
   }

@@ -558,6 +558,212 @@ export class ServerLocalizations implements AppLocalizations {
     return overrideText(this.overrides, 'chooseVersionTitle') ?? this.base.chooseVersionTitle;
   }
 
+  get weekdayMon(): string {
+    return overrideText(this.overrides, 'weekdayMon') ?? this.base.weekdayMon;
+  }
+
+  get weekdayTue(): string {
+    return overrideText(this.overrides, 'weekdayTue') ?? this.base.weekdayTue;
+  }
+
+  get weekdayWed(): string {
+    return overrideText(this.overrides, 'weekdayWed') ?? this.base.weekdayWed;
+  }
+
+  get weekdayThu(): string {
+    return overrideText(this.overrides, 'weekdayThu') ?? this.base.weekdayThu;
+  }
+
+  get weekdayFri(): string {
+    return overrideText(this.overrides, 'weekdayFri') ?? this.base.weekdayFri;
+  }
+
+  get weekdaySat(): string {
+    return overrideText(this.overrides, 'weekdaySat') ?? this.base.weekdaySat;
+  }
+
+  get weekdaySun(): string {
+    return overrideText(this.overrides, 'weekdaySun') ?? this.base.weekdaySun;
+  }
+
+  get monthJan(): string {
+    return overrideText(this.overrides, 'monthJan') ?? this.base.monthJan;
+  }
+
+  get monthFeb(): string {
+    return overrideText(this.overrides, 'monthFeb') ?? this.base.monthFeb;
+  }
+
+  get monthMar(): string {
+    return overrideText(this.overrides, 'monthMar') ?? this.base.monthMar;
+  }
+
+  get monthApr(): string {
+    return overrideText(this.overrides, 'monthApr') ?? this.base.monthApr;
+  }
+
+  get monthMay(): string {
+    return overrideText(this.overrides, 'monthMay') ?? this.base.monthMay;
+  }
+
+  get monthJun(): string {
+    return overrideText(this.overrides, 'monthJun') ?? this.base.monthJun;
+  }
+
+  get monthJul(): string {
+    return overrideText(this.overrides, 'monthJul') ?? this.base.monthJul;
+  }
+
+  get monthAug(): string {
+    return overrideText(this.overrides, 'monthAug') ?? this.base.monthAug;
+  }
+
+  get monthSep(): string {
+    return overrideText(this.overrides, 'monthSep') ?? this.base.monthSep;
+  }
+
+  get monthOct(): string {
+    return overrideText(this.overrides, 'monthOct') ?? this.base.monthOct;
+  }
+
+  get monthNov(): string {
+    return overrideText(this.overrides, 'monthNov') ?? this.base.monthNov;
+  }
+
+  get monthDec(): string {
+    return overrideText(this.overrides, 'monthDec') ?? this.base.monthDec;
+  }
+
+  get planDevotionLabel(): string {
+    return overrideText(this.overrides, 'planDevotionLabel') ?? this.base.planDevotionLabel;
+  }
+
+  planWeekRangeLabel(start: string, end: string): string {
+    const text = overrideText(this.overrides, 'planWeekRangeLabel');
+    if (text === undefined) return this.base.planWeekRangeLabel(start, end);
+    return fillPlaceholders(text, [['start', start], ['end', end]]);
+  }
+
+  get planCalendarPrevWeek(): string {
+    return overrideText(this.overrides, 'planCalendarPrevWeek') ?? this.base.planCalendarPrevWeek;
+  }
+
+  get planCalendarNextWeek(): string {
+    return overrideText(this.overrides, 'planCalendarNextWeek') ?? this.base.planCalendarNextWeek;
+  }
+
+  get planDayStatusComplete(): string {
+    return overrideText(this.overrides, 'planDayStatusComplete') ?? this.base.planDayStatusComplete;
+  }
+
+  get planDayStatusPartial(): string {
+    return overrideText(this.overrides, 'planDayStatusPartial') ?? this.base.planDayStatusPartial;
+  }
+
+  get planDayStatusMissed(): string {
+    return overrideText(this.overrides, 'planDayStatusMissed') ?? this.base.planDayStatusMissed;
+  }
+
+  get planDayStatusToday(): string {
+    return overrideText(this.overrides, 'planDayStatusToday') ?? this.base.planDayStatusToday;
+  }
+
+  get planDayStatusUpcoming(): string {
+    return overrideText(this.overrides, 'planDayStatusUpcoming') ?? this.base.planDayStatusUpcoming;
+  }
+
+  planDayOfTotal(day: WholeNumber, total: WholeNumber): string {
+    const text = overrideText(this.overrides, 'planDayOfTotal');
+    if (text === undefined) return this.base.planDayOfTotal(day, total);
+    return fillPlaceholders(text, [['day', day], ['total', total]]);
+  }
+
+  planStartsOn(date: string): string {
+    const text = overrideText(this.overrides, 'planStartsOn');
+    if (text === undefined) return this.base.planStartsOn(date);
+    return fillPlaceholders(text, [['date', date]]);
+  }
+
+  get planOnTrack(): string {
+    return overrideText(this.overrides, 'planOnTrack') ?? this.base.planOnTrack;
+  }
+
+  get planBehindDaysOne(): string {
+    return overrideText(this.overrides, 'planBehindDaysOne') ?? this.base.planBehindDaysOne;
+  }
+
+  planBehindDays(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'planBehindDays');
+    if (text === undefined) return this.base.planBehindDays(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  daysProgressSemantic(done: WholeNumber, total: WholeNumber): string {
+    const text = overrideText(this.overrides, 'daysProgressSemantic');
+    if (text === undefined) return this.base.daysProgressSemantic(done, total);
+    return fillPlaceholders(text, [['done', done], ['total', total]]);
+  }
+
+  daysProgressLabel(done: WholeNumber, total: WholeNumber): string {
+    const text = overrideText(this.overrides, 'daysProgressLabel');
+    if (text === undefined) return this.base.daysProgressLabel(done, total);
+    return fillPlaceholders(text, [['done', done], ['total', total]]);
+  }
+
+  get planFinishedTitle(): string {
+    return overrideText(this.overrides, 'planFinishedTitle') ?? this.base.planFinishedTitle;
+  }
+
+  get planFinishedBody(): string {
+    return overrideText(this.overrides, 'planFinishedBody') ?? this.base.planFinishedBody;
+  }
+
+  get planRestartAction(): string {
+    return overrideText(this.overrides, 'planRestartAction') ?? this.base.planRestartAction;
+  }
+
+  dayNumberLabel(day: WholeNumber): string {
+    const text = overrideText(this.overrides, 'dayNumberLabel');
+    if (text === undefined) return this.base.dayNumberLabel(day);
+    return fillPlaceholders(text, [['day', day]]);
+  }
+
+  get planTodayBadge(): string {
+    return overrideText(this.overrides, 'planTodayBadge') ?? this.base.planTodayBadge;
+  }
+
+  get planStartReadingAction(): string {
+    const text = overrideText(this.overrides, 'planStartReadingAction');
+    return text ?? this.base.planStartReadingAction;
+  }
+
+  get planContinueReadingAction(): string {
+    const text = overrideText(this.overrides, 'planContinueReadingAction');
+    return text ?? this.base.planContinueReadingAction;
+  }
+
+  get planCompleteDayHint(): string {
+    return overrideText(this.overrides, 'planCompleteDayHint') ?? this.base.planCompleteDayHint;
+  }
+
+  get planCompleteDayAction(): string {
+    return overrideText(this.overrides, 'planCompleteDayAction') ?? this.base.planCompleteDayAction;
+  }
+
+  get planDayCompletedTitle(): string {
+    return overrideText(this.overrides, 'planDayCompletedTitle') ?? this.base.planDayCompletedTitle;
+  }
+
+  get planReopenDayAction(): string {
+    return overrideText(this.overrides, 'planReopenDayAction') ?? this.base.planReopenDayAction;
+  }
+
+  planItemCheckSemantic(item: string): string {
+    const text = overrideText(this.overrides, 'planItemCheckSemantic');
+    if (text === undefined) return this.base.planItemCheckSemantic(item);
+    return fillPlaceholders(text, [['item', item]]);
+  }
+
   get linkAccountsTitle(): string {
     return overrideText(this.overrides, 'linkAccountsTitle') ?? this.base.linkAccountsTitle;
   }

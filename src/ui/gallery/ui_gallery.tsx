@@ -227,8 +227,8 @@ function Themed({ theme }: { theme: KinvoThemeData }) {
   );
 }
 
-/** Every design-system component in both themes; a development-only page. */
-export function UiGallery() {
+/** Every design-system component in both themes; a development-only page. Features add theirs below. */
+export function UiGallery({ children }: { children?: ReactNode }) {
   const [index, setIndex] = useState(0);
   return (
     <KinvoUiProvider theme={KinvoTheme.light}>
@@ -241,6 +241,7 @@ export function UiGallery() {
           <ContentWidth maxWidth={ContentWidths.catalogue} padding={styles.pagePadding}>
             <Themed theme={KinvoTheme.light} />
             <Themed theme={KinvoTheme.dark} />
+            {children}
           </ContentWidth>
         </ScrollView>
       </AdaptiveNavigationScaffold>
