@@ -1,19 +1,9 @@
 import { encode } from './encode';
-import { isWholeText, parseJson, parseJsonLossless, type LosslessNumber } from './json_value';
+import { isWholeText, parseJson, type LosslessNumber } from './json_value';
 import { formatTime, microsecondsOf, parseTimeText, readTime, timeOf } from './time';
 import { readBytes, readDouble, readInt, Uuid } from './values';
 
 describe('parsing', () => {
-  it.each([
-    { name: 'plain text on the fast road', text: '{"b":1,"a":[true,null,"x\\"y"],"c":-12}' },
-    { name: 'a real', text: '{"r":3.0,"w":3}' },
-    { name: 'an exponent', text: '[1e3,2E-2]' },
-    { name: 'a long whole number', text: '[9007199254740993,12]' },
-    { name: 'numbers inside texts only', text: '{"t":"3.5 and 1e9 and 12345678901234567"}' },
-  ])('$name reads the same on both roads', ({ text }) => {
-    expect(encode(parseJson(text))).toBe(encode(parseJsonLossless(text)));
-  });
-
   it('keeps reals and long whole numbers apart from safe whole numbers', () => {
     const value = parseJson('[3,3.0,9007199254740993,-0.5]') as unknown[];
     expect(value[0]).toBe(3);

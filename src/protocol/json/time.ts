@@ -58,6 +58,18 @@ function digitsAt(text: string, start: number, count: number): number {
   return n;
 }
 
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** Whether the fields name a real day and time; the Date setters would roll 99 over silently. */
+function inCalendar(y: number, mo: number, d: number, h: number, mi: number, s: number): boolean {
+  return (
+    mo >= 1 && mo <= 12 && d >= 1 && d <= daysInMonth(y, mo) && h <= 23 && mi <= 59 && s <= 59
+  );
+}
+
 /** The form every writer produces, "2024-03-09T05:06:07.000Z" with or without microseconds. */
 function parseCanonical(text: string): Date | null {
   const micro = text.length === 27;
@@ -84,6 +96,7 @@ function parseCanonical(text: string): Date | null {
   ] as const;
   if (parts.some((n) => n < 0) || parts[0] < 100) return null;
   const [y, mo, d, h, mi, s, ms, us] = parts;
+  if (!inCalendar(y, mo, d, h, mi, s)) throw new JsonFormatError('Invalid date format');
   return timeOf(Date.UTC(y, mo - 1, d, h, mi, s, ms), us);
 }
 
@@ -93,6 +106,9 @@ export function parseTimeText(text: string): Date {
   const m = timeText.exec(text);
   if (m === null) throw new JsonFormatError('Invalid date format');
   const [, y, mo, d, h, mi, s, fraction, zulu, sign, zh, zm] = m;
+  if (!inCalendar(num(y), num(mo), num(d), num(h), num(mi), num(s)) || num(zh) > 23 || num(zm) > 59) {
+    throw new JsonFormatError('Invalid date format');
+  }
   const digits = (fraction ?? '').padEnd(6, '0');
   const millis = num(digits.slice(0, 3));
   const micros = num(digits.slice(3, 6));

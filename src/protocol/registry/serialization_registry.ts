@@ -13,10 +13,11 @@ import {
   describeValue,
   isJsonObject,
   LosslessNumber,
+  orderedKeys,
   type JsonObject,
   type JsonValue,
 } from '../json/json_value';
-import { plainKinds } from './plain_kinds';
+import { plainKinds, readPlainEnvelope } from './plain_kinds';
 import type { SignInModules } from './sign_in_modules';
 import type { Decodable, Requested } from './type_ref';
 
@@ -123,19 +124,10 @@ export abstract class SerializationRegistry {
           }
         }
       }
-      if (className === 'null') return null;
-      const plain = plainKinds.get(className);
-      if (plain !== undefined) return this.readAs(data, plainEntry(className, plain));
     }
-    const shown =
-      className === undefined || className === null
-        ? 'null'
-        : className instanceof LosslessNumber
-          ? className.value
-          : typeof className === 'object'
-            ? JSON.stringify(className)
-            : String(className);
-    throw new JsonFormatError(`No deserialization found for type named ${shown}`);
+    return readPlainEnvelope(className, data, (value, name, kind) =>
+      this.readAs(value, plainEntry(name, kind)),
+    );
   }
 
   getClassNameForType(type: Requested<unknown>): string | null {
@@ -256,7 +248,7 @@ export abstract class SerializationRegistry {
           throw new JsonTypeError(`expected a map, got ${describeValue(value)}`);
         }
         const out = new Map<string, unknown>();
-        for (const key of Object.keys(value)) {
+        for (const key of orderedKeys(value)) {
           try {
             out.set(key, this.readAs(value[key] ?? null, element));
           } catch (error) {
