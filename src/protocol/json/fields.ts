@@ -3,7 +3,7 @@
 // that raises the error with its place.
 import { InvalidArgumentError, JsonTypeError, ProtocolError } from './errors';
 import { describeValue, isJsonObject, type JsonObject, type JsonValue } from './json_value';
-import { isIndexKey, orderedKeys, rememberKeyOrder } from './parse';
+import { forEachMember, isIndexKey, rememberKeyOrder } from './parse';
 import { formatTime, readTime } from './time';
 import { readBool, readDouble, readInt, readString, readVector, writeVector } from './values';
 
@@ -187,7 +187,10 @@ export function map<T>(
   const out = new Map<string, T>();
   let name = '';
   try {
-    for (name of orderedKeys(value)) out.set(name, element.readValue(value[name] as JsonValue));
+    forEachMember(value, (member, item) => {
+      name = member;
+      out.set(member, element.readValue(item));
+    });
   } catch (error) {
     throw located(located(error, `[${JSON.stringify(name)}]`), key);
   }

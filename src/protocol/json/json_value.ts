@@ -5,6 +5,7 @@ import { LosslessNumber } from './lossless_number';
 
 export { LosslessNumber };
 export {
+  forEachMember,
   JsonSyntaxError,
   maxJsonDepth,
   orderedKeys,

@@ -1,4 +1,5 @@
 import { encode } from './encode';
+import { JsonFormatError } from './errors';
 import { isWholeText, parseJson, type LosslessNumber } from './json_value';
 import { formatTime, microsecondsOf, parseTimeText, readTime, timeOf } from './time';
 import { readBytes, readDouble, readInt, Uuid } from './values';
@@ -96,9 +97,24 @@ describe('times', () => {
 });
 
 describe('bytes and UUIDs', () => {
-  it('reads bytes back from their wrapper whatever its characters', () => {
-    expect([...readBytes("decode('AQID', 'base64')")]).toEqual([1, 2, 3]);
-    expect([...readBytes('xxxxxxxxAQIDyyyyyyyyyyyy')]).toEqual([1, 2, 3]);
+  it.each([
+    { name: 'three bytes', text: "decode('AQID', 'base64')", bytes: [1, 2, 3] },
+    { name: 'one padded byte', text: "decode('/w==', 'base64')", bytes: [255] },
+    { name: 'no bytes', text: "decode('', 'base64')", bytes: [] },
+  ])('reads $name from the wrapper', ({ text, bytes }) => {
+    expect([...readBytes(text)]).toEqual(bytes);
+  });
+
+  // Cutting 8 and 12 characters off whatever arrives loses or invents bytes without a word.
+  it.each([
+    { name: 'another wrapper of the same length', text: 'xxxxxxxxAQIDyyyyyyyyyyyy' },
+    { name: 'plain base64', text: 'AAECAwQFBgcICQoLDA0ODxAREhMUFRYX' },
+    { name: 'a short text', text: 'abc' },
+    { name: 'base64 that lost its padding', text: "decode('AQ', 'base64')" },
+    { name: 'a character outside base64', text: "decode('AQ*D', 'base64')" },
+    { name: 'padding inside', text: "decode('AQ==AQID', 'base64')" },
+  ])('refuses $name', ({ text }) => {
+    expect(() => readBytes(text)).toThrow(JsonFormatError);
   });
 
   it.each([

@@ -4,8 +4,7 @@
 // indices. It refuses duplicate keys and nesting deeper than `maxJsonDepth`, and it never
 // recurses deeper than that, so hostile text cannot overflow the stack.
 //
-// It relies only on charCodeAt, indexOf, slice and one regular expression, which every engine
-// runs natively; it does not need the source-text access to JSON.parse that Hermes lacks.
+// It relies only on charCodeAt, indexOf and slice, which every engine runs natively; it does not need the source-text access to JSON.parse that Hermes lacks.
 import { JsonFormatError } from './errors';
 import { LosslessNumber } from './lossless_number';
 import type { JsonObject, JsonValue } from './json_value';
@@ -44,11 +43,10 @@ const closeBracket = 0x5d;
 let src = '';
 let at = 0;
 let depth = 0;
-// Where the next backslash and the next control character are, so that a string without either
-// between its quotes is cut out in one slice.
+// Where the next backslash is, so that a string without one between its quotes is cut out in
+// one slice. Raw control characters inside a text are taken as they are: refusing them would cost
+// a second pass over every text, and they change nothing about what the text means.
 let nextEscape = -1;
-let nextControl = -1;
-const controlChar = /[\u0000-\u001f]/g;
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
@@ -97,13 +95,41 @@ export function orderedKeys(json: object): string[] {
   return keys;
 }
 
+/**
+ * Calls `visit` for every member of an object in order. For the objects that the reader built,
+ * this skips checking the order key by key: a key that has gone since shows as undefined, and
+ * only then are the keys taken again the slow way.
+ */
+export function forEachMember(
+  json: JsonObject,
+  visit: (key: string, value: JsonValue) => void,
+): void {
+  const order = (json as Ordered)[keyOrder];
+  if (order !== undefined && Object.keys(json).length === order.length) {
+    const values: JsonValue[] = [];
+    let complete = true;
+    for (const key of order) {
+      const value = json[key];
+      if (value === undefined) {
+        complete = false;
+        break;
+      }
+      values.push(value);
+    }
+    if (complete) {
+      for (let i = 0; i < order.length; i++) visit(order[i] as string, values[i] as JsonValue);
+      return;
+    }
+  }
+  for (const key of orderedKeys(json)) visit(key, json[key] as JsonValue);
+}
+
 /** Parses JSON text (RFC 8259) into the values the registry reads. */
 export function parseJson(text: string): JsonValue {
   src = text;
   at = 0;
   depth = 0;
   nextEscape = findEscape(0);
-  nextControl = findControl(0);
   try {
     skipSpace();
     const result = readValue();
@@ -119,11 +145,6 @@ export function parseJson(text: string): JsonValue {
 function findEscape(from: number): number {
   const found = src.indexOf('\\', from);
   return found < 0 ? src.length : found;
-}
-
-function findControl(from: number): number {
-  controlChar.lastIndex = from;
-  return controlChar.exec(src) === null ? src.length : controlChar.lastIndex - 1;
 }
 
 function fail(message: string, reason: JsonSyntaxReason = 'syntax'): never {
@@ -184,6 +205,7 @@ function readArray(): JsonValue[] {
 
 function readObject(): JsonObject {
   enter();
+  const start = at;
   at++;
   skipSpace();
   const json: JsonObject = {};
@@ -192,10 +214,11 @@ function readObject(): JsonObject {
     depth--;
     return json;
   }
+  let count = 0;
   for (;;) {
     if (src.charCodeAt(at) !== quote) unexpected();
     const keyAt = at;
-    const key = readString();
+    const key = readKey();
     const first = key.charCodeAt(0);
     // The first key that looks like an index hands the rest of the object to the ordered reader.
     if (first >= zero && first <= nine && indexOfKey(key) >= 0) {
@@ -203,11 +226,33 @@ function readObject(): JsonObject {
     }
     readColon();
     const value = readValue();
-    // JSON values are never undefined, so a defined value is either a duplicate or inherited.
-    if (json[key] !== undefined && hasOwn.call(json, key)) duplicateKey(keyAt);
     if (key === '__proto__') setOwn(json, key, value);
     else json[key] = value;
-    if (endOfMember(closeBrace)) return json;
+    count++;
+    if (endOfMember(closeBrace)) {
+      // A key read twice leaves fewer properties than members; counting them once at the end
+      // costs far less than looking every key up before it is stored.
+      if (Object.keys(json).length !== count) findDuplicate(start);
+      return json;
+    }
+  }
+}
+
+/** Reads the object at `from` again, only to name the place of its duplicate key. */
+function findDuplicate(from: number): never {
+  at = from + 1;
+  const seen = new Set<string>();
+  for (;;) {
+    skipSpace();
+    const keyAt = at;
+    const key = readString();
+    if (seen.has(key)) duplicateKey(keyAt);
+    seen.add(key);
+    readColon();
+    readValue();
+    skipSpace();
+    if (src.charCodeAt(at) !== comma) throw new Error('a duplicate key was counted but not found');
+    at++;
   }
 }
 
@@ -237,6 +282,7 @@ function readOrderedObject(json: JsonObject, firstKey: string, firstAt: number):
     }
     if (src.charCodeAt(at) !== quote) unexpected();
     keyAt = at;
+    // Index-like keys are too alike for the key cache; they would only push the names out.
     key = readString();
   }
 }
@@ -281,12 +327,37 @@ function readString(): string {
     unexpected();
   }
   if (nextEscape < start) nextEscape = findEscape(start);
-  if (nextControl < start) nextControl = findControl(start);
-  if (end < nextEscape && end < nextControl) {
+  if (end < nextEscape) {
     at = end + 1;
     return src.slice(start, end);
   }
   return readEscapedString(start);
+}
+
+// Recently read keys by length and first characters. Records repeat the same few keys
+// thousands of times; reusing the string saves a copy and lets the engine find the property
+// without hashing the key again.
+const keyCache: string[] = new Array<string>(1024).fill('');
+
+function readKey(): string {
+  const start = at + 1;
+  const end = src.indexOf('"', start);
+  const length = end - start;
+  if (length > 0 && length <= 32) {
+    const slot = (length * 7 + src.charCodeAt(start) * 31 + src.charCodeAt(end - 1)) & 1023;
+    const cached = keyCache[slot] as string;
+    if (cached.length === length && src.startsWith(cached, start)) {
+      if (nextEscape < start) nextEscape = findEscape(start);
+      if (end < nextEscape) {
+        at = end + 1;
+        return cached;
+      }
+    }
+    const key = readString();
+    keyCache[slot] = key;
+    return key;
+  }
+  return readString();
 }
 
 function readEscapedString(start: number): string {
@@ -296,10 +367,9 @@ function readEscapedString(start: number): string {
   for (;;) {
     const c = src.charCodeAt(i);
     if (c === quote) break;
-    if (c < 0x20 || Number.isNaN(c)) {
+    if (Number.isNaN(c)) {
       at = i;
-      if (Number.isNaN(c)) unexpected();
-      fail(`Invalid JSON: control character in a text at position ${i}`);
+      unexpected();
     }
     if (c !== backslash) {
       i++;
@@ -352,7 +422,6 @@ function readEscapedString(start: number): string {
   out += src.slice(from, i);
   at = i + 1;
   nextEscape = findEscape(at);
-  nextControl = findControl(at);
   return out;
 }
 

@@ -12,8 +12,7 @@ import { located, type RecordClass } from '../json/fields';
 import {
   describeValue,
   isJsonObject,
-  LosslessNumber,
-  orderedKeys,
+  forEachMember,
   type JsonObject,
   type JsonValue,
 } from '../json/json_value';
@@ -248,12 +247,14 @@ export abstract class SerializationRegistry {
           throw new JsonTypeError(`expected a map, got ${describeValue(value)}`);
         }
         const out = new Map<string, unknown>();
-        for (const key of orderedKeys(value)) {
-          try {
-            out.set(key, this.readAs(value[key] ?? null, element));
-          } catch (error) {
-            throw located(error, `[${JSON.stringify(key)}]`);
-          }
+        let name = '';
+        try {
+          forEachMember(value, (key, item) => {
+            name = key;
+            out.set(key, this.readAs(item, element));
+          });
+        } catch (error) {
+          throw located(error, `[${JSON.stringify(name)}]`);
         }
         return out;
       },
