@@ -94,6 +94,32 @@ describe('times', () => {
   it.each(['09.03.2024', '2024-03-09T', '2024-03-09Z', 'yesterday'])('refuses %s', (text) => {
     expect(() => parseTimeText(text)).toThrow('Invalid date format');
   });
+
+  // The Date setters would roll these over into another day, month or year without a word.
+  it.each([
+    { name: 'every part out of range', text: '2024-99-99T99:99:99.999Z' },
+    { name: 'month 13', text: '2024-13-01T00:00:00.000Z' },
+    { name: 'month 0', text: '2024-00-10T00:00:00.000Z' },
+    { name: 'day 0', text: '2024-03-00' },
+    { name: '30 February', text: '2024-02-30T00:00:00.000Z' },
+    { name: '29 February of a common year', text: '2023-02-29' },
+    { name: '31 April', text: '2024-04-31T12:00' },
+    { name: 'hour 24', text: '2024-03-09T24:00:00Z' },
+    { name: 'minute 60', text: '2024-03-09T05:60:00.000Z' },
+    { name: 'second 60', text: '2024-03-09T05:06:60.000250Z' },
+    { name: 'a zone of 24 hours', text: '2024-03-09T05:06:07+24:00' },
+    { name: 'a zone of 60 minutes', text: '2024-03-09T05:06:07+01:60' },
+  ])('refuses $name as a format error', ({ text }) => {
+    expect(() => readTime(text)).toThrow(new JsonFormatError('Invalid date format'));
+  });
+
+  it.each([
+    { name: '29 February of a leap year', text: '2024-02-29T00:00:00.000Z' },
+    { name: '29 February of 2000', text: '2000-02-29T23:59:59.999Z' },
+    { name: 'the last second of a year', text: '2023-12-31T23:59:59.000Z' },
+  ])('reads $name', ({ text }) => {
+    expect(formatTime(readTime(text))).toBe(text);
+  });
 });
 
 describe('bytes and UUIDs', () => {

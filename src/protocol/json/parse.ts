@@ -241,6 +241,7 @@ function readObject(): JsonObject {
 /** Reads the object at `from` again, only to name the place of its duplicate key. */
 function findDuplicate(from: number): never {
   at = from + 1;
+  nextEscape = findEscape(at);
   const seen = new Set<string>();
   for (;;) {
     skipSpace();
@@ -445,7 +446,8 @@ function hex4(i: number): number {
 
 function digitsFrom(i: number): number {
   let c = src.charCodeAt(i);
-  if (c < zero || c > nine) {
+  // Written this way round so that the end of the text (NaN) fails too.
+  if (!(c >= zero && c <= nine)) {
     at = i;
     unexpected();
   }
