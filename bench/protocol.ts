@@ -278,5 +278,22 @@ for (const { name, text, type } of cases) {
     `| ${name} | ${size} | ${native.toFixed(3)} ms | ${decoded.toFixed(3)} ms | ${ratio.toFixed(2)}× |`,
   );
 }
+// For scale: the least any reader could do for the map case is to build the Map it answers.
+const mapText = cases.find((c) => c.type.typeName.startsWith('Map<'))?.text ?? '{}';
+const [mapNative = NaN, mapFloor = NaN] = medians(
+  [
+    () => JSON.parse(mapText),
+    () => {
+      const json = JSON.parse(mapText) as Record<string, number>;
+      const map = new Map<string, number>();
+      for (const key of Object.keys(json)) map.set(key, json[key] ?? 0);
+      return map;
+    },
+  ],
+  rounds,
+);
+lines.push(
+  `| for scale: JSON.parse and a Map of its entries (keys out of order) | | ${mapNative.toFixed(3)} ms | ${mapFloor.toFixed(3)} ms | ${(mapFloor / mapNative).toFixed(2)}× |`,
+);
 console.log(lines.join('\n'));
 console.log(`\nmedian of ${rounds} rounds; worst ratio ${worst.toFixed(2)}× (target at most 3×)`);

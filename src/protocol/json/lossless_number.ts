@@ -8,8 +8,4 @@ export class LosslessNumber {
   toString(): string {
     return this.value;
   }
-
-  valueOf(): number {
-    return Number(this.value);
-  }
 }

@@ -187,7 +187,8 @@ export abstract class SerializationRegistry {
 
   /** The class-name tag comes first: an object tagged with another type is read as that type. */
   private readAs(data: JsonValue, entry: Entry): unknown {
-    if (isJsonObject(data)) {
+    // Most values of a list or map are no objects; the cheap test spares them the full one.
+    if (typeof data === 'object' && data !== null && isJsonObject(data)) {
       const tag = this.getClassNameFromObjectJson(data);
       if (tag !== null && tag !== entry.className) {
         const result = this.readTagged(data, tag);
