@@ -4,7 +4,8 @@
 // indices. It refuses duplicate keys and nesting deeper than `maxJsonDepth`, and it never
 // recurses deeper than that, so hostile text cannot overflow the stack.
 //
-// It relies only on charCodeAt, indexOf and slice, which every engine runs natively; it does not need the source-text access to JSON.parse that Hermes lacks.
+// It relies only on charCodeAt, indexOf and slice, which every engine runs natively; it does not
+// need the source-text access to JSON.parse that Hermes lacks.
 import { JsonFormatError } from './errors';
 import { LosslessNumber } from './lossless_number';
 import type { JsonObject, JsonValue } from './json_value';
@@ -110,7 +111,12 @@ export function forEachMember(
     let complete = true;
     for (const key of order) {
       const value = json[key];
-      if (value === undefined) {
+      // A removed key reads as undefined, or as what the prototype has under that name.
+      if (
+        value === undefined ||
+        ((typeof (value as unknown) === 'function' || key === '__proto__') &&
+          !hasOwn.call(json, key))
+      ) {
         complete = false;
         break;
       }
@@ -354,7 +360,9 @@ function readKey(): string {
         return cached;
       }
     }
-    const key = readString();
+    // A longer slice may share the memory of the whole text; the cache keeps a copy of its own,
+    // so that it never holds an old answer alive.
+    const key = length < 13 ? readString() : (' ' + readString()).slice(1);
     keyCache[slot] = key;
     return key;
   }
