@@ -72,6 +72,64 @@ describe('what the reader gives', () => {
   });
 });
 
+describe('generated documents', () => {
+  // A fixed seed: the same documents every run, varied enough to reach every branch.
+  let seed = 11;
+  const next = (n: number) => {
+    seed = (seed * 1103515245 + 12345) % 2147483648;
+    return seed % n;
+  };
+  const pieces = [
+    'a',
+    'Z',
+    ' ',
+    '"',
+    '\\',
+    '/',
+    '\n',
+    '\t',
+    '\u0001',
+    'é',
+    '€',
+    '😀',
+    '{',
+    ']',
+    ':',
+    ',',
+  ];
+  const text = () => Array.from({ length: next(12) }, () => pieces[next(pieces.length)]).join('');
+  function value(depth: number): unknown {
+    switch (depth > 4 ? next(4) : next(7)) {
+      case 0:
+        return next(2) === 0;
+      case 1:
+        return next(2_000_000) - 1_000_000;
+      case 2:
+        return text();
+      case 3:
+        return null;
+      case 4:
+        return Array.from({ length: next(5) }, () => value(depth + 1));
+      default: {
+        const json: Record<string, unknown> = {};
+        for (let i = next(6); i > 0; i--) json[`${text()}k${i}`] = value(depth + 1);
+        return json;
+      }
+    }
+  }
+  const documents = Array.from({ length: 300 }, () => value(0));
+
+  it.each([
+    { name: 'compact', write: (v: unknown) => JSON.stringify(v) },
+    { name: 'indented', write: (v: unknown) => JSON.stringify(v, null, 2) },
+  ])('read $name exactly as JSON.parse reads them', ({ write }) => {
+    for (const document of documents) {
+      const written = write(document);
+      expect(parseJson(written)).toEqual(JSON.parse(written));
+    }
+  });
+});
+
 // The same value must read the same wherever it stands: alone, beside a real, deep in a record.
 describe('numbers read the same on every path', () => {
   const places = [
