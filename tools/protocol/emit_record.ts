@@ -202,6 +202,28 @@ export function emitRecord(model: Model, rec: ResolvedRecord): string {
   lines.push(`function fromFields(json: JsonObject): ${name} {`, `  return new ${name}({`);
   for (const field of fields) lines.push(`    ${field.name}: ${reader(field)},`);
   lines.push('  });', '}', '');
+  return bindHelpers(lines.join('\n'));
+}
+
+/**
+ * Binds the field helpers that a file uses to local names once, after its imports: a call
+ * through the module namespace costs a property read (under some bundlers a getter call) per
+ * field of every record read.
+ */
+function bindHelpers(text: string): string {
+  const used = new Set<string>();
+  const body = text.replace(/(?<![.\w])f\.(\w+)/g, (_, helper: string) => {
+    used.add(helper);
+    return helper;
+  });
+  if (used.size === 0) return text;
+  const names = [...used].sort();
+  const binding = `const { ${names.join(', ')} } = f;`;
+  const lines = body.split('\n');
+  const afterImports = lines.findIndex(
+    (line, i) => i > 0 && line === '' && lines[i - 1]?.startsWith('import'),
+  );
+  lines.splice(afterImports + 1, 0, binding, '');
   return lines.join('\n');
 }
 

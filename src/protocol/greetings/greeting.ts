@@ -3,6 +3,8 @@
 import * as f from '../json/fields';
 import type { JsonObject, JsonValue } from '../json/json_value';
 
+const { named, record, str, time, writeTime } = f;
+
 export interface GreetingInit {
   message: string;
   author: string;
@@ -23,26 +25,26 @@ export class Greeting {
   }
 
   static fromJson(json: JsonObject): Greeting {
-    return f.named(Greeting, json, fromFields);
+    return named(Greeting, json, fromFields);
   }
 
   static readValue(value: JsonValue): Greeting {
-    return f.record(value, Greeting, fromFields);
+    return record(value, Greeting, fromFields);
   }
 
   toJson(): JsonObject {
     const json: JsonObject = { __className__: 'Greeting' };
     json.message = this.message;
     json.author = this.author;
-    json.timestamp = f.writeTime(this.timestamp);
+    json.timestamp = writeTime(this.timestamp);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): Greeting {
   return new Greeting({
-    message: f.str(json.message, 'message'),
-    author: f.str(json.author, 'author'),
-    timestamp: f.time(json.timestamp, 'timestamp'),
+    message: str(json.message, 'message'),
+    author: str(json.author, 'author'),
+    timestamp: time(json.timestamp, 'timestamp'),
   });
 }

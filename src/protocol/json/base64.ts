@@ -31,10 +31,12 @@ export function encodeBase64(bytes: Uint8Array): string {
   return out;
 }
 
+/** Decodes padded standard base64; anything else is a format error, never a shorter result. */
 export function decodeBase64(text: string): Uint8Array {
-  const clean = text.replace(/=+$/, '');
-  if (clean.length % 4 === 1) throw new JsonFormatError('Invalid base64 text');
-  const out = new Uint8Array(Math.floor((clean.length * 3) / 4));
+  if (text.length % 4 !== 0) throw new JsonFormatError('Invalid base64 text');
+  const padding = text.endsWith('==') ? 2 : text.endsWith('=') ? 1 : 0;
+  const clean = text.slice(0, text.length - padding);
+  const out = new Uint8Array((text.length / 4) * 3 - padding);
   let bits = 0;
   let count = 0;
   let at = 0;
@@ -42,7 +44,7 @@ export function decodeBase64(text: string): Uint8Array {
     const code = clean.charCodeAt(i);
     const digit = code < 128 ? (lookup[code] ?? -1) : -1;
     if (digit < 0) throw new JsonFormatError('Invalid base64 text');
-    bits = (bits << 6) | digit;
+    bits = ((bits << 6) | digit) & 0xffffff;
     count += 6;
     if (count >= 8) {
       count -= 8;

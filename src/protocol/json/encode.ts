@@ -2,6 +2,7 @@
 // arguments as null. Records write themselves through `toJson`.
 import { EncodeError } from './errors';
 import { LosslessNumber } from './json_value';
+import { orderedKeys } from './parse';
 import { formatTime } from './time';
 import { Duration, Uri, Uuid, writeBytes, writeVector } from './values';
 
@@ -75,7 +76,8 @@ function write(value: unknown): string {
   if (hasToJson(value)) return write(value.toJson());
   const proto: unknown = Object.getPrototypeOf(value);
   if (proto === Object.prototype || proto === null) {
-    return object(Object.entries(value as Record<string, unknown>));
+    const json = value as Record<string, unknown>;
+    return object(orderedKeys(json).map((key): [string, unknown] => [key, json[key]]));
   }
   throw new EncodeError(`Cannot encode a value of type ${value.constructor.name}`);
 }

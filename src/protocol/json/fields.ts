@@ -3,6 +3,7 @@
 // that raises the error with its place.
 import { InvalidArgumentError, JsonTypeError, ProtocolError } from './errors';
 import { describeValue, isJsonObject, type JsonObject, type JsonValue } from './json_value';
+import { forEachMember, isIndexKey, rememberKeyOrder } from './parse';
 import { formatTime, readTime } from './time';
 import { readBool, readDouble, readInt, readString, readVector, writeVector } from './values';
 
@@ -186,7 +187,10 @@ export function map<T>(
   const out = new Map<string, T>();
   let name = '';
   try {
-    for (name of Object.keys(value)) out.set(name, element.readValue(value[name] as JsonValue));
+    forEachMember(value, (member, item) => {
+      name = member;
+      out.set(member, element.readValue(item));
+    });
   } catch (error) {
     throw located(located(error, `[${JSON.stringify(name)}]`), key);
   }
@@ -213,7 +217,9 @@ export { writeVector };
 /** A map as a JSON object with the same keys in the same order. */
 export function writeMap<T extends JsonValue>(values: ReadonlyMap<string, T>): JsonObject {
   const json: JsonObject = {};
+  let indexKeys = false;
   for (const [key, value] of values) {
+    indexKeys ||= isIndexKey(key);
     // A plain assignment of "__proto__" would change the object's prototype instead.
     if (key === '__proto__') {
       Object.defineProperty(json, key, {
@@ -226,6 +232,7 @@ export function writeMap<T extends JsonValue>(values: ReadonlyMap<string, T>): J
       json[key] = value;
     }
   }
+  if (indexKeys) rememberKeyOrder(json, [...values.keys()]);
   return json;
 }
 

@@ -1,9 +1,17 @@
 // Decoded JSON as the registry reads it. Whole numbers that fit a safe integer are plain numbers;
 // every real, and every whole number beyond 2^53 - 1, stays a LosslessNumber holding its text, so
 // "3.0" is never mistaken for 3 and no digit is lost.
-import { LosslessNumber, parse as losslessParse } from 'lossless-json';
+import { LosslessNumber } from './lossless_number';
 
 export { LosslessNumber };
+export {
+  forEachMember,
+  JsonSyntaxError,
+  maxJsonDepth,
+  orderedKeys,
+  parseJson,
+  rememberKeyOrder,
+} from './parse';
 
 export type JsonValue =
   null | boolean | number | string | LosslessNumber | JsonValue[] | JsonObject;
@@ -25,33 +33,6 @@ const wholeText = /^-?\d+$/;
 
 export function isWholeText(text: string): boolean {
   return wholeText.test(text);
-}
-
-function parseNumber(text: string): number | LosslessNumber {
-  if (wholeText.test(text)) {
-    const value = Number(text);
-    if (Number.isSafeInteger(value)) return value;
-  }
-  return new LosslessNumber(text);
-}
-
-// Strings blanked out, what is left holds every number token of the text.
-const strings = /"[^"\\]*(?:\\.[^"\\]*)*"/g;
-const realOrLong = /\d[.eE]|\d{16}/;
-
-/**
- * Parses JSON text. When the text holds no real and no whole number of 16 or more digits, the
- * engine's own parser gives exactly what the lossless parser would, much faster; otherwise the
- * lossless parser reads it.
- */
-export function parseJson(text: string): JsonValue {
-  if (!realOrLong.test(text.replace(strings, '""'))) return JSON.parse(text) as JsonValue;
-  return losslessParse(text, null, parseNumber) as JsonValue;
-}
-
-/** Only for tests and tools that must take the lossless road whatever the text. */
-export function parseJsonLossless(text: string): JsonValue {
-  return losslessParse(text, null, parseNumber) as JsonValue;
 }
 
 /** The kind of a value as type errors name it. */

@@ -1,19 +1,10 @@
 import { encode } from './encode';
-import { isWholeText, parseJson, parseJsonLossless, type LosslessNumber } from './json_value';
+import { JsonFormatError } from './errors';
+import { isWholeText, parseJson, type LosslessNumber } from './json_value';
 import { formatTime, microsecondsOf, parseTimeText, readTime, timeOf } from './time';
 import { readBytes, readDouble, readInt, Uuid } from './values';
 
 describe('parsing', () => {
-  it.each([
-    { name: 'plain text on the fast road', text: '{"b":1,"a":[true,null,"x\\"y"],"c":-12}' },
-    { name: 'a real', text: '{"r":3.0,"w":3}' },
-    { name: 'an exponent', text: '[1e3,2E-2]' },
-    { name: 'a long whole number', text: '[9007199254740993,12]' },
-    { name: 'numbers inside texts only', text: '{"t":"3.5 and 1e9 and 12345678901234567"}' },
-  ])('$name reads the same on both roads', ({ text }) => {
-    expect(encode(parseJson(text))).toBe(encode(parseJsonLossless(text)));
-  });
-
   it('keeps reals and long whole numbers apart from safe whole numbers', () => {
     const value = parseJson('[3,3.0,9007199254740993,-0.5]') as unknown[];
     expect(value[0]).toBe(3);
@@ -103,12 +94,53 @@ describe('times', () => {
   it.each(['09.03.2024', '2024-03-09T', '2024-03-09Z', 'yesterday'])('refuses %s', (text) => {
     expect(() => parseTimeText(text)).toThrow('Invalid date format');
   });
+
+  // The Date setters would roll these over into another day, month or year without a word.
+  it.each([
+    { name: 'every part out of range', text: '2024-99-99T99:99:99.999Z' },
+    { name: 'month 13', text: '2024-13-01T00:00:00.000Z' },
+    { name: 'month 0', text: '2024-00-10T00:00:00.000Z' },
+    { name: 'day 0', text: '2024-03-00' },
+    { name: '30 February', text: '2024-02-30T00:00:00.000Z' },
+    { name: '29 February of a common year', text: '2023-02-29' },
+    { name: '31 April', text: '2024-04-31T12:00' },
+    { name: 'hour 24', text: '2024-03-09T24:00:00Z' },
+    { name: 'minute 60', text: '2024-03-09T05:60:00.000Z' },
+    { name: 'second 60', text: '2024-03-09T05:06:60.000250Z' },
+    { name: 'a zone of 24 hours', text: '2024-03-09T05:06:07+24:00' },
+    { name: 'a zone of 60 minutes', text: '2024-03-09T05:06:07+01:60' },
+  ])('refuses $name as a format error', ({ text }) => {
+    expect(() => readTime(text)).toThrow(new JsonFormatError('Invalid date format'));
+  });
+
+  it.each([
+    { name: '29 February of a leap year', text: '2024-02-29T00:00:00.000Z' },
+    { name: '29 February of 2000', text: '2000-02-29T23:59:59.999Z' },
+    { name: 'the last second of a year', text: '2023-12-31T23:59:59.000Z' },
+  ])('reads $name', ({ text }) => {
+    expect(formatTime(readTime(text))).toBe(text);
+  });
 });
 
 describe('bytes and UUIDs', () => {
-  it('reads bytes back from their wrapper whatever its characters', () => {
-    expect([...readBytes("decode('AQID', 'base64')")]).toEqual([1, 2, 3]);
-    expect([...readBytes('xxxxxxxxAQIDyyyyyyyyyyyy')]).toEqual([1, 2, 3]);
+  it.each([
+    { name: 'three bytes', text: "decode('AQID', 'base64')", bytes: [1, 2, 3] },
+    { name: 'one padded byte', text: "decode('/w==', 'base64')", bytes: [255] },
+    { name: 'no bytes', text: "decode('', 'base64')", bytes: [] },
+  ])('reads $name from the wrapper', ({ text, bytes }) => {
+    expect([...readBytes(text)]).toEqual(bytes);
+  });
+
+  // Cutting 8 and 12 characters off whatever arrives loses or invents bytes without a word.
+  it.each([
+    { name: 'another wrapper of the same length', text: 'xxxxxxxxAQIDyyyyyyyyyyyy' },
+    { name: 'plain base64', text: 'AAECAwQFBgcICQoLDA0ODxAREhMUFRYX' },
+    { name: 'a short text', text: 'abc' },
+    { name: 'base64 that lost its padding', text: "decode('AQ', 'base64')" },
+    { name: 'a character outside base64', text: "decode('AQ*D', 'base64')" },
+    { name: 'padding inside', text: "decode('AQ==AQID', 'base64')" },
+  ])('refuses $name', ({ text }) => {
+    expect(() => readBytes(text)).toThrow(JsonFormatError);
   });
 
   it.each([

@@ -1,22 +1,28 @@
 // Times on the wire: UTC ISO-8601 text with milliseconds and, when present, microseconds. A JS
-// Date holds milliseconds only, so the microseconds past the millisecond ride beside the Date in
-// a weak map; a Date that was never given any has none.
+// Date holds milliseconds only, so the microseconds past the millisecond ride on the Date in a
+// hidden property (a weak map costs far more per time read); a Date never given any has none.
 import { JsonFormatError, JsonRangeError, JsonTypeError } from './errors';
 import { describeValue, isWholeText, LosslessNumber, type JsonValue } from './json_value';
 
-const extraMicros = new WeakMap<Date, number>();
+const extraMicros = Symbol('microseconds');
+
+type WithMicros = Date & { [extraMicros]?: number };
+
+function setMicros(date: Date, micros: number): void {
+  (date as WithMicros)[extraMicros] = micros;
+}
 const maxMillis = 8_640_000_000_000_000;
 
 /** A time from milliseconds since the epoch and 0 to 999 microseconds past them. */
 export function timeOf(millis: number, micros = 0): Date {
   const date = new Date(millis);
-  if (micros !== 0) extraMicros.set(date, micros);
+  if (micros !== 0) setMicros(date, micros);
   return date;
 }
 
 /** The microseconds past the millisecond that a time carries (0 to 999). */
 export function microsecondsOf(date: Date): number {
-  return extraMicros.get(date) ?? 0;
+  return (date as WithMicros)[extraMicros] ?? 0;
 }
 
 function pad(value: number, width: number): string {
@@ -58,6 +64,16 @@ function digitsAt(text: string, start: number, count: number): number {
   return n;
 }
 
+function daysInMonth(year: number, month: number): number {
+  if (month === 2) return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0 ? 29 : 28;
+  return month === 4 || month === 6 || month === 9 || month === 11 ? 30 : 31;
+}
+
+/** Whether the fields name a real day and time; the Date setters would roll 99 over silently. */
+function inCalendar(y: number, mo: number, d: number, h: number, mi: number, s: number): boolean {
+  return mo >= 1 && mo <= 12 && d >= 1 && d <= daysInMonth(y, mo) && h <= 23 && mi <= 59 && s <= 59;
+}
+
 /** The form every writer produces, "2024-03-09T05:06:07.000Z" with or without microseconds. */
 function parseCanonical(text: string): Date | null {
   const micro = text.length === 27;
@@ -72,18 +88,17 @@ function parseCanonical(text: string): Date | null {
   ) {
     return null;
   }
-  const parts = [
-    digitsAt(text, 0, 4),
-    digitsAt(text, 5, 2),
-    digitsAt(text, 8, 2),
-    digitsAt(text, 11, 2),
-    digitsAt(text, 14, 2),
-    digitsAt(text, 17, 2),
-    digitsAt(text, 20, 3),
-    micro ? digitsAt(text, 23, 3) : 0,
-  ] as const;
-  if (parts.some((n) => n < 0) || parts[0] < 100) return null;
-  const [y, mo, d, h, mi, s, ms, us] = parts;
+  const y = digitsAt(text, 0, 4);
+  const mo = digitsAt(text, 5, 2);
+  const d = digitsAt(text, 8, 2);
+  const h = digitsAt(text, 11, 2);
+  const mi = digitsAt(text, 14, 2);
+  const s = digitsAt(text, 17, 2);
+  const ms = digitsAt(text, 20, 3);
+  const us = micro ? digitsAt(text, 23, 3) : 0;
+  // Years below 100 take the general road, where the Date setters do not map them onto 1900.
+  if (y < 100 || mo < 0 || d < 0 || h < 0 || mi < 0 || s < 0 || ms < 0 || us < 0) return null;
+  if (!inCalendar(y, mo, d, h, mi, s)) throw new JsonFormatError('Invalid date format');
   return timeOf(Date.UTC(y, mo - 1, d, h, mi, s, ms), us);
 }
 
@@ -93,6 +108,13 @@ export function parseTimeText(text: string): Date {
   const m = timeText.exec(text);
   if (m === null) throw new JsonFormatError('Invalid date format');
   const [, y, mo, d, h, mi, s, fraction, zulu, sign, zh, zm] = m;
+  if (
+    !inCalendar(num(y), num(mo), num(d), num(h), num(mi), num(s)) ||
+    num(zh) > 23 ||
+    num(zm) > 59
+  ) {
+    throw new JsonFormatError('Invalid date format');
+  }
   const digits = (fraction ?? '').padEnd(6, '0');
   const millis = num(digits.slice(0, 3));
   const micros = num(digits.slice(3, 6));
@@ -108,7 +130,7 @@ export function parseTimeText(text: string): Date {
     date.setHours(num(h), num(mi), num(s), millis);
   }
   if (Number.isNaN(date.getTime())) throw new JsonRangeError('Time out of range');
-  if (micros !== 0) extraMicros.set(date, micros);
+  if (micros !== 0) setMicros(date, micros);
   return date;
 }
 

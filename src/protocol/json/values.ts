@@ -60,9 +60,16 @@ export function readInt(value: JsonValue | undefined): number {
   throw new JsonTypeError(`expected a whole number, got ${describeValue(value)}`);
 }
 
+/** A real as written; one too large for a double is refused rather than read as infinity. */
+function realOf(number: LosslessNumber): number {
+  const value = Number(number.value);
+  if (Number.isFinite(value)) return value;
+  throw new JsonRangeError(`Real number out of range: ${number.value}`);
+}
+
 export function readDouble(value: JsonValue | undefined): number {
   if (typeof value === 'number') return value;
-  if (value instanceof LosslessNumber) return Number(value.value);
+  if (value instanceof LosslessNumber) return realOf(value);
   throw new JsonTypeError(`expected a number, got ${describeValue(value)}`);
 }
 
@@ -96,9 +103,18 @@ export function writeBytes(bytes: Uint8Array): string {
 
 export function readBytes(value: JsonValue | Uint8Array | undefined): Uint8Array {
   if (value instanceof Uint8Array) return value;
-  // The wrapper is cut off by length, whatever its characters are.
-  if (typeof value === 'string') return decodeBase64(value.slice(8, -12));
-  throw new JsonTypeError(`expected a byte buffer, got ${describeValue(value)}`);
+  if (typeof value !== 'string') {
+    throw new JsonTypeError(`expected a byte buffer, got ${describeValue(value)}`);
+  }
+  // Only the writer's own wrapper: cutting any other text by length would lose bytes silently.
+  if (
+    value.length < bytePrefix.length + byteSuffix.length ||
+    !value.startsWith(bytePrefix) ||
+    !value.endsWith(byteSuffix)
+  ) {
+    throw new JsonFormatError('Invalid byte buffer');
+  }
+  return decodeBase64(value.slice(bytePrefix.length, value.length - byteSuffix.length));
 }
 
 export function readUuid(value: JsonValue | undefined): Uuid {
@@ -124,8 +140,13 @@ export function readVector(value: JsonValue | Float64Array | undefined): Float64
   }
   const out = new Float64Array(items.length);
   items.forEach((item, i) => {
-    if (item instanceof LosslessNumber && !isWholeText(item.value)) out[i] = Number(item.value);
-    else if (typeof item === 'number' && !Number.isInteger(item)) out[i] = item;
+    if (item instanceof LosslessNumber && !isWholeText(item.value)) {
+      const real = Number(item.value);
+      if (!Number.isFinite(real)) {
+        throw new JsonRangeError(`Real number out of range: ${item.value}`).locate(`[${i}]`);
+      }
+      out[i] = real;
+    } else if (typeof item === 'number' && !Number.isInteger(item)) out[i] = item;
     else throw new JsonTypeError(`expected a real, got ${describeValue(item)}`).locate(`[${i}]`);
   });
   return out;

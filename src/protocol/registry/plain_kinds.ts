@@ -14,7 +14,8 @@ import {
   Uuid,
 } from '../json/values';
 import { readTime } from '../json/time';
-import type { JsonValue } from '../json/json_value';
+import { JsonFormatError, JsonTypeError } from '../json/errors';
+import { LosslessNumber, type JsonValue } from '../json/json_value';
 
 export interface PlainKind {
   read(value: JsonValue): unknown;
@@ -37,3 +38,36 @@ export const plainKinds: ReadonlyMap<string, PlainKind> = new Map<string, PlainK
   ['Uri', { read: (v) => new Uri(readString(v)), accepts: (v) => v instanceof Uri }],
   ['BigInt', { read: readBigInt, accepts: (v) => typeof v === 'bigint' }],
 ]);
+
+/** The format error of a class name that no registry knows; the read may then go on as asked. */
+export function unknownClassName(className: JsonValue | undefined): JsonFormatError {
+  const shown =
+    className === undefined || className === null
+      ? 'null'
+      : className instanceof LosslessNumber
+        ? className.value
+        : typeof className === 'object'
+          ? JSON.stringify(className)
+          : String(className);
+  return new JsonFormatError(`No deserialization found for type named ${shown}`);
+}
+
+/**
+ * The last step of reading a class-name envelope, shared by the registry and the sign-in modules:
+ * "null", then the plain kinds by their class names, else the format error.
+ */
+export function readPlainEnvelope(
+  className: JsonValue | undefined,
+  data: JsonValue,
+  read: (data: JsonValue, name: string, kind: PlainKind) => unknown = readPlain,
+): unknown {
+  if (className === 'null') return null;
+  const kind = typeof className === 'string' ? plainKinds.get(className) : undefined;
+  if (kind === undefined || typeof className !== 'string') throw unknownClassName(className);
+  return read(data, className, kind);
+}
+
+function readPlain(data: JsonValue, name: string, kind: PlainKind): unknown {
+  if (data === null) throw new JsonTypeError(`expected ${name}, got null`);
+  return kind.read(data);
+}

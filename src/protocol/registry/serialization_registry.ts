@@ -12,11 +12,11 @@ import { located, type RecordClass } from '../json/fields';
 import {
   describeValue,
   isJsonObject,
-  LosslessNumber,
+  forEachMember,
   type JsonObject,
   type JsonValue,
 } from '../json/json_value';
-import { plainKinds } from './plain_kinds';
+import { plainKinds, readPlainEnvelope } from './plain_kinds';
 import type { SignInModules } from './sign_in_modules';
 import type { Decodable, Requested } from './type_ref';
 
@@ -123,19 +123,10 @@ export abstract class SerializationRegistry {
           }
         }
       }
-      if (className === 'null') return null;
-      const plain = plainKinds.get(className);
-      if (plain !== undefined) return this.readAs(data, plainEntry(className, plain));
     }
-    const shown =
-      className === undefined || className === null
-        ? 'null'
-        : className instanceof LosslessNumber
-          ? className.value
-          : typeof className === 'object'
-            ? JSON.stringify(className)
-            : String(className);
-    throw new JsonFormatError(`No deserialization found for type named ${shown}`);
+    return readPlainEnvelope(className, data, (value, name, kind) =>
+      this.readAs(value, plainEntry(name, kind)),
+    );
   }
 
   getClassNameForType(type: Requested<unknown>): string | null {
@@ -196,7 +187,8 @@ export abstract class SerializationRegistry {
 
   /** The class-name tag comes first: an object tagged with another type is read as that type. */
   private readAs(data: JsonValue, entry: Entry): unknown {
-    if (isJsonObject(data)) {
+    // Most values of a list or map are no objects; the cheap test spares them the full one.
+    if (typeof data === 'object' && data !== null && isJsonObject(data)) {
       const tag = this.getClassNameFromObjectJson(data);
       if (tag !== null && tag !== entry.className) {
         const result = this.readTagged(data, tag);
@@ -256,12 +248,14 @@ export abstract class SerializationRegistry {
           throw new JsonTypeError(`expected a map, got ${describeValue(value)}`);
         }
         const out = new Map<string, unknown>();
-        for (const key of Object.keys(value)) {
-          try {
-            out.set(key, this.readAs(value[key] ?? null, element));
-          } catch (error) {
-            throw located(error, `[${JSON.stringify(key)}]`);
-          }
+        let name = '';
+        try {
+          forEachMember(value, (key, item) => {
+            name = key;
+            out.set(key, this.readAs(item, element));
+          });
+        } catch (error) {
+          throw located(error, `[${JSON.stringify(name)}]`);
         }
         return out;
       },

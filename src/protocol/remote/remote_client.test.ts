@@ -1,5 +1,6 @@
 import { RefreshOutcome, type RefreshingAuthHeaderSource } from './auth_header_source';
 import { RemoteClient } from './remote_client';
+import { JsonSyntaxError } from '../json/json_value';
 import {
   RemoteCallBadRequest,
   RemoteCallException,
@@ -157,6 +158,26 @@ describe('answers', () => {
     );
     expect(String(error)).not.toContain('abc123');
     expect((error as Error).message).toBe('The answer is not valid JSON');
+  });
+
+  it.each([
+    {
+      name: 'nested too deep',
+      body: '['.repeat(100_000) + ']'.repeat(100_000),
+      message: 'JSON nested deeper than 512 levels',
+    },
+    {
+      name: 'with a key twice',
+      body: '{"token":"abc123","token":"x"}',
+      message: 'Duplicate key in a JSON object at position 18',
+    },
+  ])('reports a 200 body $name with its own error', async ({ body, message }) => {
+    const server = new StandInServer(() => ({ status: 200, body }));
+    const error = await failureOf(
+      clientFor(server).callEndpoint('session', 'currentOwner', new Map(), anyType),
+    );
+    expect(error).toBeInstanceOf(JsonSyntaxError);
+    expect((error as Error).message).toBe(message);
   });
 });
 

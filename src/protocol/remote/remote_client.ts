@@ -1,7 +1,7 @@
 // The one call path to the server: a JSON POST per attempt, the bearer header from the attached
 // source, a bounded wait for the answer, typed errors, and one repeat after a token refresh.
 import { JsonFormatError } from '../json/errors';
-import { isJsonObject, parseJson, type JsonValue } from '../json/json_value';
+import { isJsonObject, JsonSyntaxError, parseJson, type JsonValue } from '../json/json_value';
 import { ServerException } from '../registry/server_exception';
 import { isRefreshing, RefreshOutcome, type AuthHeaderSource } from './auth_header_source';
 import { fetchTransport, type HttpResponse, type HttpTransport } from './http_transport';
@@ -167,11 +167,12 @@ export class RemoteClient {
   }
 }
 
-// The parser's own message quotes part of the text, which for a sign-in answer holds tokens.
+// Too deep and duplicate keys keep their own errors; any other refusal is simply not JSON.
 function parseAnswer(text: string): JsonValue {
   try {
     return parseJson(text);
-  } catch {
+  } catch (error) {
+    if (error instanceof JsonSyntaxError && error.reason !== 'syntax') throw error;
     throw new JsonFormatError('The answer is not valid JSON');
   }
 }

@@ -1,6 +1,7 @@
 // The two sign-in modules' registries, handed to the protocol registry through its hook.
 import type { JsonObject, JsonValue } from '../json/json_value';
 import type { SerializationRegistry } from '../registry/serialization_registry';
+import { readPlainEnvelope } from '../registry/plain_kinds';
 import type { SignInModuleRegistry } from '../registry/sign_in_modules';
 import {
   coreModuleName,
@@ -11,7 +12,16 @@ import {
   type ModuleType,
 } from './records';
 
-function moduleRegistry(moduleName: string, types: readonly ModuleType[]): SignInModuleRegistry {
+/**
+ * `next` is the registry that a name of its prefix is handed on to; a name that neither knows
+ * ends with the plain class names, and so with the format error that lets a tagged object be
+ * read as the requested type.
+ */
+function moduleRegistry(
+  moduleName: string,
+  types: readonly ModuleType[],
+  next: SignInModuleRegistry | null,
+): SignInModuleRegistry {
   const byName = new Map(types.map((type) => [type.typeName, type]));
   const find = (name: string) => byName.get(name.endsWith('?') ? name.slice(0, -1) : name);
   return {
@@ -25,8 +35,12 @@ function moduleRegistry(moduleName: string, types: readonly ModuleType[]): SignI
     deserializeByClassName(envelope: JsonObject): unknown {
       const name = envelope.className;
       const type = typeof name === 'string' ? byName.get(name) : undefined;
-      if (type === undefined) throw unknownModuleType(`${moduleName}.${String(name)}`);
-      return type.read(envelope.data ?? null);
+      if (type !== undefined) return type.read(envelope.data ?? null);
+      if (next !== null && typeof name === 'string' && name.startsWith(`${next.moduleName}.`)) {
+        envelope.className = name.slice(next.moduleName.length + 1);
+        return next.deserializeByClassName(envelope);
+      }
+      return readPlainEnvelope(name, envelope.data ?? null);
     },
     accepts(value: unknown, typeName: string): boolean {
       if (value === null) return typeName.endsWith('?');
@@ -35,9 +49,10 @@ function moduleRegistry(moduleName: string, types: readonly ModuleType[]): SignI
   };
 }
 
+const core = moduleRegistry(coreModuleName, coreModuleTypes, null);
 const modules = {
-  methods: moduleRegistry(methodsModuleName, methodsModuleTypes),
-  core: moduleRegistry(coreModuleName, coreModuleTypes),
+  methods: moduleRegistry(methodsModuleName, methodsModuleTypes, core),
+  core,
 };
 
 /** Installs the sign-in modules' records; safe to call more than once. */

@@ -1,4 +1,8 @@
-import { parseJson, type JsonValue } from '../json/json_value';
+import { JsonFormatError } from '../json/errors';
+import { parseJson, type JsonObject, type JsonValue } from '../json/json_value';
+import { Prayer } from '../prayers/models/prayer';
+import { listOf } from '../registry/type_ref';
+import { fixture } from '../testing/fixtures';
 import { Uuid } from '../json/values';
 import { Protocol } from '../protocol';
 import { registerSignInModules } from './module_registries';
@@ -106,4 +110,45 @@ describe('sign-in module records', () => {
       }),
     ).toThrow();
   });
+
+  it.each([
+    { name: 'an unknown methods record', className: 'auth.Nope', shown: 'Nope' },
+    { name: 'an unknown core record', className: 'authCore.Nope', shown: 'Nope' },
+    {
+      name: 'the core prefix under the methods one',
+      className: 'auth.authCore.Nope',
+      shown: 'Nope',
+    },
+    { name: 'a bare module prefix', className: 'auth.', shown: '' },
+  ])('an envelope naming $name fails with the format error', ({ className, shown }) => {
+    expect(() => registry.deserializeByClassName({ className, data: {} })).toThrow(
+      new JsonFormatError(`No deserialization found for type named ${shown}`),
+    );
+  });
+
+  it.each([
+    { name: 'a plain kind', className: 'auth.int', data: 5, expected: 5 },
+    { name: 'null', className: 'authCore.null', data: null, expected: null },
+    { name: 'a text', className: 'authCore.String', data: 'x', expected: 'x' },
+  ])('an envelope naming $name under a module prefix reads the plain kind', (row) => {
+    const envelope = { className: row.className, data: row.data } as JsonValue;
+    expect(registry.deserializeByClassName(envelope)).toBe(row.expected);
+  });
+
+  it('hands a core record named under the methods prefix on to the core module', () => {
+    const error = registry.deserializeByClassName({
+      className: 'auth.authCore.RefreshTokenExpiredError',
+      data: {},
+    });
+    expect(error).toBeInstanceOf(RefreshTokenExpiredError);
+  });
+
+  it.each(['auth.SomethingNew', 'authCore.SomethingNew'])(
+    'reads a nested object tagged %s as the requested record',
+    (tag) => {
+      const prayer = { ...(fixture('Prayer', 'minimal') as JsonObject), __className__: tag };
+      const list = registry.deserialize(parseJson(JSON.stringify([prayer])), listOf(Prayer));
+      expect(list[0]).toBeInstanceOf(Prayer);
+    },
+  );
 });

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { named, optInt, record, str, vector, writeVector } = f;
+
 export interface AiEmbeddingInit {
   id?: number | null;
   sourceType: string;
@@ -32,11 +34,11 @@ export class AiEmbedding {
   }
 
   static fromJson(json: JsonObject): AiEmbedding {
-    return f.named(AiEmbedding, json, fromFields);
+    return named(AiEmbedding, json, fromFields);
   }
 
   static readValue(value: JsonValue): AiEmbedding {
-    return f.record(value, AiEmbedding, fromFields);
+    return record(value, AiEmbedding, fromFields);
   }
 
   toJson(): JsonObject {
@@ -46,18 +48,18 @@ export class AiEmbedding {
     json.sourceRef = this.sourceRef;
     json.languageCode = this.languageCode;
     json.chunkText = this.chunkText;
-    json.embedding = f.writeVector(this.embedding);
+    json.embedding = writeVector(this.embedding);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): AiEmbedding {
   return new AiEmbedding({
-    id: f.optInt(json.id, 'id'),
-    sourceType: f.str(json.sourceType, 'sourceType'),
-    sourceRef: f.str(json.sourceRef, 'sourceRef'),
-    languageCode: f.str(json.languageCode, 'languageCode'),
-    chunkText: f.str(json.chunkText, 'chunkText'),
-    embedding: f.vector(json.embedding, 'embedding'),
+    id: optInt(json.id, 'id'),
+    sourceType: str(json.sourceType, 'sourceType'),
+    sourceRef: str(json.sourceRef, 'sourceRef'),
+    languageCode: str(json.languageCode, 'languageCode'),
+    chunkText: str(json.chunkText, 'chunkText'),
+    embedding: vector(json.embedding, 'embedding'),
   });
 }

@@ -7,6 +7,8 @@ import { AnalyticsPoint } from './analytics_point';
 import { AnalyticsSlice } from './analytics_slice';
 import { AnalyticsStat } from './analytics_stat';
 
+const { int, list, named, record } = f;
+
 export interface AdminContentReportInit {
   windowDays: number;
   stats: AnalyticsStat[];
@@ -45,11 +47,11 @@ export class AdminContentReport {
   }
 
   static fromJson(json: JsonObject): AdminContentReport {
-    return f.named(AdminContentReport, json, fromFields);
+    return named(AdminContentReport, json, fromFields);
   }
 
   static readValue(value: JsonValue): AdminContentReport {
-    return f.record(value, AdminContentReport, fromFields);
+    return record(value, AdminContentReport, fromFields);
   }
 
   toJson(): JsonObject {
@@ -69,14 +71,14 @@ export class AdminContentReport {
 
 function fromFields(json: JsonObject): AdminContentReport {
   return new AdminContentReport({
-    windowDays: f.int(json.windowDays, 'windowDays'),
-    stats: f.list(json.stats, 'stats', AnalyticsStat),
-    journeys: f.list(json.journeys, 'journeys', AdminContentStat),
-    plans: f.list(json.plans, 'plans', AdminContentStat),
-    articles: f.list(json.articles, 'articles', AdminContentStat),
-    news: f.list(json.news, 'news', AdminContentStat),
-    publishedDaily: f.list(json.publishedDaily, 'publishedDaily', AnalyticsPoint),
-    journeyFunnel: f.list(json.journeyFunnel, 'journeyFunnel', AnalyticsSlice),
-    byLanguage: f.list(json.byLanguage, 'byLanguage', AnalyticsSlice),
+    windowDays: int(json.windowDays, 'windowDays'),
+    stats: list(json.stats, 'stats', AnalyticsStat),
+    journeys: list(json.journeys, 'journeys', AdminContentStat),
+    plans: list(json.plans, 'plans', AdminContentStat),
+    articles: list(json.articles, 'articles', AdminContentStat),
+    news: list(json.news, 'news', AdminContentStat),
+    publishedDaily: list(json.publishedDaily, 'publishedDaily', AnalyticsPoint),
+    journeyFunnel: list(json.journeyFunnel, 'journeyFunnel', AnalyticsSlice),
+    byLanguage: list(json.byLanguage, 'byLanguage', AnalyticsSlice),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optDbl, optTime, record, str, writeTime } = f;
+
 export interface AdminContentStatInit {
   type: string;
   entityId: number;
@@ -53,11 +55,11 @@ export class AdminContentStat {
   }
 
   static fromJson(json: JsonObject): AdminContentStat {
-    return f.named(AdminContentStat, json, fromFields);
+    return named(AdminContentStat, json, fromFields);
   }
 
   static readValue(value: JsonValue): AdminContentStat {
-    return f.record(value, AdminContentStat, fromFields);
+    return record(value, AdminContentStat, fromFields);
   }
 
   toJson(): JsonObject {
@@ -74,25 +76,25 @@ export class AdminContentStat {
     json.ratingCount = this.ratingCount;
     if (this.ratingAverage !== null) json.ratingAverage = this.ratingAverage;
     json.shares = this.shares;
-    if (this.lastActivityAt !== null) json.lastActivityAt = f.writeTime(this.lastActivityAt);
+    if (this.lastActivityAt !== null) json.lastActivityAt = writeTime(this.lastActivityAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): AdminContentStat {
   return new AdminContentStat({
-    type: f.str(json.type, 'type'),
-    entityId: f.int(json.entityId, 'entityId'),
-    title: f.str(json.title, 'title'),
-    languageCode: f.str(json.languageCode, 'languageCode'),
-    status: f.str(json.status, 'status'),
-    views: f.int(json.views, 'views'),
-    starts: f.int(json.starts, 'starts'),
-    completions: f.int(json.completions, 'completions'),
-    likes: f.int(json.likes, 'likes'),
-    ratingCount: f.int(json.ratingCount, 'ratingCount'),
-    ratingAverage: f.optDbl(json.ratingAverage, 'ratingAverage'),
-    shares: f.int(json.shares, 'shares'),
-    lastActivityAt: f.optTime(json.lastActivityAt, 'lastActivityAt'),
+    type: str(json.type, 'type'),
+    entityId: int(json.entityId, 'entityId'),
+    title: str(json.title, 'title'),
+    languageCode: str(json.languageCode, 'languageCode'),
+    status: str(json.status, 'status'),
+    views: int(json.views, 'views'),
+    starts: int(json.starts, 'starts'),
+    completions: int(json.completions, 'completions'),
+    likes: int(json.likes, 'likes'),
+    ratingCount: int(json.ratingCount, 'ratingCount'),
+    ratingAverage: optDbl(json.ratingAverage, 'ratingAverage'),
+    shares: int(json.shares, 'shares'),
+    lastActivityAt: optTime(json.lastActivityAt, 'lastActivityAt'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optStr, record, str } = f;
+
 export interface AdminDeckCardStatInit {
   index: number;
   cardId: number;
@@ -41,11 +43,11 @@ export class AdminDeckCardStat {
   }
 
   static fromJson(json: JsonObject): AdminDeckCardStat {
-    return f.named(AdminDeckCardStat, json, fromFields);
+    return named(AdminDeckCardStat, json, fromFields);
   }
 
   static readValue(value: JsonValue): AdminDeckCardStat {
-    return f.record(value, AdminDeckCardStat, fromFields);
+    return record(value, AdminDeckCardStat, fromFields);
   }
 
   toJson(): JsonObject {
@@ -65,14 +67,14 @@ export class AdminDeckCardStat {
 
 function fromFields(json: JsonObject): AdminDeckCardStat {
   return new AdminDeckCardStat({
-    index: f.int(json.index, 'index'),
-    cardId: f.int(json.cardId, 'cardId'),
-    type: f.str(json.type, 'type'),
-    label: f.optStr(json.label, 'label'),
-    reached: f.int(json.reached, 'reached'),
-    stoppedHere: f.int(json.stoppedHere, 'stoppedHere'),
-    impressions: f.int(json.impressions, 'impressions'),
-    likes: f.int(json.likes, 'likes'),
-    responses: f.int(json.responses, 'responses'),
+    index: int(json.index, 'index'),
+    cardId: int(json.cardId, 'cardId'),
+    type: str(json.type, 'type'),
+    label: optStr(json.label, 'label'),
+    reached: int(json.reached, 'reached'),
+    stoppedHere: int(json.stoppedHere, 'stoppedHere'),
+    impressions: int(json.impressions, 'impressions'),
+    likes: int(json.likes, 'likes'),
+    responses: int(json.responses, 'responses'),
   });
 }

@@ -5,6 +5,8 @@ import type { JsonObject, JsonValue } from '../../json/json_value';
 import { AdminDeckCardStat } from './admin_deck_card_stat';
 import { AdminDeckStat } from './admin_deck_stat';
 
+const { int, list, named, one, record } = f;
+
 export interface AdminDeckFunnelInit {
   windowDays: number;
   stat: AdminDeckStat;
@@ -25,11 +27,11 @@ export class AdminDeckFunnel {
   }
 
   static fromJson(json: JsonObject): AdminDeckFunnel {
-    return f.named(AdminDeckFunnel, json, fromFields);
+    return named(AdminDeckFunnel, json, fromFields);
   }
 
   static readValue(value: JsonValue): AdminDeckFunnel {
-    return f.record(value, AdminDeckFunnel, fromFields);
+    return record(value, AdminDeckFunnel, fromFields);
   }
 
   toJson(): JsonObject {
@@ -43,8 +45,8 @@ export class AdminDeckFunnel {
 
 function fromFields(json: JsonObject): AdminDeckFunnel {
   return new AdminDeckFunnel({
-    windowDays: f.int(json.windowDays, 'windowDays'),
-    stat: f.one(json.stat, 'stat', AdminDeckStat),
-    cards: f.list(json.cards, 'cards', AdminDeckCardStat),
+    windowDays: int(json.windowDays, 'windowDays'),
+    stat: one(json.stat, 'stat', AdminDeckStat),
+    cards: list(json.cards, 'cards', AdminDeckCardStat),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, defInt, int, intValue, list, named, optDbl, optInt, optStr, optTime, record, str, writeTime } = f;
+
 export interface AdminDeckStatInit {
   type: string;
   entityId: number;
@@ -71,11 +73,11 @@ export class AdminDeckStat {
   }
 
   static fromJson(json: JsonObject): AdminDeckStat {
-    return f.named(AdminDeckStat, json, fromFields);
+    return named(AdminDeckStat, json, fromFields);
   }
 
   static readValue(value: JsonValue): AdminDeckStat {
-    return f.record(value, AdminDeckStat, fromFields);
+    return record(value, AdminDeckStat, fromFields);
   }
 
   toJson(): JsonObject {
@@ -98,31 +100,31 @@ export class AdminDeckStat {
     if (this.topDropIndex !== null) json.topDropIndex = this.topDropIndex;
     json.topDropCount = this.topDropCount;
     if (this.topDropLabel !== null) json.topDropLabel = this.topDropLabel;
-    if (this.lastActivityAt !== null) json.lastActivityAt = f.writeTime(this.lastActivityAt);
+    if (this.lastActivityAt !== null) json.lastActivityAt = writeTime(this.lastActivityAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): AdminDeckStat {
   return new AdminDeckStat({
-    type: f.str(json.type, 'type'),
-    entityId: f.int(json.entityId, 'entityId'),
-    title: f.str(json.title, 'title'),
-    languageCode: f.str(json.languageCode, 'languageCode'),
-    status: f.str(json.status, 'status'),
-    platform: f.bool(json.platform, 'platform'),
-    cardCount: f.int(json.cardCount, 'cardCount'),
-    opened: f.optInt(json.opened, 'opened'),
-    started: f.int(json.started, 'started'),
-    completed: f.int(json.completed, 'completed'),
-    finishes: f.defInt(json.finishes, 'finishes', 0),
-    views: f.int(json.views, 'views'),
-    ratingCount: f.int(json.ratingCount, 'ratingCount'),
-    ratingAverage: f.optDbl(json.ratingAverage, 'ratingAverage'),
-    reached: f.list(json.reached, 'reached', f.intValue),
-    topDropIndex: f.optInt(json.topDropIndex, 'topDropIndex'),
-    topDropCount: f.int(json.topDropCount, 'topDropCount'),
-    topDropLabel: f.optStr(json.topDropLabel, 'topDropLabel'),
-    lastActivityAt: f.optTime(json.lastActivityAt, 'lastActivityAt'),
+    type: str(json.type, 'type'),
+    entityId: int(json.entityId, 'entityId'),
+    title: str(json.title, 'title'),
+    languageCode: str(json.languageCode, 'languageCode'),
+    status: str(json.status, 'status'),
+    platform: bool(json.platform, 'platform'),
+    cardCount: int(json.cardCount, 'cardCount'),
+    opened: optInt(json.opened, 'opened'),
+    started: int(json.started, 'started'),
+    completed: int(json.completed, 'completed'),
+    finishes: defInt(json.finishes, 'finishes', 0),
+    views: int(json.views, 'views'),
+    ratingCount: int(json.ratingCount, 'ratingCount'),
+    ratingAverage: optDbl(json.ratingAverage, 'ratingAverage'),
+    reached: list(json.reached, 'reached', intValue),
+    topDropIndex: optInt(json.topDropIndex, 'topDropIndex'),
+    topDropCount: int(json.topDropCount, 'topDropCount'),
+    topDropLabel: optStr(json.topDropLabel, 'topDropLabel'),
+    lastActivityAt: optTime(json.lastActivityAt, 'lastActivityAt'),
   });
 }

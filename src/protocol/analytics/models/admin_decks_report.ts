@@ -5,6 +5,8 @@ import type { JsonObject, JsonValue } from '../../json/json_value';
 import { AdminDeckStat } from './admin_deck_stat';
 import { AdminSeriesStat } from './admin_series_stat';
 
+const { bool, int, list, named, record } = f;
+
 export interface AdminDecksReportInit {
   windowDays: number;
   opensCovered: boolean;
@@ -31,11 +33,11 @@ export class AdminDecksReport {
   }
 
   static fromJson(json: JsonObject): AdminDecksReport {
-    return f.named(AdminDecksReport, json, fromFields);
+    return named(AdminDecksReport, json, fromFields);
   }
 
   static readValue(value: JsonValue): AdminDecksReport {
-    return f.record(value, AdminDecksReport, fromFields);
+    return record(value, AdminDecksReport, fromFields);
   }
 
   toJson(): JsonObject {
@@ -51,10 +53,10 @@ export class AdminDecksReport {
 
 function fromFields(json: JsonObject): AdminDecksReport {
   return new AdminDecksReport({
-    windowDays: f.int(json.windowDays, 'windowDays'),
-    opensCovered: f.bool(json.opensCovered, 'opensCovered'),
-    journeys: f.list(json.journeys, 'journeys', AdminDeckStat),
-    trainings: f.list(json.trainings, 'trainings', AdminDeckStat),
-    series: f.list(json.series, 'series', AdminSeriesStat),
+    windowDays: int(json.windowDays, 'windowDays'),
+    opensCovered: bool(json.opensCovered, 'opensCovered'),
+    journeys: list(json.journeys, 'journeys', AdminDeckStat),
+    trainings: list(json.trainings, 'trainings', AdminDeckStat),
+    series: list(json.series, 'series', AdminSeriesStat),
   });
 }

@@ -6,6 +6,8 @@ import { AnalyticsPoint } from './analytics_point';
 import { AnalyticsSlice } from './analytics_slice';
 import { AnalyticsStat } from './analytics_stat';
 
+const { int, list, named, record } = f;
+
 export interface AdminDiscipleshipReportInit {
   windowDays: number;
   stats: AnalyticsStat[];
@@ -32,11 +34,11 @@ export class AdminDiscipleshipReport {
   }
 
   static fromJson(json: JsonObject): AdminDiscipleshipReport {
-    return f.named(AdminDiscipleshipReport, json, fromFields);
+    return named(AdminDiscipleshipReport, json, fromFields);
   }
 
   static readValue(value: JsonValue): AdminDiscipleshipReport {
-    return f.record(value, AdminDiscipleshipReport, fromFields);
+    return record(value, AdminDiscipleshipReport, fromFields);
   }
 
   toJson(): JsonObject {
@@ -52,10 +54,10 @@ export class AdminDiscipleshipReport {
 
 function fromFields(json: JsonObject): AdminDiscipleshipReport {
   return new AdminDiscipleshipReport({
-    windowDays: f.int(json.windowDays, 'windowDays'),
-    stats: f.list(json.stats, 'stats', AnalyticsStat),
-    stageCounts: f.list(json.stageCounts, 'stageCounts', AnalyticsSlice),
-    movementsDaily: f.list(json.movementsDaily, 'movementsDaily', AnalyticsPoint),
-    actionTypes: f.list(json.actionTypes, 'actionTypes', AnalyticsSlice),
+    windowDays: int(json.windowDays, 'windowDays'),
+    stats: list(json.stats, 'stats', AnalyticsStat),
+    stageCounts: list(json.stageCounts, 'stageCounts', AnalyticsSlice),
+    movementsDaily: list(json.movementsDaily, 'movementsDaily', AnalyticsPoint),
+    actionTypes: list(json.actionTypes, 'actionTypes', AnalyticsSlice),
   });
 }

@@ -6,6 +6,8 @@ import { AnalyticsPoint } from './analytics_point';
 import { AnalyticsSlice } from './analytics_slice';
 import { AnalyticsStat } from './analytics_stat';
 
+const { int, list, named, record } = f;
+
 export interface AdminEngagementReportInit {
   windowDays: number;
   stats: AnalyticsStat[];
@@ -41,11 +43,11 @@ export class AdminEngagementReport {
   }
 
   static fromJson(json: JsonObject): AdminEngagementReport {
-    return f.named(AdminEngagementReport, json, fromFields);
+    return named(AdminEngagementReport, json, fromFields);
   }
 
   static readValue(value: JsonValue): AdminEngagementReport {
-    return f.record(value, AdminEngagementReport, fromFields);
+    return record(value, AdminEngagementReport, fromFields);
   }
 
   toJson(): JsonObject {
@@ -64,13 +66,13 @@ export class AdminEngagementReport {
 
 function fromFields(json: JsonObject): AdminEngagementReport {
   return new AdminEngagementReport({
-    windowDays: f.int(json.windowDays, 'windowDays'),
-    stats: f.list(json.stats, 'stats', AnalyticsStat),
-    prayersDaily: f.list(json.prayersDaily, 'prayersDaily', AnalyticsPoint),
-    readerDaily: f.list(json.readerDaily, 'readerDaily', AnalyticsPoint),
-    groupsDaily: f.list(json.groupsDaily, 'groupsDaily', AnalyticsPoint),
-    topGroups: f.list(json.topGroups, 'topGroups', AnalyticsSlice),
-    highlightColors: f.list(json.highlightColors, 'highlightColors', AnalyticsSlice),
-    topBooks: f.list(json.topBooks, 'topBooks', AnalyticsSlice),
+    windowDays: int(json.windowDays, 'windowDays'),
+    stats: list(json.stats, 'stats', AnalyticsStat),
+    prayersDaily: list(json.prayersDaily, 'prayersDaily', AnalyticsPoint),
+    readerDaily: list(json.readerDaily, 'readerDaily', AnalyticsPoint),
+    groupsDaily: list(json.groupsDaily, 'groupsDaily', AnalyticsPoint),
+    topGroups: list(json.topGroups, 'topGroups', AnalyticsSlice),
+    highlightColors: list(json.highlightColors, 'highlightColors', AnalyticsSlice),
+    topBooks: list(json.topBooks, 'topBooks', AnalyticsSlice),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optInt, optTime, record, str, time, writeTime } = f;
+
 export interface AdminGroupStatInit {
   groupId: number;
   name: string;
@@ -44,11 +46,11 @@ export class AdminGroupStat {
   }
 
   static fromJson(json: JsonObject): AdminGroupStat {
-    return f.named(AdminGroupStat, json, fromFields);
+    return named(AdminGroupStat, json, fromFields);
   }
 
   static readValue(value: JsonValue): AdminGroupStat {
-    return f.record(value, AdminGroupStat, fromFields);
+    return record(value, AdminGroupStat, fromFields);
   }
 
   toJson(): JsonObject {
@@ -57,27 +59,27 @@ export class AdminGroupStat {
     json.name = this.name;
     json.visibility = this.visibility;
     json.languageCode = this.languageCode;
-    json.createdAt = f.writeTime(this.createdAt);
+    json.createdAt = writeTime(this.createdAt);
     json.members = this.members;
     json.joined = this.joined;
     json.messages = this.messages;
     if (this.posts !== null) json.posts = this.posts;
-    if (this.lastMessageAt !== null) json.lastMessageAt = f.writeTime(this.lastMessageAt);
+    if (this.lastMessageAt !== null) json.lastMessageAt = writeTime(this.lastMessageAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): AdminGroupStat {
   return new AdminGroupStat({
-    groupId: f.int(json.groupId, 'groupId'),
-    name: f.str(json.name, 'name'),
-    visibility: f.str(json.visibility, 'visibility'),
-    languageCode: f.str(json.languageCode, 'languageCode'),
-    createdAt: f.time(json.createdAt, 'createdAt'),
-    members: f.int(json.members, 'members'),
-    joined: f.int(json.joined, 'joined'),
-    messages: f.int(json.messages, 'messages'),
-    posts: f.optInt(json.posts, 'posts'),
-    lastMessageAt: f.optTime(json.lastMessageAt, 'lastMessageAt'),
+    groupId: int(json.groupId, 'groupId'),
+    name: str(json.name, 'name'),
+    visibility: str(json.visibility, 'visibility'),
+    languageCode: str(json.languageCode, 'languageCode'),
+    createdAt: time(json.createdAt, 'createdAt'),
+    members: int(json.members, 'members'),
+    joined: int(json.joined, 'joined'),
+    messages: int(json.messages, 'messages'),
+    posts: optInt(json.posts, 'posts'),
+    lastMessageAt: optTime(json.lastMessageAt, 'lastMessageAt'),
   });
 }

@@ -7,6 +7,8 @@ import { AnalyticsPoint } from './analytics_point';
 import { AnalyticsSlice } from './analytics_slice';
 import { AnalyticsStat } from './analytics_stat';
 
+const { int, list, named, record } = f;
+
 export interface AdminGroupsReportInit {
   windowDays: number;
   stats: AnalyticsStat[];
@@ -45,11 +47,11 @@ export class AdminGroupsReport {
   }
 
   static fromJson(json: JsonObject): AdminGroupsReport {
-    return f.named(AdminGroupsReport, json, fromFields);
+    return named(AdminGroupsReport, json, fromFields);
   }
 
   static readValue(value: JsonValue): AdminGroupsReport {
-    return f.record(value, AdminGroupsReport, fromFields);
+    return record(value, AdminGroupsReport, fromFields);
   }
 
   toJson(): JsonObject {
@@ -69,14 +71,14 @@ export class AdminGroupsReport {
 
 function fromFields(json: JsonObject): AdminGroupsReport {
   return new AdminGroupsReport({
-    windowDays: f.int(json.windowDays, 'windowDays'),
-    stats: f.list(json.stats, 'stats', AnalyticsStat),
-    createdDaily: f.list(json.createdDaily, 'createdDaily', AnalyticsPoint),
-    totalDaily: f.list(json.totalDaily, 'totalDaily', AnalyticsPoint),
-    activityDaily: f.list(json.activityDaily, 'activityDaily', AnalyticsPoint),
-    byVisibility: f.list(json.byVisibility, 'byVisibility', AnalyticsSlice),
-    bySize: f.list(json.bySize, 'bySize', AnalyticsSlice),
-    byLanguage: f.list(json.byLanguage, 'byLanguage', AnalyticsSlice),
-    groups: f.list(json.groups, 'groups', AdminGroupStat),
+    windowDays: int(json.windowDays, 'windowDays'),
+    stats: list(json.stats, 'stats', AnalyticsStat),
+    createdDaily: list(json.createdDaily, 'createdDaily', AnalyticsPoint),
+    totalDaily: list(json.totalDaily, 'totalDaily', AnalyticsPoint),
+    activityDaily: list(json.activityDaily, 'activityDaily', AnalyticsPoint),
+    byVisibility: list(json.byVisibility, 'byVisibility', AnalyticsSlice),
+    bySize: list(json.bySize, 'bySize', AnalyticsSlice),
+    byLanguage: list(json.byLanguage, 'byLanguage', AnalyticsSlice),
+    groups: list(json.groups, 'groups', AdminGroupStat),
   });
 }

@@ -7,6 +7,8 @@ import { AnalyticsPoint } from './analytics_point';
 import { AnalyticsSlice } from './analytics_slice';
 import { AnalyticsStat } from './analytics_stat';
 
+const { int, list, named, record, time, writeTime } = f;
+
 export interface AdminOverviewInit {
   generatedAt: Date;
   windowDays: number;
@@ -45,16 +47,16 @@ export class AdminOverview {
   }
 
   static fromJson(json: JsonObject): AdminOverview {
-    return f.named(AdminOverview, json, fromFields);
+    return named(AdminOverview, json, fromFields);
   }
 
   static readValue(value: JsonValue): AdminOverview {
-    return f.record(value, AdminOverview, fromFields);
+    return record(value, AdminOverview, fromFields);
   }
 
   toJson(): JsonObject {
     const json: JsonObject = { __className__: 'AdminOverview' };
-    json.generatedAt = f.writeTime(this.generatedAt);
+    json.generatedAt = writeTime(this.generatedAt);
     json.windowDays = this.windowDays;
     json.stats = this.stats.map((e) => e.toJson());
     json.activeDaily = this.activeDaily.map((e) => e.toJson());
@@ -69,14 +71,14 @@ export class AdminOverview {
 
 function fromFields(json: JsonObject): AdminOverview {
   return new AdminOverview({
-    generatedAt: f.time(json.generatedAt, 'generatedAt'),
-    windowDays: f.int(json.windowDays, 'windowDays'),
-    stats: f.list(json.stats, 'stats', AnalyticsStat),
-    activeDaily: f.list(json.activeDaily, 'activeDaily', AnalyticsPoint),
-    signupsDaily: f.list(json.signupsDaily, 'signupsDaily', AnalyticsPoint),
-    languages: f.list(json.languages, 'languages', AnalyticsSlice),
-    faithStages: f.list(json.faithStages, 'faithStages', AnalyticsSlice),
-    bibleVersions: f.list(json.bibleVersions, 'bibleVersions', AnalyticsSlice),
-    recent: f.list(json.recent, 'recent', AnalyticsActivity),
+    generatedAt: time(json.generatedAt, 'generatedAt'),
+    windowDays: int(json.windowDays, 'windowDays'),
+    stats: list(json.stats, 'stats', AnalyticsStat),
+    activeDaily: list(json.activeDaily, 'activeDaily', AnalyticsPoint),
+    signupsDaily: list(json.signupsDaily, 'signupsDaily', AnalyticsPoint),
+    languages: list(json.languages, 'languages', AnalyticsSlice),
+    faithStages: list(json.faithStages, 'faithStages', AnalyticsSlice),
+    bibleVersions: list(json.bibleVersions, 'bibleVersions', AnalyticsSlice),
+    recent: list(json.recent, 'recent', AnalyticsActivity),
   });
 }

@@ -6,6 +6,8 @@ import { AnalyticsPoint } from './analytics_point';
 import { AnalyticsSlice } from './analytics_slice';
 import { AnalyticsStat } from './analytics_stat';
 
+const { int, list, named, optInt, record } = f;
+
 export interface AdminPrayersReportInit {
   windowDays: number;
   stats: AnalyticsStat[];
@@ -41,11 +43,11 @@ export class AdminPrayersReport {
   }
 
   static fromJson(json: JsonObject): AdminPrayersReport {
-    return f.named(AdminPrayersReport, json, fromFields);
+    return named(AdminPrayersReport, json, fromFields);
   }
 
   static readValue(value: JsonValue): AdminPrayersReport {
-    return f.record(value, AdminPrayersReport, fromFields);
+    return record(value, AdminPrayersReport, fromFields);
   }
 
   toJson(): JsonObject {
@@ -64,13 +66,13 @@ export class AdminPrayersReport {
 
 function fromFields(json: JsonObject): AdminPrayersReport {
   return new AdminPrayersReport({
-    windowDays: f.int(json.windowDays, 'windowDays'),
-    stats: f.list(json.stats, 'stats', AnalyticsStat),
-    prayersDaily: f.list(json.prayersDaily, 'prayersDaily', AnalyticsPoint),
-    totalDaily: f.list(json.totalDaily, 'totalDaily', AnalyticsPoint),
-    byStatus: f.list(json.byStatus, 'byStatus', AnalyticsSlice),
-    bySharing: f.list(json.bySharing, 'bySharing', AnalyticsSlice),
-    perPerson: f.list(json.perPerson, 'perPerson', AnalyticsSlice),
-    medianDaysToAnswer: f.optInt(json.medianDaysToAnswer, 'medianDaysToAnswer'),
+    windowDays: int(json.windowDays, 'windowDays'),
+    stats: list(json.stats, 'stats', AnalyticsStat),
+    prayersDaily: list(json.prayersDaily, 'prayersDaily', AnalyticsPoint),
+    totalDaily: list(json.totalDaily, 'totalDaily', AnalyticsPoint),
+    byStatus: list(json.byStatus, 'byStatus', AnalyticsSlice),
+    bySharing: list(json.bySharing, 'bySharing', AnalyticsSlice),
+    perPerson: list(json.perPerson, 'perPerson', AnalyticsSlice),
+    medianDaysToAnswer: optInt(json.medianDaysToAnswer, 'medianDaysToAnswer'),
   });
 }

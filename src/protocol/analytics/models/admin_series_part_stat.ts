@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, record, str } = f;
+
 export interface AdminSeriesPartStatInit {
   itemType: string;
   itemId: number;
@@ -32,11 +34,11 @@ export class AdminSeriesPartStat {
   }
 
   static fromJson(json: JsonObject): AdminSeriesPartStat {
-    return f.named(AdminSeriesPartStat, json, fromFields);
+    return named(AdminSeriesPartStat, json, fromFields);
   }
 
   static readValue(value: JsonValue): AdminSeriesPartStat {
-    return f.record(value, AdminSeriesPartStat, fromFields);
+    return record(value, AdminSeriesPartStat, fromFields);
   }
 
   toJson(): JsonObject {
@@ -53,11 +55,11 @@ export class AdminSeriesPartStat {
 
 function fromFields(json: JsonObject): AdminSeriesPartStat {
   return new AdminSeriesPartStat({
-    itemType: f.str(json.itemType, 'itemType'),
-    itemId: f.int(json.itemId, 'itemId'),
-    title: f.str(json.title, 'title'),
-    status: f.str(json.status, 'status'),
-    started: f.int(json.started, 'started'),
-    completed: f.int(json.completed, 'completed'),
+    itemType: str(json.itemType, 'itemType'),
+    itemId: int(json.itemId, 'itemId'),
+    title: str(json.title, 'title'),
+    status: str(json.status, 'status'),
+    started: int(json.started, 'started'),
+    completed: int(json.completed, 'completed'),
   });
 }

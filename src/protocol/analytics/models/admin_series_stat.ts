@@ -4,6 +4,8 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { AdminSeriesPartStat } from './admin_series_part_stat';
 
+const { int, list, named, record, str } = f;
+
 export interface AdminSeriesStatInit {
   seriesId: number;
   title: string;
@@ -39,11 +41,11 @@ export class AdminSeriesStat {
   }
 
   static fromJson(json: JsonObject): AdminSeriesStat {
-    return f.named(AdminSeriesStat, json, fromFields);
+    return named(AdminSeriesStat, json, fromFields);
   }
 
   static readValue(value: JsonValue): AdminSeriesStat {
-    return f.record(value, AdminSeriesStat, fromFields);
+    return record(value, AdminSeriesStat, fromFields);
   }
 
   toJson(): JsonObject {
@@ -62,13 +64,13 @@ export class AdminSeriesStat {
 
 function fromFields(json: JsonObject): AdminSeriesStat {
   return new AdminSeriesStat({
-    seriesId: f.int(json.seriesId, 'seriesId'),
-    title: f.str(json.title, 'title'),
-    languageCode: f.str(json.languageCode, 'languageCode'),
-    status: f.str(json.status, 'status'),
-    itemType: f.str(json.itemType, 'itemType'),
-    started: f.int(json.started, 'started'),
-    completed: f.int(json.completed, 'completed'),
-    parts: f.list(json.parts, 'parts', AdminSeriesPartStat),
+    seriesId: int(json.seriesId, 'seriesId'),
+    title: str(json.title, 'title'),
+    languageCode: str(json.languageCode, 'languageCode'),
+    status: str(json.status, 'status'),
+    itemType: str(json.itemType, 'itemType'),
+    started: int(json.started, 'started'),
+    completed: int(json.completed, 'completed'),
+    parts: list(json.parts, 'parts', AdminSeriesPartStat),
   });
 }

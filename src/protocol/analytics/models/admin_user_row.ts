@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, int, named, optStr, optTime, record, str, writeTime } = f;
+
 export interface AdminUserRowInit {
   ownerKey: string;
   email?: string | null;
@@ -32,11 +34,11 @@ export class AdminUserRow {
   }
 
   static fromJson(json: JsonObject): AdminUserRow {
-    return f.named(AdminUserRow, json, fromFields);
+    return named(AdminUserRow, json, fromFields);
   }
 
   static readValue(value: JsonValue): AdminUserRow {
-    return f.record(value, AdminUserRow, fromFields);
+    return record(value, AdminUserRow, fromFields);
   }
 
   toJson(): JsonObject {
@@ -46,18 +48,18 @@ export class AdminUserRow {
     json.registered = this.registered;
     json.activeDays = this.activeDays;
     json.actions = this.actions;
-    if (this.lastActiveAt !== null) json.lastActiveAt = f.writeTime(this.lastActiveAt);
+    if (this.lastActiveAt !== null) json.lastActiveAt = writeTime(this.lastActiveAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): AdminUserRow {
   return new AdminUserRow({
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    email: f.optStr(json.email, 'email'),
-    registered: f.bool(json.registered, 'registered'),
-    activeDays: f.int(json.activeDays, 'activeDays'),
-    actions: f.int(json.actions, 'actions'),
-    lastActiveAt: f.optTime(json.lastActiveAt, 'lastActiveAt'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    email: optStr(json.email, 'email'),
+    registered: bool(json.registered, 'registered'),
+    activeDays: int(json.activeDays, 'activeDays'),
+    actions: int(json.actions, 'actions'),
+    lastActiveAt: optTime(json.lastActiveAt, 'lastActiveAt'),
   });
 }

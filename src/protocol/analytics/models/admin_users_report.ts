@@ -8,6 +8,8 @@ import { AnalyticsSlice } from './analytics_slice';
 import { AnalyticsStat } from './analytics_stat';
 import { RetentionCohort } from './retention_cohort';
 
+const { int, list, named, record } = f;
+
 export interface AdminUsersReportInit {
   windowDays: number;
   stats: AnalyticsStat[];
@@ -43,11 +45,11 @@ export class AdminUsersReport {
   }
 
   static fromJson(json: JsonObject): AdminUsersReport {
-    return f.named(AdminUsersReport, json, fromFields);
+    return named(AdminUsersReport, json, fromFields);
   }
 
   static readValue(value: JsonValue): AdminUsersReport {
-    return f.record(value, AdminUsersReport, fromFields);
+    return record(value, AdminUsersReport, fromFields);
   }
 
   toJson(): JsonObject {
@@ -66,13 +68,13 @@ export class AdminUsersReport {
 
 function fromFields(json: JsonObject): AdminUsersReport {
   return new AdminUsersReport({
-    windowDays: f.int(json.windowDays, 'windowDays'),
-    stats: f.list(json.stats, 'stats', AnalyticsStat),
-    signupsDaily: f.list(json.signupsDaily, 'signupsDaily', AnalyticsPoint),
-    activeDaily: f.list(json.activeDaily, 'activeDaily', AnalyticsPoint),
-    cohorts: f.list(json.cohorts, 'cohorts', RetentionCohort),
-    onboardingFunnel: f.list(json.onboardingFunnel, 'onboardingFunnel', AnalyticsSlice),
-    topUsers: f.list(json.topUsers, 'topUsers', AdminUserRow),
-    atRiskUsers: f.list(json.atRiskUsers, 'atRiskUsers', AdminUserRow),
+    windowDays: int(json.windowDays, 'windowDays'),
+    stats: list(json.stats, 'stats', AnalyticsStat),
+    signupsDaily: list(json.signupsDaily, 'signupsDaily', AnalyticsPoint),
+    activeDaily: list(json.activeDaily, 'activeDaily', AnalyticsPoint),
+    cohorts: list(json.cohorts, 'cohorts', RetentionCohort),
+    onboardingFunnel: list(json.onboardingFunnel, 'onboardingFunnel', AnalyticsSlice),
+    topUsers: list(json.topUsers, 'topUsers', AdminUserRow),
+    atRiskUsers: list(json.atRiskUsers, 'atRiskUsers', AdminUserRow),
   });
 }

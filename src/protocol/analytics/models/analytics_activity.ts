@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { named, optStr, record, str, time, writeTime } = f;
+
 export interface AnalyticsActivityInit {
   kind: string;
   title?: string | null;
@@ -26,11 +28,11 @@ export class AnalyticsActivity {
   }
 
   static fromJson(json: JsonObject): AnalyticsActivity {
-    return f.named(AnalyticsActivity, json, fromFields);
+    return named(AnalyticsActivity, json, fromFields);
   }
 
   static readValue(value: JsonValue): AnalyticsActivity {
-    return f.record(value, AnalyticsActivity, fromFields);
+    return record(value, AnalyticsActivity, fromFields);
   }
 
   toJson(): JsonObject {
@@ -38,16 +40,16 @@ export class AnalyticsActivity {
     json.kind = this.kind;
     if (this.title !== null) json.title = this.title;
     if (this.detail !== null) json.detail = this.detail;
-    json.at = f.writeTime(this.at);
+    json.at = writeTime(this.at);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): AnalyticsActivity {
   return new AnalyticsActivity({
-    kind: f.str(json.kind, 'kind'),
-    title: f.optStr(json.title, 'title'),
-    detail: f.optStr(json.detail, 'detail'),
-    at: f.time(json.at, 'at'),
+    kind: str(json.kind, 'kind'),
+    title: optStr(json.title, 'title'),
+    detail: optStr(json.detail, 'detail'),
+    at: time(json.at, 'at'),
   });
 }

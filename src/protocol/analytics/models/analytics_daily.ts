@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { defStr, int, named, optInt, record, str, time, writeTime } = f;
+
 export interface AnalyticsDailyInit {
   id?: number | null;
   day: Date;
@@ -29,17 +31,17 @@ export class AnalyticsDaily {
   }
 
   static fromJson(json: JsonObject): AnalyticsDaily {
-    return f.named(AnalyticsDaily, json, fromFields);
+    return named(AnalyticsDaily, json, fromFields);
   }
 
   static readValue(value: JsonValue): AnalyticsDaily {
-    return f.record(value, AnalyticsDaily, fromFields);
+    return record(value, AnalyticsDaily, fromFields);
   }
 
   toJson(): JsonObject {
     const json: JsonObject = { __className__: 'AnalyticsDaily' };
     if (this.id !== null) json.id = this.id;
-    json.day = f.writeTime(this.day);
+    json.day = writeTime(this.day);
     json.metric = this.metric;
     json.dimension = this.dimension;
     json.value = this.value;
@@ -49,10 +51,10 @@ export class AnalyticsDaily {
 
 function fromFields(json: JsonObject): AnalyticsDaily {
   return new AnalyticsDaily({
-    id: f.optInt(json.id, 'id'),
-    day: f.time(json.day, 'day'),
-    metric: f.str(json.metric, 'metric'),
-    dimension: f.defStr(json.dimension, 'dimension', 'total'),
-    value: f.int(json.value, 'value'),
+    id: optInt(json.id, 'id'),
+    day: time(json.day, 'day'),
+    metric: str(json.metric, 'metric'),
+    dimension: defStr(json.dimension, 'dimension', 'total'),
+    value: int(json.value, 'value'),
   });
 }

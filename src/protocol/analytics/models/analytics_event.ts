@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { named, optInt, optStr, record, str, time, writeTime } = f;
+
 export interface AnalyticsEventInit {
   id?: number | null;
   ownerKey: string;
@@ -56,11 +58,11 @@ export class AnalyticsEvent {
   }
 
   static fromJson(json: JsonObject): AnalyticsEvent {
-    return f.named(AnalyticsEvent, json, fromFields);
+    return named(AnalyticsEvent, json, fromFields);
   }
 
   static readValue(value: JsonValue): AnalyticsEvent {
-    return f.record(value, AnalyticsEvent, fromFields);
+    return record(value, AnalyticsEvent, fromFields);
   }
 
   toJson(): JsonObject {
@@ -77,27 +79,27 @@ export class AnalyticsEvent {
     if (this.appVersion !== null) json.appVersion = this.appVersion;
     if (this.appBuild !== null) json.appBuild = this.appBuild;
     if (this.languageCode !== null) json.languageCode = this.languageCode;
-    json.occurredAt = f.writeTime(this.occurredAt);
-    json.receivedAt = f.writeTime(this.receivedAt);
+    json.occurredAt = writeTime(this.occurredAt);
+    json.receivedAt = writeTime(this.receivedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): AnalyticsEvent {
   return new AnalyticsEvent({
-    id: f.optInt(json.id, 'id'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    authUserId: f.optStr(json.authUserId, 'authUserId'),
-    sessionId: f.str(json.sessionId, 'sessionId'),
-    name: f.str(json.name, 'name'),
-    screen: f.optStr(json.screen, 'screen'),
-    target: f.optStr(json.target, 'target'),
-    props: f.optStr(json.props, 'props'),
-    platform: f.str(json.platform, 'platform'),
-    appVersion: f.optStr(json.appVersion, 'appVersion'),
-    appBuild: f.optInt(json.appBuild, 'appBuild'),
-    languageCode: f.optStr(json.languageCode, 'languageCode'),
-    occurredAt: f.time(json.occurredAt, 'occurredAt'),
-    receivedAt: f.time(json.receivedAt, 'receivedAt'),
+    id: optInt(json.id, 'id'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    authUserId: optStr(json.authUserId, 'authUserId'),
+    sessionId: str(json.sessionId, 'sessionId'),
+    name: str(json.name, 'name'),
+    screen: optStr(json.screen, 'screen'),
+    target: optStr(json.target, 'target'),
+    props: optStr(json.props, 'props'),
+    platform: str(json.platform, 'platform'),
+    appVersion: optStr(json.appVersion, 'appVersion'),
+    appBuild: optInt(json.appBuild, 'appBuild'),
+    languageCode: optStr(json.languageCode, 'languageCode'),
+    occurredAt: time(json.occurredAt, 'occurredAt'),
+    receivedAt: time(json.receivedAt, 'receivedAt'),
   });
 }

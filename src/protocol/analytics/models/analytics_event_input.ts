@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { named, optInt, optStr, record, str, time, writeTime } = f;
+
 export interface AnalyticsEventInputInit {
   name: string;
   sessionId: string;
@@ -44,11 +46,11 @@ export class AnalyticsEventInput {
   }
 
   static fromJson(json: JsonObject): AnalyticsEventInput {
-    return f.named(AnalyticsEventInput, json, fromFields);
+    return named(AnalyticsEventInput, json, fromFields);
   }
 
   static readValue(value: JsonValue): AnalyticsEventInput {
-    return f.record(value, AnalyticsEventInput, fromFields);
+    return record(value, AnalyticsEventInput, fromFields);
   }
 
   toJson(): JsonObject {
@@ -62,22 +64,22 @@ export class AnalyticsEventInput {
     if (this.appVersion !== null) json.appVersion = this.appVersion;
     if (this.appBuild !== null) json.appBuild = this.appBuild;
     if (this.languageCode !== null) json.languageCode = this.languageCode;
-    json.occurredAt = f.writeTime(this.occurredAt);
+    json.occurredAt = writeTime(this.occurredAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): AnalyticsEventInput {
   return new AnalyticsEventInput({
-    name: f.str(json.name, 'name'),
-    sessionId: f.str(json.sessionId, 'sessionId'),
-    screen: f.optStr(json.screen, 'screen'),
-    target: f.optStr(json.target, 'target'),
-    props: f.optStr(json.props, 'props'),
-    platform: f.str(json.platform, 'platform'),
-    appVersion: f.optStr(json.appVersion, 'appVersion'),
-    appBuild: f.optInt(json.appBuild, 'appBuild'),
-    languageCode: f.optStr(json.languageCode, 'languageCode'),
-    occurredAt: f.time(json.occurredAt, 'occurredAt'),
+    name: str(json.name, 'name'),
+    sessionId: str(json.sessionId, 'sessionId'),
+    screen: optStr(json.screen, 'screen'),
+    target: optStr(json.target, 'target'),
+    props: optStr(json.props, 'props'),
+    platform: str(json.platform, 'platform'),
+    appVersion: optStr(json.appVersion, 'appVersion'),
+    appBuild: optInt(json.appBuild, 'appBuild'),
+    languageCode: optStr(json.languageCode, 'languageCode'),
+    occurredAt: time(json.occurredAt, 'occurredAt'),
   });
 }

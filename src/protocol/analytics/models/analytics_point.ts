@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, record, str, time, writeTime } = f;
+
 export interface AnalyticsPointInit {
   day: Date;
   series: string;
@@ -23,16 +25,16 @@ export class AnalyticsPoint {
   }
 
   static fromJson(json: JsonObject): AnalyticsPoint {
-    return f.named(AnalyticsPoint, json, fromFields);
+    return named(AnalyticsPoint, json, fromFields);
   }
 
   static readValue(value: JsonValue): AnalyticsPoint {
-    return f.record(value, AnalyticsPoint, fromFields);
+    return record(value, AnalyticsPoint, fromFields);
   }
 
   toJson(): JsonObject {
     const json: JsonObject = { __className__: 'AnalyticsPoint' };
-    json.day = f.writeTime(this.day);
+    json.day = writeTime(this.day);
     json.series = this.series;
     json.value = this.value;
     return json;
@@ -41,8 +43,8 @@ export class AnalyticsPoint {
 
 function fromFields(json: JsonObject): AnalyticsPoint {
   return new AnalyticsPoint({
-    day: f.time(json.day, 'day'),
-    series: f.str(json.series, 'series'),
-    value: f.int(json.value, 'value'),
+    day: time(json.day, 'day'),
+    series: str(json.series, 'series'),
+    value: int(json.value, 'value'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, record, str } = f;
+
 export interface AnalyticsSliceInit {
   key: string;
   value: number;
@@ -20,11 +22,11 @@ export class AnalyticsSlice {
   }
 
   static fromJson(json: JsonObject): AnalyticsSlice {
-    return f.named(AnalyticsSlice, json, fromFields);
+    return named(AnalyticsSlice, json, fromFields);
   }
 
   static readValue(value: JsonValue): AnalyticsSlice {
-    return f.record(value, AnalyticsSlice, fromFields);
+    return record(value, AnalyticsSlice, fromFields);
   }
 
   toJson(): JsonObject {
@@ -37,7 +39,7 @@ export class AnalyticsSlice {
 
 function fromFields(json: JsonObject): AnalyticsSlice {
   return new AnalyticsSlice({
-    key: f.str(json.key, 'key'),
-    value: f.int(json.value, 'value'),
+    key: str(json.key, 'key'),
+    value: int(json.value, 'value'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, record, str } = f;
+
 export interface AnalyticsStatInit {
   key: string;
   value: number;
@@ -23,11 +25,11 @@ export class AnalyticsStat {
   }
 
   static fromJson(json: JsonObject): AnalyticsStat {
-    return f.named(AnalyticsStat, json, fromFields);
+    return named(AnalyticsStat, json, fromFields);
   }
 
   static readValue(value: JsonValue): AnalyticsStat {
-    return f.record(value, AnalyticsStat, fromFields);
+    return record(value, AnalyticsStat, fromFields);
   }
 
   toJson(): JsonObject {
@@ -41,8 +43,8 @@ export class AnalyticsStat {
 
 function fromFields(json: JsonObject): AnalyticsStat {
   return new AnalyticsStat({
-    key: f.str(json.key, 'key'),
-    value: f.int(json.value, 'value'),
-    previous: f.int(json.previous, 'previous'),
+    key: str(json.key, 'key'),
+    value: int(json.value, 'value'),
+    previous: int(json.previous, 'previous'),
   });
 }

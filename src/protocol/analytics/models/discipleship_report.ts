@@ -5,6 +5,8 @@ import type { JsonObject, JsonValue } from '../../json/json_value';
 import { StageCount } from './stage_count';
 import { StageMovement } from './stage_movement';
 
+const { int, list, named, record } = f;
+
 export interface DiscipleshipReportInit {
   totalPeople: number;
   needsAttention: number;
@@ -40,11 +42,11 @@ export class DiscipleshipReport {
   }
 
   static fromJson(json: JsonObject): DiscipleshipReport {
-    return f.named(DiscipleshipReport, json, fromFields);
+    return named(DiscipleshipReport, json, fromFields);
   }
 
   static readValue(value: JsonValue): DiscipleshipReport {
-    return f.record(value, DiscipleshipReport, fromFields);
+    return record(value, DiscipleshipReport, fromFields);
   }
 
   toJson(): JsonObject {
@@ -63,13 +65,13 @@ export class DiscipleshipReport {
 
 function fromFields(json: JsonObject): DiscipleshipReport {
   return new DiscipleshipReport({
-    totalPeople: f.int(json.totalPeople, 'totalPeople'),
-    needsAttention: f.int(json.needsAttention, 'needsAttention'),
-    stageCounts: f.list(json.stageCounts, 'stageCounts', StageCount),
-    advancementsAllTime: f.int(json.advancementsAllTime, 'advancementsAllTime'),
-    advancementsLast30: f.int(json.advancementsLast30, 'advancementsLast30'),
-    answeredPrayers: f.int(json.answeredPrayers, 'answeredPrayers'),
-    completedJourneys: f.int(json.completedJourneys, 'completedJourneys'),
-    recentMovements: f.list(json.recentMovements, 'recentMovements', StageMovement),
+    totalPeople: int(json.totalPeople, 'totalPeople'),
+    needsAttention: int(json.needsAttention, 'needsAttention'),
+    stageCounts: list(json.stageCounts, 'stageCounts', StageCount),
+    advancementsAllTime: int(json.advancementsAllTime, 'advancementsAllTime'),
+    advancementsLast30: int(json.advancementsLast30, 'advancementsLast30'),
+    answeredPrayers: int(json.answeredPrayers, 'answeredPrayers'),
+    completedJourneys: int(json.completedJourneys, 'completedJourneys'),
+    recentMovements: list(json.recentMovements, 'recentMovements', StageMovement),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, intValue, list, named, record, time, writeTime } = f;
+
 export interface RetentionCohortInit {
   weekStart: Date;
   size: number;
@@ -23,16 +25,16 @@ export class RetentionCohort {
   }
 
   static fromJson(json: JsonObject): RetentionCohort {
-    return f.named(RetentionCohort, json, fromFields);
+    return named(RetentionCohort, json, fromFields);
   }
 
   static readValue(value: JsonValue): RetentionCohort {
-    return f.record(value, RetentionCohort, fromFields);
+    return record(value, RetentionCohort, fromFields);
   }
 
   toJson(): JsonObject {
     const json: JsonObject = { __className__: 'RetentionCohort' };
-    json.weekStart = f.writeTime(this.weekStart);
+    json.weekStart = writeTime(this.weekStart);
     json.size = this.size;
     json.weeks = this.weeks.slice();
     return json;
@@ -41,8 +43,8 @@ export class RetentionCohort {
 
 function fromFields(json: JsonObject): RetentionCohort {
   return new RetentionCohort({
-    weekStart: f.time(json.weekStart, 'weekStart'),
-    size: f.int(json.size, 'size'),
-    weeks: f.list(json.weeks, 'weeks', f.intValue),
+    weekStart: time(json.weekStart, 'weekStart'),
+    size: int(json.size, 'size'),
+    weeks: list(json.weeks, 'weeks', intValue),
   });
 }

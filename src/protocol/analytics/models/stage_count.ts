@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, record, str } = f;
+
 export interface StageCountInit {
   stageKey: string;
   count: number;
@@ -20,11 +22,11 @@ export class StageCount {
   }
 
   static fromJson(json: JsonObject): StageCount {
-    return f.named(StageCount, json, fromFields);
+    return named(StageCount, json, fromFields);
   }
 
   static readValue(value: JsonValue): StageCount {
-    return f.record(value, StageCount, fromFields);
+    return record(value, StageCount, fromFields);
   }
 
   toJson(): JsonObject {
@@ -37,7 +39,7 @@ export class StageCount {
 
 function fromFields(json: JsonObject): StageCount {
   return new StageCount({
-    stageKey: f.str(json.stageKey, 'stageKey'),
-    count: f.int(json.count, 'count'),
+    stageKey: str(json.stageKey, 'stageKey'),
+    count: int(json.count, 'count'),
   });
 }

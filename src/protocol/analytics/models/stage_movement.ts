@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, named, optStr, record, str, time, writeTime } = f;
+
 export interface StageMovementInit {
   personName: string;
   fromStageKey?: string | null;
@@ -29,11 +31,11 @@ export class StageMovement {
   }
 
   static fromJson(json: JsonObject): StageMovement {
-    return f.named(StageMovement, json, fromFields);
+    return named(StageMovement, json, fromFields);
   }
 
   static readValue(value: JsonValue): StageMovement {
-    return f.record(value, StageMovement, fromFields);
+    return record(value, StageMovement, fromFields);
   }
 
   toJson(): JsonObject {
@@ -42,17 +44,17 @@ export class StageMovement {
     if (this.fromStageKey !== null) json.fromStageKey = this.fromStageKey;
     json.toStageKey = this.toStageKey;
     json.advanced = this.advanced;
-    json.changedAt = f.writeTime(this.changedAt);
+    json.changedAt = writeTime(this.changedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): StageMovement {
   return new StageMovement({
-    personName: f.str(json.personName, 'personName'),
-    fromStageKey: f.optStr(json.fromStageKey, 'fromStageKey'),
-    toStageKey: f.str(json.toStageKey, 'toStageKey'),
-    advanced: f.bool(json.advanced, 'advanced'),
-    changedAt: f.time(json.changedAt, 'changedAt'),
+    personName: str(json.personName, 'personName'),
+    fromStageKey: optStr(json.fromStageKey, 'fromStageKey'),
+    toStageKey: str(json.toStageKey, 'toStageKey'),
+    advanced: bool(json.advanced, 'advanced'),
+    changedAt: time(json.changedAt, 'changedAt'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, intValue, named, optBool, optInt, optMap, optStr, optTime, record, str, time, writeMap, writeTime } = f;
+
 export interface CardAnswerInit {
   id?: number | null;
   subjectType: string;
@@ -50,11 +52,11 @@ export class CardAnswer {
   }
 
   static fromJson(json: JsonObject): CardAnswer {
-    return f.named(CardAnswer, json, fromFields);
+    return named(CardAnswer, json, fromFields);
   }
 
   static readValue(value: JsonValue): CardAnswer {
-    return f.record(value, CardAnswer, fromFields);
+    return record(value, CardAnswer, fromFields);
   }
 
   toJson(): JsonObject {
@@ -66,10 +68,10 @@ export class CardAnswer {
     json.authorName = this.authorName;
     if (this.authorAvatarUrl !== null) json.authorAvatarUrl = this.authorAvatarUrl;
     json.body = this.body;
-    json.createdAt = f.writeTime(this.createdAt);
-    if (this.updatedAt !== null) json.updatedAt = f.writeTime(this.updatedAt);
+    json.createdAt = writeTime(this.createdAt);
+    if (this.updatedAt !== null) json.updatedAt = writeTime(this.updatedAt);
     if (this.isMine !== null) json.isMine = this.isMine;
-    if (this.reactionCounts !== null) json.reactionCounts = f.writeMap(this.reactionCounts);
+    if (this.reactionCounts !== null) json.reactionCounts = writeMap(this.reactionCounts);
     if (this.myReaction !== null) json.myReaction = this.myReaction;
     return json;
   }
@@ -77,17 +79,17 @@ export class CardAnswer {
 
 function fromFields(json: JsonObject): CardAnswer {
   return new CardAnswer({
-    id: f.optInt(json.id, 'id'),
-    subjectType: f.str(json.subjectType, 'subjectType'),
-    subjectId: f.int(json.subjectId, 'subjectId'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    authorName: f.str(json.authorName, 'authorName'),
-    authorAvatarUrl: f.optStr(json.authorAvatarUrl, 'authorAvatarUrl'),
-    body: f.str(json.body, 'body'),
-    createdAt: f.time(json.createdAt, 'createdAt'),
-    updatedAt: f.optTime(json.updatedAt, 'updatedAt'),
-    isMine: f.optBool(json.isMine, 'isMine'),
-    reactionCounts: f.optMap(json.reactionCounts, 'reactionCounts', f.intValue),
-    myReaction: f.optStr(json.myReaction, 'myReaction'),
+    id: optInt(json.id, 'id'),
+    subjectType: str(json.subjectType, 'subjectType'),
+    subjectId: int(json.subjectId, 'subjectId'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    authorName: str(json.authorName, 'authorName'),
+    authorAvatarUrl: optStr(json.authorAvatarUrl, 'authorAvatarUrl'),
+    body: str(json.body, 'body'),
+    createdAt: time(json.createdAt, 'createdAt'),
+    updatedAt: optTime(json.updatedAt, 'updatedAt'),
+    isMine: optBool(json.isMine, 'isMine'),
+    reactionCounts: optMap(json.reactionCounts, 'reactionCounts', intValue),
+    myReaction: optStr(json.myReaction, 'myReaction'),
   });
 }

@@ -4,6 +4,8 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { CardAnswer } from './card_answer';
 
+const { bool, int, list, named, record } = f;
+
 export interface CardAnswerPageInit {
   answers: CardAnswer[];
   total: number;
@@ -27,11 +29,11 @@ export class CardAnswerPage {
   }
 
   static fromJson(json: JsonObject): CardAnswerPage {
-    return f.named(CardAnswerPage, json, fromFields);
+    return named(CardAnswerPage, json, fromFields);
   }
 
   static readValue(value: JsonValue): CardAnswerPage {
-    return f.record(value, CardAnswerPage, fromFields);
+    return record(value, CardAnswerPage, fromFields);
   }
 
   toJson(): JsonObject {
@@ -46,9 +48,9 @@ export class CardAnswerPage {
 
 function fromFields(json: JsonObject): CardAnswerPage {
   return new CardAnswerPage({
-    answers: f.list(json.answers, 'answers', CardAnswer),
-    total: f.int(json.total, 'total'),
-    hasMore: f.bool(json.hasMore, 'hasMore'),
-    locked: f.bool(json.locked, 'locked'),
+    answers: list(json.answers, 'answers', CardAnswer),
+    total: int(json.total, 'total'),
+    hasMore: bool(json.hasMore, 'hasMore'),
+    locked: bool(json.locked, 'locked'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, intValue, map, named, optStr, record, writeMap } = f;
+
 export interface CardAnswerReactionResultInit {
   answerId: number;
   myReaction?: string | null;
@@ -23,26 +25,26 @@ export class CardAnswerReactionResult {
   }
 
   static fromJson(json: JsonObject): CardAnswerReactionResult {
-    return f.named(CardAnswerReactionResult, json, fromFields);
+    return named(CardAnswerReactionResult, json, fromFields);
   }
 
   static readValue(value: JsonValue): CardAnswerReactionResult {
-    return f.record(value, CardAnswerReactionResult, fromFields);
+    return record(value, CardAnswerReactionResult, fromFields);
   }
 
   toJson(): JsonObject {
     const json: JsonObject = { __className__: 'CardAnswerReactionResult' };
     json.answerId = this.answerId;
     if (this.myReaction !== null) json.myReaction = this.myReaction;
-    json.reactionCounts = f.writeMap(this.reactionCounts);
+    json.reactionCounts = writeMap(this.reactionCounts);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): CardAnswerReactionResult {
   return new CardAnswerReactionResult({
-    answerId: f.int(json.answerId, 'answerId'),
-    myReaction: f.optStr(json.myReaction, 'myReaction'),
-    reactionCounts: f.map(json.reactionCounts, 'reactionCounts', f.intValue),
+    answerId: int(json.answerId, 'answerId'),
+    myReaction: optStr(json.myReaction, 'myReaction'),
+    reactionCounts: map(json.reactionCounts, 'reactionCounts', intValue),
   });
 }

@@ -4,6 +4,8 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { CardAnswer } from './card_answer';
 
+const { int, named, optOne, record } = f;
+
 export interface CardAnswerSummaryInit {
   subjectId: number;
   myAnswer?: CardAnswer | null;
@@ -24,11 +26,11 @@ export class CardAnswerSummary {
   }
 
   static fromJson(json: JsonObject): CardAnswerSummary {
-    return f.named(CardAnswerSummary, json, fromFields);
+    return named(CardAnswerSummary, json, fromFields);
   }
 
   static readValue(value: JsonValue): CardAnswerSummary {
-    return f.record(value, CardAnswerSummary, fromFields);
+    return record(value, CardAnswerSummary, fromFields);
   }
 
   toJson(): JsonObject {
@@ -42,8 +44,8 @@ export class CardAnswerSummary {
 
 function fromFields(json: JsonObject): CardAnswerSummary {
   return new CardAnswerSummary({
-    subjectId: f.int(json.subjectId, 'subjectId'),
-    myAnswer: f.optOne(json.myAnswer, 'myAnswer', CardAnswer),
-    answerCount: f.int(json.answerCount, 'answerCount'),
+    subjectId: int(json.subjectId, 'subjectId'),
+    myAnswer: optOne(json.myAnswer, 'myAnswer', CardAnswer),
+    answerCount: int(json.answerCount, 'answerCount'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { named, optStr, record, str } = f;
+
 export interface AppVersionCheckInit {
   status: string;
   storeUrl?: string | null;
@@ -29,11 +31,11 @@ export class AppVersionCheck {
   }
 
   static fromJson(json: JsonObject): AppVersionCheck {
-    return f.named(AppVersionCheck, json, fromFields);
+    return named(AppVersionCheck, json, fromFields);
   }
 
   static readValue(value: JsonValue): AppVersionCheck {
-    return f.record(value, AppVersionCheck, fromFields);
+    return record(value, AppVersionCheck, fromFields);
   }
 
   toJson(): JsonObject {
@@ -49,10 +51,10 @@ export class AppVersionCheck {
 
 function fromFields(json: JsonObject): AppVersionCheck {
   return new AppVersionCheck({
-    status: f.str(json.status, 'status'),
-    storeUrl: f.optStr(json.storeUrl, 'storeUrl'),
-    title: f.optStr(json.title, 'title'),
-    message: f.optStr(json.message, 'message'),
-    latestVersion: f.optStr(json.latestVersion, 'latestVersion'),
+    status: str(json.status, 'status'),
+    storeUrl: optStr(json.storeUrl, 'storeUrl'),
+    title: optStr(json.title, 'title'),
+    message: optStr(json.message, 'message'),
+    latestVersion: optStr(json.latestVersion, 'latestVersion'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, int, named, optInt, optStr, record, str, time, writeTime } = f;
+
 export interface AppVersionPolicyInit {
   id?: number | null;
   platform: string;
@@ -47,11 +49,11 @@ export class AppVersionPolicy {
   }
 
   static fromJson(json: JsonObject): AppVersionPolicy {
-    return f.named(AppVersionPolicy, json, fromFields);
+    return named(AppVersionPolicy, json, fromFields);
   }
 
   static readValue(value: JsonValue): AppVersionPolicy {
-    return f.record(value, AppVersionPolicy, fromFields);
+    return record(value, AppVersionPolicy, fromFields);
   }
 
   toJson(): JsonObject {
@@ -66,23 +68,23 @@ export class AppVersionPolicy {
     json.storeUrl = this.storeUrl;
     if (this.updateTitle !== null) json.updateTitle = this.updateTitle;
     if (this.updateMessage !== null) json.updateMessage = this.updateMessage;
-    json.updatedAt = f.writeTime(this.updatedAt);
+    json.updatedAt = writeTime(this.updatedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): AppVersionPolicy {
   return new AppVersionPolicy({
-    id: f.optInt(json.id, 'id'),
-    platform: f.str(json.platform, 'platform'),
-    enabled: f.bool(json.enabled, 'enabled'),
-    latestVersion: f.str(json.latestVersion, 'latestVersion'),
-    latestBuild: f.int(json.latestBuild, 'latestBuild'),
-    mandatory: f.bool(json.mandatory, 'mandatory'),
-    minBuild: f.int(json.minBuild, 'minBuild'),
-    storeUrl: f.str(json.storeUrl, 'storeUrl'),
-    updateTitle: f.optStr(json.updateTitle, 'updateTitle'),
-    updateMessage: f.optStr(json.updateMessage, 'updateMessage'),
-    updatedAt: f.time(json.updatedAt, 'updatedAt'),
+    id: optInt(json.id, 'id'),
+    platform: str(json.platform, 'platform'),
+    enabled: bool(json.enabled, 'enabled'),
+    latestVersion: str(json.latestVersion, 'latestVersion'),
+    latestBuild: int(json.latestBuild, 'latestBuild'),
+    mandatory: bool(json.mandatory, 'mandatory'),
+    minBuild: int(json.minBuild, 'minBuild'),
+    storeUrl: str(json.storeUrl, 'storeUrl'),
+    updateTitle: optStr(json.updateTitle, 'updateTitle'),
+    updateMessage: optStr(json.updateMessage, 'updateMessage'),
+    updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, named, optInt, optStr, optTime, record, str, writeTime } = f;
+
 export interface ArticleInit {
   id?: number | null;
   languageCode: string;
@@ -53,11 +55,11 @@ export class Article {
   }
 
   static fromJson(json: JsonObject): Article {
-    return f.named(Article, json, fromFields);
+    return named(Article, json, fromFields);
   }
 
   static readValue(value: JsonValue): Article {
-    return f.record(value, Article, fromFields);
+    return record(value, Article, fromFields);
   }
 
   toJson(): JsonObject {
@@ -73,26 +75,26 @@ export class Article {
     if (this.coverUrl !== null) json.coverUrl = this.coverUrl;
     if (this.stageKey !== null) json.stageKey = this.stageKey;
     json.published = this.published;
-    if (this.publishedAt !== null) json.publishedAt = f.writeTime(this.publishedAt);
-    if (this.updatedAt !== null) json.updatedAt = f.writeTime(this.updatedAt);
+    if (this.publishedAt !== null) json.publishedAt = writeTime(this.publishedAt);
+    if (this.updatedAt !== null) json.updatedAt = writeTime(this.updatedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): Article {
   return new Article({
-    id: f.optInt(json.id, 'id'),
-    languageCode: f.str(json.languageCode, 'languageCode'),
-    slug: f.str(json.slug, 'slug'),
-    title: f.str(json.title, 'title'),
-    summary: f.optStr(json.summary, 'summary'),
-    body: f.str(json.body, 'body'),
-    category: f.optStr(json.category, 'category'),
-    author: f.optStr(json.author, 'author'),
-    coverUrl: f.optStr(json.coverUrl, 'coverUrl'),
-    stageKey: f.optStr(json.stageKey, 'stageKey'),
-    published: f.bool(json.published, 'published'),
-    publishedAt: f.optTime(json.publishedAt, 'publishedAt'),
-    updatedAt: f.optTime(json.updatedAt, 'updatedAt'),
+    id: optInt(json.id, 'id'),
+    languageCode: str(json.languageCode, 'languageCode'),
+    slug: str(json.slug, 'slug'),
+    title: str(json.title, 'title'),
+    summary: optStr(json.summary, 'summary'),
+    body: str(json.body, 'body'),
+    category: optStr(json.category, 'category'),
+    author: optStr(json.author, 'author'),
+    coverUrl: optStr(json.coverUrl, 'coverUrl'),
+    stageKey: optStr(json.stageKey, 'stageKey'),
+    published: bool(json.published, 'published'),
+    publishedAt: optTime(json.publishedAt, 'publishedAt'),
+    updatedAt: optTime(json.updatedAt, 'updatedAt'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, record, str } = f;
+
 export interface AdminBulkFailureInit {
   id: number;
   message: string;
@@ -20,11 +22,11 @@ export class AdminBulkFailure {
   }
 
   static fromJson(json: JsonObject): AdminBulkFailure {
-    return f.named(AdminBulkFailure, json, fromFields);
+    return named(AdminBulkFailure, json, fromFields);
   }
 
   static readValue(value: JsonValue): AdminBulkFailure {
-    return f.record(value, AdminBulkFailure, fromFields);
+    return record(value, AdminBulkFailure, fromFields);
   }
 
   toJson(): JsonObject {
@@ -37,7 +39,7 @@ export class AdminBulkFailure {
 
 function fromFields(json: JsonObject): AdminBulkFailure {
   return new AdminBulkFailure({
-    id: f.int(json.id, 'id'),
-    message: f.str(json.message, 'message'),
+    id: int(json.id, 'id'),
+    message: str(json.message, 'message'),
   });
 }

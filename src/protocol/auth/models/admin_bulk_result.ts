@@ -4,6 +4,8 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { AdminBulkFailure } from './admin_bulk_failure';
 
+const { intValue, list, named, record } = f;
+
 export interface AdminBulkResultInit {
   succeededIds: number[];
   failures: AdminBulkFailure[];
@@ -21,11 +23,11 @@ export class AdminBulkResult {
   }
 
   static fromJson(json: JsonObject): AdminBulkResult {
-    return f.named(AdminBulkResult, json, fromFields);
+    return named(AdminBulkResult, json, fromFields);
   }
 
   static readValue(value: JsonValue): AdminBulkResult {
-    return f.record(value, AdminBulkResult, fromFields);
+    return record(value, AdminBulkResult, fromFields);
   }
 
   toJson(): JsonObject {
@@ -38,7 +40,7 @@ export class AdminBulkResult {
 
 function fromFields(json: JsonObject): AdminBulkResult {
   return new AdminBulkResult({
-    succeededIds: f.list(json.succeededIds, 'succeededIds', f.intValue),
-    failures: f.list(json.failures, 'failures', AdminBulkFailure),
+    succeededIds: list(json.succeededIds, 'succeededIds', intValue),
+    failures: list(json.failures, 'failures', AdminBulkFailure),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { named, optInt, record, str } = f;
+
 export interface UserRoleInit {
   id?: number | null;
   authUserId: string;
@@ -23,11 +25,11 @@ export class UserRole {
   }
 
   static fromJson(json: JsonObject): UserRole {
-    return f.named(UserRole, json, fromFields);
+    return named(UserRole, json, fromFields);
   }
 
   static readValue(value: JsonValue): UserRole {
-    return f.record(value, UserRole, fromFields);
+    return record(value, UserRole, fromFields);
   }
 
   toJson(): JsonObject {
@@ -41,8 +43,8 @@ export class UserRole {
 
 function fromFields(json: JsonObject): UserRole {
   return new UserRole({
-    id: f.optInt(json.id, 'id'),
-    authUserId: f.str(json.authUserId, 'authUserId'),
-    role: f.str(json.role, 'role'),
+    id: optInt(json.id, 'id'),
+    authUserId: str(json.authUserId, 'authUserId'),
+    role: str(json.role, 'role'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, record, str } = f;
+
 export interface BibleBookInit {
   usfm: string;
   name: string;
@@ -23,11 +25,11 @@ export class BibleBook {
   }
 
   static fromJson(json: JsonObject): BibleBook {
-    return f.named(BibleBook, json, fromFields);
+    return named(BibleBook, json, fromFields);
   }
 
   static readValue(value: JsonValue): BibleBook {
-    return f.record(value, BibleBook, fromFields);
+    return record(value, BibleBook, fromFields);
   }
 
   toJson(): JsonObject {
@@ -41,8 +43,8 @@ export class BibleBook {
 
 function fromFields(json: JsonObject): BibleBook {
   return new BibleBook({
-    usfm: f.str(json.usfm, 'usfm'),
-    name: f.str(json.name, 'name'),
-    chapterCount: f.int(json.chapterCount, 'chapterCount'),
+    usfm: str(json.usfm, 'usfm'),
+    name: str(json.name, 'name'),
+    chapterCount: int(json.chapterCount, 'chapterCount'),
   });
 }

@@ -4,6 +4,8 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { BibleVerse } from './bible_verse';
 
+const { int, list, named, optStr, record, str } = f;
+
 export interface BibleChapterInit {
   versionId: string;
   bookUsfm: string;
@@ -30,11 +32,11 @@ export class BibleChapter {
   }
 
   static fromJson(json: JsonObject): BibleChapter {
-    return f.named(BibleChapter, json, fromFields);
+    return named(BibleChapter, json, fromFields);
   }
 
   static readValue(value: JsonValue): BibleChapter {
-    return f.record(value, BibleChapter, fromFields);
+    return record(value, BibleChapter, fromFields);
   }
 
   toJson(): JsonObject {
@@ -50,10 +52,10 @@ export class BibleChapter {
 
 function fromFields(json: JsonObject): BibleChapter {
   return new BibleChapter({
-    versionId: f.str(json.versionId, 'versionId'),
-    bookUsfm: f.str(json.bookUsfm, 'bookUsfm'),
-    chapter: f.int(json.chapter, 'chapter'),
-    verses: f.list(json.verses, 'verses', BibleVerse),
-    copyright: f.optStr(json.copyright, 'copyright'),
+    versionId: str(json.versionId, 'versionId'),
+    bookUsfm: str(json.bookUsfm, 'bookUsfm'),
+    chapter: int(json.chapter, 'chapter'),
+    verses: list(json.verses, 'verses', BibleVerse),
+    copyright: optStr(json.copyright, 'copyright'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { named, record, str } = f;
+
 export interface BibleLanguageInit {
   code: string;
   name: string;
@@ -26,11 +28,11 @@ export class BibleLanguage {
   }
 
   static fromJson(json: JsonObject): BibleLanguage {
-    return f.named(BibleLanguage, json, fromFields);
+    return named(BibleLanguage, json, fromFields);
   }
 
   static readValue(value: JsonValue): BibleLanguage {
-    return f.record(value, BibleLanguage, fromFields);
+    return record(value, BibleLanguage, fromFields);
   }
 
   toJson(): JsonObject {
@@ -45,9 +47,9 @@ export class BibleLanguage {
 
 function fromFields(json: JsonObject): BibleLanguage {
   return new BibleLanguage({
-    code: f.str(json.code, 'code'),
-    name: f.str(json.name, 'name'),
-    nativeName: f.str(json.nativeName, 'nativeName'),
-    direction: f.str(json.direction, 'direction'),
+    code: str(json.code, 'code'),
+    name: str(json.name, 'name'),
+    nativeName: str(json.nativeName, 'nativeName'),
+    direction: str(json.direction, 'direction'),
   });
 }

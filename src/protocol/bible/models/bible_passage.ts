@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { named, optStr, record, str } = f;
+
 export interface BiblePassageInit {
   versionId: string;
   reference: string;
@@ -26,11 +28,11 @@ export class BiblePassage {
   }
 
   static fromJson(json: JsonObject): BiblePassage {
-    return f.named(BiblePassage, json, fromFields);
+    return named(BiblePassage, json, fromFields);
   }
 
   static readValue(value: JsonValue): BiblePassage {
-    return f.record(value, BiblePassage, fromFields);
+    return record(value, BiblePassage, fromFields);
   }
 
   toJson(): JsonObject {
@@ -45,9 +47,9 @@ export class BiblePassage {
 
 function fromFields(json: JsonObject): BiblePassage {
   return new BiblePassage({
-    versionId: f.str(json.versionId, 'versionId'),
-    reference: f.str(json.reference, 'reference'),
-    text: f.str(json.text, 'text'),
-    copyright: f.optStr(json.copyright, 'copyright'),
+    versionId: str(json.versionId, 'versionId'),
+    reference: str(json.reference, 'reference'),
+    text: str(json.text, 'text'),
+    copyright: optStr(json.copyright, 'copyright'),
   });
 }

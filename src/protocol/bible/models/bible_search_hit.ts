@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { named, record, str } = f;
+
 export interface BibleSearchHitInit {
   usfm: string;
   versionId: string;
@@ -23,11 +25,11 @@ export class BibleSearchHit {
   }
 
   static fromJson(json: JsonObject): BibleSearchHit {
-    return f.named(BibleSearchHit, json, fromFields);
+    return named(BibleSearchHit, json, fromFields);
   }
 
   static readValue(value: JsonValue): BibleSearchHit {
-    return f.record(value, BibleSearchHit, fromFields);
+    return record(value, BibleSearchHit, fromFields);
   }
 
   toJson(): JsonObject {
@@ -41,8 +43,8 @@ export class BibleSearchHit {
 
 function fromFields(json: JsonObject): BibleSearchHit {
   return new BibleSearchHit({
-    usfm: f.str(json.usfm, 'usfm'),
-    versionId: f.str(json.versionId, 'versionId'),
-    text: f.str(json.text, 'text'),
+    usfm: str(json.usfm, 'usfm'),
+    versionId: str(json.versionId, 'versionId'),
+    text: str(json.text, 'text'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, record, str } = f;
+
 export interface BibleVerseInit {
   usfm: string;
   number: number;
@@ -23,11 +25,11 @@ export class BibleVerse {
   }
 
   static fromJson(json: JsonObject): BibleVerse {
-    return f.named(BibleVerse, json, fromFields);
+    return named(BibleVerse, json, fromFields);
   }
 
   static readValue(value: JsonValue): BibleVerse {
-    return f.record(value, BibleVerse, fromFields);
+    return record(value, BibleVerse, fromFields);
   }
 
   toJson(): JsonObject {
@@ -41,8 +43,8 @@ export class BibleVerse {
 
 function fromFields(json: JsonObject): BibleVerse {
   return new BibleVerse({
-    usfm: f.str(json.usfm, 'usfm'),
-    number: f.int(json.number, 'number'),
-    text: f.str(json.text, 'text'),
+    usfm: str(json.usfm, 'usfm'),
+    number: int(json.number, 'number'),
+    text: str(json.text, 'text'),
   });
 }

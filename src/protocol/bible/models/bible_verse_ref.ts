@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { named, optStr, record, str } = f;
+
 export interface BibleVerseRefInit {
   usfm: string;
   versionId?: string | null;
@@ -20,11 +22,11 @@ export class BibleVerseRef {
   }
 
   static fromJson(json: JsonObject): BibleVerseRef {
-    return f.named(BibleVerseRef, json, fromFields);
+    return named(BibleVerseRef, json, fromFields);
   }
 
   static readValue(value: JsonValue): BibleVerseRef {
-    return f.record(value, BibleVerseRef, fromFields);
+    return record(value, BibleVerseRef, fromFields);
   }
 
   toJson(): JsonObject {
@@ -37,7 +39,7 @@ export class BibleVerseRef {
 
 function fromFields(json: JsonObject): BibleVerseRef {
   return new BibleVerseRef({
-    usfm: f.str(json.usfm, 'usfm'),
-    versionId: f.optStr(json.versionId, 'versionId'),
+    usfm: str(json.usfm, 'usfm'),
+    versionId: optStr(json.versionId, 'versionId'),
   });
 }

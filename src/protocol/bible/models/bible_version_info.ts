@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { named, optStr, record, str } = f;
+
 export interface BibleVersionInfoInit {
   id: string;
   languageCode: string;
@@ -32,11 +34,11 @@ export class BibleVersionInfo {
   }
 
   static fromJson(json: JsonObject): BibleVersionInfo {
-    return f.named(BibleVersionInfo, json, fromFields);
+    return named(BibleVersionInfo, json, fromFields);
   }
 
   static readValue(value: JsonValue): BibleVersionInfo {
-    return f.record(value, BibleVersionInfo, fromFields);
+    return record(value, BibleVersionInfo, fromFields);
   }
 
   toJson(): JsonObject {
@@ -53,11 +55,11 @@ export class BibleVersionInfo {
 
 function fromFields(json: JsonObject): BibleVersionInfo {
   return new BibleVersionInfo({
-    id: f.str(json.id, 'id'),
-    languageCode: f.str(json.languageCode, 'languageCode'),
-    name: f.str(json.name, 'name'),
-    abbreviation: f.str(json.abbreviation, 'abbreviation'),
-    publisher: f.optStr(json.publisher, 'publisher'),
-    copyright: f.optStr(json.copyright, 'copyright'),
+    id: str(json.id, 'id'),
+    languageCode: str(json.languageCode, 'languageCode'),
+    name: str(json.name, 'name'),
+    abbreviation: str(json.abbreviation, 'abbreviation'),
+    publisher: optStr(json.publisher, 'publisher'),
+    copyright: optStr(json.copyright, 'copyright'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, int, named, optInt, optStr, record, str, time, writeTime } = f;
+
 export interface PublishedBibleVersionInit {
   id?: number | null;
   versionId: string;
@@ -47,11 +49,11 @@ export class PublishedBibleVersion {
   }
 
   static fromJson(json: JsonObject): PublishedBibleVersion {
-    return f.named(PublishedBibleVersion, json, fromFields);
+    return named(PublishedBibleVersion, json, fromFields);
   }
 
   static readValue(value: JsonValue): PublishedBibleVersion {
-    return f.record(value, PublishedBibleVersion, fromFields);
+    return record(value, PublishedBibleVersion, fromFields);
   }
 
   toJson(): JsonObject {
@@ -66,23 +68,23 @@ export class PublishedBibleVersion {
     json.published = this.published;
     json.isDefault = this.isDefault;
     json.sortOrder = this.sortOrder;
-    json.updatedAt = f.writeTime(this.updatedAt);
+    json.updatedAt = writeTime(this.updatedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): PublishedBibleVersion {
   return new PublishedBibleVersion({
-    id: f.optInt(json.id, 'id'),
-    versionId: f.str(json.versionId, 'versionId'),
-    languageCode: f.str(json.languageCode, 'languageCode'),
-    name: f.str(json.name, 'name'),
-    abbreviation: f.str(json.abbreviation, 'abbreviation'),
-    publisher: f.optStr(json.publisher, 'publisher'),
-    copyright: f.optStr(json.copyright, 'copyright'),
-    published: f.bool(json.published, 'published'),
-    isDefault: f.bool(json.isDefault, 'isDefault'),
-    sortOrder: f.int(json.sortOrder, 'sortOrder'),
-    updatedAt: f.time(json.updatedAt, 'updatedAt'),
+    id: optInt(json.id, 'id'),
+    versionId: str(json.versionId, 'versionId'),
+    languageCode: str(json.languageCode, 'languageCode'),
+    name: str(json.name, 'name'),
+    abbreviation: str(json.abbreviation, 'abbreviation'),
+    publisher: optStr(json.publisher, 'publisher'),
+    copyright: optStr(json.copyright, 'copyright'),
+    published: bool(json.published, 'published'),
+    isDefault: bool(json.isDefault, 'isDefault'),
+    sortOrder: int(json.sortOrder, 'sortOrder'),
+    updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, record } = f;
+
 export interface CommentCountInit {
   subjectId: number;
   count: number;
@@ -20,11 +22,11 @@ export class CommentCount {
   }
 
   static fromJson(json: JsonObject): CommentCount {
-    return f.named(CommentCount, json, fromFields);
+    return named(CommentCount, json, fromFields);
   }
 
   static readValue(value: JsonValue): CommentCount {
-    return f.record(value, CommentCount, fromFields);
+    return record(value, CommentCount, fromFields);
   }
 
   toJson(): JsonObject {
@@ -37,7 +39,7 @@ export class CommentCount {
 
 function fromFields(json: JsonObject): CommentCount {
   return new CommentCount({
-    subjectId: f.int(json.subjectId, 'subjectId'),
-    count: f.int(json.count, 'count'),
+    subjectId: int(json.subjectId, 'subjectId'),
+    count: int(json.count, 'count'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, int, named, record } = f;
+
 export interface CommentLikeResultInit {
   liked: boolean;
   likeCount: number;
@@ -20,11 +22,11 @@ export class CommentLikeResult {
   }
 
   static fromJson(json: JsonObject): CommentLikeResult {
-    return f.named(CommentLikeResult, json, fromFields);
+    return named(CommentLikeResult, json, fromFields);
   }
 
   static readValue(value: JsonValue): CommentLikeResult {
-    return f.record(value, CommentLikeResult, fromFields);
+    return record(value, CommentLikeResult, fromFields);
   }
 
   toJson(): JsonObject {
@@ -37,7 +39,7 @@ export class CommentLikeResult {
 
 function fromFields(json: JsonObject): CommentLikeResult {
   return new CommentLikeResult({
-    liked: f.bool(json.liked, 'liked'),
-    likeCount: f.int(json.likeCount, 'likeCount'),
+    liked: bool(json.liked, 'liked'),
+    likeCount: int(json.likeCount, 'likeCount'),
   });
 }

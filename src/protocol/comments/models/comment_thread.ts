@@ -4,6 +4,8 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { ContentComment } from './content_comment';
 
+const { bool, int, list, named, record } = f;
+
 export interface CommentThreadInit {
   comments: ContentComment[];
   total: number;
@@ -24,11 +26,11 @@ export class CommentThread {
   }
 
   static fromJson(json: JsonObject): CommentThread {
-    return f.named(CommentThread, json, fromFields);
+    return named(CommentThread, json, fromFields);
   }
 
   static readValue(value: JsonValue): CommentThread {
-    return f.record(value, CommentThread, fromFields);
+    return record(value, CommentThread, fromFields);
   }
 
   toJson(): JsonObject {
@@ -42,8 +44,8 @@ export class CommentThread {
 
 function fromFields(json: JsonObject): CommentThread {
   return new CommentThread({
-    comments: f.list(json.comments, 'comments', ContentComment),
-    total: f.int(json.total, 'total'),
-    hasMore: f.bool(json.hasMore, 'hasMore'),
+    comments: list(json.comments, 'comments', ContentComment),
+    total: int(json.total, 'total'),
+    hasMore: bool(json.hasMore, 'hasMore'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { defInt, int, named, optBool, optInt, optStr, optTime, record, str, time, writeTime } = f;
+
 export interface ContentCommentInit {
   id?: number | null;
   subjectType: string;
@@ -65,11 +67,11 @@ export class ContentComment {
   }
 
   static fromJson(json: JsonObject): ContentComment {
-    return f.named(ContentComment, json, fromFields);
+    return named(ContentComment, json, fromFields);
   }
 
   static readValue(value: JsonValue): ContentComment {
-    return f.record(value, ContentComment, fromFields);
+    return record(value, ContentComment, fromFields);
   }
 
   toJson(): JsonObject {
@@ -85,9 +87,9 @@ export class ContentComment {
     if (this.parentId !== null) json.parentId = this.parentId;
     json.likeCount = this.likeCount;
     json.replyCount = this.replyCount;
-    if (this.editedAt !== null) json.editedAt = f.writeTime(this.editedAt);
-    if (this.hiddenAt !== null) json.hiddenAt = f.writeTime(this.hiddenAt);
-    json.createdAt = f.writeTime(this.createdAt);
+    if (this.editedAt !== null) json.editedAt = writeTime(this.editedAt);
+    if (this.hiddenAt !== null) json.hiddenAt = writeTime(this.hiddenAt);
+    json.createdAt = writeTime(this.createdAt);
     if (this.likedByMe !== null) json.likedByMe = this.likedByMe;
     if (this.replyToCommentId !== null) json.replyToCommentId = this.replyToCommentId;
     if (this.replyToName !== null) json.replyToName = this.replyToName;
@@ -97,22 +99,22 @@ export class ContentComment {
 
 function fromFields(json: JsonObject): ContentComment {
   return new ContentComment({
-    id: f.optInt(json.id, 'id'),
-    subjectType: f.str(json.subjectType, 'subjectType'),
-    subjectId: f.int(json.subjectId, 'subjectId'),
-    groupId: f.int(json.groupId, 'groupId'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    authorName: f.str(json.authorName, 'authorName'),
-    authorAvatarUrl: f.optStr(json.authorAvatarUrl, 'authorAvatarUrl'),
-    body: f.str(json.body, 'body'),
-    parentId: f.optInt(json.parentId, 'parentId'),
-    likeCount: f.defInt(json.likeCount, 'likeCount', 0),
-    replyCount: f.defInt(json.replyCount, 'replyCount', 0),
-    editedAt: f.optTime(json.editedAt, 'editedAt'),
-    hiddenAt: f.optTime(json.hiddenAt, 'hiddenAt'),
-    createdAt: f.time(json.createdAt, 'createdAt'),
-    likedByMe: f.optBool(json.likedByMe, 'likedByMe'),
-    replyToCommentId: f.optInt(json.replyToCommentId, 'replyToCommentId'),
-    replyToName: f.optStr(json.replyToName, 'replyToName'),
+    id: optInt(json.id, 'id'),
+    subjectType: str(json.subjectType, 'subjectType'),
+    subjectId: int(json.subjectId, 'subjectId'),
+    groupId: int(json.groupId, 'groupId'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    authorName: str(json.authorName, 'authorName'),
+    authorAvatarUrl: optStr(json.authorAvatarUrl, 'authorAvatarUrl'),
+    body: str(json.body, 'body'),
+    parentId: optInt(json.parentId, 'parentId'),
+    likeCount: defInt(json.likeCount, 'likeCount', 0),
+    replyCount: defInt(json.replyCount, 'replyCount', 0),
+    editedAt: optTime(json.editedAt, 'editedAt'),
+    hiddenAt: optTime(json.hiddenAt, 'hiddenAt'),
+    createdAt: time(json.createdAt, 'createdAt'),
+    likedByMe: optBool(json.likedByMe, 'likedByMe'),
+    replyToCommentId: optInt(json.replyToCommentId, 'replyToCommentId'),
+    replyToName: optStr(json.replyToName, 'replyToName'),
   });
 }

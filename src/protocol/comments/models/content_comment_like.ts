@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optInt, record, str, time, writeTime } = f;
+
 export interface ContentCommentLikeInit {
   id?: number | null;
   commentId: number;
@@ -26,11 +28,11 @@ export class ContentCommentLike {
   }
 
   static fromJson(json: JsonObject): ContentCommentLike {
-    return f.named(ContentCommentLike, json, fromFields);
+    return named(ContentCommentLike, json, fromFields);
   }
 
   static readValue(value: JsonValue): ContentCommentLike {
-    return f.record(value, ContentCommentLike, fromFields);
+    return record(value, ContentCommentLike, fromFields);
   }
 
   toJson(): JsonObject {
@@ -38,16 +40,16 @@ export class ContentCommentLike {
     if (this.id !== null) json.id = this.id;
     json.commentId = this.commentId;
     json.ownerKey = this.ownerKey;
-    json.createdAt = f.writeTime(this.createdAt);
+    json.createdAt = writeTime(this.createdAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): ContentCommentLike {
   return new ContentCommentLike({
-    id: f.optInt(json.id, 'id'),
-    commentId: f.int(json.commentId, 'commentId'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    createdAt: f.time(json.createdAt, 'createdAt'),
+    id: optInt(json.id, 'id'),
+    commentId: int(json.commentId, 'commentId'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    createdAt: time(json.createdAt, 'createdAt'),
   });
 }

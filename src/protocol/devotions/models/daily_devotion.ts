@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, int, named, optInt, optStr, optTime, record, str, writeTime } = f;
+
 export interface DailyDevotionInit {
   id?: number | null;
   dayOfYear: number;
@@ -50,11 +52,11 @@ export class DailyDevotion {
   }
 
   static fromJson(json: JsonObject): DailyDevotion {
-    return f.named(DailyDevotion, json, fromFields);
+    return named(DailyDevotion, json, fromFields);
   }
 
   static readValue(value: JsonValue): DailyDevotion {
-    return f.record(value, DailyDevotion, fromFields);
+    return record(value, DailyDevotion, fromFields);
   }
 
   toJson(): JsonObject {
@@ -69,25 +71,25 @@ export class DailyDevotion {
     json.body = this.body;
     if (this.imageUrl !== null) json.imageUrl = this.imageUrl;
     json.published = this.published;
-    if (this.createdAt !== null) json.createdAt = f.writeTime(this.createdAt);
-    if (this.updatedAt !== null) json.updatedAt = f.writeTime(this.updatedAt);
+    if (this.createdAt !== null) json.createdAt = writeTime(this.createdAt);
+    if (this.updatedAt !== null) json.updatedAt = writeTime(this.updatedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): DailyDevotion {
   return new DailyDevotion({
-    id: f.optInt(json.id, 'id'),
-    dayOfYear: f.int(json.dayOfYear, 'dayOfYear'),
-    languageCode: f.str(json.languageCode, 'languageCode'),
-    verseRef: f.str(json.verseRef, 'verseRef'),
-    versionId: f.optStr(json.versionId, 'versionId'),
-    theme: f.str(json.theme, 'theme'),
-    author: f.str(json.author, 'author'),
-    body: f.str(json.body, 'body'),
-    imageUrl: f.optStr(json.imageUrl, 'imageUrl'),
-    published: f.bool(json.published, 'published'),
-    createdAt: f.optTime(json.createdAt, 'createdAt'),
-    updatedAt: f.optTime(json.updatedAt, 'updatedAt'),
+    id: optInt(json.id, 'id'),
+    dayOfYear: int(json.dayOfYear, 'dayOfYear'),
+    languageCode: str(json.languageCode, 'languageCode'),
+    verseRef: str(json.verseRef, 'verseRef'),
+    versionId: optStr(json.versionId, 'versionId'),
+    theme: str(json.theme, 'theme'),
+    author: str(json.author, 'author'),
+    body: str(json.body, 'body'),
+    imageUrl: optStr(json.imageUrl, 'imageUrl'),
+    published: bool(json.published, 'published'),
+    createdAt: optTime(json.createdAt, 'createdAt'),
+    updatedAt: optTime(json.updatedAt, 'updatedAt'),
   });
 }

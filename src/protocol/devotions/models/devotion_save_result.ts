@@ -5,6 +5,8 @@ import type { JsonObject, JsonValue } from '../../json/json_value';
 import { DailyDevotion } from './daily_devotion';
 import { DevotionSaveOutcome } from './devotion_save_outcome';
 
+const { named, one, optOne, record } = f;
+
 export interface DevotionSaveResultInit {
   outcome: DevotionSaveOutcome;
   devotion?: DailyDevotion | null;
@@ -25,11 +27,11 @@ export class DevotionSaveResult {
   }
 
   static fromJson(json: JsonObject): DevotionSaveResult {
-    return f.named(DevotionSaveResult, json, fromFields);
+    return named(DevotionSaveResult, json, fromFields);
   }
 
   static readValue(value: JsonValue): DevotionSaveResult {
-    return f.record(value, DevotionSaveResult, fromFields);
+    return record(value, DevotionSaveResult, fromFields);
   }
 
   toJson(): JsonObject {
@@ -43,8 +45,8 @@ export class DevotionSaveResult {
 
 function fromFields(json: JsonObject): DevotionSaveResult {
   return new DevotionSaveResult({
-    outcome: f.one(json.outcome, 'outcome', DevotionSaveOutcome),
-    devotion: f.optOne(json.devotion, 'devotion', DailyDevotion),
-    conflict: f.optOne(json.conflict, 'conflict', DailyDevotion),
+    outcome: one(json.outcome, 'outcome', DevotionSaveOutcome),
+    devotion: optOne(json.devotion, 'devotion', DailyDevotion),
+    conflict: optOne(json.conflict, 'conflict', DailyDevotion),
   });
 }

@@ -5,6 +5,8 @@ import type { JsonObject, JsonValue } from '../../json/json_value';
 import { AdminGroupMember } from './admin_group_member';
 import { AdminGroupSummary } from './admin_group_summary';
 
+const { list, named, one, record } = f;
+
 export interface AdminGroupDetailInit {
   group: AdminGroupSummary;
   members: AdminGroupMember[];
@@ -22,11 +24,11 @@ export class AdminGroupDetail {
   }
 
   static fromJson(json: JsonObject): AdminGroupDetail {
-    return f.named(AdminGroupDetail, json, fromFields);
+    return named(AdminGroupDetail, json, fromFields);
   }
 
   static readValue(value: JsonValue): AdminGroupDetail {
-    return f.record(value, AdminGroupDetail, fromFields);
+    return record(value, AdminGroupDetail, fromFields);
   }
 
   toJson(): JsonObject {
@@ -39,7 +41,7 @@ export class AdminGroupDetail {
 
 function fromFields(json: JsonObject): AdminGroupDetail {
   return new AdminGroupDetail({
-    group: f.one(json.group, 'group', AdminGroupSummary),
-    members: f.list(json.members, 'members', AdminGroupMember),
+    group: one(json.group, 'group', AdminGroupSummary),
+    members: list(json.members, 'members', AdminGroupMember),
   });
 }

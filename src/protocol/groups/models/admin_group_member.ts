@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, int, named, optBool, optStr, optTime, record, str, time, writeTime } = f;
+
 export interface AdminGroupMemberInit {
   memberKey: string;
   displayName: string;
@@ -50,11 +52,11 @@ export class AdminGroupMember {
   }
 
   static fromJson(json: JsonObject): AdminGroupMember {
-    return f.named(AdminGroupMember, json, fromFields);
+    return named(AdminGroupMember, json, fromFields);
   }
 
   static readValue(value: JsonValue): AdminGroupMember {
-    return f.record(value, AdminGroupMember, fromFields);
+    return record(value, AdminGroupMember, fromFields);
   }
 
   toJson(): JsonObject {
@@ -62,14 +64,14 @@ export class AdminGroupMember {
     json.memberKey = this.memberKey;
     json.displayName = this.displayName;
     json.role = this.role;
-    json.joinedAt = f.writeTime(this.joinedAt);
-    if (this.bannedAt !== null) json.bannedAt = f.writeTime(this.bannedAt);
+    json.joinedAt = writeTime(this.joinedAt);
+    if (this.bannedAt !== null) json.bannedAt = writeTime(this.bannedAt);
     if (this.email !== null) json.email = this.email;
     json.isRegistered = this.isRegistered;
     json.messageCount = this.messageCount;
     if (this.bannedByPlatform !== null) json.bannedByPlatform = this.bannedByPlatform;
     if (this.mutedNow !== null) json.mutedNow = this.mutedNow;
-    if (this.mutedUntil !== null) json.mutedUntil = f.writeTime(this.mutedUntil);
+    if (this.mutedUntil !== null) json.mutedUntil = writeTime(this.mutedUntil);
     if (this.mutedByPlatform !== null) json.mutedByPlatform = this.mutedByPlatform;
     return json;
   }
@@ -77,17 +79,17 @@ export class AdminGroupMember {
 
 function fromFields(json: JsonObject): AdminGroupMember {
   return new AdminGroupMember({
-    memberKey: f.str(json.memberKey, 'memberKey'),
-    displayName: f.str(json.displayName, 'displayName'),
-    role: f.str(json.role, 'role'),
-    joinedAt: f.time(json.joinedAt, 'joinedAt'),
-    bannedAt: f.optTime(json.bannedAt, 'bannedAt'),
-    email: f.optStr(json.email, 'email'),
-    isRegistered: f.bool(json.isRegistered, 'isRegistered'),
-    messageCount: f.int(json.messageCount, 'messageCount'),
-    bannedByPlatform: f.optBool(json.bannedByPlatform, 'bannedByPlatform'),
-    mutedNow: f.optBool(json.mutedNow, 'mutedNow'),
-    mutedUntil: f.optTime(json.mutedUntil, 'mutedUntil'),
-    mutedByPlatform: f.optBool(json.mutedByPlatform, 'mutedByPlatform'),
+    memberKey: str(json.memberKey, 'memberKey'),
+    displayName: str(json.displayName, 'displayName'),
+    role: str(json.role, 'role'),
+    joinedAt: time(json.joinedAt, 'joinedAt'),
+    bannedAt: optTime(json.bannedAt, 'bannedAt'),
+    email: optStr(json.email, 'email'),
+    isRegistered: bool(json.isRegistered, 'isRegistered'),
+    messageCount: int(json.messageCount, 'messageCount'),
+    bannedByPlatform: optBool(json.bannedByPlatform, 'bannedByPlatform'),
+    mutedNow: optBool(json.mutedNow, 'mutedNow'),
+    mutedUntil: optTime(json.mutedUntil, 'mutedUntil'),
+    mutedByPlatform: optBool(json.mutedByPlatform, 'mutedByPlatform'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, int, named, optBool, optInt, optStr, optTime, record, str, time, writeTime } = f;
+
 export interface AdminGroupSummaryInit {
   groupId: number;
   name: string;
@@ -101,11 +103,11 @@ export class AdminGroupSummary {
   }
 
   static fromJson(json: JsonObject): AdminGroupSummary {
-    return f.named(AdminGroupSummary, json, fromFields);
+    return named(AdminGroupSummary, json, fromFields);
   }
 
   static readValue(value: JsonValue): AdminGroupSummary {
-    return f.record(value, AdminGroupSummary, fromFields);
+    return record(value, AdminGroupSummary, fromFields);
   }
 
   toJson(): JsonObject {
@@ -121,7 +123,7 @@ export class AdminGroupSummary {
     json.pendingJoinRequestCount = this.pendingJoinRequestCount;
     json.joinCode = this.joinCode;
     json.languageCode = this.languageCode;
-    json.createdAt = f.writeTime(this.createdAt);
+    json.createdAt = writeTime(this.createdAt);
     json.leaderKey = this.leaderKey;
     if (this.leaderName !== null) json.leaderName = this.leaderName;
     if (this.leaderEmail !== null) json.leaderEmail = this.leaderEmail;
@@ -130,10 +132,10 @@ export class AdminGroupSummary {
     json.messageCount = this.messageCount;
     json.hiddenMessageCount = this.hiddenMessageCount;
     json.pendingReportCount = this.pendingReportCount;
-    if (this.lastMessageAt !== null) json.lastMessageAt = f.writeTime(this.lastMessageAt);
+    if (this.lastMessageAt !== null) json.lastMessageAt = writeTime(this.lastMessageAt);
     json.sharedJourneyCount = this.sharedJourneyCount;
     json.sharedPrayerCount = this.sharedPrayerCount;
-    if (this.closedAt !== null) json.closedAt = f.writeTime(this.closedAt);
+    if (this.closedAt !== null) json.closedAt = writeTime(this.closedAt);
     if (this.postCount !== null) json.postCount = this.postCount;
     if (this.escalatedReportCount !== null) json.escalatedReportCount = this.escalatedReportCount;
     if (this.feedPolicy !== null) json.feedPolicy = this.feedPolicy;
@@ -145,34 +147,34 @@ export class AdminGroupSummary {
 
 function fromFields(json: JsonObject): AdminGroupSummary {
   return new AdminGroupSummary({
-    groupId: f.int(json.groupId, 'groupId'),
-    name: f.str(json.name, 'name'),
-    description: f.optStr(json.description, 'description'),
-    coverUrl: f.optStr(json.coverUrl, 'coverUrl'),
-    visibility: f.str(json.visibility, 'visibility'),
-    postPolicy: f.str(json.postPolicy, 'postPolicy'),
-    invitePolicy: f.str(json.invitePolicy, 'invitePolicy'),
-    requireApproval: f.bool(json.requireApproval, 'requireApproval'),
-    pendingJoinRequestCount: f.int(json.pendingJoinRequestCount, 'pendingJoinRequestCount'),
-    joinCode: f.str(json.joinCode, 'joinCode'),
-    languageCode: f.str(json.languageCode, 'languageCode'),
-    createdAt: f.time(json.createdAt, 'createdAt'),
-    leaderKey: f.str(json.leaderKey, 'leaderKey'),
-    leaderName: f.optStr(json.leaderName, 'leaderName'),
-    leaderEmail: f.optStr(json.leaderEmail, 'leaderEmail'),
-    memberCount: f.int(json.memberCount, 'memberCount'),
-    bannedCount: f.int(json.bannedCount, 'bannedCount'),
-    messageCount: f.int(json.messageCount, 'messageCount'),
-    hiddenMessageCount: f.int(json.hiddenMessageCount, 'hiddenMessageCount'),
-    pendingReportCount: f.int(json.pendingReportCount, 'pendingReportCount'),
-    lastMessageAt: f.optTime(json.lastMessageAt, 'lastMessageAt'),
-    sharedJourneyCount: f.int(json.sharedJourneyCount, 'sharedJourneyCount'),
-    sharedPrayerCount: f.int(json.sharedPrayerCount, 'sharedPrayerCount'),
-    closedAt: f.optTime(json.closedAt, 'closedAt'),
-    postCount: f.optInt(json.postCount, 'postCount'),
-    escalatedReportCount: f.optInt(json.escalatedReportCount, 'escalatedReportCount'),
-    feedPolicy: f.optStr(json.feedPolicy, 'feedPolicy'),
-    chatPolicy: f.optStr(json.chatPolicy, 'chatPolicy'),
-    postApproval: f.optBool(json.postApproval, 'postApproval'),
+    groupId: int(json.groupId, 'groupId'),
+    name: str(json.name, 'name'),
+    description: optStr(json.description, 'description'),
+    coverUrl: optStr(json.coverUrl, 'coverUrl'),
+    visibility: str(json.visibility, 'visibility'),
+    postPolicy: str(json.postPolicy, 'postPolicy'),
+    invitePolicy: str(json.invitePolicy, 'invitePolicy'),
+    requireApproval: bool(json.requireApproval, 'requireApproval'),
+    pendingJoinRequestCount: int(json.pendingJoinRequestCount, 'pendingJoinRequestCount'),
+    joinCode: str(json.joinCode, 'joinCode'),
+    languageCode: str(json.languageCode, 'languageCode'),
+    createdAt: time(json.createdAt, 'createdAt'),
+    leaderKey: str(json.leaderKey, 'leaderKey'),
+    leaderName: optStr(json.leaderName, 'leaderName'),
+    leaderEmail: optStr(json.leaderEmail, 'leaderEmail'),
+    memberCount: int(json.memberCount, 'memberCount'),
+    bannedCount: int(json.bannedCount, 'bannedCount'),
+    messageCount: int(json.messageCount, 'messageCount'),
+    hiddenMessageCount: int(json.hiddenMessageCount, 'hiddenMessageCount'),
+    pendingReportCount: int(json.pendingReportCount, 'pendingReportCount'),
+    lastMessageAt: optTime(json.lastMessageAt, 'lastMessageAt'),
+    sharedJourneyCount: int(json.sharedJourneyCount, 'sharedJourneyCount'),
+    sharedPrayerCount: int(json.sharedPrayerCount, 'sharedPrayerCount'),
+    closedAt: optTime(json.closedAt, 'closedAt'),
+    postCount: optInt(json.postCount, 'postCount'),
+    escalatedReportCount: optInt(json.escalatedReportCount, 'escalatedReportCount'),
+    feedPolicy: optStr(json.feedPolicy, 'feedPolicy'),
+    chatPolicy: optStr(json.chatPolicy, 'chatPolicy'),
+    postApproval: optBool(json.postApproval, 'postApproval'),
   });
 }

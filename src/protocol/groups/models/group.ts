@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { defBool, defStr, named, optBool, optInt, optStr, optTime, record, str, time, writeTime } = f;
+
 export interface GroupInit {
   id?: number | null;
   name: string;
@@ -77,11 +79,11 @@ export class Group {
   }
 
   static fromJson(json: JsonObject): Group {
-    return f.named(Group, json, fromFields);
+    return named(Group, json, fromFields);
   }
 
   static readValue(value: JsonValue): Group {
-    return f.record(value, Group, fromFields);
+    return record(value, Group, fromFields);
   }
 
   toJson(): JsonObject {
@@ -97,14 +99,14 @@ export class Group {
     json.leaderKey = this.leaderKey;
     json.joinCode = this.joinCode;
     json.languageCode = this.languageCode;
-    json.createdAt = f.writeTime(this.createdAt);
+    json.createdAt = writeTime(this.createdAt);
     if (this.myRole !== null) json.myRole = this.myRole;
     json.feedPolicy = this.feedPolicy;
     json.chatPolicy = this.chatPolicy;
     json.postApproval = this.postApproval;
-    if (this.closedAt !== null) json.closedAt = f.writeTime(this.closedAt);
+    if (this.closedAt !== null) json.closedAt = writeTime(this.closedAt);
     if (this.myMuted !== null) json.myMuted = this.myMuted;
-    if (this.myMutedUntil !== null) json.myMutedUntil = f.writeTime(this.myMutedUntil);
+    if (this.myMutedUntil !== null) json.myMutedUntil = writeTime(this.myMutedUntil);
     return json;
   }
 
@@ -135,24 +137,24 @@ export class Group {
 
 function fromFields(json: JsonObject): Group {
   return new Group({
-    id: f.optInt(json.id, 'id'),
-    name: f.str(json.name, 'name'),
-    description: f.optStr(json.description, 'description'),
-    coverUrl: f.optStr(json.coverUrl, 'coverUrl'),
-    visibility: f.str(json.visibility, 'visibility'),
-    postPolicy: f.defStr(json.postPolicy, 'postPolicy', 'all'),
-    invitePolicy: f.defStr(json.invitePolicy, 'invitePolicy', 'all'),
-    requireApproval: f.defBool(json.requireApproval, 'requireApproval', false),
-    leaderKey: f.str(json.leaderKey, 'leaderKey'),
-    joinCode: f.str(json.joinCode, 'joinCode'),
-    languageCode: f.str(json.languageCode, 'languageCode'),
-    createdAt: f.time(json.createdAt, 'createdAt'),
-    myRole: f.optStr(json.myRole, 'myRole'),
-    feedPolicy: f.defStr(json.feedPolicy, 'feedPolicy', 'all'),
-    chatPolicy: f.defStr(json.chatPolicy, 'chatPolicy', 'all'),
-    postApproval: f.defBool(json.postApproval, 'postApproval', false),
-    closedAt: f.optTime(json.closedAt, 'closedAt'),
-    myMuted: f.optBool(json.myMuted, 'myMuted'),
-    myMutedUntil: f.optTime(json.myMutedUntil, 'myMutedUntil'),
+    id: optInt(json.id, 'id'),
+    name: str(json.name, 'name'),
+    description: optStr(json.description, 'description'),
+    coverUrl: optStr(json.coverUrl, 'coverUrl'),
+    visibility: str(json.visibility, 'visibility'),
+    postPolicy: defStr(json.postPolicy, 'postPolicy', 'all'),
+    invitePolicy: defStr(json.invitePolicy, 'invitePolicy', 'all'),
+    requireApproval: defBool(json.requireApproval, 'requireApproval', false),
+    leaderKey: str(json.leaderKey, 'leaderKey'),
+    joinCode: str(json.joinCode, 'joinCode'),
+    languageCode: str(json.languageCode, 'languageCode'),
+    createdAt: time(json.createdAt, 'createdAt'),
+    myRole: optStr(json.myRole, 'myRole'),
+    feedPolicy: defStr(json.feedPolicy, 'feedPolicy', 'all'),
+    chatPolicy: defStr(json.chatPolicy, 'chatPolicy', 'all'),
+    postApproval: defBool(json.postApproval, 'postApproval', false),
+    closedAt: optTime(json.closedAt, 'closedAt'),
+    myMuted: optBool(json.myMuted, 'myMuted'),
+    myMutedUntil: optTime(json.myMutedUntil, 'myMutedUntil'),
   });
 }

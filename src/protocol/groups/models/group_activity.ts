@@ -4,6 +4,8 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { GroupActivityKind } from './group_activity_kind';
 
+const { int, named, one, optInt, optStr, record, str, time, writeTime } = f;
+
 export interface GroupActivityInit {
   groupId: number;
   groupName: string;
@@ -57,11 +59,11 @@ export class GroupActivity {
   }
 
   static fromJson(json: JsonObject): GroupActivity {
-    return f.named(GroupActivity, json, fromFields);
+    return named(GroupActivity, json, fromFields);
   }
 
   static readValue(value: JsonValue): GroupActivity {
-    return f.record(value, GroupActivity, fromFields);
+    return record(value, GroupActivity, fromFields);
   }
 
   toJson(): JsonObject {
@@ -79,26 +81,26 @@ export class GroupActivity {
     if (this.subjectCoverUrl !== null) json.subjectCoverUrl = this.subjectCoverUrl;
     if (this.verseRef !== null) json.verseRef = this.verseRef;
     if (this.verseText !== null) json.verseText = this.verseText;
-    json.occurredAt = f.writeTime(this.occurredAt);
+    json.occurredAt = writeTime(this.occurredAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): GroupActivity {
   return new GroupActivity({
-    groupId: f.int(json.groupId, 'groupId'),
-    groupName: f.str(json.groupName, 'groupName'),
-    groupPhotoUrl: f.optStr(json.groupPhotoUrl, 'groupPhotoUrl'),
-    actorName: f.str(json.actorName, 'actorName'),
-    actorPhotoUrl: f.optStr(json.actorPhotoUrl, 'actorPhotoUrl'),
-    kind: f.one(json.kind, 'kind', GroupActivityKind),
-    preview: f.optStr(json.preview, 'preview'),
-    subjectType: f.optStr(json.subjectType, 'subjectType'),
-    subjectId: f.optInt(json.subjectId, 'subjectId'),
-    subjectTitle: f.optStr(json.subjectTitle, 'subjectTitle'),
-    subjectCoverUrl: f.optStr(json.subjectCoverUrl, 'subjectCoverUrl'),
-    verseRef: f.optStr(json.verseRef, 'verseRef'),
-    verseText: f.optStr(json.verseText, 'verseText'),
-    occurredAt: f.time(json.occurredAt, 'occurredAt'),
+    groupId: int(json.groupId, 'groupId'),
+    groupName: str(json.groupName, 'groupName'),
+    groupPhotoUrl: optStr(json.groupPhotoUrl, 'groupPhotoUrl'),
+    actorName: str(json.actorName, 'actorName'),
+    actorPhotoUrl: optStr(json.actorPhotoUrl, 'actorPhotoUrl'),
+    kind: one(json.kind, 'kind', GroupActivityKind),
+    preview: optStr(json.preview, 'preview'),
+    subjectType: optStr(json.subjectType, 'subjectType'),
+    subjectId: optInt(json.subjectId, 'subjectId'),
+    subjectTitle: optStr(json.subjectTitle, 'subjectTitle'),
+    subjectCoverUrl: optStr(json.subjectCoverUrl, 'subjectCoverUrl'),
+    verseRef: optStr(json.verseRef, 'verseRef'),
+    verseText: optStr(json.verseText, 'verseText'),
+    occurredAt: time(json.occurredAt, 'occurredAt'),
   });
 }

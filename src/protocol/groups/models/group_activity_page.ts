@@ -4,6 +4,8 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { GroupActivity } from './group_activity';
 
+const { list, named, optTime, record, writeTime } = f;
+
 export interface GroupActivityPageInit {
   items: GroupActivity[];
   nextBefore?: Date | null;
@@ -21,24 +23,24 @@ export class GroupActivityPage {
   }
 
   static fromJson(json: JsonObject): GroupActivityPage {
-    return f.named(GroupActivityPage, json, fromFields);
+    return named(GroupActivityPage, json, fromFields);
   }
 
   static readValue(value: JsonValue): GroupActivityPage {
-    return f.record(value, GroupActivityPage, fromFields);
+    return record(value, GroupActivityPage, fromFields);
   }
 
   toJson(): JsonObject {
     const json: JsonObject = { __className__: 'GroupActivityPage' };
     json.items = this.items.map((e) => e.toJson());
-    if (this.nextBefore !== null) json.nextBefore = f.writeTime(this.nextBefore);
+    if (this.nextBefore !== null) json.nextBefore = writeTime(this.nextBefore);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): GroupActivityPage {
   return new GroupActivityPage({
-    items: f.list(json.items, 'items', GroupActivity),
-    nextBefore: f.optTime(json.nextBefore, 'nextBefore'),
+    items: list(json.items, 'items', GroupActivity),
+    nextBefore: optTime(json.nextBefore, 'nextBefore'),
   });
 }

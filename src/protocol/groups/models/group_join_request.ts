@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optInt, record, str, time, writeTime } = f;
+
 export interface GroupJoinRequestInit {
   id?: number | null;
   groupId: number;
@@ -29,11 +31,11 @@ export class GroupJoinRequest {
   }
 
   static fromJson(json: JsonObject): GroupJoinRequest {
-    return f.named(GroupJoinRequest, json, fromFields);
+    return named(GroupJoinRequest, json, fromFields);
   }
 
   static readValue(value: JsonValue): GroupJoinRequest {
-    return f.record(value, GroupJoinRequest, fromFields);
+    return record(value, GroupJoinRequest, fromFields);
   }
 
   toJson(): JsonObject {
@@ -42,17 +44,17 @@ export class GroupJoinRequest {
     json.groupId = this.groupId;
     json.requesterKey = this.requesterKey;
     json.displayName = this.displayName;
-    json.createdAt = f.writeTime(this.createdAt);
+    json.createdAt = writeTime(this.createdAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): GroupJoinRequest {
   return new GroupJoinRequest({
-    id: f.optInt(json.id, 'id'),
-    groupId: f.int(json.groupId, 'groupId'),
-    requesterKey: f.str(json.requesterKey, 'requesterKey'),
-    displayName: f.str(json.displayName, 'displayName'),
-    createdAt: f.time(json.createdAt, 'createdAt'),
+    id: optInt(json.id, 'id'),
+    groupId: int(json.groupId, 'groupId'),
+    requesterKey: str(json.requesterKey, 'requesterKey'),
+    displayName: str(json.displayName, 'displayName'),
+    createdAt: time(json.createdAt, 'createdAt'),
   });
 }

@@ -5,6 +5,8 @@ import type { JsonObject, JsonValue } from '../../json/json_value';
 import { Group } from './group';
 import { GroupJoinOutcome } from './group_join_outcome';
 
+const { named, one, optOne, record } = f;
+
 export interface GroupJoinResultInit {
   outcome: GroupJoinOutcome;
   group?: Group | null;
@@ -22,11 +24,11 @@ export class GroupJoinResult {
   }
 
   static fromJson(json: JsonObject): GroupJoinResult {
-    return f.named(GroupJoinResult, json, fromFields);
+    return named(GroupJoinResult, json, fromFields);
   }
 
   static readValue(value: JsonValue): GroupJoinResult {
-    return f.record(value, GroupJoinResult, fromFields);
+    return record(value, GroupJoinResult, fromFields);
   }
 
   toJson(): JsonObject {
@@ -39,7 +41,7 @@ export class GroupJoinResult {
 
 function fromFields(json: JsonObject): GroupJoinResult {
   return new GroupJoinResult({
-    outcome: f.one(json.outcome, 'outcome', GroupJoinOutcome),
-    group: f.optOne(json.group, 'group', Group),
+    outcome: one(json.outcome, 'outcome', GroupJoinOutcome),
+    group: optOne(json.group, 'group', Group),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optInt, optTime, record, str, time, writeTime } = f;
+
 export interface GroupMemberInit {
   id?: number | null;
   groupId: number;
@@ -35,11 +37,11 @@ export class GroupMember {
   }
 
   static fromJson(json: JsonObject): GroupMember {
-    return f.named(GroupMember, json, fromFields);
+    return named(GroupMember, json, fromFields);
   }
 
   static readValue(value: JsonValue): GroupMember {
-    return f.record(value, GroupMember, fromFields);
+    return record(value, GroupMember, fromFields);
   }
 
   toJson(): JsonObject {
@@ -49,20 +51,20 @@ export class GroupMember {
     json.memberKey = this.memberKey;
     json.displayName = this.displayName;
     json.role = this.role;
-    if (this.bannedAt !== null) json.bannedAt = f.writeTime(this.bannedAt);
-    json.joinedAt = f.writeTime(this.joinedAt);
+    if (this.bannedAt !== null) json.bannedAt = writeTime(this.bannedAt);
+    json.joinedAt = writeTime(this.joinedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): GroupMember {
   return new GroupMember({
-    id: f.optInt(json.id, 'id'),
-    groupId: f.int(json.groupId, 'groupId'),
-    memberKey: f.str(json.memberKey, 'memberKey'),
-    displayName: f.str(json.displayName, 'displayName'),
-    role: f.str(json.role, 'role'),
-    bannedAt: f.optTime(json.bannedAt, 'bannedAt'),
-    joinedAt: f.time(json.joinedAt, 'joinedAt'),
+    id: optInt(json.id, 'id'),
+    groupId: int(json.groupId, 'groupId'),
+    memberKey: str(json.memberKey, 'memberKey'),
+    displayName: str(json.displayName, 'displayName'),
+    role: str(json.role, 'role'),
+    bannedAt: optTime(json.bannedAt, 'bannedAt'),
+    joinedAt: time(json.joinedAt, 'joinedAt'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optInt, optStr, optTime, record, str, time, writeTime } = f;
+
 export interface GroupMessageInit {
   id?: number | null;
   groupId: number;
@@ -63,11 +65,11 @@ export class GroupMessage {
   }
 
   static fromJson(json: JsonObject): GroupMessage {
-    return f.named(GroupMessage, json, fromFields);
+    return named(GroupMessage, json, fromFields);
   }
 
   static readValue(value: JsonValue): GroupMessage {
-    return f.record(value, GroupMessage, fromFields);
+    return record(value, GroupMessage, fromFields);
   }
 
   toJson(): JsonObject {
@@ -85,8 +87,8 @@ export class GroupMessage {
     if (this.devotionTheme !== null) json.devotionTheme = this.devotionTheme;
     if (this.devotionImageUrl !== null) json.devotionImageUrl = this.devotionImageUrl;
     if (this.replyToId !== null) json.replyToId = this.replyToId;
-    if (this.hiddenAt !== null) json.hiddenAt = f.writeTime(this.hiddenAt);
-    json.createdAt = f.writeTime(this.createdAt);
+    if (this.hiddenAt !== null) json.hiddenAt = writeTime(this.hiddenAt);
+    json.createdAt = writeTime(this.createdAt);
     return json;
   }
 
@@ -113,20 +115,20 @@ export class GroupMessage {
 
 function fromFields(json: JsonObject): GroupMessage {
   return new GroupMessage({
-    id: f.optInt(json.id, 'id'),
-    groupId: f.int(json.groupId, 'groupId'),
-    authorKey: f.str(json.authorKey, 'authorKey'),
-    authorName: f.str(json.authorName, 'authorName'),
-    body: f.str(json.body, 'body'),
-    verseRef: f.optStr(json.verseRef, 'verseRef'),
-    verseText: f.optStr(json.verseText, 'verseText'),
-    verseVersion: f.optStr(json.verseVersion, 'verseVersion'),
-    devotionId: f.optInt(json.devotionId, 'devotionId'),
-    devotionDay: f.optInt(json.devotionDay, 'devotionDay'),
-    devotionTheme: f.optStr(json.devotionTheme, 'devotionTheme'),
-    devotionImageUrl: f.optStr(json.devotionImageUrl, 'devotionImageUrl'),
-    replyToId: f.optInt(json.replyToId, 'replyToId'),
-    hiddenAt: f.optTime(json.hiddenAt, 'hiddenAt'),
-    createdAt: f.time(json.createdAt, 'createdAt'),
+    id: optInt(json.id, 'id'),
+    groupId: int(json.groupId, 'groupId'),
+    authorKey: str(json.authorKey, 'authorKey'),
+    authorName: str(json.authorName, 'authorName'),
+    body: str(json.body, 'body'),
+    verseRef: optStr(json.verseRef, 'verseRef'),
+    verseText: optStr(json.verseText, 'verseText'),
+    verseVersion: optStr(json.verseVersion, 'verseVersion'),
+    devotionId: optInt(json.devotionId, 'devotionId'),
+    devotionDay: optInt(json.devotionDay, 'devotionDay'),
+    devotionTheme: optStr(json.devotionTheme, 'devotionTheme'),
+    devotionImageUrl: optStr(json.devotionImageUrl, 'devotionImageUrl'),
+    replyToId: optInt(json.replyToId, 'replyToId'),
+    hiddenAt: optTime(json.hiddenAt, 'hiddenAt'),
+    createdAt: time(json.createdAt, 'createdAt'),
   });
 }

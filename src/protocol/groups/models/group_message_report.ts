@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, int, named, optInt, optStr, record, str, time, writeTime } = f;
+
 export interface GroupMessageReportInit {
   id?: number | null;
   groupId: number;
@@ -38,11 +40,11 @@ export class GroupMessageReport {
   }
 
   static fromJson(json: JsonObject): GroupMessageReport {
-    return f.named(GroupMessageReport, json, fromFields);
+    return named(GroupMessageReport, json, fromFields);
   }
 
   static readValue(value: JsonValue): GroupMessageReport {
-    return f.record(value, GroupMessageReport, fromFields);
+    return record(value, GroupMessageReport, fromFields);
   }
 
   toJson(): JsonObject {
@@ -54,20 +56,20 @@ export class GroupMessageReport {
     json.reporterName = this.reporterName;
     if (this.reason !== null) json.reason = this.reason;
     json.resolved = this.resolved;
-    json.createdAt = f.writeTime(this.createdAt);
+    json.createdAt = writeTime(this.createdAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): GroupMessageReport {
   return new GroupMessageReport({
-    id: f.optInt(json.id, 'id'),
-    groupId: f.int(json.groupId, 'groupId'),
-    messageId: f.int(json.messageId, 'messageId'),
-    reporterKey: f.str(json.reporterKey, 'reporterKey'),
-    reporterName: f.str(json.reporterName, 'reporterName'),
-    reason: f.optStr(json.reason, 'reason'),
-    resolved: f.bool(json.resolved, 'resolved'),
-    createdAt: f.time(json.createdAt, 'createdAt'),
+    id: optInt(json.id, 'id'),
+    groupId: int(json.groupId, 'groupId'),
+    messageId: int(json.messageId, 'messageId'),
+    reporterKey: str(json.reporterKey, 'reporterKey'),
+    reporterName: str(json.reporterName, 'reporterName'),
+    reason: optStr(json.reason, 'reason'),
+    resolved: bool(json.resolved, 'resolved'),
+    createdAt: time(json.createdAt, 'createdAt'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, int, named, record } = f;
+
 export interface GroupNotificationSettingsInit {
   groupId: number;
   inbox: boolean;
@@ -23,11 +25,11 @@ export class GroupNotificationSettings {
   }
 
   static fromJson(json: JsonObject): GroupNotificationSettings {
-    return f.named(GroupNotificationSettings, json, fromFields);
+    return named(GroupNotificationSettings, json, fromFields);
   }
 
   static readValue(value: JsonValue): GroupNotificationSettings {
-    return f.record(value, GroupNotificationSettings, fromFields);
+    return record(value, GroupNotificationSettings, fromFields);
   }
 
   toJson(): JsonObject {
@@ -41,8 +43,8 @@ export class GroupNotificationSettings {
 
 function fromFields(json: JsonObject): GroupNotificationSettings {
   return new GroupNotificationSettings({
-    groupId: f.int(json.groupId, 'groupId'),
-    inbox: f.bool(json.inbox, 'inbox'),
-    push: f.bool(json.push, 'push'),
+    groupId: int(json.groupId, 'groupId'),
+    inbox: bool(json.inbox, 'inbox'),
+    push: bool(json.push, 'push'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, int, named, optStr, record, str } = f;
+
 export interface PublicGroupInit {
   groupId: number;
   name: string;
@@ -47,11 +49,11 @@ export class PublicGroup {
   }
 
   static fromJson(json: JsonObject): PublicGroup {
-    return f.named(PublicGroup, json, fromFields);
+    return named(PublicGroup, json, fromFields);
   }
 
   static readValue(value: JsonValue): PublicGroup {
-    return f.record(value, PublicGroup, fromFields);
+    return record(value, PublicGroup, fromFields);
   }
 
   toJson(): JsonObject {
@@ -85,14 +87,14 @@ export class PublicGroup {
 
 function fromFields(json: JsonObject): PublicGroup {
   return new PublicGroup({
-    groupId: f.int(json.groupId, 'groupId'),
-    name: f.str(json.name, 'name'),
-    description: f.optStr(json.description, 'description'),
-    coverUrl: f.optStr(json.coverUrl, 'coverUrl'),
-    languageCode: f.str(json.languageCode, 'languageCode'),
-    memberCount: f.int(json.memberCount, 'memberCount'),
-    requireApproval: f.bool(json.requireApproval, 'requireApproval'),
-    isMember: f.bool(json.isMember, 'isMember'),
-    hasRequested: f.bool(json.hasRequested, 'hasRequested'),
+    groupId: int(json.groupId, 'groupId'),
+    name: str(json.name, 'name'),
+    description: optStr(json.description, 'description'),
+    coverUrl: optStr(json.coverUrl, 'coverUrl'),
+    languageCode: str(json.languageCode, 'languageCode'),
+    memberCount: int(json.memberCount, 'memberCount'),
+    requireApproval: bool(json.requireApproval, 'requireApproval'),
+    isMember: bool(json.isMember, 'isMember'),
+    hasRequested: bool(json.hasRequested, 'hasRequested'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, named, optInt, optStr, record, str, time, writeTime } = f;
+
 export interface AppLanguageInit {
   id?: number | null;
   code: string;
@@ -41,11 +43,11 @@ export class AppLanguage {
   }
 
   static fromJson(json: JsonObject): AppLanguage {
-    return f.named(AppLanguage, json, fromFields);
+    return named(AppLanguage, json, fromFields);
   }
 
   static readValue(value: JsonValue): AppLanguage {
-    return f.record(value, AppLanguage, fromFields);
+    return record(value, AppLanguage, fromFields);
   }
 
   toJson(): JsonObject {
@@ -58,21 +60,21 @@ export class AppLanguage {
     json.enabled = this.enabled;
     json.isSource = this.isSource;
     if (this.defaultBibleVersionId !== null) json.defaultBibleVersionId = this.defaultBibleVersionId;
-    json.createdAt = f.writeTime(this.createdAt);
+    json.createdAt = writeTime(this.createdAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): AppLanguage {
   return new AppLanguage({
-    id: f.optInt(json.id, 'id'),
-    code: f.str(json.code, 'code'),
-    englishName: f.str(json.englishName, 'englishName'),
-    nativeName: f.str(json.nativeName, 'nativeName'),
-    direction: f.str(json.direction, 'direction'),
-    enabled: f.bool(json.enabled, 'enabled'),
-    isSource: f.bool(json.isSource, 'isSource'),
-    defaultBibleVersionId: f.optStr(json.defaultBibleVersionId, 'defaultBibleVersionId'),
-    createdAt: f.time(json.createdAt, 'createdAt'),
+    id: optInt(json.id, 'id'),
+    code: str(json.code, 'code'),
+    englishName: str(json.englishName, 'englishName'),
+    nativeName: str(json.nativeName, 'nativeName'),
+    direction: str(json.direction, 'direction'),
+    enabled: bool(json.enabled, 'enabled'),
+    isSource: bool(json.isSource, 'isSource'),
+    defaultBibleVersionId: optStr(json.defaultBibleVersionId, 'defaultBibleVersionId'),
+    createdAt: time(json.createdAt, 'createdAt'),
   });
 }

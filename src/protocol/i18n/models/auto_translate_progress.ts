@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, record } = f;
+
 export interface AutoTranslateProgressInit {
   done: number;
   remaining: number;
@@ -23,11 +25,11 @@ export class AutoTranslateProgress {
   }
 
   static fromJson(json: JsonObject): AutoTranslateProgress {
-    return f.named(AutoTranslateProgress, json, fromFields);
+    return named(AutoTranslateProgress, json, fromFields);
   }
 
   static readValue(value: JsonValue): AutoTranslateProgress {
-    return f.record(value, AutoTranslateProgress, fromFields);
+    return record(value, AutoTranslateProgress, fromFields);
   }
 
   toJson(): JsonObject {
@@ -41,8 +43,8 @@ export class AutoTranslateProgress {
 
 function fromFields(json: JsonObject): AutoTranslateProgress {
   return new AutoTranslateProgress({
-    done: f.int(json.done, 'done'),
-    remaining: f.int(json.remaining, 'remaining'),
-    languages: f.int(json.languages, 'languages'),
+    done: int(json.done, 'done'),
+    remaining: int(json.remaining, 'remaining'),
+    languages: int(json.languages, 'languages'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { named, optInt, record, str, time, writeTime } = f;
+
 export interface LocalizedMediaInit {
   id?: number | null;
   elementId: string;
@@ -29,11 +31,11 @@ export class LocalizedMedia {
   }
 
   static fromJson(json: JsonObject): LocalizedMedia {
-    return f.named(LocalizedMedia, json, fromFields);
+    return named(LocalizedMedia, json, fromFields);
   }
 
   static readValue(value: JsonValue): LocalizedMedia {
-    return f.record(value, LocalizedMedia, fromFields);
+    return record(value, LocalizedMedia, fromFields);
   }
 
   toJson(): JsonObject {
@@ -42,17 +44,17 @@ export class LocalizedMedia {
     json.elementId = this.elementId;
     json.languageCode = this.languageCode;
     json.url = this.url;
-    json.updatedAt = f.writeTime(this.updatedAt);
+    json.updatedAt = writeTime(this.updatedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): LocalizedMedia {
   return new LocalizedMedia({
-    id: f.optInt(json.id, 'id'),
-    elementId: f.str(json.elementId, 'elementId'),
-    languageCode: f.str(json.languageCode, 'languageCode'),
-    url: f.str(json.url, 'url'),
-    updatedAt: f.time(json.updatedAt, 'updatedAt'),
+    id: optInt(json.id, 'id'),
+    elementId: str(json.elementId, 'elementId'),
+    languageCode: str(json.languageCode, 'languageCode'),
+    url: str(json.url, 'url'),
+    updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

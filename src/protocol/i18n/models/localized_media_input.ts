@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { named, optStr, record, str } = f;
+
 export interface LocalizedMediaInputInit {
   elementId: string;
   url?: string | null;
@@ -20,11 +22,11 @@ export class LocalizedMediaInput {
   }
 
   static fromJson(json: JsonObject): LocalizedMediaInput {
-    return f.named(LocalizedMediaInput, json, fromFields);
+    return named(LocalizedMediaInput, json, fromFields);
   }
 
   static readValue(value: JsonValue): LocalizedMediaInput {
-    return f.record(value, LocalizedMediaInput, fromFields);
+    return record(value, LocalizedMediaInput, fromFields);
   }
 
   toJson(): JsonObject {
@@ -37,7 +39,7 @@ export class LocalizedMediaInput {
 
 function fromFields(json: JsonObject): LocalizedMediaInput {
   return new LocalizedMediaInput({
-    elementId: f.str(json.elementId, 'elementId'),
-    url: f.optStr(json.url, 'url'),
+    elementId: str(json.elementId, 'elementId'),
+    url: optStr(json.url, 'url'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { named, optInt, optStr, record, str, time, writeTime } = f;
+
 export interface TranslatableElementInit {
   id?: number | null;
   elementId: string;
@@ -32,11 +34,11 @@ export class TranslatableElement {
   }
 
   static fromJson(json: JsonObject): TranslatableElement {
-    return f.named(TranslatableElement, json, fromFields);
+    return named(TranslatableElement, json, fromFields);
   }
 
   static readValue(value: JsonValue): TranslatableElement {
-    return f.record(value, TranslatableElement, fromFields);
+    return record(value, TranslatableElement, fromFields);
   }
 
   toJson(): JsonObject {
@@ -46,18 +48,18 @@ export class TranslatableElement {
     json.namespace = this.namespace;
     json.sourceText = this.sourceText;
     if (this.context !== null) json.context = this.context;
-    json.updatedAt = f.writeTime(this.updatedAt);
+    json.updatedAt = writeTime(this.updatedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): TranslatableElement {
   return new TranslatableElement({
-    id: f.optInt(json.id, 'id'),
-    elementId: f.str(json.elementId, 'elementId'),
-    namespace: f.str(json.namespace, 'namespace'),
-    sourceText: f.str(json.sourceText, 'sourceText'),
-    context: f.optStr(json.context, 'context'),
-    updatedAt: f.time(json.updatedAt, 'updatedAt'),
+    id: optInt(json.id, 'id'),
+    elementId: str(json.elementId, 'elementId'),
+    namespace: str(json.namespace, 'namespace'),
+    sourceText: str(json.sourceText, 'sourceText'),
+    context: optStr(json.context, 'context'),
+    updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { named, optStr, record, str } = f;
+
 export interface TranslatableFieldInputInit {
   elementId: string;
   sourceText: string;
@@ -23,11 +25,11 @@ export class TranslatableFieldInput {
   }
 
   static fromJson(json: JsonObject): TranslatableFieldInput {
-    return f.named(TranslatableFieldInput, json, fromFields);
+    return named(TranslatableFieldInput, json, fromFields);
   }
 
   static readValue(value: JsonValue): TranslatableFieldInput {
-    return f.record(value, TranslatableFieldInput, fromFields);
+    return record(value, TranslatableFieldInput, fromFields);
   }
 
   toJson(): JsonObject {
@@ -41,8 +43,8 @@ export class TranslatableFieldInput {
 
 function fromFields(json: JsonObject): TranslatableFieldInput {
   return new TranslatableFieldInput({
-    elementId: f.str(json.elementId, 'elementId'),
-    sourceText: f.str(json.sourceText, 'sourceText'),
-    context: f.optStr(json.context, 'context'),
+    elementId: str(json.elementId, 'elementId'),
+    sourceText: str(json.sourceText, 'sourceText'),
+    context: optStr(json.context, 'context'),
   });
 }

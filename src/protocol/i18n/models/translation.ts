@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, named, optInt, record, str, time, writeTime } = f;
+
 export interface TranslationInit {
   id?: number | null;
   elementId: string;
@@ -35,11 +37,11 @@ export class Translation {
   }
 
   static fromJson(json: JsonObject): Translation {
-    return f.named(Translation, json, fromFields);
+    return named(Translation, json, fromFields);
   }
 
   static readValue(value: JsonValue): Translation {
-    return f.record(value, Translation, fromFields);
+    return record(value, Translation, fromFields);
   }
 
   toJson(): JsonObject {
@@ -50,19 +52,19 @@ export class Translation {
     json.value = this.value;
     json.source = this.source;
     json.reviewed = this.reviewed;
-    json.updatedAt = f.writeTime(this.updatedAt);
+    json.updatedAt = writeTime(this.updatedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): Translation {
   return new Translation({
-    id: f.optInt(json.id, 'id'),
-    elementId: f.str(json.elementId, 'elementId'),
-    languageCode: f.str(json.languageCode, 'languageCode'),
-    value: f.str(json.value, 'value'),
-    source: f.str(json.source, 'source'),
-    reviewed: f.bool(json.reviewed, 'reviewed'),
-    updatedAt: f.time(json.updatedAt, 'updatedAt'),
+    id: optInt(json.id, 'id'),
+    elementId: str(json.elementId, 'elementId'),
+    languageCode: str(json.languageCode, 'languageCode'),
+    value: str(json.value, 'value'),
+    source: str(json.source, 'source'),
+    reviewed: bool(json.reviewed, 'reviewed'),
+    updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

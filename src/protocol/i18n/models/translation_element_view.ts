@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, named, optStr, record, str } = f;
+
 export interface TranslationElementViewInit {
   elementId: string;
   namespace: string;
@@ -38,11 +40,11 @@ export class TranslationElementView {
   }
 
   static fromJson(json: JsonObject): TranslationElementView {
-    return f.named(TranslationElementView, json, fromFields);
+    return named(TranslationElementView, json, fromFields);
   }
 
   static readValue(value: JsonValue): TranslationElementView {
-    return f.record(value, TranslationElementView, fromFields);
+    return record(value, TranslationElementView, fromFields);
   }
 
   toJson(): JsonObject {
@@ -61,13 +63,13 @@ export class TranslationElementView {
 
 function fromFields(json: JsonObject): TranslationElementView {
   return new TranslationElementView({
-    elementId: f.str(json.elementId, 'elementId'),
-    namespace: f.str(json.namespace, 'namespace'),
-    sourceText: f.str(json.sourceText, 'sourceText'),
-    context: f.optStr(json.context, 'context'),
-    value: f.optStr(json.value, 'value'),
-    source: f.optStr(json.source, 'source'),
-    reviewed: f.bool(json.reviewed, 'reviewed'),
-    translated: f.bool(json.translated, 'translated'),
+    elementId: str(json.elementId, 'elementId'),
+    namespace: str(json.namespace, 'namespace'),
+    sourceText: str(json.sourceText, 'sourceText'),
+    context: optStr(json.context, 'context'),
+    value: optStr(json.value, 'value'),
+    source: optStr(json.source, 'source'),
+    reviewed: bool(json.reviewed, 'reviewed'),
+    translated: bool(json.translated, 'translated'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { named, optStr, record, str } = f;
+
 export interface TranslationInputInit {
   elementId: string;
   value: string;
@@ -26,11 +28,11 @@ export class TranslationInput {
   }
 
   static fromJson(json: JsonObject): TranslationInput {
-    return f.named(TranslationInput, json, fromFields);
+    return named(TranslationInput, json, fromFields);
   }
 
   static readValue(value: JsonValue): TranslationInput {
-    return f.record(value, TranslationInput, fromFields);
+    return record(value, TranslationInput, fromFields);
   }
 
   toJson(): JsonObject {
@@ -45,9 +47,9 @@ export class TranslationInput {
 
 function fromFields(json: JsonObject): TranslationInput {
   return new TranslationInput({
-    elementId: f.str(json.elementId, 'elementId'),
-    value: f.str(json.value, 'value'),
-    sourceText: f.str(json.sourceText, 'sourceText'),
-    context: f.optStr(json.context, 'context'),
+    elementId: str(json.elementId, 'elementId'),
+    value: str(json.value, 'value'),
+    sourceText: str(json.sourceText, 'sourceText'),
+    context: optStr(json.context, 'context'),
   });
 }

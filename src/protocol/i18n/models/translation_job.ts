@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { defBool, defInt, named, optInt, optStr, optTime, record, str, time, writeTime } = f;
+
 export interface TranslationJobInit {
   id?: number | null;
   kind: string;
@@ -77,11 +79,11 @@ export class TranslationJob {
   }
 
   static fromJson(json: JsonObject): TranslationJob {
-    return f.named(TranslationJob, json, fromFields);
+    return named(TranslationJob, json, fromFields);
   }
 
   static readValue(value: JsonValue): TranslationJob {
-    return f.record(value, TranslationJob, fromFields);
+    return record(value, TranslationJob, fromFields);
   }
 
   toJson(): JsonObject {
@@ -101,38 +103,38 @@ export class TranslationJob {
     if (this.error !== null) json.error = this.error;
     json.rerun = this.rerun;
     json.overwrite = this.overwrite;
-    if (this.overwriteRequestedAt !== null) json.overwriteRequestedAt = f.writeTime(this.overwriteRequestedAt);
+    if (this.overwriteRequestedAt !== null) json.overwriteRequestedAt = writeTime(this.overwriteRequestedAt);
     json.createdBy = this.createdBy;
     json.seen = this.seen;
-    json.createdAt = f.writeTime(this.createdAt);
-    json.updatedAt = f.writeTime(this.updatedAt);
-    if (this.finishedAt !== null) json.finishedAt = f.writeTime(this.finishedAt);
+    json.createdAt = writeTime(this.createdAt);
+    json.updatedAt = writeTime(this.updatedAt);
+    if (this.finishedAt !== null) json.finishedAt = writeTime(this.finishedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): TranslationJob {
   return new TranslationJob({
-    id: f.optInt(json.id, 'id'),
-    kind: f.str(json.kind, 'kind'),
-    itemKey: f.str(json.itemKey, 'itemKey'),
-    noun: f.str(json.noun, 'noun'),
-    label: f.optStr(json.label, 'label'),
-    namespace: f.optStr(json.namespace, 'namespace'),
-    fieldsJson: f.optStr(json.fieldsJson, 'fieldsJson'),
-    refId: f.optInt(json.refId, 'refId'),
-    status: f.str(json.status, 'status'),
-    done: f.defInt(json.done, 'done', 0),
-    remaining: f.optInt(json.remaining, 'remaining'),
-    languages: f.defInt(json.languages, 'languages', 0),
-    error: f.optStr(json.error, 'error'),
-    rerun: f.defBool(json.rerun, 'rerun', false),
-    overwrite: f.defBool(json.overwrite, 'overwrite', false),
-    overwriteRequestedAt: f.optTime(json.overwriteRequestedAt, 'overwriteRequestedAt'),
-    createdBy: f.str(json.createdBy, 'createdBy'),
-    seen: f.defBool(json.seen, 'seen', false),
-    createdAt: f.time(json.createdAt, 'createdAt'),
-    updatedAt: f.time(json.updatedAt, 'updatedAt'),
-    finishedAt: f.optTime(json.finishedAt, 'finishedAt'),
+    id: optInt(json.id, 'id'),
+    kind: str(json.kind, 'kind'),
+    itemKey: str(json.itemKey, 'itemKey'),
+    noun: str(json.noun, 'noun'),
+    label: optStr(json.label, 'label'),
+    namespace: optStr(json.namespace, 'namespace'),
+    fieldsJson: optStr(json.fieldsJson, 'fieldsJson'),
+    refId: optInt(json.refId, 'refId'),
+    status: str(json.status, 'status'),
+    done: defInt(json.done, 'done', 0),
+    remaining: optInt(json.remaining, 'remaining'),
+    languages: defInt(json.languages, 'languages', 0),
+    error: optStr(json.error, 'error'),
+    rerun: defBool(json.rerun, 'rerun', false),
+    overwrite: defBool(json.overwrite, 'overwrite', false),
+    overwriteRequestedAt: optTime(json.overwriteRequestedAt, 'overwriteRequestedAt'),
+    createdBy: str(json.createdBy, 'createdBy'),
+    seen: defBool(json.seen, 'seen', false),
+    createdAt: time(json.createdAt, 'createdAt'),
+    updatedAt: time(json.updatedAt, 'updatedAt'),
+    finishedAt: optTime(json.finishedAt, 'finishedAt'),
   });
 }

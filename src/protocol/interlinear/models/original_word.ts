@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optInt, optStr, record, str } = f;
+
 export interface OriginalWordInit {
   id?: number | null;
   reference: string;
@@ -44,11 +46,11 @@ export class OriginalWord {
   }
 
   static fromJson(json: JsonObject): OriginalWord {
-    return f.named(OriginalWord, json, fromFields);
+    return named(OriginalWord, json, fromFields);
   }
 
   static readValue(value: JsonValue): OriginalWord {
-    return f.record(value, OriginalWord, fromFields);
+    return record(value, OriginalWord, fromFields);
   }
 
   toJson(): JsonObject {
@@ -69,15 +71,15 @@ export class OriginalWord {
 
 function fromFields(json: JsonObject): OriginalWord {
   return new OriginalWord({
-    id: f.optInt(json.id, 'id'),
-    reference: f.str(json.reference, 'reference'),
-    wordOrder: f.int(json.wordOrder, 'wordOrder'),
-    language: f.str(json.language, 'language'),
-    original: f.str(json.original, 'original'),
-    transliteration: f.optStr(json.transliteration, 'transliteration'),
-    gloss: f.optStr(json.gloss, 'gloss'),
-    strongs: f.optStr(json.strongs, 'strongs'),
-    morphology: f.optStr(json.morphology, 'morphology'),
-    lemma: f.optStr(json.lemma, 'lemma'),
+    id: optInt(json.id, 'id'),
+    reference: str(json.reference, 'reference'),
+    wordOrder: int(json.wordOrder, 'wordOrder'),
+    language: str(json.language, 'language'),
+    original: str(json.original, 'original'),
+    transliteration: optStr(json.transliteration, 'transliteration'),
+    gloss: optStr(json.gloss, 'gloss'),
+    strongs: optStr(json.strongs, 'strongs'),
+    morphology: optStr(json.morphology, 'morphology'),
+    lemma: optStr(json.lemma, 'lemma'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { defBool, defInt, int, named, optBool, optInt, optStr, optTime, record, str, writeTime } = f;
+
 export interface JourneyInit {
   id?: number | null;
   title: string;
@@ -87,11 +89,11 @@ export class Journey {
   }
 
   static fromJson(json: JsonObject): Journey {
-    return f.named(Journey, json, fromFields);
+    return named(Journey, json, fromFields);
   }
 
   static readValue(value: JsonValue): Journey {
-    return f.record(value, Journey, fromFields);
+    return record(value, Journey, fromFields);
   }
 
   toJson(): JsonObject {
@@ -115,8 +117,8 @@ export class Journey {
     json.ratingCount = this.ratingCount;
     if (this.createdByMe !== null) json.createdByMe = this.createdByMe;
     if (this.createdByName !== null) json.createdByName = this.createdByName;
-    if (this.createdAt !== null) json.createdAt = f.writeTime(this.createdAt);
-    if (this.updatedAt !== null) json.updatedAt = f.writeTime(this.updatedAt);
+    if (this.createdAt !== null) json.createdAt = writeTime(this.createdAt);
+    if (this.updatedAt !== null) json.updatedAt = writeTime(this.updatedAt);
     if (this.viewCount !== null) json.viewCount = this.viewCount;
     return json;
   }
@@ -151,27 +153,27 @@ export class Journey {
 
 function fromFields(json: JsonObject): Journey {
   return new Journey({
-    id: f.optInt(json.id, 'id'),
-    title: f.str(json.title, 'title'),
-    description: f.optStr(json.description, 'description'),
-    coverUrl: f.optStr(json.coverUrl, 'coverUrl'),
-    languageCode: f.str(json.languageCode, 'languageCode'),
-    fromStageKey: f.optStr(json.fromStageKey, 'fromStageKey'),
-    toStageKey: f.optStr(json.toStageKey, 'toStageKey'),
-    audience: f.str(json.audience, 'audience'),
-    status: f.str(json.status, 'status'),
-    sortOrder: f.int(json.sortOrder, 'sortOrder'),
-    ownerKey: f.optStr(json.ownerKey, 'ownerKey'),
-    authorName: f.optStr(json.authorName, 'authorName'),
-    verseRefs: f.optStr(json.verseRefs, 'verseRefs'),
-    showInDevotion: f.defBool(json.showInDevotion, 'showInDevotion', false),
-    devotionDays: f.optStr(json.devotionDays, 'devotionDays'),
-    ratingSum: f.defInt(json.ratingSum, 'ratingSum', 0),
-    ratingCount: f.defInt(json.ratingCount, 'ratingCount', 0),
-    createdByMe: f.optBool(json.createdByMe, 'createdByMe'),
-    createdByName: f.optStr(json.createdByName, 'createdByName'),
-    createdAt: f.optTime(json.createdAt, 'createdAt'),
-    updatedAt: f.optTime(json.updatedAt, 'updatedAt'),
-    viewCount: f.optInt(json.viewCount, 'viewCount'),
+    id: optInt(json.id, 'id'),
+    title: str(json.title, 'title'),
+    description: optStr(json.description, 'description'),
+    coverUrl: optStr(json.coverUrl, 'coverUrl'),
+    languageCode: str(json.languageCode, 'languageCode'),
+    fromStageKey: optStr(json.fromStageKey, 'fromStageKey'),
+    toStageKey: optStr(json.toStageKey, 'toStageKey'),
+    audience: str(json.audience, 'audience'),
+    status: str(json.status, 'status'),
+    sortOrder: int(json.sortOrder, 'sortOrder'),
+    ownerKey: optStr(json.ownerKey, 'ownerKey'),
+    authorName: optStr(json.authorName, 'authorName'),
+    verseRefs: optStr(json.verseRefs, 'verseRefs'),
+    showInDevotion: defBool(json.showInDevotion, 'showInDevotion', false),
+    devotionDays: optStr(json.devotionDays, 'devotionDays'),
+    ratingSum: defInt(json.ratingSum, 'ratingSum', 0),
+    ratingCount: defInt(json.ratingCount, 'ratingCount', 0),
+    createdByMe: optBool(json.createdByMe, 'createdByMe'),
+    createdByName: optStr(json.createdByName, 'createdByName'),
+    createdAt: optTime(json.createdAt, 'createdAt'),
+    updatedAt: optTime(json.updatedAt, 'updatedAt'),
+    viewCount: optInt(json.viewCount, 'viewCount'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { defInt, int, named, optInt, optStr, record, str } = f;
+
 export interface JourneyCardInit {
   id?: number | null;
   journeyId: number;
@@ -50,11 +52,11 @@ export class JourneyCard {
   }
 
   static fromJson(json: JsonObject): JourneyCard {
-    return f.named(JourneyCard, json, fromFields);
+    return named(JourneyCard, json, fromFields);
   }
 
   static readValue(value: JsonValue): JourneyCard {
-    return f.record(value, JourneyCard, fromFields);
+    return record(value, JourneyCard, fromFields);
   }
 
   toJson(): JsonObject {
@@ -90,15 +92,15 @@ export class JourneyCard {
 
 function fromFields(json: JsonObject): JourneyCard {
   return new JourneyCard({
-    id: f.optInt(json.id, 'id'),
-    journeyId: f.int(json.journeyId, 'journeyId'),
-    sortOrder: f.int(json.sortOrder, 'sortOrder'),
-    type: f.str(json.type, 'type'),
-    title: f.optStr(json.title, 'title'),
-    body: f.optStr(json.body, 'body'),
-    refUsfm: f.optStr(json.refUsfm, 'refUsfm'),
-    mediaUrl: f.optStr(json.mediaUrl, 'mediaUrl'),
-    viewCount: f.defInt(json.viewCount, 'viewCount', 0),
-    likeCount: f.defInt(json.likeCount, 'likeCount', 0),
+    id: optInt(json.id, 'id'),
+    journeyId: int(json.journeyId, 'journeyId'),
+    sortOrder: int(json.sortOrder, 'sortOrder'),
+    type: str(json.type, 'type'),
+    title: optStr(json.title, 'title'),
+    body: optStr(json.body, 'body'),
+    refUsfm: optStr(json.refUsfm, 'refUsfm'),
+    mediaUrl: optStr(json.mediaUrl, 'mediaUrl'),
+    viewCount: defInt(json.viewCount, 'viewCount', 0),
+    likeCount: defInt(json.likeCount, 'likeCount', 0),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optInt, record, str, time, writeTime } = f;
+
 export interface JourneyCardLikeInit {
   id?: number | null;
   cardId: number;
@@ -26,11 +28,11 @@ export class JourneyCardLike {
   }
 
   static fromJson(json: JsonObject): JourneyCardLike {
-    return f.named(JourneyCardLike, json, fromFields);
+    return named(JourneyCardLike, json, fromFields);
   }
 
   static readValue(value: JsonValue): JourneyCardLike {
-    return f.record(value, JourneyCardLike, fromFields);
+    return record(value, JourneyCardLike, fromFields);
   }
 
   toJson(): JsonObject {
@@ -38,16 +40,16 @@ export class JourneyCardLike {
     if (this.id !== null) json.id = this.id;
     json.cardId = this.cardId;
     json.ownerKey = this.ownerKey;
-    json.createdAt = f.writeTime(this.createdAt);
+    json.createdAt = writeTime(this.createdAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): JourneyCardLike {
   return new JourneyCardLike({
-    id: f.optInt(json.id, 'id'),
-    cardId: f.int(json.cardId, 'cardId'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    createdAt: f.time(json.createdAt, 'createdAt'),
+    id: optInt(json.id, 'id'),
+    cardId: int(json.cardId, 'cardId'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    createdAt: time(json.createdAt, 'createdAt'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, int, named, record } = f;
+
 export interface JourneyCardLikeResultInit {
   liked: boolean;
   likeCount: number;
@@ -20,11 +22,11 @@ export class JourneyCardLikeResult {
   }
 
   static fromJson(json: JsonObject): JourneyCardLikeResult {
-    return f.named(JourneyCardLikeResult, json, fromFields);
+    return named(JourneyCardLikeResult, json, fromFields);
   }
 
   static readValue(value: JsonValue): JourneyCardLikeResult {
-    return f.record(value, JourneyCardLikeResult, fromFields);
+    return record(value, JourneyCardLikeResult, fromFields);
   }
 
   toJson(): JsonObject {
@@ -37,7 +39,7 @@ export class JourneyCardLikeResult {
 
 function fromFields(json: JsonObject): JourneyCardLikeResult {
   return new JourneyCardLikeResult({
-    liked: f.bool(json.liked, 'liked'),
-    likeCount: f.int(json.likeCount, 'likeCount'),
+    liked: bool(json.liked, 'liked'),
+    likeCount: int(json.likeCount, 'likeCount'),
   });
 }

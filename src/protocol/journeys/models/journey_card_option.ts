@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { defBool, defInt, int, named, optInt, record, str } = f;
+
 export interface JourneyCardOptionInit {
   id?: number | null;
   cardId: number;
@@ -32,11 +34,11 @@ export class JourneyCardOption {
   }
 
   static fromJson(json: JsonObject): JourneyCardOption {
-    return f.named(JourneyCardOption, json, fromFields);
+    return named(JourneyCardOption, json, fromFields);
   }
 
   static readValue(value: JsonValue): JourneyCardOption {
-    return f.record(value, JourneyCardOption, fromFields);
+    return record(value, JourneyCardOption, fromFields);
   }
 
   toJson(): JsonObject {
@@ -53,11 +55,11 @@ export class JourneyCardOption {
 
 function fromFields(json: JsonObject): JourneyCardOption {
   return new JourneyCardOption({
-    id: f.optInt(json.id, 'id'),
-    cardId: f.int(json.cardId, 'cardId'),
-    sortOrder: f.int(json.sortOrder, 'sortOrder'),
-    text: f.str(json.text, 'text'),
-    isCorrect: f.defBool(json.isCorrect, 'isCorrect', false),
-    voteCount: f.defInt(json.voteCount, 'voteCount', 0),
+    id: optInt(json.id, 'id'),
+    cardId: int(json.cardId, 'cardId'),
+    sortOrder: int(json.sortOrder, 'sortOrder'),
+    text: str(json.text, 'text'),
+    isCorrect: defBool(json.isCorrect, 'isCorrect', false),
+    voteCount: defInt(json.voteCount, 'voteCount', 0),
   });
 }

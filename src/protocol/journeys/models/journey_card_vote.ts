@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optInt, record, str, time, writeTime } = f;
+
 export interface JourneyCardVoteInit {
   id?: number | null;
   cardId: number;
@@ -29,11 +31,11 @@ export class JourneyCardVote {
   }
 
   static fromJson(json: JsonObject): JourneyCardVote {
-    return f.named(JourneyCardVote, json, fromFields);
+    return named(JourneyCardVote, json, fromFields);
   }
 
   static readValue(value: JsonValue): JourneyCardVote {
-    return f.record(value, JourneyCardVote, fromFields);
+    return record(value, JourneyCardVote, fromFields);
   }
 
   toJson(): JsonObject {
@@ -42,17 +44,17 @@ export class JourneyCardVote {
     json.cardId = this.cardId;
     json.ownerKey = this.ownerKey;
     json.optionId = this.optionId;
-    json.createdAt = f.writeTime(this.createdAt);
+    json.createdAt = writeTime(this.createdAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): JourneyCardVote {
   return new JourneyCardVote({
-    id: f.optInt(json.id, 'id'),
-    cardId: f.int(json.cardId, 'cardId'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    optionId: f.int(json.optionId, 'optionId'),
-    createdAt: f.time(json.createdAt, 'createdAt'),
+    id: optInt(json.id, 'id'),
+    cardId: int(json.cardId, 'cardId'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    optionId: int(json.optionId, 'optionId'),
+    createdAt: time(json.createdAt, 'createdAt'),
   });
 }

@@ -4,6 +4,8 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { JourneyCardOption } from './journey_card_option';
 
+const { int, list, named, record } = f;
+
 export interface JourneyCardVoteResultInit {
   myOptionId: number;
   options: JourneyCardOption[];
@@ -21,11 +23,11 @@ export class JourneyCardVoteResult {
   }
 
   static fromJson(json: JsonObject): JourneyCardVoteResult {
-    return f.named(JourneyCardVoteResult, json, fromFields);
+    return named(JourneyCardVoteResult, json, fromFields);
   }
 
   static readValue(value: JsonValue): JourneyCardVoteResult {
-    return f.record(value, JourneyCardVoteResult, fromFields);
+    return record(value, JourneyCardVoteResult, fromFields);
   }
 
   toJson(): JsonObject {
@@ -38,7 +40,7 @@ export class JourneyCardVoteResult {
 
 function fromFields(json: JsonObject): JourneyCardVoteResult {
   return new JourneyCardVoteResult({
-    myOptionId: f.int(json.myOptionId, 'myOptionId'),
-    options: f.list(json.options, 'options', JourneyCardOption),
+    myOptionId: int(json.myOptionId, 'myOptionId'),
+    options: list(json.options, 'options', JourneyCardOption),
   });
 }

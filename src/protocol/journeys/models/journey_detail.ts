@@ -7,6 +7,8 @@ import { JourneyCard } from './journey_card';
 import { JourneyCardOption } from './journey_card_option';
 import { JourneyEngagement } from './journey_engagement';
 
+const { list, named, one, optStr, record } = f;
+
 export interface JourneyDetailInit {
   journey: Journey;
   cards: JourneyCard[];
@@ -36,11 +38,11 @@ export class JourneyDetail {
   }
 
   static fromJson(json: JsonObject): JourneyDetail {
-    return f.named(JourneyDetail, json, fromFields);
+    return named(JourneyDetail, json, fromFields);
   }
 
   static readValue(value: JsonValue): JourneyDetail {
-    return f.record(value, JourneyDetail, fromFields);
+    return record(value, JourneyDetail, fromFields);
   }
 
   toJson(): JsonObject {
@@ -57,11 +59,11 @@ export class JourneyDetail {
 
 function fromFields(json: JsonObject): JourneyDetail {
   return new JourneyDetail({
-    journey: f.one(json.journey, 'journey', Journey),
-    cards: f.list(json.cards, 'cards', JourneyCard),
-    options: f.list(json.options, 'options', JourneyCardOption),
-    stats: f.one(json.stats, 'stats', JourneyEngagement),
-    authorName: f.optStr(json.authorName, 'authorName'),
-    authorAvatarUrl: f.optStr(json.authorAvatarUrl, 'authorAvatarUrl'),
+    journey: one(json.journey, 'journey', Journey),
+    cards: list(json.cards, 'cards', JourneyCard),
+    options: list(json.options, 'options', JourneyCardOption),
+    stats: one(json.stats, 'stats', JourneyEngagement),
+    authorName: optStr(json.authorName, 'authorName'),
+    authorAvatarUrl: optStr(json.authorAvatarUrl, 'authorAvatarUrl'),
   });
 }

@@ -4,6 +4,8 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { JourneyCardVote } from './journey_card_vote';
 
+const { int, intValue, list, named, optDbl, optInt, record } = f;
+
 export interface JourneyEngagementInit {
   completedCount: number;
   ratingCount: number;
@@ -33,11 +35,11 @@ export class JourneyEngagement {
   }
 
   static fromJson(json: JsonObject): JourneyEngagement {
-    return f.named(JourneyEngagement, json, fromFields);
+    return named(JourneyEngagement, json, fromFields);
   }
 
   static readValue(value: JsonValue): JourneyEngagement {
-    return f.record(value, JourneyEngagement, fromFields);
+    return record(value, JourneyEngagement, fromFields);
   }
 
   toJson(): JsonObject {
@@ -54,11 +56,11 @@ export class JourneyEngagement {
 
 function fromFields(json: JsonObject): JourneyEngagement {
   return new JourneyEngagement({
-    completedCount: f.int(json.completedCount, 'completedCount'),
-    ratingCount: f.int(json.ratingCount, 'ratingCount'),
-    ratingAverage: f.optDbl(json.ratingAverage, 'ratingAverage'),
-    myRating: f.optInt(json.myRating, 'myRating'),
-    likedCardIds: f.list(json.likedCardIds, 'likedCardIds', f.intValue),
-    myVotes: f.list(json.myVotes, 'myVotes', JourneyCardVote),
+    completedCount: int(json.completedCount, 'completedCount'),
+    ratingCount: int(json.ratingCount, 'ratingCount'),
+    ratingAverage: optDbl(json.ratingAverage, 'ratingAverage'),
+    myRating: optInt(json.myRating, 'myRating'),
+    likedCardIds: list(json.likedCardIds, 'likedCardIds', intValue),
+    myVotes: list(json.myVotes, 'myVotes', JourneyCardVote),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optInt, record, str, time, writeTime } = f;
+
 export interface JourneyGroupInit {
   id?: number | null;
   journeyId: number;
@@ -29,11 +31,11 @@ export class JourneyGroup {
   }
 
   static fromJson(json: JsonObject): JourneyGroup {
-    return f.named(JourneyGroup, json, fromFields);
+    return named(JourneyGroup, json, fromFields);
   }
 
   static readValue(value: JsonValue): JourneyGroup {
-    return f.record(value, JourneyGroup, fromFields);
+    return record(value, JourneyGroup, fromFields);
   }
 
   toJson(): JsonObject {
@@ -42,17 +44,17 @@ export class JourneyGroup {
     json.journeyId = this.journeyId;
     json.groupId = this.groupId;
     json.ownerKey = this.ownerKey;
-    json.sharedAt = f.writeTime(this.sharedAt);
+    json.sharedAt = writeTime(this.sharedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): JourneyGroup {
   return new JourneyGroup({
-    id: f.optInt(json.id, 'id'),
-    journeyId: f.int(json.journeyId, 'journeyId'),
-    groupId: f.int(json.groupId, 'groupId'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    sharedAt: f.time(json.sharedAt, 'sharedAt'),
+    id: optInt(json.id, 'id'),
+    journeyId: int(json.journeyId, 'journeyId'),
+    groupId: int(json.groupId, 'groupId'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    sharedAt: time(json.sharedAt, 'sharedAt'),
   });
 }

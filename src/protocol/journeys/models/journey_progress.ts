@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, defInt, int, named, optInt, record, str, time, writeTime } = f;
+
 export interface JourneyProgressInit {
   id?: number | null;
   ownerKey: string;
@@ -35,11 +37,11 @@ export class JourneyProgress {
   }
 
   static fromJson(json: JsonObject): JourneyProgress {
-    return f.named(JourneyProgress, json, fromFields);
+    return named(JourneyProgress, json, fromFields);
   }
 
   static readValue(value: JsonValue): JourneyProgress {
-    return f.record(value, JourneyProgress, fromFields);
+    return record(value, JourneyProgress, fromFields);
   }
 
   toJson(): JsonObject {
@@ -50,19 +52,19 @@ export class JourneyProgress {
     json.currentCard = this.currentCard;
     json.completed = this.completed;
     json.timesCompleted = this.timesCompleted;
-    json.updatedAt = f.writeTime(this.updatedAt);
+    json.updatedAt = writeTime(this.updatedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): JourneyProgress {
   return new JourneyProgress({
-    id: f.optInt(json.id, 'id'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    journeyId: f.int(json.journeyId, 'journeyId'),
-    currentCard: f.int(json.currentCard, 'currentCard'),
-    completed: f.bool(json.completed, 'completed'),
-    timesCompleted: f.defInt(json.timesCompleted, 'timesCompleted', 0),
-    updatedAt: f.time(json.updatedAt, 'updatedAt'),
+    id: optInt(json.id, 'id'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    journeyId: int(json.journeyId, 'journeyId'),
+    currentCard: int(json.currentCard, 'currentCard'),
+    completed: bool(json.completed, 'completed'),
+    timesCompleted: defInt(json.timesCompleted, 'timesCompleted', 0),
+    updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optInt, record, str, time, writeTime } = f;
+
 export interface JourneyRatingInit {
   id?: number | null;
   journeyId: number;
@@ -29,11 +31,11 @@ export class JourneyRating {
   }
 
   static fromJson(json: JsonObject): JourneyRating {
-    return f.named(JourneyRating, json, fromFields);
+    return named(JourneyRating, json, fromFields);
   }
 
   static readValue(value: JsonValue): JourneyRating {
-    return f.record(value, JourneyRating, fromFields);
+    return record(value, JourneyRating, fromFields);
   }
 
   toJson(): JsonObject {
@@ -42,17 +44,17 @@ export class JourneyRating {
     json.journeyId = this.journeyId;
     json.ownerKey = this.ownerKey;
     json.stars = this.stars;
-    json.updatedAt = f.writeTime(this.updatedAt);
+    json.updatedAt = writeTime(this.updatedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): JourneyRating {
   return new JourneyRating({
-    id: f.optInt(json.id, 'id'),
-    journeyId: f.int(json.journeyId, 'journeyId'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    stars: f.int(json.stars, 'stars'),
-    updatedAt: f.time(json.updatedAt, 'updatedAt'),
+    id: optInt(json.id, 'id'),
+    journeyId: int(json.journeyId, 'journeyId'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    stars: int(json.stars, 'stars'),
+    updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optDbl, optInt, record } = f;
+
 export interface JourneyRatingSummaryInit {
   ratingCount: number;
   ratingAverage?: number | null;
@@ -23,11 +25,11 @@ export class JourneyRatingSummary {
   }
 
   static fromJson(json: JsonObject): JourneyRatingSummary {
-    return f.named(JourneyRatingSummary, json, fromFields);
+    return named(JourneyRatingSummary, json, fromFields);
   }
 
   static readValue(value: JsonValue): JourneyRatingSummary {
-    return f.record(value, JourneyRatingSummary, fromFields);
+    return record(value, JourneyRatingSummary, fromFields);
   }
 
   toJson(): JsonObject {
@@ -41,8 +43,8 @@ export class JourneyRatingSummary {
 
 function fromFields(json: JsonObject): JourneyRatingSummary {
   return new JourneyRatingSummary({
-    ratingCount: f.int(json.ratingCount, 'ratingCount'),
-    ratingAverage: f.optDbl(json.ratingAverage, 'ratingAverage'),
-    myStars: f.optInt(json.myStars, 'myStars'),
+    ratingCount: int(json.ratingCount, 'ratingCount'),
+    ratingAverage: optDbl(json.ratingAverage, 'ratingAverage'),
+    myStars: optInt(json.myStars, 'myStars'),
   });
 }

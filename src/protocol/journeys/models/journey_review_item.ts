@@ -4,6 +4,8 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { Journey } from './journey';
 
+const { int, named, one, optStr, record } = f;
+
 export interface JourneyReviewItemInit {
   journey: Journey;
   authorName?: string | null;
@@ -27,11 +29,11 @@ export class JourneyReviewItem {
   }
 
   static fromJson(json: JsonObject): JourneyReviewItem {
-    return f.named(JourneyReviewItem, json, fromFields);
+    return named(JourneyReviewItem, json, fromFields);
   }
 
   static readValue(value: JsonValue): JourneyReviewItem {
-    return f.record(value, JourneyReviewItem, fromFields);
+    return record(value, JourneyReviewItem, fromFields);
   }
 
   toJson(): JsonObject {
@@ -46,9 +48,9 @@ export class JourneyReviewItem {
 
 function fromFields(json: JsonObject): JourneyReviewItem {
   return new JourneyReviewItem({
-    journey: f.one(json.journey, 'journey', Journey),
-    authorName: f.optStr(json.authorName, 'authorName'),
-    authorAvatarUrl: f.optStr(json.authorAvatarUrl, 'authorAvatarUrl'),
-    cardCount: f.int(json.cardCount, 'cardCount'),
+    journey: one(json.journey, 'journey', Journey),
+    authorName: optStr(json.authorName, 'authorName'),
+    authorAvatarUrl: optStr(json.authorAvatarUrl, 'authorAvatarUrl'),
+    cardCount: int(json.cardCount, 'cardCount'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optInt, optStr, record, str, time, writeTime } = f;
+
 export interface KinvoActionInit {
   id?: number | null;
   ownerKey: string;
@@ -32,11 +34,11 @@ export class KinvoAction {
   }
 
   static fromJson(json: JsonObject): KinvoAction {
-    return f.named(KinvoAction, json, fromFields);
+    return named(KinvoAction, json, fromFields);
   }
 
   static readValue(value: JsonValue): KinvoAction {
-    return f.record(value, KinvoAction, fromFields);
+    return record(value, KinvoAction, fromFields);
   }
 
   toJson(): JsonObject {
@@ -46,18 +48,18 @@ export class KinvoAction {
     json.personId = this.personId;
     json.type = this.type;
     if (this.note !== null) json.note = this.note;
-    json.occurredAt = f.writeTime(this.occurredAt);
+    json.occurredAt = writeTime(this.occurredAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): KinvoAction {
   return new KinvoAction({
-    id: f.optInt(json.id, 'id'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    personId: f.int(json.personId, 'personId'),
-    type: f.str(json.type, 'type'),
-    note: f.optStr(json.note, 'note'),
-    occurredAt: f.time(json.occurredAt, 'occurredAt'),
+    id: optInt(json.id, 'id'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    personId: int(json.personId, 'personId'),
+    type: str(json.type, 'type'),
+    note: optStr(json.note, 'note'),
+    occurredAt: time(json.occurredAt, 'occurredAt'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optInt, optTime, record, str, time, writeTime } = f;
+
 export interface KinvoJourneyAssignmentInit {
   id?: number | null;
   ownerKey: string;
@@ -35,11 +37,11 @@ export class KinvoJourneyAssignment {
   }
 
   static fromJson(json: JsonObject): KinvoJourneyAssignment {
-    return f.named(KinvoJourneyAssignment, json, fromFields);
+    return named(KinvoJourneyAssignment, json, fromFields);
   }
 
   static readValue(value: JsonValue): KinvoJourneyAssignment {
-    return f.record(value, KinvoJourneyAssignment, fromFields);
+    return record(value, KinvoJourneyAssignment, fromFields);
   }
 
   toJson(): JsonObject {
@@ -49,20 +51,20 @@ export class KinvoJourneyAssignment {
     json.personId = this.personId;
     json.journeyId = this.journeyId;
     json.status = this.status;
-    json.assignedAt = f.writeTime(this.assignedAt);
-    if (this.completedAt !== null) json.completedAt = f.writeTime(this.completedAt);
+    json.assignedAt = writeTime(this.assignedAt);
+    if (this.completedAt !== null) json.completedAt = writeTime(this.completedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): KinvoJourneyAssignment {
   return new KinvoJourneyAssignment({
-    id: f.optInt(json.id, 'id'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    personId: f.int(json.personId, 'personId'),
-    journeyId: f.int(json.journeyId, 'journeyId'),
-    status: f.str(json.status, 'status'),
-    assignedAt: f.time(json.assignedAt, 'assignedAt'),
-    completedAt: f.optTime(json.completedAt, 'completedAt'),
+    id: optInt(json.id, 'id'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    personId: int(json.personId, 'personId'),
+    journeyId: int(json.journeyId, 'journeyId'),
+    status: str(json.status, 'status'),
+    assignedAt: time(json.assignedAt, 'assignedAt'),
+    completedAt: optTime(json.completedAt, 'completedAt'),
   });
 }

@@ -4,6 +4,8 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { KinvoPerson } from './kinvo_person';
 
+const { named, one, optTime, record, writeTime } = f;
+
 export interface KinvoLastContactInit {
   person: KinvoPerson;
   lastContactAt?: Date | null;
@@ -21,24 +23,24 @@ export class KinvoLastContact {
   }
 
   static fromJson(json: JsonObject): KinvoLastContact {
-    return f.named(KinvoLastContact, json, fromFields);
+    return named(KinvoLastContact, json, fromFields);
   }
 
   static readValue(value: JsonValue): KinvoLastContact {
-    return f.record(value, KinvoLastContact, fromFields);
+    return record(value, KinvoLastContact, fromFields);
   }
 
   toJson(): JsonObject {
     const json: JsonObject = { __className__: 'KinvoLastContact' };
     json.person = this.person.toJson();
-    if (this.lastContactAt !== null) json.lastContactAt = f.writeTime(this.lastContactAt);
+    if (this.lastContactAt !== null) json.lastContactAt = writeTime(this.lastContactAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): KinvoLastContact {
   return new KinvoLastContact({
-    person: f.one(json.person, 'person', KinvoPerson),
-    lastContactAt: f.optTime(json.lastContactAt, 'lastContactAt'),
+    person: one(json.person, 'person', KinvoPerson),
+    lastContactAt: optTime(json.lastContactAt, 'lastContactAt'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, int, named, optInt, optStr, record, str, time, writeTime } = f;
+
 export interface KinvoPersonInit {
   id?: number | null;
   ownerKey: string;
@@ -55,11 +57,11 @@ export class KinvoPerson {
   }
 
   static fromJson(json: JsonObject): KinvoPerson {
-    return f.named(KinvoPerson, json, fromFields);
+    return named(KinvoPerson, json, fromFields);
   }
 
   static readValue(value: JsonValue): KinvoPerson {
-    return f.record(value, KinvoPerson, fromFields);
+    return record(value, KinvoPerson, fromFields);
   }
 
   toJson(): JsonObject {
@@ -74,8 +76,8 @@ export class KinvoPerson {
     if (this.photoUrl !== null) json.photoUrl = this.photoUrl;
     json.needsAttention = this.needsAttention;
     json.sortOrder = this.sortOrder;
-    json.createdAt = f.writeTime(this.createdAt);
-    json.updatedAt = f.writeTime(this.updatedAt);
+    json.createdAt = writeTime(this.createdAt);
+    json.updatedAt = writeTime(this.updatedAt);
     return json;
   }
 
@@ -99,17 +101,17 @@ export class KinvoPerson {
 
 function fromFields(json: JsonObject): KinvoPerson {
   return new KinvoPerson({
-    id: f.optInt(json.id, 'id'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    firstName: f.str(json.firstName, 'firstName'),
-    lastName: f.str(json.lastName, 'lastName'),
-    stageKey: f.str(json.stageKey, 'stageKey'),
-    stageGroupKey: f.str(json.stageGroupKey, 'stageGroupKey'),
-    note: f.optStr(json.note, 'note'),
-    photoUrl: f.optStr(json.photoUrl, 'photoUrl'),
-    needsAttention: f.bool(json.needsAttention, 'needsAttention'),
-    sortOrder: f.int(json.sortOrder, 'sortOrder'),
-    createdAt: f.time(json.createdAt, 'createdAt'),
-    updatedAt: f.time(json.updatedAt, 'updatedAt'),
+    id: optInt(json.id, 'id'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    firstName: str(json.firstName, 'firstName'),
+    lastName: str(json.lastName, 'lastName'),
+    stageKey: str(json.stageKey, 'stageKey'),
+    stageGroupKey: str(json.stageGroupKey, 'stageGroupKey'),
+    note: optStr(json.note, 'note'),
+    photoUrl: optStr(json.photoUrl, 'photoUrl'),
+    needsAttention: bool(json.needsAttention, 'needsAttention'),
+    sortOrder: int(json.sortOrder, 'sortOrder'),
+    createdAt: time(json.createdAt, 'createdAt'),
+    updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, int, named, optInt, optStr, record, str, time, writeTime } = f;
+
 export interface KinvoReminderInit {
   id?: number | null;
   ownerKey: string;
@@ -32,11 +34,11 @@ export class KinvoReminder {
   }
 
   static fromJson(json: JsonObject): KinvoReminder {
-    return f.named(KinvoReminder, json, fromFields);
+    return named(KinvoReminder, json, fromFields);
   }
 
   static readValue(value: JsonValue): KinvoReminder {
-    return f.record(value, KinvoReminder, fromFields);
+    return record(value, KinvoReminder, fromFields);
   }
 
   toJson(): JsonObject {
@@ -44,7 +46,7 @@ export class KinvoReminder {
     if (this.id !== null) json.id = this.id;
     json.ownerKey = this.ownerKey;
     json.personId = this.personId;
-    json.dueAt = f.writeTime(this.dueAt);
+    json.dueAt = writeTime(this.dueAt);
     if (this.note !== null) json.note = this.note;
     json.done = this.done;
     return json;
@@ -53,11 +55,11 @@ export class KinvoReminder {
 
 function fromFields(json: JsonObject): KinvoReminder {
   return new KinvoReminder({
-    id: f.optInt(json.id, 'id'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    personId: f.int(json.personId, 'personId'),
-    dueAt: f.time(json.dueAt, 'dueAt'),
-    note: f.optStr(json.note, 'note'),
-    done: f.bool(json.done, 'done'),
+    id: optInt(json.id, 'id'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    personId: int(json.personId, 'personId'),
+    dueAt: time(json.dueAt, 'dueAt'),
+    note: optStr(json.note, 'note'),
+    done: bool(json.done, 'done'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optInt, optStr, record, str, time, writeTime } = f;
+
 export interface KinvoStageChangeInit {
   id?: number | null;
   ownerKey: string;
@@ -35,11 +37,11 @@ export class KinvoStageChange {
   }
 
   static fromJson(json: JsonObject): KinvoStageChange {
-    return f.named(KinvoStageChange, json, fromFields);
+    return named(KinvoStageChange, json, fromFields);
   }
 
   static readValue(value: JsonValue): KinvoStageChange {
-    return f.record(value, KinvoStageChange, fromFields);
+    return record(value, KinvoStageChange, fromFields);
   }
 
   toJson(): JsonObject {
@@ -50,19 +52,19 @@ export class KinvoStageChange {
     if (this.fromStageKey !== null) json.fromStageKey = this.fromStageKey;
     json.toStageKey = this.toStageKey;
     if (this.note !== null) json.note = this.note;
-    json.changedAt = f.writeTime(this.changedAt);
+    json.changedAt = writeTime(this.changedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): KinvoStageChange {
   return new KinvoStageChange({
-    id: f.optInt(json.id, 'id'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    personId: f.int(json.personId, 'personId'),
-    fromStageKey: f.optStr(json.fromStageKey, 'fromStageKey'),
-    toStageKey: f.str(json.toStageKey, 'toStageKey'),
-    note: f.optStr(json.note, 'note'),
-    changedAt: f.time(json.changedAt, 'changedAt'),
+    id: optInt(json.id, 'id'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    personId: int(json.personId, 'personId'),
+    fromStageKey: optStr(json.fromStageKey, 'fromStageKey'),
+    toStageKey: str(json.toStageKey, 'toStageKey'),
+    note: optStr(json.note, 'note'),
+    changedAt: time(json.changedAt, 'changedAt'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, named, optStr, optTime, record, str, writeTime } = f;
+
 export interface LegalStatusInit {
   currentVersion: string;
   acceptedVersion?: string | null;
@@ -26,18 +28,18 @@ export class LegalStatus {
   }
 
   static fromJson(json: JsonObject): LegalStatus {
-    return f.named(LegalStatus, json, fromFields);
+    return named(LegalStatus, json, fromFields);
   }
 
   static readValue(value: JsonValue): LegalStatus {
-    return f.record(value, LegalStatus, fromFields);
+    return record(value, LegalStatus, fromFields);
   }
 
   toJson(): JsonObject {
     const json: JsonObject = { __className__: 'LegalStatus' };
     json.currentVersion = this.currentVersion;
     if (this.acceptedVersion !== null) json.acceptedVersion = this.acceptedVersion;
-    if (this.acceptedAt !== null) json.acceptedAt = f.writeTime(this.acceptedAt);
+    if (this.acceptedAt !== null) json.acceptedAt = writeTime(this.acceptedAt);
     json.needsAcceptance = this.needsAcceptance;
     return json;
   }
@@ -45,9 +47,9 @@ export class LegalStatus {
 
 function fromFields(json: JsonObject): LegalStatus {
   return new LegalStatus({
-    currentVersion: f.str(json.currentVersion, 'currentVersion'),
-    acceptedVersion: f.optStr(json.acceptedVersion, 'acceptedVersion'),
-    acceptedAt: f.optTime(json.acceptedAt, 'acceptedAt'),
-    needsAcceptance: f.bool(json.needsAcceptance, 'needsAcceptance'),
+    currentVersion: str(json.currentVersion, 'currentVersion'),
+    acceptedVersion: optStr(json.acceptedVersion, 'acceptedVersion'),
+    acceptedAt: optTime(json.acceptedAt, 'acceptedAt'),
+    needsAcceptance: bool(json.needsAcceptance, 'needsAcceptance'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, record, str } = f;
+
 export interface MultipartPartInit {
   partNumber: number;
   etag: string;
@@ -20,11 +22,11 @@ export class MultipartPart {
   }
 
   static fromJson(json: JsonObject): MultipartPart {
-    return f.named(MultipartPart, json, fromFields);
+    return named(MultipartPart, json, fromFields);
   }
 
   static readValue(value: JsonValue): MultipartPart {
-    return f.record(value, MultipartPart, fromFields);
+    return record(value, MultipartPart, fromFields);
   }
 
   toJson(): JsonObject {
@@ -37,7 +39,7 @@ export class MultipartPart {
 
 function fromFields(json: JsonObject): MultipartPart {
   return new MultipartPart({
-    partNumber: f.int(json.partNumber, 'partNumber'),
-    etag: f.str(json.etag, 'etag'),
+    partNumber: int(json.partNumber, 'partNumber'),
+    etag: str(json.etag, 'etag'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, record, str } = f;
+
 export interface MultipartVideoUploadInit {
   path: string;
   uploadId: string;
@@ -26,11 +28,11 @@ export class MultipartVideoUpload {
   }
 
   static fromJson(json: JsonObject): MultipartVideoUpload {
-    return f.named(MultipartVideoUpload, json, fromFields);
+    return named(MultipartVideoUpload, json, fromFields);
   }
 
   static readValue(value: JsonValue): MultipartVideoUpload {
-    return f.record(value, MultipartVideoUpload, fromFields);
+    return record(value, MultipartVideoUpload, fromFields);
   }
 
   toJson(): JsonObject {
@@ -45,9 +47,9 @@ export class MultipartVideoUpload {
 
 function fromFields(json: JsonObject): MultipartVideoUpload {
   return new MultipartVideoUpload({
-    path: f.str(json.path, 'path'),
-    uploadId: f.str(json.uploadId, 'uploadId'),
-    partSize: f.int(json.partSize, 'partSize'),
-    partCount: f.int(json.partCount, 'partCount'),
+    path: str(json.path, 'path'),
+    uploadId: str(json.uploadId, 'uploadId'),
+    partSize: int(json.partSize, 'partSize'),
+    partCount: int(json.partCount, 'partCount'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optStr, record, str } = f;
+
 export interface UnsplashPhotoInit {
   id: string;
   description?: string | null;
@@ -44,11 +46,11 @@ export class UnsplashPhoto {
   }
 
   static fromJson(json: JsonObject): UnsplashPhoto {
-    return f.named(UnsplashPhoto, json, fromFields);
+    return named(UnsplashPhoto, json, fromFields);
   }
 
   static readValue(value: JsonValue): UnsplashPhoto {
-    return f.record(value, UnsplashPhoto, fromFields);
+    return record(value, UnsplashPhoto, fromFields);
   }
 
   toJson(): JsonObject {
@@ -69,15 +71,15 @@ export class UnsplashPhoto {
 
 function fromFields(json: JsonObject): UnsplashPhoto {
   return new UnsplashPhoto({
-    id: f.str(json.id, 'id'),
-    description: f.optStr(json.description, 'description'),
-    thumbUrl: f.str(json.thumbUrl, 'thumbUrl'),
-    regularUrl: f.str(json.regularUrl, 'regularUrl'),
-    width: f.int(json.width, 'width'),
-    height: f.int(json.height, 'height'),
-    authorName: f.str(json.authorName, 'authorName'),
-    authorLink: f.str(json.authorLink, 'authorLink'),
-    downloadLocation: f.str(json.downloadLocation, 'downloadLocation'),
-    blurColor: f.optStr(json.blurColor, 'blurColor'),
+    id: str(json.id, 'id'),
+    description: optStr(json.description, 'description'),
+    thumbUrl: str(json.thumbUrl, 'thumbUrl'),
+    regularUrl: str(json.regularUrl, 'regularUrl'),
+    width: int(json.width, 'width'),
+    height: int(json.height, 'height'),
+    authorName: str(json.authorName, 'authorName'),
+    authorLink: str(json.authorLink, 'authorLink'),
+    downloadLocation: str(json.downloadLocation, 'downloadLocation'),
+    blurColor: optStr(json.blurColor, 'blurColor'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { named, optInt, optStr, record, str, time, writeTime } = f;
+
 export interface VideoAssetInit {
   id?: number | null;
   ownerKey: string;
@@ -56,11 +58,11 @@ export class VideoAsset {
   }
 
   static fromJson(json: JsonObject): VideoAsset {
-    return f.named(VideoAsset, json, fromFields);
+    return named(VideoAsset, json, fromFields);
   }
 
   static readValue(value: JsonValue): VideoAsset {
-    return f.record(value, VideoAsset, fromFields);
+    return record(value, VideoAsset, fromFields);
   }
 
   toJson(): JsonObject {
@@ -77,27 +79,27 @@ export class VideoAsset {
     if (this.durationMs !== null) json.durationMs = this.durationMs;
     if (this.width !== null) json.width = this.width;
     if (this.height !== null) json.height = this.height;
-    json.createdAt = f.writeTime(this.createdAt);
-    json.updatedAt = f.writeTime(this.updatedAt);
+    json.createdAt = writeTime(this.createdAt);
+    json.updatedAt = writeTime(this.updatedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): VideoAsset {
   return new VideoAsset({
-    id: f.optInt(json.id, 'id'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    sourcePath: f.str(json.sourcePath, 'sourcePath'),
-    outputPath: f.str(json.outputPath, 'outputPath'),
-    status: f.str(json.status, 'status'),
-    error: f.optStr(json.error, 'error'),
-    sourceBytes: f.optInt(json.sourceBytes, 'sourceBytes'),
-    outputBytes: f.optInt(json.outputBytes, 'outputBytes'),
-    posterPath: f.optStr(json.posterPath, 'posterPath'),
-    durationMs: f.optInt(json.durationMs, 'durationMs'),
-    width: f.optInt(json.width, 'width'),
-    height: f.optInt(json.height, 'height'),
-    createdAt: f.time(json.createdAt, 'createdAt'),
-    updatedAt: f.time(json.updatedAt, 'updatedAt'),
+    id: optInt(json.id, 'id'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    sourcePath: str(json.sourcePath, 'sourcePath'),
+    outputPath: str(json.outputPath, 'outputPath'),
+    status: str(json.status, 'status'),
+    error: optStr(json.error, 'error'),
+    sourceBytes: optInt(json.sourceBytes, 'sourceBytes'),
+    outputBytes: optInt(json.outputBytes, 'outputBytes'),
+    posterPath: optStr(json.posterPath, 'posterPath'),
+    durationMs: optInt(json.durationMs, 'durationMs'),
+    width: optInt(json.width, 'width'),
+    height: optInt(json.height, 'height'),
+    createdAt: time(json.createdAt, 'createdAt'),
+    updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

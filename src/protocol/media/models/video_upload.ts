@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { named, record, str } = f;
+
 export interface VideoUploadInit {
   path: string;
   uploadDescription: string;
@@ -20,11 +22,11 @@ export class VideoUpload {
   }
 
   static fromJson(json: JsonObject): VideoUpload {
-    return f.named(VideoUpload, json, fromFields);
+    return named(VideoUpload, json, fromFields);
   }
 
   static readValue(value: JsonValue): VideoUpload {
-    return f.record(value, VideoUpload, fromFields);
+    return record(value, VideoUpload, fromFields);
   }
 
   toJson(): JsonObject {
@@ -37,7 +39,7 @@ export class VideoUpload {
 
 function fromFields(json: JsonObject): VideoUpload {
   return new VideoUpload({
-    path: f.str(json.path, 'path'),
-    uploadDescription: f.str(json.uploadDescription, 'uploadDescription'),
+    path: str(json.path, 'path'),
+    uploadDescription: str(json.uploadDescription, 'uploadDescription'),
   });
 }

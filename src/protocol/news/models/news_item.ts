@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, named, optInt, optStr, optTime, record, str, writeTime } = f;
+
 export interface NewsItemInit {
   id?: number | null;
   languageCode: string;
@@ -44,11 +46,11 @@ export class NewsItem {
   }
 
   static fromJson(json: JsonObject): NewsItem {
-    return f.named(NewsItem, json, fromFields);
+    return named(NewsItem, json, fromFields);
   }
 
   static readValue(value: JsonValue): NewsItem {
-    return f.record(value, NewsItem, fromFields);
+    return record(value, NewsItem, fromFields);
   }
 
   toJson(): JsonObject {
@@ -61,23 +63,23 @@ export class NewsItem {
     json.body = this.body;
     if (this.mediaUrl !== null) json.mediaUrl = this.mediaUrl;
     json.published = this.published;
-    if (this.publishedAt !== null) json.publishedAt = f.writeTime(this.publishedAt);
-    if (this.updatedAt !== null) json.updatedAt = f.writeTime(this.updatedAt);
+    if (this.publishedAt !== null) json.publishedAt = writeTime(this.publishedAt);
+    if (this.updatedAt !== null) json.updatedAt = writeTime(this.updatedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): NewsItem {
   return new NewsItem({
-    id: f.optInt(json.id, 'id'),
-    languageCode: f.str(json.languageCode, 'languageCode'),
-    slug: f.str(json.slug, 'slug'),
-    source: f.optStr(json.source, 'source'),
-    title: f.str(json.title, 'title'),
-    body: f.str(json.body, 'body'),
-    mediaUrl: f.optStr(json.mediaUrl, 'mediaUrl'),
-    published: f.bool(json.published, 'published'),
-    publishedAt: f.optTime(json.publishedAt, 'publishedAt'),
-    updatedAt: f.optTime(json.updatedAt, 'updatedAt'),
+    id: optInt(json.id, 'id'),
+    languageCode: str(json.languageCode, 'languageCode'),
+    slug: str(json.slug, 'slug'),
+    source: optStr(json.source, 'source'),
+    title: str(json.title, 'title'),
+    body: str(json.body, 'body'),
+    mediaUrl: optStr(json.mediaUrl, 'mediaUrl'),
+    published: bool(json.published, 'published'),
+    publishedAt: optTime(json.publishedAt, 'publishedAt'),
+    updatedAt: optTime(json.updatedAt, 'updatedAt'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, intValue, list, named, optTime, record, str, writeTime } = f;
+
 export interface GroupPlanParticipantInit {
   memberKey: string;
   displayName: string;
@@ -29,11 +31,11 @@ export class GroupPlanParticipant {
   }
 
   static fromJson(json: JsonObject): GroupPlanParticipant {
-    return f.named(GroupPlanParticipant, json, fromFields);
+    return named(GroupPlanParticipant, json, fromFields);
   }
 
   static readValue(value: JsonValue): GroupPlanParticipant {
-    return f.record(value, GroupPlanParticipant, fromFields);
+    return record(value, GroupPlanParticipant, fromFields);
   }
 
   toJson(): JsonObject {
@@ -41,7 +43,7 @@ export class GroupPlanParticipant {
     json.memberKey = this.memberKey;
     json.displayName = this.displayName;
     json.completedDays = this.completedDays.slice();
-    if (this.lastCompletedAt !== null) json.lastCompletedAt = f.writeTime(this.lastCompletedAt);
+    if (this.lastCompletedAt !== null) json.lastCompletedAt = writeTime(this.lastCompletedAt);
     json.isMe = this.isMe;
     return json;
   }
@@ -59,10 +61,10 @@ export class GroupPlanParticipant {
 
 function fromFields(json: JsonObject): GroupPlanParticipant {
   return new GroupPlanParticipant({
-    memberKey: f.str(json.memberKey, 'memberKey'),
-    displayName: f.str(json.displayName, 'displayName'),
-    completedDays: f.list(json.completedDays, 'completedDays', f.intValue),
-    lastCompletedAt: f.optTime(json.lastCompletedAt, 'lastCompletedAt'),
-    isMe: f.bool(json.isMe, 'isMe'),
+    memberKey: str(json.memberKey, 'memberKey'),
+    displayName: str(json.displayName, 'displayName'),
+    completedDays: list(json.completedDays, 'completedDays', intValue),
+    lastCompletedAt: optTime(json.lastCompletedAt, 'lastCompletedAt'),
+    isMe: bool(json.isMe, 'isMe'),
   });
 }

@@ -6,6 +6,8 @@ import { GroupPlanParticipant } from './group_plan_participant';
 import { GroupReadingPlan } from './group_reading_plan';
 import { ReadingPlan } from './reading_plan';
 
+const { bool, list, named, one, record, str } = f;
+
 export interface GroupPlanSummaryInit {
   groupPlan: GroupReadingPlan;
   plan: ReadingPlan;
@@ -35,11 +37,11 @@ export class GroupPlanSummary {
   }
 
   static fromJson(json: JsonObject): GroupPlanSummary {
-    return f.named(GroupPlanSummary, json, fromFields);
+    return named(GroupPlanSummary, json, fromFields);
   }
 
   static readValue(value: JsonValue): GroupPlanSummary {
-    return f.record(value, GroupPlanSummary, fromFields);
+    return record(value, GroupPlanSummary, fromFields);
   }
 
   toJson(): JsonObject {
@@ -67,11 +69,11 @@ export class GroupPlanSummary {
 
 function fromFields(json: JsonObject): GroupPlanSummary {
   return new GroupPlanSummary({
-    groupPlan: f.one(json.groupPlan, 'groupPlan', GroupReadingPlan),
-    plan: f.one(json.plan, 'plan', ReadingPlan),
-    groupName: f.str(json.groupName, 'groupName'),
-    participants: f.list(json.participants, 'participants', GroupPlanParticipant),
-    joined: f.bool(json.joined, 'joined'),
-    canEnd: f.bool(json.canEnd, 'canEnd'),
+    groupPlan: one(json.groupPlan, 'groupPlan', GroupReadingPlan),
+    plan: one(json.plan, 'plan', ReadingPlan),
+    groupName: str(json.groupName, 'groupName'),
+    participants: list(json.participants, 'participants', GroupPlanParticipant),
+    joined: bool(json.joined, 'joined'),
+    canEnd: bool(json.canEnd, 'canEnd'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optInt, optStr, record, str, time, writeTime } = f;
+
 export interface GroupReadingPlanInit {
   id?: number | null;
   groupId: number;
@@ -32,11 +34,11 @@ export class GroupReadingPlan {
   }
 
   static fromJson(json: JsonObject): GroupReadingPlan {
-    return f.named(GroupReadingPlan, json, fromFields);
+    return named(GroupReadingPlan, json, fromFields);
   }
 
   static readValue(value: JsonValue): GroupReadingPlan {
-    return f.record(value, GroupReadingPlan, fromFields);
+    return record(value, GroupReadingPlan, fromFields);
   }
 
   toJson(): JsonObject {
@@ -46,7 +48,7 @@ export class GroupReadingPlan {
     json.planId = this.planId;
     json.startDate = this.startDate;
     if (this.startedByKey !== null) json.startedByKey = this.startedByKey;
-    json.createdAt = f.writeTime(this.createdAt);
+    json.createdAt = writeTime(this.createdAt);
     return json;
   }
 
@@ -64,11 +66,11 @@ export class GroupReadingPlan {
 
 function fromFields(json: JsonObject): GroupReadingPlan {
   return new GroupReadingPlan({
-    id: f.optInt(json.id, 'id'),
-    groupId: f.int(json.groupId, 'groupId'),
-    planId: f.int(json.planId, 'planId'),
-    startDate: f.str(json.startDate, 'startDate'),
-    startedByKey: f.optStr(json.startedByKey, 'startedByKey'),
-    createdAt: f.time(json.createdAt, 'createdAt'),
+    id: optInt(json.id, 'id'),
+    groupId: int(json.groupId, 'groupId'),
+    planId: int(json.planId, 'planId'),
+    startDate: str(json.startDate, 'startDate'),
+    startedByKey: optStr(json.startedByKey, 'startedByKey'),
+    createdAt: time(json.createdAt, 'createdAt'),
   });
 }

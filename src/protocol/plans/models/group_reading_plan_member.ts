@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optInt, record, str, time, writeTime } = f;
+
 export interface GroupReadingPlanMemberInit {
   id?: number | null;
   groupPlanId: number;
@@ -29,11 +31,11 @@ export class GroupReadingPlanMember {
   }
 
   static fromJson(json: JsonObject): GroupReadingPlanMember {
-    return f.named(GroupReadingPlanMember, json, fromFields);
+    return named(GroupReadingPlanMember, json, fromFields);
   }
 
   static readValue(value: JsonValue): GroupReadingPlanMember {
-    return f.record(value, GroupReadingPlanMember, fromFields);
+    return record(value, GroupReadingPlanMember, fromFields);
   }
 
   toJson(): JsonObject {
@@ -42,17 +44,17 @@ export class GroupReadingPlanMember {
     json.groupPlanId = this.groupPlanId;
     json.groupId = this.groupId;
     json.ownerKey = this.ownerKey;
-    json.joinedAt = f.writeTime(this.joinedAt);
+    json.joinedAt = writeTime(this.joinedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): GroupReadingPlanMember {
   return new GroupReadingPlanMember({
-    id: f.optInt(json.id, 'id'),
-    groupPlanId: f.int(json.groupPlanId, 'groupPlanId'),
-    groupId: f.int(json.groupId, 'groupId'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    joinedAt: f.time(json.joinedAt, 'joinedAt'),
+    id: optInt(json.id, 'id'),
+    groupPlanId: int(json.groupPlanId, 'groupPlanId'),
+    groupId: int(json.groupId, 'groupId'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    joinedAt: time(json.joinedAt, 'joinedAt'),
   });
 }

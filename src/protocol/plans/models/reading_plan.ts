@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optInt, optStr, optTime, record, str, writeTime } = f;
+
 export interface ReadingPlanInit {
   id?: number | null;
   title: string;
@@ -47,11 +49,11 @@ export class ReadingPlan {
   }
 
   static fromJson(json: JsonObject): ReadingPlan {
-    return f.named(ReadingPlan, json, fromFields);
+    return named(ReadingPlan, json, fromFields);
   }
 
   static readValue(value: JsonValue): ReadingPlan {
-    return f.record(value, ReadingPlan, fromFields);
+    return record(value, ReadingPlan, fromFields);
   }
 
   toJson(): JsonObject {
@@ -65,8 +67,8 @@ export class ReadingPlan {
     if (this.toStageKey !== null) json.toStageKey = this.toStageKey;
     json.status = this.status;
     json.sortOrder = this.sortOrder;
-    if (this.createdAt !== null) json.createdAt = f.writeTime(this.createdAt);
-    if (this.updatedAt !== null) json.updatedAt = f.writeTime(this.updatedAt);
+    if (this.createdAt !== null) json.createdAt = writeTime(this.createdAt);
+    if (this.updatedAt !== null) json.updatedAt = writeTime(this.updatedAt);
     return json;
   }
 
@@ -89,16 +91,16 @@ export class ReadingPlan {
 
 function fromFields(json: JsonObject): ReadingPlan {
   return new ReadingPlan({
-    id: f.optInt(json.id, 'id'),
-    title: f.str(json.title, 'title'),
-    description: f.optStr(json.description, 'description'),
-    coverUrl: f.optStr(json.coverUrl, 'coverUrl'),
-    lengthDays: f.int(json.lengthDays, 'lengthDays'),
-    languageCode: f.str(json.languageCode, 'languageCode'),
-    toStageKey: f.optStr(json.toStageKey, 'toStageKey'),
-    status: f.str(json.status, 'status'),
-    sortOrder: f.int(json.sortOrder, 'sortOrder'),
-    createdAt: f.optTime(json.createdAt, 'createdAt'),
-    updatedAt: f.optTime(json.updatedAt, 'updatedAt'),
+    id: optInt(json.id, 'id'),
+    title: str(json.title, 'title'),
+    description: optStr(json.description, 'description'),
+    coverUrl: optStr(json.coverUrl, 'coverUrl'),
+    lengthDays: int(json.lengthDays, 'lengthDays'),
+    languageCode: str(json.languageCode, 'languageCode'),
+    toStageKey: optStr(json.toStageKey, 'toStageKey'),
+    status: str(json.status, 'status'),
+    sortOrder: int(json.sortOrder, 'sortOrder'),
+    createdAt: optTime(json.createdAt, 'createdAt'),
+    updatedAt: optTime(json.updatedAt, 'updatedAt'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optInt, optStr, record, str } = f;
+
 export interface ReadingPlanDayInit {
   id?: number | null;
   planId: number;
@@ -35,11 +37,11 @@ export class ReadingPlanDay {
   }
 
   static fromJson(json: JsonObject): ReadingPlanDay {
-    return f.named(ReadingPlanDay, json, fromFields);
+    return named(ReadingPlanDay, json, fromFields);
   }
 
   static readValue(value: JsonValue): ReadingPlanDay {
-    return f.record(value, ReadingPlanDay, fromFields);
+    return record(value, ReadingPlanDay, fromFields);
   }
 
   toJson(): JsonObject {
@@ -69,12 +71,12 @@ export class ReadingPlanDay {
 
 function fromFields(json: JsonObject): ReadingPlanDay {
   return new ReadingPlanDay({
-    id: f.optInt(json.id, 'id'),
-    planId: f.int(json.planId, 'planId'),
-    dayNumber: f.int(json.dayNumber, 'dayNumber'),
-    refs: f.str(json.refs, 'refs'),
-    devotionTitle: f.optStr(json.devotionTitle, 'devotionTitle'),
-    devotionText: f.optStr(json.devotionText, 'devotionText'),
-    devotionImageUrl: f.optStr(json.devotionImageUrl, 'devotionImageUrl'),
+    id: optInt(json.id, 'id'),
+    planId: int(json.planId, 'planId'),
+    dayNumber: int(json.dayNumber, 'dayNumber'),
+    refs: str(json.refs, 'refs'),
+    devotionTitle: optStr(json.devotionTitle, 'devotionTitle'),
+    devotionText: optStr(json.devotionText, 'devotionText'),
+    devotionImageUrl: optStr(json.devotionImageUrl, 'devotionImageUrl'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, list, named, optInt, optTime, record, str, stringValue, time, writeTime } = f;
+
 export interface ReadingPlanDayProgressInit {
   id?: number | null;
   ownerKey: string;
@@ -40,11 +42,11 @@ export class ReadingPlanDayProgress {
   }
 
   static fromJson(json: JsonObject): ReadingPlanDayProgress {
-    return f.named(ReadingPlanDayProgress, json, fromFields);
+    return named(ReadingPlanDayProgress, json, fromFields);
   }
 
   static readValue(value: JsonValue): ReadingPlanDayProgress {
-    return f.record(value, ReadingPlanDayProgress, fromFields);
+    return record(value, ReadingPlanDayProgress, fromFields);
   }
 
   toJson(): JsonObject {
@@ -54,8 +56,8 @@ export class ReadingPlanDayProgress {
     json.planId = this.planId;
     json.dayNumber = this.dayNumber;
     json.checkedItems = this.checkedItems.slice();
-    if (this.completedAt !== null) json.completedAt = f.writeTime(this.completedAt);
-    json.updatedAt = f.writeTime(this.updatedAt);
+    if (this.completedAt !== null) json.completedAt = writeTime(this.completedAt);
+    json.updatedAt = writeTime(this.updatedAt);
     return json;
   }
 
@@ -74,12 +76,12 @@ export class ReadingPlanDayProgress {
 
 function fromFields(json: JsonObject): ReadingPlanDayProgress {
   return new ReadingPlanDayProgress({
-    id: f.optInt(json.id, 'id'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    planId: f.int(json.planId, 'planId'),
-    dayNumber: f.int(json.dayNumber, 'dayNumber'),
-    checkedItems: f.list(json.checkedItems, 'checkedItems', f.stringValue),
-    completedAt: f.optTime(json.completedAt, 'completedAt'),
-    updatedAt: f.time(json.updatedAt, 'updatedAt'),
+    id: optInt(json.id, 'id'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    planId: int(json.planId, 'planId'),
+    dayNumber: int(json.dayNumber, 'dayNumber'),
+    checkedItems: list(json.checkedItems, 'checkedItems', stringValue),
+    completedAt: optTime(json.completedAt, 'completedAt'),
+    updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

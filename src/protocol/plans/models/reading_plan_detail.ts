@@ -5,6 +5,8 @@ import type { JsonObject, JsonValue } from '../../json/json_value';
 import { ReadingPlan } from './reading_plan';
 import { ReadingPlanDay } from './reading_plan_day';
 
+const { list, named, one, record } = f;
+
 export interface ReadingPlanDetailInit {
   plan: ReadingPlan;
   days: ReadingPlanDay[];
@@ -22,11 +24,11 @@ export class ReadingPlanDetail {
   }
 
   static fromJson(json: JsonObject): ReadingPlanDetail {
-    return f.named(ReadingPlanDetail, json, fromFields);
+    return named(ReadingPlanDetail, json, fromFields);
   }
 
   static readValue(value: JsonValue): ReadingPlanDetail {
-    return f.record(value, ReadingPlanDetail, fromFields);
+    return record(value, ReadingPlanDetail, fromFields);
   }
 
   toJson(): JsonObject {
@@ -46,7 +48,7 @@ export class ReadingPlanDetail {
 
 function fromFields(json: JsonObject): ReadingPlanDetail {
   return new ReadingPlanDetail({
-    plan: f.one(json.plan, 'plan', ReadingPlan),
-    days: f.list(json.days, 'days', ReadingPlanDay),
+    plan: one(json.plan, 'plan', ReadingPlan),
+    days: list(json.days, 'days', ReadingPlanDay),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { defInt, int, named, optInt, optStr, optTime, record, str, time, writeTime } = f;
+
 export interface ReadingPlanProgressInit {
   id?: number | null;
   ownerKey: string;
@@ -38,11 +40,11 @@ export class ReadingPlanProgress {
   }
 
   static fromJson(json: JsonObject): ReadingPlanProgress {
-    return f.named(ReadingPlanProgress, json, fromFields);
+    return named(ReadingPlanProgress, json, fromFields);
   }
 
   static readValue(value: JsonValue): ReadingPlanProgress {
-    return f.record(value, ReadingPlanProgress, fromFields);
+    return record(value, ReadingPlanProgress, fromFields);
   }
 
   toJson(): JsonObject {
@@ -53,8 +55,8 @@ export class ReadingPlanProgress {
     json.lastDayCompleted = this.lastDayCompleted;
     json.daysCompleted = this.daysCompleted;
     if (this.startDate !== null) json.startDate = this.startDate;
-    if (this.completedAt !== null) json.completedAt = f.writeTime(this.completedAt);
-    json.updatedAt = f.writeTime(this.updatedAt);
+    if (this.completedAt !== null) json.completedAt = writeTime(this.completedAt);
+    json.updatedAt = writeTime(this.updatedAt);
     return json;
   }
 
@@ -74,13 +76,13 @@ export class ReadingPlanProgress {
 
 function fromFields(json: JsonObject): ReadingPlanProgress {
   return new ReadingPlanProgress({
-    id: f.optInt(json.id, 'id'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    planId: f.int(json.planId, 'planId'),
-    lastDayCompleted: f.int(json.lastDayCompleted, 'lastDayCompleted'),
-    daysCompleted: f.defInt(json.daysCompleted, 'daysCompleted', 0),
-    startDate: f.optStr(json.startDate, 'startDate'),
-    completedAt: f.optTime(json.completedAt, 'completedAt'),
-    updatedAt: f.time(json.updatedAt, 'updatedAt'),
+    id: optInt(json.id, 'id'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    planId: int(json.planId, 'planId'),
+    lastDayCompleted: int(json.lastDayCompleted, 'lastDayCompleted'),
+    daysCompleted: defInt(json.daysCompleted, 'daysCompleted', 0),
+    startDate: optStr(json.startDate, 'startDate'),
+    completedAt: optTime(json.completedAt, 'completedAt'),
+    updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

@@ -7,6 +7,8 @@ import { ReadingPlanDayProgress } from './reading_plan_day_progress';
 import { ReadingPlanDetail } from './reading_plan_detail';
 import { ReadingPlanProgress } from './reading_plan_progress';
 
+const { list, named, one, optOne, record } = f;
+
 export interface ReadingPlanStateInit {
   detail: ReadingPlanDetail;
   progress?: ReadingPlanProgress | null;
@@ -34,11 +36,11 @@ export class ReadingPlanState {
   }
 
   static fromJson(json: JsonObject): ReadingPlanState {
-    return f.named(ReadingPlanState, json, fromFields);
+    return named(ReadingPlanState, json, fromFields);
   }
 
   static readValue(value: JsonValue): ReadingPlanState {
-    return f.record(value, ReadingPlanState, fromFields);
+    return record(value, ReadingPlanState, fromFields);
   }
 
   toJson(): JsonObject {
@@ -62,9 +64,9 @@ export class ReadingPlanState {
 
 function fromFields(json: JsonObject): ReadingPlanState {
   return new ReadingPlanState({
-    detail: f.one(json.detail, 'detail', ReadingPlanDetail),
-    progress: f.optOne(json.progress, 'progress', ReadingPlanProgress),
-    days: f.list(json.days, 'days', ReadingPlanDayProgress),
-    groupPlans: f.list(json.groupPlans, 'groupPlans', GroupPlanSummary),
+    detail: one(json.detail, 'detail', ReadingPlanDetail),
+    progress: optOne(json.progress, 'progress', ReadingPlanProgress),
+    days: list(json.days, 'days', ReadingPlanDayProgress),
+    groupPlans: list(json.groupPlans, 'groupPlans', GroupPlanSummary),
   });
 }

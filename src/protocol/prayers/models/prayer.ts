@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { defInt, named, optInt, optStr, optTime, record, str, time, writeTime } = f;
+
 export interface PrayerInit {
   id?: number | null;
   ownerKey: string;
@@ -56,11 +58,11 @@ export class Prayer {
   }
 
   static fromJson(json: JsonObject): Prayer {
-    return f.named(Prayer, json, fromFields);
+    return named(Prayer, json, fromFields);
   }
 
   static readValue(value: JsonValue): Prayer {
-    return f.record(value, Prayer, fromFields);
+    return record(value, Prayer, fromFields);
   }
 
   toJson(): JsonObject {
@@ -70,15 +72,15 @@ export class Prayer {
     json.title = this.title;
     if (this.body !== null) json.body = this.body;
     json.status = this.status;
-    json.createdAt = f.writeTime(this.createdAt);
-    if (this.answeredAt !== null) json.answeredAt = f.writeTime(this.answeredAt);
+    json.createdAt = writeTime(this.createdAt);
+    if (this.answeredAt !== null) json.answeredAt = writeTime(this.answeredAt);
     json.prayedCount = this.prayedCount;
-    if (this.lastPrayedAt !== null) json.lastPrayedAt = f.writeTime(this.lastPrayedAt);
-    if (this.archivedAt !== null) json.archivedAt = f.writeTime(this.archivedAt);
+    if (this.lastPrayedAt !== null) json.lastPrayedAt = writeTime(this.lastPrayedAt);
+    if (this.archivedAt !== null) json.archivedAt = writeTime(this.archivedAt);
     if (this.reminderTime !== null) json.reminderTime = this.reminderTime;
-    if (this.reminderUpdatedAt !== null) json.reminderUpdatedAt = f.writeTime(this.reminderUpdatedAt);
+    if (this.reminderUpdatedAt !== null) json.reminderUpdatedAt = writeTime(this.reminderUpdatedAt);
     if (this.totalPrayedCount !== null) json.totalPrayedCount = this.totalPrayedCount;
-    if (this.viewerLastPrayedAt !== null) json.viewerLastPrayedAt = f.writeTime(this.viewerLastPrayedAt);
+    if (this.viewerLastPrayedAt !== null) json.viewerLastPrayedAt = writeTime(this.viewerLastPrayedAt);
     return json;
   }
 
@@ -104,19 +106,19 @@ export class Prayer {
 
 function fromFields(json: JsonObject): Prayer {
   return new Prayer({
-    id: f.optInt(json.id, 'id'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    title: f.str(json.title, 'title'),
-    body: f.optStr(json.body, 'body'),
-    status: f.str(json.status, 'status'),
-    createdAt: f.time(json.createdAt, 'createdAt'),
-    answeredAt: f.optTime(json.answeredAt, 'answeredAt'),
-    prayedCount: f.defInt(json.prayedCount, 'prayedCount', 0),
-    lastPrayedAt: f.optTime(json.lastPrayedAt, 'lastPrayedAt'),
-    archivedAt: f.optTime(json.archivedAt, 'archivedAt'),
-    reminderTime: f.optStr(json.reminderTime, 'reminderTime'),
-    reminderUpdatedAt: f.optTime(json.reminderUpdatedAt, 'reminderUpdatedAt'),
-    totalPrayedCount: f.optInt(json.totalPrayedCount, 'totalPrayedCount'),
-    viewerLastPrayedAt: f.optTime(json.viewerLastPrayedAt, 'viewerLastPrayedAt'),
+    id: optInt(json.id, 'id'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    title: str(json.title, 'title'),
+    body: optStr(json.body, 'body'),
+    status: str(json.status, 'status'),
+    createdAt: time(json.createdAt, 'createdAt'),
+    answeredAt: optTime(json.answeredAt, 'answeredAt'),
+    prayedCount: defInt(json.prayedCount, 'prayedCount', 0),
+    lastPrayedAt: optTime(json.lastPrayedAt, 'lastPrayedAt'),
+    archivedAt: optTime(json.archivedAt, 'archivedAt'),
+    reminderTime: optStr(json.reminderTime, 'reminderTime'),
+    reminderUpdatedAt: optTime(json.reminderUpdatedAt, 'reminderUpdatedAt'),
+    totalPrayedCount: optInt(json.totalPrayedCount, 'totalPrayedCount'),
+    viewerLastPrayedAt: optTime(json.viewerLastPrayedAt, 'viewerLastPrayedAt'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optInt, record, str, time, writeTime } = f;
+
 export interface PrayerGroupInit {
   id?: number | null;
   prayerId: number;
@@ -29,11 +31,11 @@ export class PrayerGroup {
   }
 
   static fromJson(json: JsonObject): PrayerGroup {
-    return f.named(PrayerGroup, json, fromFields);
+    return named(PrayerGroup, json, fromFields);
   }
 
   static readValue(value: JsonValue): PrayerGroup {
-    return f.record(value, PrayerGroup, fromFields);
+    return record(value, PrayerGroup, fromFields);
   }
 
   toJson(): JsonObject {
@@ -42,17 +44,17 @@ export class PrayerGroup {
     json.prayerId = this.prayerId;
     json.groupId = this.groupId;
     json.ownerKey = this.ownerKey;
-    json.sharedAt = f.writeTime(this.sharedAt);
+    json.sharedAt = writeTime(this.sharedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): PrayerGroup {
   return new PrayerGroup({
-    id: f.optInt(json.id, 'id'),
-    prayerId: f.int(json.prayerId, 'prayerId'),
-    groupId: f.int(json.groupId, 'groupId'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    sharedAt: f.time(json.sharedAt, 'sharedAt'),
+    id: optInt(json.id, 'id'),
+    prayerId: int(json.prayerId, 'prayerId'),
+    groupId: int(json.groupId, 'groupId'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    sharedAt: time(json.sharedAt, 'sharedAt'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { defInt, int, named, optInt, record, str, time, writeTime } = f;
+
 export interface PrayerPrayInit {
   id?: number | null;
   prayerId: number;
@@ -29,11 +31,11 @@ export class PrayerPray {
   }
 
   static fromJson(json: JsonObject): PrayerPray {
-    return f.named(PrayerPray, json, fromFields);
+    return named(PrayerPray, json, fromFields);
   }
 
   static readValue(value: JsonValue): PrayerPray {
-    return f.record(value, PrayerPray, fromFields);
+    return record(value, PrayerPray, fromFields);
   }
 
   toJson(): JsonObject {
@@ -42,17 +44,17 @@ export class PrayerPray {
     json.prayerId = this.prayerId;
     json.ownerKey = this.ownerKey;
     json.prayedCount = this.prayedCount;
-    json.lastPrayedAt = f.writeTime(this.lastPrayedAt);
+    json.lastPrayedAt = writeTime(this.lastPrayedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): PrayerPray {
   return new PrayerPray({
-    id: f.optInt(json.id, 'id'),
-    prayerId: f.int(json.prayerId, 'prayerId'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    prayedCount: f.defInt(json.prayedCount, 'prayedCount', 0),
-    lastPrayedAt: f.time(json.lastPrayedAt, 'lastPrayedAt'),
+    id: optInt(json.id, 'id'),
+    prayerId: int(json.prayerId, 'prayerId'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    prayedCount: defInt(json.prayedCount, 'prayedCount', 0),
+    lastPrayedAt: time(json.lastPrayedAt, 'lastPrayedAt'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optInt, optTime, record, str, time, writeTime } = f;
+
 export interface PrayerLogInit {
   id?: number | null;
   prayerId: number;
@@ -32,11 +34,11 @@ export class PrayerLog {
   }
 
   static fromJson(json: JsonObject): PrayerLog {
-    return f.named(PrayerLog, json, fromFields);
+    return named(PrayerLog, json, fromFields);
   }
 
   static readValue(value: JsonValue): PrayerLog {
-    return f.record(value, PrayerLog, fromFields);
+    return record(value, PrayerLog, fromFields);
   }
 
   toJson(): JsonObject {
@@ -45,19 +47,19 @@ export class PrayerLog {
     json.prayerId = this.prayerId;
     json.ownerKey = this.ownerKey;
     json.body = this.body;
-    json.createdAt = f.writeTime(this.createdAt);
-    if (this.completedAt !== null) json.completedAt = f.writeTime(this.completedAt);
+    json.createdAt = writeTime(this.createdAt);
+    if (this.completedAt !== null) json.completedAt = writeTime(this.completedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): PrayerLog {
   return new PrayerLog({
-    id: f.optInt(json.id, 'id'),
-    prayerId: f.int(json.prayerId, 'prayerId'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    body: f.str(json.body, 'body'),
-    createdAt: f.time(json.createdAt, 'createdAt'),
-    completedAt: f.optTime(json.completedAt, 'completedAt'),
+    id: optInt(json.id, 'id'),
+    prayerId: int(json.prayerId, 'prayerId'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    body: str(json.body, 'body'),
+    createdAt: time(json.createdAt, 'createdAt'),
+    completedAt: optTime(json.completedAt, 'completedAt'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { named, optInt, optStr, optTime, record, str, time, writeTime } = f;
+
 export interface DeviceTokenInit {
   id?: number | null;
   ownerKey: string;
@@ -44,11 +46,11 @@ export class DeviceToken {
   }
 
   static fromJson(json: JsonObject): DeviceToken {
-    return f.named(DeviceToken, json, fromFields);
+    return named(DeviceToken, json, fromFields);
   }
 
   static readValue(value: JsonValue): DeviceToken {
-    return f.record(value, DeviceToken, fromFields);
+    return record(value, DeviceToken, fromFields);
   }
 
   toJson(): JsonObject {
@@ -60,24 +62,24 @@ export class DeviceToken {
     if (this.languageCode !== null) json.languageCode = this.languageCode;
     if (this.appVersion !== null) json.appVersion = this.appVersion;
     if (this.timeZone !== null) json.timeZone = this.timeZone;
-    json.createdAt = f.writeTime(this.createdAt);
-    json.lastSeenAt = f.writeTime(this.lastSeenAt);
-    if (this.disabledAt !== null) json.disabledAt = f.writeTime(this.disabledAt);
+    json.createdAt = writeTime(this.createdAt);
+    json.lastSeenAt = writeTime(this.lastSeenAt);
+    if (this.disabledAt !== null) json.disabledAt = writeTime(this.disabledAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): DeviceToken {
   return new DeviceToken({
-    id: f.optInt(json.id, 'id'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    token: f.str(json.token, 'token'),
-    platform: f.str(json.platform, 'platform'),
-    languageCode: f.optStr(json.languageCode, 'languageCode'),
-    appVersion: f.optStr(json.appVersion, 'appVersion'),
-    timeZone: f.optStr(json.timeZone, 'timeZone'),
-    createdAt: f.time(json.createdAt, 'createdAt'),
-    lastSeenAt: f.time(json.lastSeenAt, 'lastSeenAt'),
-    disabledAt: f.optTime(json.disabledAt, 'disabledAt'),
+    id: optInt(json.id, 'id'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    token: str(json.token, 'token'),
+    platform: str(json.platform, 'platform'),
+    languageCode: optStr(json.languageCode, 'languageCode'),
+    appVersion: optStr(json.appVersion, 'appVersion'),
+    timeZone: optStr(json.timeZone, 'timeZone'),
+    createdAt: time(json.createdAt, 'createdAt'),
+    lastSeenAt: time(json.lastSeenAt, 'lastSeenAt'),
+    disabledAt: optTime(json.disabledAt, 'disabledAt'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, named, optInt, optStr, record, str, time, writeTime } = f;
+
 export interface InboxItemInit {
   kind: string;
   template?: string | null;
@@ -41,11 +43,11 @@ export class InboxItem {
   }
 
   static fromJson(json: JsonObject): InboxItem {
-    return f.named(InboxItem, json, fromFields);
+    return named(InboxItem, json, fromFields);
   }
 
   static readValue(value: JsonValue): InboxItem {
-    return f.record(value, InboxItem, fromFields);
+    return record(value, InboxItem, fromFields);
   }
 
   toJson(): JsonObject {
@@ -57,7 +59,7 @@ export class InboxItem {
     if (this.route !== null) json.route = this.route;
     if (this.groupId !== null) json.groupId = this.groupId;
     if (this.imageUrl !== null) json.imageUrl = this.imageUrl;
-    json.createdAt = f.writeTime(this.createdAt);
+    json.createdAt = writeTime(this.createdAt);
     json.unread = this.unread;
     return json;
   }
@@ -65,14 +67,14 @@ export class InboxItem {
 
 function fromFields(json: JsonObject): InboxItem {
   return new InboxItem({
-    kind: f.str(json.kind, 'kind'),
-    template: f.optStr(json.template, 'template'),
-    title: f.str(json.title, 'title'),
-    body: f.str(json.body, 'body'),
-    route: f.optStr(json.route, 'route'),
-    groupId: f.optInt(json.groupId, 'groupId'),
-    imageUrl: f.optStr(json.imageUrl, 'imageUrl'),
-    createdAt: f.time(json.createdAt, 'createdAt'),
-    unread: f.bool(json.unread, 'unread'),
+    kind: str(json.kind, 'kind'),
+    template: optStr(json.template, 'template'),
+    title: str(json.title, 'title'),
+    body: str(json.body, 'body'),
+    route: optStr(json.route, 'route'),
+    groupId: optInt(json.groupId, 'groupId'),
+    imageUrl: optStr(json.imageUrl, 'imageUrl'),
+    createdAt: time(json.createdAt, 'createdAt'),
+    unread: bool(json.unread, 'unread'),
   });
 }

@@ -4,6 +4,8 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { InboxItem } from './inbox_item';
 
+const { int, list, named, record } = f;
+
 export interface InboxPageInit {
   items: InboxItem[];
   unreadCount: number;
@@ -21,11 +23,11 @@ export class InboxPage {
   }
 
   static fromJson(json: JsonObject): InboxPage {
-    return f.named(InboxPage, json, fromFields);
+    return named(InboxPage, json, fromFields);
   }
 
   static readValue(value: JsonValue): InboxPage {
-    return f.record(value, InboxPage, fromFields);
+    return record(value, InboxPage, fromFields);
   }
 
   toJson(): JsonObject {
@@ -38,7 +40,7 @@ export class InboxPage {
 
 function fromFields(json: JsonObject): InboxPage {
   return new InboxPage({
-    items: f.list(json.items, 'items', InboxItem),
-    unreadCount: f.int(json.unreadCount, 'unreadCount'),
+    items: list(json.items, 'items', InboxItem),
+    unreadCount: int(json.unreadCount, 'unreadCount'),
   });
 }

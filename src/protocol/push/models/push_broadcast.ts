@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { defInt, named, optInt, optStr, optTime, record, str, time, writeTime } = f;
+
 export interface PushBroadcastInit {
   id?: number | null;
   title: string;
@@ -62,11 +64,11 @@ export class PushBroadcast {
   }
 
   static fromJson(json: JsonObject): PushBroadcast {
-    return f.named(PushBroadcast, json, fromFields);
+    return named(PushBroadcast, json, fromFields);
   }
 
   static readValue(value: JsonValue): PushBroadcast {
-    return f.record(value, PushBroadcast, fromFields);
+    return record(value, PushBroadcast, fromFields);
   }
 
   toJson(): JsonObject {
@@ -81,8 +83,8 @@ export class PushBroadcast {
     if (this.groupId !== null) json.groupId = this.groupId;
     json.status = this.status;
     json.sentByKey = this.sentByKey;
-    json.createdAt = f.writeTime(this.createdAt);
-    if (this.sentAt !== null) json.sentAt = f.writeTime(this.sentAt);
+    json.createdAt = writeTime(this.createdAt);
+    if (this.sentAt !== null) json.sentAt = writeTime(this.sentAt);
     json.deviceCount = this.deviceCount;
     json.successCount = this.successCount;
     json.failureCount = this.failureCount;
@@ -93,21 +95,21 @@ export class PushBroadcast {
 
 function fromFields(json: JsonObject): PushBroadcast {
   return new PushBroadcast({
-    id: f.optInt(json.id, 'id'),
-    title: f.str(json.title, 'title'),
-    body: f.str(json.body, 'body'),
-    route: f.optStr(json.route, 'route'),
-    imageUrl: f.optStr(json.imageUrl, 'imageUrl'),
-    audience: f.str(json.audience, 'audience'),
-    languageCode: f.optStr(json.languageCode, 'languageCode'),
-    groupId: f.optInt(json.groupId, 'groupId'),
-    status: f.str(json.status, 'status'),
-    sentByKey: f.str(json.sentByKey, 'sentByKey'),
-    createdAt: f.time(json.createdAt, 'createdAt'),
-    sentAt: f.optTime(json.sentAt, 'sentAt'),
-    deviceCount: f.defInt(json.deviceCount, 'deviceCount', 0),
-    successCount: f.defInt(json.successCount, 'successCount', 0),
-    failureCount: f.defInt(json.failureCount, 'failureCount', 0),
-    error: f.optStr(json.error, 'error'),
+    id: optInt(json.id, 'id'),
+    title: str(json.title, 'title'),
+    body: str(json.body, 'body'),
+    route: optStr(json.route, 'route'),
+    imageUrl: optStr(json.imageUrl, 'imageUrl'),
+    audience: str(json.audience, 'audience'),
+    languageCode: optStr(json.languageCode, 'languageCode'),
+    groupId: optInt(json.groupId, 'groupId'),
+    status: str(json.status, 'status'),
+    sentByKey: str(json.sentByKey, 'sentByKey'),
+    createdAt: time(json.createdAt, 'createdAt'),
+    sentAt: optTime(json.sentAt, 'sentAt'),
+    deviceCount: defInt(json.deviceCount, 'deviceCount', 0),
+    successCount: defInt(json.successCount, 'successCount', 0),
+    failureCount: defInt(json.failureCount, 'failureCount', 0),
+    error: optStr(json.error, 'error'),
   });
 }

@@ -5,6 +5,8 @@ import type { JsonObject, JsonValue } from '../../json/json_value';
 import { PushKind } from './push_kind';
 import { PushTemplate } from './push_template';
 
+const { list, named, one, optInt, optStr, record, stringValue } = f;
+
 export interface PushJobInit {
   kind: PushKind;
   template: PushTemplate;
@@ -55,11 +57,11 @@ export class PushJob {
   }
 
   static fromJson(json: JsonObject): PushJob {
-    return f.named(PushJob, json, fromFields);
+    return named(PushJob, json, fromFields);
   }
 
   static readValue(value: JsonValue): PushJob {
-    return f.record(value, PushJob, fromFields);
+    return record(value, PushJob, fromFields);
   }
 
   toJson(): JsonObject {
@@ -83,18 +85,18 @@ export class PushJob {
 
 function fromFields(json: JsonObject): PushJob {
   return new PushJob({
-    kind: f.one(json.kind, 'kind', PushKind),
-    template: f.one(json.template, 'template', PushTemplate),
-    ownerKeys: f.list(json.ownerKeys, 'ownerKeys', f.stringValue),
-    titleText: f.optStr(json.titleText, 'titleText'),
-    authorName: f.optStr(json.authorName, 'authorName'),
-    messageBody: f.optStr(json.messageBody, 'messageBody'),
-    route: f.optStr(json.route, 'route'),
-    collapseKey: f.optStr(json.collapseKey, 'collapseKey'),
-    actorKey: f.optStr(json.actorKey, 'actorKey'),
-    groupId: f.optInt(json.groupId, 'groupId'),
-    sourceType: f.optStr(json.sourceType, 'sourceType'),
-    sourceId: f.optInt(json.sourceId, 'sourceId'),
-    dayNumber: f.optInt(json.dayNumber, 'dayNumber'),
+    kind: one(json.kind, 'kind', PushKind),
+    template: one(json.template, 'template', PushTemplate),
+    ownerKeys: list(json.ownerKeys, 'ownerKeys', stringValue),
+    titleText: optStr(json.titleText, 'titleText'),
+    authorName: optStr(json.authorName, 'authorName'),
+    messageBody: optStr(json.messageBody, 'messageBody'),
+    route: optStr(json.route, 'route'),
+    collapseKey: optStr(json.collapseKey, 'collapseKey'),
+    actorKey: optStr(json.actorKey, 'actorKey'),
+    groupId: optInt(json.groupId, 'groupId'),
+    sourceType: optStr(json.sourceType, 'sourceType'),
+    sourceId: optInt(json.sourceId, 'sourceId'),
+    dayNumber: optInt(json.dayNumber, 'dayNumber'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { named, optInt, optStr, record, str, time, writeTime } = f;
+
 export interface PushScheduleStateInit {
   id?: number | null;
   ownerKey: string;
@@ -26,11 +28,11 @@ export class PushScheduleState {
   }
 
   static fromJson(json: JsonObject): PushScheduleState {
-    return f.named(PushScheduleState, json, fromFields);
+    return named(PushScheduleState, json, fromFields);
   }
 
   static readValue(value: JsonValue): PushScheduleState {
-    return f.record(value, PushScheduleState, fromFields);
+    return record(value, PushScheduleState, fromFields);
   }
 
   toJson(): JsonObject {
@@ -38,16 +40,16 @@ export class PushScheduleState {
     if (this.id !== null) json.id = this.id;
     json.ownerKey = this.ownerKey;
     if (this.dailyVerseSentOn !== null) json.dailyVerseSentOn = this.dailyVerseSentOn;
-    json.updatedAt = f.writeTime(this.updatedAt);
+    json.updatedAt = writeTime(this.updatedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): PushScheduleState {
   return new PushScheduleState({
-    id: f.optInt(json.id, 'id'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    dailyVerseSentOn: f.optStr(json.dailyVerseSentOn, 'dailyVerseSentOn'),
-    updatedAt: f.time(json.updatedAt, 'updatedAt'),
+    id: optInt(json.id, 'id'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    dailyVerseSentOn: optStr(json.dailyVerseSentOn, 'dailyVerseSentOn'),
+    updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

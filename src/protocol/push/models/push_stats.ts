@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, int, intValue, map, named, record, writeMap } = f;
+
 export interface PushStatsInit {
   configured: boolean;
   activeDevices: number;
@@ -29,19 +31,19 @@ export class PushStats {
   }
 
   static fromJson(json: JsonObject): PushStats {
-    return f.named(PushStats, json, fromFields);
+    return named(PushStats, json, fromFields);
   }
 
   static readValue(value: JsonValue): PushStats {
-    return f.record(value, PushStats, fromFields);
+    return record(value, PushStats, fromFields);
   }
 
   toJson(): JsonObject {
     const json: JsonObject = { __className__: 'PushStats' };
     json.configured = this.configured;
     json.activeDevices = this.activeDevices;
-    json.devicesByPlatform = f.writeMap(this.devicesByPlatform);
-    json.devicesByLanguage = f.writeMap(this.devicesByLanguage);
+    json.devicesByPlatform = writeMap(this.devicesByPlatform);
+    json.devicesByLanguage = writeMap(this.devicesByLanguage);
     json.reachablePeople = this.reachablePeople;
     return json;
   }
@@ -49,10 +51,10 @@ export class PushStats {
 
 function fromFields(json: JsonObject): PushStats {
   return new PushStats({
-    configured: f.bool(json.configured, 'configured'),
-    activeDevices: f.int(json.activeDevices, 'activeDevices'),
-    devicesByPlatform: f.map(json.devicesByPlatform, 'devicesByPlatform', f.intValue),
-    devicesByLanguage: f.map(json.devicesByLanguage, 'devicesByLanguage', f.intValue),
-    reachablePeople: f.int(json.reachablePeople, 'reachablePeople'),
+    configured: bool(json.configured, 'configured'),
+    activeDevices: int(json.activeDevices, 'activeDevices'),
+    devicesByPlatform: map(json.devicesByPlatform, 'devicesByPlatform', intValue),
+    devicesByLanguage: map(json.devicesByLanguage, 'devicesByLanguage', intValue),
+    reachablePeople: int(json.reachablePeople, 'reachablePeople'),
   });
 }

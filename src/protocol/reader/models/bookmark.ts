@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { named, optInt, record, str, time, writeTime } = f;
+
 export interface BookmarkInit {
   id?: number | null;
   ownerKey: string;
@@ -29,11 +31,11 @@ export class Bookmark {
   }
 
   static fromJson(json: JsonObject): Bookmark {
-    return f.named(Bookmark, json, fromFields);
+    return named(Bookmark, json, fromFields);
   }
 
   static readValue(value: JsonValue): Bookmark {
-    return f.record(value, Bookmark, fromFields);
+    return record(value, Bookmark, fromFields);
   }
 
   toJson(): JsonObject {
@@ -42,17 +44,17 @@ export class Bookmark {
     json.ownerKey = this.ownerKey;
     json.verseUsfm = this.verseUsfm;
     json.versionId = this.versionId;
-    json.createdAt = f.writeTime(this.createdAt);
+    json.createdAt = writeTime(this.createdAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): Bookmark {
   return new Bookmark({
-    id: f.optInt(json.id, 'id'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    verseUsfm: f.str(json.verseUsfm, 'verseUsfm'),
-    versionId: f.str(json.versionId, 'versionId'),
-    createdAt: f.time(json.createdAt, 'createdAt'),
+    id: optInt(json.id, 'id'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    verseUsfm: str(json.verseUsfm, 'verseUsfm'),
+    versionId: str(json.versionId, 'versionId'),
+    createdAt: time(json.createdAt, 'createdAt'),
   });
 }

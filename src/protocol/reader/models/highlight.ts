@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { named, optInt, optTime, record, str, time, writeTime } = f;
+
 export interface HighlightInit {
   id?: number | null;
   ownerKey: string;
@@ -35,11 +37,11 @@ export class Highlight {
   }
 
   static fromJson(json: JsonObject): Highlight {
-    return f.named(Highlight, json, fromFields);
+    return named(Highlight, json, fromFields);
   }
 
   static readValue(value: JsonValue): Highlight {
-    return f.record(value, Highlight, fromFields);
+    return record(value, Highlight, fromFields);
   }
 
   toJson(): JsonObject {
@@ -49,20 +51,20 @@ export class Highlight {
     json.verseUsfm = this.verseUsfm;
     json.versionId = this.versionId;
     json.color = this.color;
-    json.createdAt = f.writeTime(this.createdAt);
-    if (this.syncedAt !== null) json.syncedAt = f.writeTime(this.syncedAt);
+    json.createdAt = writeTime(this.createdAt);
+    if (this.syncedAt !== null) json.syncedAt = writeTime(this.syncedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): Highlight {
   return new Highlight({
-    id: f.optInt(json.id, 'id'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    verseUsfm: f.str(json.verseUsfm, 'verseUsfm'),
-    versionId: f.str(json.versionId, 'versionId'),
-    color: f.str(json.color, 'color'),
-    createdAt: f.time(json.createdAt, 'createdAt'),
-    syncedAt: f.optTime(json.syncedAt, 'syncedAt'),
+    id: optInt(json.id, 'id'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    verseUsfm: str(json.verseUsfm, 'verseUsfm'),
+    versionId: str(json.versionId, 'versionId'),
+    color: str(json.color, 'color'),
+    createdAt: time(json.createdAt, 'createdAt'),
+    syncedAt: optTime(json.syncedAt, 'syncedAt'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { named, optInt, optList, record, str, stringValue, time, writeTime } = f;
+
 export interface NoteInit {
   id?: number | null;
   ownerKey: string;
@@ -35,11 +37,11 @@ export class Note {
   }
 
   static fromJson(json: JsonObject): Note {
-    return f.named(Note, json, fromFields);
+    return named(Note, json, fromFields);
   }
 
   static readValue(value: JsonValue): Note {
-    return f.record(value, Note, fromFields);
+    return record(value, Note, fromFields);
   }
 
   toJson(): JsonObject {
@@ -50,19 +52,19 @@ export class Note {
     json.versionId = this.versionId;
     json.body = this.body;
     if (this.linkedRefs !== null) json.linkedRefs = this.linkedRefs.slice();
-    json.updatedAt = f.writeTime(this.updatedAt);
+    json.updatedAt = writeTime(this.updatedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): Note {
   return new Note({
-    id: f.optInt(json.id, 'id'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    verseUsfm: f.str(json.verseUsfm, 'verseUsfm'),
-    versionId: f.str(json.versionId, 'versionId'),
-    body: f.str(json.body, 'body'),
-    linkedRefs: f.optList(json.linkedRefs, 'linkedRefs', f.stringValue),
-    updatedAt: f.time(json.updatedAt, 'updatedAt'),
+    id: optInt(json.id, 'id'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    verseUsfm: str(json.verseUsfm, 'verseUsfm'),
+    versionId: str(json.versionId, 'versionId'),
+    body: str(json.body, 'body'),
+    linkedRefs: optList(json.linkedRefs, 'linkedRefs', stringValue),
+    updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, named, optList, optStr, record, str, stringValue } = f;
+
 export interface VerseAnnotationInit {
   verseUsfm: string;
   color?: string | null;
@@ -29,11 +31,11 @@ export class VerseAnnotation {
   }
 
   static fromJson(json: JsonObject): VerseAnnotation {
-    return f.named(VerseAnnotation, json, fromFields);
+    return named(VerseAnnotation, json, fromFields);
   }
 
   static readValue(value: JsonValue): VerseAnnotation {
-    return f.record(value, VerseAnnotation, fromFields);
+    return record(value, VerseAnnotation, fromFields);
   }
 
   toJson(): JsonObject {
@@ -49,10 +51,10 @@ export class VerseAnnotation {
 
 function fromFields(json: JsonObject): VerseAnnotation {
   return new VerseAnnotation({
-    verseUsfm: f.str(json.verseUsfm, 'verseUsfm'),
-    color: f.optStr(json.color, 'color'),
-    note: f.optStr(json.note, 'note'),
-    linkedRefs: f.optList(json.linkedRefs, 'linkedRefs', f.stringValue),
-    bookmarked: f.bool(json.bookmarked, 'bookmarked'),
+    verseUsfm: str(json.verseUsfm, 'verseUsfm'),
+    color: optStr(json.color, 'color'),
+    note: optStr(json.note, 'note'),
+    linkedRefs: optList(json.linkedRefs, 'linkedRefs', stringValue),
+    bookmarked: bool(json.bookmarked, 'bookmarked'),
   });
 }

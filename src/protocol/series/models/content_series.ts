@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { defBool, defStr, int, named, optBool, optInt, optStr, optTime, record, str, writeTime } = f;
+
 export interface ContentSeriesInit {
   id?: number | null;
   title: string;
@@ -62,11 +64,11 @@ export class ContentSeries {
   }
 
   static fromJson(json: JsonObject): ContentSeries {
-    return f.named(ContentSeries, json, fromFields);
+    return named(ContentSeries, json, fromFields);
   }
 
   static readValue(value: JsonValue): ContentSeries {
-    return f.record(value, ContentSeries, fromFields);
+    return record(value, ContentSeries, fromFields);
   }
 
   toJson(): JsonObject {
@@ -82,8 +84,8 @@ export class ContentSeries {
     json.sortOrder = this.sortOrder;
     if (this.createdByMe !== null) json.createdByMe = this.createdByMe;
     if (this.createdByName !== null) json.createdByName = this.createdByName;
-    if (this.createdAt !== null) json.createdAt = f.writeTime(this.createdAt);
-    if (this.updatedAt !== null) json.updatedAt = f.writeTime(this.updatedAt);
+    if (this.createdAt !== null) json.createdAt = writeTime(this.createdAt);
+    if (this.updatedAt !== null) json.updatedAt = writeTime(this.updatedAt);
     if (this.itemCount !== null) json.itemCount = this.itemCount;
     if (this.completedCount !== null) json.completedCount = this.completedCount;
     if (this.displayCoverUrl !== null) json.displayCoverUrl = this.displayCoverUrl;
@@ -93,21 +95,21 @@ export class ContentSeries {
 
 function fromFields(json: JsonObject): ContentSeries {
   return new ContentSeries({
-    id: f.optInt(json.id, 'id'),
-    title: f.str(json.title, 'title'),
-    description: f.optStr(json.description, 'description'),
-    coverUrl: f.optStr(json.coverUrl, 'coverUrl'),
-    languageCode: f.str(json.languageCode, 'languageCode'),
-    itemType: f.defStr(json.itemType, 'itemType', 'training'),
-    status: f.str(json.status, 'status'),
-    sequential: f.defBool(json.sequential, 'sequential', false),
-    sortOrder: f.int(json.sortOrder, 'sortOrder'),
-    createdByMe: f.optBool(json.createdByMe, 'createdByMe'),
-    createdByName: f.optStr(json.createdByName, 'createdByName'),
-    createdAt: f.optTime(json.createdAt, 'createdAt'),
-    updatedAt: f.optTime(json.updatedAt, 'updatedAt'),
-    itemCount: f.optInt(json.itemCount, 'itemCount'),
-    completedCount: f.optInt(json.completedCount, 'completedCount'),
-    displayCoverUrl: f.optStr(json.displayCoverUrl, 'displayCoverUrl'),
+    id: optInt(json.id, 'id'),
+    title: str(json.title, 'title'),
+    description: optStr(json.description, 'description'),
+    coverUrl: optStr(json.coverUrl, 'coverUrl'),
+    languageCode: str(json.languageCode, 'languageCode'),
+    itemType: defStr(json.itemType, 'itemType', 'training'),
+    status: str(json.status, 'status'),
+    sequential: defBool(json.sequential, 'sequential', false),
+    sortOrder: int(json.sortOrder, 'sortOrder'),
+    createdByMe: optBool(json.createdByMe, 'createdByMe'),
+    createdByName: optStr(json.createdByName, 'createdByName'),
+    createdAt: optTime(json.createdAt, 'createdAt'),
+    updatedAt: optTime(json.updatedAt, 'updatedAt'),
+    itemCount: optInt(json.itemCount, 'itemCount'),
+    completedCount: optInt(json.completedCount, 'completedCount'),
+    displayCoverUrl: optStr(json.displayCoverUrl, 'displayCoverUrl'),
   });
 }

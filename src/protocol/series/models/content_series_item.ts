@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optInt, record, str } = f;
+
 export interface ContentSeriesItemInit {
   id?: number | null;
   seriesId: number;
@@ -29,11 +31,11 @@ export class ContentSeriesItem {
   }
 
   static fromJson(json: JsonObject): ContentSeriesItem {
-    return f.named(ContentSeriesItem, json, fromFields);
+    return named(ContentSeriesItem, json, fromFields);
   }
 
   static readValue(value: JsonValue): ContentSeriesItem {
-    return f.record(value, ContentSeriesItem, fromFields);
+    return record(value, ContentSeriesItem, fromFields);
   }
 
   toJson(): JsonObject {
@@ -49,10 +51,10 @@ export class ContentSeriesItem {
 
 function fromFields(json: JsonObject): ContentSeriesItem {
   return new ContentSeriesItem({
-    id: f.optInt(json.id, 'id'),
-    seriesId: f.int(json.seriesId, 'seriesId'),
-    itemType: f.str(json.itemType, 'itemType'),
-    itemId: f.int(json.itemId, 'itemId'),
-    sortOrder: f.int(json.sortOrder, 'sortOrder'),
+    id: optInt(json.id, 'id'),
+    seriesId: int(json.seriesId, 'seriesId'),
+    itemType: str(json.itemType, 'itemType'),
+    itemId: int(json.itemId, 'itemId'),
+    sortOrder: int(json.sortOrder, 'sortOrder'),
   });
 }

@@ -5,6 +5,8 @@ import type { JsonObject, JsonValue } from '../../json/json_value';
 import { ContentSeries } from './content_series';
 import { SeriesItemView } from './series_item_view';
 
+const { list, named, one, record } = f;
+
 export interface SeriesDetailInit {
   series: ContentSeries;
   items: SeriesItemView[];
@@ -22,11 +24,11 @@ export class SeriesDetail {
   }
 
   static fromJson(json: JsonObject): SeriesDetail {
-    return f.named(SeriesDetail, json, fromFields);
+    return named(SeriesDetail, json, fromFields);
   }
 
   static readValue(value: JsonValue): SeriesDetail {
-    return f.record(value, SeriesDetail, fromFields);
+    return record(value, SeriesDetail, fromFields);
   }
 
   toJson(): JsonObject {
@@ -39,7 +41,7 @@ export class SeriesDetail {
 
 function fromFields(json: JsonObject): SeriesDetail {
   return new SeriesDetail({
-    series: f.one(json.series, 'series', ContentSeries),
-    items: f.list(json.items, 'items', SeriesItemView),
+    series: one(json.series, 'series', ContentSeries),
+    items: list(json.items, 'items', SeriesItemView),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, record, str } = f;
+
 export interface SeriesItemRefInit {
   itemType: string;
   itemId: number;
@@ -20,11 +22,11 @@ export class SeriesItemRef {
   }
 
   static fromJson(json: JsonObject): SeriesItemRef {
-    return f.named(SeriesItemRef, json, fromFields);
+    return named(SeriesItemRef, json, fromFields);
   }
 
   static readValue(value: JsonValue): SeriesItemRef {
-    return f.record(value, SeriesItemRef, fromFields);
+    return record(value, SeriesItemRef, fromFields);
   }
 
   toJson(): JsonObject {
@@ -37,7 +39,7 @@ export class SeriesItemRef {
 
 function fromFields(json: JsonObject): SeriesItemRef {
   return new SeriesItemRef({
-    itemType: f.str(json.itemType, 'itemType'),
-    itemId: f.int(json.itemId, 'itemId'),
+    itemType: str(json.itemType, 'itemType'),
+    itemId: int(json.itemId, 'itemId'),
   });
 }

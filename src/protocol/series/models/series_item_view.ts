@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, int, named, optInt, optStr, record, str } = f;
+
 export interface SeriesItemViewInit {
   itemType: string;
   itemId: number;
@@ -41,11 +43,11 @@ export class SeriesItemView {
   }
 
   static fromJson(json: JsonObject): SeriesItemView {
-    return f.named(SeriesItemView, json, fromFields);
+    return named(SeriesItemView, json, fromFields);
   }
 
   static readValue(value: JsonValue): SeriesItemView {
-    return f.record(value, SeriesItemView, fromFields);
+    return record(value, SeriesItemView, fromFields);
   }
 
   toJson(): JsonObject {
@@ -65,14 +67,14 @@ export class SeriesItemView {
 
 function fromFields(json: JsonObject): SeriesItemView {
   return new SeriesItemView({
-    itemType: f.str(json.itemType, 'itemType'),
-    itemId: f.int(json.itemId, 'itemId'),
-    title: f.str(json.title, 'title'),
-    description: f.optStr(json.description, 'description'),
-    coverUrl: f.optStr(json.coverUrl, 'coverUrl'),
-    status: f.str(json.status, 'status'),
-    cardCount: f.int(json.cardCount, 'cardCount'),
-    completed: f.bool(json.completed, 'completed'),
-    currentCard: f.optInt(json.currentCard, 'currentCard'),
+    itemType: str(json.itemType, 'itemType'),
+    itemId: int(json.itemId, 'itemId'),
+    title: str(json.title, 'title'),
+    description: optStr(json.description, 'description'),
+    coverUrl: optStr(json.coverUrl, 'coverUrl'),
+    status: str(json.status, 'status'),
+    cardCount: int(json.cardCount, 'cardCount'),
+    completed: bool(json.completed, 'completed'),
+    currentCard: optInt(json.currentCard, 'currentCard'),
   });
 }

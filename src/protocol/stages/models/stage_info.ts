@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optInt, record, str } = f;
+
 export interface StageInfoInit {
   id?: number | null;
   key: string;
@@ -35,11 +37,11 @@ export class StageInfo {
   }
 
   static fromJson(json: JsonObject): StageInfo {
-    return f.named(StageInfo, json, fromFields);
+    return named(StageInfo, json, fromFields);
   }
 
   static readValue(value: JsonValue): StageInfo {
-    return f.record(value, StageInfo, fromFields);
+    return record(value, StageInfo, fromFields);
   }
 
   toJson(): JsonObject {
@@ -57,12 +59,12 @@ export class StageInfo {
 
 function fromFields(json: JsonObject): StageInfo {
   return new StageInfo({
-    id: f.optInt(json.id, 'id'),
-    key: f.str(json.key, 'key'),
-    groupKey: f.str(json.groupKey, 'groupKey'),
-    sortOrder: f.int(json.sortOrder, 'sortOrder'),
-    name: f.str(json.name, 'name'),
-    posture: f.str(json.posture, 'posture'),
-    prayerGuidance: f.str(json.prayerGuidance, 'prayerGuidance'),
+    id: optInt(json.id, 'id'),
+    key: str(json.key, 'key'),
+    groupKey: str(json.groupKey, 'groupKey'),
+    sortOrder: int(json.sortOrder, 'sortOrder'),
+    name: str(json.name, 'name'),
+    posture: str(json.posture, 'posture'),
+    prayerGuidance: str(json.prayerGuidance, 'prayerGuidance'),
   });
 }

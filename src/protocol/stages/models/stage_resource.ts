@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optInt, optStr, record, str } = f;
+
 export interface StageResourceInit {
   id?: number | null;
   stageKey: string;
@@ -35,11 +37,11 @@ export class StageResource {
   }
 
   static fromJson(json: JsonObject): StageResource {
-    return f.named(StageResource, json, fromFields);
+    return named(StageResource, json, fromFields);
   }
 
   static readValue(value: JsonValue): StageResource {
-    return f.record(value, StageResource, fromFields);
+    return record(value, StageResource, fromFields);
   }
 
   toJson(): JsonObject {
@@ -57,12 +59,12 @@ export class StageResource {
 
 function fromFields(json: JsonObject): StageResource {
   return new StageResource({
-    id: f.optInt(json.id, 'id'),
-    stageKey: f.str(json.stageKey, 'stageKey'),
-    type: f.str(json.type, 'type'),
-    title: f.str(json.title, 'title'),
-    body: f.optStr(json.body, 'body'),
-    refUsfm: f.optStr(json.refUsfm, 'refUsfm'),
-    sortOrder: f.int(json.sortOrder, 'sortOrder'),
+    id: optInt(json.id, 'id'),
+    stageKey: str(json.stageKey, 'stageKey'),
+    type: str(json.type, 'type'),
+    title: str(json.title, 'title'),
+    body: optStr(json.body, 'body'),
+    refUsfm: optStr(json.refUsfm, 'refUsfm'),
+    sortOrder: int(json.sortOrder, 'sortOrder'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { defInt, int, named, optBool, optInt, optStr, optTime, record, str, writeTime } = f;
+
 export interface TrainingInit {
   id?: number | null;
   title: string;
@@ -69,11 +71,11 @@ export class Training {
   }
 
   static fromJson(json: JsonObject): Training {
-    return f.named(Training, json, fromFields);
+    return named(Training, json, fromFields);
   }
 
   static readValue(value: JsonValue): Training {
-    return f.record(value, Training, fromFields);
+    return record(value, Training, fromFields);
   }
 
   toJson(): JsonObject {
@@ -92,8 +94,8 @@ export class Training {
     json.ratingCount = this.ratingCount;
     if (this.createdByMe !== null) json.createdByMe = this.createdByMe;
     if (this.createdByName !== null) json.createdByName = this.createdByName;
-    if (this.createdAt !== null) json.createdAt = f.writeTime(this.createdAt);
-    if (this.updatedAt !== null) json.updatedAt = f.writeTime(this.updatedAt);
+    if (this.createdAt !== null) json.createdAt = writeTime(this.createdAt);
+    if (this.updatedAt !== null) json.updatedAt = writeTime(this.updatedAt);
     return json;
   }
 
@@ -121,21 +123,21 @@ export class Training {
 
 function fromFields(json: JsonObject): Training {
   return new Training({
-    id: f.optInt(json.id, 'id'),
-    title: f.str(json.title, 'title'),
-    description: f.optStr(json.description, 'description'),
-    coverUrl: f.optStr(json.coverUrl, 'coverUrl'),
-    languageCode: f.str(json.languageCode, 'languageCode'),
-    stageKey: f.optStr(json.stageKey, 'stageKey'),
-    audience: f.str(json.audience, 'audience'),
-    status: f.str(json.status, 'status'),
-    sortOrder: f.int(json.sortOrder, 'sortOrder'),
-    ownerKey: f.optStr(json.ownerKey, 'ownerKey'),
-    ratingSum: f.defInt(json.ratingSum, 'ratingSum', 0),
-    ratingCount: f.defInt(json.ratingCount, 'ratingCount', 0),
-    createdByMe: f.optBool(json.createdByMe, 'createdByMe'),
-    createdByName: f.optStr(json.createdByName, 'createdByName'),
-    createdAt: f.optTime(json.createdAt, 'createdAt'),
-    updatedAt: f.optTime(json.updatedAt, 'updatedAt'),
+    id: optInt(json.id, 'id'),
+    title: str(json.title, 'title'),
+    description: optStr(json.description, 'description'),
+    coverUrl: optStr(json.coverUrl, 'coverUrl'),
+    languageCode: str(json.languageCode, 'languageCode'),
+    stageKey: optStr(json.stageKey, 'stageKey'),
+    audience: str(json.audience, 'audience'),
+    status: str(json.status, 'status'),
+    sortOrder: int(json.sortOrder, 'sortOrder'),
+    ownerKey: optStr(json.ownerKey, 'ownerKey'),
+    ratingSum: defInt(json.ratingSum, 'ratingSum', 0),
+    ratingCount: defInt(json.ratingCount, 'ratingCount', 0),
+    createdByMe: optBool(json.createdByMe, 'createdByMe'),
+    createdByName: optStr(json.createdByName, 'createdByName'),
+    createdAt: optTime(json.createdAt, 'createdAt'),
+    updatedAt: optTime(json.updatedAt, 'updatedAt'),
   });
 }

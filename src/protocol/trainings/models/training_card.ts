@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { defInt, int, named, optInt, optStr, record, str } = f;
+
 export interface TrainingCardInit {
   id?: number | null;
   trainingId: number;
@@ -48,11 +50,11 @@ export class TrainingCard {
   }
 
   static fromJson(json: JsonObject): TrainingCard {
-    return f.named(TrainingCard, json, fromFields);
+    return named(TrainingCard, json, fromFields);
   }
 
   static readValue(value: JsonValue): TrainingCard {
-    return f.record(value, TrainingCard, fromFields);
+    return record(value, TrainingCard, fromFields);
   }
 
   toJson(): JsonObject {
@@ -88,15 +90,15 @@ export class TrainingCard {
 
 function fromFields(json: JsonObject): TrainingCard {
   return new TrainingCard({
-    id: f.optInt(json.id, 'id'),
-    trainingId: f.int(json.trainingId, 'trainingId'),
-    sortOrder: f.int(json.sortOrder, 'sortOrder'),
-    type: f.str(json.type, 'type'),
-    title: f.optStr(json.title, 'title'),
-    body: f.optStr(json.body, 'body'),
-    refUsfm: f.optStr(json.refUsfm, 'refUsfm'),
-    mediaUrl: f.optStr(json.mediaUrl, 'mediaUrl'),
-    viewCount: f.defInt(json.viewCount, 'viewCount', 0),
-    likeCount: f.defInt(json.likeCount, 'likeCount', 0),
+    id: optInt(json.id, 'id'),
+    trainingId: int(json.trainingId, 'trainingId'),
+    sortOrder: int(json.sortOrder, 'sortOrder'),
+    type: str(json.type, 'type'),
+    title: optStr(json.title, 'title'),
+    body: optStr(json.body, 'body'),
+    refUsfm: optStr(json.refUsfm, 'refUsfm'),
+    mediaUrl: optStr(json.mediaUrl, 'mediaUrl'),
+    viewCount: defInt(json.viewCount, 'viewCount', 0),
+    likeCount: defInt(json.likeCount, 'likeCount', 0),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, int, named, record } = f;
+
 export interface TrainingCardLikeResultInit {
   liked: boolean;
   likeCount: number;
@@ -20,11 +22,11 @@ export class TrainingCardLikeResult {
   }
 
   static fromJson(json: JsonObject): TrainingCardLikeResult {
-    return f.named(TrainingCardLikeResult, json, fromFields);
+    return named(TrainingCardLikeResult, json, fromFields);
   }
 
   static readValue(value: JsonValue): TrainingCardLikeResult {
-    return f.record(value, TrainingCardLikeResult, fromFields);
+    return record(value, TrainingCardLikeResult, fromFields);
   }
 
   toJson(): JsonObject {
@@ -37,7 +39,7 @@ export class TrainingCardLikeResult {
 
 function fromFields(json: JsonObject): TrainingCardLikeResult {
   return new TrainingCardLikeResult({
-    liked: f.bool(json.liked, 'liked'),
-    likeCount: f.int(json.likeCount, 'likeCount'),
+    liked: bool(json.liked, 'liked'),
+    likeCount: int(json.likeCount, 'likeCount'),
   });
 }

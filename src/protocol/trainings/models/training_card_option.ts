@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { defBool, defInt, int, named, optInt, record, str } = f;
+
 export interface TrainingCardOptionInit {
   id?: number | null;
   cardId: number;
@@ -32,11 +34,11 @@ export class TrainingCardOption {
   }
 
   static fromJson(json: JsonObject): TrainingCardOption {
-    return f.named(TrainingCardOption, json, fromFields);
+    return named(TrainingCardOption, json, fromFields);
   }
 
   static readValue(value: JsonValue): TrainingCardOption {
-    return f.record(value, TrainingCardOption, fromFields);
+    return record(value, TrainingCardOption, fromFields);
   }
 
   toJson(): JsonObject {
@@ -53,11 +55,11 @@ export class TrainingCardOption {
 
 function fromFields(json: JsonObject): TrainingCardOption {
   return new TrainingCardOption({
-    id: f.optInt(json.id, 'id'),
-    cardId: f.int(json.cardId, 'cardId'),
-    sortOrder: f.int(json.sortOrder, 'sortOrder'),
-    text: f.str(json.text, 'text'),
-    isCorrect: f.defBool(json.isCorrect, 'isCorrect', false),
-    voteCount: f.defInt(json.voteCount, 'voteCount', 0),
+    id: optInt(json.id, 'id'),
+    cardId: int(json.cardId, 'cardId'),
+    sortOrder: int(json.sortOrder, 'sortOrder'),
+    text: str(json.text, 'text'),
+    isCorrect: defBool(json.isCorrect, 'isCorrect', false),
+    voteCount: defInt(json.voteCount, 'voteCount', 0),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optInt, record, str, time, writeTime } = f;
+
 export interface TrainingCardVoteInit {
   id?: number | null;
   cardId: number;
@@ -29,11 +31,11 @@ export class TrainingCardVote {
   }
 
   static fromJson(json: JsonObject): TrainingCardVote {
-    return f.named(TrainingCardVote, json, fromFields);
+    return named(TrainingCardVote, json, fromFields);
   }
 
   static readValue(value: JsonValue): TrainingCardVote {
-    return f.record(value, TrainingCardVote, fromFields);
+    return record(value, TrainingCardVote, fromFields);
   }
 
   toJson(): JsonObject {
@@ -42,17 +44,17 @@ export class TrainingCardVote {
     json.cardId = this.cardId;
     json.ownerKey = this.ownerKey;
     json.optionId = this.optionId;
-    json.createdAt = f.writeTime(this.createdAt);
+    json.createdAt = writeTime(this.createdAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): TrainingCardVote {
   return new TrainingCardVote({
-    id: f.optInt(json.id, 'id'),
-    cardId: f.int(json.cardId, 'cardId'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    optionId: f.int(json.optionId, 'optionId'),
-    createdAt: f.time(json.createdAt, 'createdAt'),
+    id: optInt(json.id, 'id'),
+    cardId: int(json.cardId, 'cardId'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    optionId: int(json.optionId, 'optionId'),
+    createdAt: time(json.createdAt, 'createdAt'),
   });
 }

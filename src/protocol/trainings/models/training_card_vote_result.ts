@@ -4,6 +4,8 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { TrainingCardOption } from './training_card_option';
 
+const { int, list, named, record } = f;
+
 export interface TrainingCardVoteResultInit {
   myOptionId: number;
   options: TrainingCardOption[];
@@ -21,11 +23,11 @@ export class TrainingCardVoteResult {
   }
 
   static fromJson(json: JsonObject): TrainingCardVoteResult {
-    return f.named(TrainingCardVoteResult, json, fromFields);
+    return named(TrainingCardVoteResult, json, fromFields);
   }
 
   static readValue(value: JsonValue): TrainingCardVoteResult {
-    return f.record(value, TrainingCardVoteResult, fromFields);
+    return record(value, TrainingCardVoteResult, fromFields);
   }
 
   toJson(): JsonObject {
@@ -38,7 +40,7 @@ export class TrainingCardVoteResult {
 
 function fromFields(json: JsonObject): TrainingCardVoteResult {
   return new TrainingCardVoteResult({
-    myOptionId: f.int(json.myOptionId, 'myOptionId'),
-    options: f.list(json.options, 'options', TrainingCardOption),
+    myOptionId: int(json.myOptionId, 'myOptionId'),
+    options: list(json.options, 'options', TrainingCardOption),
   });
 }

@@ -7,6 +7,8 @@ import { TrainingCard } from './training_card';
 import { TrainingCardOption } from './training_card_option';
 import { TrainingEngagement } from './training_engagement';
 
+const { list, named, one, optStr, record } = f;
+
 export interface TrainingDetailInit {
   training: Training;
   cards: TrainingCard[];
@@ -36,11 +38,11 @@ export class TrainingDetail {
   }
 
   static fromJson(json: JsonObject): TrainingDetail {
-    return f.named(TrainingDetail, json, fromFields);
+    return named(TrainingDetail, json, fromFields);
   }
 
   static readValue(value: JsonValue): TrainingDetail {
-    return f.record(value, TrainingDetail, fromFields);
+    return record(value, TrainingDetail, fromFields);
   }
 
   toJson(): JsonObject {
@@ -57,11 +59,11 @@ export class TrainingDetail {
 
 function fromFields(json: JsonObject): TrainingDetail {
   return new TrainingDetail({
-    training: f.one(json.training, 'training', Training),
-    cards: f.list(json.cards, 'cards', TrainingCard),
-    options: f.list(json.options, 'options', TrainingCardOption),
-    stats: f.one(json.stats, 'stats', TrainingEngagement),
-    authorName: f.optStr(json.authorName, 'authorName'),
-    authorAvatarUrl: f.optStr(json.authorAvatarUrl, 'authorAvatarUrl'),
+    training: one(json.training, 'training', Training),
+    cards: list(json.cards, 'cards', TrainingCard),
+    options: list(json.options, 'options', TrainingCardOption),
+    stats: one(json.stats, 'stats', TrainingEngagement),
+    authorName: optStr(json.authorName, 'authorName'),
+    authorAvatarUrl: optStr(json.authorAvatarUrl, 'authorAvatarUrl'),
   });
 }

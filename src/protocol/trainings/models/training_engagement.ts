@@ -4,6 +4,8 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { TrainingCardVote } from './training_card_vote';
 
+const { int, intValue, list, named, optDbl, optInt, record } = f;
+
 export interface TrainingEngagementInit {
   completedCount: number;
   ratingCount: number;
@@ -33,11 +35,11 @@ export class TrainingEngagement {
   }
 
   static fromJson(json: JsonObject): TrainingEngagement {
-    return f.named(TrainingEngagement, json, fromFields);
+    return named(TrainingEngagement, json, fromFields);
   }
 
   static readValue(value: JsonValue): TrainingEngagement {
-    return f.record(value, TrainingEngagement, fromFields);
+    return record(value, TrainingEngagement, fromFields);
   }
 
   toJson(): JsonObject {
@@ -54,11 +56,11 @@ export class TrainingEngagement {
 
 function fromFields(json: JsonObject): TrainingEngagement {
   return new TrainingEngagement({
-    completedCount: f.int(json.completedCount, 'completedCount'),
-    ratingCount: f.int(json.ratingCount, 'ratingCount'),
-    ratingAverage: f.optDbl(json.ratingAverage, 'ratingAverage'),
-    myRating: f.optInt(json.myRating, 'myRating'),
-    likedCardIds: f.list(json.likedCardIds, 'likedCardIds', f.intValue),
-    myVotes: f.list(json.myVotes, 'myVotes', TrainingCardVote),
+    completedCount: int(json.completedCount, 'completedCount'),
+    ratingCount: int(json.ratingCount, 'ratingCount'),
+    ratingAverage: optDbl(json.ratingAverage, 'ratingAverage'),
+    myRating: optInt(json.myRating, 'myRating'),
+    likedCardIds: list(json.likedCardIds, 'likedCardIds', intValue),
+    myVotes: list(json.myVotes, 'myVotes', TrainingCardVote),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optInt, record, str, time, writeTime } = f;
+
 export interface TrainingGroupInit {
   id?: number | null;
   trainingId: number;
@@ -29,11 +31,11 @@ export class TrainingGroup {
   }
 
   static fromJson(json: JsonObject): TrainingGroup {
-    return f.named(TrainingGroup, json, fromFields);
+    return named(TrainingGroup, json, fromFields);
   }
 
   static readValue(value: JsonValue): TrainingGroup {
-    return f.record(value, TrainingGroup, fromFields);
+    return record(value, TrainingGroup, fromFields);
   }
 
   toJson(): JsonObject {
@@ -42,17 +44,17 @@ export class TrainingGroup {
     json.trainingId = this.trainingId;
     json.groupId = this.groupId;
     json.ownerKey = this.ownerKey;
-    json.sharedAt = f.writeTime(this.sharedAt);
+    json.sharedAt = writeTime(this.sharedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): TrainingGroup {
   return new TrainingGroup({
-    id: f.optInt(json.id, 'id'),
-    trainingId: f.int(json.trainingId, 'trainingId'),
-    groupId: f.int(json.groupId, 'groupId'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    sharedAt: f.time(json.sharedAt, 'sharedAt'),
+    id: optInt(json.id, 'id'),
+    trainingId: int(json.trainingId, 'trainingId'),
+    groupId: int(json.groupId, 'groupId'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    sharedAt: time(json.sharedAt, 'sharedAt'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, defInt, int, named, optInt, record, str, time, writeTime } = f;
+
 export interface TrainingProgressInit {
   id?: number | null;
   ownerKey: string;
@@ -35,11 +37,11 @@ export class TrainingProgress {
   }
 
   static fromJson(json: JsonObject): TrainingProgress {
-    return f.named(TrainingProgress, json, fromFields);
+    return named(TrainingProgress, json, fromFields);
   }
 
   static readValue(value: JsonValue): TrainingProgress {
-    return f.record(value, TrainingProgress, fromFields);
+    return record(value, TrainingProgress, fromFields);
   }
 
   toJson(): JsonObject {
@@ -50,19 +52,19 @@ export class TrainingProgress {
     json.currentCard = this.currentCard;
     json.completed = this.completed;
     json.timesCompleted = this.timesCompleted;
-    json.updatedAt = f.writeTime(this.updatedAt);
+    json.updatedAt = writeTime(this.updatedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): TrainingProgress {
   return new TrainingProgress({
-    id: f.optInt(json.id, 'id'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    trainingId: f.int(json.trainingId, 'trainingId'),
-    currentCard: f.int(json.currentCard, 'currentCard'),
-    completed: f.bool(json.completed, 'completed'),
-    timesCompleted: f.defInt(json.timesCompleted, 'timesCompleted', 0),
-    updatedAt: f.time(json.updatedAt, 'updatedAt'),
+    id: optInt(json.id, 'id'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    trainingId: int(json.trainingId, 'trainingId'),
+    currentCard: int(json.currentCard, 'currentCard'),
+    completed: bool(json.completed, 'completed'),
+    timesCompleted: defInt(json.timesCompleted, 'timesCompleted', 0),
+    updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

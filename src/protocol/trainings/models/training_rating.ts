@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optInt, record, str, time, writeTime } = f;
+
 export interface TrainingRatingInit {
   id?: number | null;
   trainingId: number;
@@ -29,11 +31,11 @@ export class TrainingRating {
   }
 
   static fromJson(json: JsonObject): TrainingRating {
-    return f.named(TrainingRating, json, fromFields);
+    return named(TrainingRating, json, fromFields);
   }
 
   static readValue(value: JsonValue): TrainingRating {
-    return f.record(value, TrainingRating, fromFields);
+    return record(value, TrainingRating, fromFields);
   }
 
   toJson(): JsonObject {
@@ -42,17 +44,17 @@ export class TrainingRating {
     json.trainingId = this.trainingId;
     json.ownerKey = this.ownerKey;
     json.stars = this.stars;
-    json.updatedAt = f.writeTime(this.updatedAt);
+    json.updatedAt = writeTime(this.updatedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): TrainingRating {
   return new TrainingRating({
-    id: f.optInt(json.id, 'id'),
-    trainingId: f.int(json.trainingId, 'trainingId'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    stars: f.int(json.stars, 'stars'),
-    updatedAt: f.time(json.updatedAt, 'updatedAt'),
+    id: optInt(json.id, 'id'),
+    trainingId: int(json.trainingId, 'trainingId'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    stars: int(json.stars, 'stars'),
+    updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

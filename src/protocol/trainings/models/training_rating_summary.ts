@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, optDbl, optInt, record } = f;
+
 export interface TrainingRatingSummaryInit {
   ratingCount: number;
   ratingAverage?: number | null;
@@ -23,11 +25,11 @@ export class TrainingRatingSummary {
   }
 
   static fromJson(json: JsonObject): TrainingRatingSummary {
-    return f.named(TrainingRatingSummary, json, fromFields);
+    return named(TrainingRatingSummary, json, fromFields);
   }
 
   static readValue(value: JsonValue): TrainingRatingSummary {
-    return f.record(value, TrainingRatingSummary, fromFields);
+    return record(value, TrainingRatingSummary, fromFields);
   }
 
   toJson(): JsonObject {
@@ -41,8 +43,8 @@ export class TrainingRatingSummary {
 
 function fromFields(json: JsonObject): TrainingRatingSummary {
   return new TrainingRatingSummary({
-    ratingCount: f.int(json.ratingCount, 'ratingCount'),
-    ratingAverage: f.optDbl(json.ratingAverage, 'ratingAverage'),
-    myStars: f.optInt(json.myStars, 'myStars'),
+    ratingCount: int(json.ratingCount, 'ratingCount'),
+    ratingAverage: optDbl(json.ratingAverage, 'ratingAverage'),
+    myStars: optInt(json.myStars, 'myStars'),
   });
 }

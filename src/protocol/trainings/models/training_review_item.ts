@@ -4,6 +4,8 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { Training } from './training';
 
+const { int, named, one, optStr, record } = f;
+
 export interface TrainingReviewItemInit {
   training: Training;
   authorName?: string | null;
@@ -27,11 +29,11 @@ export class TrainingReviewItem {
   }
 
   static fromJson(json: JsonObject): TrainingReviewItem {
-    return f.named(TrainingReviewItem, json, fromFields);
+    return named(TrainingReviewItem, json, fromFields);
   }
 
   static readValue(value: JsonValue): TrainingReviewItem {
-    return f.record(value, TrainingReviewItem, fromFields);
+    return record(value, TrainingReviewItem, fromFields);
   }
 
   toJson(): JsonObject {
@@ -46,9 +48,9 @@ export class TrainingReviewItem {
 
 function fromFields(json: JsonObject): TrainingReviewItem {
   return new TrainingReviewItem({
-    training: f.one(json.training, 'training', Training),
-    authorName: f.optStr(json.authorName, 'authorName'),
-    authorAvatarUrl: f.optStr(json.authorAvatarUrl, 'authorAvatarUrl'),
-    cardCount: f.int(json.cardCount, 'cardCount'),
+    training: one(json.training, 'training', Training),
+    authorName: optStr(json.authorName, 'authorName'),
+    authorAvatarUrl: optStr(json.authorAvatarUrl, 'authorAvatarUrl'),
+    cardCount: int(json.cardCount, 'cardCount'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { defBool, int, named, optInt, optStr, optTime, record, str, writeTime } = f;
+
 export interface TrainingStageInit {
   id?: number | null;
   key: string;
@@ -41,11 +43,11 @@ export class TrainingStage {
   }
 
   static fromJson(json: JsonObject): TrainingStage {
-    return f.named(TrainingStage, json, fromFields);
+    return named(TrainingStage, json, fromFields);
   }
 
   static readValue(value: JsonValue): TrainingStage {
-    return f.record(value, TrainingStage, fromFields);
+    return record(value, TrainingStage, fromFields);
   }
 
   toJson(): JsonObject {
@@ -57,22 +59,22 @@ export class TrainingStage {
     if (this.coverUrl !== null) json.coverUrl = this.coverUrl;
     json.sortOrder = this.sortOrder;
     json.published = this.published;
-    if (this.createdAt !== null) json.createdAt = f.writeTime(this.createdAt);
-    if (this.updatedAt !== null) json.updatedAt = f.writeTime(this.updatedAt);
+    if (this.createdAt !== null) json.createdAt = writeTime(this.createdAt);
+    if (this.updatedAt !== null) json.updatedAt = writeTime(this.updatedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): TrainingStage {
   return new TrainingStage({
-    id: f.optInt(json.id, 'id'),
-    key: f.str(json.key, 'key'),
-    name: f.str(json.name, 'name'),
-    description: f.optStr(json.description, 'description'),
-    coverUrl: f.optStr(json.coverUrl, 'coverUrl'),
-    sortOrder: f.int(json.sortOrder, 'sortOrder'),
-    published: f.defBool(json.published, 'published', true),
-    createdAt: f.optTime(json.createdAt, 'createdAt'),
-    updatedAt: f.optTime(json.updatedAt, 'updatedAt'),
+    id: optInt(json.id, 'id'),
+    key: str(json.key, 'key'),
+    name: str(json.name, 'name'),
+    description: optStr(json.description, 'description'),
+    coverUrl: optStr(json.coverUrl, 'coverUrl'),
+    sortOrder: int(json.sortOrder, 'sortOrder'),
+    published: defBool(json.published, 'published', true),
+    createdAt: optTime(json.createdAt, 'createdAt'),
+    updatedAt: optTime(json.updatedAt, 'updatedAt'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, named, optStr, record } = f;
+
 export interface AccountAuthMethodsInit {
   email?: string | null;
   hasPassword: boolean;
@@ -26,11 +28,11 @@ export class AccountAuthMethods {
   }
 
   static fromJson(json: JsonObject): AccountAuthMethods {
-    return f.named(AccountAuthMethods, json, fromFields);
+    return named(AccountAuthMethods, json, fromFields);
   }
 
   static readValue(value: JsonValue): AccountAuthMethods {
-    return f.record(value, AccountAuthMethods, fromFields);
+    return record(value, AccountAuthMethods, fromFields);
   }
 
   toJson(): JsonObject {
@@ -45,9 +47,9 @@ export class AccountAuthMethods {
 
 function fromFields(json: JsonObject): AccountAuthMethods {
   return new AccountAuthMethods({
-    email: f.optStr(json.email, 'email'),
-    hasPassword: f.bool(json.hasPassword, 'hasPassword'),
-    hasGoogle: f.bool(json.hasGoogle, 'hasGoogle'),
-    hasApple: f.bool(json.hasApple, 'hasApple'),
+    email: optStr(json.email, 'email'),
+    hasPassword: bool(json.hasPassword, 'hasPassword'),
+    hasGoogle: bool(json.hasGoogle, 'hasGoogle'),
+    hasApple: bool(json.hasApple, 'hasApple'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, named, record, str } = f;
+
 export interface AccountLinkSuggestionInit {
   email: string;
   hasPassword: boolean;
@@ -29,11 +31,11 @@ export class AccountLinkSuggestion {
   }
 
   static fromJson(json: JsonObject): AccountLinkSuggestion {
-    return f.named(AccountLinkSuggestion, json, fromFields);
+    return named(AccountLinkSuggestion, json, fromFields);
   }
 
   static readValue(value: JsonValue): AccountLinkSuggestion {
-    return f.record(value, AccountLinkSuggestion, fromFields);
+    return record(value, AccountLinkSuggestion, fromFields);
   }
 
   toJson(): JsonObject {
@@ -49,10 +51,10 @@ export class AccountLinkSuggestion {
 
 function fromFields(json: JsonObject): AccountLinkSuggestion {
   return new AccountLinkSuggestion({
-    email: f.str(json.email, 'email'),
-    hasPassword: f.bool(json.hasPassword, 'hasPassword'),
-    hasGoogle: f.bool(json.hasGoogle, 'hasGoogle'),
-    hasApple: f.bool(json.hasApple, 'hasApple'),
-    hasYouVersion: f.bool(json.hasYouVersion, 'hasYouVersion'),
+    email: str(json.email, 'email'),
+    hasPassword: bool(json.hasPassword, 'hasPassword'),
+    hasGoogle: bool(json.hasGoogle, 'hasGoogle'),
+    hasApple: bool(json.hasApple, 'hasApple'),
+    hasYouVersion: bool(json.hasYouVersion, 'hasYouVersion'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { int, named, record } = f;
+
 export interface AdminUserActivityInit {
   prayersTotal: number;
   prayersAnswered: number;
@@ -65,11 +67,11 @@ export class AdminUserActivity {
   }
 
   static fromJson(json: JsonObject): AdminUserActivity {
-    return f.named(AdminUserActivity, json, fromFields);
+    return named(AdminUserActivity, json, fromFields);
   }
 
   static readValue(value: JsonValue): AdminUserActivity {
-    return f.record(value, AdminUserActivity, fromFields);
+    return record(value, AdminUserActivity, fromFields);
   }
 
   toJson(): JsonObject {
@@ -97,22 +99,22 @@ export class AdminUserActivity {
 
 function fromFields(json: JsonObject): AdminUserActivity {
   return new AdminUserActivity({
-    prayersTotal: f.int(json.prayersTotal, 'prayersTotal'),
-    prayersAnswered: f.int(json.prayersAnswered, 'prayersAnswered'),
-    prayersArchived: f.int(json.prayersArchived, 'prayersArchived'),
-    prayedCountTotal: f.int(json.prayedCountTotal, 'prayedCountTotal'),
-    highlights: f.int(json.highlights, 'highlights'),
-    notes: f.int(json.notes, 'notes'),
-    bookmarks: f.int(json.bookmarks, 'bookmarks'),
-    journeysStarted: f.int(json.journeysStarted, 'journeysStarted'),
-    journeysCompleted: f.int(json.journeysCompleted, 'journeysCompleted'),
-    readingPlansStarted: f.int(json.readingPlansStarted, 'readingPlansStarted'),
-    groupMessages: f.int(json.groupMessages, 'groupMessages'),
-    kinvoPeople: f.int(json.kinvoPeople, 'kinvoPeople'),
-    kinvoActions: f.int(json.kinvoActions, 'kinvoActions'),
-    journeysAuthoredTotal: f.int(json.journeysAuthoredTotal, 'journeysAuthoredTotal'),
-    journeysAuthoredPublished: f.int(json.journeysAuthoredPublished, 'journeysAuthoredPublished'),
-    journeysAuthoredUnlisted: f.int(json.journeysAuthoredUnlisted, 'journeysAuthoredUnlisted'),
-    journeysAuthoredDraft: f.int(json.journeysAuthoredDraft, 'journeysAuthoredDraft'),
+    prayersTotal: int(json.prayersTotal, 'prayersTotal'),
+    prayersAnswered: int(json.prayersAnswered, 'prayersAnswered'),
+    prayersArchived: int(json.prayersArchived, 'prayersArchived'),
+    prayedCountTotal: int(json.prayedCountTotal, 'prayedCountTotal'),
+    highlights: int(json.highlights, 'highlights'),
+    notes: int(json.notes, 'notes'),
+    bookmarks: int(json.bookmarks, 'bookmarks'),
+    journeysStarted: int(json.journeysStarted, 'journeysStarted'),
+    journeysCompleted: int(json.journeysCompleted, 'journeysCompleted'),
+    readingPlansStarted: int(json.readingPlansStarted, 'readingPlansStarted'),
+    groupMessages: int(json.groupMessages, 'groupMessages'),
+    kinvoPeople: int(json.kinvoPeople, 'kinvoPeople'),
+    kinvoActions: int(json.kinvoActions, 'kinvoActions'),
+    journeysAuthoredTotal: int(json.journeysAuthoredTotal, 'journeysAuthoredTotal'),
+    journeysAuthoredPublished: int(json.journeysAuthoredPublished, 'journeysAuthoredPublished'),
+    journeysAuthoredUnlisted: int(json.journeysAuthoredUnlisted, 'journeysAuthoredUnlisted'),
+    journeysAuthoredDraft: int(json.journeysAuthoredDraft, 'journeysAuthoredDraft'),
   });
 }

@@ -7,6 +7,8 @@ import { AdminUserActivity } from './admin_user_activity';
 import { AdminUserGroupMembership } from './admin_user_group_membership';
 import { UserProvider } from './user_provider';
 
+const { bool, defBool, list, named, one, optStr, optTime, record, str, writeTime } = f;
+
 export interface AdminUserDetailInit {
   authUserId: string;
   email?: string | null;
@@ -87,11 +89,11 @@ export class AdminUserDetail {
   }
 
   static fromJson(json: JsonObject): AdminUserDetail {
-    return f.named(AdminUserDetail, json, fromFields);
+    return named(AdminUserDetail, json, fromFields);
   }
 
   static readValue(value: JsonValue): AdminUserDetail {
-    return f.record(value, AdminUserDetail, fromFields);
+    return record(value, AdminUserDetail, fromFields);
   }
 
   toJson(): JsonObject {
@@ -101,7 +103,7 @@ export class AdminUserDetail {
     if (this.userName !== null) json.userName = this.userName;
     if (this.fullName !== null) json.fullName = this.fullName;
     if (this.avatarUrl !== null) json.avatarUrl = this.avatarUrl;
-    if (this.createdAt !== null) json.createdAt = f.writeTime(this.createdAt);
+    if (this.createdAt !== null) json.createdAt = writeTime(this.createdAt);
     json.blocked = this.blocked;
     json.isAdmin = this.isAdmin;
     json.isJourneyPublisher = this.isJourneyPublisher;
@@ -110,7 +112,7 @@ export class AdminUserDetail {
     json.isSelf = this.isSelf;
     json.providers = this.providers.slice();
     json.authMethods = this.authMethods.toJson();
-    if (this.lastActiveAt !== null) json.lastActiveAt = f.writeTime(this.lastActiveAt);
+    if (this.lastActiveAt !== null) json.lastActiveAt = writeTime(this.lastActiveAt);
     json.activity = this.activity.toJson();
     json.groups = this.groups.map((e) => e.toJson());
     json.youVersionStatus = this.youVersionStatus;
@@ -118,35 +120,35 @@ export class AdminUserDetail {
     if (this.faithStageCategory !== null) json.faithStageCategory = this.faithStageCategory;
     if (this.bibleVersionId !== null) json.bibleVersionId = this.bibleVersionId;
     if (this.legalAcceptedVersion !== null) json.legalAcceptedVersion = this.legalAcceptedVersion;
-    if (this.legalAcceptedAt !== null) json.legalAcceptedAt = f.writeTime(this.legalAcceptedAt);
+    if (this.legalAcceptedAt !== null) json.legalAcceptedAt = writeTime(this.legalAcceptedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): AdminUserDetail {
   return new AdminUserDetail({
-    authUserId: f.str(json.authUserId, 'authUserId'),
-    email: f.optStr(json.email, 'email'),
-    userName: f.optStr(json.userName, 'userName'),
-    fullName: f.optStr(json.fullName, 'fullName'),
-    avatarUrl: f.optStr(json.avatarUrl, 'avatarUrl'),
-    createdAt: f.optTime(json.createdAt, 'createdAt'),
-    blocked: f.bool(json.blocked, 'blocked'),
-    isAdmin: f.bool(json.isAdmin, 'isAdmin'),
-    isJourneyPublisher: f.bool(json.isJourneyPublisher, 'isJourneyPublisher'),
-    isTrainingPublisher: f.bool(json.isTrainingPublisher, 'isTrainingPublisher'),
-    isTranslator: f.defBool(json.isTranslator, 'isTranslator', false),
-    isSelf: f.bool(json.isSelf, 'isSelf'),
-    providers: f.list(json.providers, 'providers', UserProvider),
-    authMethods: f.one(json.authMethods, 'authMethods', AccountAuthMethods),
-    lastActiveAt: f.optTime(json.lastActiveAt, 'lastActiveAt'),
-    activity: f.one(json.activity, 'activity', AdminUserActivity),
-    groups: f.list(json.groups, 'groups', AdminUserGroupMembership),
-    youVersionStatus: f.str(json.youVersionStatus, 'youVersionStatus'),
-    appLanguageCode: f.optStr(json.appLanguageCode, 'appLanguageCode'),
-    faithStageCategory: f.optStr(json.faithStageCategory, 'faithStageCategory'),
-    bibleVersionId: f.optStr(json.bibleVersionId, 'bibleVersionId'),
-    legalAcceptedVersion: f.optStr(json.legalAcceptedVersion, 'legalAcceptedVersion'),
-    legalAcceptedAt: f.optTime(json.legalAcceptedAt, 'legalAcceptedAt'),
+    authUserId: str(json.authUserId, 'authUserId'),
+    email: optStr(json.email, 'email'),
+    userName: optStr(json.userName, 'userName'),
+    fullName: optStr(json.fullName, 'fullName'),
+    avatarUrl: optStr(json.avatarUrl, 'avatarUrl'),
+    createdAt: optTime(json.createdAt, 'createdAt'),
+    blocked: bool(json.blocked, 'blocked'),
+    isAdmin: bool(json.isAdmin, 'isAdmin'),
+    isJourneyPublisher: bool(json.isJourneyPublisher, 'isJourneyPublisher'),
+    isTrainingPublisher: bool(json.isTrainingPublisher, 'isTrainingPublisher'),
+    isTranslator: defBool(json.isTranslator, 'isTranslator', false),
+    isSelf: bool(json.isSelf, 'isSelf'),
+    providers: list(json.providers, 'providers', UserProvider),
+    authMethods: one(json.authMethods, 'authMethods', AccountAuthMethods),
+    lastActiveAt: optTime(json.lastActiveAt, 'lastActiveAt'),
+    activity: one(json.activity, 'activity', AdminUserActivity),
+    groups: list(json.groups, 'groups', AdminUserGroupMembership),
+    youVersionStatus: str(json.youVersionStatus, 'youVersionStatus'),
+    appLanguageCode: optStr(json.appLanguageCode, 'appLanguageCode'),
+    faithStageCategory: optStr(json.faithStageCategory, 'faithStageCategory'),
+    bibleVersionId: optStr(json.bibleVersionId, 'bibleVersionId'),
+    legalAcceptedVersion: optStr(json.legalAcceptedVersion, 'legalAcceptedVersion'),
+    legalAcceptedAt: optTime(json.legalAcceptedAt, 'legalAcceptedAt'),
   });
 }

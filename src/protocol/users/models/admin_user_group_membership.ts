@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, int, named, record, str, time, writeTime } = f;
+
 export interface AdminUserGroupMembershipInit {
   groupId: number;
   groupName: string;
@@ -29,11 +31,11 @@ export class AdminUserGroupMembership {
   }
 
   static fromJson(json: JsonObject): AdminUserGroupMembership {
-    return f.named(AdminUserGroupMembership, json, fromFields);
+    return named(AdminUserGroupMembership, json, fromFields);
   }
 
   static readValue(value: JsonValue): AdminUserGroupMembership {
-    return f.record(value, AdminUserGroupMembership, fromFields);
+    return record(value, AdminUserGroupMembership, fromFields);
   }
 
   toJson(): JsonObject {
@@ -41,7 +43,7 @@ export class AdminUserGroupMembership {
     json.groupId = this.groupId;
     json.groupName = this.groupName;
     json.role = this.role;
-    json.joinedAt = f.writeTime(this.joinedAt);
+    json.joinedAt = writeTime(this.joinedAt);
     json.banned = this.banned;
     return json;
   }
@@ -49,10 +51,10 @@ export class AdminUserGroupMembership {
 
 function fromFields(json: JsonObject): AdminUserGroupMembership {
   return new AdminUserGroupMembership({
-    groupId: f.int(json.groupId, 'groupId'),
-    groupName: f.str(json.groupName, 'groupName'),
-    role: f.str(json.role, 'role'),
-    joinedAt: f.time(json.joinedAt, 'joinedAt'),
-    banned: f.bool(json.banned, 'banned'),
+    groupId: int(json.groupId, 'groupId'),
+    groupName: str(json.groupName, 'groupName'),
+    role: str(json.role, 'role'),
+    joinedAt: time(json.joinedAt, 'joinedAt'),
+    banned: bool(json.banned, 'banned'),
   });
 }

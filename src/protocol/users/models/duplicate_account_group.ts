@@ -4,6 +4,8 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { UserSummary } from './user_summary';
 
+const { list, named, record, str } = f;
+
 export interface DuplicateAccountGroupInit {
   email: string;
   accounts: UserSummary[];
@@ -21,11 +23,11 @@ export class DuplicateAccountGroup {
   }
 
   static fromJson(json: JsonObject): DuplicateAccountGroup {
-    return f.named(DuplicateAccountGroup, json, fromFields);
+    return named(DuplicateAccountGroup, json, fromFields);
   }
 
   static readValue(value: JsonValue): DuplicateAccountGroup {
-    return f.record(value, DuplicateAccountGroup, fromFields);
+    return record(value, DuplicateAccountGroup, fromFields);
   }
 
   toJson(): JsonObject {
@@ -38,7 +40,7 @@ export class DuplicateAccountGroup {
 
 function fromFields(json: JsonObject): DuplicateAccountGroup {
   return new DuplicateAccountGroup({
-    email: f.str(json.email, 'email'),
-    accounts: f.list(json.accounts, 'accounts', UserSummary),
+    email: str(json.email, 'email'),
+    accounts: list(json.accounts, 'accounts', UserSummary),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { named, optBool, optInt, optStr, record, str, time, writeTime } = f;
+
 export interface UserPreferencesInit {
   id?: number | null;
   ownerKey: string;
@@ -59,11 +61,11 @@ export class UserPreferences {
   }
 
   static fromJson(json: JsonObject): UserPreferences {
-    return f.named(UserPreferences, json, fromFields);
+    return named(UserPreferences, json, fromFields);
   }
 
   static readValue(value: JsonValue): UserPreferences {
-    return f.record(value, UserPreferences, fromFields);
+    return record(value, UserPreferences, fromFields);
   }
 
   toJson(): JsonObject {
@@ -82,27 +84,27 @@ export class UserPreferences {
     if (this.pushDailyVerse !== null) json.pushDailyVerse = this.pushDailyVerse;
     if (this.pushDailyVerseTime !== null) json.pushDailyVerseTime = this.pushDailyVerseTime;
     if (this.adminContentLanguage !== null) json.adminContentLanguage = this.adminContentLanguage;
-    json.updatedAt = f.writeTime(this.updatedAt);
+    json.updatedAt = writeTime(this.updatedAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): UserPreferences {
   return new UserPreferences({
-    id: f.optInt(json.id, 'id'),
-    ownerKey: f.str(json.ownerKey, 'ownerKey'),
-    appLanguageCode: f.optStr(json.appLanguageCode, 'appLanguageCode'),
-    category: f.optStr(json.category, 'category'),
-    bibleVersionId: f.optStr(json.bibleVersionId, 'bibleVersionId'),
-    bibleLanguageCode: f.optStr(json.bibleLanguageCode, 'bibleLanguageCode'),
-    homeLayout: f.optStr(json.homeLayout, 'homeLayout'),
-    analyticsOptOut: f.optBool(json.analyticsOptOut, 'analyticsOptOut'),
-    pushEnabled: f.optBool(json.pushEnabled, 'pushEnabled'),
-    pushGroupActivity: f.optBool(json.pushGroupActivity, 'pushGroupActivity'),
-    pushAnnouncements: f.optBool(json.pushAnnouncements, 'pushAnnouncements'),
-    pushDailyVerse: f.optBool(json.pushDailyVerse, 'pushDailyVerse'),
-    pushDailyVerseTime: f.optStr(json.pushDailyVerseTime, 'pushDailyVerseTime'),
-    adminContentLanguage: f.optStr(json.adminContentLanguage, 'adminContentLanguage'),
-    updatedAt: f.time(json.updatedAt, 'updatedAt'),
+    id: optInt(json.id, 'id'),
+    ownerKey: str(json.ownerKey, 'ownerKey'),
+    appLanguageCode: optStr(json.appLanguageCode, 'appLanguageCode'),
+    category: optStr(json.category, 'category'),
+    bibleVersionId: optStr(json.bibleVersionId, 'bibleVersionId'),
+    bibleLanguageCode: optStr(json.bibleLanguageCode, 'bibleLanguageCode'),
+    homeLayout: optStr(json.homeLayout, 'homeLayout'),
+    analyticsOptOut: optBool(json.analyticsOptOut, 'analyticsOptOut'),
+    pushEnabled: optBool(json.pushEnabled, 'pushEnabled'),
+    pushGroupActivity: optBool(json.pushGroupActivity, 'pushGroupActivity'),
+    pushAnnouncements: optBool(json.pushAnnouncements, 'pushAnnouncements'),
+    pushDailyVerse: optBool(json.pushDailyVerse, 'pushDailyVerse'),
+    pushDailyVerseTime: optStr(json.pushDailyVerseTime, 'pushDailyVerseTime'),
+    adminContentLanguage: optStr(json.adminContentLanguage, 'adminContentLanguage'),
+    updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

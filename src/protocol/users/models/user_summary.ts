@@ -4,6 +4,8 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { UserProvider } from './user_provider';
 
+const { bool, defBool, named, optOne, optStr, optTime, record, str, writeTime } = f;
+
 export interface UserSummaryInit {
   authUserId: string;
   email?: string | null;
@@ -45,11 +47,11 @@ export class UserSummary {
   }
 
   static fromJson(json: JsonObject): UserSummary {
-    return f.named(UserSummary, json, fromFields);
+    return named(UserSummary, json, fromFields);
   }
 
   static readValue(value: JsonValue): UserSummary {
-    return f.record(value, UserSummary, fromFields);
+    return record(value, UserSummary, fromFields);
   }
 
   toJson(): JsonObject {
@@ -60,7 +62,7 @@ export class UserSummary {
     json.isJourneyPublisher = this.isJourneyPublisher;
     json.isTrainingPublisher = this.isTrainingPublisher;
     json.isTranslator = this.isTranslator;
-    if (this.createdAt !== null) json.createdAt = f.writeTime(this.createdAt);
+    if (this.createdAt !== null) json.createdAt = writeTime(this.createdAt);
     if (this.provider !== null) json.provider = this.provider;
     if (this.name !== null) json.name = this.name;
     if (this.imageUrl !== null) json.imageUrl = this.imageUrl;
@@ -70,15 +72,15 @@ export class UserSummary {
 
 function fromFields(json: JsonObject): UserSummary {
   return new UserSummary({
-    authUserId: f.str(json.authUserId, 'authUserId'),
-    email: f.optStr(json.email, 'email'),
-    isAdmin: f.bool(json.isAdmin, 'isAdmin'),
-    isJourneyPublisher: f.bool(json.isJourneyPublisher, 'isJourneyPublisher'),
-    isTrainingPublisher: f.bool(json.isTrainingPublisher, 'isTrainingPublisher'),
-    isTranslator: f.defBool(json.isTranslator, 'isTranslator', false),
-    createdAt: f.optTime(json.createdAt, 'createdAt'),
-    provider: f.optOne(json.provider, 'provider', UserProvider),
-    name: f.optStr(json.name, 'name'),
-    imageUrl: f.optStr(json.imageUrl, 'imageUrl'),
+    authUserId: str(json.authUserId, 'authUserId'),
+    email: optStr(json.email, 'email'),
+    isAdmin: bool(json.isAdmin, 'isAdmin'),
+    isJourneyPublisher: bool(json.isJourneyPublisher, 'isJourneyPublisher'),
+    isTrainingPublisher: bool(json.isTrainingPublisher, 'isTrainingPublisher'),
+    isTranslator: defBool(json.isTranslator, 'isTranslator', false),
+    createdAt: optTime(json.createdAt, 'createdAt'),
+    provider: optOne(json.provider, 'provider', UserProvider),
+    name: optStr(json.name, 'name'),
+    imageUrl: optStr(json.imageUrl, 'imageUrl'),
   });
 }

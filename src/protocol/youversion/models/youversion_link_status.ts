@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { bool, named, optStr, record } = f;
+
 export interface YouVersionLinkStatusInit {
   available: boolean;
   linked: boolean;
@@ -38,11 +40,11 @@ export class YouVersionLinkStatus {
   }
 
   static fromJson(json: JsonObject): YouVersionLinkStatus {
-    return f.named(YouVersionLinkStatus, json, fromFields);
+    return named(YouVersionLinkStatus, json, fromFields);
   }
 
   static readValue(value: JsonValue): YouVersionLinkStatus {
-    return f.record(value, YouVersionLinkStatus, fromFields);
+    return record(value, YouVersionLinkStatus, fromFields);
   }
 
   toJson(): JsonObject {
@@ -61,13 +63,13 @@ export class YouVersionLinkStatus {
 
 function fromFields(json: JsonObject): YouVersionLinkStatus {
   return new YouVersionLinkStatus({
-    available: f.bool(json.available, 'available'),
-    linked: f.bool(json.linked, 'linked'),
-    name: f.optStr(json.name, 'name'),
-    avatarUrl: f.optStr(json.avatarUrl, 'avatarUrl'),
-    email: f.optStr(json.email, 'email'),
-    highlightsGranted: f.bool(json.highlightsGranted, 'highlightsGranted'),
-    needsRelink: f.bool(json.needsRelink, 'needsRelink'),
-    lastLinkFailed: f.bool(json.lastLinkFailed, 'lastLinkFailed'),
+    available: bool(json.available, 'available'),
+    linked: bool(json.linked, 'linked'),
+    name: optStr(json.name, 'name'),
+    avatarUrl: optStr(json.avatarUrl, 'avatarUrl'),
+    email: optStr(json.email, 'email'),
+    highlightsGranted: bool(json.highlightsGranted, 'highlightsGranted'),
+    needsRelink: bool(json.needsRelink, 'needsRelink'),
+    lastLinkFailed: bool(json.lastLinkFailed, 'lastLinkFailed'),
   });
 }

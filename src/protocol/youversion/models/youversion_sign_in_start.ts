@@ -3,6 +3,8 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
+const { named, record, str } = f;
+
 export interface YouVersionSignInStartInit {
   authorizeUrl: string;
   pollToken: string;
@@ -20,11 +22,11 @@ export class YouVersionSignInStart {
   }
 
   static fromJson(json: JsonObject): YouVersionSignInStart {
-    return f.named(YouVersionSignInStart, json, fromFields);
+    return named(YouVersionSignInStart, json, fromFields);
   }
 
   static readValue(value: JsonValue): YouVersionSignInStart {
-    return f.record(value, YouVersionSignInStart, fromFields);
+    return record(value, YouVersionSignInStart, fromFields);
   }
 
   toJson(): JsonObject {
@@ -37,7 +39,7 @@ export class YouVersionSignInStart {
 
 function fromFields(json: JsonObject): YouVersionSignInStart {
   return new YouVersionSignInStart({
-    authorizeUrl: f.str(json.authorizeUrl, 'authorizeUrl'),
-    pollToken: f.str(json.pollToken, 'pollToken'),
+    authorizeUrl: str(json.authorizeUrl, 'authorizeUrl'),
+    pollToken: str(json.pollToken, 'pollToken'),
   });
 }

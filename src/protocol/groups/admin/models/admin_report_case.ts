@@ -4,6 +4,8 @@ import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 import { GroupReportCase } from '../../moderation/models/group_report_case';
 
+const { bool, int, named, one, optBool, record, str } = f;
+
 export interface AdminReportCaseInit {
   reportCase: GroupReportCase;
   groupId: number;
@@ -45,11 +47,11 @@ export class AdminReportCase {
   }
 
   static fromJson(json: JsonObject): AdminReportCase {
-    return f.named(AdminReportCase, json, fromFields);
+    return named(AdminReportCase, json, fromFields);
   }
 
   static readValue(value: JsonValue): AdminReportCase {
-    return f.record(value, AdminReportCase, fromFields);
+    return record(value, AdminReportCase, fromFields);
   }
 
   toJson(): JsonObject {
@@ -70,15 +72,15 @@ export class AdminReportCase {
 
 function fromFields(json: JsonObject): AdminReportCase {
   return new AdminReportCase({
-    reportCase: f.one(json.reportCase, 'reportCase', GroupReportCase),
-    groupId: f.int(json.groupId, 'groupId'),
-    groupName: f.str(json.groupName, 'groupName'),
-    groupVisibility: f.str(json.groupVisibility, 'groupVisibility'),
-    groupClosed: f.bool(json.groupClosed, 'groupClosed'),
-    groupDeleted: f.bool(json.groupDeleted, 'groupDeleted'),
-    groupStatus: f.str(json.groupStatus, 'groupStatus'),
-    needsAction: f.bool(json.needsAction, 'needsAction'),
-    groupNotResponding: f.optBool(json.groupNotResponding, 'groupNotResponding'),
-    authorBanned: f.optBool(json.authorBanned, 'authorBanned'),
+    reportCase: one(json.reportCase, 'reportCase', GroupReportCase),
+    groupId: int(json.groupId, 'groupId'),
+    groupName: str(json.groupName, 'groupName'),
+    groupVisibility: str(json.groupVisibility, 'groupVisibility'),
+    groupClosed: bool(json.groupClosed, 'groupClosed'),
+    groupDeleted: bool(json.groupDeleted, 'groupDeleted'),
+    groupStatus: str(json.groupStatus, 'groupStatus'),
+    needsAction: bool(json.needsAction, 'needsAction'),
+    groupNotResponding: optBool(json.groupNotResponding, 'groupNotResponding'),
+    authorBanned: optBool(json.authorBanned, 'authorBanned'),
   });
 }

@@ -7,6 +7,8 @@ import { AdminReportCase } from './admin_report_case';
 import { AdminReportLine } from './admin_report_line';
 import { GroupModerationEntry } from '../../moderation/models/group_moderation_entry';
 
+const { bool, list, named, one, optOne, optStr, record } = f;
+
 export interface AdminReportCaseDetailInit {
   reportCase: AdminReportCase;
   content?: string | null;
@@ -45,11 +47,11 @@ export class AdminReportCaseDetail {
   }
 
   static fromJson(json: JsonObject): AdminReportCaseDetail {
-    return f.named(AdminReportCaseDetail, json, fromFields);
+    return named(AdminReportCaseDetail, json, fromFields);
   }
 
   static readValue(value: JsonValue): AdminReportCaseDetail {
-    return f.record(value, AdminReportCaseDetail, fromFields);
+    return record(value, AdminReportCaseDetail, fromFields);
   }
 
   toJson(): JsonObject {
@@ -69,14 +71,14 @@ export class AdminReportCaseDetail {
 
 function fromFields(json: JsonObject): AdminReportCaseDetail {
   return new AdminReportCaseDetail({
-    reportCase: f.one(json.reportCase, 'reportCase', AdminReportCase),
-    content: f.optStr(json.content, 'content'),
-    imageUrl: f.optStr(json.imageUrl, 'imageUrl'),
-    contentWithheld: f.bool(json.contentWithheld, 'contentWithheld'),
-    authorKey: f.optStr(json.authorKey, 'authorKey'),
-    authorEmail: f.optStr(json.authorEmail, 'authorEmail'),
-    reports: f.list(json.reports, 'reports', AdminReportLine),
-    log: f.list(json.log, 'log', GroupModerationEntry),
-    group: f.optOne(json.group, 'group', AdminGroupSummary),
+    reportCase: one(json.reportCase, 'reportCase', AdminReportCase),
+    content: optStr(json.content, 'content'),
+    imageUrl: optStr(json.imageUrl, 'imageUrl'),
+    contentWithheld: bool(json.contentWithheld, 'contentWithheld'),
+    authorKey: optStr(json.authorKey, 'authorKey'),
+    authorEmail: optStr(json.authorEmail, 'authorEmail'),
+    reports: list(json.reports, 'reports', AdminReportLine),
+    log: list(json.log, 'log', GroupModerationEntry),
+    group: optOne(json.group, 'group', AdminGroupSummary),
   });
 }

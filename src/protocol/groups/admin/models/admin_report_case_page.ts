@@ -4,6 +4,8 @@ import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 import { AdminReportCase } from './admin_report_case';
 
+const { list, named, optStr, record } = f;
+
 export interface AdminReportCasePageInit {
   cases: AdminReportCase[];
   nextCursor?: string | null;
@@ -21,11 +23,11 @@ export class AdminReportCasePage {
   }
 
   static fromJson(json: JsonObject): AdminReportCasePage {
-    return f.named(AdminReportCasePage, json, fromFields);
+    return named(AdminReportCasePage, json, fromFields);
   }
 
   static readValue(value: JsonValue): AdminReportCasePage {
-    return f.record(value, AdminReportCasePage, fromFields);
+    return record(value, AdminReportCasePage, fromFields);
   }
 
   toJson(): JsonObject {
@@ -38,7 +40,7 @@ export class AdminReportCasePage {
 
 function fromFields(json: JsonObject): AdminReportCasePage {
   return new AdminReportCasePage({
-    cases: f.list(json.cases, 'cases', AdminReportCase),
-    nextCursor: f.optStr(json.nextCursor, 'nextCursor'),
+    cases: list(json.cases, 'cases', AdminReportCase),
+    nextCursor: optStr(json.nextCursor, 'nextCursor'),
   });
 }

@@ -3,6 +3,8 @@
 import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 
+const { int, named, optStr, record, str, time, writeTime } = f;
+
 export interface AdminReportLineInit {
   reportId: number;
   reporterName: string;
@@ -35,11 +37,11 @@ export class AdminReportLine {
   }
 
   static fromJson(json: JsonObject): AdminReportLine {
-    return f.named(AdminReportLine, json, fromFields);
+    return named(AdminReportLine, json, fromFields);
   }
 
   static readValue(value: JsonValue): AdminReportLine {
-    return f.record(value, AdminReportLine, fromFields);
+    return record(value, AdminReportLine, fromFields);
   }
 
   toJson(): JsonObject {
@@ -50,19 +52,19 @@ export class AdminReportLine {
     if (this.note !== null) json.note = this.note;
     json.status = this.status;
     if (this.platformStatus !== null) json.platformStatus = this.platformStatus;
-    json.createdAt = f.writeTime(this.createdAt);
+    json.createdAt = writeTime(this.createdAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): AdminReportLine {
   return new AdminReportLine({
-    reportId: f.int(json.reportId, 'reportId'),
-    reporterName: f.str(json.reporterName, 'reporterName'),
-    category: f.str(json.category, 'category'),
-    note: f.optStr(json.note, 'note'),
-    status: f.str(json.status, 'status'),
-    platformStatus: f.optStr(json.platformStatus, 'platformStatus'),
-    createdAt: f.time(json.createdAt, 'createdAt'),
+    reportId: int(json.reportId, 'reportId'),
+    reporterName: str(json.reporterName, 'reporterName'),
+    category: str(json.category, 'category'),
+    note: optStr(json.note, 'note'),
+    status: str(json.status, 'status'),
+    platformStatus: optStr(json.platformStatus, 'platformStatus'),
+    createdAt: time(json.createdAt, 'createdAt'),
   });
 }

@@ -4,6 +4,8 @@ import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 import { GroupMessage } from '../../models/group_message';
 
+const { list, named, optStr, record } = f;
+
 export interface GroupChatPageInit {
   messages: GroupMessage[];
   quoted: GroupMessage[];
@@ -24,11 +26,11 @@ export class GroupChatPage {
   }
 
   static fromJson(json: JsonObject): GroupChatPage {
-    return f.named(GroupChatPage, json, fromFields);
+    return named(GroupChatPage, json, fromFields);
   }
 
   static readValue(value: JsonValue): GroupChatPage {
-    return f.record(value, GroupChatPage, fromFields);
+    return record(value, GroupChatPage, fromFields);
   }
 
   toJson(): JsonObject {
@@ -42,8 +44,8 @@ export class GroupChatPage {
 
 function fromFields(json: JsonObject): GroupChatPage {
   return new GroupChatPage({
-    messages: f.list(json.messages, 'messages', GroupMessage),
-    quoted: f.list(json.quoted, 'quoted', GroupMessage),
-    nextCursor: f.optStr(json.nextCursor, 'nextCursor'),
+    messages: list(json.messages, 'messages', GroupMessage),
+    quoted: list(json.quoted, 'quoted', GroupMessage),
+    nextCursor: optStr(json.nextCursor, 'nextCursor'),
   });
 }

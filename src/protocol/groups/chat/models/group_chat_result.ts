@@ -4,6 +4,8 @@ import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 import { GroupMessage } from '../../models/group_message';
 
+const { named, optOne, optStr, record, str } = f;
+
 export interface GroupChatResultInit {
   outcome: string;
   detail?: string | null;
@@ -24,11 +26,11 @@ export class GroupChatResult {
   }
 
   static fromJson(json: JsonObject): GroupChatResult {
-    return f.named(GroupChatResult, json, fromFields);
+    return named(GroupChatResult, json, fromFields);
   }
 
   static readValue(value: JsonValue): GroupChatResult {
-    return f.record(value, GroupChatResult, fromFields);
+    return record(value, GroupChatResult, fromFields);
   }
 
   toJson(): JsonObject {
@@ -42,8 +44,8 @@ export class GroupChatResult {
 
 function fromFields(json: JsonObject): GroupChatResult {
   return new GroupChatResult({
-    outcome: f.str(json.outcome, 'outcome'),
-    detail: f.optStr(json.detail, 'detail'),
-    message: f.optOne(json.message, 'message', GroupMessage),
+    outcome: str(json.outcome, 'outcome'),
+    detail: optStr(json.detail, 'detail'),
+    message: optOne(json.message, 'message', GroupMessage),
   });
 }

@@ -4,6 +4,8 @@ import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 import { ServerException } from '../../../registry/server_exception';
 
+const { named, record, str } = f;
+
 export interface GroupFeedExceptionInit {
   code: string;
 }
@@ -19,11 +21,11 @@ export class GroupFeedException extends ServerException {
   }
 
   static fromJson(json: JsonObject): GroupFeedException {
-    return f.named(GroupFeedException, json, fromFields);
+    return named(GroupFeedException, json, fromFields);
   }
 
   static readValue(value: JsonValue): GroupFeedException {
-    return f.record(value, GroupFeedException, fromFields);
+    return record(value, GroupFeedException, fromFields);
   }
 
   toJson(): JsonObject {
@@ -39,6 +41,6 @@ export class GroupFeedException extends ServerException {
 
 function fromFields(json: JsonObject): GroupFeedException {
   return new GroupFeedException({
-    code: f.str(json.code, 'code'),
+    code: str(json.code, 'code'),
   });
 }

@@ -6,6 +6,8 @@ import { GroupPlanSummary } from '../../../plans/models/group_plan_summary';
 import { GroupPost } from './group_post';
 import { Prayer } from '../../../prayers/models/prayer';
 
+const { bool, int, intValue, map, named, one, optOne, optStr, record, writeMap } = f;
+
 export interface GroupFeedItemInit {
   post: GroupPost;
   authorPhotoUrl?: string | null;
@@ -71,11 +73,11 @@ export class GroupFeedItem {
   }
 
   static fromJson(json: JsonObject): GroupFeedItem {
-    return f.named(GroupFeedItem, json, fromFields);
+    return named(GroupFeedItem, json, fromFields);
   }
 
   static readValue(value: JsonValue): GroupFeedItem {
-    return f.record(value, GroupFeedItem, fromFields);
+    return record(value, GroupFeedItem, fromFields);
   }
 
   toJson(): JsonObject {
@@ -83,7 +85,7 @@ export class GroupFeedItem {
     json.post = this.post.toJson();
     if (this.authorPhotoUrl !== null) json.authorPhotoUrl = this.authorPhotoUrl;
     if (this.authorRole !== null) json.authorRole = this.authorRole;
-    json.reactionCounts = f.writeMap(this.reactionCounts);
+    json.reactionCounts = writeMap(this.reactionCounts);
     if (this.myReaction !== null) json.myReaction = this.myReaction;
     json.commentCount = this.commentCount;
     json.reportedByMe = this.reportedByMe;
@@ -121,20 +123,20 @@ export class GroupFeedItem {
 
 function fromFields(json: JsonObject): GroupFeedItem {
   return new GroupFeedItem({
-    post: f.one(json.post, 'post', GroupPost),
-    authorPhotoUrl: f.optStr(json.authorPhotoUrl, 'authorPhotoUrl'),
-    authorRole: f.optStr(json.authorRole, 'authorRole'),
-    reactionCounts: f.map(json.reactionCounts, 'reactionCounts', f.intValue),
-    myReaction: f.optStr(json.myReaction, 'myReaction'),
-    commentCount: f.int(json.commentCount, 'commentCount'),
-    reportedByMe: f.bool(json.reportedByMe, 'reportedByMe'),
-    subjectTitle: f.optStr(json.subjectTitle, 'subjectTitle'),
-    subjectCoverUrl: f.optStr(json.subjectCoverUrl, 'subjectCoverUrl'),
-    subjectAvailable: f.bool(json.subjectAvailable, 'subjectAvailable'),
-    prayer: f.optOne(json.prayer, 'prayer', Prayer),
-    plan: f.optOne(json.plan, 'plan', GroupPlanSummary),
-    canEdit: f.bool(json.canEdit, 'canEdit'),
-    canDelete: f.bool(json.canDelete, 'canDelete'),
-    canModerate: f.bool(json.canModerate, 'canModerate'),
+    post: one(json.post, 'post', GroupPost),
+    authorPhotoUrl: optStr(json.authorPhotoUrl, 'authorPhotoUrl'),
+    authorRole: optStr(json.authorRole, 'authorRole'),
+    reactionCounts: map(json.reactionCounts, 'reactionCounts', intValue),
+    myReaction: optStr(json.myReaction, 'myReaction'),
+    commentCount: int(json.commentCount, 'commentCount'),
+    reportedByMe: bool(json.reportedByMe, 'reportedByMe'),
+    subjectTitle: optStr(json.subjectTitle, 'subjectTitle'),
+    subjectCoverUrl: optStr(json.subjectCoverUrl, 'subjectCoverUrl'),
+    subjectAvailable: bool(json.subjectAvailable, 'subjectAvailable'),
+    prayer: optOne(json.prayer, 'prayer', Prayer),
+    plan: optOne(json.plan, 'plan', GroupPlanSummary),
+    canEdit: bool(json.canEdit, 'canEdit'),
+    canDelete: bool(json.canDelete, 'canDelete'),
+    canModerate: bool(json.canModerate, 'canModerate'),
   });
 }

@@ -5,6 +5,8 @@ import type { JsonObject, JsonValue } from '../../../json/json_value';
 import { GroupFeedItem } from './group_feed_item';
 import { GroupViewerState } from './group_viewer_state';
 
+const { list, named, optOne, optStr, record } = f;
+
 export interface GroupFeedPageInit {
   items: GroupFeedItem[];
   pinned: GroupFeedItem[];
@@ -31,11 +33,11 @@ export class GroupFeedPage {
   }
 
   static fromJson(json: JsonObject): GroupFeedPage {
-    return f.named(GroupFeedPage, json, fromFields);
+    return named(GroupFeedPage, json, fromFields);
   }
 
   static readValue(value: JsonValue): GroupFeedPage {
-    return f.record(value, GroupFeedPage, fromFields);
+    return record(value, GroupFeedPage, fromFields);
   }
 
   toJson(): JsonObject {
@@ -51,10 +53,10 @@ export class GroupFeedPage {
 
 function fromFields(json: JsonObject): GroupFeedPage {
   return new GroupFeedPage({
-    items: f.list(json.items, 'items', GroupFeedItem),
-    pinned: f.list(json.pinned, 'pinned', GroupFeedItem),
-    mine: f.list(json.mine, 'mine', GroupFeedItem),
-    nextCursor: f.optStr(json.nextCursor, 'nextCursor'),
-    viewer: f.optOne(json.viewer, 'viewer', GroupViewerState),
+    items: list(json.items, 'items', GroupFeedItem),
+    pinned: list(json.pinned, 'pinned', GroupFeedItem),
+    mine: list(json.mine, 'mine', GroupFeedItem),
+    nextCursor: optStr(json.nextCursor, 'nextCursor'),
+    viewer: optOne(json.viewer, 'viewer', GroupViewerState),
   });
 }

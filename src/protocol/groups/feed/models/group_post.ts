@@ -3,6 +3,8 @@
 import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 
+const { defStr, int, named, optInt, optStr, optTime, record, str, time, writeTime } = f;
+
 export interface GroupPostInit {
   id?: number | null;
   groupId: number;
@@ -93,11 +95,11 @@ export class GroupPost {
   }
 
   static fromJson(json: JsonObject): GroupPost {
-    return f.named(GroupPost, json, fromFields);
+    return named(GroupPost, json, fromFields);
   }
 
   static readValue(value: JsonValue): GroupPost {
-    return f.record(value, GroupPost, fromFields);
+    return record(value, GroupPost, fromFields);
   }
 
   toJson(): JsonObject {
@@ -122,11 +124,11 @@ export class GroupPost {
     if (this.shareKey !== null) json.shareKey = this.shareKey;
     if (this.messageId !== null) json.messageId = this.messageId;
     json.status = this.status;
-    if (this.publishedAt !== null) json.publishedAt = f.writeTime(this.publishedAt);
-    if (this.editedAt !== null) json.editedAt = f.writeTime(this.editedAt);
-    if (this.hiddenAt !== null) json.hiddenAt = f.writeTime(this.hiddenAt);
-    if (this.pinnedAt !== null) json.pinnedAt = f.writeTime(this.pinnedAt);
-    json.createdAt = f.writeTime(this.createdAt);
+    if (this.publishedAt !== null) json.publishedAt = writeTime(this.publishedAt);
+    if (this.editedAt !== null) json.editedAt = writeTime(this.editedAt);
+    if (this.hiddenAt !== null) json.hiddenAt = writeTime(this.hiddenAt);
+    if (this.pinnedAt !== null) json.pinnedAt = writeTime(this.pinnedAt);
+    json.createdAt = writeTime(this.createdAt);
     return json;
   }
 
@@ -163,30 +165,30 @@ export class GroupPost {
 
 function fromFields(json: JsonObject): GroupPost {
   return new GroupPost({
-    id: f.optInt(json.id, 'id'),
-    groupId: f.int(json.groupId, 'groupId'),
-    authorKey: f.optStr(json.authorKey, 'authorKey'),
-    authorName: f.str(json.authorName, 'authorName'),
-    kind: f.str(json.kind, 'kind'),
-    body: f.optStr(json.body, 'body'),
-    imageUrl: f.optStr(json.imageUrl, 'imageUrl'),
-    imageWidth: f.optInt(json.imageWidth, 'imageWidth'),
-    imageHeight: f.optInt(json.imageHeight, 'imageHeight'),
-    verseRef: f.optStr(json.verseRef, 'verseRef'),
-    verseText: f.optStr(json.verseText, 'verseText'),
-    verseVersion: f.optStr(json.verseVersion, 'verseVersion'),
-    devotionId: f.optInt(json.devotionId, 'devotionId'),
-    devotionDay: f.optInt(json.devotionDay, 'devotionDay'),
-    devotionTheme: f.optStr(json.devotionTheme, 'devotionTheme'),
-    devotionImageUrl: f.optStr(json.devotionImageUrl, 'devotionImageUrl'),
-    subjectId: f.optInt(json.subjectId, 'subjectId'),
-    shareKey: f.optStr(json.shareKey, 'shareKey'),
-    messageId: f.optInt(json.messageId, 'messageId'),
-    status: f.defStr(json.status, 'status', 'published'),
-    publishedAt: f.optTime(json.publishedAt, 'publishedAt'),
-    editedAt: f.optTime(json.editedAt, 'editedAt'),
-    hiddenAt: f.optTime(json.hiddenAt, 'hiddenAt'),
-    pinnedAt: f.optTime(json.pinnedAt, 'pinnedAt'),
-    createdAt: f.time(json.createdAt, 'createdAt'),
+    id: optInt(json.id, 'id'),
+    groupId: int(json.groupId, 'groupId'),
+    authorKey: optStr(json.authorKey, 'authorKey'),
+    authorName: str(json.authorName, 'authorName'),
+    kind: str(json.kind, 'kind'),
+    body: optStr(json.body, 'body'),
+    imageUrl: optStr(json.imageUrl, 'imageUrl'),
+    imageWidth: optInt(json.imageWidth, 'imageWidth'),
+    imageHeight: optInt(json.imageHeight, 'imageHeight'),
+    verseRef: optStr(json.verseRef, 'verseRef'),
+    verseText: optStr(json.verseText, 'verseText'),
+    verseVersion: optStr(json.verseVersion, 'verseVersion'),
+    devotionId: optInt(json.devotionId, 'devotionId'),
+    devotionDay: optInt(json.devotionDay, 'devotionDay'),
+    devotionTheme: optStr(json.devotionTheme, 'devotionTheme'),
+    devotionImageUrl: optStr(json.devotionImageUrl, 'devotionImageUrl'),
+    subjectId: optInt(json.subjectId, 'subjectId'),
+    shareKey: optStr(json.shareKey, 'shareKey'),
+    messageId: optInt(json.messageId, 'messageId'),
+    status: defStr(json.status, 'status', 'published'),
+    publishedAt: optTime(json.publishedAt, 'publishedAt'),
+    editedAt: optTime(json.editedAt, 'editedAt'),
+    hiddenAt: optTime(json.hiddenAt, 'hiddenAt'),
+    pinnedAt: optTime(json.pinnedAt, 'pinnedAt'),
+    createdAt: time(json.createdAt, 'createdAt'),
   });
 }

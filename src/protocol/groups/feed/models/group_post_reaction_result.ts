@@ -3,6 +3,8 @@
 import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 
+const { int, intValue, map, named, optStr, record, writeMap } = f;
+
 export interface GroupPostReactionResultInit {
   postId: number;
   myReaction?: string | null;
@@ -23,26 +25,26 @@ export class GroupPostReactionResult {
   }
 
   static fromJson(json: JsonObject): GroupPostReactionResult {
-    return f.named(GroupPostReactionResult, json, fromFields);
+    return named(GroupPostReactionResult, json, fromFields);
   }
 
   static readValue(value: JsonValue): GroupPostReactionResult {
-    return f.record(value, GroupPostReactionResult, fromFields);
+    return record(value, GroupPostReactionResult, fromFields);
   }
 
   toJson(): JsonObject {
     const json: JsonObject = { __className__: 'GroupPostReactionResult' };
     json.postId = this.postId;
     if (this.myReaction !== null) json.myReaction = this.myReaction;
-    json.reactionCounts = f.writeMap(this.reactionCounts);
+    json.reactionCounts = writeMap(this.reactionCounts);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): GroupPostReactionResult {
   return new GroupPostReactionResult({
-    postId: f.int(json.postId, 'postId'),
-    myReaction: f.optStr(json.myReaction, 'myReaction'),
-    reactionCounts: f.map(json.reactionCounts, 'reactionCounts', f.intValue),
+    postId: int(json.postId, 'postId'),
+    myReaction: optStr(json.myReaction, 'myReaction'),
+    reactionCounts: map(json.reactionCounts, 'reactionCounts', intValue),
   });
 }

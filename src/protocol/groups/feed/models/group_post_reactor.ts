@@ -3,6 +3,8 @@
 import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 
+const { named, optStr, record, str } = f;
+
 export interface GroupPostReactorInit {
   memberKey: string;
   displayName: string;
@@ -26,11 +28,11 @@ export class GroupPostReactor {
   }
 
   static fromJson(json: JsonObject): GroupPostReactor {
-    return f.named(GroupPostReactor, json, fromFields);
+    return named(GroupPostReactor, json, fromFields);
   }
 
   static readValue(value: JsonValue): GroupPostReactor {
-    return f.record(value, GroupPostReactor, fromFields);
+    return record(value, GroupPostReactor, fromFields);
   }
 
   toJson(): JsonObject {
@@ -45,9 +47,9 @@ export class GroupPostReactor {
 
 function fromFields(json: JsonObject): GroupPostReactor {
   return new GroupPostReactor({
-    memberKey: f.str(json.memberKey, 'memberKey'),
-    displayName: f.str(json.displayName, 'displayName'),
-    photoUrl: f.optStr(json.photoUrl, 'photoUrl'),
-    reaction: f.str(json.reaction, 'reaction'),
+    memberKey: str(json.memberKey, 'memberKey'),
+    displayName: str(json.displayName, 'displayName'),
+    photoUrl: optStr(json.photoUrl, 'photoUrl'),
+    reaction: str(json.reaction, 'reaction'),
   });
 }

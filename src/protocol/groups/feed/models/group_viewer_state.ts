@@ -3,6 +3,8 @@
 import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 
+const { bool, int, named, optInt, optTime, record, str, writeTime } = f;
+
 export interface GroupViewerStateInit {
   groupId: number;
   role: string;
@@ -57,11 +59,11 @@ export class GroupViewerState {
   }
 
   static fromJson(json: JsonObject): GroupViewerState {
-    return f.named(GroupViewerState, json, fromFields);
+    return named(GroupViewerState, json, fromFields);
   }
 
   static readValue(value: JsonValue): GroupViewerState {
-    return f.record(value, GroupViewerState, fromFields);
+    return record(value, GroupViewerState, fromFields);
   }
 
   toJson(): JsonObject {
@@ -73,7 +75,7 @@ export class GroupViewerState {
     json.canChat = this.canChat;
     json.canComment = this.canComment;
     json.muted = this.muted;
-    if (this.mutedUntil !== null) json.mutedUntil = f.writeTime(this.mutedUntil);
+    if (this.mutedUntil !== null) json.mutedUntil = writeTime(this.mutedUntil);
     json.closed = this.closed;
     json.unreadChat = this.unreadChat;
     if (this.openReportCases !== null) json.openReportCases = this.openReportCases;
@@ -103,18 +105,18 @@ export class GroupViewerState {
 
 function fromFields(json: JsonObject): GroupViewerState {
   return new GroupViewerState({
-    groupId: f.int(json.groupId, 'groupId'),
-    role: f.str(json.role, 'role'),
-    canPublish: f.bool(json.canPublish, 'canPublish'),
-    publishNeedsApproval: f.bool(json.publishNeedsApproval, 'publishNeedsApproval'),
-    canChat: f.bool(json.canChat, 'canChat'),
-    canComment: f.bool(json.canComment, 'canComment'),
-    muted: f.bool(json.muted, 'muted'),
-    mutedUntil: f.optTime(json.mutedUntil, 'mutedUntil'),
-    closed: f.bool(json.closed, 'closed'),
-    unreadChat: f.int(json.unreadChat, 'unreadChat'),
-    openReportCases: f.optInt(json.openReportCases, 'openReportCases'),
-    pendingPosts: f.optInt(json.pendingPosts, 'pendingPosts'),
-    pendingJoinRequests: f.optInt(json.pendingJoinRequests, 'pendingJoinRequests'),
+    groupId: int(json.groupId, 'groupId'),
+    role: str(json.role, 'role'),
+    canPublish: bool(json.canPublish, 'canPublish'),
+    publishNeedsApproval: bool(json.publishNeedsApproval, 'publishNeedsApproval'),
+    canChat: bool(json.canChat, 'canChat'),
+    canComment: bool(json.canComment, 'canComment'),
+    muted: bool(json.muted, 'muted'),
+    mutedUntil: optTime(json.mutedUntil, 'mutedUntil'),
+    closed: bool(json.closed, 'closed'),
+    unreadChat: int(json.unreadChat, 'unreadChat'),
+    openReportCases: optInt(json.openReportCases, 'openReportCases'),
+    pendingPosts: optInt(json.pendingPosts, 'pendingPosts'),
+    pendingJoinRequests: optInt(json.pendingJoinRequests, 'pendingJoinRequests'),
   });
 }

@@ -4,6 +4,8 @@ import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 import { GroupFeedItem } from './group_feed_item';
 
+const { named, optOne, optStr, optTime, record, str, writeTime } = f;
+
 export interface GroupWriteResultInit {
   outcome: string;
   detail?: string | null;
@@ -27,11 +29,11 @@ export class GroupWriteResult {
   }
 
   static fromJson(json: JsonObject): GroupWriteResult {
-    return f.named(GroupWriteResult, json, fromFields);
+    return named(GroupWriteResult, json, fromFields);
   }
 
   static readValue(value: JsonValue): GroupWriteResult {
-    return f.record(value, GroupWriteResult, fromFields);
+    return record(value, GroupWriteResult, fromFields);
   }
 
   toJson(): JsonObject {
@@ -39,16 +41,16 @@ export class GroupWriteResult {
     json.outcome = this.outcome;
     if (this.detail !== null) json.detail = this.detail;
     if (this.item !== null) json.item = this.item.toJson();
-    if (this.mutedUntil !== null) json.mutedUntil = f.writeTime(this.mutedUntil);
+    if (this.mutedUntil !== null) json.mutedUntil = writeTime(this.mutedUntil);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): GroupWriteResult {
   return new GroupWriteResult({
-    outcome: f.str(json.outcome, 'outcome'),
-    detail: f.optStr(json.detail, 'detail'),
-    item: f.optOne(json.item, 'item', GroupFeedItem),
-    mutedUntil: f.optTime(json.mutedUntil, 'mutedUntil'),
+    outcome: str(json.outcome, 'outcome'),
+    detail: optStr(json.detail, 'detail'),
+    item: optOne(json.item, 'item', GroupFeedItem),
+    mutedUntil: optTime(json.mutedUntil, 'mutedUntil'),
   });
 }

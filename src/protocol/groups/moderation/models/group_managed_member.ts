@@ -3,6 +3,8 @@
 import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 
+const { bool, int, named, optStr, optTime, record, str, time, writeTime } = f;
+
 export interface GroupManagedMemberInit {
   memberKey: string;
   displayName: string;
@@ -53,11 +55,11 @@ export class GroupManagedMember {
   }
 
   static fromJson(json: JsonObject): GroupManagedMember {
-    return f.named(GroupManagedMember, json, fromFields);
+    return named(GroupManagedMember, json, fromFields);
   }
 
   static readValue(value: JsonValue): GroupManagedMember {
-    return f.record(value, GroupManagedMember, fromFields);
+    return record(value, GroupManagedMember, fromFields);
   }
 
   toJson(): JsonObject {
@@ -66,11 +68,11 @@ export class GroupManagedMember {
     json.displayName = this.displayName;
     if (this.photoUrl !== null) json.photoUrl = this.photoUrl;
     json.role = this.role;
-    json.joinedAt = f.writeTime(this.joinedAt);
-    if (this.bannedAt !== null) json.bannedAt = f.writeTime(this.bannedAt);
+    json.joinedAt = writeTime(this.joinedAt);
+    if (this.bannedAt !== null) json.bannedAt = writeTime(this.bannedAt);
     json.bannedByPlatform = this.bannedByPlatform;
     json.muted = this.muted;
-    if (this.mutedUntil !== null) json.mutedUntil = f.writeTime(this.mutedUntil);
+    if (this.mutedUntil !== null) json.mutedUntil = writeTime(this.mutedUntil);
     json.mutedByPlatform = this.mutedByPlatform;
     json.openReports = this.openReports;
     json.canUnban = this.canUnban;
@@ -81,18 +83,18 @@ export class GroupManagedMember {
 
 function fromFields(json: JsonObject): GroupManagedMember {
   return new GroupManagedMember({
-    memberKey: f.str(json.memberKey, 'memberKey'),
-    displayName: f.str(json.displayName, 'displayName'),
-    photoUrl: f.optStr(json.photoUrl, 'photoUrl'),
-    role: f.str(json.role, 'role'),
-    joinedAt: f.time(json.joinedAt, 'joinedAt'),
-    bannedAt: f.optTime(json.bannedAt, 'bannedAt'),
-    bannedByPlatform: f.bool(json.bannedByPlatform, 'bannedByPlatform'),
-    muted: f.bool(json.muted, 'muted'),
-    mutedUntil: f.optTime(json.mutedUntil, 'mutedUntil'),
-    mutedByPlatform: f.bool(json.mutedByPlatform, 'mutedByPlatform'),
-    openReports: f.int(json.openReports, 'openReports'),
-    canUnban: f.bool(json.canUnban, 'canUnban'),
-    canMute: f.bool(json.canMute, 'canMute'),
+    memberKey: str(json.memberKey, 'memberKey'),
+    displayName: str(json.displayName, 'displayName'),
+    photoUrl: optStr(json.photoUrl, 'photoUrl'),
+    role: str(json.role, 'role'),
+    joinedAt: time(json.joinedAt, 'joinedAt'),
+    bannedAt: optTime(json.bannedAt, 'bannedAt'),
+    bannedByPlatform: bool(json.bannedByPlatform, 'bannedByPlatform'),
+    muted: bool(json.muted, 'muted'),
+    mutedUntil: optTime(json.mutedUntil, 'mutedUntil'),
+    mutedByPlatform: bool(json.mutedByPlatform, 'mutedByPlatform'),
+    openReports: int(json.openReports, 'openReports'),
+    canUnban: bool(json.canUnban, 'canUnban'),
+    canMute: bool(json.canMute, 'canMute'),
   });
 }

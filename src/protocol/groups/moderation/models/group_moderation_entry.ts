@@ -3,6 +3,8 @@
 import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 
+const { named, optStr, record, str, time, writeTime } = f;
+
 export interface GroupModerationEntryInit {
   actorName: string;
   actorRole: string;
@@ -38,11 +40,11 @@ export class GroupModerationEntry {
   }
 
   static fromJson(json: JsonObject): GroupModerationEntry {
-    return f.named(GroupModerationEntry, json, fromFields);
+    return named(GroupModerationEntry, json, fromFields);
   }
 
   static readValue(value: JsonValue): GroupModerationEntry {
-    return f.record(value, GroupModerationEntry, fromFields);
+    return record(value, GroupModerationEntry, fromFields);
   }
 
   toJson(): JsonObject {
@@ -54,20 +56,20 @@ export class GroupModerationEntry {
     if (this.targetName !== null) json.targetName = this.targetName;
     if (this.detail !== null) json.detail = this.detail;
     if (this.note !== null) json.note = this.note;
-    json.createdAt = f.writeTime(this.createdAt);
+    json.createdAt = writeTime(this.createdAt);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): GroupModerationEntry {
   return new GroupModerationEntry({
-    actorName: f.str(json.actorName, 'actorName'),
-    actorRole: f.str(json.actorRole, 'actorRole'),
-    action: f.str(json.action, 'action'),
-    targetType: f.optStr(json.targetType, 'targetType'),
-    targetName: f.optStr(json.targetName, 'targetName'),
-    detail: f.optStr(json.detail, 'detail'),
-    note: f.optStr(json.note, 'note'),
-    createdAt: f.time(json.createdAt, 'createdAt'),
+    actorName: str(json.actorName, 'actorName'),
+    actorRole: str(json.actorRole, 'actorRole'),
+    action: str(json.action, 'action'),
+    targetType: optStr(json.targetType, 'targetType'),
+    targetName: optStr(json.targetName, 'targetName'),
+    detail: optStr(json.detail, 'detail'),
+    note: optStr(json.note, 'note'),
+    createdAt: time(json.createdAt, 'createdAt'),
   });
 }

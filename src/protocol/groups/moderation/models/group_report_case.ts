@@ -3,6 +3,8 @@
 import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 
+const { bool, int, intValue, list, map, named, optInt, optStr, optTime, record, str, stringValue, time, writeMap, writeTime } = f;
+
 export interface GroupReportCaseInit {
   caseKey: string;
   targetType: string;
@@ -77,11 +79,11 @@ export class GroupReportCase {
   }
 
   static fromJson(json: JsonObject): GroupReportCase {
-    return f.named(GroupReportCase, json, fromFields);
+    return named(GroupReportCase, json, fromFields);
   }
 
   static readValue(value: JsonValue): GroupReportCase {
-    return f.record(value, GroupReportCase, fromFields);
+    return record(value, GroupReportCase, fromFields);
   }
 
   toJson(): JsonObject {
@@ -96,43 +98,43 @@ export class GroupReportCase {
     if (this.preview !== null) json.preview = this.preview;
     if (this.previewImageUrl !== null) json.previewImageUrl = this.previewImageUrl;
     json.contentWithheld = this.contentWithheld;
-    json.categoryCounts = f.writeMap(this.categoryCounts);
+    json.categoryCounts = writeMap(this.categoryCounts);
     json.reporterCount = this.reporterCount;
     json.notes = this.notes.slice();
     json.reportIds = this.reportIds.slice();
-    json.latestAt = f.writeTime(this.latestAt);
+    json.latestAt = writeTime(this.latestAt);
     json.hidden = this.hidden;
     json.hiddenByPlatform = this.hiddenByPlatform;
     json.escalated = this.escalated;
     if (this.platformStatus !== null) json.platformStatus = this.platformStatus;
     json.authorMuted = this.authorMuted;
-    if (this.authorMutedUntil !== null) json.authorMutedUntil = f.writeTime(this.authorMutedUntil);
+    if (this.authorMutedUntil !== null) json.authorMutedUntil = writeTime(this.authorMutedUntil);
     return json;
   }
 }
 
 function fromFields(json: JsonObject): GroupReportCase {
   return new GroupReportCase({
-    caseKey: f.str(json.caseKey, 'caseKey'),
-    targetType: f.str(json.targetType, 'targetType'),
-    targetId: f.optInt(json.targetId, 'targetId'),
-    targetKey: f.optStr(json.targetKey, 'targetKey'),
-    authorKey: f.optStr(json.authorKey, 'authorKey'),
-    authorName: f.optStr(json.authorName, 'authorName'),
-    authorRole: f.optStr(json.authorRole, 'authorRole'),
-    preview: f.optStr(json.preview, 'preview'),
-    previewImageUrl: f.optStr(json.previewImageUrl, 'previewImageUrl'),
-    contentWithheld: f.bool(json.contentWithheld, 'contentWithheld'),
-    categoryCounts: f.map(json.categoryCounts, 'categoryCounts', f.intValue),
-    reporterCount: f.int(json.reporterCount, 'reporterCount'),
-    notes: f.list(json.notes, 'notes', f.stringValue),
-    reportIds: f.list(json.reportIds, 'reportIds', f.intValue),
-    latestAt: f.time(json.latestAt, 'latestAt'),
-    hidden: f.bool(json.hidden, 'hidden'),
-    hiddenByPlatform: f.bool(json.hiddenByPlatform, 'hiddenByPlatform'),
-    escalated: f.bool(json.escalated, 'escalated'),
-    platformStatus: f.optStr(json.platformStatus, 'platformStatus'),
-    authorMuted: f.bool(json.authorMuted, 'authorMuted'),
-    authorMutedUntil: f.optTime(json.authorMutedUntil, 'authorMutedUntil'),
+    caseKey: str(json.caseKey, 'caseKey'),
+    targetType: str(json.targetType, 'targetType'),
+    targetId: optInt(json.targetId, 'targetId'),
+    targetKey: optStr(json.targetKey, 'targetKey'),
+    authorKey: optStr(json.authorKey, 'authorKey'),
+    authorName: optStr(json.authorName, 'authorName'),
+    authorRole: optStr(json.authorRole, 'authorRole'),
+    preview: optStr(json.preview, 'preview'),
+    previewImageUrl: optStr(json.previewImageUrl, 'previewImageUrl'),
+    contentWithheld: bool(json.contentWithheld, 'contentWithheld'),
+    categoryCounts: map(json.categoryCounts, 'categoryCounts', intValue),
+    reporterCount: int(json.reporterCount, 'reporterCount'),
+    notes: list(json.notes, 'notes', stringValue),
+    reportIds: list(json.reportIds, 'reportIds', intValue),
+    latestAt: time(json.latestAt, 'latestAt'),
+    hidden: bool(json.hidden, 'hidden'),
+    hiddenByPlatform: bool(json.hiddenByPlatform, 'hiddenByPlatform'),
+    escalated: bool(json.escalated, 'escalated'),
+    platformStatus: optStr(json.platformStatus, 'platformStatus'),
+    authorMuted: bool(json.authorMuted, 'authorMuted'),
+    authorMutedUntil: optTime(json.authorMutedUntil, 'authorMutedUntil'),
   });
 }

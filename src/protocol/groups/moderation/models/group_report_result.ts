@@ -3,6 +3,8 @@
 import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 
+const { bool, named, record, str } = f;
+
 export interface GroupReportResultInit {
   outcome: string;
   escalated: boolean;
@@ -20,11 +22,11 @@ export class GroupReportResult {
   }
 
   static fromJson(json: JsonObject): GroupReportResult {
-    return f.named(GroupReportResult, json, fromFields);
+    return named(GroupReportResult, json, fromFields);
   }
 
   static readValue(value: JsonValue): GroupReportResult {
-    return f.record(value, GroupReportResult, fromFields);
+    return record(value, GroupReportResult, fromFields);
   }
 
   toJson(): JsonObject {
@@ -37,7 +39,7 @@ export class GroupReportResult {
 
 function fromFields(json: JsonObject): GroupReportResult {
   return new GroupReportResult({
-    outcome: f.str(json.outcome, 'outcome'),
-    escalated: f.bool(json.escalated, 'escalated'),
+    outcome: str(json.outcome, 'outcome'),
+    escalated: bool(json.escalated, 'escalated'),
   });
 }
