@@ -1,7 +1,7 @@
 // File access on the device through expo-file-system: a file handle read at an offset, a chunk at
 // a time, so a part or a resumed upload reads only its own bytes. Never `File.slice()`, which
 // reads the whole video into memory.
-import { File } from 'expo-file-system';
+import { File, type FileHandle } from 'expo-file-system';
 
 import type { ByteStream } from '../../core/upload/upload_http';
 import type { FileAccess } from './types';
@@ -10,10 +10,19 @@ export type { FileAccess } from './types';
 
 const chunkBytes = 256 * 1024;
 
+// The typings of File miss the members its native class gives it.
+interface NativeFile {
+  readonly exists: boolean;
+  readonly size: number;
+  open(): FileHandle;
+}
+
+const fileAt = (path: string) => new File(path) as unknown as NativeFile;
+
 function range(path: string, start: number, end: number | null): ByteStream {
   return {
     async *[Symbol.asyncIterator]() {
-      const file = new File(path);
+      const file = fileAt(path);
       const handle = file.open();
       try {
         const stop = end ?? file.size;
@@ -34,7 +43,7 @@ function range(path: string, start: number, end: number | null): ByteStream {
 
 export const fileAccess: FileAccess = {
   fileLength: async (path) => {
-    const file = new File(path);
+    const file = fileAt(path);
     if (!file.exists) throw new Error('The file is gone');
     return file.size;
   },

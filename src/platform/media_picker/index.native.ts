@@ -1,6 +1,10 @@
 // The media picker on the device: expo-image-picker with the rear camera or the library; images
 // that must become JPEG go through expo-image-manipulator.
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import {
+  ImageManipulator,
+  SaveFormat,
+  type ImageManipulatorContext,
+} from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { bytesFromBase64 } from '../image_picker/base64';
@@ -45,7 +49,11 @@ export const mediaPicker: MediaPicker = {
         return bytesFromBase64(asset.base64);
       },
       toJpeg: async () => {
-        const context = ImageManipulator.manipulate(asset.uri);
+        // The module's typing omits `manipulate`, which its native class provides.
+        const manipulator = ImageManipulator as unknown as {
+          manipulate(uri: string): ImageManipulatorContext;
+        };
+        const context = manipulator.manipulate(asset.uri);
         const factor = Math.min(
           1,
           request.maxWidth / Math.max(1, asset.width),
