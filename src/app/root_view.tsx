@@ -21,6 +21,7 @@ import { buildRouter, type AppRouter } from './router';
 import { PushRoutes } from './router_push';
 import { RouterView } from './router_view';
 import { startupEnvironment } from './startup_env';
+import { UploadIndicator } from './upload_indicator';
 import { useListenable } from './use_listenable';
 
 export const themeChangeMs = 200;
@@ -101,11 +102,6 @@ function ThemeChange({ theme, children }: { theme: KinvoThemeData; children: Rea
       ) : null}
     </View>
   );
-}
-
-// Until the media-upload work lands the indicator shows its child alone.
-function UploadIndicator({ children }: { children: ReactNode }) {
-  return <>{children}</>;
 }
 
 function deviceLanguages(): string[] {

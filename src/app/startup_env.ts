@@ -15,7 +15,9 @@ import type { StartupEnvironment } from './main';
 import { assignClient } from './process_globals';
 import { setSignOutSteps } from './sign_out';
 import { serverAddress } from './startup_env_settings';
+import { ScreenAwake } from './screen_awake';
 import { TranslationStore } from './translation_store';
+import { uploads } from './upload_manager';
 
 export function startupEnvironment(runRootView: () => void): StartupEnvironment {
   let session: SignInStateManager | null = null;
@@ -52,6 +54,10 @@ export function startupEnvironment(runRootView: () => void): StartupEnvironment 
     translations: {
       loadLanguages: () => TranslationStore.instance.loadLanguages(),
       loadLocale: (code, preferCache) => TranslationStore.instance.loadLocale(code, preferCache),
+    },
+    async restoreUploads() {
+      uploads().screenLockHook = async (on) => ScreenAwake.instance.set('uploads', on);
+      await uploads().restore();
     },
     runRootView,
   };

@@ -14,12 +14,12 @@ import { withoutQueries, type ByteOpener, type ByteStream } from '../core/upload
 import {
   DraftCardAttachment,
   MultipartUploadState,
-  SavedCardAttachment,
   UploadedPart,
   UploadFailureKind,
   UploadJob,
   UploadPhase,
   UploadResult,
+  type SavedCardAttachment,
   type UploadAttachment,
 } from '../core/upload/upload_job';
 import { JourneysRepository } from '../data/journeys_repository';
@@ -76,8 +76,7 @@ export const ClientUploadBackend: UploadBackend = {
       uploadId,
       parts.map((p) => new MultipartPart({ partNumber: p.partNumber, etag: p.etag })),
     ),
-  abortMultipartVideoUpload: (path, uploadId) =>
-    media().abortMultipartVideoUpload(path, uploadId),
+  abortMultipartVideoUpload: (path, uploadId) => media().abortMultipartVideoUpload(path, uploadId),
   videoStatus: (url) => media().videoStatus(url),
 };
 
@@ -161,7 +160,11 @@ const looksUnauthorized = (text: string) =>
   text.includes('statusCode: 401') ||
   text.includes('Unauthorized');
 
-async function* sliceOf(stream: ByteStream, start: number, end: number): AsyncGenerator<Uint8Array> {
+async function* sliceOf(
+  stream: ByteStream,
+  start: number,
+  end: number,
+): AsyncGenerator<Uint8Array> {
   let offset = 0;
   for await (const chunk of stream) {
     const chunkEnd = offset + chunk.length;
@@ -179,6 +182,10 @@ export class UploadJobHandle {
     readonly job: UploadJob,
     readonly manager: { cancel(id: string): void },
   ) {}
+
+  get id(): string {
+    return this.job.id;
+  }
 
   /** The address, or the upload error; read at each use, so a retried job is followed anew. */
   get url(): Promise<string> {

@@ -1,11 +1,7 @@
 // One streamed upload request, shared by both uploaders: the counted body, the 60 s watchdog that
 // measures time without movement, cancellation through the token, and the error classification.
-import {
-  UploadCancellationToken,
-  UploadOutcome,
-  UploadStage,
-  VideoUploadException,
-} from './upload_error';
+import type { UploadCancellationToken } from './upload_error';
+import { UploadOutcome, UploadStage, VideoUploadException } from './upload_error';
 import type { ByteOpener, UploadHttp, UploadHttpResponse } from './upload_http';
 
 export const stallLimitMs = 60_000;
@@ -100,6 +96,7 @@ export async function sendStreamed(r: StreamedRequest): Promise<UploadHttpRespon
       });
     }
     try {
+      // eslint-disable-next-line @typescript-eslint/no-unused-vars -- the bytes are dropped
       for await (const _chunk of response.body) restart();
     } catch {
       // The rest of the answer is not needed.

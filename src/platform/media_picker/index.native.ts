@@ -1,10 +1,6 @@
 // The media picker on the device: expo-image-picker with the rear camera or the library; images
 // that must become JPEG go through expo-image-manipulator.
-import {
-  ImageManipulator,
-  SaveFormat,
-  type ImageManipulatorContext,
-} from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo-image-manipulator';
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { bytesFromBase64 } from '../image_picker/base64';

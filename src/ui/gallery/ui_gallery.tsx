@@ -228,7 +228,7 @@ function Themed({ theme }: { theme: KinvoThemeData }) {
 }
 
 /** Every design-system component in both themes; a development-only page. */
-export function UiGallery() {
+export function UiGallery({ extra }: { extra?: ReactNode }) {
   const [index, setIndex] = useState(0);
   return (
     <KinvoUiProvider theme={KinvoTheme.light}>
@@ -239,6 +239,7 @@ export function UiGallery() {
       >
         <ScrollView>
           <ContentWidth maxWidth={ContentWidths.catalogue} padding={styles.pagePadding}>
+            {extra}
             <Themed theme={KinvoTheme.light} />
             <Themed theme={KinvoTheme.dark} />
           </ContentWidth>
