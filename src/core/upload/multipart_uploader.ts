@@ -7,12 +7,7 @@ import {
   VideoUploadException,
   type UploadCancellationToken,
 } from './upload_error';
-import {
-  isAllowedUploadAddress,
-  withoutQueries,
-  type ByteOpener,
-  type UploadHttp,
-} from './upload_http';
+import { isAllowedUploadAddress, type ByteOpener, type UploadHttp } from './upload_http';
 
 /** Trimmed; empty is none; one pair of surrounding double quotes is removed. */
 export function unquoteEtag(raw: string | undefined | null): string | null {
@@ -37,7 +32,7 @@ export class MultipartUploader {
         stage: UploadStage.ticket,
         outcome: UploadOutcome.failed,
         message: 'The server did not return a usable part URL.',
-        cause: withoutQueries(url),
+        cause: url.split(/[?#]/)[0],
       });
     }
     if (token.isCanceled) {
