@@ -164,6 +164,7 @@ export function ActionRow({ actions, disabled }: { actions: FieldAction[]; disab
           icon={action.icon}
           disabled={disabled}
           onPress={action.onPress}
+          accessibilityLabel={action.label}
           textColor={action.danger ? theme.colors.error : undefined}
         >
           {action.label}
