@@ -1,9 +1,11 @@
+import type { Page } from '@playwright/test';
+
 import { plainPng } from '../server/fixtures/media';
 import { expect, test } from './fixtures';
 import { passGates } from './onboarding_steps';
 
 // The media fields on the gallery page, signed in without an account.
-async function openGallery(page: import('@playwright/test').Page) {
+async function openGallery(page: Page) {
   await page.goto('/');
   await passGates(page);
   await page.goto('/gallery');

@@ -86,6 +86,19 @@ describe('parseVideoSource', () => {
   });
 });
 
+describe('opening outside', () => {
+  it.each([
+    { name: 'a YouTube page', text: 'https://youtu.be/abc', outside: true },
+    { name: 'a plain http link', text: 'http://example.org/talk', outside: true },
+    { name: 'a script address', text: 'javascript:alert(1)', outside: false },
+    { name: 'an intent address', text: 'intent://scan#Intent;end', outside: false },
+    { name: 'a relative word', text: 'watch', outside: false },
+    { name: 'a file the app plays', text: 'https://cdn.example/a.mp4', outside: false },
+  ])('$name: $outside', ({ text, outside }) => {
+    expect(parseVideoSource(text)?.opensOutside).toBe(outside);
+  });
+});
+
 describe('videoPosterUrl', () => {
   it.each([
     { name: 'nothing', text: null, poster: null },

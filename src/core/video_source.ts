@@ -76,6 +76,17 @@ export class VideoSource {
     readonly posterUrl: string | null = null,
   ) {}
 
+  /** Only http and https addresses may be handed to the outside browser. */
+  get opensOutside(): boolean {
+    if (this.kind === VideoSourceKind.file) return false;
+    try {
+      const { protocol } = new URL(this.text);
+      return protocol === 'http:' || protocol === 'https:';
+    } catch {
+      return false;
+    }
+  }
+
   /** The host for display, without "www."; empty when there is none. */
   get host(): string {
     return parseReference(this.text)?.host ?? '';

@@ -1,4 +1,4 @@
-import { FakeUploadHttp } from '../../platform/upload_http/fake';
+import { FakeUploadHttp } from './fake_upload_http';
 import { DirectBinaryUploader, parseUploadTicket } from './direct_binary_uploader';
 import { MultipartUploader, unquoteEtag } from './multipart_uploader';
 import { stallLimitMs } from './streamed_request';
