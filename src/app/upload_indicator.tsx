@@ -115,8 +115,15 @@ function rowHint(l: AppLocalizations, job: UploadJob): string | null {
   return null;
 }
 
-function UploadRow({ job, manager }: { job: UploadJob; manager: UploadManager }) {
-  const l = useAppLocalizations();
+function UploadRow({
+  job,
+  manager,
+  l,
+}: {
+  job: UploadJob;
+  manager: UploadManager;
+  l: AppLocalizations;
+}) {
   const theme = useKinvoTheme();
   const success = SuccessColors.of(theme);
   const transferring = job.phase === UploadPhase.uploading || job.phase === UploadPhase.finishing;
@@ -161,8 +168,16 @@ function UploadRow({ job, manager }: { job: UploadJob; manager: UploadManager })
   );
 }
 
-function UploadsSheet({ manager, close }: { manager: UploadManager; close: () => void }) {
-  const l = useAppLocalizations();
+// The catalogue comes from the chip: the sheet host may sit outside the catalogue's provider.
+function UploadsSheet({
+  manager,
+  close,
+  l,
+}: {
+  manager: UploadManager;
+  close: () => void;
+  l: AppLocalizations;
+}) {
   useListenable(manager);
   const jobs = manager.visibleJobs;
   useEffect(() => {
@@ -174,7 +189,7 @@ function UploadsSheet({ manager, close }: { manager: UploadManager; close: () =>
         {l.uploadsTitle}
       </Text>
       {jobs.map((job) => (
-        <UploadRow key={job.id} job={job} manager={manager} />
+        <UploadRow key={job.id} job={job} manager={manager} l={l} />
       ))}
     </SafeAreaView>
   );
@@ -199,7 +214,7 @@ function UploadChip({ manager }: { manager: UploadManager }) {
         borderless
         style={styles.chipPress}
         onPress={() =>
-          void sheets.show<void>((close) => <UploadsSheet manager={manager} close={close} />)
+          void sheets.show<void>((close) => <UploadsSheet manager={manager} close={close} l={l} />)
         }
         accessibilityRole="button"
         accessibilityLabel={`${label}. ${l.uploadIndicatorTooltip}`}
