@@ -1,5 +1,10 @@
 import { UploadOutcome, UploadStage, VideoUploadException } from '../core/upload/upload_error';
-import { UploadFailureKind, UploadPhase } from '../core/upload/upload_job';
+import {
+  DraftCardAttachment,
+  SavedCardAttachment,
+  UploadFailureKind,
+  UploadPhase,
+} from '../core/upload/upload_job';
 import { FakeFileAccess } from '../platform/file_access/fake';
 import { openPreferenceStore } from '../platform/preferences/preference_store';
 import { FakePreferenceBackend } from '../platform/preferences/fake';
@@ -251,5 +256,106 @@ describe('the upload manager', () => {
     manager.cancel(job.id);
     expect(job.phase).toBe(UploadPhase.canceled);
     manager.dispose();
+  });
+
+  it('a cancel during the transfer ends the job canceled without finishing; the lock follows', async () => {
+    const t = await setUp();
+    let release = () => {};
+    const lock: boolean[] = [];
+    const manager = new UploadManager({
+      backend: backend().b,
+      transfer: (_size, _progress, _open, token) =>
+        new Promise<void>((resolve, reject) => {
+          release = resolve;
+          token.onCancel(() => reject(new Error('aborted')));
+        }),
+      preferences: async () => t.store,
+      log: () => {},
+    });
+    made.push(manager);
+    manager.screenLockHook = async (on) => {
+      lock.push(on);
+    };
+    const job = manager.start('mp4', 10, open, null);
+    await settle();
+    manager.cancel(job.id);
+    release();
+    await expect(job.result.promise).rejects.toThrow('Upload canceled.');
+    await settle();
+    expect([job.phase, lock]).toEqual([UploadPhase.canceled, [true, false]]);
+    expect(t.store.getString(jobsKey)).toBeUndefined();
+  });
+
+  it('delivers to the attached card once, at landing or at once when attached later', async () => {
+    const t = await setUp();
+    const delivered: string[] = [];
+    const manager = new UploadManager({
+      backend: backend().b,
+      transfer: async () => {},
+      draftStore: (ns) => ({
+        patchCardMedia: async (draftId, key, url) => {
+          delivered.push(`${ns}/${draftId}/${key} ${url}`);
+        },
+      }),
+      patchSavedCard: async (card, url) => {
+        delivered.push(`${card.module}/${card.deckId}/${card.cardId} ${url}`);
+      },
+      preferences: async () => t.store,
+      log: () => {},
+    });
+    made.push(manager);
+    const job = manager.start('mp4', 10, open, null);
+    manager.attach(job.id, new DraftCardAttachment('training', 'd1', 'k1'));
+    manager.attach(job.id, new DraftCardAttachment('training', 'd1', 'k1'));
+    await job.result.promise;
+    await settle();
+    manager.attach(job.id, new SavedCardAttachment('training', 5, 9));
+    await settle();
+    expect(delivered).toEqual(['training/d1/k1 https://v/1.mp4', 'training/9/5 https://v/1.mp4']);
+  });
+});
+
+describe('the processing poll', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    {
+      name: '"failed" ends ready with a server failure',
+      answers: ['processing', 'failed'],
+      wait: 3000,
+      kind: UploadFailureKind.server,
+    },
+    {
+      name: 'a status that keeps failing ends ready after 1200 s',
+      answers: [],
+      wait: 1_203_000,
+      kind: null,
+    },
+  ])('$name', async ({ answers, wait, kind }) => {
+    const store = await openPreferenceStore(new FakePreferenceBackend());
+    let clock = 1_000_000;
+    const manager = new UploadManager({
+      backend: backend({
+        videoStatus: async () => {
+          const next = answers.shift();
+          if (next === undefined) throw new Error('offline');
+          return next;
+        },
+      }).b,
+      transfer: async () => {},
+      preferences: async () => store,
+      now: () => clock,
+      log: () => {},
+    });
+    made.push(manager);
+    const job = manager.start('mp4', 10, open, null);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(job.phase).toBe(UploadPhase.processing);
+    for (let at = 0; at < wait; at += 3000) {
+      clock += 3000;
+      await jest.advanceTimersByTimeAsync(3000);
+    }
+    expect([job.phase, job.failureKind, job.progress]).toEqual([UploadPhase.ready, kind, 1]);
   });
 });
