@@ -21,6 +21,7 @@ const deviceModules = [
   'expo-web-browser',
   'expo-camera',
   'expo-video',
+  'expo-image-manipulator',
   '@react-native-async-storage/async-storage',
   '@react-native-community/netinfo',
   '@react-native-google-signin/google-signin',

@@ -2,10 +2,13 @@ import http from 'node:http';
 import type { CallContext } from './context';
 import { HttpError, ServerException } from './errors';
 import { handlers as defaultHandlers } from './handlers';
+import { storagePrefix } from './handlers/media';
 import { endpointTable, type Args, type EndpointHandler, type RawRoute } from './registry';
 import { createState, userForToken, type ServerState } from './state';
 
 export const maxBodyBytes = 10 * 1024 * 1024;
+// Storage takes a whole video below the resumable size, or one part, in a request.
+export const maxStorageBodyBytes = 32 * 1024 * 1024;
 
 export interface ServerOptions {
   testMode?: boolean;
@@ -26,7 +29,7 @@ export interface StandInServer {
 
 class BodyTooLarge extends Error {}
 
-function readBody(req: http.IncomingMessage): Promise<Buffer> {
+function readBody(req: http.IncomingMessage, limit = maxBodyBytes): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
@@ -34,7 +37,7 @@ function readBody(req: http.IncomingMessage): Promise<Buffer> {
     req.on('data', (chunk: Buffer) => {
       if (failed) return;
       size += chunk.length;
-      if (size > maxBodyBytes) {
+      if (size > limit) {
         failed = true;
         reject(new BodyTooLarge());
         return;
@@ -143,7 +146,7 @@ export function createStandInServer(options: ServerOptions = {}): StandInServer 
     const [prefix, route] = match;
     let answer;
     try {
-      const body = await readBody(req);
+      const body = await readBody(req, maxStorageBodyBytes);
       answer = await route(
         {
           method: req.method ?? 'GET',
@@ -225,6 +228,13 @@ export function createStandInServer(options: ServerOptions = {}): StandInServer 
 
   function cors(req: http.IncomingMessage, res: http.ServerResponse): void {
     const origin = req.headers.origin;
+    const path = (req.url ?? '/').replace(/^\/+/, '');
+    // Storage addresses are their own right (no token, no cookie), as at a real storage service.
+    if (origin && path.startsWith(storagePrefix)) {
+      res.setHeader('access-control-allow-origin', '*');
+      res.setHeader('access-control-expose-headers', 'etag');
+      return;
+    }
     if (origin && allowed.has(origin)) {
       res.setHeader('access-control-allow-origin', origin);
       res.setHeader('vary', 'origin');

@@ -33,9 +33,13 @@ describe('video uploads to the stand-in storage', () => {
       200,
       [1, 2, 3, 4],
     ]);
-    expect((await h.call('media', 'videoStatus', { url: finished.body }, token)).body).toBe(
+    const status = async () =>
+      (await h.call('media', 'videoStatus', { url: finished.body }, token)).body;
+    expect([await status(), await status(), await status()]).toEqual([
+      'processing',
+      'processing',
       'ready',
-    );
+    ]);
     // Another user cannot finish it.
     expect((await h.call('media', 'finishVideoUpload', { path }, 'dev-token-ben')).status).toBe(
       403,
@@ -84,6 +88,90 @@ describe('video uploads to the stand-in storage', () => {
     expect(done.status).toBe(200);
     // The address is used up once the upload is complete.
     expect((await put(address.body as string, new Uint8Array([7, 8, 9]))).status).toBe(403);
+  });
+
+  async function onePartUpload() {
+    const started = await h.call(
+      'media',
+      'startMultipartVideoUpload',
+      { extension: 'mp4', totalBytes: 2 },
+      token,
+    );
+    const { path, uploadId } = started.body as { path: string; uploadId: string };
+    const presign = async () =>
+      (
+        await h.call(
+          'media',
+          'presignVideoPart',
+          { path, uploadId, partNumber: 1, contentLength: 2 },
+          token,
+        )
+      ).body as string;
+    return { path, uploadId, presign };
+  }
+
+  it.each([
+    { name: 'an empty part', parts: [{}] },
+    {
+      name: 'a number as the etag',
+      parts: [{ __className__: 'MultipartPart', partNumber: 1, etag: 5 }],
+    },
+    { name: 'a part without its class', parts: [{ partNumber: 1, etag: 'x' }] },
+  ])('completing with $name answers 400', async ({ parts }) => {
+    const { path, uploadId } = await onePartUpload();
+    const answer = await h.call(
+      'media',
+      'completeMultipartVideoUpload',
+      { path, uploadId, parts },
+      token,
+    );
+    expect(answer.status).toBe(400);
+  });
+
+  it('a part address works once and runs out; the test route fails the next part', async () => {
+    const { presign } = await onePartUpload();
+    const once = await presign();
+    expect((await put(once, new Uint8Array([1, 2]))).status).toBe(200);
+    expect((await put(once, new Uint8Array([1, 2]))).status).toBe(403);
+    const late = await presign();
+    h.clock += 16 * 60 * 1000;
+    expect((await put(late, new Uint8Array([1, 2]))).status).toBe(403);
+    await h.testRoute('failNextVideoPart');
+    const failing = await presign();
+    expect((await put(failing, new Uint8Array([1, 2]))).status).toBe(503);
+    expect((await put(await presign(), new Uint8Array([1, 2]))).status).toBe(200);
+  });
+
+  it('the processing test route makes a finished video fail processing', async () => {
+    await h.testRoute('failVideoProcessing');
+    const { path, uploadId, presign } = await onePartUpload();
+    const etag = (await put(await presign(), new Uint8Array([1, 2]))).headers.get('etag')!;
+    const url = (
+      await h.call(
+        'media',
+        'completeMultipartVideoUpload',
+        { path, uploadId, parts: [{ __className__: 'MultipartPart', partNumber: 1, etag }] },
+        token,
+      )
+    ).body;
+    const status = async () => (await h.call('media', 'videoStatus', { url }, token)).body;
+    expect([await status(), await status(), await status()]).toEqual([
+      'processing',
+      'processing',
+      'failed',
+    ]);
+    expect((await h.call('media', 'videoStatus', { url }, 'dev-token-ben')).body).toBe('unknown');
+  });
+
+  it('the stock search pages until an empty page and its pictures are served', async () => {
+    const page = async (n: number) =>
+      (await h.call('media', 'searchUnsplash', { query: 'nature', page: n }, token)).body as {
+        thumbUrl: string;
+      }[];
+    const [first, second] = [await page(1), await page(2)];
+    expect([first.length, second.length]).toEqual([2, 0]);
+    const picture = await fetch(first[0]!.thumbUrl);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { isJsonObject } from '../../src/protocol/json/json_value';
 import { bytes, text } from '../auth/args';
 import { requireUser, type CallContext } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
-import { stockPhotos } from '../fixtures/media';
+import { stockImage, stockPhotos } from '../fixtures/media';
 import type { EndpointHandler, RawAnswer, RawRequest } from '../registry';
 import type { ServerState } from '../state';
 import { int } from './group_args';
@@ -31,6 +31,11 @@ const videoTypes: Record<string, string> = {
 const maxImageBytes = 5 * 1024 * 1024;
 const maxVideoBytes = 2 * 1024 * 1024 * 1024;
 const partSize = 5 * 1024 * 1024;
+/** A presigned address works once, and only for this long. */
+const ticketLifetimeMs = 15 * 60 * 1000;
+/** Status polls that answer "processing" before a video is ready. */
+const processingPolls = 2;
+const stockPageSize = 2;
 
 interface Upload {
   ownerKey: string;
@@ -40,6 +45,9 @@ interface Upload {
   parts: Map<number, { etag: string; body: Buffer }>;
   uploadId: string | null;
   url: string | null;
+  /** Status polls answered so far, and whether processing is to fail. */
+  polls: number;
+  processingFails: boolean;
 }
 
 interface MediaArea {
@@ -48,8 +56,11 @@ interface MediaArea {
   images: Set<string>;
   uploads: Map<string, Upload>;
   /** Presigned PUT addresses: token -> the upload path and the part (1 for a single request). */
-  tickets: Map<string, { path: string; part: number; length: number | null }>;
+  tickets: Map<string, { path: string; part: number; length: number | null; expires: number }>;
   downloads: string[];
+  /** Test switches: the next part PUT fails; the next finished videos fail processing. */
+  failNextPart: boolean;
+  failProcessing: boolean;
 }
 
 const areas = new WeakMap<ServerState, MediaArea>();
@@ -63,6 +74,8 @@ function mediaArea(state: ServerState): MediaArea {
       uploads: new Map(),
       tickets: new Map(),
       downloads: [],
+      failNextPart: false,
+      failProcessing: false,
     };
     areas.set(state, area);
   }
@@ -114,13 +127,26 @@ function finish(
   const body = Buffer.concat(order.map((n) => upload.parts.get(n)!.body));
   if (body.length !== upload.size) throw badRequest('The upload is incomplete');
   upload.url = store(area, ctx, path.replace(/\//g, '-'), upload.type, body);
+  upload.processingFails = area.failProcessing;
   for (const [key, ticket] of area.tickets) if (ticket.path === path) area.tickets.delete(key);
   return upload.url;
 }
 
-function putPart(area: MediaArea, request: RawRequest, ticketToken: string): RawAnswer {
+function putPart(
+  area: MediaArea,
+  request: RawRequest,
+  ticketToken: string,
+  now: number,
+): RawAnswer {
   const ticket = area.tickets.get(ticketToken);
-  if (ticket === undefined) return { status: 403, body: 'Unknown or used upload address' };
+  if (ticket === undefined || ticket.expires <= now) {
+    area.tickets.delete(ticketToken);
+    return { status: 403, body: 'Unknown, used or expired upload address' };
+  }
+  if (area.failNextPart) {
+    area.failNextPart = false;
+    return { status: 503, body: 'The stand-in storage failed this part on request' };
+  }
   const upload = area.uploads.get(ticket.path);
   if (upload === undefined || upload.url !== null) return { status: 410, body: 'Upload closed' };
   if (ticket.length !== null && request.body.length !== ticket.length) {
@@ -128,6 +154,7 @@ function putPart(area: MediaArea, request: RawRequest, ticketToken: string): Raw
   }
   const etag = createHash('md5').update(request.body).digest('hex');
   upload.parts.set(ticket.part, { etag, body: request.body });
+  area.tickets.delete(ticketToken);
   return { status: 200, headers: { etag: `"${etag}"` } };
 }
 
@@ -159,9 +186,11 @@ export const media: EndpointHandler = {
         parts: new Map(),
         uploadId: null,
         url: null,
+        polls: 0,
+        processingFails: false,
       });
       const put = token();
-      area.tickets.set(put, { path, part: 1, length: size });
+      area.tickets.set(put, { path, part: 1, length: size, expires: ctx.now() + ticketLifetimeMs });
       const description = {
         type: 'binary',
         url: `${origin(ctx)}/${storagePrefix}put/${put}`,
@@ -191,6 +220,8 @@ export const media: EndpointHandler = {
         parts: new Map(),
         uploadId,
         url: null,
+        polls: 0,
+        processingFails: false,
       });
       return new MultipartVideoUpload({
         path,
@@ -215,7 +246,7 @@ export const media: EndpointHandler = {
         throw badRequest('No such part');
       }
       const put = token();
-      area.tickets.set(put, { path, part, length });
+      area.tickets.set(put, { path, part, length, expires: ctx.now() + ticketLifetimeMs });
       return `${origin(ctx)}/${storagePrefix}put/${put}`;
     },
     completeMultipartVideoUpload: (args, ctx) => {
@@ -225,8 +256,14 @@ export const media: EndpointHandler = {
       if (upload.uploadId !== text(args, 'uploadId')) throw badRequest('Unknown upload');
       if (!Array.isArray(args.parts)) throw badRequest('"parts" must be a list');
       const parts = args.parts.map((p: unknown) => {
-        if (!isJsonObject(p)) throw badRequest('Each part is a MultipartPart');
-        return MultipartPart.fromJson(p);
+        if (!isJsonObject(p) || typeof p.etag !== 'string') {
+          throw badRequest('Each part is a MultipartPart');
+        }
+        try {
+          return MultipartPart.fromJson(p);
+        } catch {
+          throw badRequest('Each part is a MultipartPart');
+        }
       });
       parts.forEach((p, i) => {
         if (
@@ -255,13 +292,15 @@ export const media: EndpointHandler = {
       for (const [key, ticket] of area.tickets) if (ticket.path === path) area.tickets.delete(key);
       return null;
     },
-    // Stored videos are ready at once; the stand-in does no processing.
+    // A finished video is "processing" for a few polls, then "ready" (or "failed" on request).
     videoStatus: (args, ctx) => {
-      requireUser(ctx);
+      const { ownerKey } = requireUser(ctx);
       const url = text(args, 'url');
-      return [...mediaArea(ctx.state).uploads.values()].some((u) => u.url === url)
-        ? 'ready'
-        : 'unknown';
+      const upload = [...mediaArea(ctx.state).uploads.values()].find((u) => u.url === url);
+      if (upload === undefined || upload.ownerKey !== ownerKey) return 'unknown';
+      upload.polls += 1;
+      if (upload.polls <= processingPolls) return 'processing';
+      return upload.processingFails ? 'failed' : 'ready';
     },
     unsplashEnabled: () => true,
     searchUnsplash: (args, ctx) => {
@@ -271,7 +310,7 @@ export const media: EndpointHandler = {
       if (page < 1) throw badRequest('Pages count from 1');
       const found = stockPhotos(origin(ctx)).filter((p) => p.tags.some((t) => t.includes(query)));
       return found
-        .slice((page - 1) * 10, page * 10)
+        .slice((page - 1) * stockPageSize, page * stockPageSize)
         .map((p) => new UnsplashPhoto(p.photo).toJson());
     },
     trackUnsplashDownload: (args, ctx) => {
@@ -280,14 +319,26 @@ export const media: EndpointHandler = {
       return null;
     },
   },
+  testRoutes: {
+    failNextVideoPart: (_body, ctx) => {
+      mediaArea(ctx.state).failNextPart = true;
+      return null;
+    },
+    failVideoProcessing: (body, ctx) => {
+      mediaArea(ctx.state).failProcessing = body.fail !== false;
+      return null;
+    },
+  },
   // The storage side: presigned PUTs and the stored files. No bearer token: the address is the right.
   rawRoutes: {
     [storagePrefix]: (request, ctx) => {
       const area = mediaArea(ctx.state);
       const [kind, name = ''] = request.path.split('/', 2);
-      if (kind === 'put' && request.method === 'PUT') return putPart(area, request, name);
+      if (kind === 'put' && request.method === 'PUT') {
+        return putPart(area, request, name, ctx.now());
+      }
       if (kind === 'files' && request.method === 'GET') {
-        const file = area.files.get(name);
+        const file = area.files.get(name) ?? stockImage(name);
         if (file === undefined) return { status: 404 };
         return { status: 200, headers: { 'content-type': file.type }, body: file.body };
       }

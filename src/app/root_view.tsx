@@ -23,6 +23,7 @@ import { push } from './push_service';
 import { PushRoutes } from './router_push';
 import { RouterView } from './router_view';
 import { startupEnvironment } from './startup_env';
+import { UploadIndicator } from './upload_indicator';
 import { useListenable } from './use_listenable';
 import { describeFailure } from '../protocol/remote/remote_call_exception';
 
@@ -104,11 +105,6 @@ function ThemeChange({ theme, children }: { theme: KinvoThemeData; children: Rea
       ) : null}
     </View>
   );
-}
-
-// Until the media-upload work lands the indicator shows its child alone.
-function UploadIndicator({ children }: { children: ReactNode }) {
-  return <>{children}</>;
 }
 
 function deviceLanguages(): string[] {

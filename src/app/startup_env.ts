@@ -21,7 +21,9 @@ import { push } from './push_service';
 import { syncReminders } from './reminders';
 import { setSignOutSteps } from './sign_out';
 import { serverAddress } from './startup_env_settings';
+import { ScreenAwake } from './screen_awake';
 import { TranslationStore } from './translation_store';
+import { uploads } from './upload_manager';
 
 /** The device facilities that the client set-up uses; tests hand in fakes. */
 export interface StartupDevices {
@@ -88,6 +90,10 @@ export function startupEnvironment(
     initPush: () => push.init(),
     syncReminders: () => syncReminders(),
     syncKinvoReminders,
+    async restoreUploads() {
+      uploads().screenLockHook = async (on) => ScreenAwake.instance.set('uploads', on);
+      await uploads().restore();
+    },
     runRootView,
   };
 }

@@ -1,12 +1,8 @@
 import { InboxPage } from '../protocol/push/models/inbox_page';
 import { UnsplashPhoto } from '../protocol/media/models/unsplash_photo';
 import { InboxRepository, inboxUnread } from './inbox_repository';
-import {
-  forgetStockSearchAnswer,
-  MediaRepository,
-  RecordingUploadManager,
-  type UploadJob,
-} from './media_repository';
+import { UploadJob, UploadPhase } from '../core/upload/upload_job';
+import { forgetStockSearchAnswer, MediaRepository } from './media_repository';
 import {
   setUpRepositoryTest,
   tearDownRepositoryTest,
@@ -104,6 +100,28 @@ describe('InboxRepository and the unread badge', () => {
   });
 });
 
+class RecordingUploads {
+  readonly started: { ext: string; size: number; path: string | null; job: UploadJob }[] = [];
+  readonly canceled: string[] = [];
+
+  start(ext: string, size: number, _open: unknown, path: string | null): UploadJob {
+    const job = new UploadJob(
+      `recorded-${this.started.length + 1}`,
+      path,
+      ext,
+      size,
+      UploadPhase.uploading,
+      null,
+    );
+    this.started.push({ ext, size, path, job });
+    return job;
+  }
+
+  cancel(id: string): void {
+    this.canceled.push(id);
+  }
+}
+
 describe('MediaRepository', () => {
   beforeEach(() => forgetStockSearchAnswer());
 
@@ -112,14 +130,14 @@ describe('MediaRepository', () => {
     r.server.answerWith('media.unsplashEnabled', () => {
       throw new Error('offline');
     });
-    const repo = new MediaRepository(new RecordingUploadManager());
+    const repo = new MediaRepository(new RecordingUploads());
     await expect(
       Promise.all([repo.stockSearchEnabled(), repo.stockSearchEnabled()]),
     ).resolves.toEqual([false, false]);
     r.server.answerWith('media.unsplashEnabled', () => true);
-    await expect(
-      new MediaRepository(new RecordingUploadManager()).stockSearchEnabled(),
-    ).resolves.toBe(true);
+    await expect(new MediaRepository(new RecordingUploads()).stockSearchEnabled()).resolves.toBe(
+      true,
+    );
     await expect(repo.stockSearchEnabled()).resolves.toBe(true);
     expect(r.server.calls).toEqual([['media.unsplashEnabled'], ['media.unsplashEnabled']]);
   });
@@ -129,15 +147,17 @@ describe('MediaRepository', () => {
     { name: 'a file path', path: '/videos/a.mp4', sent: '/videos/a.mp4' },
   ])('startVideoUpload with $name', async ({ path, sent }) => {
     r = await setUpRepositoryTest();
-    const manager = new RecordingUploadManager();
+    const manager = new RecordingUploads();
     const seen: string[] = [];
-    const repo = new MediaRepository(manager, (job: UploadJob) => seen.push(`started ${job.id}`));
+    const repo = new MediaRepository(manager, (job) => seen.push(`started ${job.id}`));
     async function* open() {
       yield new Uint8Array([1]);
     }
     const handle = repo.startVideoUpload('mp4', 1200, open, path);
     seen.push('returned');
     expect(seen).toEqual(['started recorded-1', 'returned']);
+    handle.cancel();
+    expect(manager.canceled).toEqual(['recorded-1']);
     expect(manager.started).toEqual([{ ext: 'mp4', size: 1200, path: sent, job: handle.job }]);
     expect(handle.manager).toBe(manager);
   });
@@ -147,7 +167,7 @@ describe('MediaRepository', () => {
     r.server.answerWith('media.videoStatus', () => {
       throw new Error('offline');
     });
-    await expect(new MediaRepository(new RecordingUploadManager()).videoStatus('u')).resolves.toBe(
+    await expect(new MediaRepository(new RecordingUploads()).videoStatus('u')).resolves.toBe(
       'unknown',
     );
   });
@@ -166,7 +186,7 @@ describe('MediaRepository', () => {
         downloadLocation: `d${id}`,
       });
     r.server.answerWith('media.searchUnsplash', () => [photo('2'), photo('1')]);
-    const repo = new MediaRepository(new RecordingUploadManager());
+    const repo = new MediaRepository(new RecordingUploads());
     const found = await repo.searchStock('hills', 2);
     expect(found.map((p) => p.regularUrl)).toEqual(['r2', 'r1']);
     await repo.trackStockSelection(found[1]!);

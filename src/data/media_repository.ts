@@ -1,7 +1,12 @@
 // Images in one call, the stock-photo search, video processing states and the start of background
 // video uploads on the upload manager it is built with.
+import { UploadJobHandle, uploads } from '../app/upload_manager';
+import type { ByteOpener } from '../core/upload/upload_http';
+import type { UploadJob } from '../core/upload/upload_job';
 import type { UnsplashPhoto } from '../protocol/media/models/unsplash_photo';
 import { serverClient } from './repository';
+
+export { UploadJobHandle };
 
 /** A stock photo as the image field shows and reports it. */
 export interface KinvoStockPhoto {
@@ -12,44 +17,11 @@ export interface KinvoStockPhoto {
   readonly downloadLocation: string;
 }
 
-/** Opens the video's bytes as a stream of chunks. */
-export type OpenVideo = () => AsyncIterable<Uint8Array>;
-
-/** A started upload; the repository reads none of its fields. */
-export interface UploadJob {
-  readonly id: string;
-}
-
 /** What the repository needs of the upload manager. */
 export interface UploadManagerPort {
   /** Creates the job, starts it in the background and returns it at once. */
-  start(ext: string, size: number, open: OpenVideo, path: string | null): UploadJob;
-}
-
-/** A started job together with the manager that runs it. */
-export class UploadJobHandle {
-  constructor(
-    readonly job: UploadJob,
-    readonly manager: UploadManagerPort,
-  ) {}
-}
-
-export interface RecordedUpload {
-  readonly ext: string;
-  readonly size: number;
-  readonly path: string | null;
-  readonly job: UploadJob;
-}
-
-/** Stands in for the upload manager until the real one exists: it only records each start. */
-export class RecordingUploadManager implements UploadManagerPort {
-  readonly started: RecordedUpload[] = [];
-
-  start(ext: string, size: number, _open: OpenVideo, path: string | null): UploadJob {
-    const job = { id: `recorded-${this.started.length + 1}` };
-    this.started.push({ ext, size, path, job });
-    return job;
-  }
+  start(ext: string, size: number, open: ByteOpener, path: string | null): UploadJob;
+  cancel(id: string): void;
 }
 
 // One answer for the whole process, shared by every repository built later.
@@ -64,7 +36,7 @@ const media = () => serverClient().media;
 
 export class MediaRepository {
   constructor(
-    readonly uploadManager: UploadManagerPort,
+    readonly uploadManager: UploadManagerPort = uploads(),
     readonly onUploadStarted: ((job: UploadJob) => void) | null = null,
   ) {}
 
@@ -104,7 +76,7 @@ export class MediaRepository {
   startVideoUpload(
     ext: string,
     size: number,
-    open: OpenVideo,
+    open: ByteOpener,
     path: string | null,
   ): UploadJobHandle {
     const job = this.uploadManager.start(ext, size, open, path === '' ? null : path);

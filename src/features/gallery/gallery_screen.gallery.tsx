@@ -2,12 +2,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UiGallery } from '../../ui/gallery/ui_gallery';
 import { PlanPieces } from './plan_pieces';
+import { MediaFieldsDemo } from './media_fields_demo';
 
 // Picked by Metro over gallery_screen.tsx only in development and test builds.
 export default function GalleryScreen() {
   return (
     <SafeAreaProvider>
-      <UiGallery>
+      <UiGallery extra={<MediaFieldsDemo />}>
         <PlanPieces />
       </UiGallery>
     </SafeAreaProvider>

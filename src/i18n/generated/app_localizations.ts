@@ -723,6 +723,159 @@ export interface AppLocalizations {
 
   /** "{count} views" */
   cardViewsLabel(count: WholeNumber): string;
+
+  /** "Image (optional)" */
+  readonly imagePickerLabel: string;
+
+  /** "Add an image" */
+  readonly imagePickerAddImage: string;
+
+  /** "Upload" */
+  readonly imagePickerUploadAction: string;
+
+  /** "Camera" */
+  readonly imagePickerCameraAction: string;
+
+  /** "Unsplash" */
+  readonly imagePickerStockAction: string;
+
+  /** "URL" */
+  readonly imagePickerUrlAction: string;
+
+  /** "Remove" */
+  readonly imagePickerRemoveAction: string;
+
+  /** "Image URL" */
+  readonly imagePickerUrlDialogTitle: string;
+
+  /** "Search Unsplash" */
+  readonly imagePickerStockDialogTitle: string;
+
+  /** "Search photos…" */
+  readonly imagePickerStockSearchHint: string;
+
+  /** "No photos found" */
+  readonly imagePickerStockEmpty: string;
+
+  /** "Load more" */
+  readonly imagePickerStockLoadMore: string;
+
+  /** "Photos by Unsplash photographers" */
+  readonly imagePickerStockAttribution: string;
+
+  /** "Could not upload the image" */
+  readonly imagePickerUploadFailed: string;
+
+  /** "Search failed — try again" */
+  readonly imagePickerSearchFailed: string;
+
+  /** "Apply" */
+  readonly imagePickerApplyAction: string;
+
+  /** "Video" */
+  readonly videoPickerLabel: string;
+
+  /** "Add a video" */
+  readonly videoPickerAddVideo: string;
+
+  /** "Upload" */
+  readonly videoPickerUploadAction: string;
+
+  /** "Record" */
+  readonly videoPickerRecordAction: string;
+
+  /** "Link" */
+  readonly videoPickerLinkAction: string;
+
+  /** "Video link" */
+  readonly videoPickerLinkDialogTitle: string;
+
+  /** "That video is too large — keep it under {maxMb} MB" */
+  videoPickerTooLarge(maxMb: WholeNumber): string;
+
+  /** "Uploading…" */
+  readonly videoPickerUploading: string;
+
+  /** "Uploading… this can take a while" */
+  readonly videoPickerUploadingIndeterminate: string;
+
+  /** "Making the video phone-friendly" */
+  readonly videoPickerProcessingTitle: string;
+
+  /** "This runs on the server — you can save and close the app, the video will be ready on its own." */
+  readonly videoPickerProcessingBody: string;
+
+  /** "Could not make the video smaller" */
+  readonly videoPickerOptimizeFailedTitle: string;
+
+  /** "The video plays as it is — it is just a larger file. You can save it like this." */
+  readonly videoPickerOptimizeFailedBody: string;
+
+  /** "Still no word from the server about this video. It plays either way, so you can save and check back later." */
+  readonly videoPickerStatusUnknownBody: string;
+
+  /** "Opens outside the app" */
+  readonly videoPickerExternalHint: string;
+
+  /** "Could not upload the video" */
+  readonly videoPickerUploadFailed: string;
+
+  /** "Upload canceled" */
+  readonly videoPickerUploadCanceled: string;
+
+  /** "No connection — the video did not go up" */
+  readonly videoPickerErrorNetwork: string;
+
+  /** "The server would not take that video" */
+  readonly videoPickerErrorRejected: string;
+
+  /** "Sign in again to upload — your session has ended" */
+  readonly videoPickerErrorSignedOut: string;
+
+  /** "The upload took too long and stopped" */
+  readonly videoPickerErrorTimeout: string;
+
+  /** "{count} videos uploading" */
+  uploadIndicatorLabel(count: WholeNumber): string;
+
+  /** "1 video uploading" */
+  readonly uploadIndicatorLabelOne: string;
+
+  /** "Ready" */
+  readonly uploadStatusReady: string;
+
+  /** "Upload failed" */
+  readonly uploadStatusFailed: string;
+
+  /** "Show uploads" */
+  readonly uploadIndicatorTooltip: string;
+
+  /** "Uploads" */
+  readonly uploadsTitle: string;
+
+  /** "Uploading" */
+  readonly uploadStatusUploading: string;
+
+  /** "Finishing up" */
+  readonly uploadStatusFinishing: string;
+
+  /** "Preparing the video" */
+  readonly uploadStatusProcessing: string;
+
+  /** "Upload stopped" */
+  readonly uploadStatusInterrupted: string;
+
+  /** "The app closed before this video finished going up." */
+  readonly uploadInterruptedHint: string;
+
+  /** "This video is no longer on your device — choose it again." */
+  readonly uploadSourceMissingHint: string;
+
+  /** "Cancel upload" */
+  readonly uploadCancelUploadAction: string;
+
+  /** "Dismiss" */
+  readonly dismissAction: string;
 }
 
 /** Every message key. */

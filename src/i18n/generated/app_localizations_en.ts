@@ -964,4 +964,208 @@ export class AppLocalizationsEn implements AppLocalizations {
   cardViewsLabel(count: WholeNumber): string {
     return decimal(count) + ' views';
   }
+
+  get imagePickerLabel(): string {
+    return 'Image (optional)';
+  }
+
+  get imagePickerAddImage(): string {
+    return 'Add an image';
+  }
+
+  get imagePickerUploadAction(): string {
+    return 'Upload';
+  }
+
+  get imagePickerCameraAction(): string {
+    return 'Camera';
+  }
+
+  get imagePickerStockAction(): string {
+    return 'Unsplash';
+  }
+
+  get imagePickerUrlAction(): string {
+    return 'URL';
+  }
+
+  get imagePickerRemoveAction(): string {
+    return 'Remove';
+  }
+
+  get imagePickerUrlDialogTitle(): string {
+    return 'Image URL';
+  }
+
+  get imagePickerStockDialogTitle(): string {
+    return 'Search Unsplash';
+  }
+
+  get imagePickerStockSearchHint(): string {
+    return 'Search photos…';
+  }
+
+  get imagePickerStockEmpty(): string {
+    return 'No photos found';
+  }
+
+  get imagePickerStockLoadMore(): string {
+    return 'Load more';
+  }
+
+  get imagePickerStockAttribution(): string {
+    return 'Photos by Unsplash photographers';
+  }
+
+  get imagePickerUploadFailed(): string {
+    return 'Could not upload the image';
+  }
+
+  get imagePickerSearchFailed(): string {
+    return 'Search failed — try again';
+  }
+
+  get imagePickerApplyAction(): string {
+    return 'Apply';
+  }
+
+  get videoPickerLabel(): string {
+    return 'Video';
+  }
+
+  get videoPickerAddVideo(): string {
+    return 'Add a video';
+  }
+
+  get videoPickerUploadAction(): string {
+    return 'Upload';
+  }
+
+  get videoPickerRecordAction(): string {
+    return 'Record';
+  }
+
+  get videoPickerLinkAction(): string {
+    return 'Link';
+  }
+
+  get videoPickerLinkDialogTitle(): string {
+    return 'Video link';
+  }
+
+  videoPickerTooLarge(maxMb: WholeNumber): string {
+    return 'That video is too large — keep it under ' + decimal(maxMb) + ' MB';
+  }
+
+  get videoPickerUploading(): string {
+    return 'Uploading…';
+  }
+
+  get videoPickerUploadingIndeterminate(): string {
+    return 'Uploading… this can take a while';
+  }
+
+  get videoPickerProcessingTitle(): string {
+    return 'Making the video phone-friendly';
+  }
+
+  get videoPickerProcessingBody(): string {
+    return 'This runs on the server — you can save and close the app, the video will be ready on its own.';
+  }
+
+  get videoPickerOptimizeFailedTitle(): string {
+    return 'Could not make the video smaller';
+  }
+
+  get videoPickerOptimizeFailedBody(): string {
+    return 'The video plays as it is — it is just a larger file. You can save it like this.';
+  }
+
+  get videoPickerStatusUnknownBody(): string {
+    return 'Still no word from the server about this video. It plays either way, so you can save and check back later.';
+  }
+
+  get videoPickerExternalHint(): string {
+    return 'Opens outside the app';
+  }
+
+  get videoPickerUploadFailed(): string {
+    return 'Could not upload the video';
+  }
+
+  get videoPickerUploadCanceled(): string {
+    return 'Upload canceled';
+  }
+
+  get videoPickerErrorNetwork(): string {
+    return 'No connection — the video did not go up';
+  }
+
+  get videoPickerErrorRejected(): string {
+    return 'The server would not take that video';
+  }
+
+  get videoPickerErrorSignedOut(): string {
+    return 'Sign in again to upload — your session has ended';
+  }
+
+  get videoPickerErrorTimeout(): string {
+    return 'The upload took too long and stopped';
+  }
+
+  uploadIndicatorLabel(count: WholeNumber): string {
+    return decimal(count) + ' videos uploading';
+  }
+
+  get uploadIndicatorLabelOne(): string {
+    return '1 video uploading';
+  }
+
+  get uploadStatusReady(): string {
+    return 'Ready';
+  }
+
+  get uploadStatusFailed(): string {
+    return 'Upload failed';
+  }
+
+  get uploadIndicatorTooltip(): string {
+    return 'Show uploads';
+  }
+
+  get uploadsTitle(): string {
+    return 'Uploads';
+  }
+
+  get uploadStatusUploading(): string {
+    return 'Uploading';
+  }
+
+  get uploadStatusFinishing(): string {
+    return 'Finishing up';
+  }
+
+  get uploadStatusProcessing(): string {
+    return 'Preparing the video';
+  }
+
+  get uploadStatusInterrupted(): string {
+    return 'Upload stopped';
+  }
+
+  get uploadInterruptedHint(): string {
+    return 'The app closed before this video finished going up.';
+  }
+
+  get uploadSourceMissingHint(): string {
+    return 'This video is no longer on your device — choose it again.';
+  }
+
+  get uploadCancelUploadAction(): string {
+    return 'Cancel upload';
+  }
+
+  get dismissAction(): string {
+    return 'Dismiss';
+  }
 }

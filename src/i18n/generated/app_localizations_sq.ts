@@ -964,4 +964,208 @@ export class AppLocalizationsSq implements AppLocalizations {
   cardViewsLabel(count: WholeNumber): string {
     return decimal(count) + ' shikime';
   }
+
+  get imagePickerLabel(): string {
+    return 'Imazhi (opsional)';
+  }
+
+  get imagePickerAddImage(): string {
+    return 'Shto një imazh';
+  }
+
+  get imagePickerUploadAction(): string {
+    return 'Ngarko';
+  }
+
+  get imagePickerCameraAction(): string {
+    return 'Kamera';
+  }
+
+  get imagePickerStockAction(): string {
+    return 'Unsplash';
+  }
+
+  get imagePickerUrlAction(): string {
+    return 'URL';
+  }
+
+  get imagePickerRemoveAction(): string {
+    return 'Hiqe';
+  }
+
+  get imagePickerUrlDialogTitle(): string {
+    return 'Adresa e imazhit';
+  }
+
+  get imagePickerStockDialogTitle(): string {
+    return 'Kërko në Unsplash';
+  }
+
+  get imagePickerStockSearchHint(): string {
+    return 'Kërko foto…';
+  }
+
+  get imagePickerStockEmpty(): string {
+    return 'Nuk u gjet asnjë foto';
+  }
+
+  get imagePickerStockLoadMore(): string {
+    return 'Shfaq më shumë';
+  }
+
+  get imagePickerStockAttribution(): string {
+    return 'Fotot nga fotografët e Unsplash';
+  }
+
+  get imagePickerUploadFailed(): string {
+    return 'Imazhi nuk u ngarkua';
+  }
+
+  get imagePickerSearchFailed(): string {
+    return 'Kërkimi dështoi — provo sërish';
+  }
+
+  get imagePickerApplyAction(): string {
+    return 'Zbato';
+  }
+
+  get videoPickerLabel(): string {
+    return 'Video';
+  }
+
+  get videoPickerAddVideo(): string {
+    return 'Shto një video';
+  }
+
+  get videoPickerUploadAction(): string {
+    return 'Ngarko';
+  }
+
+  get videoPickerRecordAction(): string {
+    return 'Regjistro';
+  }
+
+  get videoPickerLinkAction(): string {
+    return 'Lidhje';
+  }
+
+  get videoPickerLinkDialogTitle(): string {
+    return 'Lidhja e videos';
+  }
+
+  videoPickerTooLarge(maxMb: WholeNumber): string {
+    return 'Videoja është shumë e madhe — mbaje nën ' + decimal(maxMb) + ' MB';
+  }
+
+  get videoPickerUploading(): string {
+    return 'Po ngarkohet…';
+  }
+
+  get videoPickerUploadingIndeterminate(): string {
+    return 'Po ngarkohet… mund të zgjasë pak';
+  }
+
+  get videoPickerProcessingTitle(): string {
+    return 'Videoja po përgatitet për telefon';
+  }
+
+  get videoPickerProcessingBody(): string {
+    return 'Kjo bëhet në server — mund ta ruash dhe ta mbyllsh aplikacionin, videoja bëhet gati vetë.';
+  }
+
+  get videoPickerOptimizeFailedTitle(): string {
+    return 'Videoja nuk u zvogëlua dot';
+  }
+
+  get videoPickerOptimizeFailedBody(): string {
+    return 'Videoja luhet ashtu siç është — thjesht është skedar më i madh. Mund ta ruash kështu.';
+  }
+
+  get videoPickerStatusUnknownBody(): string {
+    return 'Ende s’ka përgjigje nga serveri për këtë video. Ajo luhet sidoqoftë, prandaj ruaje dhe kontrollo më vonë.';
+  }
+
+  get videoPickerExternalHint(): string {
+    return 'Hapet jashtë aplikacionit';
+  }
+
+  get videoPickerUploadFailed(): string {
+    return 'Videoja nuk u ngarkua';
+  }
+
+  get videoPickerUploadCanceled(): string {
+    return 'Ngarkimi u anulua';
+  }
+
+  get videoPickerErrorNetwork(): string {
+    return 'Pa lidhje — videoja nuk u ngarkua';
+  }
+
+  get videoPickerErrorRejected(): string {
+    return 'Serveri nuk e pranoi këtë video';
+  }
+
+  get videoPickerErrorSignedOut(): string {
+    return 'Hyr sërish në llogari për të ngarkuar — sesioni yt ka mbaruar';
+  }
+
+  get videoPickerErrorTimeout(): string {
+    return 'Ngarkimi zgjati shumë dhe u ndal';
+  }
+
+  uploadIndicatorLabel(count: WholeNumber): string {
+    return decimal(count) + ' video po ngarkohen';
+  }
+
+  get uploadIndicatorLabelOne(): string {
+    return '1 video po ngarkohet';
+  }
+
+  get uploadStatusReady(): string {
+    return 'Gati';
+  }
+
+  get uploadStatusFailed(): string {
+    return 'Ngarkimi dështoi';
+  }
+
+  get uploadIndicatorTooltip(): string {
+    return 'Shfaq ngarkimet';
+  }
+
+  get uploadsTitle(): string {
+    return 'Ngarkimet';
+  }
+
+  get uploadStatusUploading(): string {
+    return 'Po ngarkohet';
+  }
+
+  get uploadStatusFinishing(): string {
+    return 'Po përfundon';
+  }
+
+  get uploadStatusProcessing(): string {
+    return 'Videoja po përgatitet';
+  }
+
+  get uploadStatusInterrupted(): string {
+    return 'Ngarkimi u ndal';
+  }
+
+  get uploadInterruptedHint(): string {
+    return 'Aplikacioni u mbyll para se kjo video të përfundonte.';
+  }
+
+  get uploadSourceMissingHint(): string {
+    return 'Kjo video nuk gjendet më në pajisje — zgjidhe përsëri.';
+  }
+
+  get uploadCancelUploadAction(): string {
+    return 'Anulo ngarkimin';
+  }
+
+  get dismissAction(): string {
+    return 'Mbyll';
+  }
 }

@@ -1082,4 +1082,246 @@ export class ServerLocalizations implements AppLocalizations {
     if (text === undefined) return this.base.cardViewsLabel(count);
     return fillPlaceholders(text, [['count', count]]);
   }
+
+  get imagePickerLabel(): string {
+    return overrideText(this.overrides, 'imagePickerLabel') ?? this.base.imagePickerLabel;
+  }
+
+  get imagePickerAddImage(): string {
+    return overrideText(this.overrides, 'imagePickerAddImage') ?? this.base.imagePickerAddImage;
+  }
+
+  get imagePickerUploadAction(): string {
+    const text = overrideText(this.overrides, 'imagePickerUploadAction');
+    return text ?? this.base.imagePickerUploadAction;
+  }
+
+  get imagePickerCameraAction(): string {
+    const text = overrideText(this.overrides, 'imagePickerCameraAction');
+    return text ?? this.base.imagePickerCameraAction;
+  }
+
+  get imagePickerStockAction(): string {
+    const text = overrideText(this.overrides, 'imagePickerStockAction');
+    return text ?? this.base.imagePickerStockAction;
+  }
+
+  get imagePickerUrlAction(): string {
+    return overrideText(this.overrides, 'imagePickerUrlAction') ?? this.base.imagePickerUrlAction;
+  }
+
+  get imagePickerRemoveAction(): string {
+    const text = overrideText(this.overrides, 'imagePickerRemoveAction');
+    return text ?? this.base.imagePickerRemoveAction;
+  }
+
+  get imagePickerUrlDialogTitle(): string {
+    const text = overrideText(this.overrides, 'imagePickerUrlDialogTitle');
+    return text ?? this.base.imagePickerUrlDialogTitle;
+  }
+
+  get imagePickerStockDialogTitle(): string {
+    const text = overrideText(this.overrides, 'imagePickerStockDialogTitle');
+    return text ?? this.base.imagePickerStockDialogTitle;
+  }
+
+  get imagePickerStockSearchHint(): string {
+    const text = overrideText(this.overrides, 'imagePickerStockSearchHint');
+    return text ?? this.base.imagePickerStockSearchHint;
+  }
+
+  get imagePickerStockEmpty(): string {
+    return overrideText(this.overrides, 'imagePickerStockEmpty') ?? this.base.imagePickerStockEmpty;
+  }
+
+  get imagePickerStockLoadMore(): string {
+    const text = overrideText(this.overrides, 'imagePickerStockLoadMore');
+    return text ?? this.base.imagePickerStockLoadMore;
+  }
+
+  get imagePickerStockAttribution(): string {
+    const text = overrideText(this.overrides, 'imagePickerStockAttribution');
+    return text ?? this.base.imagePickerStockAttribution;
+  }
+
+  get imagePickerUploadFailed(): string {
+    const text = overrideText(this.overrides, 'imagePickerUploadFailed');
+    return text ?? this.base.imagePickerUploadFailed;
+  }
+
+  get imagePickerSearchFailed(): string {
+    const text = overrideText(this.overrides, 'imagePickerSearchFailed');
+    return text ?? this.base.imagePickerSearchFailed;
+  }
+
+  get imagePickerApplyAction(): string {
+    const text = overrideText(this.overrides, 'imagePickerApplyAction');
+    return text ?? this.base.imagePickerApplyAction;
+  }
+
+  get videoPickerLabel(): string {
+    return overrideText(this.overrides, 'videoPickerLabel') ?? this.base.videoPickerLabel;
+  }
+
+  get videoPickerAddVideo(): string {
+    return overrideText(this.overrides, 'videoPickerAddVideo') ?? this.base.videoPickerAddVideo;
+  }
+
+  get videoPickerUploadAction(): string {
+    const text = overrideText(this.overrides, 'videoPickerUploadAction');
+    return text ?? this.base.videoPickerUploadAction;
+  }
+
+  get videoPickerRecordAction(): string {
+    const text = overrideText(this.overrides, 'videoPickerRecordAction');
+    return text ?? this.base.videoPickerRecordAction;
+  }
+
+  get videoPickerLinkAction(): string {
+    return overrideText(this.overrides, 'videoPickerLinkAction') ?? this.base.videoPickerLinkAction;
+  }
+
+  get videoPickerLinkDialogTitle(): string {
+    const text = overrideText(this.overrides, 'videoPickerLinkDialogTitle');
+    return text ?? this.base.videoPickerLinkDialogTitle;
+  }
+
+  videoPickerTooLarge(maxMb: WholeNumber): string {
+    const text = overrideText(this.overrides, 'videoPickerTooLarge');
+    if (text === undefined) return this.base.videoPickerTooLarge(maxMb);
+    return fillPlaceholders(text, [['maxMb', maxMb]]);
+  }
+
+  get videoPickerUploading(): string {
+    return overrideText(this.overrides, 'videoPickerUploading') ?? this.base.videoPickerUploading;
+  }
+
+  get videoPickerUploadingIndeterminate(): string {
+    const text = overrideText(this.overrides, 'videoPickerUploadingIndeterminate');
+    return text ?? this.base.videoPickerUploadingIndeterminate;
+  }
+
+  get videoPickerProcessingTitle(): string {
+    const text = overrideText(this.overrides, 'videoPickerProcessingTitle');
+    return text ?? this.base.videoPickerProcessingTitle;
+  }
+
+  get videoPickerProcessingBody(): string {
+    const text = overrideText(this.overrides, 'videoPickerProcessingBody');
+    return text ?? this.base.videoPickerProcessingBody;
+  }
+
+  get videoPickerOptimizeFailedTitle(): string {
+    const text = overrideText(this.overrides, 'videoPickerOptimizeFailedTitle');
+    return text ?? this.base.videoPickerOptimizeFailedTitle;
+  }
+
+  get videoPickerOptimizeFailedBody(): string {
+    const text = overrideText(this.overrides, 'videoPickerOptimizeFailedBody');
+    return text ?? this.base.videoPickerOptimizeFailedBody;
+  }
+
+  get videoPickerStatusUnknownBody(): string {
+    const text = overrideText(this.overrides, 'videoPickerStatusUnknownBody');
+    return text ?? this.base.videoPickerStatusUnknownBody;
+  }
+
+  get videoPickerExternalHint(): string {
+    const text = overrideText(this.overrides, 'videoPickerExternalHint');
+    return text ?? this.base.videoPickerExternalHint;
+  }
+
+  get videoPickerUploadFailed(): string {
+    const text = overrideText(this.overrides, 'videoPickerUploadFailed');
+    return text ?? this.base.videoPickerUploadFailed;
+  }
+
+  get videoPickerUploadCanceled(): string {
+    const text = overrideText(this.overrides, 'videoPickerUploadCanceled');
+    return text ?? this.base.videoPickerUploadCanceled;
+  }
+
+  get videoPickerErrorNetwork(): string {
+    const text = overrideText(this.overrides, 'videoPickerErrorNetwork');
+    return text ?? this.base.videoPickerErrorNetwork;
+  }
+
+  get videoPickerErrorRejected(): string {
+    const text = overrideText(this.overrides, 'videoPickerErrorRejected');
+    return text ?? this.base.videoPickerErrorRejected;
+  }
+
+  get videoPickerErrorSignedOut(): string {
+    const text = overrideText(this.overrides, 'videoPickerErrorSignedOut');
+    return text ?? this.base.videoPickerErrorSignedOut;
+  }
+
+  get videoPickerErrorTimeout(): string {
+    const text = overrideText(this.overrides, 'videoPickerErrorTimeout');
+    return text ?? this.base.videoPickerErrorTimeout;
+  }
+
+  uploadIndicatorLabel(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'uploadIndicatorLabel');
+    if (text === undefined) return this.base.uploadIndicatorLabel(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get uploadIndicatorLabelOne(): string {
+    const text = overrideText(this.overrides, 'uploadIndicatorLabelOne');
+    return text ?? this.base.uploadIndicatorLabelOne;
+  }
+
+  get uploadStatusReady(): string {
+    return overrideText(this.overrides, 'uploadStatusReady') ?? this.base.uploadStatusReady;
+  }
+
+  get uploadStatusFailed(): string {
+    return overrideText(this.overrides, 'uploadStatusFailed') ?? this.base.uploadStatusFailed;
+  }
+
+  get uploadIndicatorTooltip(): string {
+    const text = overrideText(this.overrides, 'uploadIndicatorTooltip');
+    return text ?? this.base.uploadIndicatorTooltip;
+  }
+
+  get uploadsTitle(): string {
+    return overrideText(this.overrides, 'uploadsTitle') ?? this.base.uploadsTitle;
+  }
+
+  get uploadStatusUploading(): string {
+    return overrideText(this.overrides, 'uploadStatusUploading') ?? this.base.uploadStatusUploading;
+  }
+
+  get uploadStatusFinishing(): string {
+    return overrideText(this.overrides, 'uploadStatusFinishing') ?? this.base.uploadStatusFinishing;
+  }
+
+  get uploadStatusProcessing(): string {
+    const text = overrideText(this.overrides, 'uploadStatusProcessing');
+    return text ?? this.base.uploadStatusProcessing;
+  }
+
+  get uploadStatusInterrupted(): string {
+    const text = overrideText(this.overrides, 'uploadStatusInterrupted');
+    return text ?? this.base.uploadStatusInterrupted;
+  }
+
+  get uploadInterruptedHint(): string {
+    return overrideText(this.overrides, 'uploadInterruptedHint') ?? this.base.uploadInterruptedHint;
+  }
+
+  get uploadSourceMissingHint(): string {
+    const text = overrideText(this.overrides, 'uploadSourceMissingHint');
+    return text ?? this.base.uploadSourceMissingHint;
+  }
+
+  get uploadCancelUploadAction(): string {
+    const text = overrideText(this.overrides, 'uploadCancelUploadAction');
+    return text ?? this.base.uploadCancelUploadAction;
+  }
+
+  get dismissAction(): string {
+    return overrideText(this.overrides, 'dismissAction') ?? this.base.dismissAction;
+  }
 }

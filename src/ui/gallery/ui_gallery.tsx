@@ -227,8 +227,8 @@ function Themed({ theme }: { theme: KinvoThemeData }) {
   );
 }
 
-/** Every design-system component in both themes; a development-only page. Features add theirs below. */
-export function UiGallery({ children }: { children?: ReactNode }) {
+/** Every design-system component in both themes; a development-only page. Features add theirs. */
+export function UiGallery({ extra, children }: { extra?: ReactNode; children?: ReactNode }) {
   const [index, setIndex] = useState(0);
   return (
     <KinvoUiProvider theme={KinvoTheme.light}>
@@ -239,6 +239,7 @@ export function UiGallery({ children }: { children?: ReactNode }) {
       >
         <ScrollView>
           <ContentWidth maxWidth={ContentWidths.catalogue} padding={styles.pagePadding}>
+            {extra}
             <Themed theme={KinvoTheme.light} />
             <Themed theme={KinvoTheme.dark} />
             {children}

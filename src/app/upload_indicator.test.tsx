@@ -1,0 +1,92 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { openPreferenceStore } from '../platform/preferences/preference_store';
+import { FakePreferenceBackend } from '../platform/preferences/fake';
+import { renderWithCatalogue } from './catalogue_test_kit';
+import { FullscreenReadingSurface, UploadIndicator } from './upload_indicator';
+import { jobsKey, UploadManager } from './upload_manager';
+
+// Paper's spinners animate on timers; fake ones end with each test.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+type Stored = { id: string; phase: string; failure?: string };
+
+async function managerWith(jobs: Stored[]): Promise<UploadManager> {
+  const store = await openPreferenceStore(new FakePreferenceBackend());
+  const list = jobs.map((job) => ({ path: null, ext: 'mp4', size: 1, url: null, ...job }));
+  await store.setString(jobsKey, JSON.stringify(list));
+  const manager = new UploadManager({ preferences: async () => store, log: () => {} });
+  await manager.restore();
+  return manager;
+}
+
+const processing = (id: string): Stored => ({ id, phase: 'processing' });
+
+describe('the upload chip', () => {
+  it.each([
+    {
+      name: 'one active and one interrupted',
+      jobs: [processing('a'), { id: 'b', phase: 'interrupted' }],
+      label: '1 video uploading',
+    },
+    { name: 'two active', jobs: [processing('a'), processing('b')], label: '2 videos uploading' },
+  ])('$name reads "$label"', async ({ jobs, label }) => {
+    const manager = await managerWith(jobs);
+    await renderWithCatalogue(
+      <UploadIndicator manager={manager}>
+        <Text>page</Text>
+      </UploadIndicator>,
+    );
+    expect(screen.getByRole('button', { name: `${label}. Show uploads` })).toBeTruthy();
+    manager.dispose();
+  });
+
+  it('restored interrupted jobs alone show no chip; a reading view hides an active one', async () => {
+    const quiet = await managerWith([{ id: 'b', phase: 'interrupted' }]);
+    const first = await renderWithCatalogue(
+      <UploadIndicator manager={quiet}>
+        <Text>page</Text>
+      </UploadIndicator>,
+    );
+    expect(screen.queryByTestId('upload-chip')).toBeNull();
+    first.unmount();
+    const busy = await managerWith([processing('a')]);
+    await renderWithCatalogue(
+      <UploadIndicator manager={busy}>
+        <FullscreenReadingSurface>
+          <Text>story</Text>
+        </FullscreenReadingSurface>
+      </UploadIndicator>,
+    );
+    expect(screen.queryByTestId('upload-chip')).toBeNull();
+    busy.dispose();
+  });
+
+  it('the sheet lists the rows with their actions; dismissing the last row closes it', async () => {
+    const manager = await managerWith([
+      processing('a'),
+      { id: 'b', phase: 'interrupted', failure: 'sourceMissing' },
+    ]);
+    await renderWithCatalogue(
+      <UploadIndicator manager={manager}>
+        <Text>page</Text>
+      </UploadIndicator>,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('upload-chip')));
+    expect(screen.getByText('Uploads')).toBeTruthy();
+    expect(screen.getByText('Preparing the video')).toBeTruthy();
+    expect(screen.getByText('Upload stopped')).toBeTruthy();
+    expect(screen.getByText('The app closed before this video finished going up.')).toBeTruthy();
+    // A job whose source is gone offers Dismiss, not Retry.
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel upload' })));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss' })));
+    expect(screen.queryByText('Uploads')).toBeNull();
+    manager.dispose();
+  });
+});

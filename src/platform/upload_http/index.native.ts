@@ -1,0 +1,2 @@
+// The upload client on the device.
+export { xhrUploadHttp as uploadHttp } from './xhr_upload_http';

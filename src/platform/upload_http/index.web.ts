@@ -1,0 +1,2 @@
+// The upload client in a browser.
+export { xhrUploadHttp as uploadHttp } from './xhr_upload_http';

@@ -1,0 +1,165 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useMemo, useState } from 'react';
+
+import { UploadOutcome, UploadStage, VideoUploadException } from '../../core/upload/upload_error';
+import { UploadFailureKind } from '../../core/upload/upload_job';
+import { renderUi } from '../testing/render_ui';
+import {
+  KinvoImageField,
+  uploadableImage,
+  type KinvoImageFieldLabels,
+  type KinvoImagePicker,
+  type KinvoImageService,
+} from './kinvo_image_field';
+import {
+  uploadFailureMessage,
+  uploadingText,
+  videoExtensionOf,
+  type KinvoVideoFieldLabels,
+} from './kinvo_video_field';
+
+const picked = (name: string, jpeg: () => Promise<Uint8Array>) => ({
+  name,
+  readBytes: async () => new Uint8Array([1]),
+  toJpeg: jpeg,
+});
+
+describe('the image to upload', () => {
+  it.each([
+    { name: 'PNG in capitals', file: 'A.PNG', ext: 'png', bytes: [1] },
+    { name: 'jpeg', file: 'a.jpeg', ext: 'jpeg', bytes: [1] },
+    { name: 'HEIC', file: 'IMG_1.HEIC', ext: 'jpg', bytes: [0xff, 0xd8] },
+    { name: 'no extension', file: 'photo', ext: 'jpg', bytes: [1] },
+  ])('$name', async ({ file, ext, bytes }) => {
+    const result = await uploadableImage(picked(file, async () => new Uint8Array([0xff, 0xd8])));
+    expect([result.extension, [...result.bytes]]).toEqual([ext, bytes]);
+  });
+});
+
+const imageLabels = new Proxy({} as KinvoImageFieldLabels, {
+  get: (_target, key) => `[${String(key)}]`,
+});
+
+function ImageField({ picker, service }: { picker: KinvoImagePicker; service: KinvoImageService }) {
+  const [text, setText] = useState('');
+  const controller = useMemo(() => ({ text, setText }), [text]);
+  return (
+    <KinvoImageField
+      controller={controller}
+      service={service}
+      picker={picker}
+      labels={imageLabels}
+      log={() => {}}
+    />
+  );
+}
+
+describe('KinvoImageField', () => {
+  it('an image the device cannot decode shows the pick error and uploads nothing', async () => {
+    const uploads: string[] = [];
+    const service: KinvoImageService = {
+      uploadImage: async (_bytes, ext) => {
+        uploads.push(ext);
+        return 'https://img/1.jpg';
+      },
+      stockSearchEnabled: async () => false,
+      searchStock: async () => [],
+      trackStockSelection: async () => {},
+    };
+    const picker: KinvoImagePicker = {
+      pickImage: async () => picked('a.heic', () => Promise.reject(new Error('cannot decode'))),
+    };
+    renderUi(<ImageField picker={picker} service={service} />);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '[upload]' }));
+    });
+    expect(screen.getAllByText('[uploadFailed]').length).toBeGreaterThan(0);
+    expect(uploads).toEqual([]);
+  });
+});
+
+const videoLabels = new Proxy({} as KinvoVideoFieldLabels, {
+  get: (_target, key) => String(key),
+});
+const uploadError = (outcome: UploadOutcome, statusCode: number | null = null) =>
+  new VideoUploadException({ stage: UploadStage.transfer, outcome, message: 'x', statusCode });
+
+describe('the video field texts', () => {
+  it.each([
+    {
+      name: 'canceled',
+      error: uploadError(UploadOutcome.canceled),
+      kind: null,
+      text: 'uploadCanceled',
+      isError: false,
+    },
+    {
+      name: 'a 401',
+      error: uploadError(UploadOutcome.failed, 401),
+      kind: null,
+      text: 'signedOut',
+      isError: true,
+    },
+    {
+      name: 'a 500',
+      error: uploadError(UploadOutcome.failed, 500),
+      kind: null,
+      text: 'rejected',
+      isError: true,
+    },
+    {
+      name: 'no status',
+      error: uploadError(UploadOutcome.failed),
+      kind: null,
+      text: 'noConnection',
+      isError: true,
+    },
+    {
+      name: 'another error',
+      error: new Error('x'),
+      kind: null,
+      text: 'uploadFailed',
+      isError: true,
+    },
+    // The job's failure kind wins over the bare error's lack of a status.
+    {
+      name: 'a missing source',
+      error: uploadError(UploadOutcome.failed),
+      kind: UploadFailureKind.sourceMissing,
+      text: 'sourceMissing',
+      isError: true,
+    },
+    {
+      name: 'a server refusal',
+      error: uploadError(UploadOutcome.failed),
+      kind: UploadFailureKind.server,
+      text: 'uploadFailed',
+      isError: true,
+    },
+    {
+      name: 'a signed-out kind',
+      error: uploadError(UploadOutcome.failed, 401),
+      kind: UploadFailureKind.signedOut,
+      text: 'signedOut',
+      isError: true,
+    },
+  ])('$name', ({ error, kind, text, isError }) => {
+    expect(uploadFailureMessage(videoLabels, error, kind)).toEqual({ text, error: isError });
+  });
+
+  it.each([
+    { progress: 0.425, text: 'uploading 43%' },
+    { progress: 0.004, text: 'uploading 0%' },
+    { progress: null, text: 'uploadingIndeterminate' },
+  ])('progress $progress reads "$text"', ({ progress, text }) => {
+    expect(uploadingText(videoLabels, progress)).toBe(text);
+  });
+
+  it.each([
+    { file: 'clip.MOV', ext: 'mov' },
+    { file: 'clip', ext: 'mp4' },
+    { file: 'clip.avi', ext: 'mp4' },
+  ])('$file uploads as $ext', ({ file, ext }) => {
+    expect(videoExtensionOf(file)).toBe(ext);
+  });
+});
