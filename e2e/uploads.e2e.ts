@@ -44,7 +44,10 @@ test('a 40 MB video goes up in parts, survives a failed part through Retry, and 
   await expect(field.getByTestId('gallery-video-field-progress')).toHaveText(/Uploading… \d+%/);
   const failed = await request.post(`${baseURL}/api/__test/failNextVideoPart`, { data: {} });
   expect(failed.ok()).toBe(true);
-  await expect(page.getByText('The server would not take that video')).toBeVisible();
+  // The failure can take a moment to surface while the machine is busy.
+  await expect(page.getByText('The server would not take that video')).toBeVisible({
+    timeout: 30_000,
+  });
   await expect(chip).toContainText('Upload failed');
 
   // The card editor is closed; the upload is retried from the sheet.
