@@ -10,6 +10,7 @@ import { AppLanguagePickerHost } from '../features/onboarding/language_picker';
 import { UpdateGate } from '../features/update';
 import { appLinks } from '../platform/app_links';
 import { appLifecycle } from '../platform/lifecycle';
+import { StoryPlayerLayer } from '../widgets/story';
 import { KinvoTheme, KinvoUiProvider, useKinvoTheme, type KinvoThemeData } from '../ui';
 import { Analytics } from './analytics';
 import { DeepLinks } from './deep_links';
@@ -144,6 +145,7 @@ export function KinvoApp() {
         <ThemeChange theme={theme}>
           <Pages />
         </ThemeChange>
+        <StoryPlayerLayer />
         <AppLanguagePickerHost />
       </KinvoUiProvider>
     </AppLocalizationsProvider>

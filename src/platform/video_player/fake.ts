@@ -58,7 +58,10 @@ export class FakeVideoPlayer implements VideoPlayer {
 }
 
 /** A factory that keeps every player it made, in order. */
-export function fakeVideoFactory(): { create: (uri: string) => FakeVideoPlayer; made: FakeVideoPlayer[] } {
+export function fakeVideoFactory(): {
+  create: (uri: string) => FakeVideoPlayer;
+  made: FakeVideoPlayer[];
+} {
   const made: FakeVideoPlayer[] = [];
   return {
     made,

@@ -156,10 +156,7 @@ export class StoryVideoPool extends Notifier {
   private stillWanted(url: string, entry: Entry): boolean {
     const held = this.entries.get(url);
     return (
-      !this.disposed &&
-      !entry.retired &&
-      held === entry &&
-      held.generation === entry.generation
+      !this.disposed && !entry.retired && held === entry && held.generation === entry.generation
     );
   }
 
