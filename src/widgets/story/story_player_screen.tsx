@@ -567,7 +567,7 @@ function PlayerBody({ deckId, backend, groupId, prelude, next, saves, onClose }:
   }
   if (load.state === 'failed') {
     return (
-      <View style={[styles.fill, { paddingTop: safe.top }]}>
+      <View style={[styles.fill, { paddingTop: safe.top }]} testID="story-player-error">
         <View style={styles.topRow}>{closeButton}</View>
         <ErrorView message={l10n.errorGeneric} onRetry={reload} retryLabel={l10n.retryAction} />
       </View>

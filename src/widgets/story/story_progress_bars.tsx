@@ -4,7 +4,7 @@ import { StyleSheet, View, type Animated } from 'react-native';
 
 function Bar({ value }: { value: number }) {
   return (
-    <View style={styles.track}>
+    <View style={styles.track} testID={value >= 1 ? 'story-bar-full' : 'story-bar'}>
       <View style={[styles.value, { width: `${Math.max(0, Math.min(1, value)) * 100}%` }]} />
     </View>
   );
