@@ -8,7 +8,10 @@ import type { CallContext } from '../context';
 export const samplesPrefix = '__samples/';
 const samplePrefix = 'kinvo-sample:';
 
-const files: Readonly<Record<string, string>> = { 'story.webm': 'video/webm' };
+const files: Readonly<Record<string, string>> = {
+  'story.webm': 'video/webm',
+  'story.jpg': 'image/jpeg',
+};
 const cache = new Map<string, Buffer>();
 
 function sampleFile(name: string): Buffer {

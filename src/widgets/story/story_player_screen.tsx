@@ -147,7 +147,7 @@ export function StoryPlayerScreen(props: StoryPlayerProps) {
 function PlayerBody({ deckId, backend, groupId, prelude, next, saves, onClose }: StoryPlayerProps) {
   const l10n = useAppLocalizations();
   const sheets = useKinvoSheets();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const safe = useSafeAreaInsets();
   const p = prelude?.cards.length ?? 0;
   const subjectType = subjectTypeOf(backend);
@@ -618,7 +618,7 @@ function PlayerBody({ deckId, backend, groupId, prelude, next, saves, onClose }:
           <CardView card={card} />
         );
     }
-    return <View style={{ width, height: '100%' }}>{view}</View>;
+    return <View style={{ width, height }}>{view}</View>;
   };
 
   const zoneStyle = interactive ? { height: interactiveZoneHeight } : { bottom: 0 };
