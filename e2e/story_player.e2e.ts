@@ -42,6 +42,17 @@ test('a journey link opens the player; taps move forward and back', async ({ pag
   await expect(page.getByText('— A fellow traveller')).toBeVisible();
   await previous(page);
   await expectPage(page, 1);
+  // Without a group there is no thread yet; the sheet says where comments live.
+  await page.getByRole('button', { name: 'Comments', exact: true }).click();
+  await expect(page.getByText('Not shared with a group')).toBeVisible();
+  await expect(page.getByText(/^Comments live inside groups\. Share this journey/)).toBeVisible();
+});
+
+test('a training link opens the training player', async ({ page }) => {
+  await page.goto('/training/6');
+  await passGates(page, /\/training\/6$/);
+  await expect(page.getByText('Why serve together')).toBeVisible();
+  await expect(page.getByTestId('story-progress').getByTestId('story-bar')).toHaveCount(8);
 });
 
 test('closing at the third card and opening again starts there', async ({ page }) => {

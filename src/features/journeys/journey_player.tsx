@@ -6,7 +6,7 @@ import type { AppLocalizations } from '../../i18n';
 import {
   StoryBackend,
   deckOf,
-  openStoryPlayer,
+  StoryPlayerScreen,
   requiredOwnerKey,
   viewerFirstName,
   voteResultOf,
@@ -99,5 +99,5 @@ export function openJourneyPlayer(
   journeyId: number,
   options: JourneyOpenOptions = {},
 ): Promise<void> {
-  return openStoryPlayer(journeysStoryBackend, journeyId, options);
+  return StoryPlayerScreen.open(journeysStoryBackend, journeyId, options);
 }

@@ -5,7 +5,7 @@ import type { AppLocalizations } from '../../i18n';
 import {
   StoryBackend,
   deckOf,
-  openStoryPlayer,
+  StoryPlayerScreen,
   requiredOwnerKey,
   viewerFirstName,
   voteResultOf,
@@ -89,5 +89,5 @@ export function openTrainingPlayer(
   trainingId: number,
   options: TrainingOpenOptions = {},
 ): Promise<void> {
-  return openStoryPlayer(trainingsStoryBackend, trainingId, options);
+  return StoryPlayerScreen.open(trainingsStoryBackend, trainingId, options);
 }

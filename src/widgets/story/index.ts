@@ -17,6 +17,6 @@ export { StoryInteractions } from './player/card_interactions';
 export { StoryVideoPool } from './player/story_video_pool';
 export { StoryProgressBars } from './story_progress_bars';
 export { StoryPlayerLayer } from './story_route';
-export { openStoryPlayer, StoryPlayer, type StoryOpenOptions } from './story_player_screen';
+export { openStoryPlayer, StoryPlayerScreen, type StoryOpenOptions } from './story_player_screen';
 export { StorySaveTracker } from './story_save_tracker';
 export { useDeckLinkOpen } from './deck_link_open';

@@ -779,4 +779,5 @@ export function openStoryPlayer(
   return closed.then(() => saves.settled());
 }
 
-export const StoryPlayer = { open: openStoryPlayer };
+/** The one way in: the deck openers of the journeys and trainings call it. */
+StoryPlayerScreen.open = openStoryPlayer;
