@@ -192,6 +192,19 @@ function PlayerBody({ deckId, backend, groupId, prelude, next, saves, onClose }:
   const pendingViews = useRef<number[]>([]);
   const viewTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const loadGeneration = useRef(0);
+  // A page the list is being moved to by the player itself; scroll reports on the way are not
+  // the viewer's and must not move the current page (a browser may first report offset 0).
+  const scrollTarget = useRef<number | null>(null);
+  const scrollTargetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const aimAt = (target: number) => {
+    scrollTarget.current = target;
+    if (scrollTargetTimer.current !== null) clearTimeout(scrollTargetTimer.current);
+    // A move the viewer interrupts must not leave later reports ignored.
+    scrollTargetTimer.current = setTimeout(() => {
+      scrollTarget.current = null;
+      scrollTargetTimer.current = null;
+    }, 1_000);
+  };
   const currentLoad = useRef<Promise<StoryDeck | null>>(Promise.resolve(null));
 
   const setActiveGroup = (id: number | null) => {
@@ -389,6 +402,7 @@ function PlayerBody({ deckId, backend, groupId, prelude, next, saves, onClose }:
       mounted.current = false;
       back.remove();
       if (viewTimer.current !== null) clearTimeout(viewTimer.current);
+      if (scrollTargetTimer.current !== null) clearTimeout(scrollTargetTimer.current);
       viewTimer.current = null;
       flushViews();
       interactions.current?.dispose();
@@ -432,6 +446,7 @@ function PlayerBody({ deckId, backend, groupId, prelude, next, saves, onClose }:
     const frame = requestAnimationFrame(() => {
       if (!mounted.current) return;
       if (load.startPage > 0 && list.current) {
+        aimAt(load.startPage);
         list.current.scrollToOffset({ offset: load.startPage * width, animated: false });
         onPageChanged(load.startPage);
       }
@@ -442,6 +457,7 @@ function PlayerBody({ deckId, backend, groupId, prelude, next, saves, onClose }:
   }, [load]);
 
   const goTo = (target: number) => {
+    aimAt(target);
     list.current?.scrollToOffset({ offset: target * width, animated: true });
     // Browsers may not report a smooth scroll's end; the page counts as reached now.
     onPageChanged(target);
@@ -458,7 +474,18 @@ function PlayerBody({ deckId, backend, groupId, prelude, next, saves, onClose }:
     if (width <= 0) return;
     const x = event.nativeEvent.contentOffset.x;
     const settled = Math.round(x / width);
-    if (Math.abs(x - settled * width) < 1 && settled !== pageRef.current) onPageChanged(settled);
+    if (Math.abs(x - settled * width) >= 1) return;
+    if (scrollTarget.current !== null) {
+      if (settled === scrollTarget.current) scrollTarget.current = null;
+      return;
+    }
+    if (settled !== pageRef.current) onPageChanged(settled);
+  };
+
+  // Content laid out late (the first frames on the web) can leave the list short of its target.
+  const onContentSizeChange = () => {
+    const target = scrollTarget.current;
+    if (target !== null) list.current?.scrollToOffset({ offset: target * width, animated: false });
   };
 
   const openComments = async (card: DeckCard) => {
@@ -637,6 +664,7 @@ function PlayerBody({ deckId, backend, groupId, prelude, next, saves, onClose }:
           windowSize={3}
           getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
           onScroll={onScroll}
+          onContentSizeChange={onContentSizeChange}
           scrollEventThrottle={16}
           extraData={[page, groups, activeGroup, overlay]}
           style={styles.fill}
