@@ -18,8 +18,9 @@ test('a journey link opened on a fresh install opens after the last gate', async
   await page.goto('/journey/12?lang=sq');
   await expect(page).toHaveURL(/\/language$/);
   await passGates(page, /\/journey\/12\?lang=sq$/);
-  await expect(page.getByText('JourneyLinkScreen', { exact: true })).toBeVisible();
-  await expect(page.getByText('12', { exact: true })).toBeVisible();
+  // There is no journey 12: the player opens above home and says so.
+  await expect(page.getByTestId('story-player-error')).toBeVisible();
+  await expect(page.getByText('Something went wrong.')).toBeVisible();
   // Opened once: going home does not bring the link back.
   await page.goto('/home');
   await expect(page).toHaveURL(/\/home$/);

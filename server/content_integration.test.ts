@@ -24,6 +24,7 @@ describe('content endpoints through the real client', () => {
       'First steps',
       'Staying the course',
       'Quiet mornings',
+      'Light for the road',
     ]);
     const detail = await c.journeys.getJourney(1, 'en', ana.ownerKey);
     expect(detail?.cards.map((card) => card.type)).toContain('quiz');
@@ -58,7 +59,7 @@ describe('content endpoints through the real client', () => {
     const c = clientAs(h, ben.token);
     await expect(c.trainings.listStages('sq')).resolves.toHaveLength(2);
     const trainings = await c.trainings.listTrainings(null);
-    expect(trainings.map((t) => t.stageKey)).toEqual(['basics', 'basics', 'leading']);
+    expect(trainings.map((t) => t.stageKey)).toEqual(['basics', 'basics', 'leading', 'leading']);
     await c.trainings.setProgress(ben.ownerKey, 1, 2, false, false);
     const series = await c.series.listSeries(null, ben.ownerKey, 'training');
     expect(series[0]).toMatchObject({ itemType: 'training', itemCount: 2, completedCount: 0 });

@@ -40,6 +40,18 @@ export interface DeckSeed {
   readonly shares: Readonly<
     Record<number, readonly (readonly [groupId: number, sharerKey: string])[]>
   >;
+  /** What sample people already did: likes, votes, ratings and progress. */
+  readonly activity?: {
+    readonly likes?: readonly (readonly [ownerKey: string, cardId: number])[];
+    readonly votes?: readonly (readonly [ownerKey: string, cardId: number, optionId: number])[];
+    readonly ratings?: readonly (readonly [ownerKey: string, deckId: number, stars: number])[];
+    readonly progress?: readonly (readonly [
+      ownerKey: string,
+      deckId: number,
+      currentCard: number,
+      completed: boolean,
+    ])[];
+  };
 }
 
 export interface Progress {
@@ -84,10 +96,25 @@ export function deckState(kind: DeckKind, state: ServerState): DeckState {
       decks: new Map(seed.decks.map((d) => [num(d, 'id'), { ...d }])),
       cards: new Map(seed.cards.map((c) => [num(c, 'id'), { ...c }])),
       options: new Map(seed.options.map((o) => [num(o, 'id'), { ...o }])),
-      likes: new Set(),
-      votes: new Map(),
-      ratings: new Map(),
-      progress: new Map(),
+      likes: new Set(seed.activity?.likes?.map(([owner, card]) => `${owner} ${card}`)),
+      votes: new Map(
+        seed.activity?.votes?.map(([owner, card, option]) => [`${owner} ${card}`, option]),
+      ),
+      ratings: new Map(
+        seed.activity?.ratings?.map(([owner, deck, stars]) => [`${owner} ${deck}`, stars]),
+      ),
+      progress: new Map(
+        seed.activity?.progress?.map(([owner, deck, currentCard, completed], i) => [
+          `${owner} ${deck}`,
+          {
+            currentCard,
+            completed,
+            timesCompleted: completed ? 1 : 0,
+            updatedAt: Date.parse('2026-12-01T09:00:00.000Z'),
+            id: i + 1,
+          },
+        ]),
+      ),
       shares: new Map(
         Object.entries(seed.shares).map(([id, shares]) => [
           Number(id),

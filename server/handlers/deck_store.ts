@@ -18,6 +18,7 @@ import {
   type RecordReader,
 } from './deck_state';
 import { groupsOf, mayWrite, membershipOf } from './group_state';
+import { sampleMediaUrl } from './samples';
 
 const statuses = new Set(['draft', 'unlisted', 'published']);
 const pair = (ownerKey: string, id: number) => `${ownerKey} ${id}`;
@@ -69,7 +70,10 @@ export class DeckStore {
   private cardJson(card: JsonObject): JsonObject {
     const id = num(card, 'id');
     const likeCount = [...this.s.likes].filter((key) => key.endsWith(` ${id}`)).length;
-    return out(this.kind.records.card, { ...card, likeCount });
+    const json: JsonObject = { ...card, likeCount };
+    if (card.mediaUrl !== undefined)
+      json.mediaUrl = sampleMediaUrl(card.mediaUrl, this.ctx) as string;
+    return out(this.kind.records.card, json);
   }
 
   private optionJson(option: JsonObject): JsonObject {

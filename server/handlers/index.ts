@@ -31,6 +31,7 @@ import { plans } from './plans';
 import { prayers } from './prayers';
 import { push } from './push';
 import { reader } from './reader';
+import { samples } from './samples';
 import { series } from './series';
 import { session } from './session';
 import { stages } from './stages';
@@ -74,6 +75,7 @@ export const handlers: readonly EndpointHandler[] = [
   prayers,
   push,
   reader,
+  samples,
   series,
   session,
   stages,

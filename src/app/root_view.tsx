@@ -11,6 +11,7 @@ import { UpdateGate } from '../features/update';
 import { appLinks } from '../platform/app_links';
 import { appLifecycle } from '../platform/lifecycle';
 import { KinvoTheme, useKinvoTheme, type KinvoThemeData } from '../ui';
+import { StoryPlayerLayer } from '../widgets/story';
 import { Analytics } from './analytics';
 import { CatalogueUiProvider } from './catalogue_ui';
 import { DeepLinks } from './deep_links';
@@ -143,6 +144,7 @@ export function KinvoApp() {
         <ThemeChange theme={theme}>
           <Pages />
         </ThemeChange>
+        <StoryPlayerLayer />
         <AppLanguagePickerHost />
       </CatalogueUiProvider>
     </AppLocalizationsProvider>

@@ -9,7 +9,7 @@ import type { UploadJob } from '../core/upload/upload_job';
 import { MediaRepository } from '../data/media_repository';
 import { fileAccess } from '../platform/file_access';
 import { mediaPicker } from '../platform/media_picker';
-import { KinvoVideoPreview } from '../platform/video_player';
+import { KinvoVideoPreview } from '../platform/video_preview';
 import type { TextController } from '../ui/widgets/kinvo_image_field';
 import {
   KinvoVideoField,

@@ -1,1 +1,7 @@
-export { openJourneyPlayer, openTrainingPlayer, type DeckNavigation } from './deck_openers';
+export {
+  JourneysStoryBackend,
+  journeysStoryBackend,
+  openJourneyPlayer,
+  type JourneyOpenOptions,
+} from './journey_player';
+export { JourneyLinkScreen } from './journey_link_screen';

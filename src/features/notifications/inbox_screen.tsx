@@ -21,7 +21,8 @@ import {
   withOpacity,
 } from '../../ui';
 import { groupActivityDayLabel, groupActivityTime, openActivityGroup } from '../groups';
-import { openJourneyPlayer, openTrainingPlayer } from '../journeys';
+import { openJourneyPlayer } from '../journeys';
+import { openTrainingPlayer } from '../trainings';
 import { SnackBarHost, useSnackBar } from '../profile';
 import { inboxIconFor, isAnnouncement } from './inbox_icons';
 import { inboxActionFor } from './inbox_routing';
@@ -120,10 +121,10 @@ function InboxPage() {
     };
     switch (action.kind) {
       case 'journey':
-        openJourneyPlayer(nav, action.id, { groupId: action.groupId }).catch(fail);
+        openJourneyPlayer(action.id, { groupId: action.groupId }).catch(fail);
         return;
       case 'training':
-        openTrainingPlayer(nav, action.id, { groupId: action.groupId }).catch(fail);
+        openTrainingPlayer(action.id, { groupId: action.groupId }).catch(fail);
         return;
       case 'push':
         router.push(action.route);

@@ -1,10 +1,8 @@
 export {
   GroupJoinLinkScreen,
   GroupLinkScreen,
-  JourneyLinkScreen,
   PersonLinkScreen,
   PlanLinkScreen,
-  TrainingLinkScreen,
   type GroupLinkTarget,
 } from './link_screens';
 export { BibleScreen, GroupsScreen, HomeScreen, KinvoScreen, ProfileScreen } from './tab_screens';

@@ -3,14 +3,6 @@ import { StandInScreen } from './stand_in_screen';
 
 export type GroupLinkTarget = 'group' | 'post' | 'chat' | 'moderation';
 
-export function JourneyLinkScreen({ id }: { id: number | null }) {
-  return <StandInScreen name="JourneyLinkScreen" id={id} />;
-}
-
-export function TrainingLinkScreen({ id }: { id: number | null }) {
-  return <StandInScreen name="TrainingLinkScreen" id={id} />;
-}
-
 export function PersonLinkScreen({ id }: { id: number | null }) {
   return <StandInScreen name="PersonLinkScreen" id={id} />;
 }

@@ -4,6 +4,69 @@ import type { WholeNumber } from '../decimal';
 
 /** The message catalogue: a text accessor per plain key, an operation per key with arguments. */
 export interface AppLocalizations {
+  /** "This journey has no cards yet" */
+  readonly journeyNoCardsTitle: string;
+
+  /** "Check back soon — content is on the way." */
+  readonly journeyNoCardsMessage: string;
+
+  /** "Journey complete" */
+  readonly journeyFinaleTitle: string;
+
+  /** "1 person has finished this journey" */
+  readonly journeyCompletionCountLabelOne: string;
+
+  /** "{count} people have finished this journey" */
+  journeyCompletionCountLabel(count: WholeNumber): string;
+
+  /** "How was this journey?" */
+  readonly rateJourneyPrompt: string;
+
+  /** "Thank you for your rating!" */
+  readonly rateJourneyThanks: string;
+
+  /** "Your rating could not be saved" */
+  readonly rateJourneyError: string;
+
+  /** "Share to groups" */
+  readonly shareJourneyToGroupsAction: string;
+
+  /** "Share journey" */
+  readonly shareJourneyNativeAction: string;
+
+  /** "This training has no cards yet" */
+  readonly trainingNoCardsTitle: string;
+
+  /** "Check back soon — content is on the way." */
+  readonly trainingNoCardsMessage: string;
+
+  /** "Training complete" */
+  readonly trainingFinaleTitle: string;
+
+  /** "1 person has finished this training" */
+  readonly trainingCompletionCountLabelOne: string;
+
+  /** "{count} people have finished this training" */
+  trainingCompletionCountLabel(count: WholeNumber): string;
+
+  /** "How was this training?" */
+  readonly rateTrainingPrompt: string;
+
+  /** "Thank you for your rating!" */
+  readonly rateTrainingThanks: string;
+
+  /** "Your rating could not be saved" */
+  readonly rateTrainingError: string;
+
+  /** "Share to groups" */
+  readonly shareTrainingToGroupsAction: string;
+
+  /** "Share training" */
+  readonly shareTrainingNativeAction: string;
+
+  /** "Comments live inside groups. Share this training with a group to start the conversation." */
+  readonly trainingCommentsNoGroupMessage: string;
+
   /** "{name} posted in {group}" */
   groupActivityPosted(name: string, group: string): string;
 
@@ -721,8 +784,77 @@ export interface AppLocalizations {
   /** "It's time to check in with {name}." */
   kinvoReminderNotifBody(name: string): string;
 
+  /** "Previous" */
+  readonly previousSemanticLabel: string;
+
+  /** "Next" */
+  readonly nextSemanticLabel: string;
+
+  /** "Edit" */
+  readonly editAction: string;
+
+  /** "Take this journey with me: {title} — {link}" */
+  journeyShareText(title: string, link: string): string;
+
+  /** "Take this training with me: {title} — {link}" */
+  trainingShareText(title: string, link: string): string;
+
+  /** "Like" */
+  readonly likeTooltip: string;
+
+  /** "Remove like" */
+  readonly unlikeTooltip: string;
+
+  /** "Your like could not be saved" */
+  readonly likeError: string;
+
+  /** "Comments" */
+  readonly commentsTooltip: string;
+
   /** "{count} views" */
   cardViewsLabel(count: WholeNumber): string;
+
+  /** "No content for this card." */
+  readonly cardNoContentLabel: string;
+
+  /** "This video can't be played right now." */
+  readonly videoCardUnavailable: string;
+
+  /** "Open comments" */
+  readonly commentsOverlaySemanticLabel: string;
+
+  /** "View all {count} comments" */
+  commentsViewAllLabel(count: WholeNumber): string;
+
+  /** "1 comment" */
+  readonly commentsCountTitleOne: string;
+
+  /** "{count} comments" */
+  commentsCountTitle(count: WholeNumber): string;
+
+  /** "Not shared with a group" */
+  readonly commentsNoGroupTitle: string;
+
+  /** "Comments live inside groups. Share this journey with a group to start the conversation." */
+  readonly commentsNoGroupMessage: string;
+
+  /** "Comments could not be loaded." */
+  readonly commentLoadError: string;
+
+  /** "No comments yet" */
+  readonly commentEmptyTitle: string;
+
+  /** "Be the first to share what this stirred in you." */
+  readonly commentEmptyMessage: string;
+
+  /** "Add a comment…" */
+  readonly commentComposerHint: string;
+
+  /** "Post" */
+  readonly commentPostAction: string;
+
+  /** "Your comment could not be posted" */
+  readonly commentPostError: string;
 
   /** "Image (optional)" */
   readonly imagePickerLabel: string;

@@ -5,6 +5,90 @@ import type { AppLocalizations } from './app_localizations';
 
 /** The built-in English texts. */
 export class AppLocalizationsEn implements AppLocalizations {
+  get journeyNoCardsTitle(): string {
+    return 'This journey has no cards yet';
+  }
+
+  get journeyNoCardsMessage(): string {
+    return 'Check back soon — content is on the way.';
+  }
+
+  get journeyFinaleTitle(): string {
+    return 'Journey complete';
+  }
+
+  get journeyCompletionCountLabelOne(): string {
+    return '1 person has finished this journey';
+  }
+
+  journeyCompletionCountLabel(count: WholeNumber): string {
+    return decimal(count) + ' people have finished this journey';
+  }
+
+  get rateJourneyPrompt(): string {
+    return 'How was this journey?';
+  }
+
+  get rateJourneyThanks(): string {
+    return 'Thank you for your rating!';
+  }
+
+  get rateJourneyError(): string {
+    return 'Your rating could not be saved';
+  }
+
+  get shareJourneyToGroupsAction(): string {
+    return 'Share to groups';
+  }
+
+  get shareJourneyNativeAction(): string {
+    return 'Share journey';
+  }
+
+  get trainingNoCardsTitle(): string {
+    return 'This training has no cards yet';
+  }
+
+  get trainingNoCardsMessage(): string {
+    return 'Check back soon — content is on the way.';
+  }
+
+  get trainingFinaleTitle(): string {
+    return 'Training complete';
+  }
+
+  get trainingCompletionCountLabelOne(): string {
+    return '1 person has finished this training';
+  }
+
+  trainingCompletionCountLabel(count: WholeNumber): string {
+    return decimal(count) + ' people have finished this training';
+  }
+
+  get rateTrainingPrompt(): string {
+    return 'How was this training?';
+  }
+
+  get rateTrainingThanks(): string {
+    return 'Thank you for your rating!';
+  }
+
+  get rateTrainingError(): string {
+    return 'Your rating could not be saved';
+  }
+
+  get shareTrainingToGroupsAction(): string {
+    return 'Share to groups';
+  }
+
+  get shareTrainingNativeAction(): string {
+    return 'Share training';
+  }
+
+  get trainingCommentsNoGroupMessage(): string {
+    return 'Comments live inside groups. Share this training with a group to start the conversation.';
+  }
+
   groupActivityPosted(name: string, group: string): string {
     return name + ' posted in ' + group;
   }
@@ -961,8 +1045,100 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'It\'s time to check in with ' + name + '.';
   }
 
+  get previousSemanticLabel(): string {
+    return 'Previous';
+  }
+
+  get nextSemanticLabel(): string {
+    return 'Next';
+  }
+
+  get editAction(): string {
+    return 'Edit';
+  }
+
+  journeyShareText(title: string, link: string): string {
+    return 'Take this journey with me: ' + title + ' — ' + link;
+  }
+
+  trainingShareText(title: string, link: string): string {
+    return 'Take this training with me: ' + title + ' — ' + link;
+  }
+
+  get likeTooltip(): string {
+    return 'Like';
+  }
+
+  get unlikeTooltip(): string {
+    return 'Remove like';
+  }
+
+  get likeError(): string {
+    return 'Your like could not be saved';
+  }
+
+  get commentsTooltip(): string {
+    return 'Comments';
+  }
+
   cardViewsLabel(count: WholeNumber): string {
     return decimal(count) + ' views';
+  }
+
+  get cardNoContentLabel(): string {
+    return 'No content for this card.';
+  }
+
+  get videoCardUnavailable(): string {
+    return 'This video can\'t be played right now.';
+  }
+
+  get commentsOverlaySemanticLabel(): string {
+    return 'Open comments';
+  }
+
+  commentsViewAllLabel(count: WholeNumber): string {
+    return 'View all ' + decimal(count) + ' comments';
+  }
+
+  get commentsCountTitleOne(): string {
+    return '1 comment';
+  }
+
+  commentsCountTitle(count: WholeNumber): string {
+    return decimal(count) + ' comments';
+  }
+
+  get commentsNoGroupTitle(): string {
+    return 'Not shared with a group';
+  }
+
+  get commentsNoGroupMessage(): string {
+    return 'Comments live inside groups. Share this journey with a group to start the conversation.';
+  }
+
+  get commentLoadError(): string {
+    return 'Comments could not be loaded.';
+  }
+
+  get commentEmptyTitle(): string {
+    return 'No comments yet';
+  }
+
+  get commentEmptyMessage(): string {
+    return 'Be the first to share what this stirred in you.';
+  }
+
+  get commentComposerHint(): string {
+    return 'Add a comment…';
+  }
+
+  get commentPostAction(): string {
+    return 'Post';
+  }
+
+  get commentPostError(): string {
+    return 'Your comment could not be posted';
   }
 
   get imagePickerLabel(): string {

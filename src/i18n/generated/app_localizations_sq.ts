@@ -5,6 +5,90 @@ import type { AppLocalizations } from './app_localizations';
 
 /** The built-in Albanian texts. */
 export class AppLocalizationsSq implements AppLocalizations {
+  get journeyNoCardsTitle(): string {
+    return 'Ky rrugëtim ende s’ka kartela';
+  }
+
+  get journeyNoCardsMessage(): string {
+    return 'Kthehu së shpejti — përmbajtja po vjen.';
+  }
+
+  get journeyFinaleTitle(): string {
+    return 'Rrugëtimi përfundoi';
+  }
+
+  get journeyCompletionCountLabelOne(): string {
+    return '1 person e ka mbaruar këtë rrugëtim';
+  }
+
+  journeyCompletionCountLabel(count: WholeNumber): string {
+    return decimal(count) + ' persona e kanë mbaruar këtë rrugëtim';
+  }
+
+  get rateJourneyPrompt(): string {
+    return 'Si ishte ky rrugëtim?';
+  }
+
+  get rateJourneyThanks(): string {
+    return 'Faleminderit për vlerësimin!';
+  }
+
+  get rateJourneyError(): string {
+    return 'Vlerësimi yt nuk u ruajt dot';
+  }
+
+  get shareJourneyToGroupsAction(): string {
+    return 'Ndaje në grupe';
+  }
+
+  get shareJourneyNativeAction(): string {
+    return 'Ndaje rrugëtimin';
+  }
+
+  get trainingNoCardsTitle(): string {
+    return 'Ky trajnim ende s’ka kartela';
+  }
+
+  get trainingNoCardsMessage(): string {
+    return 'Kthehu së shpejti — përmbajtja po vjen.';
+  }
+
+  get trainingFinaleTitle(): string {
+    return 'Trajnimi përfundoi';
+  }
+
+  get trainingCompletionCountLabelOne(): string {
+    return '1 person e ka përfunduar këtë trajnim';
+  }
+
+  trainingCompletionCountLabel(count: WholeNumber): string {
+    return decimal(count) + ' veta e kanë përfunduar këtë trajnim';
+  }
+
+  get rateTrainingPrompt(): string {
+    return 'Si të duk ky trajnim?';
+  }
+
+  get rateTrainingThanks(): string {
+    return 'Faleminderit për vlerësimin!';
+  }
+
+  get rateTrainingError(): string {
+    return 'Vlerësimi yt nuk u ruajt dot';
+  }
+
+  get shareTrainingToGroupsAction(): string {
+    return 'Ndaje në grupe';
+  }
+
+  get shareTrainingNativeAction(): string {
+    return 'Ndaje trajnimin';
+  }
+
+  get trainingCommentsNoGroupMessage(): string {
+    return 'Komentet jetojnë brenda grupeve. Ndaje këtë trajnim me një grup që të nisë biseda.';
+  }
+
   groupActivityPosted(name: string, group: string): string {
     return name + ' postoi te grupi ' + group;
   }
@@ -961,8 +1045,100 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Është koha të interesohesh për ' + name + '.';
   }
 
+  get previousSemanticLabel(): string {
+    return 'Mbrapa';
+  }
+
+  get nextSemanticLabel(): string {
+    return 'Para';
+  }
+
+  get editAction(): string {
+    return 'Ndrysho';
+  }
+
+  journeyShareText(title: string, link: string): string {
+    return 'Bëje këtë rrugëtim me mua: ' + title + ' — ' + link;
+  }
+
+  trainingShareText(title: string, link: string): string {
+    return 'Ndiqe këtë trajnim bashkë me mua: ' + title + ' — ' + link;
+  }
+
+  get likeTooltip(): string {
+    return 'Pëlqeje';
+  }
+
+  get unlikeTooltip(): string {
+    return 'Hiq pëlqimin';
+  }
+
+  get likeError(): string {
+    return 'Pëlqimi yt nuk u ruajt dot';
+  }
+
+  get commentsTooltip(): string {
+    return 'Komentet';
+  }
+
   cardViewsLabel(count: WholeNumber): string {
     return decimal(count) + ' shikime';
+  }
+
+  get cardNoContentLabel(): string {
+    return 'S’ka përmbajtje për këtë kartelë.';
+  }
+
+  get videoCardUnavailable(): string {
+    return 'Kjo video s’mund të luhet tani.';
+  }
+
+  get commentsOverlaySemanticLabel(): string {
+    return 'Hap komentet';
+  }
+
+  commentsViewAllLabel(count: WholeNumber): string {
+    return 'Shiko të gjitha ' + decimal(count) + ' komentet';
+  }
+
+  get commentsCountTitleOne(): string {
+    return '1 koment';
+  }
+
+  commentsCountTitle(count: WholeNumber): string {
+    return decimal(count) + ' komente';
+  }
+
+  get commentsNoGroupTitle(): string {
+    return 'S\'është ndarë në asnjë grup';
+  }
+
+  get commentsNoGroupMessage(): string {
+    return 'Komentet jetojnë brenda grupeve. Ndaje këtë rrugëtim me një grup që të nisë biseda.';
+  }
+
+  get commentLoadError(): string {
+    return 'Komentet nuk u ngarkuan dot.';
+  }
+
+  get commentEmptyTitle(): string {
+    return 'Ende s’ka komente';
+  }
+
+  get commentEmptyMessage(): string {
+    return 'Bëhu i pari që ndan çfarë të zgjoi kjo.';
+  }
+
+  get commentComposerHint(): string {
+    return 'Shkruaj një koment…';
+  }
+
+  get commentPostAction(): string {
+    return 'Publiko';
+  }
+
+  get commentPostError(): string {
+    return 'Komenti yt nuk u publikua dot';
   }
 
   get imagePickerLabel(): string {

@@ -16,6 +16,102 @@ export class ServerLocalizations implements AppLocalizations {
     readonly overrides: OverrideMap,
   ) {}
 
+  get journeyNoCardsTitle(): string {
+    return overrideText(this.overrides, 'journeyNoCardsTitle') ?? this.base.journeyNoCardsTitle;
+  }
+
+  get journeyNoCardsMessage(): string {
+    return overrideText(this.overrides, 'journeyNoCardsMessage') ?? this.base.journeyNoCardsMessage;
+  }
+
+  get journeyFinaleTitle(): string {
+    return overrideText(this.overrides, 'journeyFinaleTitle') ?? this.base.journeyFinaleTitle;
+  }
+
+  get journeyCompletionCountLabelOne(): string {
+    const text = overrideText(this.overrides, 'journeyCompletionCountLabelOne');
+    return text ?? this.base.journeyCompletionCountLabelOne;
+  }
+
+  journeyCompletionCountLabel(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'journeyCompletionCountLabel');
+    if (text === undefined) return this.base.journeyCompletionCountLabel(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get rateJourneyPrompt(): string {
+    return overrideText(this.overrides, 'rateJourneyPrompt') ?? this.base.rateJourneyPrompt;
+  }
+
+  get rateJourneyThanks(): string {
+    return overrideText(this.overrides, 'rateJourneyThanks') ?? this.base.rateJourneyThanks;
+  }
+
+  get rateJourneyError(): string {
+    return overrideText(this.overrides, 'rateJourneyError') ?? this.base.rateJourneyError;
+  }
+
+  get shareJourneyToGroupsAction(): string {
+    const text = overrideText(this.overrides, 'shareJourneyToGroupsAction');
+    return text ?? this.base.shareJourneyToGroupsAction;
+  }
+
+  get shareJourneyNativeAction(): string {
+    const text = overrideText(this.overrides, 'shareJourneyNativeAction');
+    return text ?? this.base.shareJourneyNativeAction;
+  }
+
+  get trainingNoCardsTitle(): string {
+    return overrideText(this.overrides, 'trainingNoCardsTitle') ?? this.base.trainingNoCardsTitle;
+  }
+
+  get trainingNoCardsMessage(): string {
+    const text = overrideText(this.overrides, 'trainingNoCardsMessage');
+    return text ?? this.base.trainingNoCardsMessage;
+  }
+
+  get trainingFinaleTitle(): string {
+    return overrideText(this.overrides, 'trainingFinaleTitle') ?? this.base.trainingFinaleTitle;
+  }
+
+  get trainingCompletionCountLabelOne(): string {
+    const text = overrideText(this.overrides, 'trainingCompletionCountLabelOne');
+    return text ?? this.base.trainingCompletionCountLabelOne;
+  }
+
+  trainingCompletionCountLabel(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'trainingCompletionCountLabel');
+    if (text === undefined) return this.base.trainingCompletionCountLabel(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get rateTrainingPrompt(): string {
+    return overrideText(this.overrides, 'rateTrainingPrompt') ?? this.base.rateTrainingPrompt;
+  }
+
+  get rateTrainingThanks(): string {
+    return overrideText(this.overrides, 'rateTrainingThanks') ?? this.base.rateTrainingThanks;
+  }
+
+  get rateTrainingError(): string {
+    return overrideText(this.overrides, 'rateTrainingError') ?? this.base.rateTrainingError;
+  }
+
+  get shareTrainingToGroupsAction(): string {
+    const text = overrideText(this.overrides, 'shareTrainingToGroupsAction');
+    return text ?? this.base.shareTrainingToGroupsAction;
+  }
+
+  get shareTrainingNativeAction(): string {
+    const text = overrideText(this.overrides, 'shareTrainingNativeAction');
+    return text ?? this.base.shareTrainingNativeAction;
+  }
+
+  get trainingCommentsNoGroupMessage(): string {
+    const text = overrideText(this.overrides, 'trainingCommentsNoGroupMessage');
+    return text ?? this.base.trainingCommentsNoGroupMessage;
+  }
+
   groupActivityPosted(name: string, group: string): string {
     const text = groupActivityOverride(this.overrides, 'groupActivityPosted');
     return text ?? this.base.groupActivityPosted(name, group);
@@ -1077,10 +1173,112 @@ export class ServerLocalizations implements AppLocalizations {
     return fillPlaceholders(text, [['name', name]]);
   }
 
+  get previousSemanticLabel(): string {
+    return overrideText(this.overrides, 'previousSemanticLabel') ?? this.base.previousSemanticLabel;
+  }
+
+  get nextSemanticLabel(): string {
+    return overrideText(this.overrides, 'nextSemanticLabel') ?? this.base.nextSemanticLabel;
+  }
+
+  get editAction(): string {
+    return overrideText(this.overrides, 'editAction') ?? this.base.editAction;
+  }
+
+  journeyShareText(title: string, link: string): string {
+    const text = overrideText(this.overrides, 'journeyShareText');
+    if (text === undefined) return this.base.journeyShareText(title, link);
+    return fillPlaceholders(text, [['title', title], ['link', link]]);
+  }
+
+  trainingShareText(title: string, link: string): string {
+    const text = overrideText(this.overrides, 'trainingShareText');
+    if (text === undefined) return this.base.trainingShareText(title, link);
+    return fillPlaceholders(text, [['title', title], ['link', link]]);
+  }
+
+  get likeTooltip(): string {
+    return overrideText(this.overrides, 'likeTooltip') ?? this.base.likeTooltip;
+  }
+
+  get unlikeTooltip(): string {
+    return overrideText(this.overrides, 'unlikeTooltip') ?? this.base.unlikeTooltip;
+  }
+
+  get likeError(): string {
+    return overrideText(this.overrides, 'likeError') ?? this.base.likeError;
+  }
+
+  get commentsTooltip(): string {
+    return overrideText(this.overrides, 'commentsTooltip') ?? this.base.commentsTooltip;
+  }
+
   cardViewsLabel(count: WholeNumber): string {
     const text = overrideText(this.overrides, 'cardViewsLabel');
     if (text === undefined) return this.base.cardViewsLabel(count);
     return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get cardNoContentLabel(): string {
+    return overrideText(this.overrides, 'cardNoContentLabel') ?? this.base.cardNoContentLabel;
+  }
+
+  get videoCardUnavailable(): string {
+    return overrideText(this.overrides, 'videoCardUnavailable') ?? this.base.videoCardUnavailable;
+  }
+
+  get commentsOverlaySemanticLabel(): string {
+    const text = overrideText(this.overrides, 'commentsOverlaySemanticLabel');
+    return text ?? this.base.commentsOverlaySemanticLabel;
+  }
+
+  commentsViewAllLabel(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'commentsViewAllLabel');
+    if (text === undefined) return this.base.commentsViewAllLabel(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get commentsCountTitleOne(): string {
+    return overrideText(this.overrides, 'commentsCountTitleOne') ?? this.base.commentsCountTitleOne;
+  }
+
+  commentsCountTitle(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'commentsCountTitle');
+    if (text === undefined) return this.base.commentsCountTitle(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get commentsNoGroupTitle(): string {
+    return overrideText(this.overrides, 'commentsNoGroupTitle') ?? this.base.commentsNoGroupTitle;
+  }
+
+  get commentsNoGroupMessage(): string {
+    const text = overrideText(this.overrides, 'commentsNoGroupMessage');
+    return text ?? this.base.commentsNoGroupMessage;
+  }
+
+  get commentLoadError(): string {
+    return overrideText(this.overrides, 'commentLoadError') ?? this.base.commentLoadError;
+  }
+
+  get commentEmptyTitle(): string {
+    return overrideText(this.overrides, 'commentEmptyTitle') ?? this.base.commentEmptyTitle;
+  }
+
+  get commentEmptyMessage(): string {
+    return overrideText(this.overrides, 'commentEmptyMessage') ?? this.base.commentEmptyMessage;
+  }
+
+  get commentComposerHint(): string {
+    return overrideText(this.overrides, 'commentComposerHint') ?? this.base.commentComposerHint;
+  }
+
+  get commentPostAction(): string {
+    return overrideText(this.overrides, 'commentPostAction') ?? this.base.commentPostAction;
+  }
+
+  get commentPostError(): string {
+    return overrideText(this.overrides, 'commentPostError') ?? this.base.commentPostError;
   }
 
   get imagePickerLabel(): string {

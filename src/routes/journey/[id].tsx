@@ -1,5 +1,5 @@
 import { useIdParam } from '../../app/router_params';
-import { JourneyLinkScreen } from '../../features/stand_in';
+import { JourneyLinkScreen } from '../../features/journeys';
 
 export default function JourneyLinkRoute() {
   return <JourneyLinkScreen id={useIdParam()} />;

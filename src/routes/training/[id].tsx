@@ -1,5 +1,5 @@
 import { useIdParam } from '../../app/router_params';
-import { TrainingLinkScreen } from '../../features/stand_in';
+import { TrainingLinkScreen } from '../../features/trainings';
 
 export default function TrainingLinkRoute() {
   return <TrainingLinkScreen id={useIdParam()} />;

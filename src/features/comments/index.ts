@@ -1,0 +1,1 @@
+export { showCommentSheet, type CommentSheetOptions } from './comment_sheet';

@@ -1,0 +1,103 @@
+// The journeys' side of the story player: the backend over the journeys repository and the one
+// opener that every screen uses to play a journey.
+import { adminAccess } from '../../app/admin_access';
+import { JourneysRepository } from '../../data/journeys_repository';
+import type { AppLocalizations } from '../../i18n';
+import {
+  StoryBackend,
+  deckOf,
+  StoryPlayerScreen,
+  requiredOwnerKey,
+  viewerFirstName,
+  voteResultOf,
+  type DeckLikeResult,
+  type DeckProgress,
+  type DeckVoteResult,
+  type StoryCopy,
+  type StoryDeck,
+  type StoryNext,
+  type StoryPrelude,
+} from '../../widgets/story';
+
+export class JourneysStoryBackend extends StoryBackend {
+  readonly kind = 'journey' as const;
+
+  constructor(
+    private readonly repository: () => JourneysRepository = () => new JourneysRepository(),
+  ) {
+    super();
+  }
+
+  async load(deckId: number): Promise<StoryDeck | null> {
+    const detail = await this.repository().getJourney(deckId);
+    if (detail === null) return null;
+    const deck = deckOf(
+      { ...detail, deck: detail.journey, isPlatform: detail.journey.ownerKey === null },
+      deckId,
+    );
+    return deck.personalized(viewerFirstName());
+  }
+
+  async loadProgress(deckId: number): Promise<DeckProgress | null> {
+    const progress = await this.repository().getProgress(requiredOwnerKey(), deckId);
+    return progress === null
+      ? null
+      : { currentCard: progress.currentCard, completed: progress.completed };
+  }
+
+  async submitCardVote(cardId: number, optionId: number): Promise<DeckVoteResult> {
+    return voteResultOf(await this.repository().submitCardVote(cardId, optionId));
+  }
+
+  async toggleCardLike(cardId: number): Promise<DeckLikeResult> {
+    const result = await this.repository().toggleCardLike(cardId);
+    return { liked: result.liked, likeCount: result.likeCount };
+  }
+
+  async rate(deckId: number, stars: number): Promise<number | null> {
+    return (await this.repository().rateJourney(deckId, stars)).myStars;
+  }
+
+  // The share-to-groups sheet comes with the catalogues; until then nothing is chosen.
+  shareToGroups(_deck: StoryDeck, _preferGroupId: number | null): Promise<number | null> {
+    return Promise.resolve(null);
+  }
+
+  copy(l10n: AppLocalizations): StoryCopy {
+    return {
+      finaleTitle: l10n.journeyFinaleTitle,
+      completedLabel: (count) =>
+        count === 1 ? l10n.journeyCompletionCountLabelOne : l10n.journeyCompletionCountLabel(count),
+      ratePrompt: l10n.rateJourneyPrompt,
+      rateThanks: l10n.rateJourneyThanks,
+      rateError: l10n.rateJourneyError,
+      shareToGroupsLabel: l10n.shareJourneyToGroupsAction,
+      shareLabel: l10n.shareJourneyNativeAction,
+      noCardsTitle: l10n.journeyNoCardsTitle,
+      noCardsMessage: l10n.journeyNoCardsMessage,
+      noGroupMessage: l10n.commentsNoGroupMessage,
+    };
+  }
+
+  /** Only platform journeys, and only for administrators; a user's own journey never. */
+  override canEdit(deck: StoryDeck): Promise<boolean> {
+    return deck.isPlatform ? adminAccess().resolve() : Promise.resolve(false);
+  }
+}
+
+export const journeysStoryBackend = new JourneysStoryBackend();
+
+export interface JourneyOpenOptions {
+  readonly groupId?: number | null;
+  readonly next?: StoryNext | null;
+  readonly prelude?: StoryPrelude | null;
+  readonly replace?: boolean;
+}
+
+/** Completes after the player closed and its progress saves settled. */
+export function openJourneyPlayer(
+  journeyId: number,
+  options: JourneyOpenOptions = {},
+): Promise<void> {
+  return StoryPlayerScreen.open(journeysStoryBackend, journeyId, options);
+}

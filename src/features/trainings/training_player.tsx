@@ -1,0 +1,93 @@
+// The trainings' side of the story player: the backend over the trainings repository and the
+// opener of a training.
+import { TrainingsRepository } from '../../data/trainings_repository';
+import type { AppLocalizations } from '../../i18n';
+import {
+  StoryBackend,
+  deckOf,
+  StoryPlayerScreen,
+  requiredOwnerKey,
+  viewerFirstName,
+  voteResultOf,
+  type DeckLikeResult,
+  type DeckProgress,
+  type DeckVoteResult,
+  type StoryCopy,
+  type StoryDeck,
+  type StoryNext,
+} from '../../widgets/story';
+
+export class TrainingsStoryBackend extends StoryBackend {
+  readonly kind = 'training' as const;
+
+  constructor(
+    private readonly repository: () => TrainingsRepository = () => new TrainingsRepository(),
+  ) {
+    super();
+  }
+
+  async load(deckId: number): Promise<StoryDeck | null> {
+    const detail = await this.repository().getTraining(deckId);
+    if (detail === null) return null;
+    const deck = deckOf({ ...detail, deck: detail.training, isPlatform: false }, deckId);
+    return deck.personalized(viewerFirstName());
+  }
+
+  async loadProgress(deckId: number): Promise<DeckProgress | null> {
+    const progress = await this.repository().getProgress(requiredOwnerKey(), deckId);
+    return progress === null
+      ? null
+      : { currentCard: progress.currentCard, completed: progress.completed };
+  }
+
+  async submitCardVote(cardId: number, optionId: number): Promise<DeckVoteResult> {
+    return voteResultOf(await this.repository().submitCardVote(cardId, optionId));
+  }
+
+  async toggleCardLike(cardId: number): Promise<DeckLikeResult> {
+    const result = await this.repository().toggleCardLike(cardId);
+    return { liked: result.liked, likeCount: result.likeCount };
+  }
+
+  async rate(deckId: number, stars: number): Promise<number | null> {
+    return (await this.repository().rateTraining(deckId, stars)).myStars;
+  }
+
+  // The share-to-groups sheet comes with the catalogues; until then nothing is chosen.
+  shareToGroups(_deck: StoryDeck, _preferGroupId: number | null): Promise<number | null> {
+    return Promise.resolve(null);
+  }
+
+  copy(l10n: AppLocalizations): StoryCopy {
+    return {
+      finaleTitle: l10n.trainingFinaleTitle,
+      completedLabel: (count) =>
+        count === 1
+          ? l10n.trainingCompletionCountLabelOne
+          : l10n.trainingCompletionCountLabel(count),
+      ratePrompt: l10n.rateTrainingPrompt,
+      rateThanks: l10n.rateTrainingThanks,
+      rateError: l10n.rateTrainingError,
+      shareToGroupsLabel: l10n.shareTrainingToGroupsAction,
+      shareLabel: l10n.shareTrainingNativeAction,
+      noCardsTitle: l10n.trainingNoCardsTitle,
+      noCardsMessage: l10n.trainingNoCardsMessage,
+      noGroupMessage: l10n.trainingCommentsNoGroupMessage,
+    };
+  }
+}
+
+export const trainingsStoryBackend = new TrainingsStoryBackend();
+
+export interface TrainingOpenOptions {
+  readonly groupId?: number | null;
+  readonly next?: StoryNext | null;
+  readonly replace?: boolean;
+}
+
+export function openTrainingPlayer(
+  trainingId: number,
+  options: TrainingOpenOptions = {},
+): Promise<void> {
+  return StoryPlayerScreen.open(trainingsStoryBackend, trainingId, options);
+}

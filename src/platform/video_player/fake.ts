@@ -1,0 +1,74 @@
+// A video player for tests: each initialisation waits until the test settles it.
+import type { VideoPlayer } from './types';
+
+export class FakeVideoPlayer implements VideoPlayer {
+  readonly element = null;
+  looping = false;
+  volume = 1;
+  position = 0;
+  playing = false;
+  disposed = false;
+  plays = 0;
+  private settle: { resolve: () => void; reject: (error: Error) => void } | null = null;
+
+  constructor(readonly uri: string) {}
+
+  initialize(): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      this.settle = { resolve, reject };
+    });
+  }
+
+  /** Ends the pending initialisation. */
+  finish(ok = true): void {
+    const settle = this.settle;
+    this.settle = null;
+    if (ok) settle?.resolve();
+    else settle?.reject(new Error('fake video failed'));
+  }
+
+  setLooping(looping: boolean): Promise<void> {
+    this.looping = looping;
+    return Promise.resolve();
+  }
+
+  setVolume(volume: number): Promise<void> {
+    this.volume = volume;
+    return Promise.resolve();
+  }
+
+  seekToStart(): void {
+    this.position = 0;
+  }
+
+  play(): void {
+    this.playing = true;
+    this.plays += 1;
+  }
+
+  pause(): void {
+    this.playing = false;
+  }
+
+  dispose(): Promise<void> {
+    this.disposed = true;
+    this.playing = false;
+    return Promise.resolve();
+  }
+}
+
+/** A factory that keeps every player it made, in order. */
+export function fakeVideoFactory(): {
+  create: (uri: string) => FakeVideoPlayer;
+  made: FakeVideoPlayer[];
+} {
+  const made: FakeVideoPlayer[] = [];
+  return {
+    made,
+    create: (uri) => {
+      const player = new FakeVideoPlayer(uri);
+      made.push(player);
+      return player;
+    },
+  };
+}

@@ -1,0 +1,60 @@
+// Video players in a browser: a detached <video> element, which the card attaches when it shows.
+import type { VideoPlayer } from './types';
+
+export * from './types';
+
+export function createVideoPlayer(uri: string): VideoPlayer {
+  if (typeof document === 'undefined') throw new Error('No document to play video in');
+  const video = document.createElement('video');
+  video.preload = 'auto';
+  video.playsInline = true;
+  video.muted = true;
+  video.src = uri;
+  return {
+    element: video,
+    initialize: () =>
+      new Promise<void>((resolve, reject) => {
+        if (video.readyState >= 2) {
+          resolve();
+          return;
+        }
+        const done = (ok: boolean) => {
+          video.removeEventListener('loadeddata', onReady);
+          video.removeEventListener('error', onError);
+          if (ok) resolve();
+          else reject(new Error(`Video could not be loaded: ${uri}`));
+        };
+        const onReady = () => done(true);
+        const onError = () => done(false);
+        video.addEventListener('loadeddata', onReady);
+        video.addEventListener('error', onError);
+        video.load();
+      }),
+    setLooping: (looping) => {
+      video.loop = looping;
+      return Promise.resolve();
+    },
+    setVolume: (volume) => {
+      // Browsers refuse to start audible video without a gesture; muting keeps playback allowed.
+      video.muted = volume === 0;
+      video.volume = volume;
+      return Promise.resolve();
+    },
+    get position() {
+      return video.currentTime;
+    },
+    seekToStart: () => {
+      video.currentTime = 0;
+    },
+    play: () => {
+      video.play().catch((error: unknown) => console.debug(`Video play failed: ${String(error)}`));
+    },
+    pause: () => video.pause(),
+    dispose: () => {
+      video.pause();
+      video.removeAttribute('src');
+      video.load();
+      return Promise.resolve();
+    },
+  };
+}

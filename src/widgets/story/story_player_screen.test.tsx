@@ -1,0 +1,207 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithCatalogue } from '../../app/catalogue_test_kit';
+import {
+  setUpRepositoryTest,
+  tearDownRepositoryTest,
+  type RepositoryTest,
+} from '../../data/repository_test_kit';
+import type { AppLocalizations } from '../../i18n';
+import {
+  DeckCard,
+  StoryBackend,
+  StoryDeck,
+  StoryPrelude,
+  type DeckLikeResult,
+  type DeckProgress,
+  type DeckVoteResult,
+  type StoryCopy,
+} from './deck';
+import {
+  StoryPlayerScreen,
+  interactiveZoneHeight,
+  isInteractivePage,
+  startPageFor,
+  viewFlushMs,
+} from './story_player_screen';
+import { StorySaveTracker } from './story_save_tracker';
+
+const cards = (n: number) =>
+  Array.from(
+    { length: n },
+    (_, i) => new DeckCard({ id: i + 1, type: 'text', title: `Card ${i + 1}` }),
+  );
+
+class FakeBackend extends StoryBackend {
+  readonly kind = 'journey' as const;
+  constructor(
+    private readonly deck: StoryDeck,
+    private readonly progress: DeckProgress | null,
+  ) {
+    super();
+  }
+  load = () => Promise.resolve(this.deck);
+  loadProgress = () => Promise.resolve(this.progress);
+  submitCardVote = (): Promise<DeckVoteResult> => Promise.reject(new Error('unused'));
+  toggleCardLike = (): Promise<DeckLikeResult> => Promise.reject(new Error('unused'));
+  rate = () => Promise.resolve(null);
+  shareToGroups = () => Promise.resolve(null);
+  copy = (l10n: AppLocalizations): StoryCopy => ({
+    finaleTitle: l10n.journeyFinaleTitle,
+    completedLabel: (count) => l10n.journeyCompletionCountLabel(count),
+    ratePrompt: '',
+    rateThanks: '',
+    rateError: '',
+    shareToGroupsLabel: l10n.shareJourneyToGroupsAction,
+    shareLabel: '',
+    noCardsTitle: l10n.journeyNoCardsTitle,
+    noCardsMessage: l10n.journeyNoCardsMessage,
+    noGroupMessage: '',
+  });
+}
+
+const deckOf = (list: DeckCard[]) =>
+  new StoryDeck({
+    id: 7,
+    title: 'Deck',
+    isPlatform: false,
+    status: 'published',
+    cards: list,
+    options: [],
+    stats: { completedCount: 0, myRating: null, likedCardIds: [], myVotes: new Map() },
+  });
+
+let test: RepositoryTest;
+beforeEach(async () => {
+  test = await setUpRepositoryTest();
+  test.server.answer('comments.commentGroups', []);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  tearDownRepositoryTest();
+});
+
+async function play(list: DeckCard[], progress: DeckProgress | null, prelude?: StoryPrelude) {
+  const onClose = jest.fn();
+  const saves = new StorySaveTracker();
+  const view = await renderWithCatalogue(
+    <StoryPlayerScreen
+      deckId={7}
+      backend={new FakeBackend(deckOf(list), progress)}
+      groupId={null}
+      prelude={prelude ?? null}
+      next={null}
+      saves={saves}
+      onClose={onClose}
+    />,
+  );
+  await screen.findByTestId('story-player');
+  // The start jump waits for a frame.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  return { view, onClose, saves };
+}
+
+const progressCalls = () =>
+  test.server.calls.filter((c) => c[0] === 'journeys.setProgress').map((c) => c.slice(2));
+const viewCalls = () =>
+  test.server.calls.filter((c) => c[0] === 'journeys.recordCardViews').map((c) => c.slice(1));
+const next = () => fireEvent.press(screen.getByLabelText('Next'));
+const previous = () => fireEvent.press(screen.getByLabelText('Previous'));
+
+describe('where a deck starts', () => {
+  it.each([
+    { name: 'saved card 9 of 4', prelude: 0, n: 4, saved: 9, page: 3 },
+    { name: 'a negative saved card', prelude: 0, n: 4, saved: -2, page: 0 },
+    { name: 'no progress', prelude: 0, n: 4, saved: null, page: 0 },
+    { name: 'a prelude ignores progress', prelude: 1, n: 4, saved: 2, page: 0 },
+    { name: 'no cards', prelude: 0, n: 0, saved: 3, page: 0 },
+  ])('$name opens at page $page', ({ prelude, n, saved, page }) => {
+    expect(startPageFor(prelude, n, saved)).toBe(page);
+  });
+
+  it('opens at the saved card and saves it as the place', async () => {
+    await play(cards(4), { currentCard: 9, completed: false });
+    expect(screen.getAllByTestId('story-bar-full')).toHaveLength(4);
+    expect(progressCalls()).toEqual([[7, 3, false, false]]);
+  });
+
+  it('a prelude page counts no card as viewed until the first deck card', async () => {
+    const prelude = new StoryPrelude(
+      [new DeckCard({ id: -1, type: 'text', title: 'Verse' })],
+      't',
+      's',
+    );
+    await play(cards(2), { currentCard: 1, completed: false }, prelude);
+    expect(screen.getByText('Verse')).toBeTruthy();
+    expect(progressCalls()).toEqual([]);
+    next();
+    expect(progressCalls()).toEqual([[7, 0, false, false]]);
+  });
+});
+
+describe('interactive pages', () => {
+  const list = [
+    new DeckCard({ id: 1, type: 'text' }),
+    new DeckCard({ id: 2, type: 'poll', title: 'A poll without options' }),
+  ];
+  it.each([
+    { name: 'a text card', page: 0, interactive: false },
+    { name: 'a poll without options', page: 1, interactive: true },
+    { name: 'the finale', page: 2, interactive: true },
+  ])('$name: $interactive', ({ page, interactive }) => {
+    expect(isInteractivePage(0, list, page)).toBe(interactive);
+  });
+
+  it('shows a poll without options as a text card and keeps its tap zones at the top', async () => {
+    await play(list, { currentCard: 1, completed: false });
+    expect(screen.getByText('A poll without options')).toBeTruthy();
+    expect(screen.getByTestId('story-next')).toHaveStyle({ height: interactiveZoneHeight });
+  });
+});
+
+describe('moving and saving', () => {
+  it('the finale reached twice saves finished true, then false, both at place 0', async () => {
+    await play(cards(2), null);
+    next(); // card 2
+    next(); // finale
+    expect(screen.getByText('Journey complete')).toBeTruthy();
+    previous();
+    next();
+    expect(progressCalls()).toEqual([
+      [7, 1, false, false],
+      [7, 0, true, true],
+      [7, 1, true, false],
+      [7, 0, true, false],
+    ]);
+  });
+
+  it('the right zone of the finale closes; the left zone of the first page does nothing', async () => {
+    const { onClose } = await play(cards(1), null);
+    previous();
+    expect(progressCalls()).toEqual([]);
+    next();
+    next();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends each view once, 3 s after the last new card, and at once on close', async () => {
+    const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+    const { view } = await play(cards(3), null);
+    await wait(viewFlushMs - 1_000);
+    next();
+    previous();
+    next();
+    await wait(viewFlushMs - 500);
+    expect(viewCalls()).toEqual([]);
+    await wait(700);
+    expect(viewCalls()).toEqual([[7, [1, 2]]]);
+    next();
+    view.unmount();
+    expect(viewCalls()).toEqual([
+      [7, [1, 2]],
+      [7, [3]],
+    ]);
+  }, 15_000);
+});
