@@ -1,1 +1,2 @@
 export { HomeShell } from './home_shell';
+export { JourneyLinkScreen, TrainingLinkScreen } from './deck_link_screens';

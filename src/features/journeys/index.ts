@@ -4,4 +4,3 @@ export {
   openJourneyPlayer,
   type JourneyOpenOptions,
 } from './journey_player';
-export { JourneyLinkScreen } from './journey_link_screen';

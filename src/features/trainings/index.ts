@@ -4,4 +4,3 @@ export {
   openTrainingPlayer,
   type TrainingOpenOptions,
 } from './training_player';
-export { TrainingLinkScreen } from './training_link_screen';
