@@ -13,6 +13,7 @@ function createConfig(env = process.env) {
   if (galleryEnabled(env)) {
     config.resolver.sourceExts = ['gallery.tsx', 'gallery.ts', ...config.resolver.sourceExts];
   }
+  if (env.KINVO_TS === '1') config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: true, inlineRequires: false } });
   return config;
 }
 
