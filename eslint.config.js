@@ -34,6 +34,7 @@ module.exports = defineConfig([
       '**/*.json',
       'dist/**',
       'dist-e2e/**',
+      'dist-android/**',
       'node_modules/**',
       '.expo/**',
       'e2e/.results/**',

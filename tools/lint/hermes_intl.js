@@ -5,8 +5,7 @@ const replacements = {
   PluralRules:
     'pick plural forms through the message catalogue in src/i18n (plural rules come from @formatjs/intl-pluralrules with its en and sq data)',
   Segmenter: "split graphemes with splitGraphemes from 'unicode-segmenter/grapheme'",
-  Locale:
-    'read language tags with toolkitLocaleFor and canonicalLanguageCode from src/i18n',
+  Locale: 'read language tags with toolkitLocaleFor and canonicalLanguageCode from src/i18n',
   RelativeTimeFormat:
     'write relative times with the message catalogue in src/i18n and Intl.DateTimeFormat',
 };
