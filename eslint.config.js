@@ -35,6 +35,7 @@ module.exports = defineConfig([
       'dist/**',
       'dist-e2e/**',
       'dist-android/**',
+      'dist-bench/**',
       'node_modules/**',
       '.expo/**',
       'e2e/.results/**',
