@@ -1,6 +1,15 @@
 // Metro for the app. Development and test builds prefer `*.gallery.tsx` files, which carry the
 // design-system gallery; production builds never resolve them, so the gallery is not bundled.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+// Paper's default icon set; the app never shows it (see tools/metro/no_community_icons.js).
+const communityIcons = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+]);
+const noCommunityIcons = path.join(__dirname, 'tools/metro/no_community_icons.js');
 
 function galleryEnabled(env = process.env) {
   if (env.KINVO_UI_GALLERY === '1') return true;
@@ -13,7 +22,10 @@ function createConfig(env = process.env) {
   if (galleryEnabled(env)) {
     config.resolver.sourceExts = ['gallery.tsx', 'gallery.ts', ...config.resolver.sourceExts];
   }
-  if (env.KINVO_TS === '1') config.transformer.getTransformOptions = async () => ({ transform: { experimentalImportSupport: true, inlineRequires: false } });
+  config.resolver.resolveRequest = (context, moduleName, platform) =>
+    communityIcons.has(moduleName)
+      ? { type: 'sourceFile', filePath: noCommunityIcons }
+      : context.resolveRequest(context, moduleName, platform);
   return config;
 }
 
