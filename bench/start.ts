@@ -4,7 +4,7 @@
 // a repeat start in the same context (cached scripts, stored state). Prints medians of first
 // paint, first contentful paint and the first screen's text, the JavaScript each loads (gzip -9,
 // kB = 1000 bytes), the long tasks before the first contentful paint, and the ratios.
-// Usage: npm run bench:start [-- --loads 15] [-- --no-build]
+// Usage: npm run bench:start [-- --loads 15] [--no-build] [--app <an exported app>]
 import { chromium, type Browser } from '@playwright/test';
 import { execFileSync, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -35,9 +35,12 @@ const args = process.argv.slice(2);
 const loadsArg = args.indexOf('--loads');
 const loads = loadsArg >= 0 ? Number(args[loadsArg + 1]) : 15;
 const build = !args.includes('--no-build');
+const appArg = args.indexOf('--app');
+// Another export of the app to measure, e.g. to compare two builds against the same hello app.
+const appDist = appArg >= 0 ? path.resolve(args[appArg + 1] ?? '') : null;
 
 const targets: Target[] = [
-  { name: 'app', dist: path.join(out, 'app'), firstText: 'Choose your language' },
+  { name: 'app', dist: appDist ?? path.join(out, 'app'), firstText: 'Choose your language' },
   { name: 'hello', dist: path.join(out, 'hello'), firstText: 'hello' },
 ];
 
@@ -138,7 +141,15 @@ async function main(): Promise<void> {
   if (!Number.isInteger(loads) || loads < 1) throw new Error('--loads takes a whole number ≥ 1');
   if (build) {
     console.log('building the app and the hello app …');
-    exportWeb(root, targets[0]!.dist, { EXPO_PUBLIC_SERVER_URL: '/api/', KINVO_UI_GALLERY: '0' });
+    if (appDist === null) {
+      // The same settings as `npm run build:web`, with the server behind the page's own origin.
+      exportWeb(root, targets[0]!.dist, {
+        EXPO_PUBLIC_SERVER_URL: '/api/',
+        KINVO_UI_GALLERY: '0',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+      });
+    }
     exportWeb(path.join(root, 'bench', 'hello'), targets[1]!.dist, {});
   }
   for (const target of targets) target.harness = await startHarness(target.dist);

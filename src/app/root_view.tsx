@@ -108,12 +108,17 @@ function UploadIndicator({ children }: { children: ReactNode }) {
   return <>{children}</>;
 }
 
+// Read once: building a date format is slow the first time, and the root view rebuilds often.
+let device: string[] | null = null;
+
 function deviceLanguages(): string[] {
+  if (device !== null) return device;
   try {
-    return [Intl.DateTimeFormat().resolvedOptions().locale];
+    device = [Intl.DateTimeFormat().resolvedOptions().locale];
   } catch {
-    return [];
+    device = [];
   }
+  return device;
 }
 
 function Pages() {
