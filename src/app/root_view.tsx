@@ -5,7 +5,7 @@ import { Animated, Easing, StyleSheet, useColorScheme, View } from 'react-native
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Notifier } from '../core/listenable';
-import { checkLegalConsent } from '../features/legal';
+import { checkLegalConsent } from '../features/legal/legal_services';
 import { AppLanguagePickerHost } from '../features/onboarding/language_picker';
 import { UpdateGate } from '../features/update';
 import { appLinks } from '../platform/app_links';
