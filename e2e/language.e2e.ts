@@ -61,9 +61,13 @@ test('a long language list scrolls, and its last language can be chosen', async 
   const last = page.getByText('Extra native 29', { exact: true });
   const list = page.getByTestId('language-list');
   await expect(list).toBeVisible();
+  await expect(page.getByText('Shqip', { exact: true })).toBeVisible();
   await list.hover();
-  for (let i = 0; i < 4; i += 1) await page.mouse.wheel(0, 1500);
-  await expect(last).toBeInViewport();
+  // Scrolls until the last card is on screen; a page that does not scroll never gets there.
+  await expect(async () => {
+    await page.mouse.wheel(0, 1500);
+    await expect(last).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
   await last.click();
   await expect(page).toHaveURL(/\/auth$/);
 });
