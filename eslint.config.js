@@ -3,6 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const tsPlugin = require('@typescript-eslint/eslint-plugin');
 const globals = require('globals');
 const layers = require('./tools/lint/layers.js');
+const { restrictedIntl } = require('./tools/lint/hermes_intl.js');
 const generated = require('./tools/generated_paths.json');
 
 // Device facilities are reached only through src/platform.
@@ -34,6 +35,8 @@ module.exports = defineConfig([
       '**/*.json',
       'dist/**',
       'dist-e2e/**',
+      'dist-android/**',
+      'dist-bench/**',
       'node_modules/**',
       '.expo/**',
       'e2e/.results/**',
@@ -74,5 +77,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.web.ts', 'src/**/*.web.tsx'],
+    rules: { 'no-restricted-properties': ['error', ...restrictedIntl] },
   },
 ]);

@@ -1,7 +1,16 @@
 // Metro for the app. Development and test builds prefer `*.gallery.tsx` files, which carry the
 // design-system gallery and the development aids (the browser's Google stand-in); production
 // builds never resolve them, so neither is bundled.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+
+// Paper's default icon set; the app never shows it (see tools/metro/no_community_icons.js).
+const communityIcons = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+  '@react-native-vector-icons/material-design-icons',
+]);
+const noCommunityIcons = path.join(__dirname, 'tools/metro/no_community_icons.js');
 
 function galleryEnabled(env = process.env) {
   if (env.KINVO_UI_GALLERY === '1') return true;
@@ -13,6 +22,21 @@ function createConfig(env = process.env) {
   const config = getDefaultConfig(__dirname);
   if (galleryEnabled(env)) {
     config.resolver.sourceExts = ['gallery.tsx', 'gallery.ts', ...config.resolver.sourceExts];
+  }
+  config.resolver.resolveRequest = (context, moduleName, platform) =>
+    communityIcons.has(moduleName)
+      ? { type: 'sourceFile', filePath: noCommunityIcons }
+      : context.resolveRequest(context, moduleName, platform);
+  // On the web, a module runs when first used rather than when the bundle starts, so the first
+  // page does not wait for every module's set-up (smaller and faster in `npm run bench:start`).
+  // Android keeps the default: its start is not measured here.
+  {
+    const base = config.transformer.getTransformOptions;
+    config.transformer.getTransformOptions = async (entries, options, getDeps) => {
+      const out = base ? await base(entries, options, getDeps) : {};
+      if (options.platform !== 'web') return out;
+      return { ...out, transform: { ...out.transform, inlineRequires: true } };
+    };
   }
   return config;
 }

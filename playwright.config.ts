@@ -31,16 +31,15 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: 'e2e/.results',
   globalSetup: './e2e/global_setup.ts',
-  fullyParallel: false,
-  // One worker: every test resets the one shared stand-in server.
-  workers: 1,
+  // Every worker has its own stand-in server (e2e/fixtures.ts), so tests run side by side.
+  fullyParallel: true,
+  workers: 4,
   retries: 0,
   timeout: 30_000,
   reporter: process.env.E2E_JSON
     ? [['list'], ['json', { outputFile: process.env.E2E_JSON }]]
     : 'list',
   use: {
-    baseURL: process.env.E2E_BASE_URL,
     timezoneId: 'Europe/Tirane',
     locale: 'en-US',
     launchOptions,

@@ -1,7 +1,23 @@
 import { test as base, expect } from '@playwright/test';
 
-// Every test starts from the seeded server state.
-export const test = base.extend<{ resetServer: void }>({
+import { startHarness, type Harness } from './harness';
+
+// Each worker serves the build through its own test-mode stand-in server, so workers never share
+// server state; every test starts from the seeded state.
+export const test = base.extend<{ resetServer: void }, { harness: Harness }>({
+  harness: [
+    // Playwright reads the fixtures a fixture needs from its first parameter.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const harness = await startHarness(process.env.E2E_DIST ?? 'dist-e2e');
+      await use(harness);
+      await harness.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ harness }, provide) => {
+    await provide(harness.baseUrl);
+  },
   resetServer: [
     async ({ request, baseURL }, use) => {
       const res = await request.post(`${baseURL}/api/__reset`);

@@ -1,7 +1,10 @@
-import { startHarness } from './harness';
+import fs from 'node:fs';
+import path from 'node:path';
 
-export default async function globalSetup() {
-  const harness = await startHarness(process.env.E2E_DIST ?? 'dist-e2e');
-  process.env.E2E_BASE_URL = harness.baseUrl;
-  return () => harness.close();
+// The workers serve the exported build; without it every test would fail the same way.
+export default function globalSetup() {
+  const dist = path.resolve(process.env.E2E_DIST ?? 'dist-e2e');
+  if (!fs.existsSync(path.join(dist, 'index.html'))) {
+    throw new Error(`No web build in ${dist}: run npm run build:web:e2e first.`);
+  }
 }

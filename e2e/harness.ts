@@ -17,6 +17,8 @@ const types: Record<string, string> = {
   '.ico': 'image/x-icon',
 };
 
+const hashed = /^\/(_expo\/static|assets)\//;
+
 export interface Harness {
   baseUrl: string;
   close(): Promise<void>;
@@ -66,6 +68,10 @@ export async function startHarness(distDir: string): Promise<Harness> {
         : path.join(root, 'index.html');
     res.writeHead(200, {
       'content-type': types[path.extname(target)] ?? 'application/octet-stream',
+      // Bundles and assets carry their content hash in their names; the page is always fresh.
+      'cache-control': hashed.test(url.pathname)
+        ? 'public, max-age=31536000, immutable'
+        : 'no-cache',
     });
     fs.createReadStream(target).pipe(res);
   });

@@ -61,3 +61,34 @@ test('a first start with the server down shows the built-in English', async ({
   await expect(page.getByText('Choose your language', { exact: true })).toBeVisible();
   await expect(page.getByText('English', { exact: true }).first()).toBeVisible();
 });
+
+test('a long language list scrolls, and its last language can be chosen', async ({ page }) => {
+  // The server's list with thirty more languages after its own.
+  await page.route('**/api/translations', async (route) => {
+    const body = route.request().postDataJSON() as { method?: string };
+    const answer = await route.fetch();
+    if (body.method !== 'listEnabledLanguages') return route.fulfill({ response: answer });
+    const languages = (await answer.json()) as Record<string, unknown>[];
+    const more = Array.from({ length: 30 }, (_, i) => ({
+      ...languages[0],
+      code: `x${i}`,
+      englishName: `Extra ${i}`,
+      nativeName: `Extra native ${i}`,
+    }));
+    return route.fulfill({ response: answer, json: [...languages, ...more] });
+  });
+  await page.goto('/');
+  await expect(page).toHaveURL(/\/language$/);
+  const last = page.getByText('Extra native 29', { exact: true });
+  const list = page.getByTestId('language-list');
+  await expect(list).toBeVisible();
+  await expect(page.getByText('Shqip', { exact: true })).toBeVisible();
+  await list.hover();
+  // Scrolls until the last card is on screen; a page that does not scroll never gets there.
+  await expect(async () => {
+    await page.mouse.wheel(0, 1500);
+    await expect(last).toBeInViewport({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
+  await last.click();
+  await expect(page).toHaveURL(/\/auth$/);
+});

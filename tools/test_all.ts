@@ -12,6 +12,7 @@ const steps: { name: string; script: string; env?: Record<string, string> }[] = 
   { name: 'typecheck', script: 'typecheck' },
   { name: 'lint', script: 'lint' },
   { name: 'format', script: 'format:check' },
+  { name: 'android bundle', script: 'build:android' },
   { name: 'unit tests', script: 'test:unit', env: { JEST_JSON: jestJson } },
   { name: 'browser tests', script: 'test:e2e', env: { E2E_JSON: e2eJson } },
   { name: 'generated code', script: 'check:generated' },

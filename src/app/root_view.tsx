@@ -5,7 +5,7 @@ import { Animated, Easing, StyleSheet, useColorScheme, View } from 'react-native
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Notifier } from '../core/listenable';
-import { checkLegalConsent } from '../features/legal';
+import { checkLegalConsent } from '../features/legal/legal_services';
 import { AppLanguagePickerHost } from '../features/onboarding/language_picker';
 import { UpdateGate } from '../features/update';
 import { appLinks } from '../platform/app_links';
@@ -108,12 +108,17 @@ function ThemeChange({ theme, children }: { theme: KinvoThemeData; children: Rea
   );
 }
 
+// Read once: building a date format is slow the first time, and the root view rebuilds often.
+let device: string[] | null = null;
+
 function deviceLanguages(): string[] {
+  if (device !== null) return device;
   try {
-    return [Intl.DateTimeFormat().resolvedOptions().locale];
+    device = [Intl.DateTimeFormat().resolvedOptions().locale];
   } catch {
-    return [];
+    device = [];
   }
+  return device;
 }
 
 function Pages() {

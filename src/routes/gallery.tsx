@@ -1,1 +1,5 @@
-export { default } from '../features/gallery/gallery_screen';
+import { lazyScreen } from '../app/lazy_screen';
+
+export default lazyScreen(() =>
+  import('../features/gallery/gallery_screen').then((m) => m.default),
+);

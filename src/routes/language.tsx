@@ -1,1 +1,1 @@
-export { LanguageScreen as default } from '../features/onboarding';
+export { default } from '../features/onboarding/language_screen';

@@ -1,1 +1,3 @@
-export { LegalGateScreen as default } from '../features/legal';
+import { lazyScreen } from '../app/lazy_screen';
+
+export default lazyScreen(() => import('../features/legal').then((m) => m.LegalGateScreen));

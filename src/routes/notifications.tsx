@@ -1,4 +1,8 @@
-import { InboxScreen } from '../features/notifications';
+import { lazyScreen } from '../app/lazy_screen';
+
+const InboxScreen = lazyScreen(() =>
+  import('../features/notifications').then((m) => m.InboxScreen),
+);
 
 export default function NotificationsRoute() {
   return <InboxScreen />;

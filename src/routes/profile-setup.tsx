@@ -1,1 +1,5 @@
-export { ProfileSetupScreen as default } from '../features/onboarding';
+import { lazyScreen } from '../app/lazy_screen';
+
+export default lazyScreen(() =>
+  import('../features/onboarding/profile_setup_screen').then((m) => m.default),
+);

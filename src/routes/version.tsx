@@ -1,1 +1,5 @@
-export { VersionScreen as default } from '../features/onboarding';
+import { lazyScreen } from '../app/lazy_screen';
+
+export default lazyScreen(() =>
+  import('../features/onboarding/version_screen').then((m) => m.default),
+);

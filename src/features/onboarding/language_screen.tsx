@@ -1,52 +1,78 @@
-// The first page of a new installation, "/language": one card per language on offer.
-import { StyleSheet, View } from 'react-native';
+// The first page of a new installation, "/language": one card per language on offer. The whole
+// page scrolls, so a long server list stays usable on a small screen.
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Avatar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { appState } from '../../app/process_globals';
 import { ContentWidth, KinvoCard, KinvoIcon, KinvoLogo } from '../../ui';
-import { pickableLanguages } from './language_picker';
+import { pickableLanguages, type PickableLanguage } from './language_picker';
 import { useOnboardingStep } from './track_step';
+
+const maxWidth = 520;
+
+function Header({ title }: { title: string }) {
+  return (
+    <ContentWidth maxWidth={maxWidth} padding={styles.sides}>
+      <View style={styles.header}>
+        <View style={styles.centre}>
+          <KinvoLogo size={96} />
+        </View>
+        <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
+          Kinvo Bible
+        </Text>
+        <Text variant="titleMedium" style={styles.centred}>
+          {title}
+        </Text>
+      </View>
+    </ContentWidth>
+  );
+}
+
+function LanguageCard({ language, muted }: { language: PickableLanguage; muted: string }) {
+  return (
+    <ContentWidth maxWidth={maxWidth} padding={styles.sides}>
+      <KinvoCard
+        onPress={() => void appState().setLocale(language.code)}
+        accessibilityLabel={language.native}
+      >
+        <View style={styles.row}>
+          <Avatar.Text size={40} label={language.code.toUpperCase()} />
+          <View style={styles.names}>
+            <Text variant="titleMedium">{language.native}</Text>
+            <Text variant="bodySmall" style={{ color: muted }}>
+              {language.english}
+            </Text>
+          </View>
+          <KinvoIcon name="chevron-right" color={muted} />
+        </View>
+      </KinvoCard>
+    </ContentWidth>
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
 
 export default function LanguageScreen() {
   useOnboardingStep('language');
   const l10n = useAppLocalizations();
   const theme = useTheme();
-  const languages = pickableLanguages();
+  const muted = theme.colors.onSurfaceVariant;
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-      <ContentWidth maxWidth={520} padding={styles.sides}>
-        <View style={styles.column}>
-          <View style={styles.centre}>
-            <KinvoLogo size={96} />
-          </View>
-          <Text variant="headlineSmall" style={styles.title} accessibilityRole="header">
-            Kinvo Bible
-          </Text>
-          <Text variant="titleMedium" style={styles.centred}>
-            {l10n.languagePickerTitle}
-          </Text>
-          {languages.map((language) => (
-            <KinvoCard
-              key={language.code}
-              onPress={() => void appState().setLocale(language.code)}
-              accessibilityLabel={language.native}
-            >
-              <View style={styles.row}>
-                <Avatar.Text size={40} label={language.code.toUpperCase()} />
-                <View style={styles.names}>
-                  <Text variant="titleMedium">{language.native}</Text>
-                  <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-                    {language.english}
-                  </Text>
-                </View>
-                <KinvoIcon name="chevron-right" color={theme.colors.onSurfaceVariant} />
-              </View>
-            </KinvoCard>
-          ))}
-        </View>
-      </ContentWidth>
+      <FlatList
+        testID="language-list"
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+        data={pickableLanguages()}
+        keyExtractor={(language) => language.code}
+        ListHeaderComponent={<Header title={l10n.languagePickerTitle} />}
+        ItemSeparatorComponent={Gap}
+        renderItem={({ item }) => <LanguageCard language={item} muted={muted} />}
+      />
     </SafeAreaView>
   );
 }
@@ -54,7 +80,9 @@ export default function LanguageScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   sides: { paddingHorizontal: 16 },
-  column: { gap: 12, paddingVertical: 24 },
+  list: { paddingVertical: 24 },
+  header: { gap: 12, paddingBottom: 12 },
+  gap: { height: 12 },
   centre: { alignItems: 'center' },
   title: { textAlign: 'center', fontWeight: '700' },
   centred: { textAlign: 'center' },

@@ -1,5 +1,9 @@
 import { useIdParam } from '../../app/router_params';
-import { JourneyLinkScreen } from '../../features/home';
+import { lazyScreen } from '../../app/lazy_screen';
+
+const JourneyLinkScreen = lazyScreen(() =>
+  import('../../features/home').then((m) => m.JourneyLinkScreen),
+);
 
 export default function JourneyLinkRoute() {
   return <JourneyLinkScreen id={useIdParam()} />;

@@ -1,5 +1,9 @@
 import { useIdParam } from '../../app/router_params';
-import { PlanLinkScreen } from '../../features/stand_in';
+import { lazyScreen } from '../../app/lazy_screen';
+
+const PlanLinkScreen = lazyScreen(() =>
+  import('../../features/stand_in').then((m) => m.PlanLinkScreen),
+);
 
 export default function PlanLinkRoute() {
   return <PlanLinkScreen id={useIdParam()} />;

@@ -1,5 +1,9 @@
 import { useIdParam } from '../../app/router_params';
-import { TrainingLinkScreen } from '../../features/home';
+import { lazyScreen } from '../../app/lazy_screen';
+
+const TrainingLinkScreen = lazyScreen(() =>
+  import('../../features/home').then((m) => m.TrainingLinkScreen),
+);
 
 export default function TrainingLinkRoute() {
   return <TrainingLinkScreen id={useIdParam()} />;

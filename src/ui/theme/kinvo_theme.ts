@@ -1,9 +1,10 @@
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 import type { MD3Type } from 'react-native-paper/lib/typescript/types';
 
-import { buildColorScheme, type Brightness, type KinvoColorScheme } from './color_scheme';
+import type { Brightness, KinvoColorScheme } from './color_scheme';
 import { withOpacity } from './color_math';
 import { buildComponentThemes, type KinvoComponentThemes } from './component_themes';
+import { colorSchemes } from './generated/color_schemes';
 import { buildTextTheme, textStyle, type KinvoTextTheme, type TextStyleName } from './typography';
 
 /** Everything a screen reads of the look: colour roles, type styles and component settings. */
@@ -82,7 +83,7 @@ function paperTheme(colors: KinvoColorScheme, text: KinvoTextTheme): MD3Theme {
 }
 
 function build(brightness: Brightness): KinvoThemeData {
-  const colors = buildColorScheme(brightness);
+  const colors = colorSchemes[brightness];
   const text = buildTextTheme();
   return {
     brightness,

@@ -1,5 +1,9 @@
 import { useIdParam } from '../../../app/router_params';
-import { PersonLinkScreen } from '../../../features/stand_in';
+import { lazyScreen } from '../../../app/lazy_screen';
+
+const PersonLinkScreen = lazyScreen(() =>
+  import('../../../features/stand_in').then((m) => m.PersonLinkScreen),
+);
 
 export default function PersonLinkRoute() {
   return <PersonLinkScreen id={useIdParam()} />;
