@@ -2,10 +2,9 @@ export {
   GroupJoinLinkScreen,
   GroupLinkScreen,
   JourneyLinkScreen,
-  PersonLinkScreen,
   PlanLinkScreen,
   TrainingLinkScreen,
   type GroupLinkTarget,
 } from './link_screens';
-export { BibleScreen, GroupsScreen, HomeScreen, KinvoScreen, ProfileScreen } from './tab_screens';
+export { BibleScreen, GroupsScreen, HomeScreen, ProfileScreen } from './tab_screens';
 export { BibleController } from './bible_controller';

@@ -11,10 +11,6 @@ export function TrainingLinkScreen({ id }: { id: number | null }) {
   return <StandInScreen name="TrainingLinkScreen" id={id} />;
 }
 
-export function PersonLinkScreen({ id }: { id: number | null }) {
-  return <StandInScreen name="PersonLinkScreen" id={id} />;
-}
-
 export function PlanLinkScreen({ id }: { id: number | null }) {
   return <StandInScreen name="PlanLinkScreen" id={id} />;
 }

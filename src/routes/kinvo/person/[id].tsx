@@ -1,6 +1,11 @@
 import { useIdParam } from '../../../app/router_params';
-import { PersonLinkScreen } from '../../../features/stand_in';
+import { HomeShell } from '../../../features/home';
+import { PersonLinkScreen } from '../../../features/kinvo';
 
 export default function PersonLinkRoute() {
-  return <PersonLinkScreen id={useIdParam()} />;
+  return (
+    <PersonLinkScreen id={useIdParam()}>
+      <HomeShell initialIndex={2} />
+    </PersonLinkScreen>
+  );
 }
