@@ -28,14 +28,12 @@ const card = (page: Page, name: string) =>
 
 async function menu(page: Page, name: string, item: string) {
   await card(page, name).getByRole('button', { name: 'More' }).click();
-  await page.getByText(item, { exact: true }).click();
+  await page.getByRole('menuitem').filter({ hasText: item }).click();
 }
 
 test('a new circle: three people by light, a light change, a prayer and a removal', async ({
   page,
 }) => {
-  page.on('console', (m) => console.log('CONSOLE', m.type(), m.text().slice(0, 300)));
-  page.on('pageerror', (e) => console.log('PAGEERROR', e.message));
   await page.goto('/');
   await passGates(page);
   await openKinvo(page);
