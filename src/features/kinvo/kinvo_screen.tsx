@@ -254,13 +254,17 @@ function PersonCard({ person, onOpen }: { person: KinvoPerson; onOpen: () => voi
   const name = personDisplayName(person);
   const cardRef = useRef<View>(null);
   const buttonRef = useRef<View>(null);
-  const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
+  // A fresh menu each time: reopening Paper's menu while its closing animation runs can leave it
+  // unseen.
+  const [anchor, setAnchor] = useState<{ x: number; y: number; n: number } | null>(null);
+  const opened = useRef(0);
   const shown = useShown();
 
   const openMenu = (from: View | null) => {
     if (from === null) return;
     from.measureInWindow((x, y, w, h) => {
-      if (shown.current) setAnchor({ x: x + w, y: y + h });
+      opened.current += 1;
+      if (shown.current) setAnchor({ x: x + w, y: y + h, n: opened.current });
     });
   };
 
@@ -324,24 +328,27 @@ function PersonCard({ person, onOpen }: { person: KinvoPerson; onOpen: () => voi
           <PersonActionRow person={person} />
         </View>
       </KinvoCard>
-      <Menu
-        visible={anchor !== null}
-        onDismiss={() => setAnchor(null)}
-        anchor={anchor ?? { x: 0, y: 0 }}
-      >
-        <Menu.Item
-          leadingIcon="edit"
-          title={l10n.editPersonAction}
-          onPress={() => void choose('edit')}
-        />
-        <Menu.Item
-          leadingIcon={({ size }) => (
-            <KinvoIcon name="delete-outline" size={size} color={theme.colors.error} />
-          )}
-          title={l10n.removePersonAction}
-          onPress={() => void choose('remove')}
-        />
-      </Menu>
+      {anchor === null ? null : (
+        <Menu
+          key={anchor.n}
+          visible
+          onDismiss={() => setAnchor(null)}
+          anchor={{ x: anchor.x, y: anchor.y }}
+        >
+          <Menu.Item
+            leadingIcon="edit"
+            title={l10n.editPersonAction}
+            onPress={() => void choose('edit')}
+          />
+          <Menu.Item
+            leadingIcon={({ size }) => (
+              <KinvoIcon name="delete-outline" size={size} color={theme.colors.error} />
+            )}
+            title={l10n.removePersonAction}
+            onPress={() => void choose('remove')}
+          />
+        </Menu>
+      )}
     </View>
   );
 }
