@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type * as ReactNative from 'react-native';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { KinvoLight } from '../../core/kinvo_light';
@@ -14,7 +15,7 @@ import {
 
 // The image field as a form sees it: an address in the controller and a busy report.
 jest.mock('../../widgets/app_image_field', () => {
-  const { Pressable, Text } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Pressable, Text } = jest.requireActual<typeof ReactNative>('react-native');
   return {
     AppImageField: ({
       controller,
