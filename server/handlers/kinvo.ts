@@ -81,6 +81,10 @@ function context(ctx: CallContext) {
   };
 }
 
+// Rows written in the same millisecond: the later one (higher id) is the newer.
+const newestFirst = (at: Date, id: number | null, otherAt: Date, otherId: number | null) =>
+  otherAt.getTime() - at.getTime() || (otherId ?? 0) - (id ?? 0);
+
 const json = <T extends { toJson(): unknown }>(rows: T[]) => rows.map((r) => r.toJson());
 
 export const kinvo: EndpointHandler = {
@@ -175,7 +179,7 @@ export const kinvo: EndpointHandler = {
       return json(
         area.stages
           .filter((s) => s.personId === person.id)
-          .sort((a, b) => b.changedAt.getTime() - a.changedAt.getTime()),
+          .sort((a, b) => newestFirst(a.changedAt, a.id, b.changedAt, b.id)),
       );
     },
     listActions: (args, ctx) => {
@@ -184,7 +188,7 @@ export const kinvo: EndpointHandler = {
       return json(
         area.actions
           .filter((a) => a.personId === person.id)
-          .sort((a, b) => b.occurredAt.getTime() - a.occurredAt.getTime()),
+          .sort((a, b) => newestFirst(a.occurredAt, a.id, b.occurredAt, b.id)),
       );
     },
     addAction: (args, ctx) => {

@@ -19,6 +19,7 @@ import { NotificationsService } from './notifications_service';
 import { assignClient } from './process_globals';
 import { push } from './push_service';
 import { syncReminders } from './reminders';
+import { PrayedToday } from './prayed_today';
 import { setSignOutSteps } from './sign_out';
 import { serverAddress } from './startup_env_settings';
 import { ScreenAwake } from './screen_awake';
@@ -71,6 +72,7 @@ export function startupEnvironment(
       setSignOutSteps({
         signOutDevice: () => manager.signOut(),
         disablePush: () => push.disable(),
+        clearPrayedToday: () => PrayedToday.instance.clear(),
       });
     },
     signIn,

@@ -1,9 +1,8 @@
 export {
   GroupJoinLinkScreen,
   GroupLinkScreen,
-  PersonLinkScreen,
   PlanLinkScreen,
   type GroupLinkTarget,
 } from './link_screens';
-export { BibleScreen, GroupsScreen, HomeScreen, KinvoScreen, ProfileScreen } from './tab_screens';
+export { BibleScreen, GroupsScreen, HomeScreen, ProfileScreen } from './tab_screens';
 export { BibleController } from './bible_controller';

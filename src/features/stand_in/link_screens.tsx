@@ -3,10 +3,6 @@ import { StandInScreen } from './stand_in_screen';
 
 export type GroupLinkTarget = 'group' | 'post' | 'chat' | 'moderation';
 
-export function PersonLinkScreen({ id }: { id: number | null }) {
-  return <StandInScreen name="PersonLinkScreen" id={id} />;
-}
-
 export function PlanLinkScreen({ id }: { id: number | null }) {
   return <StandInScreen name="PlanLinkScreen" id={id} />;
 }

@@ -21,10 +21,6 @@ export function BibleScreen({ book, chapter }: { book: string; chapter: number }
   return <StandInScreen name="BibleScreen" id={`${book} ${chapter}`} />;
 }
 
-export function KinvoScreen() {
-  return <StandInScreen name="KinvoScreen" />;
-}
-
 export function GroupsScreen() {
   return <StandInScreen name="GroupsScreen" />;
 }

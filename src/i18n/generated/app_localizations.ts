@@ -109,6 +109,324 @@ export interface AppLocalizations {
   /** "{count} d" */
   relativeTimeDays(count: WholeNumber): string;
 
+  /** "Kinvo — my people" */
+  readonly kinvoTitle: string;
+
+  /** "Welcome to your Kinvo" */
+  readonly kinvoEmptyTitle: string;
+
+  /** "Kinvo means household — the circle of people God has placed in your life. This is the place to carry them, one by one, toward Christ." */
+  readonly kinvoEmptyMessage: string;
+
+  /** "Add the people you are praying for" */
+  readonly kinvoEmptyPointAdd: string;
+
+  /** "Track where each one is on their journey of faith" */
+  readonly kinvoEmptyPointStage: string;
+
+  /** "Log prayers and encouragements, and share journeys with them" */
+  readonly kinvoEmptyPointAct: string;
+
+  /** "Add your first person" */
+  readonly kinvoEmptyCta: string;
+
+  /** "Add person" */
+  readonly addPersonAction: string;
+
+  /** "Needs attention" */
+  readonly kinvoNeedsAttention: string;
+
+  /** "Edit details" */
+  readonly editPersonAction: string;
+
+  /** "Remove person" */
+  readonly removePersonAction: string;
+
+  /** "Changes saved" */
+  readonly personUpdatedConfirm: string;
+
+  /** "Removed" */
+  readonly removedConfirm: string;
+
+  /** "Add someone" */
+  readonly addSomeoneTitle: string;
+
+  /** "Add a person from your kinvo so you can pray for and walk alongside them." */
+  readonly addPersonSubtitle: string;
+
+  /** "Nickname" */
+  readonly personNicknameLabel: string;
+
+  /** "The name you call them by" */
+  readonly personNicknameHelper: string;
+
+  /** "Enter a nickname" */
+  readonly personNicknameRequired: string;
+
+  /** "Last name (optional)" */
+  readonly lastNameOptionalLabel: string;
+
+  /** "Where are they now?" */
+  readonly kinvoLightLabel: string;
+
+  /** "Note (optional)" */
+  readonly noteOptionalLabel: string;
+
+  /** "Cover photo (optional)" */
+  readonly personPhotoLabel: string;
+
+  /** "Add" */
+  readonly addAction: string;
+
+  /** "Could not add this person. Try again." */
+  readonly addPersonError: string;
+
+  /** "{name} is in your kinvo!" */
+  personAddedTitle(name: string): string;
+
+  /** "Every name here is someone to carry in prayer. Who else has God placed in your life?" */
+  readonly personAddedMessage: string;
+
+  /** "Add another person" */
+  readonly personAddedAnotherAction: string;
+
+  /** "Done for now" */
+  readonly personAddedDoneAction: string;
+
+  /** "Update their details, where they are now and their photo." */
+  readonly editPersonSheetSubtitle: string;
+
+  /** "Resistant" */
+  readonly kinvoLightResistant: string;
+
+  /** "Curious" */
+  readonly kinvoLightCurious: string;
+
+  /** "Seeking" */
+  readonly kinvoLightSeeking: string;
+
+  /** "Faith doesn't interest them for now. Keep loving them and praying." */
+  readonly kinvoLightResistantHint: string;
+
+  /** "They ask questions and are willing to talk about faith." */
+  readonly kinvoLightCuriousHint: string;
+
+  /** "They are really looking for God, or already follow Jesus." */
+  readonly kinvoLightSeekingHint: string;
+
+  /** "Pray" */
+  readonly prayAction: string;
+
+  /** "Prayed" */
+  readonly prayedAction: string;
+
+  /** "Pray for {name}" */
+  prayForPersonTooltip(name: string): string;
+
+  /** "You prayed today" */
+  readonly prayedTodayTooltip: string;
+
+  /** "Care" */
+  readonly careAction: string;
+
+  /** "Record a touch point with {name}" */
+  careForPersonTooltip(name: string): string;
+
+  /** "Touch point recorded" */
+  readonly careLoggedConfirm: string;
+
+  /** "Share a journey with {name}" */
+  shareWithPersonTooltip(name: string): string;
+
+  /** "Shared: {title}" */
+  journeySharedWithConfirm(title: string): string;
+
+  /** "Record a touch point" */
+  readonly careSheetTitle: string;
+
+  /** "How did you care for {name}?" */
+  careSheetSubtitle(name: string): string;
+
+  /** "In your own words" */
+  readonly careNoteLabel: string;
+
+  /** "e.g. Brought them a meal" */
+  readonly careNoteHint: string;
+
+  /** "Pick one above, write your own, or both." */
+  readonly careNoteHelper: string;
+
+  /** "Pick a touch point or write your own." */
+  readonly careSheetEmptyError: string;
+
+  /** "Prayed" */
+  readonly actionPrayed: string;
+
+  /** "Encouraged" */
+  readonly actionEncouraged: string;
+
+  /** "Conversation" */
+  readonly actionConversation: string;
+
+  /** "Met" */
+  readonly actionMet: string;
+
+  /** "Cared for" */
+  readonly actionCare: string;
+
+  /** "Shared a verse" */
+  readonly actionSharedVerse: string;
+
+  /** "Shared a journey" */
+  readonly actionSharedJourney: string;
+
+  /** "Next step" */
+  readonly actionNextStep: string;
+
+  /** "Pick one and send them the link. You'll find it later on their page." */
+  readonly shareJourneyPickerSubtitle: string;
+
+  /** "Suggested for {name}" */
+  shareJourneySuggestedFor(name: string): string;
+
+  /** "More journeys" */
+  readonly shareJourneyMore: string;
+
+  /** "Shared before" */
+  readonly shareJourneySharedBefore: string;
+
+  /** "No journeys to share yet." */
+  readonly shareJourneyNone: string;
+
+  /** "Journeys could not be loaded." */
+  readonly journeysLoadError: string;
+
+  /** "Edit photo" */
+  readonly editPhotoAction: string;
+
+  /** "Suggested next steps" */
+  readonly suggestedNextStepsSection: string;
+
+  /** "Suggested journeys" */
+  readonly suggestedJourneysSection: string;
+
+  /** "Journeys" */
+  readonly journeysSection: string;
+
+  /** "Reminders" */
+  readonly remindersSection: string;
+
+  /** "Timeline" */
+  readonly timelineSection: string;
+
+  /** "Light history" */
+  readonly kinvoLightHistorySection: string;
+
+  /** "Marked as {light}" */
+  kinvoLightChangedConfirm(light: string): string;
+
+  /** "No suggestions for now." */
+  readonly noSuggestionsNowInfo: string;
+
+  /** "Mark done" */
+  readonly markDoneAction: string;
+
+  /** "Logged: {item}" */
+  loggedItemConfirm(item: string): string;
+
+  /** "Picked for where {name} is now. Send the link to {name}, or to anyone you want." */
+  suggestedJourneysNowHint(name: string): string;
+
+  /** "No suggested journeys for now." */
+  readonly noSuggestedJourneysNowInfo: string;
+
+  /** "Assign a journey" */
+  readonly assignJourneyAction: string;
+
+  /** "Journey" */
+  readonly journeyFallbackTitle: string;
+
+  /** "No journeys shared yet." */
+  readonly noJourneysSharedInfo: string;
+
+  /** "Assigned" */
+  readonly statusAssigned: string;
+
+  /** "In progress" */
+  readonly statusInProgress: string;
+
+  /** "Completed" */
+  readonly statusCompleted: string;
+
+  /** "Start" */
+  readonly advanceStart: string;
+
+  /** "Complete" */
+  readonly advanceComplete: string;
+
+  /** "Next" */
+  readonly advanceGeneric: string;
+
+  /** "Remove journey" */
+  readonly removeJourneyTooltip: string;
+
+  /** "No journeys to assign." */
+  readonly noJourneysToAssign: string;
+
+  /** "Assign a journey" */
+  readonly assignJourneyTitle: string;
+
+  /** "Pick a journey for where they are now." */
+  readonly assignJourneyNowSubtitle: string;
+
+  /** "Assigned: {title}" */
+  journeyAssignedConfirm(title: string): string;
+
+  /** "No reminders yet." */
+  readonly noRemindersInfo: string;
+
+  /** "Reminders could not be loaded." */
+  readonly remindersLoadError: string;
+
+  /** "Mark as done" */
+  readonly markReminderDone: string;
+
+  /** "Mark as not done" */
+  readonly markReminderNotDone: string;
+
+  /** "Delete reminder" */
+  readonly deleteReminderTooltip: string;
+
+  /** "Reminder deleted" */
+  readonly reminderDeletedConfirm: string;
+
+  /** "Add reminder" */
+  readonly addReminderAction: string;
+
+  /** "Add reminder" */
+  readonly addReminderTitle: string;
+
+  /** "e.g. Invite to group" */
+  readonly reminderNoteHint: string;
+
+  /** "Reminder added" */
+  readonly reminderAddedConfirm: string;
+
+  /** "No touchpoints logged yet." */
+  readonly noTouchpointsInfo: string;
+
+  /** "No light changes yet." */
+  readonly noLightChangesInfo: string;
+
+  /** "Remove person?" */
+  readonly removePersonConfirmTitle: string;
+
+  /** "This removes {name} and their journey from your kinvo. This cannot be undone." */
+  removePersonConfirmMessage(name: string): string;
+
+  /** "Remove" */
+  readonly removeAction: string;
+
   /** "Stay close to your groups" */
   readonly pushOfferTitle: string;
 

@@ -145,6 +145,430 @@ export class AppLocalizationsEn implements AppLocalizations {
     return decimal(count) + ' d';
   }
 
+  get kinvoTitle(): string {
+    return 'Kinvo — my people';
+  }
+
+  get kinvoEmptyTitle(): string {
+    return 'Welcome to your Kinvo';
+  }
+
+  get kinvoEmptyMessage(): string {
+    return 'Kinvo means household — the circle of people God has placed in your life. This is the place to carry them, one by one, toward Christ.';
+  }
+
+  get kinvoEmptyPointAdd(): string {
+    return 'Add the people you are praying for';
+  }
+
+  get kinvoEmptyPointStage(): string {
+    return 'Track where each one is on their journey of faith';
+  }
+
+  get kinvoEmptyPointAct(): string {
+    return 'Log prayers and encouragements, and share journeys with them';
+  }
+
+  get kinvoEmptyCta(): string {
+    return 'Add your first person';
+  }
+
+  get addPersonAction(): string {
+    return 'Add person';
+  }
+
+  get kinvoNeedsAttention(): string {
+    return 'Needs attention';
+  }
+
+  get editPersonAction(): string {
+    return 'Edit details';
+  }
+
+  get removePersonAction(): string {
+    return 'Remove person';
+  }
+
+  get personUpdatedConfirm(): string {
+    return 'Changes saved';
+  }
+
+  get removedConfirm(): string {
+    return 'Removed';
+  }
+
+  get addSomeoneTitle(): string {
+    return 'Add someone';
+  }
+
+  get addPersonSubtitle(): string {
+    return 'Add a person from your kinvo so you can pray for and walk alongside them.';
+  }
+
+  get personNicknameLabel(): string {
+    return 'Nickname';
+  }
+
+  get personNicknameHelper(): string {
+    return 'The name you call them by';
+  }
+
+  get personNicknameRequired(): string {
+    return 'Enter a nickname';
+  }
+
+  get lastNameOptionalLabel(): string {
+    return 'Last name (optional)';
+  }
+
+  get kinvoLightLabel(): string {
+    return 'Where are they now?';
+  }
+
+  get noteOptionalLabel(): string {
+    return 'Note (optional)';
+  }
+
+  get personPhotoLabel(): string {
+    return 'Cover photo (optional)';
+  }
+
+  get addAction(): string {
+    return 'Add';
+  }
+
+  get addPersonError(): string {
+    return 'Could not add this person. Try again.';
+  }
+
+  personAddedTitle(name: string): string {
+    return name + ' is in your kinvo!';
+  }
+
+  get personAddedMessage(): string {
+    return 'Every name here is someone to carry in prayer. Who else has God placed in your life?';
+  }
+
+  get personAddedAnotherAction(): string {
+    return 'Add another person';
+  }
+
+  get personAddedDoneAction(): string {
+    return 'Done for now';
+  }
+
+  get editPersonSheetSubtitle(): string {
+    return 'Update their details, where they are now and their photo.';
+  }
+
+  get kinvoLightResistant(): string {
+    return 'Resistant';
+  }
+
+  get kinvoLightCurious(): string {
+    return 'Curious';
+  }
+
+  get kinvoLightSeeking(): string {
+    return 'Seeking';
+  }
+
+  get kinvoLightResistantHint(): string {
+    return 'Faith doesn\'t interest them for now. Keep loving them and praying.';
+  }
+
+  get kinvoLightCuriousHint(): string {
+    return 'They ask questions and are willing to talk about faith.';
+  }
+
+  get kinvoLightSeekingHint(): string {
+    return 'They are really looking for God, or already follow Jesus.';
+  }
+
+  get prayAction(): string {
+    return 'Pray';
+  }
+
+  get prayedAction(): string {
+    return 'Prayed';
+  }
+
+  prayForPersonTooltip(name: string): string {
+    return 'Pray for ' + name;
+  }
+
+  get prayedTodayTooltip(): string {
+    return 'You prayed today';
+  }
+
+  get careAction(): string {
+    return 'Care';
+  }
+
+  careForPersonTooltip(name: string): string {
+    return 'Record a touch point with ' + name;
+  }
+
+  get careLoggedConfirm(): string {
+    return 'Touch point recorded';
+  }
+
+  shareWithPersonTooltip(name: string): string {
+    return 'Share a journey with ' + name;
+  }
+
+  journeySharedWithConfirm(title: string): string {
+    return 'Shared: ' + title;
+  }
+
+  get careSheetTitle(): string {
+    return 'Record a touch point';
+  }
+
+  careSheetSubtitle(name: string): string {
+    return 'How did you care for ' + name + '?';
+  }
+
+  get careNoteLabel(): string {
+    return 'In your own words';
+  }
+
+  get careNoteHint(): string {
+    return 'e.g. Brought them a meal';
+  }
+
+  get careNoteHelper(): string {
+    return 'Pick one above, write your own, or both.';
+  }
+
+  get careSheetEmptyError(): string {
+    return 'Pick a touch point or write your own.';
+  }
+
+  get actionPrayed(): string {
+    return 'Prayed';
+  }
+
+  get actionEncouraged(): string {
+    return 'Encouraged';
+  }
+
+  get actionConversation(): string {
+    return 'Conversation';
+  }
+
+  get actionMet(): string {
+    return 'Met';
+  }
+
+  get actionCare(): string {
+    return 'Cared for';
+  }
+
+  get actionSharedVerse(): string {
+    return 'Shared a verse';
+  }
+
+  get actionSharedJourney(): string {
+    return 'Shared a journey';
+  }
+
+  get actionNextStep(): string {
+    return 'Next step';
+  }
+
+  get shareJourneyPickerSubtitle(): string {
+    return 'Pick one and send them the link. You\'ll find it later on their page.';
+  }
+
+  shareJourneySuggestedFor(name: string): string {
+    return 'Suggested for ' + name;
+  }
+
+  get shareJourneyMore(): string {
+    return 'More journeys';
+  }
+
+  get shareJourneySharedBefore(): string {
+    return 'Shared before';
+  }
+
+  get shareJourneyNone(): string {
+    return 'No journeys to share yet.';
+  }
+
+  get journeysLoadError(): string {
+    return 'Journeys could not be loaded.';
+  }
+
+  get editPhotoAction(): string {
+    return 'Edit photo';
+  }
+
+  get suggestedNextStepsSection(): string {
+    return 'Suggested next steps';
+  }
+
+  get suggestedJourneysSection(): string {
+    return 'Suggested journeys';
+  }
+
+  get journeysSection(): string {
+    return 'Journeys';
+  }
+
+  get remindersSection(): string {
+    return 'Reminders';
+  }
+
+  get timelineSection(): string {
+    return 'Timeline';
+  }
+
+  get kinvoLightHistorySection(): string {
+    return 'Light history';
+  }
+
+  kinvoLightChangedConfirm(light: string): string {
+    return 'Marked as ' + light;
+  }
+
+  get noSuggestionsNowInfo(): string {
+    return 'No suggestions for now.';
+  }
+
+  get markDoneAction(): string {
+    return 'Mark done';
+  }
+
+  loggedItemConfirm(item: string): string {
+    return 'Logged: ' + item;
+  }
+
+  suggestedJourneysNowHint(name: string): string {
+    return 'Picked for where ' + name + ' is now. Send the link to ' + name + ', or to anyone you want.';
+  }
+
+  get noSuggestedJourneysNowInfo(): string {
+    return 'No suggested journeys for now.';
+  }
+
+  get assignJourneyAction(): string {
+    return 'Assign a journey';
+  }
+
+  get journeyFallbackTitle(): string {
+    return 'Journey';
+  }
+
+  get noJourneysSharedInfo(): string {
+    return 'No journeys shared yet.';
+  }
+
+  get statusAssigned(): string {
+    return 'Assigned';
+  }
+
+  get statusInProgress(): string {
+    return 'In progress';
+  }
+
+  get statusCompleted(): string {
+    return 'Completed';
+  }
+
+  get advanceStart(): string {
+    return 'Start';
+  }
+
+  get advanceComplete(): string {
+    return 'Complete';
+  }
+
+  get advanceGeneric(): string {
+    return 'Next';
+  }
+
+  get removeJourneyTooltip(): string {
+    return 'Remove journey';
+  }
+
+  get noJourneysToAssign(): string {
+    return 'No journeys to assign.';
+  }
+
+  get assignJourneyTitle(): string {
+    return 'Assign a journey';
+  }
+
+  get assignJourneyNowSubtitle(): string {
+    return 'Pick a journey for where they are now.';
+  }
+
+  journeyAssignedConfirm(title: string): string {
+    return 'Assigned: ' + title;
+  }
+
+  get noRemindersInfo(): string {
+    return 'No reminders yet.';
+  }
+
+  get remindersLoadError(): string {
+    return 'Reminders could not be loaded.';
+  }
+
+  get markReminderDone(): string {
+    return 'Mark as done';
+  }
+
+  get markReminderNotDone(): string {
+    return 'Mark as not done';
+  }
+
+  get deleteReminderTooltip(): string {
+    return 'Delete reminder';
+  }
+
+  get reminderDeletedConfirm(): string {
+    return 'Reminder deleted';
+  }
+
+  get addReminderAction(): string {
+    return 'Add reminder';
+  }
+
+  get addReminderTitle(): string {
+    return 'Add reminder';
+  }
+
+  get reminderNoteHint(): string {
+    return 'e.g. Invite to group';
+  }
+
+  get reminderAddedConfirm(): string {
+    return 'Reminder added';
+  }
+
+  get noTouchpointsInfo(): string {
+    return 'No touchpoints logged yet.';
+  }
+
+  get noLightChangesInfo(): string {
+    return 'No light changes yet.';
+  }
+
+  get removePersonConfirmTitle(): string {
+    return 'Remove person?';
+  }
+
+  removePersonConfirmMessage(name: string): string {
+    return 'This removes ' + name + ' and their journey from your kinvo. This cannot be undone.';
+  }
+
+  get removeAction(): string {
+    return 'Remove';
+  }
+
   get pushOfferTitle(): string {
     return 'Stay close to your groups';
   }

@@ -145,6 +145,430 @@ export class AppLocalizationsSq implements AppLocalizations {
     return decimal(count) + ' ditë';
   }
 
+  get kinvoTitle(): string {
+    return 'Kinvo — njerëzit e mi';
+  }
+
+  get kinvoEmptyTitle(): string {
+    return 'Mirë se erdhe në Kinvo';
+  }
+
+  get kinvoEmptyMessage(): string {
+    return 'Kinvo do të thotë shtëpi — rrethi i njerëzve që Zoti ka vendosur në jetën tënde. Ky është vendi ku i mban ata, një nga një, drejt Krishtit.';
+  }
+
+  get kinvoEmptyPointAdd(): string {
+    return 'Shto njerëzit për të cilët lutesh';
+  }
+
+  get kinvoEmptyPointStage(): string {
+    return 'Ndiq ku ndodhet secili në rrugëtimin e besimit';
+  }
+
+  get kinvoEmptyPointAct(): string {
+    return 'Regjistro lutjet dhe inkurajimet, dhe ndaj rrugëtime me ta';
+  }
+
+  get kinvoEmptyCta(): string {
+    return 'Shto personin tënd të parë';
+  }
+
+  get addPersonAction(): string {
+    return 'Shto person';
+  }
+
+  get kinvoNeedsAttention(): string {
+    return 'Ka nevojë për vëmendje';
+  }
+
+  get editPersonAction(): string {
+    return 'Ndrysho të dhënat';
+  }
+
+  get removePersonAction(): string {
+    return 'Hiq personin';
+  }
+
+  get personUpdatedConfirm(): string {
+    return 'Ndryshimet u ruajtën';
+  }
+
+  get removedConfirm(): string {
+    return 'U hoq';
+  }
+
+  get addSomeoneTitle(): string {
+    return 'Shto dikë';
+  }
+
+  get addPersonSubtitle(): string {
+    return 'Shto një person nga kinvo-i yt që të lutesh dhe të ecësh krah tij.';
+  }
+
+  get personNicknameLabel(): string {
+    return 'Nofka';
+  }
+
+  get personNicknameHelper(): string {
+    return 'Emri me të cilin e thërret';
+  }
+
+  get personNicknameRequired(): string {
+    return 'Shkruaj një nofkë';
+  }
+
+  get lastNameOptionalLabel(): string {
+    return 'Mbiemri (opsional)';
+  }
+
+  get kinvoLightLabel(): string {
+    return 'Ku ndodhet tani?';
+  }
+
+  get noteOptionalLabel(): string {
+    return 'Shënim (opsional)';
+  }
+
+  get personPhotoLabel(): string {
+    return 'Fotoja e personit (opsionale)';
+  }
+
+  get addAction(): string {
+    return 'Shto';
+  }
+
+  get addPersonError(): string {
+    return 'Ky person nuk u shtua dot. Provo sërish.';
+  }
+
+  personAddedTitle(name: string): string {
+    return name + ' është tani në kinvo-in tënd!';
+  }
+
+  get personAddedMessage(): string {
+    return 'Çdo emër këtu është dikush që e mban në lutje. Kë tjetër ka vendosur Zoti në jetën tënde?';
+  }
+
+  get personAddedAnotherAction(): string {
+    return 'Shto një person tjetër';
+  }
+
+  get personAddedDoneAction(): string {
+    return 'Mjaft për tani';
+  }
+
+  get editPersonSheetSubtitle(): string {
+    return 'Përditëso të dhënat, ku ndodhet tani dhe foton.';
+  }
+
+  get kinvoLightResistant(): string {
+    return 'Kundërshton';
+  }
+
+  get kinvoLightCurious(): string {
+    return 'Interesohet';
+  }
+
+  get kinvoLightSeeking(): string {
+    return 'Në kërkim';
+  }
+
+  get kinvoLightResistantHint(): string {
+    return 'Për tani besimi nuk i intereson. Vazhdo ta duash dhe të lutesh.';
+  }
+
+  get kinvoLightCuriousHint(): string {
+    return 'Bën pyetje dhe pranon të flasë për besimin.';
+  }
+
+  get kinvoLightSeekingHint(): string {
+    return 'Po e kërkon Zotin me gjithë zemër, ose e ndjek tashmë Jezusin.';
+  }
+
+  get prayAction(): string {
+    return 'Lutu';
+  }
+
+  get prayedAction(): string {
+    return 'U luta';
+  }
+
+  prayForPersonTooltip(name: string): string {
+    return 'Lutu për ' + name;
+  }
+
+  get prayedTodayTooltip(): string {
+    return 'U lute sot';
+  }
+
+  get careAction(): string {
+    return 'Kujdes';
+  }
+
+  careForPersonTooltip(name: string): string {
+    return 'Regjistro një kontakt me ' + name;
+  }
+
+  get careLoggedConfirm(): string {
+    return 'Kontakti u regjistrua';
+  }
+
+  shareWithPersonTooltip(name: string): string {
+    return 'Ndaj një rrugëtim me ' + name;
+  }
+
+  journeySharedWithConfirm(title: string): string {
+    return 'U nda: ' + title;
+  }
+
+  get careSheetTitle(): string {
+    return 'Regjistro një kontakt';
+  }
+
+  careSheetSubtitle(name: string): string {
+    return 'Si u kujdese për ' + name + '?';
+  }
+
+  get careNoteLabel(): string {
+    return 'Me fjalët e tua';
+  }
+
+  get careNoteHint(): string {
+    return 'p.sh. I çova një gatim';
+  }
+
+  get careNoteHelper(): string {
+    return 'Zgjidh një më sipër, shkruaj vetë, ose të dyja.';
+  }
+
+  get careSheetEmptyError(): string {
+    return 'Zgjidh një kontakt ose shkruaj vetë.';
+  }
+
+  get actionPrayed(): string {
+    return 'U luta';
+  }
+
+  get actionEncouraged(): string {
+    return 'Inkurajova';
+  }
+
+  get actionConversation(): string {
+    return 'Bisedova';
+  }
+
+  get actionMet(): string {
+    return 'U takova';
+  }
+
+  get actionCare(): string {
+    return 'U kujdesa';
+  }
+
+  get actionSharedVerse(): string {
+    return 'Ndava një varg';
+  }
+
+  get actionSharedJourney(): string {
+    return 'Ndava një rrugëtim';
+  }
+
+  get actionNextStep(): string {
+    return 'Hapi tjetër';
+  }
+
+  get shareJourneyPickerSubtitle(): string {
+    return 'Zgjidh një dhe dërgo lidhjen. Do ta gjesh më pas te faqja e këtij personi.';
+  }
+
+  shareJourneySuggestedFor(name: string): string {
+    return 'Sugjeruar për ' + name;
+  }
+
+  get shareJourneyMore(): string {
+    return 'Më shumë rrugëtime';
+  }
+
+  get shareJourneySharedBefore(): string {
+    return 'Ndarë më parë';
+  }
+
+  get shareJourneyNone(): string {
+    return 'Ende asnjë rrugëtim për të ndarë.';
+  }
+
+  get journeysLoadError(): string {
+    return 'Rrugëtimet nuk u ngarkuan dot.';
+  }
+
+  get editPhotoAction(): string {
+    return 'Ndrysho foton';
+  }
+
+  get suggestedNextStepsSection(): string {
+    return 'Hapat e sugjeruar';
+  }
+
+  get suggestedJourneysSection(): string {
+    return 'Rrugëtime të sugjeruara';
+  }
+
+  get journeysSection(): string {
+    return 'Rrugëtimet';
+  }
+
+  get remindersSection(): string {
+    return 'Kujtesat';
+  }
+
+  get timelineSection(): string {
+    return 'Historiku';
+  }
+
+  get kinvoLightHistorySection(): string {
+    return 'Historia e dritës';
+  }
+
+  kinvoLightChangedConfirm(light: string): string {
+    return 'U shënua: ' + light;
+  }
+
+  get noSuggestionsNowInfo(): string {
+    return 'Për tani nuk ka sugjerime.';
+  }
+
+  get markDoneAction(): string {
+    return 'Shëno si të kryer';
+  }
+
+  loggedItemConfirm(item: string): string {
+    return 'U regjistrua: ' + item;
+  }
+
+  suggestedJourneysNowHint(name: string): string {
+    return 'Zgjedhur për vendin ku ndodhet ' + name + ' tani. Ndaje lidhjen me ' + name + ' ose me këdo që do.';
+  }
+
+  get noSuggestedJourneysNowInfo(): string {
+    return 'Për tani nuk ka rrugëtime të sugjeruara.';
+  }
+
+  get assignJourneyAction(): string {
+    return 'Cakto një rrugëtim';
+  }
+
+  get journeyFallbackTitle(): string {
+    return 'Rrugëtim';
+  }
+
+  get noJourneysSharedInfo(): string {
+    return 'Ende asnjë rrugëtim i ndarë.';
+  }
+
+  get statusAssigned(): string {
+    return 'Caktuar';
+  }
+
+  get statusInProgress(): string {
+    return 'Në vazhdim';
+  }
+
+  get statusCompleted(): string {
+    return 'Përfunduar';
+  }
+
+  get advanceStart(): string {
+    return 'Fillo';
+  }
+
+  get advanceComplete(): string {
+    return 'Përfundo';
+  }
+
+  get advanceGeneric(): string {
+    return 'Tjetër';
+  }
+
+  get removeJourneyTooltip(): string {
+    return 'Hiq rrugëtimin';
+  }
+
+  get noJourneysToAssign(): string {
+    return 'Nuk ka rrugëtime për të caktuar.';
+  }
+
+  get assignJourneyTitle(): string {
+    return 'Cakto një rrugëtim';
+  }
+
+  get assignJourneyNowSubtitle(): string {
+    return 'Zgjidh një rrugëtim për vendin ku ndodhen tani.';
+  }
+
+  journeyAssignedConfirm(title: string): string {
+    return 'U caktua: ' + title;
+  }
+
+  get noRemindersInfo(): string {
+    return 'Ende asnjë kujtesë.';
+  }
+
+  get remindersLoadError(): string {
+    return 'Kujtesat nuk u ngarkuan dot.';
+  }
+
+  get markReminderDone(): string {
+    return 'Shëno si të kryer';
+  }
+
+  get markReminderNotDone(): string {
+    return 'Shëno si të pakryer';
+  }
+
+  get deleteReminderTooltip(): string {
+    return 'Fshi kujtesën';
+  }
+
+  get reminderDeletedConfirm(): string {
+    return 'Kujtesa u fshi';
+  }
+
+  get addReminderAction(): string {
+    return 'Shto kujtesë';
+  }
+
+  get addReminderTitle(): string {
+    return 'Shto kujtesë';
+  }
+
+  get reminderNoteHint(): string {
+    return 'p.sh. Fto në grup';
+  }
+
+  get reminderAddedConfirm(): string {
+    return 'Kujtesa u shtua';
+  }
+
+  get noTouchpointsInfo(): string {
+    return 'Ende asnjë takim i regjistruar.';
+  }
+
+  get noLightChangesInfo(): string {
+    return 'Ende asnjë ndryshim drite.';
+  }
+
+  get removePersonConfirmTitle(): string {
+    return 'Të hiqet personi?';
+  }
+
+  removePersonConfirmMessage(name: string): string {
+    return 'Kjo heq ' + name + ' dhe rrugëtimin e tij nga kinvo-i yt. Ky veprim nuk mund të zhbëhet.';
+  }
+
+  get removeAction(): string {
+    return 'Hiq';
+  }
+
   get pushOfferTitle(): string {
     return 'Qëndro pranë grupeve të tua';
   }

@@ -183,6 +183,467 @@ export class ServerLocalizations implements AppLocalizations {
     return fillPlaceholders(text, [['count', count]]);
   }
 
+  get kinvoTitle(): string {
+    return overrideText(this.overrides, 'kinvoTitle') ?? this.base.kinvoTitle;
+  }
+
+  get kinvoEmptyTitle(): string {
+    return overrideText(this.overrides, 'kinvoEmptyTitle') ?? this.base.kinvoEmptyTitle;
+  }
+
+  get kinvoEmptyMessage(): string {
+    return overrideText(this.overrides, 'kinvoEmptyMessage') ?? this.base.kinvoEmptyMessage;
+  }
+
+  get kinvoEmptyPointAdd(): string {
+    return overrideText(this.overrides, 'kinvoEmptyPointAdd') ?? this.base.kinvoEmptyPointAdd;
+  }
+
+  get kinvoEmptyPointStage(): string {
+    return overrideText(this.overrides, 'kinvoEmptyPointStage') ?? this.base.kinvoEmptyPointStage;
+  }
+
+  get kinvoEmptyPointAct(): string {
+    return overrideText(this.overrides, 'kinvoEmptyPointAct') ?? this.base.kinvoEmptyPointAct;
+  }
+
+  get kinvoEmptyCta(): string {
+    return overrideText(this.overrides, 'kinvoEmptyCta') ?? this.base.kinvoEmptyCta;
+  }
+
+  get addPersonAction(): string {
+    return overrideText(this.overrides, 'addPersonAction') ?? this.base.addPersonAction;
+  }
+
+  get kinvoNeedsAttention(): string {
+    return overrideText(this.overrides, 'kinvoNeedsAttention') ?? this.base.kinvoNeedsAttention;
+  }
+
+  get editPersonAction(): string {
+    return overrideText(this.overrides, 'editPersonAction') ?? this.base.editPersonAction;
+  }
+
+  get removePersonAction(): string {
+    return overrideText(this.overrides, 'removePersonAction') ?? this.base.removePersonAction;
+  }
+
+  get personUpdatedConfirm(): string {
+    return overrideText(this.overrides, 'personUpdatedConfirm') ?? this.base.personUpdatedConfirm;
+  }
+
+  get removedConfirm(): string {
+    return overrideText(this.overrides, 'removedConfirm') ?? this.base.removedConfirm;
+  }
+
+  get addSomeoneTitle(): string {
+    return overrideText(this.overrides, 'addSomeoneTitle') ?? this.base.addSomeoneTitle;
+  }
+
+  get addPersonSubtitle(): string {
+    return overrideText(this.overrides, 'addPersonSubtitle') ?? this.base.addPersonSubtitle;
+  }
+
+  get personNicknameLabel(): string {
+    return overrideText(this.overrides, 'personNicknameLabel') ?? this.base.personNicknameLabel;
+  }
+
+  get personNicknameHelper(): string {
+    return overrideText(this.overrides, 'personNicknameHelper') ?? this.base.personNicknameHelper;
+  }
+
+  get personNicknameRequired(): string {
+    const text = overrideText(this.overrides, 'personNicknameRequired');
+    return text ?? this.base.personNicknameRequired;
+  }
+
+  get lastNameOptionalLabel(): string {
+    return overrideText(this.overrides, 'lastNameOptionalLabel') ?? this.base.lastNameOptionalLabel;
+  }
+
+  get kinvoLightLabel(): string {
+    return overrideText(this.overrides, 'kinvoLightLabel') ?? this.base.kinvoLightLabel;
+  }
+
+  get noteOptionalLabel(): string {
+    return overrideText(this.overrides, 'noteOptionalLabel') ?? this.base.noteOptionalLabel;
+  }
+
+  get personPhotoLabel(): string {
+    return overrideText(this.overrides, 'personPhotoLabel') ?? this.base.personPhotoLabel;
+  }
+
+  get addAction(): string {
+    return overrideText(this.overrides, 'addAction') ?? this.base.addAction;
+  }
+
+  get addPersonError(): string {
+    return overrideText(this.overrides, 'addPersonError') ?? this.base.addPersonError;
+  }
+
+  personAddedTitle(name: string): string {
+    const text = overrideText(this.overrides, 'personAddedTitle');
+    if (text === undefined) return this.base.personAddedTitle(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get personAddedMessage(): string {
+    return overrideText(this.overrides, 'personAddedMessage') ?? this.base.personAddedMessage;
+  }
+
+  get personAddedAnotherAction(): string {
+    const text = overrideText(this.overrides, 'personAddedAnotherAction');
+    return text ?? this.base.personAddedAnotherAction;
+  }
+
+  get personAddedDoneAction(): string {
+    return overrideText(this.overrides, 'personAddedDoneAction') ?? this.base.personAddedDoneAction;
+  }
+
+  get editPersonSheetSubtitle(): string {
+    const text = overrideText(this.overrides, 'editPersonSheetSubtitle');
+    return text ?? this.base.editPersonSheetSubtitle;
+  }
+
+  get kinvoLightResistant(): string {
+    return overrideText(this.overrides, 'kinvoLightResistant') ?? this.base.kinvoLightResistant;
+  }
+
+  get kinvoLightCurious(): string {
+    return overrideText(this.overrides, 'kinvoLightCurious') ?? this.base.kinvoLightCurious;
+  }
+
+  get kinvoLightSeeking(): string {
+    return overrideText(this.overrides, 'kinvoLightSeeking') ?? this.base.kinvoLightSeeking;
+  }
+
+  get kinvoLightResistantHint(): string {
+    const text = overrideText(this.overrides, 'kinvoLightResistantHint');
+    return text ?? this.base.kinvoLightResistantHint;
+  }
+
+  get kinvoLightCuriousHint(): string {
+    return overrideText(this.overrides, 'kinvoLightCuriousHint') ?? this.base.kinvoLightCuriousHint;
+  }
+
+  get kinvoLightSeekingHint(): string {
+    return overrideText(this.overrides, 'kinvoLightSeekingHint') ?? this.base.kinvoLightSeekingHint;
+  }
+
+  get prayAction(): string {
+    return overrideText(this.overrides, 'prayAction') ?? this.base.prayAction;
+  }
+
+  get prayedAction(): string {
+    return overrideText(this.overrides, 'prayedAction') ?? this.base.prayedAction;
+  }
+
+  prayForPersonTooltip(name: string): string {
+    const text = overrideText(this.overrides, 'prayForPersonTooltip');
+    if (text === undefined) return this.base.prayForPersonTooltip(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get prayedTodayTooltip(): string {
+    return overrideText(this.overrides, 'prayedTodayTooltip') ?? this.base.prayedTodayTooltip;
+  }
+
+  get careAction(): string {
+    return overrideText(this.overrides, 'careAction') ?? this.base.careAction;
+  }
+
+  careForPersonTooltip(name: string): string {
+    const text = overrideText(this.overrides, 'careForPersonTooltip');
+    if (text === undefined) return this.base.careForPersonTooltip(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get careLoggedConfirm(): string {
+    return overrideText(this.overrides, 'careLoggedConfirm') ?? this.base.careLoggedConfirm;
+  }
+
+  shareWithPersonTooltip(name: string): string {
+    const text = overrideText(this.overrides, 'shareWithPersonTooltip');
+    if (text === undefined) return this.base.shareWithPersonTooltip(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  journeySharedWithConfirm(title: string): string {
+    const text = overrideText(this.overrides, 'journeySharedWithConfirm');
+    if (text === undefined) return this.base.journeySharedWithConfirm(title);
+    return fillPlaceholders(text, [['title', title]]);
+  }
+
+  get careSheetTitle(): string {
+    return overrideText(this.overrides, 'careSheetTitle') ?? this.base.careSheetTitle;
+  }
+
+  careSheetSubtitle(name: string): string {
+    const text = overrideText(this.overrides, 'careSheetSubtitle');
+    if (text === undefined) return this.base.careSheetSubtitle(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get careNoteLabel(): string {
+    return overrideText(this.overrides, 'careNoteLabel') ?? this.base.careNoteLabel;
+  }
+
+  get careNoteHint(): string {
+    return overrideText(this.overrides, 'careNoteHint') ?? this.base.careNoteHint;
+  }
+
+  get careNoteHelper(): string {
+    return overrideText(this.overrides, 'careNoteHelper') ?? this.base.careNoteHelper;
+  }
+
+  get careSheetEmptyError(): string {
+    return overrideText(this.overrides, 'careSheetEmptyError') ?? this.base.careSheetEmptyError;
+  }
+
+  get actionPrayed(): string {
+    return overrideText(this.overrides, 'actionPrayed') ?? this.base.actionPrayed;
+  }
+
+  get actionEncouraged(): string {
+    return overrideText(this.overrides, 'actionEncouraged') ?? this.base.actionEncouraged;
+  }
+
+  get actionConversation(): string {
+    return overrideText(this.overrides, 'actionConversation') ?? this.base.actionConversation;
+  }
+
+  get actionMet(): string {
+    return overrideText(this.overrides, 'actionMet') ?? this.base.actionMet;
+  }
+
+  get actionCare(): string {
+    return overrideText(this.overrides, 'actionCare') ?? this.base.actionCare;
+  }
+
+  get actionSharedVerse(): string {
+    return overrideText(this.overrides, 'actionSharedVerse') ?? this.base.actionSharedVerse;
+  }
+
+  get actionSharedJourney(): string {
+    return overrideText(this.overrides, 'actionSharedJourney') ?? this.base.actionSharedJourney;
+  }
+
+  get actionNextStep(): string {
+    return overrideText(this.overrides, 'actionNextStep') ?? this.base.actionNextStep;
+  }
+
+  get shareJourneyPickerSubtitle(): string {
+    const text = overrideText(this.overrides, 'shareJourneyPickerSubtitle');
+    return text ?? this.base.shareJourneyPickerSubtitle;
+  }
+
+  shareJourneySuggestedFor(name: string): string {
+    const text = overrideText(this.overrides, 'shareJourneySuggestedFor');
+    if (text === undefined) return this.base.shareJourneySuggestedFor(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get shareJourneyMore(): string {
+    return overrideText(this.overrides, 'shareJourneyMore') ?? this.base.shareJourneyMore;
+  }
+
+  get shareJourneySharedBefore(): string {
+    const text = overrideText(this.overrides, 'shareJourneySharedBefore');
+    return text ?? this.base.shareJourneySharedBefore;
+  }
+
+  get shareJourneyNone(): string {
+    return overrideText(this.overrides, 'shareJourneyNone') ?? this.base.shareJourneyNone;
+  }
+
+  get journeysLoadError(): string {
+    return overrideText(this.overrides, 'journeysLoadError') ?? this.base.journeysLoadError;
+  }
+
+  get editPhotoAction(): string {
+    return overrideText(this.overrides, 'editPhotoAction') ?? this.base.editPhotoAction;
+  }
+
+  get suggestedNextStepsSection(): string {
+    const text = overrideText(this.overrides, 'suggestedNextStepsSection');
+    return text ?? this.base.suggestedNextStepsSection;
+  }
+
+  get suggestedJourneysSection(): string {
+    const text = overrideText(this.overrides, 'suggestedJourneysSection');
+    return text ?? this.base.suggestedJourneysSection;
+  }
+
+  get journeysSection(): string {
+    return overrideText(this.overrides, 'journeysSection') ?? this.base.journeysSection;
+  }
+
+  get remindersSection(): string {
+    return overrideText(this.overrides, 'remindersSection') ?? this.base.remindersSection;
+  }
+
+  get timelineSection(): string {
+    return overrideText(this.overrides, 'timelineSection') ?? this.base.timelineSection;
+  }
+
+  get kinvoLightHistorySection(): string {
+    const text = overrideText(this.overrides, 'kinvoLightHistorySection');
+    return text ?? this.base.kinvoLightHistorySection;
+  }
+
+  kinvoLightChangedConfirm(light: string): string {
+    const text = overrideText(this.overrides, 'kinvoLightChangedConfirm');
+    if (text === undefined) return this.base.kinvoLightChangedConfirm(light);
+    return fillPlaceholders(text, [['light', light]]);
+  }
+
+  get noSuggestionsNowInfo(): string {
+    return overrideText(this.overrides, 'noSuggestionsNowInfo') ?? this.base.noSuggestionsNowInfo;
+  }
+
+  get markDoneAction(): string {
+    return overrideText(this.overrides, 'markDoneAction') ?? this.base.markDoneAction;
+  }
+
+  loggedItemConfirm(item: string): string {
+    const text = overrideText(this.overrides, 'loggedItemConfirm');
+    if (text === undefined) return this.base.loggedItemConfirm(item);
+    return fillPlaceholders(text, [['item', item]]);
+  }
+
+  suggestedJourneysNowHint(name: string): string {
+    const text = overrideText(this.overrides, 'suggestedJourneysNowHint');
+    if (text === undefined) return this.base.suggestedJourneysNowHint(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get noSuggestedJourneysNowInfo(): string {
+    const text = overrideText(this.overrides, 'noSuggestedJourneysNowInfo');
+    return text ?? this.base.noSuggestedJourneysNowInfo;
+  }
+
+  get assignJourneyAction(): string {
+    return overrideText(this.overrides, 'assignJourneyAction') ?? this.base.assignJourneyAction;
+  }
+
+  get journeyFallbackTitle(): string {
+    return overrideText(this.overrides, 'journeyFallbackTitle') ?? this.base.journeyFallbackTitle;
+  }
+
+  get noJourneysSharedInfo(): string {
+    return overrideText(this.overrides, 'noJourneysSharedInfo') ?? this.base.noJourneysSharedInfo;
+  }
+
+  get statusAssigned(): string {
+    return overrideText(this.overrides, 'statusAssigned') ?? this.base.statusAssigned;
+  }
+
+  get statusInProgress(): string {
+    return overrideText(this.overrides, 'statusInProgress') ?? this.base.statusInProgress;
+  }
+
+  get statusCompleted(): string {
+    return overrideText(this.overrides, 'statusCompleted') ?? this.base.statusCompleted;
+  }
+
+  get advanceStart(): string {
+    return overrideText(this.overrides, 'advanceStart') ?? this.base.advanceStart;
+  }
+
+  get advanceComplete(): string {
+    return overrideText(this.overrides, 'advanceComplete') ?? this.base.advanceComplete;
+  }
+
+  get advanceGeneric(): string {
+    return overrideText(this.overrides, 'advanceGeneric') ?? this.base.advanceGeneric;
+  }
+
+  get removeJourneyTooltip(): string {
+    return overrideText(this.overrides, 'removeJourneyTooltip') ?? this.base.removeJourneyTooltip;
+  }
+
+  get noJourneysToAssign(): string {
+    return overrideText(this.overrides, 'noJourneysToAssign') ?? this.base.noJourneysToAssign;
+  }
+
+  get assignJourneyTitle(): string {
+    return overrideText(this.overrides, 'assignJourneyTitle') ?? this.base.assignJourneyTitle;
+  }
+
+  get assignJourneyNowSubtitle(): string {
+    const text = overrideText(this.overrides, 'assignJourneyNowSubtitle');
+    return text ?? this.base.assignJourneyNowSubtitle;
+  }
+
+  journeyAssignedConfirm(title: string): string {
+    const text = overrideText(this.overrides, 'journeyAssignedConfirm');
+    if (text === undefined) return this.base.journeyAssignedConfirm(title);
+    return fillPlaceholders(text, [['title', title]]);
+  }
+
+  get noRemindersInfo(): string {
+    return overrideText(this.overrides, 'noRemindersInfo') ?? this.base.noRemindersInfo;
+  }
+
+  get remindersLoadError(): string {
+    return overrideText(this.overrides, 'remindersLoadError') ?? this.base.remindersLoadError;
+  }
+
+  get markReminderDone(): string {
+    return overrideText(this.overrides, 'markReminderDone') ?? this.base.markReminderDone;
+  }
+
+  get markReminderNotDone(): string {
+    return overrideText(this.overrides, 'markReminderNotDone') ?? this.base.markReminderNotDone;
+  }
+
+  get deleteReminderTooltip(): string {
+    return overrideText(this.overrides, 'deleteReminderTooltip') ?? this.base.deleteReminderTooltip;
+  }
+
+  get reminderDeletedConfirm(): string {
+    const text = overrideText(this.overrides, 'reminderDeletedConfirm');
+    return text ?? this.base.reminderDeletedConfirm;
+  }
+
+  get addReminderAction(): string {
+    return overrideText(this.overrides, 'addReminderAction') ?? this.base.addReminderAction;
+  }
+
+  get addReminderTitle(): string {
+    return overrideText(this.overrides, 'addReminderTitle') ?? this.base.addReminderTitle;
+  }
+
+  get reminderNoteHint(): string {
+    return overrideText(this.overrides, 'reminderNoteHint') ?? this.base.reminderNoteHint;
+  }
+
+  get reminderAddedConfirm(): string {
+    return overrideText(this.overrides, 'reminderAddedConfirm') ?? this.base.reminderAddedConfirm;
+  }
+
+  get noTouchpointsInfo(): string {
+    return overrideText(this.overrides, 'noTouchpointsInfo') ?? this.base.noTouchpointsInfo;
+  }
+
+  get noLightChangesInfo(): string {
+    return overrideText(this.overrides, 'noLightChangesInfo') ?? this.base.noLightChangesInfo;
+  }
+
+  get removePersonConfirmTitle(): string {
+    const text = overrideText(this.overrides, 'removePersonConfirmTitle');
+    return text ?? this.base.removePersonConfirmTitle;
+  }
+
+  removePersonConfirmMessage(name: string): string {
+    const text = overrideText(this.overrides, 'removePersonConfirmMessage');
+    if (text === undefined) return this.base.removePersonConfirmMessage(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get removeAction(): string {
+    return overrideText(this.overrides, 'removeAction') ?? this.base.removeAction;
+  }
+
   get pushOfferTitle(): string {
     return overrideText(this.overrides, 'pushOfferTitle') ?? this.base.pushOfferTitle;
   }

@@ -51,7 +51,9 @@ export function KinvoSheetHost({ children }: { children: ReactNode }) {
       {children}
       {sheets.map((sheet) => (
         <ModalBottomSheet key={sheet.id} onDismiss={() => sheet.finish(undefined)}>
-          {sheet.content}
+          {/* The portal draws the sheet above this provider, so a sheet that opens sheets
+              (an image field's source menu) gets it again here. */}
+          <SheetContext.Provider value={controller}>{sheet.content}</SheetContext.Provider>
         </ModalBottomSheet>
       ))}
     </SheetContext.Provider>

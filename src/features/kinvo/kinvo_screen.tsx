@@ -1,0 +1,470 @@
+// The Kinvo tab: the user's circle grouped by light, painted at once from the stored list and
+// reloaded whenever a circle write succeeds.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, FAB, IconButton, Menu, Text, Tooltip } from 'react-native-paper';
+
+import { DataDomain, DataRefresh } from '../../app/data_refresh';
+import { appState } from '../../app/process_globals';
+import { PrayedToday } from '../../app/prayed_today';
+import type { KinvoLight } from '../../core/kinvo_light';
+import { KinvoRepository } from '../../data/kinvo_repository';
+import { haptics } from '../../platform/haptics';
+import type { KinvoPerson } from '../../protocol/kinvo/models/kinvo_person';
+import { describeFailure } from '../../protocol/remote/remote_call_exception';
+import {
+  ContentWidth,
+  ErrorView,
+  KinvoCard,
+  KinvoIcon,
+  KinvoIcons,
+  KinvoLightBadge,
+  KinvoLightColors,
+  KinvoLightLamps,
+  PersonAvatar,
+  SkeletonBox,
+  useKinvoTheme,
+  type IconName,
+} from '../../ui';
+import { showAddPersonSheet, showEditPersonSheet } from './add_person_sheet';
+import { KinvoHost, useKinvoUi } from './kinvo_host';
+import {
+  groupPeopleByLight,
+  kinvoLightLabel,
+  personDisplayName,
+  personLight,
+} from './kinvo_people';
+import { confirmRemovePerson, PersonActionRow } from './person_actions';
+import { openPersonPage, PersonPageLayer } from './person_page';
+
+export const gridGap = 12;
+
+/** Columns of a person grid this wide: one per 340, at least 1 and at most 3. */
+export function gridColumns(width: number): number {
+  return Math.min(3, Math.max(1, Math.floor(width / 340)));
+}
+
+export function gridCardWidth(width: number): number {
+  const columns = gridColumns(width);
+  return (width - (columns - 1) * gridGap) / columns;
+}
+
+export interface PeopleSource {
+  cachedPeople(ownerKey: string): readonly KinvoPerson[] | null;
+  listPeople(ownerKey: string): Promise<readonly KinvoPerson[]>;
+  listPrayedSince(ownerKey: string, since: Date): Promise<number[]>;
+}
+
+function storedPeople(repository: PeopleSource): readonly KinvoPerson[] | null {
+  const owner = appState().ownerKey;
+  return owner === '' ? null : repository.cachedPeople(owner);
+}
+
+function useShown() {
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return shown;
+}
+
+export function KinvoScreen({ repository }: { repository?: PeopleSource } = {}) {
+  return (
+    <KinvoHost>
+      <KinvoTab repository={repository ?? new KinvoRepository()} />
+      <PersonPageLayer />
+    </KinvoHost>
+  );
+}
+
+function KinvoTab({ repository }: { repository: PeopleSource }) {
+  const ui = useKinvoUi();
+  const [people, setPeople] = useState<readonly KinvoPerson[] | null>(() =>
+    storedPeople(repository),
+  );
+  const [failed, setFailed] = useState(false);
+  const shown = useRef(true);
+
+  const apply = useCallback((answer: readonly KinvoPerson[]) => {
+    if (!shown.current) return;
+    setPeople(answer);
+    setFailed(false);
+  }, []);
+
+  const fail = useCallback((error: unknown) => {
+    console.debug(`[kinvo] circle not loaded: ${describeFailure(error)}`);
+    if (shown.current) setFailed(true);
+  }, []);
+
+  const reload = useCallback((): Promise<void> => {
+    if (!shown.current) return Promise.resolve();
+    const owner = appState().ownerKey;
+    void PrayedToday.instance.refresh((day) => repository.listPrayedSince(owner, day));
+    const load =
+      owner === '' ? Promise.reject(new Error('No owner key')) : repository.listPeople(owner);
+    return load.then(apply, fail);
+  }, [repository, apply, fail]);
+
+  useEffect(() => {
+    shown.current = true;
+    const signal = DataRefresh.instance.of(DataDomain.kinvo);
+    const stop = signal.subscribe(() => void reload());
+    void reload();
+    return () => {
+      shown.current = false;
+      stop();
+    };
+  }, [reload]);
+
+  const addPerson = async () => {
+    const added = await showAddPersonSheet(ui.sheets, () => shown.current);
+    if (shown.current && added === true) await reload();
+  };
+
+  const openPerson = async (person: KinvoPerson) => {
+    await openPersonPage(person);
+    if (shown.current) await reload();
+  };
+
+  let body;
+  if (people !== null) {
+    body =
+      people.length === 0 ? (
+        <KinvoEmptyState onAdd={() => void addPerson()} />
+      ) : (
+        <PeopleList people={people} onOpen={(p) => void openPerson(p)} />
+      );
+  } else if (!failed) {
+    body = <KinvoSkeleton />;
+  } else {
+    body = (
+      <ErrorView
+        message={ui.l10n.errorGeneric}
+        retryLabel={ui.l10n.retryAction}
+        onRetry={() => {
+          setFailed(false);
+          void reload();
+        }}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.fill} testID="kinvo-screen">
+      {body}
+      <FAB
+        testID="kinvo-fab"
+        icon="person-add-alt-1"
+        label={ui.l10n.addPersonAction}
+        onPress={() => void addPerson()}
+        style={styles.fab}
+      />
+    </View>
+  );
+}
+
+function PeopleList({
+  people,
+  onOpen,
+}: {
+  people: readonly KinvoPerson[];
+  onOpen: (person: KinvoPerson) => void;
+}) {
+  const { l10n } = useKinvoUi();
+  const groups = groupPeopleByLight(people);
+  return (
+    <ScrollView contentContainerStyle={styles.listContent}>
+      <ContentWidth maxWidth={900}>
+        <View style={styles.list}>
+          <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
+            {l10n.kinvoTitle}
+          </Text>
+          {groups.map((group) => (
+            <View key={group.light.key} style={styles.group}>
+              <LightGroupHeader light={group.light} count={group.people.length} />
+              <PersonGrid people={group.people} light={group.light} onOpen={onOpen} />
+            </View>
+          ))}
+        </View>
+      </ContentWidth>
+    </ScrollView>
+  );
+}
+
+function LightGroupHeader({ light, count }: { light: KinvoLight; count: number }) {
+  const { l10n } = useKinvoUi();
+  const theme = useKinvoTheme();
+  const label = kinvoLightLabel(light, l10n);
+  return (
+    <View
+      testID={`header-${light.name}`}
+      style={styles.header}
+      accessible
+      accessibilityRole="header"
+      accessibilityLabel={`${label}, ${count}`}
+    >
+      <KinvoLightLamps light={light} size={9} />
+      <Text variant="titleMedium" style={styles.headerLabel}>
+        {label}
+      </Text>
+      <Text variant="titleMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+        {count}
+      </Text>
+    </View>
+  );
+}
+
+function PersonGrid({
+  people,
+  light,
+  onOpen,
+}: {
+  people: readonly KinvoPerson[];
+  light: KinvoLight;
+  onOpen: (person: KinvoPerson) => void;
+}) {
+  const [width, setWidth] = useState(0);
+  const cardWidth = width === 0 ? undefined : gridCardWidth(width);
+  return (
+    <View
+      testID={`grid-${light.name}`}
+      style={styles.grid}
+      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+    >
+      {people.map((person) => (
+        <View key={person.id ?? 'new'} style={{ width: cardWidth ?? '100%' }}>
+          <PersonCard person={person} onOpen={() => onOpen(person)} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+type PersonMenu = 'edit' | 'remove';
+
+function PersonCard({ person, onOpen }: { person: KinvoPerson; onOpen: () => void }) {
+  const ui = useKinvoUi();
+  const { l10n } = ui;
+  const theme = useKinvoTheme();
+  const light = personLight(person);
+  const colors = KinvoLightColors.of(theme, light);
+  const name = personDisplayName(person);
+  const cardRef = useRef<View>(null);
+  const buttonRef = useRef<View>(null);
+  // A fresh menu each time: reopening Paper's menu while its closing animation runs can leave it
+  // unseen.
+  const [anchor, setAnchor] = useState<{ x: number; y: number; n: number } | null>(null);
+  const opened = useRef(0);
+  const shown = useShown();
+
+  const openMenu = (from: View | null) => {
+    if (from === null) return;
+    from.measureInWindow((x, y, w, h) => {
+      opened.current += 1;
+      if (shown.current) setAnchor({ x: x + w, y: y + h, n: opened.current });
+    });
+  };
+
+  const choose = async (choice: PersonMenu) => {
+    setAnchor(null);
+    if (choice === 'edit') {
+      const saved = await showEditPersonSheet(ui.sheets, person);
+      if (saved === null || !shown.current) return;
+      ui.showSnack?.(l10n.personUpdatedConfirm);
+      return;
+    }
+    const removed = await confirmRemovePerson(ui, person, () => shown.current);
+    if (!removed || !shown.current) return;
+    ui.showSnack?.(l10n.removedConfirm);
+  };
+
+  return (
+    <View ref={cardRef} collapsable={false} testID={`person-card-${person.id ?? 'new'}`}>
+      <KinvoCard
+        onPress={onOpen}
+        onLongPress={() => {
+          haptics.selectionClick();
+          openMenu(cardRef.current);
+        }}
+        accessibilityLabel={name}
+        padding={12}
+      >
+        <View style={styles.cardTop}>
+          <View style={[styles.ring, { borderColor: colors.accent }]}>
+            <PersonAvatar photoUrl={person.photoUrl} name={name} radius={22} />
+          </View>
+          <View style={styles.cardText}>
+            <View style={styles.nameLine}>
+              <Text variant="titleMedium" numberOfLines={1} style={styles.name}>
+                {name}
+              </Text>
+              {person.needsAttention ? (
+                <Tooltip title={l10n.kinvoNeedsAttention}>
+                  <View
+                    accessible
+                    accessibilityLabel={l10n.kinvoNeedsAttention}
+                    testID="needs-attention"
+                    style={[styles.dot, { backgroundColor: theme.colors.error }]}
+                  />
+                </Tooltip>
+              ) : null}
+            </View>
+            <KinvoLightBadge light={light} label={kinvoLightLabel(light, l10n)} small />
+          </View>
+          <View ref={buttonRef} collapsable={false}>
+            <IconButton
+              icon="more-vert"
+              accessibilityLabel={l10n.moreTooltip}
+              testID="person-menu-button"
+              onPress={() => openMenu(buttonRef.current)}
+              style={styles.more}
+            />
+          </View>
+        </View>
+        <View style={styles.actions}>
+          <PersonActionRow person={person} />
+        </View>
+      </KinvoCard>
+      {anchor === null ? null : (
+        <Menu
+          key={anchor.n}
+          visible
+          onDismiss={() => setAnchor(null)}
+          anchor={{ x: anchor.x, y: anchor.y }}
+        >
+          <Menu.Item
+            leadingIcon="edit"
+            title={l10n.editPersonAction}
+            onPress={() => void choose('edit')}
+          />
+          <Menu.Item
+            leadingIcon={({ size }) => (
+              <KinvoIcon name="delete-outline" size={size} color={theme.colors.error} />
+            )}
+            title={l10n.removePersonAction}
+            onPress={() => void choose('remove')}
+          />
+        </Menu>
+      )}
+    </View>
+  );
+}
+
+function EmptyPoint({ icon, text }: { icon: IconName; text: string }) {
+  const theme = useKinvoTheme();
+  return (
+    <View style={styles.point}>
+      <View style={[styles.pointIcon, { backgroundColor: theme.colors.secondaryContainer }]}>
+        <KinvoIcon name={icon} size={20} color={theme.colors.onSecondaryContainer} />
+      </View>
+      <Text variant="bodyMedium" style={styles.pointText}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+function KinvoEmptyState({ onAdd }: { onAdd: () => void }) {
+  const { l10n } = useKinvoUi();
+  const theme = useKinvoTheme();
+  return (
+    <ScrollView contentContainerStyle={styles.emptyScroll}>
+      <View style={styles.empty}>
+        <View style={[styles.badge, { backgroundColor: theme.colors.primaryContainer }]}>
+          <KinvoIcon name="groups" size={40} color={theme.colors.onPrimaryContainer} />
+        </View>
+        <Text variant="headlineSmall" style={styles.centre}>
+          {l10n.kinvoEmptyTitle}
+        </Text>
+        <Text
+          variant="bodyMedium"
+          style={[styles.centre, { color: theme.colors.onSurfaceVariant }]}
+        >
+          {l10n.kinvoEmptyMessage}
+        </Text>
+        <EmptyPoint icon="person-add-alt-1" text={l10n.kinvoEmptyPointAdd} />
+        <EmptyPoint icon="route" text={l10n.kinvoEmptyPointStage} />
+        <EmptyPoint icon={KinvoIcons.prayer} text={l10n.kinvoEmptyPointAct} />
+        <Button mode="contained" icon="person-add-alt-1" onPress={onAdd}>
+          {l10n.kinvoEmptyCta}
+        </Button>
+      </View>
+    </ScrollView>
+  );
+}
+
+function SkeletonCard() {
+  return (
+    <KinvoCard padding={12}>
+      <View style={styles.cardTop}>
+        <SkeletonBox width={44} height={44} radius={22} />
+        <View style={styles.cardText}>
+          <SkeletonBox width={140} height={14} radius={4} />
+          <SkeletonBox width={80} height={12} radius={4} />
+        </View>
+      </View>
+      <View style={styles.actions}>
+        <SkeletonBox height={44} radius={12} />
+      </View>
+    </KinvoCard>
+  );
+}
+
+function KinvoSkeleton() {
+  return (
+    <ScrollView contentContainerStyle={styles.listContent} testID="kinvo-skeleton">
+      <ContentWidth maxWidth={900}>
+        <View style={styles.list}>
+          <SkeletonBox width={220} height={24} radius={6} />
+          <SkeletonBox width={140} height={16} radius={6} />
+          <SkeletonCard />
+          <SkeletonCard />
+          <SkeletonCard />
+        </View>
+      </ContentWidth>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+  listContent: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 96 },
+  list: { gap: 12 },
+  title: { fontWeight: '700' },
+  group: { gap: 12, marginTop: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  headerLabel: { fontWeight: '700' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: gridGap },
+  cardTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  ring: { borderWidth: 2, borderRadius: 26, padding: 2 },
+  cardText: { flex: 1, gap: 6 },
+  nameLine: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  name: { fontWeight: '700', flexShrink: 1 },
+  dot: { width: 9, height: 9, borderRadius: 4.5 },
+  more: { minWidth: 44, minHeight: 44, margin: 0 },
+  actions: { marginTop: 12 },
+  emptyScroll: { flexGrow: 1, justifyContent: 'center', padding: 16, paddingBottom: 96 },
+  empty: { width: '100%', maxWidth: 440, alignSelf: 'center', gap: 16 },
+  badge: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
+  centre: { textAlign: 'center' },
+  point: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  pointIcon: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pointText: { flex: 1 },
+});
