@@ -180,7 +180,7 @@ describe('settings', () => {
   });
 
   it('reads an unknown policy as "all" and sends the chat policy as the post policy', () => {
-    const odd = base.copyWith({ feedPolicy: 'everyone', chatPolicy: 'managers' });
+    const odd = new Group({ ...base, feedPolicy: 'everyone', chatPolicy: 'managers' });
     const f = settingsFormOf(odd);
     expect(settingsDirty(odd, f)).toBe(false);
     const sent = settingsToSave({ ...f, description: '  ' });
