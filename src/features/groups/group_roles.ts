@@ -42,6 +42,8 @@ export function mayModerate(
     case Role.admin:
     case 'auto':
       return !isGroupManagerRole(target);
+    case null:
+    case undefined:
     default:
       return false;
   }

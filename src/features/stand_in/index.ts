@@ -1,11 +1,10 @@
 export {
   GroupJoinLinkScreen,
-  GroupLinkScreen,
   JourneyLinkScreen,
+  PostDetailScreen,
   PersonLinkScreen,
   PlanLinkScreen,
   TrainingLinkScreen,
-  type GroupLinkTarget,
 } from './link_screens';
-export { BibleScreen, GroupsScreen, HomeScreen, KinvoScreen, ProfileScreen } from './tab_screens';
+export { BibleScreen, HomeScreen, KinvoScreen, ProfileScreen } from './tab_screens';
 export { BibleController } from './bible_controller';

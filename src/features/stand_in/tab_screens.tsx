@@ -25,10 +25,6 @@ export function KinvoScreen() {
   return <StandInScreen name="KinvoScreen" />;
 }
 
-export function GroupsScreen() {
-  return <StandInScreen name="GroupsScreen" />;
-}
-
 /** Of the profile hub, only its "App language" and notification settings entries exist yet. */
 export function ProfileScreen() {
   const l10n = useAppLocalizations();

@@ -397,6 +397,33 @@ export interface AppLocalizations {
   /** "Also hide their posts and comments" */
   readonly groupBanHideContent: string;
 
+  /** "Copy join code" */
+  readonly copyJoinCodeTooltip: string;
+
+  /** "Join code copied." */
+  readonly joinCodeCopiedSnack: string;
+
+  /** "No groups yet" */
+  readonly groupsEmptyTitle: string;
+
+  /** "Leader" */
+  readonly roleLeaderLabel: string;
+
+  /** "Member" */
+  readonly roleMemberLabel: string;
+
+  /** "Share with your groups?" */
+  readonly shareDraftTitle: string;
+
+  /** "This is still a draft, so only you can see it. To share it, it becomes unlisted: the groups you choose and anyone with the link can open it, but it stays out of the public catalog." */
+  readonly shareDraftBody: string;
+
+  /** "Make unlisted and share" */
+  readonly shareDraftConfirmAction: string;
+
+  /** "Could not change the visibility." */
+  readonly contentStatusChangeError: string;
+
   /** "Stay close to your groups" */
   readonly pushOfferTitle: string;
 

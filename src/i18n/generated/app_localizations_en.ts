@@ -529,6 +529,42 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Also hide their posts and comments';
   }
 
+  get copyJoinCodeTooltip(): string {
+    return 'Copy join code';
+  }
+
+  get joinCodeCopiedSnack(): string {
+    return 'Join code copied.';
+  }
+
+  get groupsEmptyTitle(): string {
+    return 'No groups yet';
+  }
+
+  get roleLeaderLabel(): string {
+    return 'Leader';
+  }
+
+  get roleMemberLabel(): string {
+    return 'Member';
+  }
+
+  get shareDraftTitle(): string {
+    return 'Share with your groups?';
+  }
+
+  get shareDraftBody(): string {
+    return 'This is still a draft, so only you can see it. To share it, it becomes unlisted: the groups you choose and anyone with the link can open it, but it stays out of the public catalog.';
+  }
+
+  get shareDraftConfirmAction(): string {
+    return 'Make unlisted and share';
+  }
+
+  get contentStatusChangeError(): string {
+    return 'Could not change the visibility.';
+  }
+
   get pushOfferTitle(): string {
     return 'Stay close to your groups';
   }

@@ -458,11 +458,11 @@ export class AppLocalizationsSq implements AppLocalizations {
   }
 
   get groupShareRefusedSnackOne(): string {
-    return 'Nuk u nda në 1 grup: tani nuk mund të publikosh aty';
+    return 'Nuk u nda në 1 grup: tani nuk mund të publikosh atje';
   }
 
   groupShareRefusedSnack(count: WholeNumber): string {
-    return 'Nuk u nda në ' + decimal(count) + ' grupe: tani nuk mund të publikosh aty';
+    return 'Nuk u nda në ' + decimal(count) + ' grupe: tani nuk mund të publikosh atje';
   }
 
   groupMembersMadeAdminSnack(name: string): string {
@@ -527,6 +527,42 @@ export class AppLocalizationsSq implements AppLocalizations {
 
   get groupBanHideContent(): string {
     return 'Fshih edhe publikimet dhe komentet e tyre';
+  }
+
+  get copyJoinCodeTooltip(): string {
+    return 'Kopjo kodin e bashkimit';
+  }
+
+  get joinCodeCopiedSnack(): string {
+    return 'Kodi u kopjua.';
+  }
+
+  get groupsEmptyTitle(): string {
+    return 'Ende asnjë grup';
+  }
+
+  get roleLeaderLabel(): string {
+    return 'Udhëheqës';
+  }
+
+  get roleMemberLabel(): string {
+    return 'Anëtar';
+  }
+
+  get shareDraftTitle(): string {
+    return 'Ta ndash me grupet e tua?';
+  }
+
+  get shareDraftBody(): string {
+    return 'Kjo është ende skicë, prandaj e sheh vetëm ti. Që ta ndash, do të bëhet “Vetëm me link”: e hapin grupet që zgjedh dhe kushdo që ka linkun, por nuk del në katalogun publik.';
+  }
+
+  get shareDraftConfirmAction(): string {
+    return 'Bëje “Vetëm me link” dhe ndaje';
+  }
+
+  get contentStatusChangeError(): string {
+    return 'Dukshmëria nuk u ndryshua.';
   }
 
   get pushOfferTitle(): string {

@@ -674,6 +674,44 @@ export class ServerLocalizations implements AppLocalizations {
     return overrideText(this.overrides, 'groupBanHideContent') ?? this.base.groupBanHideContent;
   }
 
+  get copyJoinCodeTooltip(): string {
+    return overrideText(this.overrides, 'copyJoinCodeTooltip') ?? this.base.copyJoinCodeTooltip;
+  }
+
+  get joinCodeCopiedSnack(): string {
+    return overrideText(this.overrides, 'joinCodeCopiedSnack') ?? this.base.joinCodeCopiedSnack;
+  }
+
+  get groupsEmptyTitle(): string {
+    return overrideText(this.overrides, 'groupsEmptyTitle') ?? this.base.groupsEmptyTitle;
+  }
+
+  get roleLeaderLabel(): string {
+    return overrideText(this.overrides, 'roleLeaderLabel') ?? this.base.roleLeaderLabel;
+  }
+
+  get roleMemberLabel(): string {
+    return overrideText(this.overrides, 'roleMemberLabel') ?? this.base.roleMemberLabel;
+  }
+
+  get shareDraftTitle(): string {
+    return overrideText(this.overrides, 'shareDraftTitle') ?? this.base.shareDraftTitle;
+  }
+
+  get shareDraftBody(): string {
+    return overrideText(this.overrides, 'shareDraftBody') ?? this.base.shareDraftBody;
+  }
+
+  get shareDraftConfirmAction(): string {
+    const text = overrideText(this.overrides, 'shareDraftConfirmAction');
+    return text ?? this.base.shareDraftConfirmAction;
+  }
+
+  get contentStatusChangeError(): string {
+    const text = overrideText(this.overrides, 'contentStatusChangeError');
+    return text ?? this.base.contentStatusChangeError;
+  }
+
   get pushOfferTitle(): string {
     return overrideText(this.overrides, 'pushOfferTitle') ?? this.base.pushOfferTitle;
   }

@@ -1,6 +1,14 @@
 import { useIdParam } from '../../app/router_params';
-import { GroupLinkScreen } from '../../features/stand_in';
+import { GroupLinkScreen } from '../../features/groups';
+import { HomeShell } from '../../features/home';
 
-export default function GroupLinkRoute() {
-  return <GroupLinkScreen target="moderation" id={useIdParam()} openComments={false} />;
+export default function GroupModerationLinkRoute() {
+  return (
+    <GroupLinkScreen
+      target="moderation"
+      id={useIdParam()}
+      openComments={false}
+      home={<HomeShell initialIndex={0} />}
+    />
+  );
 }
