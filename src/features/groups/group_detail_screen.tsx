@@ -2,13 +2,14 @@
 // the group's page state and hands it to the screens it opens in its place.
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Badge, Menu, Text } from 'react-native-paper';
+import { Appbar, Badge, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { useListenable } from '../../app/use_listenable';
 import { GroupsRepository } from '../../data/groups_repository';
 import type { Group } from '../../protocol/groups/models/group';
-import { ContentWidth, EmptyView, PersonAvatar, useKinvoTheme } from '../../ui';
+import { ContentWidth, EmptyView, PersonAvatar, useKinvoTheme, type IconName } from '../../ui';
+import { ActionMenu } from './action_menu';
 import { useSnackBar } from '../profile';
 import { Flag } from './flag';
 import { useGroupDialogs } from './group_dialogs';
@@ -260,38 +261,29 @@ export function GroupDetailScreen({ group, onClose }: GroupDetailScreenProps) {
             )}
           </View>
         )}
-        <Menu
-          visible={menuOpen}
-          onDismiss={() => setMenuOpen(false)}
-          anchor={
-            <Appbar.Action
-              icon="more-vert"
-              accessibilityLabel={l10n.moreTooltip}
-              onPress={() => setMenuOpen(true)}
-            />
-          }
-        >
-          {items.map((item) => (
-            <Menu.Item
-              key={item.key}
-              testID={`group-menu-${item.key}`}
-              dense
-              leadingIcon={item.icon}
-              title={item.label}
-              titleStyle={item.danger === true ? { color: theme.colors.error } : undefined}
-              onPress={() => {
-                setMenuOpen(false);
-                item.run();
-              }}
-            />
-          ))}
-        </Menu>
+        <Appbar.Action
+          icon="more-vert"
+          accessibilityLabel={l10n.moreTooltip}
+          onPress={() => setMenuOpen(true)}
+        />
       </Appbar.Header>
       <ContentWidth maxWidth={760} style={styles.fill}>
         <View key={`group-feed-${controller.id}`} style={styles.feed} testID="group-feed">
           <EmptyView icon="forum" title={current.description ?? current.name} />
         </View>
       </ContentWidth>
+      <ActionMenu
+        visible={menuOpen}
+        onDismiss={() => setMenuOpen(false)}
+        testID="group-menu"
+        entries={items.map((item) => ({
+          key: item.key,
+          icon: item.icon as IconName,
+          label: item.label,
+          danger: item.danger,
+          run: item.run,
+        }))}
+      />
       {invite.sheet}
       {dialog}
     </View>

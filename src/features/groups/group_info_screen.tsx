@@ -2,7 +2,7 @@
 // Everything is read from the page state at each repaint; every change reloads through it.
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Checkbox, IconButton, Menu, Text } from 'react-native-paper';
+import { Appbar, Button, Checkbox, IconButton, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { useListenable } from '../../app/use_listenable';
@@ -10,6 +10,7 @@ import { GroupsRepository } from '../../data/groups_repository';
 import type { AppLocalizations } from '../../i18n';
 import type { GroupMember } from '../../protocol/groups/models/group_member';
 import { ContentWidth, KinvoCard, PersonAvatar, SectionHeader, useKinvoTheme } from '../../ui';
+import { ActionMenu } from './action_menu';
 import { canInvite } from './group_detail_screen';
 import type { FlowContext } from './group_flows';
 import { runTransferLeadership } from './group_flows';
@@ -225,6 +226,12 @@ export function GroupInfoScreen({ controller, flow, onInvite, onClose }: GroupIn
     setSelected(next);
   };
 
+  const menuMember = members?.find((m) => m.memberKey === menuFor);
+  const menuActions =
+    menuMember === undefined
+      ? []
+      : actionsFor(viewer, group, menuMember).filter((a) => offered.includes(a));
+
   const showError = controller.error !== null && !controller.loading && members === null;
   const description = group.description?.trim() ?? '';
 
@@ -259,34 +266,11 @@ export function GroupInfoScreen({ controller, flow, onInvite, onClose }: GroupIn
         </Text>
         <GroupRoleBadge role={effectiveMemberRole(group, m)} />
         {actions.length > 0 && (
-          <Menu
-            visible={menuFor === m.memberKey}
-            onDismiss={() => setMenuFor(null)}
-            anchor={
-              <IconButton
-                icon="more-vert"
-                accessibilityLabel={l10n.groupMembersOptionsTooltip(m.displayName)}
-                onPress={() => setMenuFor(m.memberKey)}
-              />
-            }
-          >
-            {actions.map((a) => (
-              <Menu.Item
-                key={a}
-                dense
-                title={actionLabel(l10n, a)}
-                titleStyle={
-                  a === MemberAction.remove || a === MemberAction.removeAndBan
-                    ? { color: theme.colors.error }
-                    : undefined
-                }
-                onPress={() => {
-                  setMenuFor(null);
-                  void onAction(m, a);
-                }}
-              />
-            ))}
-          </Menu>
+          <IconButton
+            icon="more-vert"
+            accessibilityLabel={l10n.groupMembersOptionsTooltip(m.displayName)}
+            onPress={() => setMenuFor(m.memberKey)}
+          />
         )}
       </View>
     );
@@ -413,6 +397,18 @@ export function GroupInfoScreen({ controller, flow, onInvite, onClose }: GroupIn
           </Button>
         </View>
       )}
+      <ActionMenu
+        visible={menuMember !== undefined}
+        onDismiss={() => setMenuFor(null)}
+        testID="member-menu"
+        entries={menuActions.map((a, index) => ({
+          key: a,
+          label: actionLabel(l10n, a),
+          danger: a === MemberAction.remove || a === MemberAction.removeAndBan,
+          divided: a === MemberAction.remove && index > 0,
+          run: () => menuMember !== undefined && void onAction(menuMember, a),
+        }))}
+      />
     </View>
   );
 }

@@ -87,7 +87,13 @@ function GroupLinkPage({ target, id, openComments, home }: GroupLinkScreenProps)
   if (firstPage) {
     return (
       <View style={styles.fill}>
-        {home}
+        <View
+          style={styles.fill}
+          importantForAccessibility={view !== null ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={view !== null}
+        >
+          {home}
+        </View>
         {view !== null && (
           <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.surface }]}>
             {view}
