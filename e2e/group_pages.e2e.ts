@@ -49,22 +49,28 @@ test('the leader renames the group and turns on post approval; a reload shows bo
   await expect(ana.getByTestId('group-menu-delete')).toBeVisible();
   await expect(ana.getByText('Report this group', { exact: true })).toHaveCount(0);
   await ana.getByText('Group settings', { exact: true }).click();
-  await ana.getByTestId('settings-name').locator('input').fill('Morning readers club');
+  await ana.getByTestId('settings-name').fill('Morning readers club');
   await ana.getByTestId('settings-post-approval').click();
   await ana.getByTestId('settings-save').click();
   await expect(ana.getByText('Group settings saved.', { exact: true })).toBeVisible();
-  await expect(ana.getByRole('heading', { name: 'Morning readers club', exact: true })).toBeVisible();
+  await expect(
+    ana.getByRole('heading', { name: 'Morning readers club', exact: true }),
+  ).toBeVisible();
 
   await ana.reload();
-  await expect(ana.getByRole('heading', { name: 'Morning readers club', exact: true })).toBeVisible();
+  await expect(
+    ana.getByRole('heading', { name: 'Morning readers club', exact: true }),
+  ).toBeVisible();
   await openMenu(ana);
   await ana.getByText('Group settings', { exact: true }).click();
-  await expect(ana.getByTestId('settings-post-approval')).toBeChecked();
+  await expect(ana.getByRole('switch', { name: 'Review posts before they appear' })).toBeChecked();
 
   // Ben, a plain member, sees the new name and no settings.
   const ben = await openAs(browser, baseURL!, 'ben');
   await ben.goto('/group/1');
-  await expect(ben.getByRole('heading', { name: 'Morning readers club', exact: true })).toBeVisible();
+  await expect(
+    ben.getByRole('heading', { name: 'Morning readers club', exact: true }),
+  ).toBeVisible();
   await openMenu(ben);
   await expect(ben.getByText('Leave group', { exact: true })).toBeVisible();
   await expect(ben.getByText('Group settings', { exact: true })).toHaveCount(0);
@@ -127,13 +133,13 @@ test('a member leaves, and the group is gone from their list', async ({ browser,
   const ben = await openAs(browser, baseURL!, 'ben');
   await ben.getByRole('tab', { name: 'Groups' }).click();
   await expect(ben.getByText('Morning readers', { exact: true })).toBeVisible();
-  await ben.getByText('Morning readers', { exact: true }).click();
+  // A link opens the group above the home screen, so leaving lands there.
+  await ben.goto('/group/1');
   await openMenu(ben);
   await ben.getByText('Leave group', { exact: true }).click();
   await expect(ben.getByText('Leave Morning readers?', { exact: true })).toBeVisible();
   await ben.getByRole('button', { name: 'Leave', exact: true }).click();
   await expect(ben.getByText('You left Morning readers.', { exact: true })).toBeVisible();
-  await ben.goto('/home');
   await ben.getByRole('tab', { name: 'Groups' }).click();
   await expect(ben.getByText('Open evenings', { exact: true })).toBeVisible();
   await expect(ben.getByText('Morning readers', { exact: true })).toHaveCount(0);
