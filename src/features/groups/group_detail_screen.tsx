@@ -19,6 +19,7 @@ import { showGroupInviteSheet, useGroupInviteSheet } from './group_invite_sheet'
 import { GroupNotificationsAction } from './group_notifications';
 import { GroupPageController } from './group_page_controller';
 import { GroupSettingsScreen } from './group_settings_screen';
+import { canInvite } from './group_rights';
 import { isGroupManagerRole, Role } from './group_roles';
 import { isOnlyMember } from './settings_form';
 
@@ -36,13 +37,6 @@ export interface GroupDetailScreenProps {
 export function badgeText(count: number): string | null {
   if (count <= 0) return null;
   return count > 99 ? '99+' : String(count);
-}
-
-export function canInvite(controller: GroupPageController): boolean {
-  const group = controller.group;
-  if (group.joinCode === '' || controller.closed || controller.muted) return false;
-  if (group.invitePolicy === 'managers') return isGroupManagerRole(controller.role);
-  return true;
 }
 
 type Place = 'page' | 'info' | 'settings';

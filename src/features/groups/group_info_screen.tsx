@@ -11,7 +11,7 @@ import type { AppLocalizations } from '../../i18n';
 import type { GroupMember } from '../../protocol/groups/models/group_member';
 import { ContentWidth, KinvoCard, PersonAvatar, SectionHeader, useKinvoTheme } from '../../ui';
 import { ActionMenu } from './action_menu';
-import { canInvite } from './group_detail_screen';
+import { canInvite } from './group_rights';
 import type { FlowContext } from './group_flows';
 import { runTransferLeadership } from './group_flows';
 import type { GroupPageController } from './group_page_controller';

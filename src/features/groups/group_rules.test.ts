@@ -1,3 +1,4 @@
+import { badgeText } from './group_detail_screen';
 import { AppLocalizationsEn } from '../../i18n';
 import { Group } from '../../protocol/groups/models/group';
 import { GroupMember } from '../../protocol/groups/models/group_member';
@@ -316,5 +317,15 @@ describe('notification writes', () => {
     await Promise.all([first, second]);
     expect(order).toEqual(['start true false', 'start false false']);
     expect(shown.at(-1)).toEqual({ inbox: false, push: false });
+  });
+});
+
+describe('moderation badge', () => {
+  it.each([
+    { name: 'hidden at 0', count: 0, want: null },
+    { name: 'a number up to 99', count: 99, want: '99' },
+    { name: '99+ from 100', count: 100, want: '99+' },
+  ])('$name', ({ count, want }) => {
+    expect(badgeText(count)).toBe(want);
   });
 });

@@ -23,14 +23,17 @@ export function GroupsScreen() {
 
   const load = useCallback(() => {
     const mine = ++generation.current;
-    new GroupsRepository().myGroups(appState().ownerKey).then(
-      (list) => {
-        if (mine !== generation.current) return;
-        setGroups(list);
-        setFailed(false);
-      },
-      () => mine === generation.current && setFailed(true),
-    );
+    // Started inside a promise, so a client not yet set up reads as a failed load.
+    Promise.resolve()
+      .then(() => new GroupsRepository().myGroups(appState().ownerKey))
+      .then(
+        (list) => {
+          if (mine !== generation.current) return;
+          setGroups(list);
+          setFailed(false);
+        },
+        () => mine === generation.current && setFailed(true),
+      );
   }, []);
 
   useEffect(() => {
