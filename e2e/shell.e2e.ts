@@ -34,7 +34,7 @@ test('a tab shows its page and its app bar; the Bible tab has none', async ({ pa
   await page.goto('/');
   await passGates(page);
   await page.getByRole('tab', { name: 'Groups' }).click();
-  await expect(page.getByText('GroupsScreen', { exact: true })).toBeVisible();
+  await expect(page.getByText('No groups yet', { exact: true })).toBeVisible();
   await expect(page.getByTestId('home-app-bar').getByText('Groups')).toBeVisible();
   await page.getByRole('tab', { name: 'Bible' }).click();
   await expect(page.getByText('BibleScreen', { exact: true })).toBeVisible();

@@ -21,6 +21,7 @@ import {
   groupRecord,
   groupsArea,
   liveGroup,
+  mayWrite,
   memberOf,
   requireManager,
   requireMember,
@@ -320,11 +321,12 @@ export const groups: EndpointHandler = {
       return null;
     },
     inviteByEmail: (args, ctx) => {
-      const { key, area } = context(ctx);
+      const { key, area, now } = context(ctx);
       const groupId = int(args, 'groupId');
       const member = requireMember(area, groupId, key);
       const group = liveGroup(area, groupId);
       if (group.invitePolicy === 'managers' && member.role === 'member') throw forbidden();
+      if (!mayWrite(group, member, now)) throw forbidden();
       if (!/^[^@\s]+@[^@\s]+$/.test(text(args, 'email').trim())) throw badRequest('Not an address');
       // No mail leaves the stand-in.
       return null;
@@ -332,8 +334,10 @@ export const groups: EndpointHandler = {
     updateGroup: (args, ctx) => {
       const { key, area, now } = context(ctx);
       const groupId = int(args, 'groupId');
-      const member = requireManager(area, groupId, key);
+      // Admins see the settings but only the leader changes them, and never in a closed group.
+      const member = requireMember(area, groupId, key);
       const group = liveGroup(area, groupId);
+      if (member.role !== 'leader' || group.closedAt !== null) throw forbidden();
       const policies = ['all', 'managers'] as const;
       Object.assign(group, {
         name: groupName(args),
@@ -359,6 +363,7 @@ export const groups: EndpointHandler = {
       const groupId = int(args, 'groupId');
       const member = requireManager(area, groupId, key);
       const group = liveGroup(area, groupId);
+      if (group.closedAt !== null) throw forbidden();
       group.joinCode = newJoinCode(area);
       return groupRecord(group, member, now).toJson();
     },

@@ -1,8 +1,3 @@
-export {
-  GroupJoinLinkScreen,
-  GroupLinkScreen,
-  PlanLinkScreen,
-  type GroupLinkTarget,
-} from './link_screens';
-export { BibleScreen, GroupsScreen, HomeScreen, ProfileScreen } from './tab_screens';
+export { GroupJoinLinkScreen, PlanLinkScreen, PostDetailScreen } from './link_screens';
+export { BibleScreen, HomeScreen, ProfileScreen } from './tab_screens';
 export { BibleController } from './bible_controller';

@@ -21,10 +21,6 @@ export function BibleScreen({ book, chapter }: { book: string; chapter: number }
   return <StandInScreen name="BibleScreen" id={`${book} ${chapter}`} />;
 }
 
-export function GroupsScreen() {
-  return <StandInScreen name="GroupsScreen" />;
-}
-
 /** Of the profile hub, only its "App language" and notification settings entries exist yet. */
 export function ProfileScreen() {
   const l10n = useAppLocalizations();

@@ -109,6 +109,384 @@ export interface AppLocalizations {
   /** "{count} d" */
   relativeTimeDays(count: WholeNumber): string;
 
+  /** "1 member" */
+  readonly groupMembersCountOne: string;
+
+  /** "{count} members" */
+  groupMembersCount(count: WholeNumber): string;
+
+  /** "Opens the group info and members" */
+  readonly groupInfoOpenHint: string;
+
+  /** "Moderation" */
+  readonly groupModTitle: string;
+
+  /** "Group info" */
+  readonly groupInfoTitle: string;
+
+  /** "Invite" */
+  readonly groupInviteAction: string;
+
+  /** "Group settings" */
+  readonly groupSettingsTitle: string;
+
+  /** "Report this group" */
+  readonly groupReportGroupTitle: string;
+
+  /** "Leave group" */
+  readonly groupMembersLeaveAction: string;
+
+  /** "Delete group" */
+  readonly groupDeleteAction: string;
+
+  /** "Leave {name}?" */
+  groupMembersLeaveDialogTitle(name: string): string;
+
+  /** "You'll no longer see its conversation or what's shared in it. You can come back later if you're invited again." */
+  readonly groupMembersLeaveDialogBody: string;
+
+  /** "Leave" */
+  readonly groupMembersLeaveConfirm: string;
+
+  /** "You left {name}." */
+  groupMembersLeftSnack(name: string): string;
+
+  /** "Could not leave the group. Please try again." */
+  readonly groupMembersLeaveError: string;
+
+  /** "You lead this group" */
+  readonly groupMembersLeaderLeaveChoiceTitle: string;
+
+  /** "Every group needs a leader. Make another member the leader so you can leave — or delete the group for everyone." */
+  readonly groupMembersLeaderLeaveChoiceBody: string;
+
+  /** "This group is no longer available to you." */
+  readonly groupUnavailableSnack: string;
+
+  /** "Delete {name}?" */
+  groupDeleteDialogTitle(name: string): string;
+
+  /** "The group will be deleted for everyone in it, together with its conversation. What members shared into it stays theirs. This can't be undone." */
+  readonly groupDeleteDialogBody: string;
+
+  /** "You're the only member. The group and its conversation will be deleted for good. Whatever you shared into it stays yours." */
+  readonly groupDeleteDialogBodyAlone: string;
+
+  /** "Could not delete the group. Please try again." */
+  readonly groupDeleteError: string;
+
+  /** "{name} was deleted." */
+  groupDeletedSnack(name: string): string;
+
+  /** "Remove the group and its conversation for everyone." */
+  readonly groupDeleteSettingsBody: string;
+
+  /** "Choose the new leader" */
+  readonly groupSettingsTransferPickTitle: string;
+
+  /** "Invite someone first — leadership can only go to a member of the group." */
+  readonly groupSettingsTransferNoMembers: string;
+
+  /** "Make {name} the leader?" */
+  groupSettingsTransferDialogTitle(name: string): string;
+
+  /** "{name} will lead the group and manage its settings. You'll stay on as an admin." */
+  groupSettingsTransferDialogBody(name: string): string;
+
+  /** "Make leader" */
+  readonly groupSettingsTransferConfirm: string;
+
+  /** "Could not hand on leadership. Please try again." */
+  readonly groupSettingsTransferError: string;
+
+  /** "{name} now leads the group." */
+  groupSettingsTransferSnack(name: string): string;
+
+  /** "Hand on leadership" */
+  readonly groupSettingsTransferTitle: string;
+
+  /** "Make another member the leader. You stay on as an admin." */
+  readonly groupSettingsTransferBody: string;
+
+  /** "Members" */
+  readonly membersSectionTitle: string;
+
+  /** "Members ({count})" */
+  membersSectionTitleCount(count: WholeNumber): string;
+
+  /** "{name} (You)" */
+  memberYouSuffix(name: string): string;
+
+  /** "Leader" */
+  readonly leaderChipLabel: string;
+
+  /** "Admin" */
+  readonly groupRoleAdmin: string;
+
+  /** "Options for {name}" */
+  groupMembersOptionsTooltip(name: string): string;
+
+  /** "Make admin" */
+  readonly groupMembersMakeAdmin: string;
+
+  /** "Remove as admin" */
+  readonly groupMembersRemoveAdmin: string;
+
+  /** "Remove from group" */
+  readonly groupMembersRemove: string;
+
+  /** "Remove and ban" */
+  readonly groupMembersRemoveAndBan: string;
+
+  /** "{name} was removed." */
+  groupMembersRemovedSnack(name: string): string;
+
+  /** "Could not remove. Please try again." */
+  readonly groupMembersRemoveError: string;
+
+  /** "1 member removed." */
+  readonly groupMembersRemovedManySnackOne: string;
+
+  /** "{count} members removed." */
+  groupMembersRemovedManySnack(count: WholeNumber): string;
+
+  /** "Could not change the role. Please try again." */
+  readonly groupMembersRoleError: string;
+
+  /** "Only the group's leader can change these settings." */
+  readonly groupSettingsReadOnlyNote: string;
+
+  /** "This group was closed by the Kinvo team. You can still read it." */
+  readonly groupClosedBanner: string;
+
+  /** "Details" */
+  readonly groupSettingsDetailsSection: string;
+
+  /** "Group name" */
+  readonly groupNameLabel: string;
+
+  /** "A group name is required" */
+  readonly groupNameRequired: string;
+
+  /** "Description (optional)" */
+  readonly groupDescriptionOptionalLabel: string;
+
+  /** "Who can find it" */
+  readonly groupSettingsVisibilitySection: string;
+
+  /** "Private group" */
+  readonly groupSettingsPrivateLabel: string;
+
+  /** "Only people with the code, link or an invitation can join." */
+  readonly groupSettingsPrivateBody: string;
+
+  /** "Public group" */
+  readonly groupSettingsPublicLabel: string;
+
+  /** "Anyone can find it in the app and join with a tap." */
+  readonly groupSettingsPublicBody: string;
+
+  /** "Changing this never removes anyone, and the conversation stays for members only." */
+  readonly groupSettingsVisibilityNote: string;
+
+  /** "Permissions" */
+  readonly groupSettingsPermissionsSection: string;
+
+  /** "Leaders are you and the admins you appoint." */
+  readonly groupSettingsLeadersHint: string;
+
+  /** "Who can publish" */
+  readonly groupSettingsFeedPolicyTitle: string;
+
+  /** "Members can always comment and react." */
+  readonly groupSettingsFeedPolicyBody: string;
+
+  /** "Who can write in the chat" */
+  readonly groupSettingsChatPolicyTitle: string;
+
+  /** "All members" */
+  readonly groupSettingsPolicyAll: string;
+
+  /** "Leaders only" */
+  readonly groupSettingsPolicyManagers: string;
+
+  /** "Review posts before they appear" */
+  readonly groupSettingsPostApprovalTitle: string;
+
+  /** "Members' posts wait for a leader's approval." */
+  readonly groupSettingsPostApprovalBody: string;
+
+  /** "Recommended for public groups." */
+  readonly groupSettingsPublicApprovalHint: string;
+
+  /** "Turning this off doesn't publish posts already waiting." */
+  readonly groupPendingApprovalOffNote: string;
+
+  /** "Only leaders can invite" */
+  readonly groupSettingsInvitePolicyTitle: string;
+
+  /** "The invite code and link are shown to leaders only." */
+  readonly groupSettingsInvitePolicyBody: string;
+
+  /** "Approve new members" */
+  readonly groupSettingsApprovalTitle: string;
+
+  /** "People who join wait until a leader lets them in." */
+  readonly groupSettingsApprovalBody: string;
+
+  /** "Invite code" */
+  readonly inviteCodeLabel: string;
+
+  /** "Makes a new code. The old code, link and QR code stop working; members stay." */
+  readonly groupSettingsResetCodeBody: string;
+
+  /** "Reset invite code" */
+  readonly groupSettingsResetCodeAction: string;
+
+  /** "Reset the invite code?" */
+  readonly groupSettingsResetCodeDialogTitle: string;
+
+  /** "Anyone holding the current code, link or QR code will no longer be able to join. Everyone already in the group stays." */
+  readonly groupSettingsResetCodeDialogBody: string;
+
+  /** "Reset code" */
+  readonly groupSettingsResetCodeConfirm: string;
+
+  /** "New invite code: {code}" */
+  groupSettingsResetCodeSnack(code: string): string;
+
+  /** "Could not reset the code. Please try again." */
+  readonly groupSettingsResetCodeError: string;
+
+  /** "Leadership" */
+  readonly groupSettingsLeadershipSection: string;
+
+  /** "Group settings saved." */
+  readonly groupSettingsSavedSnack: string;
+
+  /** "Could not save the settings. Please try again." */
+  readonly groupSettingsSaveError: string;
+
+  /** "Discard changes?" */
+  readonly groupSettingsDiscardTitle: string;
+
+  /** "Your changes to this group haven't been saved." */
+  readonly groupSettingsDiscardBody: string;
+
+  /** "Discard" */
+  readonly groupSettingsDiscardAction: string;
+
+  /** "Group notifications" */
+  readonly groupNotificationsTitle: string;
+
+  /** "Notifications off" */
+  readonly groupNotificationsMuted: string;
+
+  /** "Notifications from this group" */
+  readonly groupNotificationsInboxTitle: string;
+
+  /** "Comments, prayers, answers and new members show up under the bell." */
+  readonly groupNotificationsInboxSubtitle: string;
+
+  /** "Push notifications" */
+  readonly groupNotificationsPushTitle: string;
+
+  /** "Your phone lets you know the moment something happens." */
+  readonly groupNotificationsPushSubtitle: string;
+
+  /** "Turn on notifications from this group first." */
+  readonly groupNotificationsPushNeedsInbox: string;
+
+  /** "Push notifications are turned off for the whole app. You can turn them on in notification settings." */
+  readonly groupNotificationsPushOffEverywhere: string;
+
+  /** "Waiting for approval in 1 group" */
+  readonly groupSharePendingSnackOne: string;
+
+  /** "Waiting for approval in {count} groups" */
+  groupSharePendingSnack(count: WholeNumber): string;
+
+  /** "Not shared in 1 group: you can't publish there right now" */
+  readonly groupShareRefusedSnackOne: string;
+
+  /** "Not shared in {count} groups: you can't publish there right now" */
+  groupShareRefusedSnack(count: WholeNumber): string;
+
+  /** "{name} is now an admin." */
+  groupMembersMadeAdminSnack(name: string): string;
+
+  /** "{name} is no longer an admin." */
+  groupMembersAdminRemovedSnack(name: string): string;
+
+  /** "Remove {name}?" */
+  groupMembersRemoveDialogTitle(name: string): string;
+
+  /** "{name} leaves the group but can rejoin with the invite code." */
+  groupMembersRemoveDialogBody(name: string): string;
+
+  /** "Remove" */
+  readonly groupMembersRemoveConfirm: string;
+
+  /** "Only the group's leaders invite new people." */
+  readonly groupSettingsInviteLeadersOnlyNote: string;
+
+  /** "Select" */
+  readonly groupMembersSelectAction: string;
+
+  /** "Select {name}" */
+  groupMembersSelectSemantic(name: string): string;
+
+  /** "1 selected" */
+  readonly groupMembersSelectedCountOne: string;
+
+  /** "{count} selected" */
+  groupMembersSelectedCount(count: WholeNumber): string;
+
+  /** "Remove ({count})" */
+  groupMembersRemoveCount(count: WholeNumber): string;
+
+  /** "Remove 1 member?" */
+  readonly groupMembersRemoveManyTitleOne: string;
+
+  /** "Remove {count} members?" */
+  groupMembersRemoveManyTitle(count: WholeNumber): string;
+
+  /** "They can rejoin with the invite code." */
+  readonly groupMembersRemoveOptionBody: string;
+
+  /** "They can never rejoin this group." */
+  readonly groupMembersBanOptionBody: string;
+
+  /** "Also hide their posts and comments" */
+  readonly groupBanHideContent: string;
+
+  /** "Copy join code" */
+  readonly copyJoinCodeTooltip: string;
+
+  /** "Join code copied." */
+  readonly joinCodeCopiedSnack: string;
+
+  /** "No groups yet" */
+  readonly groupsEmptyTitle: string;
+
+  /** "Leader" */
+  readonly roleLeaderLabel: string;
+
+  /** "Member" */
+  readonly roleMemberLabel: string;
+
+  /** "Share with your groups?" */
+  readonly shareDraftTitle: string;
+
+  /** "This is still a draft, so only you can see it. To share it, it becomes unlisted: the groups you choose and anyone with the link can open it, but it stays out of the public catalog." */
+  readonly shareDraftBody: string;
+
+  /** "Make unlisted and share" */
+  readonly shareDraftConfirmAction: string;
+
+  /** "Could not change the visibility." */
+  readonly contentStatusChangeError: string;
+
   /** "Kinvo — my people" */
   readonly kinvoTitle: string;
 

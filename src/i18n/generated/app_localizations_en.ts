@@ -145,6 +145,510 @@ export class AppLocalizationsEn implements AppLocalizations {
     return decimal(count) + ' d';
   }
 
+  get groupMembersCountOne(): string {
+    return '1 member';
+  }
+
+  groupMembersCount(count: WholeNumber): string {
+    return decimal(count) + ' members';
+  }
+
+  get groupInfoOpenHint(): string {
+    return 'Opens the group info and members';
+  }
+
+  get groupModTitle(): string {
+    return 'Moderation';
+  }
+
+  get groupInfoTitle(): string {
+    return 'Group info';
+  }
+
+  get groupInviteAction(): string {
+    return 'Invite';
+  }
+
+  get groupSettingsTitle(): string {
+    return 'Group settings';
+  }
+
+  get groupReportGroupTitle(): string {
+    return 'Report this group';
+  }
+
+  get groupMembersLeaveAction(): string {
+    return 'Leave group';
+  }
+
+  get groupDeleteAction(): string {
+    return 'Delete group';
+  }
+
+  groupMembersLeaveDialogTitle(name: string): string {
+    return 'Leave ' + name + '?';
+  }
+
+  get groupMembersLeaveDialogBody(): string {
+    return 'You\'ll no longer see its conversation or what\'s shared in it. You can come back later if you\'re invited again.';
+  }
+
+  get groupMembersLeaveConfirm(): string {
+    return 'Leave';
+  }
+
+  groupMembersLeftSnack(name: string): string {
+    return 'You left ' + name + '.';
+  }
+
+  get groupMembersLeaveError(): string {
+    return 'Could not leave the group. Please try again.';
+  }
+
+  get groupMembersLeaderLeaveChoiceTitle(): string {
+    return 'You lead this group';
+  }
+
+  get groupMembersLeaderLeaveChoiceBody(): string {
+    return 'Every group needs a leader. Make another member the leader so you can leave — or delete the group for everyone.';
+  }
+
+  get groupUnavailableSnack(): string {
+    return 'This group is no longer available to you.';
+  }
+
+  groupDeleteDialogTitle(name: string): string {
+    return 'Delete ' + name + '?';
+  }
+
+  get groupDeleteDialogBody(): string {
+    return 'The group will be deleted for everyone in it, together with its conversation. What members shared into it stays theirs. This can\'t be undone.';
+  }
+
+  get groupDeleteDialogBodyAlone(): string {
+    return 'You\'re the only member. The group and its conversation will be deleted for good. Whatever you shared into it stays yours.';
+  }
+
+  get groupDeleteError(): string {
+    return 'Could not delete the group. Please try again.';
+  }
+
+  groupDeletedSnack(name: string): string {
+    return name + ' was deleted.';
+  }
+
+  get groupDeleteSettingsBody(): string {
+    return 'Remove the group and its conversation for everyone.';
+  }
+
+  get groupSettingsTransferPickTitle(): string {
+    return 'Choose the new leader';
+  }
+
+  get groupSettingsTransferNoMembers(): string {
+    return 'Invite someone first — leadership can only go to a member of the group.';
+  }
+
+  groupSettingsTransferDialogTitle(name: string): string {
+    return 'Make ' + name + ' the leader?';
+  }
+
+  groupSettingsTransferDialogBody(name: string): string {
+    return name + ' will lead the group and manage its settings. You\'ll stay on as an admin.';
+  }
+
+  get groupSettingsTransferConfirm(): string {
+    return 'Make leader';
+  }
+
+  get groupSettingsTransferError(): string {
+    return 'Could not hand on leadership. Please try again.';
+  }
+
+  groupSettingsTransferSnack(name: string): string {
+    return name + ' now leads the group.';
+  }
+
+  get groupSettingsTransferTitle(): string {
+    return 'Hand on leadership';
+  }
+
+  get groupSettingsTransferBody(): string {
+    return 'Make another member the leader. You stay on as an admin.';
+  }
+
+  get membersSectionTitle(): string {
+    return 'Members';
+  }
+
+  membersSectionTitleCount(count: WholeNumber): string {
+    return 'Members (' + decimal(count) + ')';
+  }
+
+  memberYouSuffix(name: string): string {
+    return name + ' (You)';
+  }
+
+  get leaderChipLabel(): string {
+    return 'Leader';
+  }
+
+  get groupRoleAdmin(): string {
+    return 'Admin';
+  }
+
+  groupMembersOptionsTooltip(name: string): string {
+    return 'Options for ' + name;
+  }
+
+  get groupMembersMakeAdmin(): string {
+    return 'Make admin';
+  }
+
+  get groupMembersRemoveAdmin(): string {
+    return 'Remove as admin';
+  }
+
+  get groupMembersRemove(): string {
+    return 'Remove from group';
+  }
+
+  get groupMembersRemoveAndBan(): string {
+    return 'Remove and ban';
+  }
+
+  groupMembersRemovedSnack(name: string): string {
+    return name + ' was removed.';
+  }
+
+  get groupMembersRemoveError(): string {
+    return 'Could not remove. Please try again.';
+  }
+
+  get groupMembersRemovedManySnackOne(): string {
+    return '1 member removed.';
+  }
+
+  groupMembersRemovedManySnack(count: WholeNumber): string {
+    return decimal(count) + ' members removed.';
+  }
+
+  get groupMembersRoleError(): string {
+    return 'Could not change the role. Please try again.';
+  }
+
+  get groupSettingsReadOnlyNote(): string {
+    return 'Only the group\'s leader can change these settings.';
+  }
+
+  get groupClosedBanner(): string {
+    return 'This group was closed by the Kinvo team. You can still read it.';
+  }
+
+  get groupSettingsDetailsSection(): string {
+    return 'Details';
+  }
+
+  get groupNameLabel(): string {
+    return 'Group name';
+  }
+
+  get groupNameRequired(): string {
+    return 'A group name is required';
+  }
+
+  get groupDescriptionOptionalLabel(): string {
+    return 'Description (optional)';
+  }
+
+  get groupSettingsVisibilitySection(): string {
+    return 'Who can find it';
+  }
+
+  get groupSettingsPrivateLabel(): string {
+    return 'Private group';
+  }
+
+  get groupSettingsPrivateBody(): string {
+    return 'Only people with the code, link or an invitation can join.';
+  }
+
+  get groupSettingsPublicLabel(): string {
+    return 'Public group';
+  }
+
+  get groupSettingsPublicBody(): string {
+    return 'Anyone can find it in the app and join with a tap.';
+  }
+
+  get groupSettingsVisibilityNote(): string {
+    return 'Changing this never removes anyone, and the conversation stays for members only.';
+  }
+
+  get groupSettingsPermissionsSection(): string {
+    return 'Permissions';
+  }
+
+  get groupSettingsLeadersHint(): string {
+    return 'Leaders are you and the admins you appoint.';
+  }
+
+  get groupSettingsFeedPolicyTitle(): string {
+    return 'Who can publish';
+  }
+
+  get groupSettingsFeedPolicyBody(): string {
+    return 'Members can always comment and react.';
+  }
+
+  get groupSettingsChatPolicyTitle(): string {
+    return 'Who can write in the chat';
+  }
+
+  get groupSettingsPolicyAll(): string {
+    return 'All members';
+  }
+
+  get groupSettingsPolicyManagers(): string {
+    return 'Leaders only';
+  }
+
+  get groupSettingsPostApprovalTitle(): string {
+    return 'Review posts before they appear';
+  }
+
+  get groupSettingsPostApprovalBody(): string {
+    return 'Members\' posts wait for a leader\'s approval.';
+  }
+
+  get groupSettingsPublicApprovalHint(): string {
+    return 'Recommended for public groups.';
+  }
+
+  get groupPendingApprovalOffNote(): string {
+    return 'Turning this off doesn\'t publish posts already waiting.';
+  }
+
+  get groupSettingsInvitePolicyTitle(): string {
+    return 'Only leaders can invite';
+  }
+
+  get groupSettingsInvitePolicyBody(): string {
+    return 'The invite code and link are shown to leaders only.';
+  }
+
+  get groupSettingsApprovalTitle(): string {
+    return 'Approve new members';
+  }
+
+  get groupSettingsApprovalBody(): string {
+    return 'People who join wait until a leader lets them in.';
+  }
+
+  get inviteCodeLabel(): string {
+    return 'Invite code';
+  }
+
+  get groupSettingsResetCodeBody(): string {
+    return 'Makes a new code. The old code, link and QR code stop working; members stay.';
+  }
+
+  get groupSettingsResetCodeAction(): string {
+    return 'Reset invite code';
+  }
+
+  get groupSettingsResetCodeDialogTitle(): string {
+    return 'Reset the invite code?';
+  }
+
+  get groupSettingsResetCodeDialogBody(): string {
+    return 'Anyone holding the current code, link or QR code will no longer be able to join. Everyone already in the group stays.';
+  }
+
+  get groupSettingsResetCodeConfirm(): string {
+    return 'Reset code';
+  }
+
+  groupSettingsResetCodeSnack(code: string): string {
+    return 'New invite code: ' + code;
+  }
+
+  get groupSettingsResetCodeError(): string {
+    return 'Could not reset the code. Please try again.';
+  }
+
+  get groupSettingsLeadershipSection(): string {
+    return 'Leadership';
+  }
+
+  get groupSettingsSavedSnack(): string {
+    return 'Group settings saved.';
+  }
+
+  get groupSettingsSaveError(): string {
+    return 'Could not save the settings. Please try again.';
+  }
+
+  get groupSettingsDiscardTitle(): string {
+    return 'Discard changes?';
+  }
+
+  get groupSettingsDiscardBody(): string {
+    return 'Your changes to this group haven\'t been saved.';
+  }
+
+  get groupSettingsDiscardAction(): string {
+    return 'Discard';
+  }
+
+  get groupNotificationsTitle(): string {
+    return 'Group notifications';
+  }
+
+  get groupNotificationsMuted(): string {
+    return 'Notifications off';
+  }
+
+  get groupNotificationsInboxTitle(): string {
+    return 'Notifications from this group';
+  }
+
+  get groupNotificationsInboxSubtitle(): string {
+    return 'Comments, prayers, answers and new members show up under the bell.';
+  }
+
+  get groupNotificationsPushTitle(): string {
+    return 'Push notifications';
+  }
+
+  get groupNotificationsPushSubtitle(): string {
+    return 'Your phone lets you know the moment something happens.';
+  }
+
+  get groupNotificationsPushNeedsInbox(): string {
+    return 'Turn on notifications from this group first.';
+  }
+
+  get groupNotificationsPushOffEverywhere(): string {
+    return 'Push notifications are turned off for the whole app. You can turn them on in notification settings.';
+  }
+
+  get groupSharePendingSnackOne(): string {
+    return 'Waiting for approval in 1 group';
+  }
+
+  groupSharePendingSnack(count: WholeNumber): string {
+    return 'Waiting for approval in ' + decimal(count) + ' groups';
+  }
+
+  get groupShareRefusedSnackOne(): string {
+    return 'Not shared in 1 group: you can\'t publish there right now';
+  }
+
+  groupShareRefusedSnack(count: WholeNumber): string {
+    return 'Not shared in ' + decimal(count) + ' groups: you can\'t publish there right now';
+  }
+
+  groupMembersMadeAdminSnack(name: string): string {
+    return name + ' is now an admin.';
+  }
+
+  groupMembersAdminRemovedSnack(name: string): string {
+    return name + ' is no longer an admin.';
+  }
+
+  groupMembersRemoveDialogTitle(name: string): string {
+    return 'Remove ' + name + '?';
+  }
+
+  groupMembersRemoveDialogBody(name: string): string {
+    return name + ' leaves the group but can rejoin with the invite code.';
+  }
+
+  get groupMembersRemoveConfirm(): string {
+    return 'Remove';
+  }
+
+  get groupSettingsInviteLeadersOnlyNote(): string {
+    return 'Only the group\'s leaders invite new people.';
+  }
+
+  get groupMembersSelectAction(): string {
+    return 'Select';
+  }
+
+  groupMembersSelectSemantic(name: string): string {
+    return 'Select ' + name;
+  }
+
+  get groupMembersSelectedCountOne(): string {
+    return '1 selected';
+  }
+
+  groupMembersSelectedCount(count: WholeNumber): string {
+    return decimal(count) + ' selected';
+  }
+
+  groupMembersRemoveCount(count: WholeNumber): string {
+    return 'Remove (' + decimal(count) + ')';
+  }
+
+  get groupMembersRemoveManyTitleOne(): string {
+    return 'Remove 1 member?';
+  }
+
+  groupMembersRemoveManyTitle(count: WholeNumber): string {
+    return 'Remove ' + decimal(count) + ' members?';
+  }
+
+  get groupMembersRemoveOptionBody(): string {
+    return 'They can rejoin with the invite code.';
+  }
+
+  get groupMembersBanOptionBody(): string {
+    return 'They can never rejoin this group.';
+  }
+
+  get groupBanHideContent(): string {
+    return 'Also hide their posts and comments';
+  }
+
+  get copyJoinCodeTooltip(): string {
+    return 'Copy join code';
+  }
+
+  get joinCodeCopiedSnack(): string {
+    return 'Join code copied.';
+  }
+
+  get groupsEmptyTitle(): string {
+    return 'No groups yet';
+  }
+
+  get roleLeaderLabel(): string {
+    return 'Leader';
+  }
+
+  get roleMemberLabel(): string {
+    return 'Member';
+  }
+
+  get shareDraftTitle(): string {
+    return 'Share with your groups?';
+  }
+
+  get shareDraftBody(): string {
+    return 'This is still a draft, so only you can see it. To share it, it becomes unlisted: the groups you choose and anyone with the link can open it, but it stays out of the public catalog.';
+  }
+
+  get shareDraftConfirmAction(): string {
+    return 'Make unlisted and share';
+  }
+
+  get contentStatusChangeError(): string {
+    return 'Could not change the visibility.';
+  }
+
   get kinvoTitle(): string {
     return 'Kinvo — my people';
   }

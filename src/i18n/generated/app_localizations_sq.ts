@@ -145,6 +145,510 @@ export class AppLocalizationsSq implements AppLocalizations {
     return decimal(count) + ' ditë';
   }
 
+  get groupMembersCountOne(): string {
+    return '1 anëtar';
+  }
+
+  groupMembersCount(count: WholeNumber): string {
+    return decimal(count) + ' anëtarë';
+  }
+
+  get groupInfoOpenHint(): string {
+    return 'Hap infon e grupit dhe anëtarët';
+  }
+
+  get groupModTitle(): string {
+    return 'Moderimi';
+  }
+
+  get groupInfoTitle(): string {
+    return 'Info e grupit';
+  }
+
+  get groupInviteAction(): string {
+    return 'Fto';
+  }
+
+  get groupSettingsTitle(): string {
+    return 'Cilësimet e grupit';
+  }
+
+  get groupReportGroupTitle(): string {
+    return 'Raporto këtë grup';
+  }
+
+  get groupMembersLeaveAction(): string {
+    return 'Dil nga grupi';
+  }
+
+  get groupDeleteAction(): string {
+    return 'Fshi grupin';
+  }
+
+  groupMembersLeaveDialogTitle(name: string): string {
+    return 'Të dalësh nga ' + name + '?';
+  }
+
+  get groupMembersLeaveDialogBody(): string {
+    return 'Nuk do ta shohësh më bisedën e tij as çfarë ndahet aty. Mund të kthehesh më vonë nëse të ftojnë sërish.';
+  }
+
+  get groupMembersLeaveConfirm(): string {
+    return 'Dil';
+  }
+
+  groupMembersLeftSnack(name: string): string {
+    return 'Dole nga ' + name + '.';
+  }
+
+  get groupMembersLeaveError(): string {
+    return 'Nuk u arrit të dalësh nga grupi. Provo sërish.';
+  }
+
+  get groupMembersLeaderLeaveChoiceTitle(): string {
+    return 'Ti e udhëheq këtë grup';
+  }
+
+  get groupMembersLeaderLeaveChoiceBody(): string {
+    return 'Çdo grup ka nevojë për një udhëheqës. Bëje një anëtar tjetër udhëheqës që të mund të dalësh — ose fshije grupin për të gjithë.';
+  }
+
+  get groupUnavailableSnack(): string {
+    return 'Ky grup nuk është më i disponueshëm për ty.';
+  }
+
+  groupDeleteDialogTitle(name: string): string {
+    return 'Të fshihet ' + name + '?';
+  }
+
+  get groupDeleteDialogBody(): string {
+    return 'Grupi do të fshihet për të gjithë anëtarët, bashkë me bisedën. Çfarë kanë ndarë anëtarët aty mbetet e tyre. Kjo nuk mund të kthehet mbrapsht.';
+  }
+
+  get groupDeleteDialogBodyAlone(): string {
+    return 'Je i vetmi anëtar. Grupi dhe biseda e tij do të fshihen përgjithmonë. Çfarë ke ndarë aty mbetet e jotja.';
+  }
+
+  get groupDeleteError(): string {
+    return 'Grupi nuk u fshi. Provo sërish.';
+  }
+
+  groupDeletedSnack(name: string): string {
+    return name + ' u fshi.';
+  }
+
+  get groupDeleteSettingsBody(): string {
+    return 'Hiq grupin dhe bisedën e tij për të gjithë.';
+  }
+
+  get groupSettingsTransferPickTitle(): string {
+    return 'Zgjidh udhëheqësin e ri';
+  }
+
+  get groupSettingsTransferNoMembers(): string {
+    return 'Fto dikë më parë — udhëheqja mund t’i kalojë vetëm një anëtari të grupit.';
+  }
+
+  groupSettingsTransferDialogTitle(name: string): string {
+    return 'Ta bësh ' + name + ' udhëheqës?';
+  }
+
+  groupSettingsTransferDialogBody(name: string): string {
+    return name + ' do ta udhëheqë grupin dhe do t’i menaxhojë cilësimet. Ti do të mbetesh administrator.';
+  }
+
+  get groupSettingsTransferConfirm(): string {
+    return 'Bëje udhëheqës';
+  }
+
+  get groupSettingsTransferError(): string {
+    return 'Udhëheqja nuk u kalua. Provo sërish.';
+  }
+
+  groupSettingsTransferSnack(name: string): string {
+    return name + ' tani e udhëheq grupin.';
+  }
+
+  get groupSettingsTransferTitle(): string {
+    return 'Kaloja udhëheqjen dikujt tjetër';
+  }
+
+  get groupSettingsTransferBody(): string {
+    return 'Bëje një anëtar tjetër udhëheqës. Ti mbetesh administrator.';
+  }
+
+  get membersSectionTitle(): string {
+    return 'Anëtarët';
+  }
+
+  membersSectionTitleCount(count: WholeNumber): string {
+    return 'Anëtarët (' + decimal(count) + ')';
+  }
+
+  memberYouSuffix(name: string): string {
+    return name + ' (ti)';
+  }
+
+  get leaderChipLabel(): string {
+    return 'Udhëheqës';
+  }
+
+  get groupRoleAdmin(): string {
+    return 'Administrator';
+  }
+
+  groupMembersOptionsTooltip(name: string): string {
+    return 'Opsionet për ' + name;
+  }
+
+  get groupMembersMakeAdmin(): string {
+    return 'Bëje administrator';
+  }
+
+  get groupMembersRemoveAdmin(): string {
+    return 'Hiqe si administrator';
+  }
+
+  get groupMembersRemove(): string {
+    return 'Hiqe nga grupi';
+  }
+
+  get groupMembersRemoveAndBan(): string {
+    return 'Hiqe dhe ndaloje';
+  }
+
+  groupMembersRemovedSnack(name: string): string {
+    return name + ' u hoq.';
+  }
+
+  get groupMembersRemoveError(): string {
+    return 'Heqja nuk u krye. Provo sërish.';
+  }
+
+  get groupMembersRemovedManySnackOne(): string {
+    return 'U largua 1 anëtar.';
+  }
+
+  groupMembersRemovedManySnack(count: WholeNumber): string {
+    return 'U larguan ' + decimal(count) + ' anëtarë.';
+  }
+
+  get groupMembersRoleError(): string {
+    return 'Roli nuk u ndryshua. Provo sërish.';
+  }
+
+  get groupSettingsReadOnlyNote(): string {
+    return 'Vetëm udhëheqësi i grupit mund t’i ndryshojë këto cilësime.';
+  }
+
+  get groupClosedBanner(): string {
+    return 'Ky grup u mbyll nga ekipi i Kinvo. Mund ta lexosh ende.';
+  }
+
+  get groupSettingsDetailsSection(): string {
+    return 'Të dhënat';
+  }
+
+  get groupNameLabel(): string {
+    return 'Emri i grupit';
+  }
+
+  get groupNameRequired(): string {
+    return 'Grupi duhet të ketë një emër';
+  }
+
+  get groupDescriptionOptionalLabel(): string {
+    return 'Përshkrimi (opsional)';
+  }
+
+  get groupSettingsVisibilitySection(): string {
+    return 'Kush mund ta gjejë';
+  }
+
+  get groupSettingsPrivateLabel(): string {
+    return 'Grup privat';
+  }
+
+  get groupSettingsPrivateBody(): string {
+    return 'Bashkohen vetëm ata që kanë kodin, lidhjen ose një ftesë.';
+  }
+
+  get groupSettingsPublicLabel(): string {
+    return 'Grup publik';
+  }
+
+  get groupSettingsPublicBody(): string {
+    return 'Kushdo mund ta gjejë në aplikacion dhe të bashkohet me një prekje.';
+  }
+
+  get groupSettingsVisibilityNote(): string {
+    return 'Ky ndryshim nuk largon askënd, dhe biseda mbetet vetëm për anëtarët.';
+  }
+
+  get groupSettingsPermissionsSection(): string {
+    return 'Lejet';
+  }
+
+  get groupSettingsLeadersHint(): string {
+    return 'Udhëheqës je ti dhe administratorët që cakton.';
+  }
+
+  get groupSettingsFeedPolicyTitle(): string {
+    return 'Kush mund të publikojë';
+  }
+
+  get groupSettingsFeedPolicyBody(): string {
+    return 'Anëtarët mund të komentojnë dhe reagojnë gjithmonë.';
+  }
+
+  get groupSettingsChatPolicyTitle(): string {
+    return 'Kush mund të shkruajë në bisedë';
+  }
+
+  get groupSettingsPolicyAll(): string {
+    return 'Të gjithë anëtarët';
+  }
+
+  get groupSettingsPolicyManagers(): string {
+    return 'Vetëm drejtuesit';
+  }
+
+  get groupSettingsPostApprovalTitle(): string {
+    return 'Shqyrto publikimet para se të shfaqen';
+  }
+
+  get groupSettingsPostApprovalBody(): string {
+    return 'Publikimet e anëtarëve presin miratimin e një drejtuesi.';
+  }
+
+  get groupSettingsPublicApprovalHint(): string {
+    return 'Rekomandohet për grupet publike.';
+  }
+
+  get groupPendingApprovalOffNote(): string {
+    return 'Fikja e kësaj nuk publikon publikimet që janë në pritje.';
+  }
+
+  get groupSettingsInvitePolicyTitle(): string {
+    return 'Vetëm udhëheqësit ftojnë';
+  }
+
+  get groupSettingsInvitePolicyBody(): string {
+    return 'Kodi dhe lidhja e ftesës u shfaqen vetëm udhëheqësve.';
+  }
+
+  get groupSettingsApprovalTitle(): string {
+    return 'Mirato anëtarët e rinj';
+  }
+
+  get groupSettingsApprovalBody(): string {
+    return 'Ata që bashkohen presin derisa një udhëheqës t’i pranojë.';
+  }
+
+  get inviteCodeLabel(): string {
+    return 'Kodi i ftesës';
+  }
+
+  get groupSettingsResetCodeBody(): string {
+    return 'Krijon një kod të ri. Kodi, lidhja dhe kodi QR i vjetër nuk punojnë më; anëtarët mbeten.';
+  }
+
+  get groupSettingsResetCodeAction(): string {
+    return 'Ndrysho kodin e ftesës';
+  }
+
+  get groupSettingsResetCodeDialogTitle(): string {
+    return 'Të ndryshohet kodi i ftesës?';
+  }
+
+  get groupSettingsResetCodeDialogBody(): string {
+    return 'Kush ka kodin, lidhjen ose kodin QR aktual nuk do të mund të bashkohet më. Të gjithë ata që janë në grup mbeten.';
+  }
+
+  get groupSettingsResetCodeConfirm(): string {
+    return 'Ndrysho kodin';
+  }
+
+  groupSettingsResetCodeSnack(code: string): string {
+    return 'Kodi i ri i ftesës: ' + code;
+  }
+
+  get groupSettingsResetCodeError(): string {
+    return 'Kodi nuk u ndryshua. Provo sërish.';
+  }
+
+  get groupSettingsLeadershipSection(): string {
+    return 'Udhëheqja';
+  }
+
+  get groupSettingsSavedSnack(): string {
+    return 'Cilësimet e grupit u ruajtën.';
+  }
+
+  get groupSettingsSaveError(): string {
+    return 'Cilësimet nuk u ruajtën. Provo sërish.';
+  }
+
+  get groupSettingsDiscardTitle(): string {
+    return 'Të hidhen ndryshimet?';
+  }
+
+  get groupSettingsDiscardBody(): string {
+    return 'Ndryshimet e tua në këtë grup nuk janë ruajtur.';
+  }
+
+  get groupSettingsDiscardAction(): string {
+    return 'Hidhi';
+  }
+
+  get groupNotificationsTitle(): string {
+    return 'Njoftimet e grupit';
+  }
+
+  get groupNotificationsMuted(): string {
+    return 'Njoftimet të fikura';
+  }
+
+  get groupNotificationsInboxTitle(): string {
+    return 'Njoftime nga ky grup';
+  }
+
+  get groupNotificationsInboxSubtitle(): string {
+    return 'Komentet, lutjet, përgjigjet dhe anëtarët e rinj shfaqen nën zile.';
+  }
+
+  get groupNotificationsPushTitle(): string {
+    return 'Njoftimet push';
+  }
+
+  get groupNotificationsPushSubtitle(): string {
+    return 'Telefoni të njofton sapo ndodh diçka.';
+  }
+
+  get groupNotificationsPushNeedsInbox(): string {
+    return 'Aktivizo më parë njoftimet nga ky grup.';
+  }
+
+  get groupNotificationsPushOffEverywhere(): string {
+    return 'Njoftimet push janë të fikura për gjithë aplikacionin. Mund t\'i aktivizosh te cilësimet e njoftimeve.';
+  }
+
+  get groupSharePendingSnackOne(): string {
+    return 'Në pritje të miratimit në 1 grup';
+  }
+
+  groupSharePendingSnack(count: WholeNumber): string {
+    return 'Në pritje të miratimit në ' + decimal(count) + ' grupe';
+  }
+
+  get groupShareRefusedSnackOne(): string {
+    return 'Nuk u nda në 1 grup: tani nuk mund të publikosh atje';
+  }
+
+  groupShareRefusedSnack(count: WholeNumber): string {
+    return 'Nuk u nda në ' + decimal(count) + ' grupe: tani nuk mund të publikosh atje';
+  }
+
+  groupMembersMadeAdminSnack(name: string): string {
+    return name + ' tani është administrator.';
+  }
+
+  groupMembersAdminRemovedSnack(name: string): string {
+    return name + ' nuk është më administrator.';
+  }
+
+  groupMembersRemoveDialogTitle(name: string): string {
+    return 'Të hiqet ' + name + '?';
+  }
+
+  groupMembersRemoveDialogBody(name: string): string {
+    return name + ' largohet nga grupi, por mund të rikthehet me kodin e ftesës.';
+  }
+
+  get groupMembersRemoveConfirm(): string {
+    return 'Hiq';
+  }
+
+  get groupSettingsInviteLeadersOnlyNote(): string {
+    return 'Vetëm udhëheqësit e grupit ftojnë njerëz të rinj.';
+  }
+
+  get groupMembersSelectAction(): string {
+    return 'Zgjidh';
+  }
+
+  groupMembersSelectSemantic(name: string): string {
+    return 'Zgjidh ' + name;
+  }
+
+  get groupMembersSelectedCountOne(): string {
+    return '1 i zgjedhur';
+  }
+
+  groupMembersSelectedCount(count: WholeNumber): string {
+    return decimal(count) + ' të zgjedhur';
+  }
+
+  groupMembersRemoveCount(count: WholeNumber): string {
+    return 'Hiq (' + decimal(count) + ')';
+  }
+
+  get groupMembersRemoveManyTitleOne(): string {
+    return 'Të hiqet 1 anëtar?';
+  }
+
+  groupMembersRemoveManyTitle(count: WholeNumber): string {
+    return 'Të hiqen ' + decimal(count) + ' anëtarë?';
+  }
+
+  get groupMembersRemoveOptionBody(): string {
+    return 'Mund të rikthehen me kodin e ftesës.';
+  }
+
+  get groupMembersBanOptionBody(): string {
+    return 'Nuk mund të rikthehen kurrë në këtë grup.';
+  }
+
+  get groupBanHideContent(): string {
+    return 'Fshih edhe publikimet dhe komentet e tyre';
+  }
+
+  get copyJoinCodeTooltip(): string {
+    return 'Kopjo kodin e bashkimit';
+  }
+
+  get joinCodeCopiedSnack(): string {
+    return 'Kodi u kopjua.';
+  }
+
+  get groupsEmptyTitle(): string {
+    return 'Ende asnjë grup';
+  }
+
+  get roleLeaderLabel(): string {
+    return 'Udhëheqës';
+  }
+
+  get roleMemberLabel(): string {
+    return 'Anëtar';
+  }
+
+  get shareDraftTitle(): string {
+    return 'Ta ndash me grupet e tua?';
+  }
+
+  get shareDraftBody(): string {
+    return 'Kjo është ende skicë, prandaj e sheh vetëm ti. Që ta ndash, do të bëhet “Vetëm me link”: e hapin grupet që zgjedh dhe kushdo që ka linkun, por nuk del në katalogun publik.';
+  }
+
+  get shareDraftConfirmAction(): string {
+    return 'Bëje “Vetëm me link” dhe ndaje';
+  }
+
+  get contentStatusChangeError(): string {
+    return 'Dukshmëria nuk u ndryshua.';
+  }
+
   get kinvoTitle(): string {
     return 'Kinvo — njerëzit e mi';
   }

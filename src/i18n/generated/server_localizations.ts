@@ -183,6 +183,631 @@ export class ServerLocalizations implements AppLocalizations {
     return fillPlaceholders(text, [['count', count]]);
   }
 
+  get groupMembersCountOne(): string {
+    return overrideText(this.overrides, 'groupMembersCountOne') ?? this.base.groupMembersCountOne;
+  }
+
+  groupMembersCount(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'groupMembersCount');
+    if (text === undefined) return this.base.groupMembersCount(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get groupInfoOpenHint(): string {
+    return overrideText(this.overrides, 'groupInfoOpenHint') ?? this.base.groupInfoOpenHint;
+  }
+
+  get groupModTitle(): string {
+    return overrideText(this.overrides, 'groupModTitle') ?? this.base.groupModTitle;
+  }
+
+  get groupInfoTitle(): string {
+    return overrideText(this.overrides, 'groupInfoTitle') ?? this.base.groupInfoTitle;
+  }
+
+  get groupInviteAction(): string {
+    return overrideText(this.overrides, 'groupInviteAction') ?? this.base.groupInviteAction;
+  }
+
+  get groupSettingsTitle(): string {
+    return overrideText(this.overrides, 'groupSettingsTitle') ?? this.base.groupSettingsTitle;
+  }
+
+  get groupReportGroupTitle(): string {
+    return overrideText(this.overrides, 'groupReportGroupTitle') ?? this.base.groupReportGroupTitle;
+  }
+
+  get groupMembersLeaveAction(): string {
+    const text = overrideText(this.overrides, 'groupMembersLeaveAction');
+    return text ?? this.base.groupMembersLeaveAction;
+  }
+
+  get groupDeleteAction(): string {
+    return overrideText(this.overrides, 'groupDeleteAction') ?? this.base.groupDeleteAction;
+  }
+
+  groupMembersLeaveDialogTitle(name: string): string {
+    const text = overrideText(this.overrides, 'groupMembersLeaveDialogTitle');
+    if (text === undefined) return this.base.groupMembersLeaveDialogTitle(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get groupMembersLeaveDialogBody(): string {
+    const text = overrideText(this.overrides, 'groupMembersLeaveDialogBody');
+    return text ?? this.base.groupMembersLeaveDialogBody;
+  }
+
+  get groupMembersLeaveConfirm(): string {
+    const text = overrideText(this.overrides, 'groupMembersLeaveConfirm');
+    return text ?? this.base.groupMembersLeaveConfirm;
+  }
+
+  groupMembersLeftSnack(name: string): string {
+    const text = overrideText(this.overrides, 'groupMembersLeftSnack');
+    if (text === undefined) return this.base.groupMembersLeftSnack(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get groupMembersLeaveError(): string {
+    const text = overrideText(this.overrides, 'groupMembersLeaveError');
+    return text ?? this.base.groupMembersLeaveError;
+  }
+
+  get groupMembersLeaderLeaveChoiceTitle(): string {
+    const text = overrideText(this.overrides, 'groupMembersLeaderLeaveChoiceTitle');
+    return text ?? this.base.groupMembersLeaderLeaveChoiceTitle;
+  }
+
+  get groupMembersLeaderLeaveChoiceBody(): string {
+    const text = overrideText(this.overrides, 'groupMembersLeaderLeaveChoiceBody');
+    return text ?? this.base.groupMembersLeaderLeaveChoiceBody;
+  }
+
+  get groupUnavailableSnack(): string {
+    return overrideText(this.overrides, 'groupUnavailableSnack') ?? this.base.groupUnavailableSnack;
+  }
+
+  groupDeleteDialogTitle(name: string): string {
+    const text = overrideText(this.overrides, 'groupDeleteDialogTitle');
+    if (text === undefined) return this.base.groupDeleteDialogTitle(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get groupDeleteDialogBody(): string {
+    return overrideText(this.overrides, 'groupDeleteDialogBody') ?? this.base.groupDeleteDialogBody;
+  }
+
+  get groupDeleteDialogBodyAlone(): string {
+    const text = overrideText(this.overrides, 'groupDeleteDialogBodyAlone');
+    return text ?? this.base.groupDeleteDialogBodyAlone;
+  }
+
+  get groupDeleteError(): string {
+    return overrideText(this.overrides, 'groupDeleteError') ?? this.base.groupDeleteError;
+  }
+
+  groupDeletedSnack(name: string): string {
+    const text = overrideText(this.overrides, 'groupDeletedSnack');
+    if (text === undefined) return this.base.groupDeletedSnack(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get groupDeleteSettingsBody(): string {
+    const text = overrideText(this.overrides, 'groupDeleteSettingsBody');
+    return text ?? this.base.groupDeleteSettingsBody;
+  }
+
+  get groupSettingsTransferPickTitle(): string {
+    const text = overrideText(this.overrides, 'groupSettingsTransferPickTitle');
+    return text ?? this.base.groupSettingsTransferPickTitle;
+  }
+
+  get groupSettingsTransferNoMembers(): string {
+    const text = overrideText(this.overrides, 'groupSettingsTransferNoMembers');
+    return text ?? this.base.groupSettingsTransferNoMembers;
+  }
+
+  groupSettingsTransferDialogTitle(name: string): string {
+    const text = overrideText(this.overrides, 'groupSettingsTransferDialogTitle');
+    if (text === undefined) return this.base.groupSettingsTransferDialogTitle(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  groupSettingsTransferDialogBody(name: string): string {
+    const text = overrideText(this.overrides, 'groupSettingsTransferDialogBody');
+    if (text === undefined) return this.base.groupSettingsTransferDialogBody(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get groupSettingsTransferConfirm(): string {
+    const text = overrideText(this.overrides, 'groupSettingsTransferConfirm');
+    return text ?? this.base.groupSettingsTransferConfirm;
+  }
+
+  get groupSettingsTransferError(): string {
+    const text = overrideText(this.overrides, 'groupSettingsTransferError');
+    return text ?? this.base.groupSettingsTransferError;
+  }
+
+  groupSettingsTransferSnack(name: string): string {
+    const text = overrideText(this.overrides, 'groupSettingsTransferSnack');
+    if (text === undefined) return this.base.groupSettingsTransferSnack(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get groupSettingsTransferTitle(): string {
+    const text = overrideText(this.overrides, 'groupSettingsTransferTitle');
+    return text ?? this.base.groupSettingsTransferTitle;
+  }
+
+  get groupSettingsTransferBody(): string {
+    const text = overrideText(this.overrides, 'groupSettingsTransferBody');
+    return text ?? this.base.groupSettingsTransferBody;
+  }
+
+  get membersSectionTitle(): string {
+    return overrideText(this.overrides, 'membersSectionTitle') ?? this.base.membersSectionTitle;
+  }
+
+  membersSectionTitleCount(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'membersSectionTitleCount');
+    if (text === undefined) return this.base.membersSectionTitleCount(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  memberYouSuffix(name: string): string {
+    const text = overrideText(this.overrides, 'memberYouSuffix');
+    if (text === undefined) return this.base.memberYouSuffix(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get leaderChipLabel(): string {
+    return overrideText(this.overrides, 'leaderChipLabel') ?? this.base.leaderChipLabel;
+  }
+
+  get groupRoleAdmin(): string {
+    return overrideText(this.overrides, 'groupRoleAdmin') ?? this.base.groupRoleAdmin;
+  }
+
+  groupMembersOptionsTooltip(name: string): string {
+    const text = overrideText(this.overrides, 'groupMembersOptionsTooltip');
+    if (text === undefined) return this.base.groupMembersOptionsTooltip(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get groupMembersMakeAdmin(): string {
+    return overrideText(this.overrides, 'groupMembersMakeAdmin') ?? this.base.groupMembersMakeAdmin;
+  }
+
+  get groupMembersRemoveAdmin(): string {
+    const text = overrideText(this.overrides, 'groupMembersRemoveAdmin');
+    return text ?? this.base.groupMembersRemoveAdmin;
+  }
+
+  get groupMembersRemove(): string {
+    return overrideText(this.overrides, 'groupMembersRemove') ?? this.base.groupMembersRemove;
+  }
+
+  get groupMembersRemoveAndBan(): string {
+    const text = overrideText(this.overrides, 'groupMembersRemoveAndBan');
+    return text ?? this.base.groupMembersRemoveAndBan;
+  }
+
+  groupMembersRemovedSnack(name: string): string {
+    const text = overrideText(this.overrides, 'groupMembersRemovedSnack');
+    if (text === undefined) return this.base.groupMembersRemovedSnack(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get groupMembersRemoveError(): string {
+    const text = overrideText(this.overrides, 'groupMembersRemoveError');
+    return text ?? this.base.groupMembersRemoveError;
+  }
+
+  get groupMembersRemovedManySnackOne(): string {
+    const text = overrideText(this.overrides, 'groupMembersRemovedManySnackOne');
+    return text ?? this.base.groupMembersRemovedManySnackOne;
+  }
+
+  groupMembersRemovedManySnack(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'groupMembersRemovedManySnack');
+    if (text === undefined) return this.base.groupMembersRemovedManySnack(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get groupMembersRoleError(): string {
+    return overrideText(this.overrides, 'groupMembersRoleError') ?? this.base.groupMembersRoleError;
+  }
+
+  get groupSettingsReadOnlyNote(): string {
+    const text = overrideText(this.overrides, 'groupSettingsReadOnlyNote');
+    return text ?? this.base.groupSettingsReadOnlyNote;
+  }
+
+  get groupClosedBanner(): string {
+    return overrideText(this.overrides, 'groupClosedBanner') ?? this.base.groupClosedBanner;
+  }
+
+  get groupSettingsDetailsSection(): string {
+    const text = overrideText(this.overrides, 'groupSettingsDetailsSection');
+    return text ?? this.base.groupSettingsDetailsSection;
+  }
+
+  get groupNameLabel(): string {
+    return overrideText(this.overrides, 'groupNameLabel') ?? this.base.groupNameLabel;
+  }
+
+  get groupNameRequired(): string {
+    return overrideText(this.overrides, 'groupNameRequired') ?? this.base.groupNameRequired;
+  }
+
+  get groupDescriptionOptionalLabel(): string {
+    const text = overrideText(this.overrides, 'groupDescriptionOptionalLabel');
+    return text ?? this.base.groupDescriptionOptionalLabel;
+  }
+
+  get groupSettingsVisibilitySection(): string {
+    const text = overrideText(this.overrides, 'groupSettingsVisibilitySection');
+    return text ?? this.base.groupSettingsVisibilitySection;
+  }
+
+  get groupSettingsPrivateLabel(): string {
+    const text = overrideText(this.overrides, 'groupSettingsPrivateLabel');
+    return text ?? this.base.groupSettingsPrivateLabel;
+  }
+
+  get groupSettingsPrivateBody(): string {
+    const text = overrideText(this.overrides, 'groupSettingsPrivateBody');
+    return text ?? this.base.groupSettingsPrivateBody;
+  }
+
+  get groupSettingsPublicLabel(): string {
+    const text = overrideText(this.overrides, 'groupSettingsPublicLabel');
+    return text ?? this.base.groupSettingsPublicLabel;
+  }
+
+  get groupSettingsPublicBody(): string {
+    const text = overrideText(this.overrides, 'groupSettingsPublicBody');
+    return text ?? this.base.groupSettingsPublicBody;
+  }
+
+  get groupSettingsVisibilityNote(): string {
+    const text = overrideText(this.overrides, 'groupSettingsVisibilityNote');
+    return text ?? this.base.groupSettingsVisibilityNote;
+  }
+
+  get groupSettingsPermissionsSection(): string {
+    const text = overrideText(this.overrides, 'groupSettingsPermissionsSection');
+    return text ?? this.base.groupSettingsPermissionsSection;
+  }
+
+  get groupSettingsLeadersHint(): string {
+    const text = overrideText(this.overrides, 'groupSettingsLeadersHint');
+    return text ?? this.base.groupSettingsLeadersHint;
+  }
+
+  get groupSettingsFeedPolicyTitle(): string {
+    const text = overrideText(this.overrides, 'groupSettingsFeedPolicyTitle');
+    return text ?? this.base.groupSettingsFeedPolicyTitle;
+  }
+
+  get groupSettingsFeedPolicyBody(): string {
+    const text = overrideText(this.overrides, 'groupSettingsFeedPolicyBody');
+    return text ?? this.base.groupSettingsFeedPolicyBody;
+  }
+
+  get groupSettingsChatPolicyTitle(): string {
+    const text = overrideText(this.overrides, 'groupSettingsChatPolicyTitle');
+    return text ?? this.base.groupSettingsChatPolicyTitle;
+  }
+
+  get groupSettingsPolicyAll(): string {
+    const text = overrideText(this.overrides, 'groupSettingsPolicyAll');
+    return text ?? this.base.groupSettingsPolicyAll;
+  }
+
+  get groupSettingsPolicyManagers(): string {
+    const text = overrideText(this.overrides, 'groupSettingsPolicyManagers');
+    return text ?? this.base.groupSettingsPolicyManagers;
+  }
+
+  get groupSettingsPostApprovalTitle(): string {
+    const text = overrideText(this.overrides, 'groupSettingsPostApprovalTitle');
+    return text ?? this.base.groupSettingsPostApprovalTitle;
+  }
+
+  get groupSettingsPostApprovalBody(): string {
+    const text = overrideText(this.overrides, 'groupSettingsPostApprovalBody');
+    return text ?? this.base.groupSettingsPostApprovalBody;
+  }
+
+  get groupSettingsPublicApprovalHint(): string {
+    const text = overrideText(this.overrides, 'groupSettingsPublicApprovalHint');
+    return text ?? this.base.groupSettingsPublicApprovalHint;
+  }
+
+  get groupPendingApprovalOffNote(): string {
+    const text = overrideText(this.overrides, 'groupPendingApprovalOffNote');
+    return text ?? this.base.groupPendingApprovalOffNote;
+  }
+
+  get groupSettingsInvitePolicyTitle(): string {
+    const text = overrideText(this.overrides, 'groupSettingsInvitePolicyTitle');
+    return text ?? this.base.groupSettingsInvitePolicyTitle;
+  }
+
+  get groupSettingsInvitePolicyBody(): string {
+    const text = overrideText(this.overrides, 'groupSettingsInvitePolicyBody');
+    return text ?? this.base.groupSettingsInvitePolicyBody;
+  }
+
+  get groupSettingsApprovalTitle(): string {
+    const text = overrideText(this.overrides, 'groupSettingsApprovalTitle');
+    return text ?? this.base.groupSettingsApprovalTitle;
+  }
+
+  get groupSettingsApprovalBody(): string {
+    const text = overrideText(this.overrides, 'groupSettingsApprovalBody');
+    return text ?? this.base.groupSettingsApprovalBody;
+  }
+
+  get inviteCodeLabel(): string {
+    return overrideText(this.overrides, 'inviteCodeLabel') ?? this.base.inviteCodeLabel;
+  }
+
+  get groupSettingsResetCodeBody(): string {
+    const text = overrideText(this.overrides, 'groupSettingsResetCodeBody');
+    return text ?? this.base.groupSettingsResetCodeBody;
+  }
+
+  get groupSettingsResetCodeAction(): string {
+    const text = overrideText(this.overrides, 'groupSettingsResetCodeAction');
+    return text ?? this.base.groupSettingsResetCodeAction;
+  }
+
+  get groupSettingsResetCodeDialogTitle(): string {
+    const text = overrideText(this.overrides, 'groupSettingsResetCodeDialogTitle');
+    return text ?? this.base.groupSettingsResetCodeDialogTitle;
+  }
+
+  get groupSettingsResetCodeDialogBody(): string {
+    const text = overrideText(this.overrides, 'groupSettingsResetCodeDialogBody');
+    return text ?? this.base.groupSettingsResetCodeDialogBody;
+  }
+
+  get groupSettingsResetCodeConfirm(): string {
+    const text = overrideText(this.overrides, 'groupSettingsResetCodeConfirm');
+    return text ?? this.base.groupSettingsResetCodeConfirm;
+  }
+
+  groupSettingsResetCodeSnack(code: string): string {
+    const text = overrideText(this.overrides, 'groupSettingsResetCodeSnack');
+    if (text === undefined) return this.base.groupSettingsResetCodeSnack(code);
+    return fillPlaceholders(text, [['code', code]]);
+  }
+
+  get groupSettingsResetCodeError(): string {
+    const text = overrideText(this.overrides, 'groupSettingsResetCodeError');
+    return text ?? this.base.groupSettingsResetCodeError;
+  }
+
+  get groupSettingsLeadershipSection(): string {
+    const text = overrideText(this.overrides, 'groupSettingsLeadershipSection');
+    return text ?? this.base.groupSettingsLeadershipSection;
+  }
+
+  get groupSettingsSavedSnack(): string {
+    const text = overrideText(this.overrides, 'groupSettingsSavedSnack');
+    return text ?? this.base.groupSettingsSavedSnack;
+  }
+
+  get groupSettingsSaveError(): string {
+    const text = overrideText(this.overrides, 'groupSettingsSaveError');
+    return text ?? this.base.groupSettingsSaveError;
+  }
+
+  get groupSettingsDiscardTitle(): string {
+    const text = overrideText(this.overrides, 'groupSettingsDiscardTitle');
+    return text ?? this.base.groupSettingsDiscardTitle;
+  }
+
+  get groupSettingsDiscardBody(): string {
+    const text = overrideText(this.overrides, 'groupSettingsDiscardBody');
+    return text ?? this.base.groupSettingsDiscardBody;
+  }
+
+  get groupSettingsDiscardAction(): string {
+    const text = overrideText(this.overrides, 'groupSettingsDiscardAction');
+    return text ?? this.base.groupSettingsDiscardAction;
+  }
+
+  get groupNotificationsTitle(): string {
+    const text = overrideText(this.overrides, 'groupNotificationsTitle');
+    return text ?? this.base.groupNotificationsTitle;
+  }
+
+  get groupNotificationsMuted(): string {
+    const text = overrideText(this.overrides, 'groupNotificationsMuted');
+    return text ?? this.base.groupNotificationsMuted;
+  }
+
+  get groupNotificationsInboxTitle(): string {
+    const text = overrideText(this.overrides, 'groupNotificationsInboxTitle');
+    return text ?? this.base.groupNotificationsInboxTitle;
+  }
+
+  get groupNotificationsInboxSubtitle(): string {
+    const text = overrideText(this.overrides, 'groupNotificationsInboxSubtitle');
+    return text ?? this.base.groupNotificationsInboxSubtitle;
+  }
+
+  get groupNotificationsPushTitle(): string {
+    const text = overrideText(this.overrides, 'groupNotificationsPushTitle');
+    return text ?? this.base.groupNotificationsPushTitle;
+  }
+
+  get groupNotificationsPushSubtitle(): string {
+    const text = overrideText(this.overrides, 'groupNotificationsPushSubtitle');
+    return text ?? this.base.groupNotificationsPushSubtitle;
+  }
+
+  get groupNotificationsPushNeedsInbox(): string {
+    const text = overrideText(this.overrides, 'groupNotificationsPushNeedsInbox');
+    return text ?? this.base.groupNotificationsPushNeedsInbox;
+  }
+
+  get groupNotificationsPushOffEverywhere(): string {
+    const text = overrideText(this.overrides, 'groupNotificationsPushOffEverywhere');
+    return text ?? this.base.groupNotificationsPushOffEverywhere;
+  }
+
+  get groupSharePendingSnackOne(): string {
+    const text = overrideText(this.overrides, 'groupSharePendingSnackOne');
+    return text ?? this.base.groupSharePendingSnackOne;
+  }
+
+  groupSharePendingSnack(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'groupSharePendingSnack');
+    if (text === undefined) return this.base.groupSharePendingSnack(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get groupShareRefusedSnackOne(): string {
+    const text = overrideText(this.overrides, 'groupShareRefusedSnackOne');
+    return text ?? this.base.groupShareRefusedSnackOne;
+  }
+
+  groupShareRefusedSnack(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'groupShareRefusedSnack');
+    if (text === undefined) return this.base.groupShareRefusedSnack(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  groupMembersMadeAdminSnack(name: string): string {
+    const text = overrideText(this.overrides, 'groupMembersMadeAdminSnack');
+    if (text === undefined) return this.base.groupMembersMadeAdminSnack(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  groupMembersAdminRemovedSnack(name: string): string {
+    const text = overrideText(this.overrides, 'groupMembersAdminRemovedSnack');
+    if (text === undefined) return this.base.groupMembersAdminRemovedSnack(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  groupMembersRemoveDialogTitle(name: string): string {
+    const text = overrideText(this.overrides, 'groupMembersRemoveDialogTitle');
+    if (text === undefined) return this.base.groupMembersRemoveDialogTitle(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  groupMembersRemoveDialogBody(name: string): string {
+    const text = overrideText(this.overrides, 'groupMembersRemoveDialogBody');
+    if (text === undefined) return this.base.groupMembersRemoveDialogBody(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get groupMembersRemoveConfirm(): string {
+    const text = overrideText(this.overrides, 'groupMembersRemoveConfirm');
+    return text ?? this.base.groupMembersRemoveConfirm;
+  }
+
+  get groupSettingsInviteLeadersOnlyNote(): string {
+    const text = overrideText(this.overrides, 'groupSettingsInviteLeadersOnlyNote');
+    return text ?? this.base.groupSettingsInviteLeadersOnlyNote;
+  }
+
+  get groupMembersSelectAction(): string {
+    const text = overrideText(this.overrides, 'groupMembersSelectAction');
+    return text ?? this.base.groupMembersSelectAction;
+  }
+
+  groupMembersSelectSemantic(name: string): string {
+    const text = overrideText(this.overrides, 'groupMembersSelectSemantic');
+    if (text === undefined) return this.base.groupMembersSelectSemantic(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get groupMembersSelectedCountOne(): string {
+    const text = overrideText(this.overrides, 'groupMembersSelectedCountOne');
+    return text ?? this.base.groupMembersSelectedCountOne;
+  }
+
+  groupMembersSelectedCount(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'groupMembersSelectedCount');
+    if (text === undefined) return this.base.groupMembersSelectedCount(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  groupMembersRemoveCount(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'groupMembersRemoveCount');
+    if (text === undefined) return this.base.groupMembersRemoveCount(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get groupMembersRemoveManyTitleOne(): string {
+    const text = overrideText(this.overrides, 'groupMembersRemoveManyTitleOne');
+    return text ?? this.base.groupMembersRemoveManyTitleOne;
+  }
+
+  groupMembersRemoveManyTitle(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'groupMembersRemoveManyTitle');
+    if (text === undefined) return this.base.groupMembersRemoveManyTitle(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get groupMembersRemoveOptionBody(): string {
+    const text = overrideText(this.overrides, 'groupMembersRemoveOptionBody');
+    return text ?? this.base.groupMembersRemoveOptionBody;
+  }
+
+  get groupMembersBanOptionBody(): string {
+    const text = overrideText(this.overrides, 'groupMembersBanOptionBody');
+    return text ?? this.base.groupMembersBanOptionBody;
+  }
+
+  get groupBanHideContent(): string {
+    return overrideText(this.overrides, 'groupBanHideContent') ?? this.base.groupBanHideContent;
+  }
+
+  get copyJoinCodeTooltip(): string {
+    return overrideText(this.overrides, 'copyJoinCodeTooltip') ?? this.base.copyJoinCodeTooltip;
+  }
+
+  get joinCodeCopiedSnack(): string {
+    return overrideText(this.overrides, 'joinCodeCopiedSnack') ?? this.base.joinCodeCopiedSnack;
+  }
+
+  get groupsEmptyTitle(): string {
+    return overrideText(this.overrides, 'groupsEmptyTitle') ?? this.base.groupsEmptyTitle;
+  }
+
+  get roleLeaderLabel(): string {
+    return overrideText(this.overrides, 'roleLeaderLabel') ?? this.base.roleLeaderLabel;
+  }
+
+  get roleMemberLabel(): string {
+    return overrideText(this.overrides, 'roleMemberLabel') ?? this.base.roleMemberLabel;
+  }
+
+  get shareDraftTitle(): string {
+    return overrideText(this.overrides, 'shareDraftTitle') ?? this.base.shareDraftTitle;
+  }
+
+  get shareDraftBody(): string {
+    return overrideText(this.overrides, 'shareDraftBody') ?? this.base.shareDraftBody;
+  }
+
+  get shareDraftConfirmAction(): string {
+    const text = overrideText(this.overrides, 'shareDraftConfirmAction');
+    return text ?? this.base.shareDraftConfirmAction;
+  }
+
+  get contentStatusChangeError(): string {
+    const text = overrideText(this.overrides, 'contentStatusChangeError');
+    return text ?? this.base.contentStatusChangeError;
+  }
+
   get kinvoTitle(): string {
     return overrideText(this.overrides, 'kinvoTitle') ?? this.base.kinvoTitle;
   }

@@ -2,9 +2,17 @@ import { useIdParam } from '../../app/router_params';
 import { lazyScreen } from '../../app/lazy_screen';
 
 const GroupLinkScreen = lazyScreen(() =>
-  import('../../features/stand_in').then((m) => m.GroupLinkScreen),
+  import('../../features/groups').then((m) => m.GroupLinkScreen),
 );
+const HomeShell = lazyScreen(() => import('../../features/home').then((m) => m.HomeShell));
 
 export default function GroupLinkRoute() {
-  return <GroupLinkScreen target="group" id={useIdParam()} openComments={false} />;
+  return (
+    <GroupLinkScreen
+      target="group"
+      id={useIdParam()}
+      openComments={false}
+      home={<HomeShell initialIndex={0} />}
+    />
+  );
 }

@@ -1,0 +1,293 @@
+// The page of one group: its title bar (name, count, bell, moderation, menu) over the feed. It owns
+// the group's page state and hands it to the screens it opens in its place.
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Appbar, Badge, Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '../../app/localizer';
+import { useListenable } from '../../app/use_listenable';
+import { GroupsRepository } from '../../data/groups_repository';
+import type { Group } from '../../protocol/groups/models/group';
+import { ContentWidth, EmptyView, PersonAvatar, useKinvoTheme, type IconName } from '../../ui';
+import { ActionMenu } from './action_menu';
+import { useSnackBar } from '../profile';
+import { Flag } from './flag';
+import { useGroupDialogs } from './group_dialogs';
+import { runDeleteGroup, runTransferLeadership, type FlowContext } from './group_flows';
+import { GroupInfoScreen } from './group_info_screen';
+import { showGroupInviteSheet, useGroupInviteSheet } from './group_invite_sheet';
+import { GroupNotificationsAction } from './group_notifications';
+import { GroupPageController } from './group_page_controller';
+import { GroupSettingsScreen } from './group_settings_screen';
+import { canInvite } from './group_rights';
+import { isGroupManagerRole, Role } from './group_roles';
+import { isOnlyMember } from './settings_form';
+
+export type GroupPageOverlay = 'chat' | 'moderation';
+
+export interface GroupDetailScreenProps {
+  readonly group: Group;
+  readonly focusPostId?: number | null;
+  readonly overlay?: GroupPageOverlay | null;
+  /** Closes the page. */
+  readonly onClose: () => void;
+}
+
+/** "99+" from 100; hidden at 0. */
+export function badgeText(count: number): string | null {
+  if (count <= 0) return null;
+  return count > 99 ? '99+' : String(count);
+}
+
+type Place = 'page' | 'info' | 'settings';
+
+export function GroupDetailScreen({ group, onClose }: GroupDetailScreenProps) {
+  const l10n = useAppLocalizations();
+  const theme = useKinvoTheme();
+  const showSnack = useSnackBar() ?? (() => undefined);
+  const [controller] = useState(() => new GroupPageController(group));
+  useListenable(controller);
+  const { ask, dialog, isShown } = useGroupDialogs();
+  const invite = useGroupInviteSheet();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [place, setPlace] = useState<Place>('page');
+  // Set while this page itself closes, so a vanished group is not reported over it.
+  const [closing] = useState(() => new Flag(false));
+
+  useEffect(() => {
+    void controller.refresh();
+    return () => controller.dispose();
+  }, [controller]);
+
+  useEffect(() => {
+    if (controller.gone && !closing.value) {
+      closing.set(true);
+      showSnack(l10n.groupUnavailableSnack);
+      onClose();
+    }
+  });
+
+  const flow: FlowContext = { l10n, ask, showSnack, isShown, me: controller.me };
+  const current = controller.group;
+  const role = controller.role;
+  const members = controller.members;
+  const mayInvite = canInvite(controller);
+  // A list that was never loaded says nothing about who else is in the group.
+  const lastMember = members !== null && isOnlyMember(members, controller.me);
+
+  const onGroupChanged = useCallback(
+    (changed: Group) => {
+      const leaderChanged = changed.leaderKey !== controller.group.leaderKey;
+      const kept =
+        changed.myRole === null ? changed.copyWith({ myRole: controller.group.myRole }) : changed;
+      controller.updateGroup(kept);
+      if (leaderChanged) void controller.refresh();
+      else void controller.refreshViewerState();
+    },
+    [controller],
+  );
+
+  const remove = async () => {
+    if (await runDeleteGroup(flow, lastMember, controller.group)) {
+      closing.set(true);
+      if (isShown()) onClose();
+    }
+  };
+
+  const transfer = async () => {
+    const next = await runTransferLeadership(flow, controller.group, controller.members ?? []);
+    if (next !== null && isShown()) {
+      onGroupChanged(controller.group.copyWith({ leaderKey: next.memberKey, myRole: Role.admin }));
+    }
+  };
+
+  const leave = async () => {
+    const g = controller.group;
+    if (controller.isLeader) {
+      if (lastMember) return remove();
+      const choice = await ask<'handOn' | 'delete'>({
+        title: l10n.groupMembersLeaderLeaveChoiceTitle,
+        body: l10n.groupMembersLeaderLeaveChoiceBody,
+        answers: [
+          { label: l10n.cancelAction, value: null },
+          { label: l10n.groupDeleteAction, value: 'delete', destructive: true },
+          { label: l10n.groupSettingsTransferPickTitle, value: 'handOn', filled: true },
+        ],
+      });
+      if (!isShown()) return;
+      if (choice === 'handOn') return transfer();
+      if (choice === 'delete') return remove();
+      return;
+    }
+    const yes = await ask({
+      title: l10n.groupMembersLeaveDialogTitle(g.name),
+      body: l10n.groupMembersLeaveDialogBody,
+      answers: [
+        { label: l10n.cancelAction, value: false },
+        { label: l10n.groupMembersLeaveConfirm, value: true, filled: true, destructive: true },
+      ],
+    });
+    if (yes !== true || !isShown()) return;
+    closing.set(true);
+    try {
+      await new GroupsRepository().leaveGroup(controller.id);
+      showSnack(l10n.groupMembersLeftSnack(g.name));
+      if (isShown()) onClose();
+    } catch {
+      closing.set(false);
+      if (isShown()) showSnack(l10n.groupMembersLeaveError);
+    }
+  };
+
+  const openInfo = () => setPlace('info');
+  const backToPage = (reload: boolean) => {
+    setPlace('page');
+    if (reload) void controller.refresh();
+  };
+
+  if (place === 'info') {
+    return (
+      <>
+        <GroupInfoScreen
+          controller={controller}
+          flow={flow}
+          onInvite={() => showGroupInviteSheet(invite, controller.group)}
+          onClose={() => backToPage(true)}
+        />
+        {invite.sheet}
+        {dialog}
+      </>
+    );
+  }
+  if (place === 'settings') {
+    return (
+      <>
+        <GroupSettingsScreen
+          group={controller.group}
+          members={controller.members}
+          onChanged={onGroupChanged}
+          flow={flow}
+          onClose={(deleted) => {
+            if (deleted) {
+              closing.set(true);
+              onClose();
+            } else backToPage(false);
+          }}
+        />
+        {dialog}
+      </>
+    );
+  }
+
+  const count = members?.length ?? null;
+  const modBadge = badgeText(controller.moderationBadge);
+  const items: { key: string; icon: string; label: string; run: () => void; danger?: boolean }[] = [
+    { key: 'info', icon: 'info-outline', label: l10n.groupInfoTitle, run: openInfo },
+    ...(mayInvite
+      ? [
+          {
+            key: 'invite',
+            icon: 'person-add-alt',
+            label: l10n.groupInviteAction,
+            run: () => showGroupInviteSheet(invite, controller.group),
+          },
+        ]
+      : []),
+    ...(isGroupManagerRole(role)
+      ? [
+          {
+            key: 'settings',
+            icon: 'tune',
+            label: l10n.groupSettingsTitle,
+            run: () => setPlace('settings'),
+          },
+        ]
+      : []),
+    { key: 'leave', icon: 'logout', label: l10n.groupMembersLeaveAction, run: () => void leave() },
+    ...(role === Role.leader
+      ? [
+          {
+            key: 'delete',
+            icon: 'delete-outline',
+            label: l10n.groupDeleteAction,
+            run: () => void remove(),
+            danger: true,
+          },
+        ]
+      : []),
+  ];
+
+  return (
+    <View style={styles.fill}>
+      <Appbar.Header statusBarHeight={0}>
+        <Appbar.BackAction onPress={onClose} />
+        <Pressable
+          style={styles.title}
+          onPress={openInfo}
+          accessibilityRole="button"
+          accessibilityHint={l10n.groupInfoOpenHint}
+          testID="group-title"
+        >
+          <PersonAvatar name={current.name} photoUrl={current.coverUrl} radius={18} />
+          <View style={styles.titleText}>
+            <Text variant="titleMedium" numberOfLines={1} role="heading">
+              {current.name}
+            </Text>
+            {count !== null && (
+              <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+                {count === 1 ? l10n.groupMembersCountOne : l10n.groupMembersCount(count)}
+              </Text>
+            )}
+          </View>
+        </Pressable>
+        <GroupNotificationsAction groupId={controller.id} />
+        {controller.isManager && (
+          <View>
+            <Appbar.Action
+              icon="shield"
+              accessibilityLabel={l10n.groupModTitle}
+              onPress={() => void controller.refreshViewerState()}
+            />
+            {modBadge !== null && (
+              <Badge style={styles.badge} testID="moderation-badge">
+                {modBadge}
+              </Badge>
+            )}
+          </View>
+        )}
+        <Appbar.Action
+          icon="more-vert"
+          accessibilityLabel={l10n.moreTooltip}
+          onPress={() => setMenuOpen(true)}
+        />
+      </Appbar.Header>
+      <ContentWidth maxWidth={760} style={styles.fill}>
+        <View key={`group-feed-${controller.id}`} style={styles.feed} testID="group-feed">
+          <EmptyView icon="forum" title={current.description ?? current.name} />
+        </View>
+      </ContentWidth>
+      <ActionMenu
+        visible={menuOpen}
+        onDismiss={() => setMenuOpen(false)}
+        testID="group-menu"
+        entries={items.map((item) => ({
+          key: item.key,
+          icon: item.icon as IconName,
+          label: item.label,
+          danger: item.danger,
+          run: item.run,
+        }))}
+      />
+      {invite.sheet}
+      {dialog}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  titleText: { flexShrink: 1 },
+  feed: { flex: 1, paddingBottom: 96 },
+  badge: { position: 'absolute', top: 4, right: 4 },
+});

@@ -1,0 +1,92 @@
+// One dialog at a time for the group screens: a question with a few answers, awaited as a value.
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { ScrollView } from 'react-native';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
+
+import { useKinvoTheme } from '../../ui';
+import { Flag } from './flag';
+
+export interface DialogAnswer<T> {
+  readonly label: string;
+  readonly value: T | null;
+  readonly filled?: boolean;
+  readonly destructive?: boolean;
+}
+
+export interface DialogSpec<T> {
+  readonly title: string;
+  readonly body?: string;
+  /** Extra content that may answer by itself, as a picker does. */
+  readonly content?: (choose: (value: T) => void) => ReactNode;
+  readonly answers: readonly DialogAnswer<T>[];
+}
+
+export type Ask = <T>(spec: DialogSpec<T>) => Promise<T | null>;
+
+export function useGroupDialogs(): { ask: Ask; dialog: ReactNode; isShown: () => boolean } {
+  const theme = useKinvoTheme();
+  const [shown] = useState(() => new Flag(true));
+  const [open, setOpen] = useState<{
+    spec: DialogSpec<unknown>;
+    answer: (value: unknown) => void;
+  } | null>(null);
+  useEffect(() => {
+    shown.set(true);
+    return () => {
+      shown.set(false);
+    };
+  }, [shown]);
+  const ask = useCallback<Ask>(
+    <T,>(spec: DialogSpec<T>) =>
+      new Promise<T | null>((resolve) => {
+        setOpen({ spec: spec as DialogSpec<unknown>, answer: (v) => resolve(v as T | null) });
+      }),
+    [],
+  );
+  const close = (value: unknown) => {
+    const current = open;
+    setOpen(null);
+    current?.answer(value);
+  };
+  const isShown = useCallback(() => shown.value, [shown]);
+  const colors = theme.colors;
+  const dialog = (
+    <Portal>
+      <Dialog visible={open !== null} onDismiss={() => close(null)} testID="group-dialog">
+        {open !== null && (
+          <>
+            <Dialog.Title>{open.spec.title}</Dialog.Title>
+            <Dialog.ScrollArea style={{ borderTopWidth: 0, borderBottomWidth: 0 }}>
+              <ScrollView>
+                {open.spec.body !== undefined && <Text variant="bodyMedium">{open.spec.body}</Text>}
+                {open.spec.content?.(close)}
+              </ScrollView>
+            </Dialog.ScrollArea>
+            <Dialog.Actions>
+              {open.spec.answers.map((a) => (
+                <Button
+                  key={a.label}
+                  mode={a.filled === true ? 'contained' : 'text'}
+                  buttonColor={
+                    a.filled === true && a.destructive === true ? colors.error : undefined
+                  }
+                  textColor={
+                    a.destructive === true
+                      ? a.filled === true
+                        ? colors.onError
+                        : colors.error
+                      : undefined
+                  }
+                  onPress={() => close(a.value)}
+                >
+                  {a.label}
+                </Button>
+              ))}
+            </Dialog.Actions>
+          </>
+        )}
+      </Dialog>
+    </Portal>
+  );
+  return { ask, dialog, isShown };
+}

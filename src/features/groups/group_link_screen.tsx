@@ -1,0 +1,122 @@
+// The page the group routes open. Opened as the app's first page it keeps the home screen beneath
+// the group, so closing the group lands on home; opened over other pages it becomes the group
+// page, and closing it goes back.
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
+
+import { useAppLocalizations } from '../../app/localizer';
+import { appState } from '../../app/process_globals';
+import { GroupsRepository } from '../../data/groups_repository';
+import type { Group } from '../../protocol/groups/models/group';
+import { useKinvoTheme } from '../../ui';
+import { SnackBarHost, useSnackBar } from '../profile';
+import { PostDetailScreen } from '../stand_in';
+import { GroupDetailScreen, type GroupPageOverlay } from './group_detail_screen';
+import { groupRoleOf, isGroupManagerRole } from './group_roles';
+
+export type GroupLinkTarget = 'group' | 'post' | 'chat' | 'moderation';
+
+export interface GroupLinkScreenProps {
+  readonly target: GroupLinkTarget;
+  readonly id: number | null;
+  readonly openComments: boolean;
+  /** The home screen, shown beneath when the link opened the app. */
+  readonly home: ReactNode;
+}
+
+export function GroupLinkScreen(props: GroupLinkScreenProps) {
+  return (
+    <SnackBarHost>
+      <GroupLinkPage {...props} />
+    </SnackBarHost>
+  );
+}
+
+type Shown =
+  | { kind: 'group'; group: Group; overlay: GroupPageOverlay | null }
+  | { kind: 'post'; id: number; openComments: boolean };
+
+function GroupLinkPage({ target, id, openComments, home }: GroupLinkScreenProps) {
+  const l10n = useAppLocalizations();
+  const theme = useKinvoTheme();
+  const router = useRouter();
+  const showSnack = useSnackBar();
+  const [firstPage] = useState(() => !router.canGoBack());
+  const [shown, setShown] = useState<Shown | null>(null);
+  const [closedTop, setClosedTop] = useState(false);
+  const alive = useRef(true);
+
+  const leave = () => {
+    if (firstPage) setClosedTop(true);
+    else if (router.canGoBack()) router.back();
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    const open = async () => {
+      if (id === null) return leave();
+      if (target === 'post') return setShown({ kind: 'post', id, openComments });
+      const group = await new GroupsRepository().getGroup(id).catch(() => null);
+      if (!alive.current) return;
+      if (group === null) {
+        showSnack?.(l10n.groupUnavailableSnack);
+        return leave();
+      }
+      const manager = isGroupManagerRole(groupRoleOf(group, appState().ownerKey));
+      const overlay =
+        target === 'chat' ? 'chat' : target === 'moderation' && manager ? 'moderation' : null;
+      setShown({ kind: 'group', group, overlay });
+    };
+    void open();
+    return () => {
+      alive.current = false;
+    };
+    // The link is resolved once, when the page first takes its place.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const view =
+    shown === null || closedTop ? null : shown.kind === 'post' ? (
+      <PostDetailScreen id={shown.id} openComments={shown.openComments} />
+    ) : (
+      <GroupDetailScreen group={shown.group} overlay={shown.overlay} onClose={leave} />
+    );
+
+  if (firstPage) {
+    return (
+      <View style={styles.fill}>
+        <View
+          style={styles.fill}
+          importantForAccessibility={view !== null ? 'no-hide-descendants' : 'auto'}
+          aria-hidden={view !== null}
+        >
+          {home}
+        </View>
+        {view !== null && (
+          <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.surface }]}>
+            {view}
+          </View>
+        )}
+      </View>
+    );
+  }
+  if (view !== null)
+    return <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>{view}</View>;
+  return (
+    <View style={styles.fill}>
+      <Appbar.Header statusBarHeight={0}>
+        <Appbar.BackAction onPress={leave} />
+      </Appbar.Header>
+      <View style={[styles.fill, styles.centre]}>
+        <ActivityIndicator />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+});

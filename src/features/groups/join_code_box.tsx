@@ -1,0 +1,47 @@
+// A group's join code in large letters; a tap copies it.
+import { Pressable, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '../../app/localizer';
+import { shareSheet } from '../../platform/share';
+import { KinvoIcon, useKinvoTheme } from '../../ui';
+import { useSnackBar } from '../profile';
+
+export function JoinCodeBox({ code }: { code: string }) {
+  const l10n = useAppLocalizations();
+  const theme = useKinvoTheme();
+  const showSnack = useSnackBar();
+  const copy = () => {
+    shareSheet.setClipboardText(code).then(
+      () => showSnack?.(l10n.joinCodeCopiedSnack),
+      () => showSnack?.(l10n.errorGeneric),
+    );
+  };
+  return (
+    <Pressable
+      onPress={copy}
+      accessibilityRole="button"
+      accessibilityLabel={l10n.copyJoinCodeTooltip}
+      style={[styles.box, { backgroundColor: theme.colors.surfaceContainerHighest }]}
+      testID="join-code"
+    >
+      <Text variant="headlineSmall" style={styles.code}>
+        {code}
+      </Text>
+      <KinvoIcon name="content-copy" size={20} color={theme.colors.onSurfaceVariant} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 12,
+    borderRadius: 12,
+    padding: 12,
+    marginTop: 8,
+  },
+  code: { fontWeight: '700', letterSpacing: 3, fontVariant: ['tabular-nums'] },
+});
