@@ -7,5 +7,13 @@ export {
   TrainingLinkScreen,
   type GroupLinkTarget,
 } from './link_screens';
-export { BibleScreen, GroupsScreen, HomeScreen, KinvoScreen, ProfileScreen } from './tab_screens';
+export {
+  BibleScreen,
+  GroupsScreen,
+  HomeScreen,
+  KinvoScreen,
+  MyJourneysScreen,
+  MyTrainingsScreen,
+  PrayersScreen,
+} from './tab_screens';
 export { BibleController } from './bible_controller';

@@ -1,0 +1,5 @@
+import { AboutScreen } from '../features/profile';
+
+export default function AboutRoute() {
+  return <AboutScreen />;
+}

@@ -1,0 +1,5 @@
+import { AppearanceScreen } from '../features/profile';
+
+export default function AppearanceRoute() {
+  return <AppearanceScreen />;
+}

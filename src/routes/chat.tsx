@@ -1,0 +1,5 @@
+import { ChatPageScreen } from '../features/profile';
+
+export default function ChatRoute() {
+  return <ChatPageScreen />;
+}

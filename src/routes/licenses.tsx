@@ -1,0 +1,5 @@
+import { LicensesScreen } from '../features/profile';
+
+export default function LicensesRoute() {
+  return <LicensesScreen />;
+}

@@ -1,0 +1,5 @@
+import { PrivacyScreen } from '../features/profile';
+
+export default function PrivacyRoute() {
+  return <PrivacyScreen />;
+}

@@ -1,0 +1,5 @@
+import { YouVersionScreen } from '../features/profile';
+
+export default function YouVersionRoute() {
+  return <YouVersionScreen />;
+}
