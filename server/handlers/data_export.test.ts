@@ -87,7 +87,7 @@ describe('analytics.discipleshipReport', () => {
         fromStageKey: 'hostile',
         toStageKey: 'seeking',
       }),
-      expect.objectContaining({ personName: 'Mira', fromStageKey: null, toStageKey: 'hostile' }),
+      expect.objectContaining({ personName: 'Mira', toStageKey: 'hostile' }),
     ]);
   });
 

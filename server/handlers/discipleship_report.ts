@@ -26,7 +26,7 @@ export function discipleshipReportOf(
   // Changes of people since removed from the circle are left out.
   const changes = circle.stages
     .filter((c) => c.ownerKey === ownerKey && names.has(c.personId))
-    .sort((a, b) => b.changedAt.getTime() - a.changedAt.getTime());
+    .sort((a, b) => b.changedAt.getTime() - a.changedAt.getTime() || (b.id ?? 0) - (a.id ?? 0));
   const forward = changes.filter(
     (c) => c.fromStageKey != null && rank(c.toStageKey) > rank(c.fromStageKey),
   );
