@@ -11,3 +11,4 @@ export { PrivacyScreen } from './privacy_screen';
 export { AppearanceScreen } from './appearance_screen';
 export { AboutScreen, LicensesScreen } from './about_screen';
 export { YouVersionScreen } from './youversion_screen';
+export { SettingsPage } from './settings_page';
