@@ -30,7 +30,7 @@ export function SettingsPage({
   const back = useBack();
   return (
     <SnackBarHost>
-      <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
+      <View style={[styles.fill, { backgroundColor: theme.colors.surface }]} testID="settings-page">
         <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
           <Appbar.BackAction onPress={back} />
           <Appbar.Content title={title} titleStyle={theme.components.appBar.titleStyle} />
