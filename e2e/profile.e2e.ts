@@ -35,7 +35,7 @@ const hubEntries = [
 
 async function openProfile(page: Page) {
   await page.getByRole('tab', { name: 'Profile' }).click();
-  await expect(page.getByRole('button', { name: 'Sign out' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Sign out' }).first()).toBeVisible();
 }
 
 async function openEntry(page: Page, title: string) {
@@ -52,7 +52,6 @@ async function signOut(page: Page) {
 }
 
 async function signInByEmail(page: Page, email: string, password: string) {
-  await chooseEnglish(page, false);
   await tickConsent(page);
   await page.getByRole('button', { name: 'Sign in', exact: true }).click();
   await page.getByTestId('email-field').fill(email);
@@ -73,10 +72,14 @@ test('the hub lists its entries in order, and sign-out lands on the language cho
   await openProfile(page);
   await expect(page.getByTestId('profile-name')).toHaveText('Mira');
   await expect(page.getByText('Following Jesus', { exact: true })).toBeVisible();
-  const titles = page
-    .getByRole('button')
-    .filter({ hasText: new RegExp(`^(${hubEntries.join('|')})`) });
-  await expect(titles).toHaveText(hubEntries.map((t) => new RegExp(`^${t}`)));
+  let above = -1;
+  for (const entry of hubEntries) {
+    const row = page.getByRole('button', { name: new RegExp(`^${entry}`) }).last();
+    await expect(row).toBeVisible();
+    const top = (await row.boundingBox())!.y;
+    expect(top).toBeGreaterThan(above);
+    above = top;
+  }
   await expect(page.getByText('System', { exact: true })).toBeHidden();
 
   await openEntry(page, 'Sign out');
@@ -117,6 +120,7 @@ test('a Google account without a password sets one and then signs in by e-mail w
 
   await page.goBack();
   await signOut(page);
+  await chooseEnglish(page, false);
   await signInByEmail(page, address, strongPassword);
   await expect(page).not.toHaveURL(/\/auth$/);
   await expect(page).toHaveURL(/\/(home|profile-setup)$/);
@@ -131,7 +135,7 @@ test('an e-mail account changes its password, and the old one is refused', async
   const newPassword = 'Zyxwvutsrq9?';
   await registerAccount(request, baseURL!, email);
   await chooseEnglish(page);
-  await signInByEmail(page, email, strongPassword).catch(() => undefined);
+  await signInByEmail(page, email, strongPassword);
   await finishProfileAndChoices(page);
 
   await openProfile(page);

@@ -181,10 +181,13 @@ function ImpactGrid({ report }: { report: DiscipleshipReport }) {
     >
       {width > 0
         ? stats.map((stat) => (
-            <View key={stat.label} style={{ width: cardWidth }}>
-              <KinvoCard
-                accessibilityLabel={`${stat.value} ${stat.label}${stat.caption !== undefined ? `, ${stat.caption}` : ''}`}
-              >
+            <View
+              key={stat.label}
+              style={{ width: cardWidth }}
+              accessible
+              accessibilityLabel={`${stat.value} ${stat.label}${stat.caption !== undefined ? `, ${stat.caption}` : ''}`}
+            >
+              <KinvoCard>
                 <KinvoIcon name={stat.icon} size={20} color={theme.colors.onSurfaceVariant} />
                 <Text variant="headlineSmall" style={[styles.value, { color: stat.color }]}>
                   {String(stat.value)}

@@ -148,30 +148,28 @@ export function ProfileScreen() {
           style={styles.row}
         />
       </ContentWidth>
-      <Portal>
-        <Dialog
-          visible={confirming}
-          onDismiss={() => setConfirming(false)}
-          testID="sign-out-dialog"
-        >
-          <Dialog.Title>{l10n.signOutTitle}</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{l10n.signOutConfirm}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setConfirming(false)}>{l10n.cancelAction}</Button>
-            <Button
-              mode="contained"
-              onPress={() => {
-                setConfirming(false);
-                void signOut();
-              }}
-            >
-              {l10n.signOutTitle}
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
+      {confirming ? (
+        <Portal>
+          <Dialog visible onDismiss={() => setConfirming(false)} testID="sign-out-dialog">
+            <Dialog.Title>{l10n.signOutTitle}</Dialog.Title>
+            <Dialog.Content>
+              <Text variant="bodyMedium">{l10n.signOutConfirm}</Text>
+            </Dialog.Content>
+            <Dialog.Actions>
+              <Button onPress={() => setConfirming(false)}>{l10n.cancelAction}</Button>
+              <Button
+                mode="contained"
+                onPress={() => {
+                  setConfirming(false);
+                  void signOut();
+                }}
+              >
+                {l10n.signOutTitle}
+              </Button>
+            </Dialog.Actions>
+          </Dialog>
+        </Portal>
+      ) : null}
     </ScrollView>
   );
 }

@@ -92,6 +92,24 @@ export function SettingsRow({
     ) : (
       end
     );
+  // A row without an action of its own is no pressable, so a button at its end stays usable.
+  if (onPress === undefined)
+    return (
+      <View style={styles.staticRow} testID={testID}>
+        <KinvoIcon name={icon} size={24} color={iconColor} />
+        <View style={styles.texts}>
+          <Text variant="bodyLarge" style={color !== undefined ? { color } : undefined}>
+            {title}
+          </Text>
+          {subtitle !== undefined && subtitle !== null ? (
+            <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+        {right}
+      </View>
+    );
   return (
     <List.Item
       title={title}
@@ -124,4 +142,12 @@ const styles = StyleSheet.create({
   section: { marginTop: 12, marginBottom: 4, paddingHorizontal: 16 },
   icon: { justifyContent: 'center' },
   row: { paddingLeft: 0, paddingRight: 0 },
+  staticRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingVertical: 8,
+    minHeight: 56,
+  },
+  texts: { flex: 1 },
 });
