@@ -312,3 +312,26 @@ test('the discipleship report renders the figures, the lights and the movements'
     'Eli Sample, from New to Curious, Feb 1, 2026',
   );
 });
+
+test('a failed first load of the account shows the error with retry, never the guest text', async ({
+  page,
+}) => {
+  let failing = true;
+  await page.route('**/api/account', async (route) => {
+    const body = route.request().postDataJSON() as { method?: string };
+    if (failing && body.method === 'authMethods') await route.fulfill({ status: 500, body: '' });
+    else await route.fallback();
+  });
+  await page.goto('/');
+  await passGates(page);
+  await openProfile(page);
+  await openEntry(page, 'Account');
+  const error = page.getByTestId('account-load-error');
+  await expect(error.getByText('Something went wrong.')).toBeVisible();
+  await expect(page.getByText('Guest account (no email)')).toBeHidden();
+  await expect(page.getByRole('button', { name: 'Delete account' })).toBeVisible();
+  failing = false;
+  await error.getByRole('button', { name: 'Retry' }).click();
+  await expect(page.getByText('Guest account (no email)')).toBeVisible();
+  await expect(page.getByText('Sign-in methods')).toBeVisible();
+});
