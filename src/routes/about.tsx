@@ -1,4 +1,4 @@
-import { AboutScreen } from '../features/profile';
+import { AboutScreen } from '../features/settings';
 
 export default function AboutRoute() {
   return <AboutScreen />;

@@ -1,4 +1,4 @@
-import { AppearanceScreen } from '../features/profile';
+import { AppearanceScreen } from '../features/settings';
 
 export default function AppearanceRoute() {
   return <AppearanceScreen />;

@@ -1,4 +1,4 @@
-import { ChatPageScreen } from '../features/profile';
+import { ChatPageScreen } from '../features/settings';
 
 export default function ChatRoute() {
   return <ChatPageScreen />;

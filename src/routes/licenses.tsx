@@ -1,4 +1,4 @@
-import { LicensesScreen } from '../features/profile';
+import { LicensesScreen } from '../features/settings';
 
 export default function LicensesRoute() {
   return <LicensesScreen />;

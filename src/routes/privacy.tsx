@@ -1,4 +1,4 @@
-import { PrivacyScreen } from '../features/profile';
+import { PrivacyScreen } from '../features/settings';
 
 export default function PrivacyRoute() {
   return <PrivacyScreen />;

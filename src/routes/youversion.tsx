@@ -1,4 +1,4 @@
-import { YouVersionScreen } from '../features/profile';
+import { YouVersionScreen } from '../features/settings';
 
 export default function YouVersionRoute() {
   return <YouVersionScreen />;

@@ -10,7 +10,7 @@ export interface LicenseEntry {
   readonly license: string;
 }
 
-const output = 'src/features/profile/generated/licenses.ts';
+const output = 'src/features/settings/generated/licenses.ts';
 
 function readJson(file: string): Record<string, unknown> {
   return JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>;

@@ -11,7 +11,7 @@ import { maybeOfferPush } from '../../app/push_offer';
 import { useListenable } from '../../app/use_listenable';
 import { AdaptiveNavigationScaffold, type AdaptiveDestination } from '../../ui';
 import { BibleController, BibleScreen, GroupsScreen, HomeScreen, KinvoScreen } from '../stand_in';
-import { ProfileScreen } from '../profile';
+import { ProfileScreen } from '../settings';
 import { HomeAppBar } from './home_app_bar';
 import { ProfileNavIcon } from './profile_nav_icon';
 import { describeFailure } from '../../protocol/remote/remote_call_exception';

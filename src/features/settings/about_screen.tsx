@@ -9,10 +9,9 @@ import { useAppLocalizations } from '../../app/localizer';
 import { readPackageInfo } from '../../platform/package_info';
 import { useKinvoTheme } from '../../ui';
 import { openLegalDocument, privacyPageAddress, termsPageAddress } from '../legal';
+import { SettingsPage, SettingsRow, useSnackBar } from '../profile';
 import { licenses } from './generated/licenses';
 import { mailSupport } from './privacy_screen';
-import { SettingsPage, SettingsRow } from './settings_page';
-import { useSnackBar } from './snack_bar';
 
 export const licensesRoute = '/licenses';
 

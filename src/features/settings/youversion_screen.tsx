@@ -19,8 +19,7 @@ import {
 } from '../../ui';
 import { openOutside } from '../legal';
 import { WaitingRow } from '../onboarding';
-import { SettingsPage, SettingsRow } from './settings_page';
-import { useSnackBar } from './snack_bar';
+import { SettingsPage, SettingsRow, useSnackBar } from '../profile';
 import { YouVersionLink } from './youversion_link';
 
 export function YouVersionScreen() {

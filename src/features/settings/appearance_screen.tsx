@@ -13,8 +13,8 @@ import { BibleRepository } from '../../data/bible_repository';
 import type { BibleVersionInfo } from '../../protocol/bible/models/bible_version_info';
 import { ErrorView, KinvoIcon, showKinvoFormSheet, useKinvoSheets, useKinvoTheme } from '../../ui';
 import { bibleLanguageBase } from '../onboarding';
+import { SettingsPage, SettingsRow } from '../profile';
 import { categoryLabel } from './profile_labels';
-import { SettingsPage, SettingsRow } from './settings_page';
 
 /** The name of a Bible language in the app language, like "English" for "eng". */
 export function bibleLanguageLabel(code: string, appLanguage: string): string {

@@ -20,8 +20,7 @@ import {
   type IconName,
 } from '../../ui';
 import { appLanguageLabel, showAppLanguagePicker } from '../onboarding';
-import { signOutAndReset } from './account_services';
-import { ProfileAvatarEditor } from './profile_avatar_editor';
+import { ProfileAvatarEditor, signOutAndReset } from '../profile';
 import { categoryLabel } from './profile_labels';
 
 export const profileRoutes = {

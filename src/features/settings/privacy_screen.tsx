@@ -14,10 +14,14 @@ import { LegalRepository } from '../../data/legal_repository';
 import { externalLauncher } from '../../platform/external_launcher';
 import { KinvoIcon, useKinvoTheme } from '../../ui';
 import { openLegalDocument, privacyPageAddress, termsPageAddress } from '../legal';
-import { useAccountDeletion } from './account_deletion';
+import {
+  SettingsPage,
+  SettingsRow,
+  SettingsSectionHeader,
+  useAccountDeletion,
+  useSnackBar,
+} from '../profile';
 import { exportFileName } from './data_export';
-import { SettingsPage, SettingsRow, SettingsSectionHeader } from './settings_page';
-import { useSnackBar } from './snack_bar';
 
 /** Opens a mail to the support address; a launcher failure shows the generic error. */
 export async function mailSupport(showSnack: ((text: string) => void) | null, errorText: string) {
