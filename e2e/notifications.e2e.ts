@@ -84,7 +84,8 @@ test('the settings screen switches the daily reminders and their times, and a re
   await page.goto('/');
   await passGates(page);
   await page.getByRole('tab', { name: 'Profile' }).click();
-  await page.getByText('Notification settings', { exact: true }).click();
+  // The hub's entry, below the app bar's bell of the same name.
+  await page.getByRole('button', { name: 'Notifications', exact: true }).last().click();
   await expect(page).toHaveURL(/\/notification-settings$/);
   await expect(
     page.getByText('Turn on notifications in system settings to get reminders.'),

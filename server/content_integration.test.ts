@@ -221,8 +221,10 @@ describe('content endpoints through the real client', () => {
     await expect(c.appVersion.check(0)).resolves.toMatchObject({ status: 'required' });
     await expect(c.appVersion.check(12)).resolves.toMatchObject({ status: 'optional' });
     await expect(c.appVersion.check(40)).resolves.toMatchObject({ status: 'ok' });
-    await expect(c.ai.activeProvider()).resolves.toBe('stand-in');
-    await expect(c.ai.ask('What does this mean?', 'JHN.3.16')).resolves.toContain('stand-in');
+    await expect(c.ai.activeProvider()).resolves.toBe('echo');
+    await expect(c.ai.ask('What does this mean?', 'JHN.3.16')).resolves.toBe(
+      'Echo: What does this mean? (about JHN.3.16)',
+    );
     expect(h.lines.join('\n')).not.toContain('What does this mean?');
   });
 

@@ -7,7 +7,6 @@ import {
   normalizeEmail,
   otherAccountsWithEmail,
   passwordAccount,
-  signInMethods,
 } from '../auth/accounts';
 import { clearFailures, recordFailure, tooManyFailures } from '../auth/login_failures';
 import { emailSignInError, googleTokenError } from '../auth/records';
@@ -17,32 +16,11 @@ import { requireUser, type CallContext } from '../context';
 import { badRequest } from '../errors';
 import type { EndpointHandler } from '../registry';
 import type { User } from '../state';
+import { exportOf } from './data_export';
 import { AccountAuthMethods } from '../../src/protocol/users/models/account_auth_methods';
 import type { AccountLinkResult } from '../../src/protocol/users/models/account_link_result';
 import { AccountLinkSuggestion } from '../../src/protocol/users/models/account_link_suggestion';
 import type { GoogleLinkResult } from '../../src/protocol/users/models/google_link_result';
-
-const isoOrNull = (millis: number | null) =>
-  millis === null ? null : new Date(millis).toISOString();
-
-function exportOf(user: User, now: number): string {
-  const account = {
-    authUserId: user.authUserId,
-    ownerKey: user.ownerKey,
-    email: user.email,
-    userName: user.displayName,
-    fullName: user.fullName,
-    imageUrl: user.imageUrl,
-    createdAt: isoOrNull(user.createdAt),
-    signInMethods: signInMethods(user),
-    isAdmin: user.isAdmin,
-    legal: {
-      acceptedVersion: user.legalAcceptedVersion,
-      acceptedAt: isoOrNull(user.legalAcceptedAt),
-    },
-  };
-  return JSON.stringify({ exportedAt: isoOrNull(now), account }, null, 2);
-}
 
 /** Checks a password the user typed against an account, counting failures per address. */
 async function passwordMatches(ctx: CallContext, account: User, password: string) {
@@ -110,7 +88,7 @@ export const account: EndpointHandler = {
       user.email ??= email;
       return 'linked';
     },
-    exportMyData: (_args, ctx) => exportOf(requireUser(ctx), ctx.now()),
+    exportMyData: (_args, ctx) => exportOf(ctx.state, requireUser(ctx), ctx.now()),
     deleteMyAccount: (_args, ctx) => {
       deleteUser(ctx.state, requireUser(ctx));
       return null;

@@ -1,11 +1,11 @@
-// "ai": a stand-in assistant that answers every question with the same placeholder reply. The
-// question is never logged or kept.
+// "ai": the offline demo assistant "echo", which answers a question by repeating it. The question
+// is never logged or kept.
 import { optionalText } from '../auth/args';
 import { requireUser } from '../context';
 import type { EndpointHandler } from '../registry';
 import { bodyText } from './content_args';
 
-export const standInProvider = 'stand-in';
+export const standInProvider = 'echo';
 const maxPromptLength = 2000;
 
 export const ai: EndpointHandler = {
@@ -17,11 +17,9 @@ export const ai: EndpointHandler = {
     },
     ask: (args, ctx) => {
       requireUser(ctx);
-      bodyText(args, 'prompt', maxPromptLength);
-      const context = optionalText(args, 'contextText');
-      return context === null || context.trim() === ''
-        ? 'This is the stand-in assistant. A real assistant would answer your question here.'
-        : 'This is the stand-in assistant. A real assistant would answer with the passage in mind.';
+      const prompt = bodyText(args, 'prompt', maxPromptLength);
+      const context = optionalText(args, 'contextText')?.trim() ?? '';
+      return context === '' ? `Echo: ${prompt}` : `Echo: ${prompt} (about ${context})`;
     },
   },
 };

@@ -5,6 +5,7 @@ import { requireUser } from '../context';
 import { badRequest } from '../errors';
 import type { EndpointHandler } from '../registry';
 import type { ServerState } from '../state';
+import { discipleshipReportOf } from './discipleship_report';
 import { checkRecordTimes } from './time_args';
 
 export interface StoredBatch {
@@ -47,6 +48,9 @@ export const analytics: EndpointHandler = {
       batchesOf(ctx.state).push({ ownerKey, events });
       return events.length;
     },
+    // The frame has checked that the owner key belongs to the caller.
+    discipleshipReport: (_args, ctx) =>
+      discipleshipReportOf(ctx.state, requireUser(ctx).ownerKey, ctx.now()).toJson(),
   },
   testRoutes: {
     // Every batch received since the last reset, oldest first, events in their wire form.

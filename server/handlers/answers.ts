@@ -29,7 +29,7 @@ export const subjectTypes = new Set(['journey_card', 'training_card']);
 const reactions = new Set(['heart', 'pray', 'praise', 'hug']);
 const maxAnswerLength = 2000;
 
-const answersOf = areaState(() => new Map<number, StoredAnswer>());
+export const answersOf = areaState(() => new Map<number, StoredAnswer>());
 
 function subjectType(args: Parameters<typeof text>[0]): string {
   const type = text(args, 'subjectType');

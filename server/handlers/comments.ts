@@ -45,7 +45,7 @@ export interface StoredComment {
 const subjectTypes = new Set(['journey_card', 'training_card', 'group_post']);
 const maxCommentLength = 2000;
 
-const commentsOf = areaState(() => new Map<number, StoredComment>());
+export const commentsOf = areaState(() => new Map<number, StoredComment>());
 
 /** A comment of the group, for moderation; null for an unknown id or another group's comment. */
 export function groupComment(

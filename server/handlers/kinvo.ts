@@ -25,7 +25,7 @@ export interface KinvoArea {
 
 const areas = new WeakMap<ServerState, KinvoArea>();
 
-function kinvoArea(state: ServerState): KinvoArea {
+export function kinvoArea(state: ServerState): KinvoArea {
   let area = areas.get(state);
   if (area === undefined) {
     area = seedKinvo();

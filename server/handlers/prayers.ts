@@ -28,7 +28,7 @@ export interface PrayersArea {
 
 const areas = new WeakMap<ServerState, PrayersArea>();
 
-function prayersArea(state: ServerState): PrayersArea {
+export function prayersArea(state: ServerState): PrayersArea {
   let area = areas.get(state);
   if (area === undefined) {
     area = seedPrayers();

@@ -18,7 +18,7 @@ const maxNoteLength = 5000;
 const verseUsfm = /^[A-Z0-9]{3}\.\d+\.\d+$/;
 
 // Owner key -> "<versionId> <verseUsfm>" -> marks.
-const marksOf = areaState(() => new Map<string, Map<string, Marks>>());
+export const marksOf = areaState(() => new Map<string, Map<string, Marks>>());
 
 function verseMarks(args: Args, ctx: Parameters<typeof requireUser>[0]) {
   const { ownerKey } = requireUser(ctx);

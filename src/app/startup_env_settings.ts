@@ -39,3 +39,13 @@ export function pushClientOptions(): PushClientOptions {
     storageBucket: field('storageBucket'),
   };
 }
+
+/** The outside web chat the profile tab's "Chat" entry shows; an https address. */
+export function chatPageAddress(): string {
+  return extra('chatUrl') ?? `${webSiteAddress()}/chat`;
+}
+
+/** The address that questions about the app and about personal data go to. */
+export function supportEmailAddress(): string {
+  return extra('supportEmail') ?? 'support@kinvo.app';
+}

@@ -14,3 +14,5 @@ export {
   type LanguageSetting,
   type PickableLanguage,
 } from './language_picker';
+export { WaitingRow } from './youversion_sign_in_button';
+export { giveUpAfterMs, pollEveryMs } from './youversion_sign_in';

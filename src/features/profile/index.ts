@@ -4,3 +4,5 @@ export { useAccountDeletion } from './account_deletion';
 export { SnackBarHost, useHideSnackBar, useSnackBar } from './snack_bar';
 export { accountCalls, installSignIn, signInSession, signOutAndReset } from './account_services';
 export { NotificationsScreen } from './notifications_screen';
+export { AccountScreen } from './account_screen';
+export { SettingsPage, SettingsRow, SettingsSectionHeader } from './settings_page';

@@ -1327,6 +1327,291 @@ export interface AppLocalizations {
   /** "App language" */
   readonly appLanguageLabel: string;
 
+  /** "Chat" */
+  readonly profileSectionChat: string;
+
+  /** "Account" */
+  readonly profileSectionAccount: string;
+
+  /** "Appearance & reading" */
+  readonly profileSectionAppearance: string;
+
+  /** "Notifications" */
+  readonly profileSectionNotifications: string;
+
+  /** "YouVersion" */
+  readonly profileSectionYouVersion: string;
+
+  /** "Privacy" */
+  readonly profileSectionPrivacy: string;
+
+  /** "About & help" */
+  readonly profileSectionAbout: string;
+
+  /** "Sign out of Kinvo? You can sign back in anytime." */
+  readonly signOutConfirm: string;
+
+  /** "My prayers" */
+  readonly myPrayersTitle: string;
+
+  /** "My journeys" */
+  readonly myJourneysSection: string;
+
+  /** "My trainings" */
+  readonly myTrainingsSection: string;
+
+  /** "Account" */
+  readonly accountTitle: string;
+
+  /** "Display name" */
+  readonly displayNameLabel: string;
+
+  /** "Edit name" */
+  readonly editNameTitle: string;
+
+  /** "Guest account (no email)" */
+  readonly anonymousNoEmail: string;
+
+  /** "Sign-in methods" */
+  readonly signInMethodsTitle: string;
+
+  /** "Not set" */
+  readonly notSetLabel: string;
+
+  /** "Set password" */
+  readonly setPasswordAction: string;
+
+  /** "Change password" */
+  readonly changePasswordTitle: string;
+
+  /** "Password set" */
+  readonly passwordSetMessage: string;
+
+  /** "This address already has an account with a password. Join the two accounts instead." */
+  readonly setPasswordEmailTakenMessage: string;
+
+  /** "Password changed" */
+  readonly passwordChangedMessage: string;
+
+  /** "Linked" */
+  readonly linkedLabel: string;
+
+  /** "Not linked" */
+  readonly notLinkedLabel: string;
+
+  /** "Link" */
+  readonly linkAction: string;
+
+  /** "Google linked" */
+  readonly linkGoogleMessage: string;
+
+  /** "Google linked, and the other account was joined in." */
+  readonly linkGoogleMergedMessage: string;
+
+  /** "This Google account is already linked to another Kinvo account." */
+  readonly linkGoogleConflictMessage: string;
+
+  /** "Your accounts are now one." */
+  readonly linkAccountsDoneMessage: string;
+
+  /** "Set a password" */
+  readonly setPasswordTitle: string;
+
+  /** "Confirm new password" */
+  readonly confirmPasswordLabel: string;
+
+  /** "Use at least 8 characters" */
+  readonly passwordMinChars: string;
+
+  /** "Passwords don't match" */
+  readonly passwordsDontMatch: string;
+
+  /** "Current password" */
+  readonly currentPasswordLabel: string;
+
+  /** "Use at least 8 characters" */
+  readonly passwordTooShort: string;
+
+  /** "Appearance & reading" */
+  readonly appearanceTitle: string;
+
+  /** "Theme" */
+  readonly themeLabel: string;
+
+  /** "System" */
+  readonly themeSystem: string;
+
+  /** "Light" */
+  readonly themeLight: string;
+
+  /** "Dark" */
+  readonly themeDark: string;
+
+  /** "Bible translation" */
+  readonly bibleTranslationLabel: string;
+
+  /** "Where you are" */
+  readonly faithStageLabel: string;
+
+  /** "Privacy" */
+  readonly privacyTitle: string;
+
+  /** "Usage statistics" */
+  readonly privacySectionAnalytics: string;
+
+  /** "Help improve Kinvo" */
+  readonly analyticsToggleTitle: string;
+
+  /** "On by default. Turn it off anytime — then nothing is sent." */
+  readonly analyticsToggleSubtitle: string;
+
+  /** "We record which parts of the app get used — screens opened, journeys finished, features tapped — together with your account or install id, so we can see what helps people and what gets in the way." */
+  readonly analyticsExplanation: string;
+
+  /** "None of your content is ever included: not your prayers, notes, messages or searches, nor the people in your Kinvo. No advertising ids, no IP address. Raw events are deleted after 90 days; only anonymous daily totals are kept." */
+  readonly analyticsNeverCollected: string;
+
+  /** "Your data" */
+  readonly privacySectionData: string;
+
+  /** "Download my data" */
+  readonly downloadMyDataTitle: string;
+
+  /** "A copy of everything in your account, as a JSON file" */
+  readonly downloadMyDataSubtitle: string;
+
+  /** "Preparing your data…" */
+  readonly downloadMyDataPreparing: string;
+
+  /** "My Kinvo Bible data" */
+  readonly downloadMyDataShareSubject: string;
+
+  /** "Couldn't prepare your data. Please try again." */
+  readonly downloadMyDataError: string;
+
+  /** "Permanently removes your account and everything in it" */
+  readonly deleteAccountSubtitle: string;
+
+  /** "Terms and privacy" */
+  readonly privacySectionLegal: string;
+
+  /** "You agreed on {date}" */
+  legalAgreedOn(date: string): string;
+
+  /** "Questions about your data" */
+  readonly privacyContactTitle: string;
+
+  /** "About & help" */
+  readonly aboutTitle: string;
+
+  /** "Contact support" */
+  readonly contactSupportLabel: string;
+
+  /** "Open-source licenses" */
+  readonly licensesLabel: string;
+
+  /** "Version" */
+  readonly appVersionLabel: string;
+
+  /** "Link your YouVersion account" */
+  readonly yvIntroTitle: string;
+
+  /** "Sign in with YouVersion to keep your highlights in sync between Kinvo Bible and the YouVersion app." */
+  readonly yvIntroBody: string;
+
+  /** "Sign in with YouVersion" */
+  readonly yvConnect: string;
+
+  /** "YouVersion linking isn't available right now." */
+  readonly yvUnavailable: string;
+
+  /** "YouVersion account linked." */
+  readonly yvLinkSuccess: string;
+
+  /** "Linking failed. Please try again." */
+  readonly yvLinkFailed: string;
+
+  /** "Highlights sync is active." */
+  readonly yvSyncActive: string;
+
+  /** "YouVersion did not grant highlight access. Sign in again and allow highlights to enable sync." */
+  readonly yvSyncNoPermission: string;
+
+  /** "The connection expired. Sign in again to resume syncing." */
+  readonly yvNeedsRelink: string;
+
+  /** "Sign in again" */
+  readonly yvRelink: string;
+
+  /** "Unlink account" */
+  readonly yvUnlink: string;
+
+  /** "Unlink YouVersion?" */
+  readonly yvUnlinkConfirmTitle: string;
+
+  /** "Your highlights stay in both apps but will no longer sync." */
+  readonly yvUnlinkConfirmBody: string;
+
+  /** "Ask the assistant" */
+  readonly askAssistantTitle: string;
+
+  /** "Questions about the Bible, prayer, or someone you're discipling" */
+  readonly askAssistantSubtitle: string;
+
+  /** "What is John 3:16 about?" */
+  readonly aiSuggestionAboutVerse: string;
+
+  /** "How do I start praying?" */
+  readonly aiSuggestionStartPraying: string;
+
+  /** "Give me a verse about hope" */
+  readonly aiSuggestionVerseAboutHope: string;
+
+  /** "Ask a question…" */
+  readonly aiComposerHint: string;
+
+  /** "Offline demo — set OPENAI_API_KEY for full answers" */
+  readonly aiOfflineBadge: string;
+
+  /** "Send" */
+  readonly sendTooltip: string;
+
+  /** "What God is doing" */
+  readonly whatGodIsDoingTitle: string;
+
+  /** "No movement yet" */
+  readonly analyticsEmptyTitle: string;
+
+  /** "Add the people in your Kinvo and log how God is at work — their journey toward Christ will show up here." */
+  readonly analyticsEmptyMessage: string;
+
+  /** "People" */
+  readonly analyticsStatPeople: string;
+
+  /** "Advancements" */
+  readonly analyticsStatAdvancements: string;
+
+  /** "{count} in last 30 days" */
+  analyticsStatAdvancementsLast30(count: WholeNumber): string;
+
+  /** "Answered prayers" */
+  readonly analyticsStatAnsweredPrayers: string;
+
+  /** "Completed journeys" */
+  readonly analyticsStatCompletedJourneys: string;
+
+  /** "Needs attention" */
+  readonly analyticsStatNeedsAttention: string;
+
+  /** "Where your kinvo is" */
+  readonly analyticsLightDistributionTitle: string;
+
+  /** "Recent movement" */
+  readonly analyticsRecentMovementTitle: string;
+
+  /** "New" */
+  readonly analyticsMovementNew: string;
+
   /** "Kinvo Bible" */
   readonly appTitle: string;
 

@@ -1769,6 +1769,386 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'App language';
   }
 
+  get profileSectionChat(): string {
+    return 'Chat';
+  }
+
+  get profileSectionAccount(): string {
+    return 'Account';
+  }
+
+  get profileSectionAppearance(): string {
+    return 'Appearance & reading';
+  }
+
+  get profileSectionNotifications(): string {
+    return 'Notifications';
+  }
+
+  get profileSectionYouVersion(): string {
+    return 'YouVersion';
+  }
+
+  get profileSectionPrivacy(): string {
+    return 'Privacy';
+  }
+
+  get profileSectionAbout(): string {
+    return 'About & help';
+  }
+
+  get signOutConfirm(): string {
+    return 'Sign out of Kinvo? You can sign back in anytime.';
+  }
+
+  get myPrayersTitle(): string {
+    return 'My prayers';
+  }
+
+  get myJourneysSection(): string {
+    return 'My journeys';
+  }
+
+  get myTrainingsSection(): string {
+    return 'My trainings';
+  }
+
+  get accountTitle(): string {
+    return 'Account';
+  }
+
+  get displayNameLabel(): string {
+    return 'Display name';
+  }
+
+  get editNameTitle(): string {
+    return 'Edit name';
+  }
+
+  get anonymousNoEmail(): string {
+    return 'Guest account (no email)';
+  }
+
+  get signInMethodsTitle(): string {
+    return 'Sign-in methods';
+  }
+
+  get notSetLabel(): string {
+    return 'Not set';
+  }
+
+  get setPasswordAction(): string {
+    return 'Set password';
+  }
+
+  get changePasswordTitle(): string {
+    return 'Change password';
+  }
+
+  get passwordSetMessage(): string {
+    return 'Password set';
+  }
+
+  get setPasswordEmailTakenMessage(): string {
+    return 'This address already has an account with a password. Join the two accounts instead.';
+  }
+
+  get passwordChangedMessage(): string {
+    return 'Password changed';
+  }
+
+  get linkedLabel(): string {
+    return 'Linked';
+  }
+
+  get notLinkedLabel(): string {
+    return 'Not linked';
+  }
+
+  get linkAction(): string {
+    return 'Link';
+  }
+
+  get linkGoogleMessage(): string {
+    return 'Google linked';
+  }
+
+  get linkGoogleMergedMessage(): string {
+    return 'Google linked, and the other account was joined in.';
+  }
+
+  get linkGoogleConflictMessage(): string {
+    return 'This Google account is already linked to another Kinvo account.';
+  }
+
+  get linkAccountsDoneMessage(): string {
+    return 'Your accounts are now one.';
+  }
+
+  get setPasswordTitle(): string {
+    return 'Set a password';
+  }
+
+  get confirmPasswordLabel(): string {
+    return 'Confirm new password';
+  }
+
+  get passwordMinChars(): string {
+    return 'Use at least 8 characters';
+  }
+
+  get passwordsDontMatch(): string {
+    return 'Passwords don\'t match';
+  }
+
+  get currentPasswordLabel(): string {
+    return 'Current password';
+  }
+
+  get passwordTooShort(): string {
+    return 'Use at least 8 characters';
+  }
+
+  get appearanceTitle(): string {
+    return 'Appearance & reading';
+  }
+
+  get themeLabel(): string {
+    return 'Theme';
+  }
+
+  get themeSystem(): string {
+    return 'System';
+  }
+
+  get themeLight(): string {
+    return 'Light';
+  }
+
+  get themeDark(): string {
+    return 'Dark';
+  }
+
+  get bibleTranslationLabel(): string {
+    return 'Bible translation';
+  }
+
+  get faithStageLabel(): string {
+    return 'Where you are';
+  }
+
+  get privacyTitle(): string {
+    return 'Privacy';
+  }
+
+  get privacySectionAnalytics(): string {
+    return 'Usage statistics';
+  }
+
+  get analyticsToggleTitle(): string {
+    return 'Help improve Kinvo';
+  }
+
+  get analyticsToggleSubtitle(): string {
+    return 'On by default. Turn it off anytime — then nothing is sent.';
+  }
+
+  get analyticsExplanation(): string {
+    return 'We record which parts of the app get used — screens opened, journeys finished, features tapped — together with your account or install id, so we can see what helps people and what gets in the way.';
+  }
+
+  get analyticsNeverCollected(): string {
+    return 'None of your content is ever included: not your prayers, notes, messages or searches, nor the people in your Kinvo. No advertising ids, no IP address. Raw events are deleted after 90 days; only anonymous daily totals are kept.';
+  }
+
+  get privacySectionData(): string {
+    return 'Your data';
+  }
+
+  get downloadMyDataTitle(): string {
+    return 'Download my data';
+  }
+
+  get downloadMyDataSubtitle(): string {
+    return 'A copy of everything in your account, as a JSON file';
+  }
+
+  get downloadMyDataPreparing(): string {
+    return 'Preparing your data…';
+  }
+
+  get downloadMyDataShareSubject(): string {
+    return 'My Kinvo Bible data';
+  }
+
+  get downloadMyDataError(): string {
+    return 'Couldn\'t prepare your data. Please try again.';
+  }
+
+  get deleteAccountSubtitle(): string {
+    return 'Permanently removes your account and everything in it';
+  }
+
+  get privacySectionLegal(): string {
+    return 'Terms and privacy';
+  }
+
+  legalAgreedOn(date: string): string {
+    return 'You agreed on ' + date;
+  }
+
+  get privacyContactTitle(): string {
+    return 'Questions about your data';
+  }
+
+  get aboutTitle(): string {
+    return 'About & help';
+  }
+
+  get contactSupportLabel(): string {
+    return 'Contact support';
+  }
+
+  get licensesLabel(): string {
+    return 'Open-source licenses';
+  }
+
+  get appVersionLabel(): string {
+    return 'Version';
+  }
+
+  get yvIntroTitle(): string {
+    return 'Link your YouVersion account';
+  }
+
+  get yvIntroBody(): string {
+    return 'Sign in with YouVersion to keep your highlights in sync between Kinvo Bible and the YouVersion app.';
+  }
+
+  get yvConnect(): string {
+    return 'Sign in with YouVersion';
+  }
+
+  get yvUnavailable(): string {
+    return 'YouVersion linking isn\'t available right now.';
+  }
+
+  get yvLinkSuccess(): string {
+    return 'YouVersion account linked.';
+  }
+
+  get yvLinkFailed(): string {
+    return 'Linking failed. Please try again.';
+  }
+
+  get yvSyncActive(): string {
+    return 'Highlights sync is active.';
+  }
+
+  get yvSyncNoPermission(): string {
+    return 'YouVersion did not grant highlight access. Sign in again and allow highlights to enable sync.';
+  }
+
+  get yvNeedsRelink(): string {
+    return 'The connection expired. Sign in again to resume syncing.';
+  }
+
+  get yvRelink(): string {
+    return 'Sign in again';
+  }
+
+  get yvUnlink(): string {
+    return 'Unlink account';
+  }
+
+  get yvUnlinkConfirmTitle(): string {
+    return 'Unlink YouVersion?';
+  }
+
+  get yvUnlinkConfirmBody(): string {
+    return 'Your highlights stay in both apps but will no longer sync.';
+  }
+
+  get askAssistantTitle(): string {
+    return 'Ask the assistant';
+  }
+
+  get askAssistantSubtitle(): string {
+    return 'Questions about the Bible, prayer, or someone you\'re discipling';
+  }
+
+  get aiSuggestionAboutVerse(): string {
+    return 'What is John 3:16 about?';
+  }
+
+  get aiSuggestionStartPraying(): string {
+    return 'How do I start praying?';
+  }
+
+  get aiSuggestionVerseAboutHope(): string {
+    return 'Give me a verse about hope';
+  }
+
+  get aiComposerHint(): string {
+    return 'Ask a question…';
+  }
+
+  get aiOfflineBadge(): string {
+    return 'Offline demo — set OPENAI_API_KEY for full answers';
+  }
+
+  get sendTooltip(): string {
+    return 'Send';
+  }
+
+  get whatGodIsDoingTitle(): string {
+    return 'What God is doing';
+  }
+
+  get analyticsEmptyTitle(): string {
+    return 'No movement yet';
+  }
+
+  get analyticsEmptyMessage(): string {
+    return 'Add the people in your Kinvo and log how God is at work — their journey toward Christ will show up here.';
+  }
+
+  get analyticsStatPeople(): string {
+    return 'People';
+  }
+
+  get analyticsStatAdvancements(): string {
+    return 'Advancements';
+  }
+
+  analyticsStatAdvancementsLast30(count: WholeNumber): string {
+    return decimal(count) + ' in last 30 days';
+  }
+
+  get analyticsStatAnsweredPrayers(): string {
+    return 'Answered prayers';
+  }
+
+  get analyticsStatCompletedJourneys(): string {
+    return 'Completed journeys';
+  }
+
+  get analyticsStatNeedsAttention(): string {
+    return 'Needs attention';
+  }
+
+  get analyticsLightDistributionTitle(): string {
+    return 'Where your kinvo is';
+  }
+
+  get analyticsRecentMovementTitle(): string {
+    return 'Recent movement';
+  }
+
+  get analyticsMovementNew(): string {
+    return 'New';
+  }
+
   get appTitle(): string {
     return 'Kinvo Bible';
   }

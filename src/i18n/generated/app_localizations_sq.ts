@@ -1769,6 +1769,386 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Gjuha e aplikacionit';
   }
 
+  get profileSectionChat(): string {
+    return 'Chat';
+  }
+
+  get profileSectionAccount(): string {
+    return 'Llogaria';
+  }
+
+  get profileSectionAppearance(): string {
+    return 'Pamja & leximi';
+  }
+
+  get profileSectionNotifications(): string {
+    return 'Njoftimet';
+  }
+
+  get profileSectionYouVersion(): string {
+    return 'YouVersion';
+  }
+
+  get profileSectionPrivacy(): string {
+    return 'Privatësia';
+  }
+
+  get profileSectionAbout(): string {
+    return 'Rreth & ndihmë';
+  }
+
+  get signOutConfirm(): string {
+    return 'Të dalësh nga Kinvo? Mund të hysh sërish në çdo kohë.';
+  }
+
+  get myPrayersTitle(): string {
+    return 'Lutjet e mia';
+  }
+
+  get myJourneysSection(): string {
+    return 'Rrugëtimet e mia';
+  }
+
+  get myTrainingsSection(): string {
+    return 'Trajnimet e mia';
+  }
+
+  get accountTitle(): string {
+    return 'Llogaria';
+  }
+
+  get displayNameLabel(): string {
+    return 'Emri që shfaqet';
+  }
+
+  get editNameTitle(): string {
+    return 'Ndrysho emrin';
+  }
+
+  get anonymousNoEmail(): string {
+    return 'Llogari mysafire (pa email)';
+  }
+
+  get signInMethodsTitle(): string {
+    return 'Metodat e hyrjes';
+  }
+
+  get notSetLabel(): string {
+    return 'Nuk është vendosur';
+  }
+
+  get setPasswordAction(): string {
+    return 'Vendos fjalëkalimin';
+  }
+
+  get changePasswordTitle(): string {
+    return 'Ndrysho fjalëkalimin';
+  }
+
+  get passwordSetMessage(): string {
+    return 'Fjalëkalimi u vendos';
+  }
+
+  get setPasswordEmailTakenMessage(): string {
+    return 'Kjo adresë ka tashmë një llogari me fjalëkalim. Më mirë bashkoji të dyja llogaritë.';
+  }
+
+  get passwordChangedMessage(): string {
+    return 'Fjalëkalimi u ndryshua';
+  }
+
+  get linkedLabel(): string {
+    return 'E lidhur';
+  }
+
+  get notLinkedLabel(): string {
+    return 'E palidhur';
+  }
+
+  get linkAction(): string {
+    return 'Lidh';
+  }
+
+  get linkGoogleMessage(): string {
+    return 'Google u lidh';
+  }
+
+  get linkGoogleMergedMessage(): string {
+    return 'Google u lidh dhe llogaria tjetër u bashkua.';
+  }
+
+  get linkGoogleConflictMessage(): string {
+    return 'Kjo llogari Google është e lidhur me një llogari tjetër Kinvo.';
+  }
+
+  get linkAccountsDoneMessage(): string {
+    return 'Llogaritë e tua tani janë një.';
+  }
+
+  get setPasswordTitle(): string {
+    return 'Vendos një fjalëkalim';
+  }
+
+  get confirmPasswordLabel(): string {
+    return 'Konfirmo fjalëkalimin e ri';
+  }
+
+  get passwordMinChars(): string {
+    return 'Përdor të paktën 8 karaktere';
+  }
+
+  get passwordsDontMatch(): string {
+    return 'Fjalëkalimet nuk përputhen';
+  }
+
+  get currentPasswordLabel(): string {
+    return 'Fjalëkalimi aktual';
+  }
+
+  get passwordTooShort(): string {
+    return 'Përdor të paktën 8 karaktere';
+  }
+
+  get appearanceTitle(): string {
+    return 'Pamja & leximi';
+  }
+
+  get themeLabel(): string {
+    return 'Tema';
+  }
+
+  get themeSystem(): string {
+    return 'Sistemi';
+  }
+
+  get themeLight(): string {
+    return 'E çelët';
+  }
+
+  get themeDark(): string {
+    return 'E errët';
+  }
+
+  get bibleTranslationLabel(): string {
+    return 'Përkthimi i Biblës';
+  }
+
+  get faithStageLabel(): string {
+    return 'Ku ndodhesh';
+  }
+
+  get privacyTitle(): string {
+    return 'Privatësia';
+  }
+
+  get privacySectionAnalytics(): string {
+    return 'Statistikat e përdorimit';
+  }
+
+  get analyticsToggleTitle(): string {
+    return 'Ndihmo Kinvo-in të përmirësohet';
+  }
+
+  get analyticsToggleSubtitle(): string {
+    return 'Aktive si parazgjedhje. Mund ta çaktivizoni kurdo — atëherë nuk dërgohet asgjë.';
+  }
+
+  get analyticsExplanation(): string {
+    return 'Regjistrojmë cilat pjesë të aplikacionit përdoren — ekranet e hapura, rrugëtimet e përfunduara, veçoritë e prekura — bashkë me ID-në e llogarisë ose të instalimit, që të shohim çfarë i ndihmon njerëzit dhe çfarë i pengon.';
+  }
+
+  get analyticsNeverCollected(): string {
+    return 'Asnjë nga përmbajtjet tuaja nuk përfshihet kurrë: as lutjet, shënimet, mesazhet apo kërkimet, as njerëzit e Kinvo-it tuaj. Asnjë ID reklamash, asnjë adresë IP. Ngjarjet e papërpunuara fshihen pas 90 ditësh; ruhen vetëm totalet ditore anonime.';
+  }
+
+  get privacySectionData(): string {
+    return 'Të dhënat tuaja';
+  }
+
+  get downloadMyDataTitle(): string {
+    return 'Shkarko të dhënat e mia';
+  }
+
+  get downloadMyDataSubtitle(): string {
+    return 'Një kopje e gjithçkaje në llogarinë tuaj, si skedar JSON';
+  }
+
+  get downloadMyDataPreparing(): string {
+    return 'Po përgatiten të dhënat tuaja…';
+  }
+
+  get downloadMyDataShareSubject(): string {
+    return 'Të dhënat e mia në Kinvo Bible';
+  }
+
+  get downloadMyDataError(): string {
+    return 'Të dhënat tuaja nuk u përgatitën dot. Ju lutemi provoni përsëri.';
+  }
+
+  get deleteAccountSubtitle(): string {
+    return 'Heq përgjithmonë llogarinë tuaj dhe gjithçka në të';
+  }
+
+  get privacySectionLegal(): string {
+    return 'Kushtet dhe privatësia';
+  }
+
+  legalAgreedOn(date: string): string {
+    return 'I keni pranuar më ' + date;
+  }
+
+  get privacyContactTitle(): string {
+    return 'Pyetje për të dhënat tuaja';
+  }
+
+  get aboutTitle(): string {
+    return 'Rreth & ndihmë';
+  }
+
+  get contactSupportLabel(): string {
+    return 'Kontakto mbështetjen';
+  }
+
+  get licensesLabel(): string {
+    return 'Licencat me burim të hapur';
+  }
+
+  get appVersionLabel(): string {
+    return 'Versioni';
+  }
+
+  get yvIntroTitle(): string {
+    return 'Lidh llogarinë tënde YouVersion';
+  }
+
+  get yvIntroBody(): string {
+    return 'Hyr me YouVersion që theksimet e tua të qëndrojnë të sinkronizuara mes Kinvo Bible dhe aplikacionit YouVersion.';
+  }
+
+  get yvConnect(): string {
+    return 'Hyr me YouVersion';
+  }
+
+  get yvUnavailable(): string {
+    return 'Lidhja me YouVersion nuk është e mundur tani.';
+  }
+
+  get yvLinkSuccess(): string {
+    return 'Llogaria YouVersion u lidh.';
+  }
+
+  get yvLinkFailed(): string {
+    return 'Lidhja dështoi. Provo përsëri.';
+  }
+
+  get yvSyncActive(): string {
+    return 'Sinkronizimi i theksimeve është aktiv.';
+  }
+
+  get yvSyncNoPermission(): string {
+    return 'YouVersion nuk dha qasje te theksimet. Hyr sërish dhe lejo theksimet për të aktivizuar sinkronizimin.';
+  }
+
+  get yvNeedsRelink(): string {
+    return 'Lidhja skadoi. Hyr sërish për të vazhduar sinkronizimin.';
+  }
+
+  get yvRelink(): string {
+    return 'Hyr sërish';
+  }
+
+  get yvUnlink(): string {
+    return 'Shkëput llogarinë';
+  }
+
+  get yvUnlinkConfirmTitle(): string {
+    return 'Të shkëputet YouVersion?';
+  }
+
+  get yvUnlinkConfirmBody(): string {
+    return 'Theksimet e tua mbeten në të dy aplikacionet, por nuk do të sinkronizohen më.';
+  }
+
+  get askAssistantTitle(): string {
+    return 'Pyet asistentin';
+  }
+
+  get askAssistantSubtitle(): string {
+    return 'Pyetje për Biblën, lutjen ose dikë që po e dishepullon';
+  }
+
+  get aiSuggestionAboutVerse(): string {
+    return 'Për çfarë flet Gjoni 3:16?';
+  }
+
+  get aiSuggestionStartPraying(): string {
+    return 'Si ta nis lutjen?';
+  }
+
+  get aiSuggestionVerseAboutHope(): string {
+    return 'Më jep një varg për shpresën';
+  }
+
+  get aiComposerHint(): string {
+    return 'Bëj një pyetje…';
+  }
+
+  get aiOfflineBadge(): string {
+    return 'Demo jashtë linje — vendos OPENAI_API_KEY për përgjigje të plota';
+  }
+
+  get sendTooltip(): string {
+    return 'Dërgo';
+  }
+
+  get whatGodIsDoingTitle(): string {
+    return 'Çfarë po bën Perëndia';
+  }
+
+  get analyticsEmptyTitle(): string {
+    return 'Ende asnjë lëvizje';
+  }
+
+  get analyticsEmptyMessage(): string {
+    return 'Shto njerëzit në Kinvo-in tënd dhe regjistro si po vepron Perëndia — rrugëtimi i tyre drejt Krishtit do të shfaqet këtu.';
+  }
+
+  get analyticsStatPeople(): string {
+    return 'Njerëz';
+  }
+
+  get analyticsStatAdvancements(): string {
+    return 'Përparime';
+  }
+
+  analyticsStatAdvancementsLast30(count: WholeNumber): string {
+    return decimal(count) + ' në 30 ditët e fundit';
+  }
+
+  get analyticsStatAnsweredPrayers(): string {
+    return 'Lutje të përgjigjura';
+  }
+
+  get analyticsStatCompletedJourneys(): string {
+    return 'Rrugëtime të përfunduara';
+  }
+
+  get analyticsStatNeedsAttention(): string {
+    return 'Kërkon vëmendje';
+  }
+
+  get analyticsLightDistributionTitle(): string {
+    return 'Ku ndodhet kinvo-i yt';
+  }
+
+  get analyticsRecentMovementTitle(): string {
+    return 'Lëvizjet e fundit';
+  }
+
+  get analyticsMovementNew(): string {
+    return 'I ri';
+  }
+
   get appTitle(): string {
     return 'Kinvo Bibla';
   }

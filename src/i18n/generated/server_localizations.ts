@@ -2027,6 +2027,413 @@ export class ServerLocalizations implements AppLocalizations {
     return overrideText(this.overrides, 'appLanguageLabel') ?? this.base.appLanguageLabel;
   }
 
+  get profileSectionChat(): string {
+    return overrideText(this.overrides, 'profileSectionChat') ?? this.base.profileSectionChat;
+  }
+
+  get profileSectionAccount(): string {
+    return overrideText(this.overrides, 'profileSectionAccount') ?? this.base.profileSectionAccount;
+  }
+
+  get profileSectionAppearance(): string {
+    const text = overrideText(this.overrides, 'profileSectionAppearance');
+    return text ?? this.base.profileSectionAppearance;
+  }
+
+  get profileSectionNotifications(): string {
+    const text = overrideText(this.overrides, 'profileSectionNotifications');
+    return text ?? this.base.profileSectionNotifications;
+  }
+
+  get profileSectionYouVersion(): string {
+    const text = overrideText(this.overrides, 'profileSectionYouVersion');
+    return text ?? this.base.profileSectionYouVersion;
+  }
+
+  get profileSectionPrivacy(): string {
+    return overrideText(this.overrides, 'profileSectionPrivacy') ?? this.base.profileSectionPrivacy;
+  }
+
+  get profileSectionAbout(): string {
+    return overrideText(this.overrides, 'profileSectionAbout') ?? this.base.profileSectionAbout;
+  }
+
+  get signOutConfirm(): string {
+    return overrideText(this.overrides, 'signOutConfirm') ?? this.base.signOutConfirm;
+  }
+
+  get myPrayersTitle(): string {
+    return overrideText(this.overrides, 'myPrayersTitle') ?? this.base.myPrayersTitle;
+  }
+
+  get myJourneysSection(): string {
+    return overrideText(this.overrides, 'myJourneysSection') ?? this.base.myJourneysSection;
+  }
+
+  get myTrainingsSection(): string {
+    return overrideText(this.overrides, 'myTrainingsSection') ?? this.base.myTrainingsSection;
+  }
+
+  get accountTitle(): string {
+    return overrideText(this.overrides, 'accountTitle') ?? this.base.accountTitle;
+  }
+
+  get displayNameLabel(): string {
+    return overrideText(this.overrides, 'displayNameLabel') ?? this.base.displayNameLabel;
+  }
+
+  get editNameTitle(): string {
+    return overrideText(this.overrides, 'editNameTitle') ?? this.base.editNameTitle;
+  }
+
+  get anonymousNoEmail(): string {
+    return overrideText(this.overrides, 'anonymousNoEmail') ?? this.base.anonymousNoEmail;
+  }
+
+  get signInMethodsTitle(): string {
+    return overrideText(this.overrides, 'signInMethodsTitle') ?? this.base.signInMethodsTitle;
+  }
+
+  get notSetLabel(): string {
+    return overrideText(this.overrides, 'notSetLabel') ?? this.base.notSetLabel;
+  }
+
+  get setPasswordAction(): string {
+    return overrideText(this.overrides, 'setPasswordAction') ?? this.base.setPasswordAction;
+  }
+
+  get changePasswordTitle(): string {
+    return overrideText(this.overrides, 'changePasswordTitle') ?? this.base.changePasswordTitle;
+  }
+
+  get passwordSetMessage(): string {
+    return overrideText(this.overrides, 'passwordSetMessage') ?? this.base.passwordSetMessage;
+  }
+
+  get setPasswordEmailTakenMessage(): string {
+    const text = overrideText(this.overrides, 'setPasswordEmailTakenMessage');
+    return text ?? this.base.setPasswordEmailTakenMessage;
+  }
+
+  get passwordChangedMessage(): string {
+    const text = overrideText(this.overrides, 'passwordChangedMessage');
+    return text ?? this.base.passwordChangedMessage;
+  }
+
+  get linkedLabel(): string {
+    return overrideText(this.overrides, 'linkedLabel') ?? this.base.linkedLabel;
+  }
+
+  get notLinkedLabel(): string {
+    return overrideText(this.overrides, 'notLinkedLabel') ?? this.base.notLinkedLabel;
+  }
+
+  get linkAction(): string {
+    return overrideText(this.overrides, 'linkAction') ?? this.base.linkAction;
+  }
+
+  get linkGoogleMessage(): string {
+    return overrideText(this.overrides, 'linkGoogleMessage') ?? this.base.linkGoogleMessage;
+  }
+
+  get linkGoogleMergedMessage(): string {
+    const text = overrideText(this.overrides, 'linkGoogleMergedMessage');
+    return text ?? this.base.linkGoogleMergedMessage;
+  }
+
+  get linkGoogleConflictMessage(): string {
+    const text = overrideText(this.overrides, 'linkGoogleConflictMessage');
+    return text ?? this.base.linkGoogleConflictMessage;
+  }
+
+  get linkAccountsDoneMessage(): string {
+    const text = overrideText(this.overrides, 'linkAccountsDoneMessage');
+    return text ?? this.base.linkAccountsDoneMessage;
+  }
+
+  get setPasswordTitle(): string {
+    return overrideText(this.overrides, 'setPasswordTitle') ?? this.base.setPasswordTitle;
+  }
+
+  get confirmPasswordLabel(): string {
+    return overrideText(this.overrides, 'confirmPasswordLabel') ?? this.base.confirmPasswordLabel;
+  }
+
+  get passwordMinChars(): string {
+    return overrideText(this.overrides, 'passwordMinChars') ?? this.base.passwordMinChars;
+  }
+
+  get passwordsDontMatch(): string {
+    return overrideText(this.overrides, 'passwordsDontMatch') ?? this.base.passwordsDontMatch;
+  }
+
+  get currentPasswordLabel(): string {
+    return overrideText(this.overrides, 'currentPasswordLabel') ?? this.base.currentPasswordLabel;
+  }
+
+  get passwordTooShort(): string {
+    return overrideText(this.overrides, 'passwordTooShort') ?? this.base.passwordTooShort;
+  }
+
+  get appearanceTitle(): string {
+    return overrideText(this.overrides, 'appearanceTitle') ?? this.base.appearanceTitle;
+  }
+
+  get themeLabel(): string {
+    return overrideText(this.overrides, 'themeLabel') ?? this.base.themeLabel;
+  }
+
+  get themeSystem(): string {
+    return overrideText(this.overrides, 'themeSystem') ?? this.base.themeSystem;
+  }
+
+  get themeLight(): string {
+    return overrideText(this.overrides, 'themeLight') ?? this.base.themeLight;
+  }
+
+  get themeDark(): string {
+    return overrideText(this.overrides, 'themeDark') ?? this.base.themeDark;
+  }
+
+  get bibleTranslationLabel(): string {
+    return overrideText(this.overrides, 'bibleTranslationLabel') ?? this.base.bibleTranslationLabel;
+  }
+
+  get faithStageLabel(): string {
+    return overrideText(this.overrides, 'faithStageLabel') ?? this.base.faithStageLabel;
+  }
+
+  get privacyTitle(): string {
+    return overrideText(this.overrides, 'privacyTitle') ?? this.base.privacyTitle;
+  }
+
+  get privacySectionAnalytics(): string {
+    const text = overrideText(this.overrides, 'privacySectionAnalytics');
+    return text ?? this.base.privacySectionAnalytics;
+  }
+
+  get analyticsToggleTitle(): string {
+    return overrideText(this.overrides, 'analyticsToggleTitle') ?? this.base.analyticsToggleTitle;
+  }
+
+  get analyticsToggleSubtitle(): string {
+    const text = overrideText(this.overrides, 'analyticsToggleSubtitle');
+    return text ?? this.base.analyticsToggleSubtitle;
+  }
+
+  get analyticsExplanation(): string {
+    return overrideText(this.overrides, 'analyticsExplanation') ?? this.base.analyticsExplanation;
+  }
+
+  get analyticsNeverCollected(): string {
+    const text = overrideText(this.overrides, 'analyticsNeverCollected');
+    return text ?? this.base.analyticsNeverCollected;
+  }
+
+  get privacySectionData(): string {
+    return overrideText(this.overrides, 'privacySectionData') ?? this.base.privacySectionData;
+  }
+
+  get downloadMyDataTitle(): string {
+    return overrideText(this.overrides, 'downloadMyDataTitle') ?? this.base.downloadMyDataTitle;
+  }
+
+  get downloadMyDataSubtitle(): string {
+    const text = overrideText(this.overrides, 'downloadMyDataSubtitle');
+    return text ?? this.base.downloadMyDataSubtitle;
+  }
+
+  get downloadMyDataPreparing(): string {
+    const text = overrideText(this.overrides, 'downloadMyDataPreparing');
+    return text ?? this.base.downloadMyDataPreparing;
+  }
+
+  get downloadMyDataShareSubject(): string {
+    const text = overrideText(this.overrides, 'downloadMyDataShareSubject');
+    return text ?? this.base.downloadMyDataShareSubject;
+  }
+
+  get downloadMyDataError(): string {
+    return overrideText(this.overrides, 'downloadMyDataError') ?? this.base.downloadMyDataError;
+  }
+
+  get deleteAccountSubtitle(): string {
+    return overrideText(this.overrides, 'deleteAccountSubtitle') ?? this.base.deleteAccountSubtitle;
+  }
+
+  get privacySectionLegal(): string {
+    return overrideText(this.overrides, 'privacySectionLegal') ?? this.base.privacySectionLegal;
+  }
+
+  legalAgreedOn(date: string): string {
+    const text = overrideText(this.overrides, 'legalAgreedOn');
+    if (text === undefined) return this.base.legalAgreedOn(date);
+    return fillPlaceholders(text, [['date', date]]);
+  }
+
+  get privacyContactTitle(): string {
+    return overrideText(this.overrides, 'privacyContactTitle') ?? this.base.privacyContactTitle;
+  }
+
+  get aboutTitle(): string {
+    return overrideText(this.overrides, 'aboutTitle') ?? this.base.aboutTitle;
+  }
+
+  get contactSupportLabel(): string {
+    return overrideText(this.overrides, 'contactSupportLabel') ?? this.base.contactSupportLabel;
+  }
+
+  get licensesLabel(): string {
+    return overrideText(this.overrides, 'licensesLabel') ?? this.base.licensesLabel;
+  }
+
+  get appVersionLabel(): string {
+    return overrideText(this.overrides, 'appVersionLabel') ?? this.base.appVersionLabel;
+  }
+
+  get yvIntroTitle(): string {
+    return overrideText(this.overrides, 'yvIntroTitle') ?? this.base.yvIntroTitle;
+  }
+
+  get yvIntroBody(): string {
+    return overrideText(this.overrides, 'yvIntroBody') ?? this.base.yvIntroBody;
+  }
+
+  get yvConnect(): string {
+    return overrideText(this.overrides, 'yvConnect') ?? this.base.yvConnect;
+  }
+
+  get yvUnavailable(): string {
+    return overrideText(this.overrides, 'yvUnavailable') ?? this.base.yvUnavailable;
+  }
+
+  get yvLinkSuccess(): string {
+    return overrideText(this.overrides, 'yvLinkSuccess') ?? this.base.yvLinkSuccess;
+  }
+
+  get yvLinkFailed(): string {
+    return overrideText(this.overrides, 'yvLinkFailed') ?? this.base.yvLinkFailed;
+  }
+
+  get yvSyncActive(): string {
+    return overrideText(this.overrides, 'yvSyncActive') ?? this.base.yvSyncActive;
+  }
+
+  get yvSyncNoPermission(): string {
+    return overrideText(this.overrides, 'yvSyncNoPermission') ?? this.base.yvSyncNoPermission;
+  }
+
+  get yvNeedsRelink(): string {
+    return overrideText(this.overrides, 'yvNeedsRelink') ?? this.base.yvNeedsRelink;
+  }
+
+  get yvRelink(): string {
+    return overrideText(this.overrides, 'yvRelink') ?? this.base.yvRelink;
+  }
+
+  get yvUnlink(): string {
+    return overrideText(this.overrides, 'yvUnlink') ?? this.base.yvUnlink;
+  }
+
+  get yvUnlinkConfirmTitle(): string {
+    return overrideText(this.overrides, 'yvUnlinkConfirmTitle') ?? this.base.yvUnlinkConfirmTitle;
+  }
+
+  get yvUnlinkConfirmBody(): string {
+    return overrideText(this.overrides, 'yvUnlinkConfirmBody') ?? this.base.yvUnlinkConfirmBody;
+  }
+
+  get askAssistantTitle(): string {
+    return overrideText(this.overrides, 'askAssistantTitle') ?? this.base.askAssistantTitle;
+  }
+
+  get askAssistantSubtitle(): string {
+    return overrideText(this.overrides, 'askAssistantSubtitle') ?? this.base.askAssistantSubtitle;
+  }
+
+  get aiSuggestionAboutVerse(): string {
+    const text = overrideText(this.overrides, 'aiSuggestionAboutVerse');
+    return text ?? this.base.aiSuggestionAboutVerse;
+  }
+
+  get aiSuggestionStartPraying(): string {
+    const text = overrideText(this.overrides, 'aiSuggestionStartPraying');
+    return text ?? this.base.aiSuggestionStartPraying;
+  }
+
+  get aiSuggestionVerseAboutHope(): string {
+    const text = overrideText(this.overrides, 'aiSuggestionVerseAboutHope');
+    return text ?? this.base.aiSuggestionVerseAboutHope;
+  }
+
+  get aiComposerHint(): string {
+    return overrideText(this.overrides, 'aiComposerHint') ?? this.base.aiComposerHint;
+  }
+
+  get aiOfflineBadge(): string {
+    return overrideText(this.overrides, 'aiOfflineBadge') ?? this.base.aiOfflineBadge;
+  }
+
+  get sendTooltip(): string {
+    return overrideText(this.overrides, 'sendTooltip') ?? this.base.sendTooltip;
+  }
+
+  get whatGodIsDoingTitle(): string {
+    return overrideText(this.overrides, 'whatGodIsDoingTitle') ?? this.base.whatGodIsDoingTitle;
+  }
+
+  get analyticsEmptyTitle(): string {
+    return overrideText(this.overrides, 'analyticsEmptyTitle') ?? this.base.analyticsEmptyTitle;
+  }
+
+  get analyticsEmptyMessage(): string {
+    return overrideText(this.overrides, 'analyticsEmptyMessage') ?? this.base.analyticsEmptyMessage;
+  }
+
+  get analyticsStatPeople(): string {
+    return overrideText(this.overrides, 'analyticsStatPeople') ?? this.base.analyticsStatPeople;
+  }
+
+  get analyticsStatAdvancements(): string {
+    const text = overrideText(this.overrides, 'analyticsStatAdvancements');
+    return text ?? this.base.analyticsStatAdvancements;
+  }
+
+  analyticsStatAdvancementsLast30(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'analyticsStatAdvancementsLast30');
+    if (text === undefined) return this.base.analyticsStatAdvancementsLast30(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get analyticsStatAnsweredPrayers(): string {
+    const text = overrideText(this.overrides, 'analyticsStatAnsweredPrayers');
+    return text ?? this.base.analyticsStatAnsweredPrayers;
+  }
+
+  get analyticsStatCompletedJourneys(): string {
+    const text = overrideText(this.overrides, 'analyticsStatCompletedJourneys');
+    return text ?? this.base.analyticsStatCompletedJourneys;
+  }
+
+  get analyticsStatNeedsAttention(): string {
+    const text = overrideText(this.overrides, 'analyticsStatNeedsAttention');
+    return text ?? this.base.analyticsStatNeedsAttention;
+  }
+
+  get analyticsLightDistributionTitle(): string {
+    const text = overrideText(this.overrides, 'analyticsLightDistributionTitle');
+    return text ?? this.base.analyticsLightDistributionTitle;
+  }
+
+  get analyticsRecentMovementTitle(): string {
+    const text = overrideText(this.overrides, 'analyticsRecentMovementTitle');
+    return text ?? this.base.analyticsRecentMovementTitle;
+  }
+
+  get analyticsMovementNew(): string {
+    return overrideText(this.overrides, 'analyticsMovementNew') ?? this.base.analyticsMovementNew;
+  }
+
   get appTitle(): string {
     return overrideText(this.overrides, 'appTitle') ?? this.base.appTitle;
   }

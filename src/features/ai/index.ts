@@ -1,0 +1,6 @@
+export {
+  AiChatScreen,
+  assistantRoute,
+  openAssistant,
+  takeAssistantOpening,
+} from './ai_chat_screen';

@@ -1,0 +1,2 @@
+export { AnalyticsScreen } from './analytics_screen';
+export { kinvoLightLabel } from './light_labels';

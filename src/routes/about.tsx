@@ -1,0 +1,5 @@
+import { AboutScreen } from '../features/settings';
+
+export default function AboutRoute() {
+  return <AboutScreen />;
+}

@@ -1,0 +1,5 @@
+import { AccountScreen } from '../features/profile';
+
+export default function AccountRoute() {
+  return <AccountScreen />;
+}

@@ -1,0 +1,5 @@
+import { AppearanceScreen } from '../features/settings';
+
+export default function AppearanceRoute() {
+  return <AppearanceScreen />;
+}

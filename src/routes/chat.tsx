@@ -1,0 +1,5 @@
+import { ChatPageScreen } from '../features/settings';
+
+export default function ChatRoute() {
+  return <ChatPageScreen />;
+}

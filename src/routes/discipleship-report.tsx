@@ -1,0 +1,5 @@
+import { AnalyticsScreen } from '../features/analytics';
+
+export default function DiscipleshipReportRoute() {
+  return <AnalyticsScreen />;
+}

@@ -1,0 +1,5 @@
+import { LicensesScreen } from '../features/settings';
+
+export default function LicensesRoute() {
+  return <LicensesScreen />;
+}

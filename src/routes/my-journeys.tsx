@@ -1,0 +1,5 @@
+import { MyJourneysScreen } from '../features/stand_in';
+
+export default function MyJourneysRoute() {
+  return <MyJourneysScreen />;
+}

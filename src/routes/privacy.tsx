@@ -1,0 +1,5 @@
+import { PrivacyScreen } from '../features/settings';
+
+export default function PrivacyRoute() {
+  return <PrivacyScreen />;
+}

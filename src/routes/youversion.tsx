@@ -1,0 +1,5 @@
+import { YouVersionScreen } from '../features/settings';
+
+export default function YouVersionRoute() {
+  return <YouVersionScreen />;
+}
