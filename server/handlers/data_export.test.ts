@@ -60,7 +60,9 @@ describe('analytics.discipleshipReport', () => {
     const before = (await report(ana, anaKey)).body as {
       totalPeople: number;
       advancementsAllTime: number;
+      stageCounts: { stageKey: string; count: number }[];
     };
+    const seekingBefore = before.stageCounts.find((s) => s.stageKey === 'seeking')?.count ?? 0;
     const person = await addPerson(ana, 'Mira', 'hostile');
     await body(
       'kinvo',
@@ -79,7 +81,7 @@ describe('analytics.discipleshipReport', () => {
     expect(after.advancementsAllTime).toBe(before.advancementsAllTime + 1);
     expect(after.advancementsLast30).toBeGreaterThanOrEqual(1);
     expect(after.stageCounts).toContainEqual(
-      expect.objectContaining({ stageKey: 'seeking', count: 1 }),
+      expect.objectContaining({ stageKey: 'seeking', count: seekingBefore + 1 }),
     );
     expect(after.recentMovements.slice(0, 2)).toEqual([
       expect.objectContaining({
