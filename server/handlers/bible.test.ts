@@ -7,8 +7,8 @@ beforeEach(async () => {
 });
 afterEach(() => h.close());
 
-const repeat = (count: number, piece: (i: number) => string) =>
-  Array.from({ length: count }, (_, i) => piece(i)).join(',');
+const repeat = (count: number, item: (i: number) => string) =>
+  Array.from({ length: count }, (_, i) => item(i)).join(',');
 // Ranges of 200 verses, none overlapping: each adds its full length to the passage.
 const ranges = (count: number) => repeat(count, (i) => `GEN.1.${i * 200 + 1}-${i * 200 + 200}`);
 

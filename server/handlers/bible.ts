@@ -109,13 +109,13 @@ export const bible: EndpointHandler = {
     getPassage: (args) => {
       const version = versionOf(text(args, 'versionId'));
       const ref = text(args, 'ref');
-      if (ref.split(',').filter((piece) => piece.trim() !== '').length > maxPassageRefs)
+      if (ref.split(',').filter((part) => part.trim() !== '').length > maxPassageRefs)
         throw badRequest(`A passage has at most ${maxPassageRefs} references`);
       const verses: string[] = [];
-      for (const piece of expandUsfmRefs(ref)) {
-        const parts = piece.split('.');
+      for (const verse of expandUsfmRefs(ref)) {
+        const parts = verse.split('.');
         if (parts.length === 2) verses.push(...chapterVerses(version, parts[0]!, Number(parts[1])));
-        else verses.push(piece);
+        else verses.push(verse);
         if (verses.length > maxPassageVerses)
           throw badRequest(`A passage has at most ${maxPassageVerses} verses`);
       }

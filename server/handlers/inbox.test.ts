@@ -85,7 +85,8 @@ describe('inbox events', () => {
     });
   });
 
-  it('an answered join request and then an approved post reach the member', async () => {
+  // The stranger asks to join group 2, which needs approval, and its leader Ben answers.
+  async function requestAndAnswerJoin(approve: boolean) {
     const joined = { ownerKey: stranger.ownerKey, displayName: 'Sam', groupId: null };
     await ok('groups', 'join', { ...joined, joinCode: 'EVENING3' }, stranger.token);
     const requests = (await ok(
@@ -97,9 +98,13 @@ describe('inbox events', () => {
     await ok(
       'groups',
       'respondToJoinRequests',
-      { groupId: 2, ownerKey: ben.ownerKey, requestIds: requests.map((r) => r.id), approve: true },
+      { groupId: 2, ownerKey: ben.ownerKey, requestIds: requests.map((r) => r.id), approve },
       ben.token,
     );
+  }
+
+  it('an answered join request and then an approved post reach the member', async () => {
+    await requestAndAnswerJoin(true);
     expect(await newest(stranger.token)).toMatchObject({
       template: 'groupJoinApproved',
       title: 'You joined Open evenings',
@@ -128,20 +133,7 @@ describe('inbox events', () => {
   });
 
   it('a declined join request says so and opens nothing', async () => {
-    const joined = { ownerKey: stranger.ownerKey, displayName: 'Sam', groupId: null };
-    await ok('groups', 'join', { ...joined, joinCode: 'EVENING3' }, stranger.token);
-    const requests = (await ok(
-      'groups',
-      'listJoinRequests',
-      { groupId: 2, ownerKey: ben.ownerKey },
-      ben.token,
-    )) as { id: number }[];
-    await ok(
-      'groups',
-      'respondToJoinRequests',
-      { groupId: 2, ownerKey: ben.ownerKey, requestIds: requests.map((r) => r.id), approve: false },
-      ben.token,
-    );
+    await requestAndAnswerJoin(false);
     expect(await newest(stranger.token)).toMatchObject({
       title: 'Your request to join Open evenings was declined',
       route: null,

@@ -4,7 +4,7 @@ import {
   exactAlarmsNotPermitted,
   localNotifications,
   NotificationPlatformError,
-  type ChannelSpec,
+  type ChannelSettings,
   type LocalNotification,
   type LocalNotifications,
   type ScheduleMode,
@@ -94,7 +94,7 @@ export interface ShowNowArgs extends Texts {
   readonly tag: string | null;
 }
 
-const reminders = (t: Texts): ChannelSpec => ({
+const reminders = (t: Texts): ChannelSettings => ({
   id: remindersChannelId,
   name: t.channelName,
   description: t.channelDescription,

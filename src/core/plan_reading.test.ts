@@ -60,11 +60,11 @@ describe('parsePlanReading', () => {
 describe('splitPlanRefs and formatPlanRefs', () => {
   it.each([
     {
-      name: 'repeats and empty pieces',
+      name: 'repeats and empty parts',
       refs: 'GEN.1, gen.1 ,, EXO.2.1-3',
       out: ['GEN.1', 'EXO.2.1-3'],
     },
-    { name: 'unreadable piece kept', refs: 'Psalm 23,PSA.23', out: ['PSALM 23', 'PSA.23'] },
+    { name: 'unreadable part kept', refs: 'Psalm 23,PSA.23', out: ['PSALM 23', 'PSA.23'] },
     { name: 'empty text', refs: '', out: [] },
     { name: 'absent', refs: null, out: [] },
   ])('splits $name', ({ refs, out }) => {

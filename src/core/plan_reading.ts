@@ -90,11 +90,11 @@ export function parsePlanReading(text: string | null | undefined): PlanReading |
   return new PlanReading(book, chapter, start, end);
 }
 
-/** A day's references in canonical form, in order, each once; unreadable pieces kept as typed. */
+/** A day's references in canonical form, in order, each once; unreadable parts kept as typed. */
 export function splitPlanRefs(refs: string | null | undefined): string[] {
   const result: string[] = [];
-  for (const piece of (refs ?? '').split(',')) {
-    const trimmed = piece.trim();
+  for (const part of (refs ?? '').split(',')) {
+    const trimmed = part.trim();
     if (trimmed === '') continue;
     const canonical = parsePlanReading(trimmed)?.usfm ?? trimmed.toUpperCase();
     if (!result.includes(canonical)) result.push(canonical);

@@ -1,7 +1,7 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { UiGallery } from '../../ui/gallery/ui_gallery';
-import { PlanPieces } from './plan_pieces';
+import { PlanViews } from './plan_views';
 import { MediaFieldsDemo } from './media_fields_demo';
 
 // Picked by Metro over gallery_screen.tsx only in development and test builds.
@@ -9,7 +9,7 @@ export default function GalleryScreen() {
   return (
     <SafeAreaProvider>
       <UiGallery extra={<MediaFieldsDemo />}>
-        <PlanPieces />
+        <PlanViews />
       </UiGallery>
     </SafeAreaProvider>
   );

@@ -13,7 +13,7 @@ export interface DialogAnswer<T> {
   readonly destructive?: boolean;
 }
 
-export interface DialogSpec<T> {
+export interface DialogRequest<T> {
   readonly title: string;
   readonly body?: string;
   /** Extra content that may answer by itself, as a picker does. */
@@ -21,13 +21,13 @@ export interface DialogSpec<T> {
   readonly answers: readonly DialogAnswer<T>[];
 }
 
-export type Ask = <T>(spec: DialogSpec<T>) => Promise<T | null>;
+export type Ask = <T>(request: DialogRequest<T>) => Promise<T | null>;
 
 export function useGroupDialogs(): { ask: Ask; dialog: ReactNode; isShown: () => boolean } {
   const theme = useKinvoTheme();
   const [shown] = useState(() => new Flag(true));
   const [open, setOpen] = useState<{
-    spec: DialogSpec<unknown>;
+    request: DialogRequest<unknown>;
     answer: (value: unknown) => void;
   } | null>(null);
   useEffect(() => {
@@ -37,9 +37,12 @@ export function useGroupDialogs(): { ask: Ask; dialog: ReactNode; isShown: () =>
     };
   }, [shown]);
   const ask = useCallback<Ask>(
-    <T,>(spec: DialogSpec<T>) =>
+    <T,>(request: DialogRequest<T>) =>
       new Promise<T | null>((resolve) => {
-        setOpen({ spec: spec as DialogSpec<unknown>, answer: (v) => resolve(v as T | null) });
+        setOpen({
+          request: request as DialogRequest<unknown>,
+          answer: (v) => resolve(v as T | null),
+        });
       }),
     [],
   );
@@ -55,15 +58,17 @@ export function useGroupDialogs(): { ask: Ask; dialog: ReactNode; isShown: () =>
       <Dialog visible={open !== null} onDismiss={() => close(null)} testID="group-dialog">
         {open !== null && (
           <>
-            <Dialog.Title>{open.spec.title}</Dialog.Title>
+            <Dialog.Title>{open.request.title}</Dialog.Title>
             <Dialog.ScrollArea style={{ borderTopWidth: 0, borderBottomWidth: 0 }}>
               <ScrollView>
-                {open.spec.body !== undefined && <Text variant="bodyMedium">{open.spec.body}</Text>}
-                {open.spec.content?.(close)}
+                {open.request.body !== undefined && (
+                  <Text variant="bodyMedium">{open.request.body}</Text>
+                )}
+                {open.request.content?.(close)}
               </ScrollView>
             </Dialog.ScrollArea>
             <Dialog.Actions>
-              {open.spec.answers.map((a) => (
+              {open.request.answers.map((a) => (
                 <Button
                   key={a.label}
                   mode={a.filled === true ? 'contained' : 'text'}

@@ -24,9 +24,9 @@ import { personDisplayName, personLight } from './kinvo_people';
 export const burstMs = 1100;
 const avatarRadius = 44;
 const areaHeight = 200;
-const pieceCount = 22;
+const bitCount = 22;
 
-export interface ConfettiPiece {
+export interface ConfettiBit {
   readonly x: number;
   readonly y: number;
   /** Radians. */
@@ -39,17 +39,17 @@ export interface ConfettiPiece {
 
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
-/** The 22 pieces at progress `t` in an area of the given size; none at 0 and at 1. */
-export function confettiPieces(t: number, width: number, height: number): ConfettiPiece[] {
+/** The 22 bits at progress `t` in an area of the given size; none at 0 and at 1. */
+export function confettiBits(t: number, width: number, height: number): ConfettiBit[] {
   if (t <= 0 || t >= 1) return [];
   const spread = (Math.min(width, height) / 2 - avatarRadius) * easeOutCubic(t);
   const opacity = t < 0.6 ? 1 : 1 - (t - 0.6) / 0.4;
-  const pieces: ConfettiPiece[] = [];
-  for (let i = 0; i < pieceCount; i++) {
+  const bits: ConfettiBit[] = [];
+  for (let i = 0; i < bitCount; i++) {
     const odd = i % 2 === 1;
-    const angle = (i / pieceCount) * 2 * Math.PI + (odd ? 0.14 : 0);
+    const angle = (i / bitCount) * 2 * Math.PI + (odd ? 0.14 : 0);
     const distance = spread * (odd ? 0.78 : 1) + avatarRadius;
-    pieces.push({
+    bits.push({
       x: width / 2 + Math.cos(angle) * distance,
       y: height / 2 + Math.sin(angle) * distance + 18 * t * t,
       rotation: angle + 3 * Math.PI * t,
@@ -58,7 +58,7 @@ export function confettiPieces(t: number, width: number, height: number): Confet
       dot: i % 3 === 0,
     });
   }
-  return pieces;
+  return bits;
 }
 
 function Confetti({
@@ -70,12 +70,12 @@ function Confetti({
   width: number;
   colors: string[];
 }) {
-  const pieces = confettiPieces(progress, width, areaHeight);
-  if (pieces.length === 0 || width === 0) return null;
+  const bits = confettiBits(progress, width, areaHeight);
+  if (bits.length === 0 || width === 0) return null;
   return (
     <View style={styles.confetti} pointerEvents="none" testID="confetti">
       <Svg width={width} height={areaHeight}>
-        {pieces.map((p, i) => {
+        {bits.map((p, i) => {
           const color = withOpacity(colors[p.colorIndex] ?? '#888', p.opacity);
           return p.dot ? (
             <Circle key={i} cx={p.x} cy={p.y} r={3.2} fill={color} />

@@ -1,6 +1,6 @@
 // Local notifications for tests: every call is recorded; answers and failures are set by the test.
 import type {
-  ChannelSpec,
+  ChannelSettings,
   LocalNotification,
   LocalNotifications,
   ScheduleMode,
@@ -25,7 +25,7 @@ export class FakeLocalNotifications implements LocalNotifications {
   readonly scheduled = new Map<number, ScheduledRecord>();
   readonly attempts: ScheduledRecord[] = [];
   readonly shown: LocalNotification[] = [];
-  readonly channels: ChannelSpec[] = [];
+  readonly channels: ChannelSettings[] = [];
   readonly cancelled: number[] = [];
   exactRequests = 0;
   private onTap: ((payload: string | null) => void) | null = null;
@@ -86,7 +86,7 @@ export class FakeLocalNotifications implements LocalNotifications {
     return answer(this.permissionAnswer);
   }
 
-  ensureChannel(channel: ChannelSpec): Promise<void> {
+  ensureChannel(channel: ChannelSettings): Promise<void> {
     this.channels.push(channel);
     return Promise.resolve();
   }

@@ -8,28 +8,28 @@ import { Linking } from 'react-native';
 import { isPushRequest } from './trigger_kind';
 import {
   NotificationPlatformError,
-  type ChannelSpec,
+  type ChannelSettings,
   type LocalNotification,
   type LocalNotifications,
 } from './types';
 
 export * from './types';
 
-const importanceOf = (spec: ChannelSpec) =>
-  spec.importance === 'high'
+const importanceOf = (settings: ChannelSettings) =>
+  settings.importance === 'high'
     ? Notifications.AndroidImportance.HIGH
     : Notifications.AndroidImportance.DEFAULT;
 
 const knownChannels = new Set<string>();
 
-async function channel(spec: ChannelSpec): Promise<void> {
-  if (knownChannels.has(spec.id)) return;
-  await Notifications.setNotificationChannelAsync(spec.id, {
-    name: spec.name,
-    description: spec.description,
-    importance: importanceOf(spec),
+async function channel(settings: ChannelSettings): Promise<void> {
+  if (knownChannels.has(settings.id)) return;
+  await Notifications.setNotificationChannelAsync(settings.id, {
+    name: settings.name,
+    description: settings.description,
+    importance: importanceOf(settings),
   });
-  knownChannels.add(spec.id);
+  knownChannels.add(settings.id);
 }
 
 function content(n: LocalNotification): Notifications.NotificationContentInput {

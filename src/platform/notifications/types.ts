@@ -3,7 +3,7 @@
 
 export type ChannelImportance = 'high' | 'default';
 
-export interface ChannelSpec {
+export interface ChannelSettings {
   readonly id: string;
   readonly name: string;
   readonly description: string;
@@ -14,7 +14,7 @@ export interface LocalNotification {
   readonly id: number;
   readonly title: string;
   readonly body: string;
-  readonly channel: ChannelSpec;
+  readonly channel: ChannelSettings;
   readonly payload: string | null;
   /** The body also as expandable big text. */
   readonly bigText: boolean;
@@ -68,7 +68,7 @@ export interface LocalNotifications {
   requestExactAlarms(): Promise<boolean | null>;
   /** Asks to post notifications; null when the platform gives no answer. */
   requestPermission(): Promise<boolean | null>;
-  ensureChannel(channel: ChannelSpec): Promise<void>;
+  ensureChannel(channel: ChannelSettings): Promise<void>;
   /** The payload of the local notification whose tap launched the app, if any. */
   launchPayload(): Promise<string | null>;
 }

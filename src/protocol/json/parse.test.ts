@@ -79,7 +79,7 @@ describe('generated documents', () => {
     seed = (seed * 1103515245 + 12345) % 2147483648;
     return seed % n;
   };
-  const pieces = [
+  const fragments = [
     'a',
     'Z',
     ' ',
@@ -97,7 +97,8 @@ describe('generated documents', () => {
     ':',
     ',',
   ];
-  const text = () => Array.from({ length: next(12) }, () => pieces[next(pieces.length)]).join('');
+  const text = () =>
+    Array.from({ length: next(12) }, () => fragments[next(fragments.length)]).join('');
   function value(depth: number): unknown {
     switch (depth > 4 ? next(4) : next(7)) {
       case 0:

@@ -1,4 +1,4 @@
-// The reading-plan pieces on a sample plan kept in memory: a progress controller over a fake
+// The reading-plan views on a sample plan kept in memory: a progress controller over a fake
 // server that answers after a short delay and can be told to refuse the next write.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -157,7 +157,7 @@ class SampleServer implements PlanProgressSource {
   }
 }
 
-export function PlanPieces() {
+export function PlanViews() {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   const [server] = useState(() => new SampleServer(new Date()));
@@ -179,8 +179,8 @@ export function PlanPieces() {
     setFailNext(server.failNext);
   };
   return (
-    <View style={[styles.panel, { backgroundColor: theme.colors.surface }]} testID="plan-pieces">
-      <SectionHeader title="Reading plan pieces" />
+    <View style={[styles.panel, { backgroundColor: theme.colors.surface }]} testID="plan-views">
+      <SectionHeader title="Reading plan views" />
       <View style={styles.covers}>
         {[0, 1, -5].map((seed) => (
           <View key={seed} style={styles.cover}>
