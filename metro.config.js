@@ -4,13 +4,13 @@
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
-// Paper's default icon set; the app never shows it (see tools/metro/no_community_icons.js).
+// Paper's default icon set, drawn with MaterialIcons instead (see src/ui/icons/community_icons.tsx).
 const communityIcons = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
   '@react-native-vector-icons/material-design-icons',
 ]);
-const noCommunityIcons = path.join(__dirname, 'tools/metro/no_community_icons.js');
+const communityIconsStandIn = path.join(__dirname, 'src/ui/icons/community_icons.tsx');
 
 function galleryEnabled(env = process.env) {
   if (env.KINVO_UI_GALLERY === '1') return true;
@@ -25,7 +25,7 @@ function createConfig(env = process.env) {
   }
   config.resolver.resolveRequest = (context, moduleName, platform) =>
     communityIcons.has(moduleName)
-      ? { type: 'sourceFile', filePath: noCommunityIcons }
+      ? { type: 'sourceFile', filePath: communityIconsStandIn }
       : context.resolveRequest(context, moduleName, platform);
   // On the web, a module runs when first used rather than when the bundle starts, so the first
   // page does not wait for every module's set-up (smaller and faster in `npm run bench:start`).
