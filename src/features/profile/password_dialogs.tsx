@@ -57,17 +57,59 @@ function useDialogState() {
   return { busy, setBusy, error, setError, shownRef };
 }
 
-function DialogBody({ children, error }: { children: React.ReactNode; error: string | null }) {
+// The frame both dialogs share: a cancel and a submit button that turn idle while a call runs,
+// and the error line under the fields.
+function PasswordDialogFrame({
+  title,
+  submitLabel,
+  busy,
+  error,
+  onCancel,
+  onSubmit,
+  children,
+}: {
+  title: string;
+  submitLabel: string;
+  busy: boolean;
+  error: string | null;
+  onCancel: () => void;
+  onSubmit: () => void;
+  children: React.ReactNode;
+}) {
+  const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   return (
-    <View style={styles.column}>
-      {children}
-      {error !== null ? (
-        <Text variant="bodyMedium" style={{ color: theme.colors.error }} testID="password-error">
-          {error}
-        </Text>
-      ) : null}
-    </View>
+    <AdaptiveFormDialog
+      visible
+      maxWidth={460}
+      title={title}
+      onDismiss={() => {
+        if (!busy) onCancel();
+      }}
+      actions={[
+        <Button key="cancel" disabled={busy} onPress={onCancel}>
+          {l10n.cancelAction}
+        </Button>,
+        <Button
+          key="submit"
+          mode="contained"
+          disabled={busy}
+          onPress={onSubmit}
+          accessibilityLabel={submitLabel}
+        >
+          {busy ? <ActivityIndicator size={18} /> : submitLabel}
+        </Button>,
+      ]}
+    >
+      <View style={styles.column}>
+        {children}
+        {error !== null ? (
+          <Text variant="bodyMedium" style={{ color: theme.colors.error }} testID="password-error">
+            {error}
+          </Text>
+        ) : null}
+      </View>
+    </AdaptiveFormDialog>
   );
 }
 
@@ -114,43 +156,27 @@ export function SetPasswordDialog({
   };
 
   return (
-    <AdaptiveFormDialog
-      visible
-      maxWidth={460}
+    <PasswordDialogFrame
       title={l10n.setPasswordTitle}
-      onDismiss={() => {
-        if (!busy) close(null);
-      }}
-      actions={[
-        <Button key="cancel" disabled={busy} onPress={() => close(null)}>
-          {l10n.cancelAction}
-        </Button>,
-        <Button
-          key="submit"
-          mode="contained"
-          disabled={busy}
-          onPress={() => void submit()}
-          accessibilityLabel={l10n.setPasswordAction}
-        >
-          {busy ? <ActivityIndicator size={18} /> : l10n.setPasswordAction}
-        </Button>,
-      ]}
+      submitLabel={l10n.setPasswordAction}
+      busy={busy}
+      error={error}
+      onCancel={() => close(null)}
+      onSubmit={() => void submit()}
     >
-      <DialogBody error={error}>
-        <PasswordField
-          label={l10n.newPasswordLabel}
-          value={password}
-          onChange={setPassword}
-          autoFocus
-        />
-        <PasswordField
-          label={l10n.confirmPasswordLabel}
-          value={confirmation}
-          onChange={setConfirmation}
-          onSubmit={() => void submit()}
-        />
-      </DialogBody>
-    </AdaptiveFormDialog>
+      <PasswordField
+        label={l10n.newPasswordLabel}
+        value={password}
+        onChange={setPassword}
+        autoFocus
+      />
+      <PasswordField
+        label={l10n.confirmPasswordLabel}
+        value={confirmation}
+        onChange={setConfirmation}
+        onSubmit={() => void submit()}
+      />
+    </PasswordDialogFrame>
   );
 }
 
@@ -192,44 +218,28 @@ export function ChangePasswordDialog({
   };
 
   return (
-    <AdaptiveFormDialog
-      visible
-      maxWidth={460}
+    <PasswordDialogFrame
       title={l10n.changePasswordTitle}
-      onDismiss={() => {
-        if (!busy) close(false);
-      }}
-      actions={[
-        <Button key="cancel" disabled={busy} onPress={() => close(false)}>
-          {l10n.cancelAction}
-        </Button>,
-        <Button
-          key="submit"
-          mode="contained"
-          disabled={busy}
-          onPress={() => void submit()}
-          accessibilityLabel={l10n.saveAction}
-        >
-          {busy ? <ActivityIndicator size={18} /> : l10n.saveAction}
-        </Button>,
-      ]}
+      submitLabel={l10n.saveAction}
+      busy={busy}
+      error={error}
+      onCancel={() => close(false)}
+      onSubmit={() => void submit()}
     >
-      <DialogBody error={error}>
-        <PasswordField
-          label={l10n.currentPasswordLabel}
-          value={current}
-          onChange={setCurrent}
-          autoFocus
-        />
-        <PasswordField label={l10n.newPasswordLabel} value={password} onChange={setPassword} />
-        <PasswordField
-          label={l10n.confirmPasswordLabel}
-          value={confirmation}
-          onChange={setConfirmation}
-          onSubmit={() => void submit()}
-        />
-      </DialogBody>
-    </AdaptiveFormDialog>
+      <PasswordField
+        label={l10n.currentPasswordLabel}
+        value={current}
+        onChange={setCurrent}
+        autoFocus
+      />
+      <PasswordField label={l10n.newPasswordLabel} value={password} onChange={setPassword} />
+      <PasswordField
+        label={l10n.confirmPasswordLabel}
+        value={confirmation}
+        onChange={setConfirmation}
+        onSubmit={() => void submit()}
+      />
+    </PasswordDialogFrame>
   );
 }
 
