@@ -1,15 +1,21 @@
-// The home shell's app bar: the logo, the tab's title and the inbox bell at the end.
+// The home shell's app bar: the logo (on the home tab with the customize button), the tab's title
+// and the inbox bell at the end.
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useRouter } from 'expo-router';
+import { IconButton, Text, Tooltip } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { KinvoLogo, useKinvoTheme } from '../../ui';
+import { useAppLocalizations } from '../../app/localizer';
+import { KinvoIcon, KinvoLogo, useKinvoTheme } from '../../ui';
+import { CustomizeHomeScreen } from './customize_home_screen';
 import { InboxBell } from '../notifications';
 
 export function HomeAppBar({ title, wideLeading }: { title: string; wideLeading: boolean }) {
   const theme = useKinvoTheme();
   const insets = useSafeAreaInsets();
   const bar = theme.components.appBar;
+  const l10n = useAppLocalizations();
+  const router = useRouter();
   return (
     <View
       style={[styles.bar, { paddingTop: insets.top, backgroundColor: bar.backgroundColor }]}
@@ -17,6 +23,17 @@ export function HomeAppBar({ title, wideLeading }: { title: string; wideLeading:
     >
       <View style={[styles.leading, { width: wideLeading ? 96 : 56 }]}>
         <KinvoLogo size={30} />
+        {wideLeading ? (
+          <Tooltip title={l10n.customizeHomeTitle}>
+            <IconButton
+              icon={({ color }) => <KinvoIcon name="dashboard-customize" size={22} color={color} />}
+              size={22}
+              style={styles.customize}
+              accessibilityLabel={l10n.customizeHomeTitle}
+              onPress={() => CustomizeHomeScreen.open(router)}
+            />
+          </Tooltip>
+        ) : null}
       </View>
       <Text style={[bar.titleStyle, styles.title]} numberOfLines={1} accessibilityRole="header">
         {title}
@@ -31,5 +48,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', minHeight: 64 },
   leading: { paddingLeft: 16, flexDirection: 'row', alignItems: 'center' },
   title: { flex: 1 },
+  customize: { margin: 0, marginLeft: 2 },
   actionsEnd: { width: 4 },
 });

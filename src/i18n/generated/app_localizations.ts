@@ -67,6 +67,12 @@ export interface AppLocalizations {
   /** "Comments live inside groups. Share this training with a group to start the conversation." */
   readonly trainingCommentsNoGroupMessage: string;
 
+  /** "Journey series" */
+  readonly seriesJourneyBandTitle: string;
+
+  /** "Training series" */
+  readonly seriesTrainingBandTitle: string;
+
   /** "{name} posted in {group}" */
   groupActivityPosted(name: string, group: string): string;
 
@@ -108,6 +114,9 @@ export interface AppLocalizations {
 
   /** "{count} d" */
   relativeTimeDays(count: WholeNumber): string;
+
+  /** "Group activity" */
+  readonly groupActivityTitle: string;
 
   /** "1 member" */
   readonly groupMembersCountOne: string;
@@ -486,6 +495,39 @@ export interface AppLocalizations {
 
   /** "Could not change the visibility." */
   readonly contentStatusChangeError: string;
+
+  /** "Verse of the day" */
+  readonly verseOfDayTitle: string;
+
+  /** "Reading plans" */
+  readonly readingPlansTitle: string;
+
+  /** "Time to reconnect" */
+  readonly reconnectTitle: string;
+
+  /** "Journeys" */
+  readonly journeysTitle: string;
+
+  /** "Trainings" */
+  readonly trainingsTitle: string;
+
+  /** "Articles" */
+  readonly articlesTitle: string;
+
+  /** "News" */
+  readonly newsTitle: string;
+
+  /** "Customize home" */
+  readonly customizeHomeTitle: string;
+
+  /** "Drag to reorder the modules, and switch off the ones you don't want to see." */
+  readonly customizeHomeSubtitle: string;
+
+  /** "Reset" */
+  readonly resetHomeLayoutAction: string;
+
+  /** "Hidden" */
+  readonly homeModuleHidden: string;
 
   /** "Kinvo — my people" */
   readonly kinvoTitle: string;

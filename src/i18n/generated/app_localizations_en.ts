@@ -89,6 +89,14 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Comments live inside groups. Share this training with a group to start the conversation.';
   }
 
+  get seriesJourneyBandTitle(): string {
+    return 'Journey series';
+  }
+
+  get seriesTrainingBandTitle(): string {
+    return 'Training series';
+  }
+
   groupActivityPosted(name: string, group: string): string {
     return name + ' posted in ' + group;
   }
@@ -143,6 +151,10 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   relativeTimeDays(count: WholeNumber): string {
     return decimal(count) + ' d';
+  }
+
+  get groupActivityTitle(): string {
+    return 'Group activity';
   }
 
   get groupMembersCountOne(): string {
@@ -647,6 +659,50 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   get contentStatusChangeError(): string {
     return 'Could not change the visibility.';
+  }
+
+  get verseOfDayTitle(): string {
+    return 'Verse of the day';
+  }
+
+  get readingPlansTitle(): string {
+    return 'Reading plans';
+  }
+
+  get reconnectTitle(): string {
+    return 'Time to reconnect';
+  }
+
+  get journeysTitle(): string {
+    return 'Journeys';
+  }
+
+  get trainingsTitle(): string {
+    return 'Trainings';
+  }
+
+  get articlesTitle(): string {
+    return 'Articles';
+  }
+
+  get newsTitle(): string {
+    return 'News';
+  }
+
+  get customizeHomeTitle(): string {
+    return 'Customize home';
+  }
+
+  get customizeHomeSubtitle(): string {
+    return 'Drag to reorder the modules, and switch off the ones you don\'t want to see.';
+  }
+
+  get resetHomeLayoutAction(): string {
+    return 'Reset';
+  }
+
+  get homeModuleHidden(): string {
+    return 'Hidden';
   }
 
   get kinvoTitle(): string {

@@ -89,6 +89,14 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Komentet jetojnë brenda grupeve. Ndaje këtë trajnim me një grup që të nisë biseda.';
   }
 
+  get seriesJourneyBandTitle(): string {
+    return 'Seri rrugëtimesh';
+  }
+
+  get seriesTrainingBandTitle(): string {
+    return 'Seri trajnimesh';
+  }
+
   groupActivityPosted(name: string, group: string): string {
     return name + ' postoi te grupi ' + group;
   }
@@ -143,6 +151,10 @@ export class AppLocalizationsSq implements AppLocalizations {
 
   relativeTimeDays(count: WholeNumber): string {
     return decimal(count) + ' ditë';
+  }
+
+  get groupActivityTitle(): string {
+    return 'Aktiviteti i grupeve';
   }
 
   get groupMembersCountOne(): string {
@@ -647,6 +659,50 @@ export class AppLocalizationsSq implements AppLocalizations {
 
   get contentStatusChangeError(): string {
     return 'Dukshmëria nuk u ndryshua.';
+  }
+
+  get verseOfDayTitle(): string {
+    return 'Vargu i Ditës';
+  }
+
+  get readingPlansTitle(): string {
+    return 'Planet e leximit';
+  }
+
+  get reconnectTitle(): string {
+    return 'Kohë për t\'u rilidhur';
+  }
+
+  get journeysTitle(): string {
+    return 'Rrugëtimet';
+  }
+
+  get trainingsTitle(): string {
+    return 'Trajnimet';
+  }
+
+  get articlesTitle(): string {
+    return 'Artikujt';
+  }
+
+  get newsTitle(): string {
+    return 'Lajmet';
+  }
+
+  get customizeHomeTitle(): string {
+    return 'Përshtat faqen kryesore';
+  }
+
+  get customizeHomeSubtitle(): string {
+    return 'Tërhiqi modulet për t\'i renditur dhe fik ato që nuk dëshiron t\'i shohësh.';
+  }
+
+  get resetHomeLayoutAction(): string {
+    return 'Kthe në fillim';
+  }
+
+  get homeModuleHidden(): string {
+    return 'I fshehur';
   }
 
   get kinvoTitle(): string {

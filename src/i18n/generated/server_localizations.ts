@@ -112,6 +112,16 @@ export class ServerLocalizations implements AppLocalizations {
     return text ?? this.base.trainingCommentsNoGroupMessage;
   }
 
+  get seriesJourneyBandTitle(): string {
+    const text = overrideText(this.overrides, 'seriesJourneyBandTitle');
+    return text ?? this.base.seriesJourneyBandTitle;
+  }
+
+  get seriesTrainingBandTitle(): string {
+    const text = overrideText(this.overrides, 'seriesTrainingBandTitle');
+    return text ?? this.base.seriesTrainingBandTitle;
+  }
+
   groupActivityPosted(name: string, group: string): string {
     const text = groupActivityOverride(this.overrides, 'groupActivityPosted');
     return text ?? this.base.groupActivityPosted(name, group);
@@ -181,6 +191,10 @@ export class ServerLocalizations implements AppLocalizations {
     const text = overrideText(this.overrides, 'relativeTimeDays');
     if (text === undefined) return this.base.relativeTimeDays(count);
     return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get groupActivityTitle(): string {
+    return overrideText(this.overrides, 'groupActivityTitle') ?? this.base.groupActivityTitle;
   }
 
   get groupMembersCountOne(): string {
@@ -806,6 +820,50 @@ export class ServerLocalizations implements AppLocalizations {
   get contentStatusChangeError(): string {
     const text = overrideText(this.overrides, 'contentStatusChangeError');
     return text ?? this.base.contentStatusChangeError;
+  }
+
+  get verseOfDayTitle(): string {
+    return overrideText(this.overrides, 'verseOfDayTitle') ?? this.base.verseOfDayTitle;
+  }
+
+  get readingPlansTitle(): string {
+    return overrideText(this.overrides, 'readingPlansTitle') ?? this.base.readingPlansTitle;
+  }
+
+  get reconnectTitle(): string {
+    return overrideText(this.overrides, 'reconnectTitle') ?? this.base.reconnectTitle;
+  }
+
+  get journeysTitle(): string {
+    return overrideText(this.overrides, 'journeysTitle') ?? this.base.journeysTitle;
+  }
+
+  get trainingsTitle(): string {
+    return overrideText(this.overrides, 'trainingsTitle') ?? this.base.trainingsTitle;
+  }
+
+  get articlesTitle(): string {
+    return overrideText(this.overrides, 'articlesTitle') ?? this.base.articlesTitle;
+  }
+
+  get newsTitle(): string {
+    return overrideText(this.overrides, 'newsTitle') ?? this.base.newsTitle;
+  }
+
+  get customizeHomeTitle(): string {
+    return overrideText(this.overrides, 'customizeHomeTitle') ?? this.base.customizeHomeTitle;
+  }
+
+  get customizeHomeSubtitle(): string {
+    return overrideText(this.overrides, 'customizeHomeSubtitle') ?? this.base.customizeHomeSubtitle;
+  }
+
+  get resetHomeLayoutAction(): string {
+    return overrideText(this.overrides, 'resetHomeLayoutAction') ?? this.base.resetHomeLayoutAction;
+  }
+
+  get homeModuleHidden(): string {
+    return overrideText(this.overrides, 'homeModuleHidden') ?? this.base.homeModuleHidden;
   }
 
   get kinvoTitle(): string {
