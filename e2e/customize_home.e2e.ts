@@ -1,0 +1,77 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { passGates } from './onboarding_steps';
+
+test.beforeEach(async ({ page }) => {
+  await page.route('**/api/appVersion', (route) =>
+    route.fulfill({ json: { __className__: 'AppVersionCheck', status: 'ok' } }),
+  );
+});
+
+const rows = '[data-testid^="home-module-"]:not([data-testid^="home-module-handle-"])';
+
+async function order(page: Page): Promise<string[]> {
+  const ids = await page.locator(rows).evaluateAll((els) => els.map((el) => el.dataset.testid));
+  return ids.map((id) => (id ?? '').replace('home-module-', ''));
+}
+
+async function dragBy(page: Page, module: string, dy: number) {
+  const handle = page.getByTestId(`home-module-handle-${module}`);
+  const box = await handle.boundingBox();
+  if (box === null) throw new Error('no handle');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + (dy * step) / 10);
+  await page.mouse.up();
+}
+
+test('the customize page hides and reorders modules, keeps them after a reload, and resets', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await passGates(page);
+  await page.getByRole('button', { name: 'Customize home' }).click();
+  await expect(page).toHaveURL(/\/customize-home$/);
+  await expect(
+    page.getByText("Drag to reorder the modules, and switch off the ones you don't want to see."),
+  ).toBeVisible();
+  expect((await order(page)).slice(0, 3)).toEqual(['votd', 'plans', 'groupActivity']);
+  const trainings = page.getByTestId('home-module-trainings');
+  await expect(trainings.getByText('Hidden')).toBeVisible();
+
+  await page.getByRole('switch', { name: 'News' }).click();
+  await expect(page.getByTestId('home-module-news').getByText('Hidden')).toBeVisible();
+
+  const rowHeight = (await page.getByTestId('home-module-plans').boundingBox())?.height ?? 0;
+  await dragBy(page, 'votd', rowHeight * 2.2);
+  await expect
+    .poll(() => order(page))
+    .toEqual([
+      'plans',
+      'groupActivity',
+      'votd',
+      'prayers',
+      'kinvo',
+      'nextStep',
+      'journeys',
+      'journeySeries',
+      'trainingSeries',
+      'articles',
+      'news',
+      'momentum',
+      'trainings',
+    ]);
+
+  await page.reload();
+  await expect(page.getByTestId('home-module-votd')).toBeVisible();
+  expect((await order(page)).slice(0, 3)).toEqual(['plans', 'groupActivity', 'votd']);
+  await expect(page.getByRole('switch', { name: 'News' })).not.toBeChecked();
+
+  await page.getByRole('button', { name: 'Reset' }).click();
+  expect((await order(page)).slice(0, 3)).toEqual(['votd', 'plans', 'groupActivity']);
+  await expect(page.getByRole('switch', { name: 'News' })).toBeChecked();
+  await expect(page.getByTestId('home-module-news').getByText('Hidden')).toHaveCount(0);
+});
