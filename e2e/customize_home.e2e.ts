@@ -75,3 +75,29 @@ test('the customize page hides and reorders modules, keeps them after a reload, 
   await expect(page.getByRole('switch', { name: 'News' })).toBeChecked();
   await expect(page.getByTestId('home-module-news').getByText('Hidden')).toHaveCount(0);
 });
+
+test('home greets by name; with every module switched off it offers the customize page', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await passGates(page);
+  const home = page.getByTestId('home-screen');
+  await expect(home.getByRole('heading', { name: 'Mira' })).toBeVisible();
+  await expect(home.getByText('Add now')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Customize home' }).click();
+  await expect(page.getByRole('switch', { name: 'News' })).toBeChecked();
+  const switches = page.getByRole('switch', { checked: true });
+  while ((await switches.count()) > 0) await switches.first().click();
+  await page.getByRole('button', { name: 'Back' }).click();
+
+  await expect(home.getByText('Your home is empty')).toBeVisible();
+  await expect(
+    home.getByText("You've hidden every module. Switch some back on to fill your home again."),
+  ).toBeVisible();
+  await home.getByRole('button', { name: 'Customize' }).click();
+  await expect(page).toHaveURL(/\/customize-home$/);
+  await page.getByRole('switch', { name: 'News' }).click();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(home.getByText('Your home is empty')).toHaveCount(0);
+});

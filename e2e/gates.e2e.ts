@@ -31,5 +31,5 @@ test('an unknown path lands on home once onboarding is done', async ({ page }) =
   await passGates(page);
   await page.goto('/no/such/page');
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByText('HomeScreen', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
 });

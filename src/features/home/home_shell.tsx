@@ -13,8 +13,9 @@ import { AdaptiveNavigationScaffold, type AdaptiveDestination } from '../../ui';
 import { GroupsScreen } from '../groups';
 import { KinvoScreen } from '../kinvo';
 import { ProfileScreen } from '../settings';
-import { BibleController, BibleScreen, HomeScreen } from '../stand_in';
+import { BibleController, BibleScreen } from '../stand_in';
 import { HomeAppBar } from './home_app_bar';
+import { HomeScreen } from './home_screen';
 import { ProfileNavIcon } from './profile_nav_icon';
 import { describeFailure } from '../../protocol/remote/remote_call_exception';
 
@@ -84,7 +85,7 @@ export function HomeShell({ initialIndex = 0, offerPush = maybeOfferPush }: Home
   const [book, chapter] = bible.split(' ');
 
   const pages = [
-    <HomeScreen key="home" onOpenChapter={openChapter} onShowCircle={() => selectTab(2)} />,
+    <HomeScreen key="home" onOpenChapter={openChapter} onOpenKinvo={() => selectTab(2)} />,
     <BibleScreen key="bible" book={book ?? 'JHN'} chapter={Number(chapter)} />,
     <KinvoScreen key="kinvo" />,
     <GroupsScreen key="groups" />,

@@ -2,13 +2,6 @@
 // tab opens.
 import { StandInScreen } from './stand_in_screen';
 
-export function HomeScreen(_props: {
-  onOpenChapter: (book: string, chapter: number) => void;
-  onShowCircle: () => void;
-}) {
-  return <StandInScreen name="HomeScreen" />;
-}
-
 export function BibleScreen({ book, chapter }: { book: string; chapter: number }) {
   return <StandInScreen name="BibleScreen" id={`${book} ${chapter}`} />;
 }

@@ -496,6 +496,21 @@ export interface AppLocalizations {
   /** "Could not change the visibility." */
   readonly contentStatusChangeError: string;
 
+  /** "Welcome" */
+  readonly homeGreetingNoName: string;
+
+  /** "Add now" */
+  readonly completeProfileAction: string;
+
+  /** "Your home is empty" */
+  readonly homeAllHiddenTitle: string;
+
+  /** "You've hidden every module. Switch some back on to fill your home again." */
+  readonly homeAllHiddenBody: string;
+
+  /** "Customize" */
+  readonly customizeHomeAction: string;
+
   /** "Verse of the day" */
   readonly verseOfDayTitle: string;
 

@@ -661,6 +661,26 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Could not change the visibility.';
   }
 
+  get homeGreetingNoName(): string {
+    return 'Welcome';
+  }
+
+  get completeProfileAction(): string {
+    return 'Add now';
+  }
+
+  get homeAllHiddenTitle(): string {
+    return 'Your home is empty';
+  }
+
+  get homeAllHiddenBody(): string {
+    return 'You\'ve hidden every module. Switch some back on to fill your home again.';
+  }
+
+  get customizeHomeAction(): string {
+    return 'Customize';
+  }
+
   get verseOfDayTitle(): string {
     return 'Verse of the day';
   }

@@ -661,6 +661,26 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Dukshmëria nuk u ndryshua.';
   }
 
+  get homeGreetingNoName(): string {
+    return 'Mirë se erdhe';
+  }
+
+  get completeProfileAction(): string {
+    return 'Shto tani';
+  }
+
+  get homeAllHiddenTitle(): string {
+    return 'Faqja jote kryesore është bosh';
+  }
+
+  get homeAllHiddenBody(): string {
+    return 'I ke fshehur të gjitha modulet. Ndiz ndonjë prej tyre që faqja kryesore të mbushet sërish.';
+  }
+
+  get customizeHomeAction(): string {
+    return 'Përshtat';
+  }
+
   get verseOfDayTitle(): string {
     return 'Vargu i Ditës';
   }

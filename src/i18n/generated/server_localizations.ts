@@ -822,6 +822,26 @@ export class ServerLocalizations implements AppLocalizations {
     return text ?? this.base.contentStatusChangeError;
   }
 
+  get homeGreetingNoName(): string {
+    return overrideText(this.overrides, 'homeGreetingNoName') ?? this.base.homeGreetingNoName;
+  }
+
+  get completeProfileAction(): string {
+    return overrideText(this.overrides, 'completeProfileAction') ?? this.base.completeProfileAction;
+  }
+
+  get homeAllHiddenTitle(): string {
+    return overrideText(this.overrides, 'homeAllHiddenTitle') ?? this.base.homeAllHiddenTitle;
+  }
+
+  get homeAllHiddenBody(): string {
+    return overrideText(this.overrides, 'homeAllHiddenBody') ?? this.base.homeAllHiddenBody;
+  }
+
+  get customizeHomeAction(): string {
+    return overrideText(this.overrides, 'customizeHomeAction') ?? this.base.customizeHomeAction;
+  }
+
   get verseOfDayTitle(): string {
     return overrideText(this.overrides, 'verseOfDayTitle') ?? this.base.verseOfDayTitle;
   }
