@@ -47,7 +47,7 @@ test('a new circle: three people by light, a light change, a prayer and a remova
   await addPerson(page, 'Cora', 'Resistant');
   await page.getByRole('button', { name: 'Done for now' }).click();
 
-  await expect(page.getByText('Kinvo — my people')).toBeVisible();
+  await expect(page.getByTestId('kinvo-screen').getByText('Kinvo — my people')).toBeVisible();
   for (const header of ['Seeking, 1', 'Curious, 1', 'Resistant, 1']) {
     await expect(page.getByRole('heading', { name: header })).toBeVisible();
   }

@@ -544,6 +544,21 @@ export interface AppLocalizations {
   /** "Hidden" */
   readonly homeModuleHidden: string;
 
+  /** "See all" */
+  readonly seeAllAction: string;
+
+  /** "See how God is at work across your Kinvo." */
+  readonly momentumFallback: string;
+
+  /** "{count} stage advances" */
+  stageAdvancesSummary(count: WholeNumber): string;
+
+  /** "{count} prayers answered" */
+  answeredPrayersSummary(count: WholeNumber): string;
+
+  /** "{count} journeys completed" */
+  completedJourneysSummary(count: WholeNumber): string;
+
   /** "Kinvo — my people" */
   readonly kinvoTitle: string;
 

@@ -725,6 +725,26 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Hidden';
   }
 
+  get seeAllAction(): string {
+    return 'See all';
+  }
+
+  get momentumFallback(): string {
+    return 'See how God is at work across your Kinvo.';
+  }
+
+  stageAdvancesSummary(count: WholeNumber): string {
+    return decimal(count) + ' stage advances';
+  }
+
+  answeredPrayersSummary(count: WholeNumber): string {
+    return decimal(count) + ' prayers answered';
+  }
+
+  completedJourneysSummary(count: WholeNumber): string {
+    return decimal(count) + ' journeys completed';
+  }
+
   get kinvoTitle(): string {
     return 'Kinvo — my people';
   }

@@ -725,6 +725,26 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'I fshehur';
   }
 
+  get seeAllAction(): string {
+    return 'Shiko të gjitha';
+  }
+
+  get momentumFallback(): string {
+    return 'Shiko si po vepron Perëndia në gjithë Kinvo-in tënd.';
+  }
+
+  stageAdvancesSummary(count: WholeNumber): string {
+    return decimal(count) + ' përparime fazash';
+  }
+
+  answeredPrayersSummary(count: WholeNumber): string {
+    return decimal(count) + ' lutje të përgjigjura';
+  }
+
+  completedJourneysSummary(count: WholeNumber): string {
+    return decimal(count) + ' rrugëtime të përfunduara';
+  }
+
   get kinvoTitle(): string {
     return 'Kinvo — njerëzit e mi';
   }

@@ -886,6 +886,32 @@ export class ServerLocalizations implements AppLocalizations {
     return overrideText(this.overrides, 'homeModuleHidden') ?? this.base.homeModuleHidden;
   }
 
+  get seeAllAction(): string {
+    return overrideText(this.overrides, 'seeAllAction') ?? this.base.seeAllAction;
+  }
+
+  get momentumFallback(): string {
+    return overrideText(this.overrides, 'momentumFallback') ?? this.base.momentumFallback;
+  }
+
+  stageAdvancesSummary(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'stageAdvancesSummary');
+    if (text === undefined) return this.base.stageAdvancesSummary(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  answeredPrayersSummary(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'answeredPrayersSummary');
+    if (text === undefined) return this.base.answeredPrayersSummary(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  completedJourneysSummary(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'completedJourneysSummary');
+    if (text === undefined) return this.base.completedJourneysSummary(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
   get kinvoTitle(): string {
     return overrideText(this.overrides, 'kinvoTitle') ?? this.base.kinvoTitle;
   }

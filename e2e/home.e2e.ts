@@ -101,3 +101,32 @@ test('home greets by name; with every module switched off it offers the customiz
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(home.getByText('Your home is empty')).toHaveCount(0);
 });
+
+test('the circle rail adds a person from home and prays for them; momentum opens the report', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await passGates(page);
+  const home = page.getByTestId('home-screen');
+  const rail = home.getByTestId('home-kinvo-rail');
+  await expect(rail.getByText('Kinvo — my people')).toBeVisible();
+  await rail.getByRole('button', { name: 'Add your first person' }).click();
+  const sheet = page.getByTestId('form-sheet');
+  await sheet.getByTestId('person-first-name').fill('Arben');
+  await sheet.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByText('Arben is in your kinvo!')).toBeVisible();
+  await page.getByRole('button', { name: 'Done for now' }).click();
+
+  await expect(rail.getByText('Arben', { exact: true })).toBeVisible();
+  await expect(rail.getByRole('button', { name: 'Add person' })).toBeVisible();
+  await rail.getByRole('button', { name: 'Pray', exact: true }).click();
+  await expect(rail.getByRole('button', { name: 'Prayed', exact: true })).toBeDisabled();
+  await page.reload();
+  await expect(rail.getByRole('button', { name: 'Prayed', exact: true })).toBeDisabled();
+
+  await home.getByText('What God is doing').scrollIntoViewIfNeeded();
+  await home
+    .getByRole('button', { name: /prayers|stage advances|journeys completed|See how God/ })
+    .click();
+  await expect(page).toHaveURL(/\/discipleship-report$/);
+});
