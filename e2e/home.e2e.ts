@@ -84,6 +84,8 @@ test('home greets by name; with every module switched off it offers the customiz
   const home = page.getByTestId('home-screen');
   await expect(home.getByRole('heading', { name: 'Mira' })).toBeVisible();
   await expect(home.getByText('Add now')).toHaveCount(0);
+  // A guest has nobody to reconnect with: the suggested journey stands in.
+  await expect(home.getByRole('button', { name: /^Your suggested next step\. \S/ })).toBeVisible();
 
   await page.getByRole('button', { name: 'Customize home' }).click();
   await expect(page.getByRole('switch', { name: 'News' })).toBeChecked();

@@ -1,13 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { PrayedToday } from '../../app/prayed_today';
+import { UserCategory } from '../../core/user_category';
 import { setUpRepositoryTest, tearDownRepositoryTest } from '../../data/repository_test_kit';
 import { AppLocalizationsEn } from '../../i18n';
 import { KinvoPerson } from '../../protocol/kinvo/models/kinvo_person';
 import { SnackBarHost } from '../profile';
 import { KinvoRail, type CircleSource } from './kinvo_rail';
 import { momentumSummary } from './momentum_card';
+import { lastContactLabel, ReconnectCard, type LastContactSource } from './reconnect_card';
+import { stageForCategory } from './suggested_journey';
 
 const at = new Date('2026-10-10T09:00:00Z');
 const person = (id: number, firstName: string, needsAttention = false) =>
@@ -127,5 +131,77 @@ describe('momentumSummary', () => {
     ],
   ])('%s', (_, report, text) => {
     expect(momentumSummary(report, l10n)).toBe(text);
+  });
+});
+
+describe('lastContactLabel', () => {
+  const l10n = new AppLocalizationsEn();
+  const local = (text: string) => new Date(text);
+  it.each([
+    ['no contact', null, '2026-03-10T12:00', "You haven't connected yet"],
+    ['earlier today', '2026-03-10T00:30', '2026-03-10T23:00', 'Last connected today'],
+    [
+      '23:59 yesterday read at 00:01',
+      '2026-03-09T23:59',
+      '2026-03-10T00:01',
+      'Last connected yesterday',
+    ],
+    ['dated tomorrow', '2026-03-11T09:00', '2026-03-10T09:00', 'Last connected today'],
+    ['59 days', '2026-01-10T12:00', '2026-03-10T12:00', 'Last connected 59 days ago'],
+    ['60 days', '2026-01-09T12:00', '2026-03-10T12:00', 'Last connected 2 months ago'],
+    ['89 days', '2025-12-11T12:00', '2026-03-10T12:00', 'Last connected 2 months ago'],
+    ['90 days', '2025-12-10T12:00', '2026-03-10T12:00', 'Last connected 3 months ago'],
+    // The clocks go forward on 29 March here: that day has 23 hours.
+    [
+      'across the spring change',
+      '2026-03-28T23:30',
+      '2026-03-29T00:10',
+      'Last connected yesterday',
+    ],
+    [
+      'a day over the spring change',
+      '2026-03-29T00:30',
+      '2026-03-30T00:10',
+      'Last connected yesterday',
+    ],
+    [
+      'a day over the autumn change',
+      '2026-10-25T00:10',
+      '2026-10-26T00:05',
+      'Last connected yesterday',
+    ],
+  ])('%s', (_, from, to, text) => {
+    expect(lastContactLabel(from === null ? null : local(from), local(to), l10n)).toBe(text);
+  });
+});
+
+describe('stageForCategory', () => {
+  it.each([
+    [UserCategory.followingJesus, 'growing'],
+    [UserCategory.leadingGroup, 'multiplying'],
+    [UserCategory.exploringFaith, 'open'],
+    [null, 'open'],
+  ])('%s gives %s', (category, stage) => {
+    expect(stageForCategory(category)).toBe(stage);
+  });
+});
+
+describe('ReconnectCard', () => {
+  it('shows the fallback at once when signed out, without asking the server', async () => {
+    let asked = 0;
+    const source: LastContactSource = {
+      cachedLastContacts: () => null,
+      listLastContacts: async () => {
+        asked++;
+        return [];
+      },
+    };
+    await renderWithCatalogue(
+      <ReconnectCard source={source} fallback={<Text>the fallback</Text>} />,
+      390,
+      true,
+    );
+    expect(screen.getByText('the fallback')).toBeTruthy();
+    expect(asked).toBe(0);
   });
 });

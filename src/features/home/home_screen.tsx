@@ -22,6 +22,8 @@ import { CustomizeHomeScreen } from './customize_home_screen';
 import { HomeLayout, type HomeModule } from './home_layout';
 import { KinvoRail } from './kinvo_rail';
 import { MomentumCard } from './momentum_card';
+import { ReconnectCard } from './reconnect_card';
+import { SuggestedJourneyCard } from './suggested_journey';
 
 export interface HomeModuleProps {
   onOpenChapter: (book: string, chapter: number) => void;
@@ -37,6 +39,7 @@ export interface HomeModuleView {
 /** The module views that exist so far; a module without one shows nothing and leaves no gap. */
 export const homeModuleViews: Partial<Record<HomeModule, HomeModuleView>> = {
   kinvo: { view: ({ onOpenKinvo }) => <KinvoRail onOpenAll={onOpenKinvo} /> },
+  nextStep: { view: () => <ReconnectCard fallback={<SuggestedJourneyCard />} /> },
   momentum: { view: () => <MomentumCard /> },
 };
 

@@ -559,6 +559,24 @@ export interface AppLocalizations {
   /** "{count} journeys completed" */
   completedJourneysSummary(count: WholeNumber): string;
 
+  /** "Your suggested next step" */
+  readonly suggestedNextStepTitle: string;
+
+  /** "You haven't connected yet" */
+  readonly reconnectNeverContacted: string;
+
+  /** "Last connected today" */
+  readonly reconnectLastContactToday: string;
+
+  /** "Last connected yesterday" */
+  readonly reconnectLastContactYesterday: string;
+
+  /** "Last connected {count} days ago" */
+  reconnectLastContactDays(count: WholeNumber): string;
+
+  /** "Last connected {count} months ago" */
+  reconnectLastContactMonths(count: WholeNumber): string;
+
   /** "Kinvo — my people" */
   readonly kinvoTitle: string;
 

@@ -745,6 +745,30 @@ export class AppLocalizationsEn implements AppLocalizations {
     return decimal(count) + ' journeys completed';
   }
 
+  get suggestedNextStepTitle(): string {
+    return 'Your suggested next step';
+  }
+
+  get reconnectNeverContacted(): string {
+    return 'You haven\'t connected yet';
+  }
+
+  get reconnectLastContactToday(): string {
+    return 'Last connected today';
+  }
+
+  get reconnectLastContactYesterday(): string {
+    return 'Last connected yesterday';
+  }
+
+  reconnectLastContactDays(count: WholeNumber): string {
+    return 'Last connected ' + decimal(count) + ' days ago';
+  }
+
+  reconnectLastContactMonths(count: WholeNumber): string {
+    return 'Last connected ' + decimal(count) + ' months ago';
+  }
+
   get kinvoTitle(): string {
     return 'Kinvo — my people';
   }

@@ -745,6 +745,30 @@ export class AppLocalizationsSq implements AppLocalizations {
     return decimal(count) + ' rrugëtime të përfunduara';
   }
 
+  get suggestedNextStepTitle(): string {
+    return 'Hapi yt i ardhshëm i sugjeruar';
+  }
+
+  get reconnectNeverContacted(): string {
+    return 'Ende nuk jeni lidhur';
+  }
+
+  get reconnectLastContactToday(): string {
+    return 'Lidhja e fundit: sot';
+  }
+
+  get reconnectLastContactYesterday(): string {
+    return 'Lidhja e fundit: dje';
+  }
+
+  reconnectLastContactDays(count: WholeNumber): string {
+    return 'Lidhja e fundit: para ' + decimal(count) + ' ditësh';
+  }
+
+  reconnectLastContactMonths(count: WholeNumber): string {
+    return 'Lidhja e fundit: para ' + decimal(count) + ' muajsh';
+  }
+
   get kinvoTitle(): string {
     return 'Kinvo — njerëzit e mi';
   }

@@ -912,6 +912,38 @@ export class ServerLocalizations implements AppLocalizations {
     return fillPlaceholders(text, [['count', count]]);
   }
 
+  get suggestedNextStepTitle(): string {
+    const text = overrideText(this.overrides, 'suggestedNextStepTitle');
+    return text ?? this.base.suggestedNextStepTitle;
+  }
+
+  get reconnectNeverContacted(): string {
+    const text = overrideText(this.overrides, 'reconnectNeverContacted');
+    return text ?? this.base.reconnectNeverContacted;
+  }
+
+  get reconnectLastContactToday(): string {
+    const text = overrideText(this.overrides, 'reconnectLastContactToday');
+    return text ?? this.base.reconnectLastContactToday;
+  }
+
+  get reconnectLastContactYesterday(): string {
+    const text = overrideText(this.overrides, 'reconnectLastContactYesterday');
+    return text ?? this.base.reconnectLastContactYesterday;
+  }
+
+  reconnectLastContactDays(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'reconnectLastContactDays');
+    if (text === undefined) return this.base.reconnectLastContactDays(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  reconnectLastContactMonths(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'reconnectLastContactMonths');
+    if (text === undefined) return this.base.reconnectLastContactMonths(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
   get kinvoTitle(): string {
     return overrideText(this.overrides, 'kinvoTitle') ?? this.base.kinvoTitle;
   }
