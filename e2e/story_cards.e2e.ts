@@ -36,26 +36,22 @@ async function openAs(browser: Browser, baseURL: string, who: keyof typeof users
   return page;
 }
 
-async function currentPage(page: Page): Promise<number> {
-  await expect(page.getByTestId('story-player')).toBeVisible();
-  return page.getByTestId('story-progress').getByTestId('story-bar-full').count();
-}
+const fullBars = (page: Page) => page.getByTestId('story-progress').getByTestId('story-bar-full');
 
-/** Opens the journey and taps forward to the page with that index. */
-async function openAt(page: Page, index: number): Promise<void> {
+/** Opens the journey, which starts at the saved card `start`, and taps forward to `index`. */
+async function openAt(page: Page, start: number, index: number): Promise<void> {
   await page.goto('/journey/1');
   await expect(page.getByTestId('story-player')).toBeVisible();
-  // Wait for the start jump to the saved card before counting.
-  await page.waitForTimeout(300);
-  let at = (await currentPage(page)) - 1;
-  while (at < index) {
+  await expect(fullBars(page)).toHaveCount(start + 1);
+  for (let at = start + 1; at <= index; at += 1) {
     await page.getByRole('button', { name: 'Next', exact: true }).click();
-    at += 1;
-    await expect(page.getByTestId('story-progress').getByTestId('story-bar-full')).toHaveCount(
-      at + 1,
-    );
+    await expect(fullBars(page)).toHaveCount(at + 1);
   }
 }
+
+// Ana stopped at the poll last time; Ben has not opened the journey.
+const anaStart = pollPage;
+const benStart = 0;
 
 test('Ben and then Ana vote in the poll; Ana sees both bars and the total', async ({
   browser,
@@ -64,12 +60,12 @@ test('Ben and then Ana vote in the poll; Ana sees both bars and the total', asyn
   // Two people sign in one after the other.
   test.slow();
   const ben = await openAs(browser, baseURL!, 'ben');
-  await openAt(ben, pollPage);
+  await openAt(ben, benStart, pollPage);
   await ben.getByRole('button', { name: 'In the evening', exact: true }).click();
   await expect(ben.getByTestId('poll-votes')).toHaveText('1 votes');
 
   const ana = await openAs(browser, baseURL!, 'ana');
-  await openAt(ana, pollPage);
+  await openAt(ana, anaStart, pollPage);
   await expect(ana.getByTestId('poll-votes')).toHaveCount(0);
   await ana.getByRole('button', { name: 'In the morning', exact: true }).click();
   await expect(ana.getByTestId('poll-votes')).toHaveText('2 votes');
@@ -85,14 +81,14 @@ test('Ana answers the question; Ben answers, sees hers and prays; Ana sees the c
 }) => {
   test.slow();
   const ana = await openAs(browser, baseURL!, 'ana');
-  await openAt(ana, questionPage);
+  await openAt(ana, anaStart, questionPage);
   await ana.getByTestId('question-composer').fill('  Courage for the week  ');
   await ana.getByTestId('question-send').click();
   await expect(ana.getByTestId('question-own-answer')).toContainText('Courage for the week');
   await expect(ana.getByText('No one in this group has answered yet.')).toBeVisible();
 
   const ben = await openAs(browser, baseURL!, 'ben');
-  await openAt(ben, questionPage);
+  await openAt(ben, benStart, questionPage);
   await expect(ben.getByText('1 person has answered')).toBeVisible();
   await expect(ben.getByText('Answer to see what others wrote.')).toBeVisible();
   await expect(ben.getByText('Courage for the week')).toHaveCount(0);
@@ -120,14 +116,14 @@ test('Ana answers the question; Ben answers, sees hers and prays; Ana sees the c
 
 test('the finale rating survives a reload', async ({ browser, baseURL }) => {
   const ana = await openAs(browser, baseURL!, 'ana');
-  await openAt(ana, finalePage);
+  await openAt(ana, anaStart, finalePage);
   const stars = ana.getByTestId('finale-stars');
   await expect(stars).toHaveAttribute('aria-label', '0 of 5 stars');
   await ana.getByTestId('finale-star-4').click();
   await expect(ana.getByText('Thank you for your rating!')).toBeVisible();
   await expect(stars).toHaveAttribute('aria-label', '4 of 5 stars');
-  await ana.reload();
-  await openAt(ana, finalePage);
+  // Having finished, the journey opens at its start again.
+  await openAt(ana, 0, finalePage);
   await expect(ana.getByTestId('finale-stars')).toHaveAttribute('aria-label', '4 of 5 stars');
   await expect(ana.getByText('Thank you for your rating!')).toHaveCount(0);
 });
