@@ -63,8 +63,11 @@ const detailStyle: TextStyle = {
 };
 
 function pillText(density: StoryChoiceDensityData): TextStyle {
-  const size = StoryChoiceDensity.pillFontSize(density, baseFontSize);
-  return { fontSize: size, lineHeight: size * 1.45, color: '#fff', textAlign: 'center' };
+  return {
+    ...StoryChoiceDensity.pillTextStyle(density, baseFontSize),
+    color: '#fff',
+    textAlign: 'center',
+  };
 }
 
 function pillInsets(density: StoryChoiceDensityData) {

@@ -58,9 +58,13 @@ export const StoryChoiceDensity = {
     return tight;
   },
 
-  /** The medium title size scaled by the density. */
-  pillFontSize(density: StoryChoiceDensityData, baseFontSize = 16): number {
-    return baseFontSize * density.textScale;
+  /** The medium title style's size (16 when the theme gives none) scaled by the density. */
+  pillTextStyle(
+    density: StoryChoiceDensityData,
+    baseFontSize = 16,
+  ): { fontSize: number; lineHeight: number } {
+    const fontSize = baseFontSize * density.textScale;
+    return { fontSize, lineHeight: fontSize * 1.45 };
   },
 };
 
