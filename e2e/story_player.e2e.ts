@@ -72,7 +72,8 @@ test('the finale is reached and its last tap closes the player', async ({ page }
   for (let i = 0; i < pages - 1; i += 1) await next(page);
   await expectPage(page, pages - 1);
   await expect(page.getByText('Journey complete')).toBeVisible();
-  await expect(page.getByText('1 person has finished this journey')).toBeVisible();
+  // Ben finished it before; the viewer who just did counts too.
+  await expect(page.getByText('2 people have finished this journey')).toBeVisible();
   await next(page);
   await expect(page.getByTestId('story-player')).toHaveCount(0);
 });

@@ -1888,8 +1888,113 @@ export interface AppLocalizations {
   /** "No content for this card." */
   readonly cardNoContentLabel: string;
 
-  /** "This video can't be played right now." */
+  /** "This video could not be played" */
   readonly videoCardUnavailable: string;
+
+  /** "Play" */
+  readonly videoPlayLabel: string;
+
+  /** "Mute" */
+  readonly videoMuteLabel: string;
+
+  /** "Sound on" */
+  readonly videoUnmuteLabel: string;
+
+  /** "Watch the video" */
+  readonly videoCardOpenAction: string;
+
+  /** "Open the video" */
+  readonly videoCardOpenExternalAction: string;
+
+  /** "Poll" */
+  readonly cardTypePoll: string;
+
+  /** "{count} votes" */
+  pollVotesLabel(count: WholeNumber): string;
+
+  /** "Your vote could not be saved" */
+  readonly pollVoteError: string;
+
+  /** "Quiz" */
+  readonly cardTypeQuiz: string;
+
+  /** "Correct!" */
+  readonly quizCorrectFeedback: string;
+
+  /** "Not quite — try again" */
+  readonly quizWrongFeedback: string;
+
+  /** "Write your answer…" */
+  readonly questionAnswerHint: string;
+
+  /** "Could not save your answer. Please try again." */
+  readonly questionSaveError: string;
+
+  /** "You" */
+  readonly questionYouLabel: string;
+
+  /** "Edit answer" */
+  readonly questionEditAction: string;
+
+  /** "Read more" */
+  readonly readMoreAction: string;
+
+  /** "Share this into a group to see others' answers." */
+  readonly questionNoGroupHint: string;
+
+  /** "Share into a group" */
+  readonly questionShareToSeeAction: string;
+
+  /** "Answer to see what others wrote." */
+  readonly questionAnswerToSeeHint: string;
+
+  /** "No one in this group has answered yet." */
+  readonly questionNoAnswersYet: string;
+
+  /** "1 person has answered" */
+  readonly questionAnsweredCountLabelOne: string;
+
+  /** "{count} people have answered" */
+  questionAnsweredCountLabel(count: WholeNumber): string;
+
+  /** "Answers from {group}" */
+  questionGroupAnswersTitle(group: string): string;
+
+  /** "Could not load the answers." */
+  readonly questionLoadError: string;
+
+  /** "Show more" */
+  readonly questionLoadMoreAction: string;
+
+  /** "Love" */
+  readonly answerReactionHeart: string;
+
+  /** "Praying for you" */
+  readonly answerReactionPray: string;
+
+  /** "Amen" */
+  readonly answerReactionPraise: string;
+
+  /** "Hug" */
+  readonly answerReactionHug: string;
+
+  /** "{reaction}, {count}" */
+  answerReactionChipSemantics(reaction: string, count: WholeNumber): string;
+
+  /** "React" */
+  readonly answerReactionAddTooltip: string;
+
+  /** "Could not save your reaction. Please try again." */
+  readonly answerReactionError: string;
+
+  /** "{stars} of 5 stars" */
+  starRatingSemanticLabel(stars: WholeNumber): string;
+
+  /** "Edited" */
+  readonly commentEditedLabel: string;
+
+  /** "Viewing now" */
+  readonly shareSheetViewingTitle: string;
 
   /** "Open comments" */
   readonly commentsOverlaySemanticLabel: string;

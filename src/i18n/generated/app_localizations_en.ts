@@ -2518,7 +2518,147 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
 
   get videoCardUnavailable(): string {
-    return 'This video can\'t be played right now.';
+    return 'This video could not be played';
+  }
+
+  get videoPlayLabel(): string {
+    return 'Play';
+  }
+
+  get videoMuteLabel(): string {
+    return 'Mute';
+  }
+
+  get videoUnmuteLabel(): string {
+    return 'Sound on';
+  }
+
+  get videoCardOpenAction(): string {
+    return 'Watch the video';
+  }
+
+  get videoCardOpenExternalAction(): string {
+    return 'Open the video';
+  }
+
+  get cardTypePoll(): string {
+    return 'Poll';
+  }
+
+  pollVotesLabel(count: WholeNumber): string {
+    return decimal(count) + ' votes';
+  }
+
+  get pollVoteError(): string {
+    return 'Your vote could not be saved';
+  }
+
+  get cardTypeQuiz(): string {
+    return 'Quiz';
+  }
+
+  get quizCorrectFeedback(): string {
+    return 'Correct!';
+  }
+
+  get quizWrongFeedback(): string {
+    return 'Not quite — try again';
+  }
+
+  get questionAnswerHint(): string {
+    return 'Write your answer…';
+  }
+
+  get questionSaveError(): string {
+    return 'Could not save your answer. Please try again.';
+  }
+
+  get questionYouLabel(): string {
+    return 'You';
+  }
+
+  get questionEditAction(): string {
+    return 'Edit answer';
+  }
+
+  get readMoreAction(): string {
+    return 'Read more';
+  }
+
+  get questionNoGroupHint(): string {
+    return 'Share this into a group to see others\' answers.';
+  }
+
+  get questionShareToSeeAction(): string {
+    return 'Share into a group';
+  }
+
+  get questionAnswerToSeeHint(): string {
+    return 'Answer to see what others wrote.';
+  }
+
+  get questionNoAnswersYet(): string {
+    return 'No one in this group has answered yet.';
+  }
+
+  get questionAnsweredCountLabelOne(): string {
+    return '1 person has answered';
+  }
+
+  questionAnsweredCountLabel(count: WholeNumber): string {
+    return decimal(count) + ' people have answered';
+  }
+
+  questionGroupAnswersTitle(group: string): string {
+    return 'Answers from ' + group;
+  }
+
+  get questionLoadError(): string {
+    return 'Could not load the answers.';
+  }
+
+  get questionLoadMoreAction(): string {
+    return 'Show more';
+  }
+
+  get answerReactionHeart(): string {
+    return 'Love';
+  }
+
+  get answerReactionPray(): string {
+    return 'Praying for you';
+  }
+
+  get answerReactionPraise(): string {
+    return 'Amen';
+  }
+
+  get answerReactionHug(): string {
+    return 'Hug';
+  }
+
+  answerReactionChipSemantics(reaction: string, count: WholeNumber): string {
+    return reaction + ', ' + decimal(count);
+  }
+
+  get answerReactionAddTooltip(): string {
+    return 'React';
+  }
+
+  get answerReactionError(): string {
+    return 'Could not save your reaction. Please try again.';
+  }
+
+  starRatingSemanticLabel(stars: WholeNumber): string {
+    return decimal(stars) + ' of 5 stars';
+  }
+
+  get commentEditedLabel(): string {
+    return 'Edited';
+  }
+
+  get shareSheetViewingTitle(): string {
+    return 'Viewing now';
   }
 
   get commentsOverlaySemanticLabel(): string {

@@ -2518,7 +2518,147 @@ export class AppLocalizationsSq implements AppLocalizations {
   }
 
   get videoCardUnavailable(): string {
-    return 'Kjo video s’mund të luhet tani.';
+    return 'Kjo video nuk u luajt dot';
+  }
+
+  get videoPlayLabel(): string {
+    return 'Luaj';
+  }
+
+  get videoMuteLabel(): string {
+    return 'Hiqi zërin';
+  }
+
+  get videoUnmuteLabel(): string {
+    return 'Ndize zërin';
+  }
+
+  get videoCardOpenAction(): string {
+    return 'Shiko videon';
+  }
+
+  get videoCardOpenExternalAction(): string {
+    return 'Hap videon';
+  }
+
+  get cardTypePoll(): string {
+    return 'Sondazh';
+  }
+
+  pollVotesLabel(count: WholeNumber): string {
+    return decimal(count) + ' vota';
+  }
+
+  get pollVoteError(): string {
+    return 'Vota jote nuk u ruajt dot';
+  }
+
+  get cardTypeQuiz(): string {
+    return 'Kuiz';
+  }
+
+  get quizCorrectFeedback(): string {
+    return 'Saktë!';
+  }
+
+  get quizWrongFeedback(): string {
+    return 'Jo tamam — provo përsëri';
+  }
+
+  get questionAnswerHint(): string {
+    return 'Shkruaj përgjigjen tënde…';
+  }
+
+  get questionSaveError(): string {
+    return 'Përgjigja jote nuk u ruajt dot. Provo përsëri.';
+  }
+
+  get questionYouLabel(): string {
+    return 'Ti';
+  }
+
+  get questionEditAction(): string {
+    return 'Ndrysho përgjigjen';
+  }
+
+  get readMoreAction(): string {
+    return 'Lexo më shumë';
+  }
+
+  get questionNoGroupHint(): string {
+    return 'Ndaje në një grup për të parë përgjigjet e të tjerëve.';
+  }
+
+  get questionShareToSeeAction(): string {
+    return 'Ndaje në një grup';
+  }
+
+  get questionAnswerToSeeHint(): string {
+    return 'Përgjigju që të shohësh çfarë shkruan të tjerët.';
+  }
+
+  get questionNoAnswersYet(): string {
+    return 'Askush në këtë grup nuk është përgjigjur ende.';
+  }
+
+  get questionAnsweredCountLabelOne(): string {
+    return '1 person është përgjigjur';
+  }
+
+  questionAnsweredCountLabel(count: WholeNumber): string {
+    return decimal(count) + ' persona janë përgjigjur';
+  }
+
+  questionGroupAnswersTitle(group: string): string {
+    return 'Përgjigjet nga ' + group;
+  }
+
+  get questionLoadError(): string {
+    return 'Përgjigjet nuk u ngarkuan dot.';
+  }
+
+  get questionLoadMoreAction(): string {
+    return 'Shfaq më shumë';
+  }
+
+  get answerReactionHeart(): string {
+    return 'Dashuri';
+  }
+
+  get answerReactionPray(): string {
+    return 'Po lutem për ty';
+  }
+
+  get answerReactionPraise(): string {
+    return 'Amen';
+  }
+
+  get answerReactionHug(): string {
+    return 'Përqafim';
+  }
+
+  answerReactionChipSemantics(reaction: string, count: WholeNumber): string {
+    return reaction + ', ' + decimal(count);
+  }
+
+  get answerReactionAddTooltip(): string {
+    return 'Reago';
+  }
+
+  get answerReactionError(): string {
+    return 'Reagimi yt nuk u ruajt dot. Provo përsëri.';
+  }
+
+  starRatingSemanticLabel(stars: WholeNumber): string {
+    return decimal(stars) + ' nga 5 yje';
+  }
+
+  get commentEditedLabel(): string {
+    return 'Ndryshuar';
+  }
+
+  get shareSheetViewingTitle(): string {
+    return 'Po shikon tani';
   }
 
   get commentsOverlaySemanticLabel(): string {

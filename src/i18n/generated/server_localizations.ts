@@ -2856,6 +2856,163 @@ export class ServerLocalizations implements AppLocalizations {
     return overrideText(this.overrides, 'videoCardUnavailable') ?? this.base.videoCardUnavailable;
   }
 
+  get videoPlayLabel(): string {
+    return overrideText(this.overrides, 'videoPlayLabel') ?? this.base.videoPlayLabel;
+  }
+
+  get videoMuteLabel(): string {
+    return overrideText(this.overrides, 'videoMuteLabel') ?? this.base.videoMuteLabel;
+  }
+
+  get videoUnmuteLabel(): string {
+    return overrideText(this.overrides, 'videoUnmuteLabel') ?? this.base.videoUnmuteLabel;
+  }
+
+  get videoCardOpenAction(): string {
+    return overrideText(this.overrides, 'videoCardOpenAction') ?? this.base.videoCardOpenAction;
+  }
+
+  get videoCardOpenExternalAction(): string {
+    const text = overrideText(this.overrides, 'videoCardOpenExternalAction');
+    return text ?? this.base.videoCardOpenExternalAction;
+  }
+
+  get cardTypePoll(): string {
+    return overrideText(this.overrides, 'cardTypePoll') ?? this.base.cardTypePoll;
+  }
+
+  pollVotesLabel(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'pollVotesLabel');
+    if (text === undefined) return this.base.pollVotesLabel(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get pollVoteError(): string {
+    return overrideText(this.overrides, 'pollVoteError') ?? this.base.pollVoteError;
+  }
+
+  get cardTypeQuiz(): string {
+    return overrideText(this.overrides, 'cardTypeQuiz') ?? this.base.cardTypeQuiz;
+  }
+
+  get quizCorrectFeedback(): string {
+    return overrideText(this.overrides, 'quizCorrectFeedback') ?? this.base.quizCorrectFeedback;
+  }
+
+  get quizWrongFeedback(): string {
+    return overrideText(this.overrides, 'quizWrongFeedback') ?? this.base.quizWrongFeedback;
+  }
+
+  get questionAnswerHint(): string {
+    return overrideText(this.overrides, 'questionAnswerHint') ?? this.base.questionAnswerHint;
+  }
+
+  get questionSaveError(): string {
+    return overrideText(this.overrides, 'questionSaveError') ?? this.base.questionSaveError;
+  }
+
+  get questionYouLabel(): string {
+    return overrideText(this.overrides, 'questionYouLabel') ?? this.base.questionYouLabel;
+  }
+
+  get questionEditAction(): string {
+    return overrideText(this.overrides, 'questionEditAction') ?? this.base.questionEditAction;
+  }
+
+  get readMoreAction(): string {
+    return overrideText(this.overrides, 'readMoreAction') ?? this.base.readMoreAction;
+  }
+
+  get questionNoGroupHint(): string {
+    return overrideText(this.overrides, 'questionNoGroupHint') ?? this.base.questionNoGroupHint;
+  }
+
+  get questionShareToSeeAction(): string {
+    const text = overrideText(this.overrides, 'questionShareToSeeAction');
+    return text ?? this.base.questionShareToSeeAction;
+  }
+
+  get questionAnswerToSeeHint(): string {
+    const text = overrideText(this.overrides, 'questionAnswerToSeeHint');
+    return text ?? this.base.questionAnswerToSeeHint;
+  }
+
+  get questionNoAnswersYet(): string {
+    return overrideText(this.overrides, 'questionNoAnswersYet') ?? this.base.questionNoAnswersYet;
+  }
+
+  get questionAnsweredCountLabelOne(): string {
+    const text = overrideText(this.overrides, 'questionAnsweredCountLabelOne');
+    return text ?? this.base.questionAnsweredCountLabelOne;
+  }
+
+  questionAnsweredCountLabel(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'questionAnsweredCountLabel');
+    if (text === undefined) return this.base.questionAnsweredCountLabel(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  questionGroupAnswersTitle(group: string): string {
+    const text = overrideText(this.overrides, 'questionGroupAnswersTitle');
+    if (text === undefined) return this.base.questionGroupAnswersTitle(group);
+    return fillPlaceholders(text, [['group', group]]);
+  }
+
+  get questionLoadError(): string {
+    return overrideText(this.overrides, 'questionLoadError') ?? this.base.questionLoadError;
+  }
+
+  get questionLoadMoreAction(): string {
+    const text = overrideText(this.overrides, 'questionLoadMoreAction');
+    return text ?? this.base.questionLoadMoreAction;
+  }
+
+  get answerReactionHeart(): string {
+    return overrideText(this.overrides, 'answerReactionHeart') ?? this.base.answerReactionHeart;
+  }
+
+  get answerReactionPray(): string {
+    return overrideText(this.overrides, 'answerReactionPray') ?? this.base.answerReactionPray;
+  }
+
+  get answerReactionPraise(): string {
+    return overrideText(this.overrides, 'answerReactionPraise') ?? this.base.answerReactionPraise;
+  }
+
+  get answerReactionHug(): string {
+    return overrideText(this.overrides, 'answerReactionHug') ?? this.base.answerReactionHug;
+  }
+
+  answerReactionChipSemantics(reaction: string, count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'answerReactionChipSemantics');
+    if (text === undefined) return this.base.answerReactionChipSemantics(reaction, count);
+    return fillPlaceholders(text, [['reaction', reaction], ['count', count]]);
+  }
+
+  get answerReactionAddTooltip(): string {
+    const text = overrideText(this.overrides, 'answerReactionAddTooltip');
+    return text ?? this.base.answerReactionAddTooltip;
+  }
+
+  get answerReactionError(): string {
+    return overrideText(this.overrides, 'answerReactionError') ?? this.base.answerReactionError;
+  }
+
+  starRatingSemanticLabel(stars: WholeNumber): string {
+    const text = overrideText(this.overrides, 'starRatingSemanticLabel');
+    if (text === undefined) return this.base.starRatingSemanticLabel(stars);
+    return fillPlaceholders(text, [['stars', stars]]);
+  }
+
+  get commentEditedLabel(): string {
+    return overrideText(this.overrides, 'commentEditedLabel') ?? this.base.commentEditedLabel;
+  }
+
+  get shareSheetViewingTitle(): string {
+    const text = overrideText(this.overrides, 'shareSheetViewingTitle');
+    return text ?? this.base.shareSheetViewingTitle;
+  }
+
   get commentsOverlaySemanticLabel(): string {
     const text = overrideText(this.overrides, 'commentsOverlaySemanticLabel');
     return text ?? this.base.commentsOverlaySemanticLabel;

@@ -6,9 +6,11 @@ export class FakeVideoPlayer implements VideoPlayer {
   looping = false;
   volume = 1;
   position = 0;
+  duration = 0;
   playing = false;
   disposed = false;
   plays = 0;
+  private readonly listeners = new Set<() => void>();
   private settle: { resolve: () => void; reject: (error: Error) => void } | null = null;
 
   constructor(readonly uri: string) {}
@@ -41,13 +43,28 @@ export class FakeVideoPlayer implements VideoPlayer {
     this.position = 0;
   }
 
+  seekTo(seconds: number): void {
+    this.position = seconds;
+  }
+
   play(): void {
     this.playing = true;
     this.plays += 1;
+    this.tell();
   }
 
   pause(): void {
     this.playing = false;
+    this.tell();
+  }
+
+  onPlayingChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private tell(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 
   dispose(): Promise<void> {

@@ -1,5 +1,5 @@
 // Video players in a browser: a detached <video> element, which the card attaches when it shows.
-import type { VideoPlayer } from './types';
+import type { AttachVideo, VideoPlayer } from './types';
 
 export * from './types';
 
@@ -43,6 +43,12 @@ export function createVideoPlayer(uri: string): VideoPlayer {
     get position() {
       return video.currentTime;
     },
+    get duration() {
+      return Number.isFinite(video.duration) ? video.duration : 0;
+    },
+    seekTo: (seconds) => {
+      video.currentTime = Math.max(0, seconds);
+    },
     seekToStart: () => {
       video.currentTime = 0;
     },
@@ -50,6 +56,16 @@ export function createVideoPlayer(uri: string): VideoPlayer {
       video.play().catch((error: unknown) => console.debug(`Video play failed: ${String(error)}`));
     },
     pause: () => video.pause(),
+    get playing() {
+      return !video.paused && !video.ended;
+    },
+    onPlayingChange: (listener) => {
+      const events = ['play', 'playing', 'pause', 'ended'];
+      for (const name of events) video.addEventListener(name, listener);
+      return () => {
+        for (const name of events) video.removeEventListener(name, listener);
+      };
+    },
     dispose: () => {
       video.pause();
       video.removeAttribute('src');
@@ -58,3 +74,17 @@ export function createVideoPlayer(uri: string): VideoPlayer {
     },
   };
 }
+
+/** The element fills the host and is cropped to cover it, never letterboxed. */
+export const attachVideo: AttachVideo = (player, host) => {
+  const video = player.element;
+  if (!(video instanceof HTMLVideoElement) || !(host instanceof HTMLElement)) return () => {};
+  video.style.width = '100%';
+  video.style.height = '100%';
+  video.style.objectFit = 'cover';
+  video.style.display = 'block';
+  host.appendChild(video);
+  return () => {
+    if (video.parentNode === host) host.removeChild(video);
+  };
+};

@@ -187,8 +187,13 @@ describe('moving and saving', () => {
   });
 
   it('sends each view once, 3 s after the last new card, and at once on close', async () => {
-    const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
     const { view } = await play(cards(3), null);
+    // The clock is the test's own, so a busy machine cannot stretch the 3 s.
+    jest.useFakeTimers();
+    const wait = (ms: number) =>
+      act(async () => {
+        jest.advanceTimersByTime(ms);
+      });
     await wait(viewFlushMs - 1_000);
     next();
     previous();

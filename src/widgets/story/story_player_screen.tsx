@@ -39,7 +39,9 @@ import {
 } from '../../ui';
 import type { DeckCard, StoryBackend, StoryDeck, StoryNext, StoryPrelude } from './deck';
 import { StoryInteractions } from './player/card_interactions';
-import { FinaleStoryCard, VideoStoryCard } from './player/placeholder_cards';
+import { PollStoryCard, QuizStoryCard } from './player/choice_cards';
+import { FinaleStoryCard } from './player/finale_card';
+import { QuestionStoryCard } from './player/question_card';
 import { StoryActionRail, StoryShareRail } from './player/story_action_rail';
 import { StoryGradient } from './player/story_backgrounds';
 import {
@@ -53,6 +55,7 @@ import { StoryCommentsOverlay } from './player/story_comments_overlay';
 import { prefetchStoryPassages } from './player/story_passages';
 import { StorySnackHost } from './player/story_snack';
 import { StoryVideoPool } from './player/story_video_pool';
+import { VideoStoryCard } from './player/video_card';
 import { StoryProgressBars } from './story_progress_bars';
 import { storyLayer } from './story_route';
 import { StorySaveTracker } from './story_save_tracker';
@@ -163,6 +166,7 @@ function PlayerBody({ deckId, backend, groupId, prelude, next, saves, onClose }:
   const mounted = useRef(true);
   const list = useRef<FlatList<number>>(null);
   const [pool] = useState(() => new StoryVideoPool());
+  const [answers] = useState(() => new AnswersRepository());
   const [completedNow, setCompletedNow] = useState(false);
   const onFling = useRef<(velocityY: number) => void>(() => undefined);
   const onFlingEnd = useCallback((event: { velocityY: number }) => {
@@ -632,18 +636,36 @@ function PlayerBody({ deckId, backend, groupId, prelude, next, saves, onClose }:
           backend={backend}
           interactions={counts}
           justCompleted={completedNow}
+          onShareToGroups={() => void shareToGroups(null)}
+          next={next}
           onClose={onClose}
         />
       ) : null;
     } else {
       const card = loaded.cards[cardIndex] as DeckCard;
-      view =
-        card.type === 'video' ? (
-          <VideoStoryCard card={card} isActive={item === page} pool={pool} />
-        ) : (
-          // Poll, quiz and question cards show their texts until their own views land.
-          <CardView card={card} />
+      const hasOptions = counts.optionsFor(card.id).length > 0;
+      if (card.type === 'video') {
+        view = <VideoStoryCard card={card} isActive={item === page} pool={pool} />;
+      } else if (card.type === 'poll' && hasOptions) {
+        view = <PollStoryCard card={card} interactions={counts} backend={backend} />;
+      } else if (card.type === 'quiz' && hasOptions) {
+        view = <QuizStoryCard card={card} interactions={counts} backend={backend} />;
+      } else if (card.type === 'question') {
+        view = (
+          <QuestionStoryCard
+            card={card}
+            interactions={counts}
+            subjectType={subjectType}
+            groupId={activeGroup}
+            groupName={groups.find((g) => g.id === activeGroup)?.name ?? null}
+            hasGroups={groups.length > 0}
+            onShareToGroups={() => void shareToGroups(null)}
+            repository={answers}
+          />
         );
+      } else {
+        view = <CardView card={card} />;
+      }
     }
     return <View style={{ width, height }}>{view}</View>;
   };

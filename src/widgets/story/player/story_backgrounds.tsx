@@ -24,8 +24,11 @@ export function StoryGradient({
   start = { x: 0, y: 0 },
   end = { x: 1, y: 1 },
   glow = false,
+  stops,
 }: {
   colors: readonly string[];
+  /** Where each colour sits, 0 to 1; evenly spread when left out. */
+  stops?: readonly number[];
   start?: Point;
   end?: Point;
   /** The text card's soft gold light near the top right. */
@@ -38,7 +41,7 @@ export function StoryGradient({
       <Svg width="100%" height="100%" preserveAspectRatio="none">
         <LinearGradient id={id} x1={start.x} y1={start.y} x2={end.x} y2={end.y}>
           {colors.map((color, i) => (
-            <Stop key={i} offset={i / last} stopColor={color} />
+            <Stop key={i} offset={stops?.[i] ?? i / last} stopColor={color} />
           ))}
         </LinearGradient>
         {glow ? (

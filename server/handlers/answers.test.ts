@@ -1,0 +1,84 @@
+import { startHarness, type Harness } from '../auth/testing';
+import { sampleUsers } from '../fixtures';
+
+const ana = sampleUsers[0]!;
+const ben = sampleUsers[1]!;
+let stranger: { token: string; ownerKey: string };
+let h: Harness;
+
+beforeEach(async () => {
+  h = await startHarness();
+  const signIn = await h.call('anonymousIdp', 'login', { token: null });
+  const token = (signIn.body as { token: string }).token;
+  const owner = await h.call('session', 'currentOwner', {}, token);
+  stranger = { token, ownerKey: String(owner.body) };
+});
+afterEach(() => h.close());
+
+const save = (who: { token: string; ownerKey: string }, body: string, subjectId = 15) =>
+  h.call(
+    'answers',
+    'saveAnswer',
+    {
+      subjectType: 'journey_card',
+      subjectId,
+      ownerKey: who.ownerKey,
+      authorName: 'Someone',
+      authorAvatarUrl: null,
+      body,
+    },
+    who.token,
+  );
+
+const list = (who: { token: string; ownerKey: string }, groupId: number, subjectId = 15) =>
+  h.call(
+    'answers',
+    'listAnswers',
+    {
+      subjectType: 'journey_card',
+      subjectId,
+      groupId,
+      ownerKey: who.ownerKey,
+      limit: 20,
+      offset: 0,
+    },
+    who.token,
+  );
+
+type Page = { answers: { body: string }[]; locked: boolean };
+
+describe('answers', () => {
+  // The composer stops at 2,000 characters; the server does not count on it.
+  it.each([
+    { name: 'exactly 2,000 characters', body: 'x'.repeat(2000), status: 200 },
+    { name: '2,001 characters', body: 'x'.repeat(2001), status: 400 },
+    { name: 'only spaces', body: '   ', status: 400 },
+  ])('a body of $name answers $status', async ({ body, status }) => {
+    expect((await save(ana, body)).status).toBe(status);
+  });
+
+  it('keeps one answer per person and card, listed only to members of the group', async () => {
+    await save(ben, 'First.');
+    await save(ben, 'Second.');
+    await save(ben, 'Elsewhere.', 51);
+    const page = (await list(ana, 1)).body as Page;
+    expect(page.answers.map((a) => a.body)).toEqual(['Second.']);
+    expect(((await list(stranger, 1)).body as Page).locked).toBe(true);
+  });
+
+  it('counts reactions per kind, one per person', async () => {
+    const saved = (await save(ben, 'Patience.')).body as { id: number };
+    const react = (who: typeof ana, reaction: string | null) =>
+      h.call(
+        'answers',
+        'reactToAnswer',
+        { answerId: saved.id, ownerKey: who.ownerKey, reaction },
+        who.token,
+      );
+    await react(ana, 'heart');
+    const moved = (await react(ana, 'pray')).body as { reactionCounts: Record<string, number> };
+    expect(moved.reactionCounts).toEqual({ pray: 1 });
+    expect((await react(ana, 'wave')).status).toBe(400);
+    expect((await react(stranger as typeof ana, 'hug')).status).toBe(403);
+  });
+});

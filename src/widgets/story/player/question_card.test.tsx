@@ -1,0 +1,178 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithCatalogue } from '../../../app/catalogue_test_kit';
+import type { DeckAnswer } from '../../../data/answers_repository';
+import { CardAnswerPage } from '../../../protocol/answers/models/card_answer_page';
+import { DeckCard, StoryDeck } from '../deck';
+import { StoryInteractions } from './card_interactions';
+import { QuestionStoryCard, answerMaxLength, edgeFades } from './question_card';
+import { StorySnackHost } from './story_snack';
+
+jest.mock('../../../app/process_globals', () => ({
+  appState: () => ({ displayName: 'Ana', avatarUrl: null }),
+}));
+
+const card = new DeckCard({ id: 5, type: 'question', title: 'What would you ask for?' });
+const deck = new StoryDeck({
+  id: 1,
+  title: 'Deck',
+  isPlatform: false,
+  status: 'published',
+  cards: [card],
+  options: [],
+  stats: { completedCount: 0, myRating: null, likedCardIds: [], myVotes: new Map() },
+});
+
+const own = (id: number, body = 'Courage.'): DeckAnswer => ({
+  id,
+  authorName: 'Ana',
+  authorAvatarUrl: null,
+  body,
+  createdAt: new Date(0),
+  editedAt: null,
+  isMine: true,
+  reactionCounts: new Map(),
+  myReaction: null,
+});
+
+function manualSave() {
+  const saves: { body: string; answer: (a: DeckAnswer) => void; fail: () => void }[] = [];
+  const repository = {
+    list: jest.fn(
+      async () => new CardAnswerPage({ answers: [], total: 0, hasMore: false, locked: false }),
+    ),
+    save: jest.fn(
+      (body: string) =>
+        new Promise<DeckAnswer>((resolve, reject) => {
+          saves.push({ body, answer: resolve, fail: () => reject(new Error('offline')) });
+        }),
+    ),
+    react: jest.fn(),
+  };
+  return { repository, saves };
+}
+
+async function question({
+  groupId = 1 as number | null,
+  count = 0,
+  mine = null as DeckAnswer | null,
+} = {}) {
+  const interactions = new StoryInteractions(deck);
+  interactions.setAnswerSummaries(new Map([[card.id, { answer: mine, count }]]));
+  const { repository, saves } = manualSave();
+  await renderWithCatalogue(
+    <StorySnackHost>
+      <QuestionStoryCard
+        card={card}
+        interactions={interactions}
+        subjectType="journey_card"
+        groupId={groupId}
+        groupName={groupId === null ? null : 'Morning readers'}
+        hasGroups={groupId !== null}
+        onShareToGroups={() => undefined}
+        repository={repository}
+      />
+    </StorySnackHost>,
+    390,
+    true,
+  );
+  return { interactions, repository, saves };
+}
+
+const composer = () => screen.getByTestId('question-composer');
+
+describe('QuestionStoryCard', () => {
+  it.each([
+    { name: 'nobody yet', count: 0, line: 'No one in this group has answered yet.' },
+    { name: 'one person', count: 1, line: '1 person has answered' },
+    { name: 'two people', count: 2, line: '2 people have answered' },
+  ])('before answering in a group: $name, and nothing is asked for', async ({ count, line }) => {
+    const { repository } = await question({ count });
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.getByText('Answer to see what others wrote.')).toBeTruthy();
+    expect(repository.list).not.toHaveBeenCalled();
+    expect(composer().props.maxLength).toBe(answerMaxLength);
+  });
+
+  it('a new answer shows at once with the count raised, then loads the others once saved', async () => {
+    const { interactions, repository, saves } = await question({ count: 2 });
+    fireEvent.changeText(composer(), '  Courage for the week  ');
+    fireEvent.press(screen.getByTestId('question-send'));
+    expect(saves[0]!.body).toBe('Courage for the week');
+    expect(interactions.answerCount(card.id)).toBe(3);
+    expect(interactions.myAnswer(card.id)?.id).toBe(0);
+    expect(screen.getByTestId('question-own-answer')).toHaveTextContent(/Courage for the week/);
+    // The provisional answer has no id: no reactions, no load.
+    expect(screen.queryByTestId('answer-reaction-add')).toBeNull();
+    expect(repository.list).not.toHaveBeenCalled();
+    await act(async () => saves[0]!.answer(own(40, 'Courage for the week')));
+    expect(repository.list).toHaveBeenCalledWith('journey_card', card.id, 1, 0);
+    expect(repository.list).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    { name: 'a new answer in a group of 2', count: 2, mine: null, after: 2 },
+    { name: 'a new answer at count 0', count: 0, mine: null, after: 0 },
+    { name: 'an edit', count: 2, mine: own(40), after: 2 },
+  ])(
+    'a failed save of $name restores it, keeps the text and says so',
+    async ({ count, mine, after }) => {
+      const { interactions, saves } = await question({ count, mine });
+      if (mine !== null) fireEvent.press(screen.getByLabelText('Edit answer'));
+      fireEvent.changeText(composer(), 'A better answer');
+      fireEvent.press(screen.getByTestId('question-send'));
+      // A count of 0 that the save raised to 1 goes back to 0, never below.
+      if (count === 0) interactions.setAnswerCount(card.id, 0);
+      await act(async () => saves[0]!.fail());
+      expect(interactions.myAnswer(card.id)).toBe(mine);
+      expect(interactions.answerCount(card.id)).toBe(after);
+      expect(composer().props.value).toBe('A better answer');
+      expect(screen.getByText('Could not save your answer. Please try again.')).toBeTruthy();
+    },
+  );
+
+  it('while editing, Send waits for a change and Cancel shows the own row again', async () => {
+    await question({ mine: own(40, 'Courage.') });
+    fireEvent.press(screen.getByLabelText('Edit answer'));
+    expect(composer().props.value).toBe('Courage.');
+    const send = () => screen.getByTestId('question-send');
+    expect(send()).toBeDisabled();
+    fireEvent.changeText(composer(), ' Courage. ');
+    expect(send()).toBeDisabled();
+    fireEvent.changeText(composer(), 'Courage and patience.');
+    expect(send()).toBeEnabled();
+    fireEvent.press(screen.getByText('Cancel'));
+    expect(screen.queryByTestId('question-composer')).toBeNull();
+    expect(screen.getByTestId('question-own-answer')).toHaveTextContent(/Courage\./);
+  });
+
+  it('outside a group the own answer is shown with the invitation and nothing is asked for', async () => {
+    const { repository } = await question({ groupId: null, mine: own(40) });
+    expect(screen.getByTestId('question-own-answer')).toBeTruthy();
+    expect(screen.getByText("Share this into a group to see others' answers.")).toBeTruthy();
+    expect(repository.list).not.toHaveBeenCalled();
+  });
+});
+
+describe('edgeFades', () => {
+  it.each([
+    {
+      name: 'content that fits',
+      offset: 0,
+      content: 300,
+      viewport: 400,
+      want: { top: 0, bottom: 0 },
+    },
+    { name: 'at the top', offset: 0, content: 800, viewport: 400, want: { top: 0, bottom: 1 } },
+    {
+      name: '16 past the top',
+      offset: 16,
+      content: 800,
+      viewport: 400,
+      want: { top: 0.5, bottom: 1 },
+    },
+    { name: 'at the end', offset: 400, content: 800, viewport: 400, want: { top: 1, bottom: 0 } },
+  ])('$name', ({ offset, content, viewport, want }) => {
+    expect(edgeFades({ offset, contentHeight: content, viewportHeight: viewport })).toEqual(want);
+  });
+});

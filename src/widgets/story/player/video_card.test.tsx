@@ -1,0 +1,99 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithCatalogue } from '../../../app/catalogue_test_kit';
+import { FakeExternalLauncher } from '../../../platform/external_launcher/fake';
+import { fakeVideoFactory } from '../../../platform/video_player/fake';
+import { DeckCard } from '../deck';
+import { StoryVideoPool } from './story_video_pool';
+import { VideoStoryCard, openExternally, videoChromeMs, videoGraceMs } from './video_card';
+
+const videoCard = (mediaUrl: string | null) =>
+  new DeckCard({ id: 4, type: 'video', title: 'A short word', mediaUrl });
+
+describe('openExternally', () => {
+  it.each([
+    { name: 'an https address', url: 'https://youtu.be/abc', opened: ['https://youtu.be/abc'] },
+    {
+      name: 'an http address, trimmed',
+      url: ' http://a.example/v ',
+      opened: ['http://a.example/v'],
+    },
+    { name: 'a javascript: address', url: 'javascript:alert(1)', opened: [] },
+    { name: 'a data: address', url: 'data:text/html,<script>1</script>', opened: [] },
+    { name: 'an Android intent', url: 'intent://scan#Intent;scheme=zxing;end', opened: [] },
+    { name: 'text that does not parse', url: 'not a url', opened: [] },
+  ])('$name', async ({ url, opened }) => {
+    const launcher = new FakeExternalLauncher();
+    await openExternally(url, launcher);
+    expect(launcher.opened).toEqual(opened);
+  });
+});
+
+describe('VideoStoryCard', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    { name: 'a blank address is a text card', url: '  ', view: null },
+    { name: '".MP4" plays inline', url: 'https://cdn.example/clip.MP4', view: 'video-card-inline' },
+    {
+      name: 'a YouTube page opens outside',
+      url: 'https://youtu.be/abc',
+      view: 'video-card-external',
+    },
+    {
+      name: 'a web page opens outside',
+      url: 'https://example.org/talk',
+      view: 'video-card-external',
+    },
+  ])('$name', async ({ url, view }) => {
+    await renderWithCatalogue(
+      <VideoStoryCard
+        card={videoCard(url)}
+        isActive
+        pool={new StoryVideoPool(fakeVideoFactory().create)}
+      />,
+    );
+    for (const id of ['video-card-inline', 'video-card-external']) {
+      expect(screen.queryByTestId(id) !== null).toBe(id === view);
+    }
+    if (view === null) expect(screen.getByText('A short word')).toBeTruthy();
+  });
+
+  it('the pool failing the current video shows the fallback, which opens the same address', async () => {
+    const url = 'https://cdn.example/clip.mp4';
+    const card = videoCard(url);
+    const { create, made } = fakeVideoFactory();
+    const pool = new StoryVideoPool(create, () => undefined);
+    pool.sync(0, [card]);
+    await renderWithCatalogue(<VideoStoryCard card={card} isActive pool={pool} />);
+    await act(async () => made[0]!.finish(false));
+    expect(screen.getByText('This video could not be played')).toBeTruthy();
+    expect(screen.getByText('Open the video')).toBeTruthy();
+  });
+
+  it('shows the spinner after the grace period; taps pause, show the sound button and unmute', async () => {
+    jest.useFakeTimers();
+    const card = videoCard('https://cdn.example/clip.mp4');
+    const { create, made } = fakeVideoFactory();
+    const pool = new StoryVideoPool(create, () => undefined);
+    pool.sync(0, [card]);
+    await renderWithCatalogue(<VideoStoryCard card={card} isActive pool={pool} />);
+    expect(screen.queryByTestId('video-card-spinner')).toBeNull();
+    act(() => jest.advanceTimersByTime(videoGraceMs));
+    expect(screen.getByTestId('video-card-spinner')).toBeTruthy();
+
+    await act(async () => made[0]!.finish());
+    expect(made[0]!.playing).toBe(true);
+    expect(screen.queryByTestId('video-card-play-badge')).toBeNull();
+    fireEvent.press(screen.getByTestId('video-card-tap'));
+    expect(made[0]!.playing).toBe(false);
+    expect(screen.getByTestId('video-card-play-badge')).toBeTruthy();
+    // While paused, the sound button stays past the chrome timer.
+    act(() => jest.advanceTimersByTime(videoChromeMs + 500));
+    const sound = screen.getByTestId('video-card-sound');
+    expect(sound).toHaveAccessibleName('Mute');
+    fireEvent.press(sound);
+    expect(pool.muted).toBe(true);
+    expect(screen.getByTestId('video-card-sound')).toHaveAccessibleName('Sound on');
+  });
+});
