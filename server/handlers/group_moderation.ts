@@ -146,9 +146,24 @@ function content(state: ServerState, groupId: number, targetType: string, target
   return found;
 }
 
-function setHidden(state: ServerState, groupId: number, args: Args, hiddenAt: number | null) {
+/** Hides or shows content; a manager cannot reach content of someone who outranks them. */
+function setHidden(
+  state: ServerState,
+  groupId: number,
+  args: Args,
+  actor: MemberRow,
+  hiddenAt: number | null,
+) {
   const targetType = oneOf(args, 'targetType', contentTypes);
   const target = content(state, groupId, targetType, int(args, 'targetId'));
+  const author = memberOf(groupsArea(state), groupId, target.author);
+  if (
+    author !== null &&
+    author !== actor &&
+    (author.role === 'leader' || (author.role === 'admin' && actor.role !== 'leader'))
+  ) {
+    throw forbidden();
+  }
   target.row.hiddenAt = hiddenAt;
   return { targetType, name: target.name };
 }
@@ -216,7 +231,7 @@ export const groupModeration: EndpointHandler = {
     hideContent: (args, ctx) => {
       const { key, area, now, groupId } = context(ctx, args);
       const actor = requireManager(area, groupId, key);
-      const { targetType, name } = setHidden(ctx.state, groupId, args, now);
+      const { targetType, name } = setHidden(ctx.state, groupId, args, actor, now);
       addLog(area, now, {
         groupId,
         actorName: actor.displayName,
@@ -230,7 +245,7 @@ export const groupModeration: EndpointHandler = {
     unhideContent: (args, ctx) => {
       const { key, area, now, groupId } = context(ctx, args);
       const actor = requireManager(area, groupId, key);
-      const { targetType, name } = setHidden(ctx.state, groupId, args, null);
+      const { targetType, name } = setHidden(ctx.state, groupId, args, actor, null);
       addLog(area, now, {
         groupId,
         actorName: actor.displayName,

@@ -216,3 +216,43 @@ describe('chat cursors', () => {
     expect(page.status).toBe(status);
   });
 });
+
+describe('hiding content by rank', () => {
+  // Group 3: Ana leads, Ben is an admin.
+  const postIn3 = async (token: string) => {
+    const posted = await h.call(
+      'groupFeed',
+      'createPost',
+      {
+        groupId: 3,
+        body: 'x',
+        imageUrl: null,
+        imageWidth: null,
+        imageHeight: null,
+        verseRef: null,
+        verseText: null,
+        verseVersion: null,
+        devotionId: null,
+      },
+      token,
+    );
+    return (posted.body as { item: { post: { id: number } } }).item.post.id;
+  };
+  const setHidden = (token: string, method: string, targetId: number) =>
+    h.call(
+      'groupModeration',
+      method,
+      { groupId: 3, targetType: 'post', targetId, muteDuration: null, note: null },
+      token,
+    );
+
+  it.each([
+    { name: "an admin hides the leader's post", author: ana, actor: ben, status: 403 },
+    { name: "the leader hides an admin's post", author: ben, actor: ana, status: 200 },
+    { name: 'an admin hides their own post', author: ben, actor: ben, status: 200 },
+  ])('$name: $status', async ({ author, actor, status }) => {
+    const id = await postIn3(author);
+    expect((await setHidden(actor, 'hideContent', id)).status).toBe(status);
+    expect((await setHidden(actor, 'unhideContent', id)).status).toBe(status);
+  });
+});
