@@ -10,6 +10,7 @@ afterEach(() => h.close());
 const ana = 'dev-token-ana';
 const ben = 'dev-token-ben';
 const benKey = 'fedcba9876543210fedcba9876543210';
+const anaKey = '0123456789abcdef0123456789abcdef';
 
 describe('group rights', () => {
   it.each([
@@ -185,6 +186,18 @@ describe('moderation targets', () => {
 
     expect((await hide(ana, 1, id)).status).toBe(200);
     expect(await listed(ben)).toEqual([]);
+    expect(await listed(ana)).toEqual([[id, true]]);
+  });
+
+  it('a ban that hides content hides their comments too, for the managers as hidden', async () => {
+    const id = await benComment();
+    const removed = await h.call(
+      'groups',
+      'removeMembers',
+      { groupId: 1, ownerKey: anaKey, memberKeys: [benKey], ban: true, hideContent: true },
+      ana,
+    );
+    expect(removed.status).toBe(200);
     expect(await listed(ana)).toEqual([[id, true]]);
   });
 
