@@ -178,6 +178,25 @@ function matching(area: GroupsArea, groupId: number, args: Args): ReportRow[] {
   );
 }
 
+/**
+ * Refuses a case about the actor themselves or about someone who outranks them; a case about the
+ * group, or about content whose author has left, is open to every manager.
+ */
+function requireOutranksCase(state: ServerState, groupId: number, args: Args, actor: MemberRow) {
+  const targetType = text(args, 'targetType');
+  const targetId = optionalInt(args, 'targetId');
+  let personKey: string | null = null;
+  if (targetType === 'member') personKey = optionalText(args, 'targetKey');
+  else if (targetId !== null && (contentTypes as readonly string[]).includes(targetType))
+    personKey = findContent(state, groupId, targetType, targetId)?.author ?? null;
+  if (personKey === null) return;
+  if (personKey === actor.memberKey) throw forbidden();
+  const person = memberOf(groupsArea(state), groupId, personKey);
+  if (person === null) return;
+  if (person.role === 'leader' || (person.role === 'admin' && actor.role !== 'leader'))
+    throw forbidden();
+}
+
 export const groupModeration: EndpointHandler = {
   endpoint: 'groupModeration',
   methods: {
@@ -259,6 +278,7 @@ export const groupModeration: EndpointHandler = {
     dismissCase: (args, ctx) => {
       const { key, area, now, groupId } = context(ctx, args);
       const actor = requireManager(area, groupId, key);
+      requireOutranksCase(ctx.state, groupId, args, actor);
       const reports = matching(area, groupId, args);
       for (const report of reports) report.status = 'dismissed';
       addLog(area, now, {
@@ -274,6 +294,7 @@ export const groupModeration: EndpointHandler = {
     escalateCase: (args, ctx) => {
       const { key, area, now, groupId } = context(ctx, args);
       const actor = requireManager(area, groupId, key);
+      requireOutranksCase(ctx.state, groupId, args, actor);
       const reports = matching(area, groupId, args);
       if (reports.length === 0 || reports.some((r) => r.escalated))
         throw badRequest('Nothing to escalate');

@@ -269,3 +269,84 @@ describe('hiding content by rank', () => {
     expect((await setHidden(actor, 'unhideContent', id)).status).toBe(status);
   });
 });
+
+describe('handling report cases by rank', () => {
+  // Group 3: Ana leads, Ben is an admin, Cleo a member.
+  const cleo = 'dev-token-cleo';
+  const caseArgs = (targetType: string, targetId: number | null, targetKey: string | null) => ({
+    groupId: 3,
+    targetType,
+    targetId,
+    targetKey,
+  });
+  async function reported(author: string, targetType: string) {
+    let targetId: number | null = null;
+    let targetKey: string | null = null;
+    if (targetType === 'post') {
+      const posted = await h.call(
+        'groupFeed',
+        'createPost',
+        {
+          groupId: 3,
+          body: 'x',
+          imageUrl: null,
+          imageWidth: null,
+          imageHeight: null,
+          verseRef: null,
+          verseText: null,
+          verseVersion: null,
+          devotionId: null,
+        },
+        author,
+      );
+      targetId = (posted.body as { item: { post: { id: number } } }).item.post.id;
+    } else {
+      targetKey = author === ana ? '0123456789abcdef0123456789abcdef' : benKey;
+    }
+    const filed = await h.call(
+      'groupModeration',
+      'report',
+      { ...caseArgs(targetType, targetId, targetKey), category: 'spam', note: null },
+      cleo,
+    );
+    expect((filed.body as { outcome: string }).outcome).toBe('filed');
+    return caseArgs(targetType, targetId, targetKey);
+  }
+
+  it.each([
+    {
+      name: "an admin dismisses a case about the leader's post",
+      author: ana,
+      type: 'post',
+      actor: ben,
+      status: 403,
+    },
+    {
+      name: 'an admin dismisses a case about themselves',
+      author: ben,
+      type: 'member',
+      actor: ben,
+      status: 403,
+    },
+    {
+      name: "the leader dismisses a case about an admin's post",
+      author: ben,
+      type: 'post',
+      actor: ana,
+      status: 200,
+    },
+    {
+      name: 'the leader dismisses a case about an admin',
+      author: ben,
+      type: 'member',
+      actor: ana,
+      status: 200,
+    },
+  ])('$name: $status', async ({ author, type, actor, status }) => {
+    const args = await reported(author, type);
+    expect((await h.call('groupModeration', 'dismissCase', args, actor)).status).toBe(status);
+    expect((await h.call('groupModeration', 'escalateCase', args, actor)).status).toBe(
+      status === 200 ? 400 : status,
+    );
+  });
+});
