@@ -11,6 +11,8 @@ import { logCursor, moderationLogDetail, moderationLogText } from './moderation_
 import { categoryPills } from './report_case_card';
 import { reportAudienceNote, reportOutcomeMessage } from './report_sheet';
 import { reportCaseActions, type CaseViewer } from './reports_tab';
+import { restrictedSections } from './restricted_members_tab';
+import { GroupManagedMember } from '../../../protocol/groups/moderation/models/group_managed_member';
 
 const en = new AppLocalizationsEn();
 const leaderKey = 'L';
@@ -435,5 +437,53 @@ describe('reload on bump', () => {
     await expect(first).rejects.toThrow('down');
     await settle();
     expect(calls).toBe(2);
+  });
+});
+
+describe('paused and removed sections', () => {
+  const now = new Date(2026, 4, 20, 12);
+  const hour = 3_600_000;
+  const member = (
+    key: string,
+    over: Partial<ConstructorParameters<typeof GroupManagedMember>[0]>,
+  ) =>
+    new GroupManagedMember({
+      memberKey: key,
+      displayName: key,
+      role: 'member',
+      joinedAt: new Date(0),
+      bannedByPlatform: false,
+      muted: false,
+      mutedByPlatform: false,
+      openReports: 0,
+      canUnban: true,
+      canMute: true,
+      ...over,
+    });
+  it.each([
+    { name: 'paused without end', m: member('a', { muted: true }), paused: ['a'], removed: [] },
+    {
+      name: 'paused until later',
+      m: member('b', { muted: true, mutedUntil: new Date(now.getTime() + hour) }),
+      paused: ['b'],
+      removed: [],
+    },
+    {
+      name: 'a pause that ended an hour ago',
+      m: member('c', { muted: true, mutedUntil: new Date(now.getTime() - hour) }),
+      paused: [],
+      removed: [],
+    },
+    {
+      name: 'banned and paused',
+      m: member('d', { muted: true, bannedAt: new Date(0) }),
+      paused: [],
+      removed: ['d'],
+    },
+    { name: 'neither', m: member('e', {}), paused: [], removed: [] },
+  ])('$name', ({ m, paused, removed }) => {
+    const sections = restrictedSections([m], now);
+    expect(sections.paused.map((x) => x.memberKey)).toEqual(paused);
+    expect(sections.removed.map((x) => x.memberKey)).toEqual(removed);
   });
 });

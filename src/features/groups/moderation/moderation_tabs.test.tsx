@@ -11,15 +11,24 @@ import { GroupPost } from '../../../protocol/groups/feed/models/group_post';
 import { GroupViewerState } from '../../../protocol/groups/feed/models/group_viewer_state';
 import { Group } from '../../../protocol/groups/models/group';
 import { GroupJoinRequest } from '../../../protocol/groups/models/group_join_request';
+import { GroupReportCase } from '../../../protocol/groups/moderation/models/group_report_case';
 import { GroupReportResult } from '../../../protocol/groups/moderation/models/group_report_result';
 import type { Ask } from '../group_dialogs';
 import { GroupPageController } from '../group_page_controller';
 import { JoinRequestsTab } from './join_requests_tab';
 import { PendingPostsTab } from './pending_posts_tab';
+import { ReportCaseCard } from './report_case_card';
 import { ReportSheet } from './report_sheet';
 
 const settle = () =>
   act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+
+/** Presses and lets the answers it asked for land. */
+const press = (element: Parameters<typeof fireEvent.press>[0]) =>
+  act(async () => {
+    fireEvent.press(element);
     for (let i = 0; i < 20; i += 1) await Promise.resolve();
   });
 
@@ -90,18 +99,19 @@ describe('JoinRequestsTab', () => {
         repository={repo}
         showSnack={(t) => snacks.push(t)}
       />,
+      390,
+      true,
     );
-    loads[0]!.resolve([request(1, 'Ada'), request(2, 'Bo')]);
+    await act(async () => loads[0]!.resolve([request(1, 'Ada'), request(2, 'Bo')]));
     await settle();
     // A refresh goes out; Ada is let in before it answers.
     await act(async () => {
       screen.UNSAFE_getByType(FlatList).props.onRefresh();
     });
-    fireEvent.press(screen.getByTestId('request-approve-1'));
-    await settle();
+    await press(screen.getByTestId('request-approve-1'));
     expect(respond).toHaveBeenCalledWith(1, [1], true);
     expect(snacks).toEqual(['Ada joined the group.']);
-    loads[1]!.resolve([request(1, 'Ada'), request(2, 'Bo')]);
+    await act(async () => loads[1]!.resolve([request(1, 'Ada'), request(2, 'Bo')]));
     await settle();
     expect(screen.queryByText('Ada')).toBeNull();
     expect(screen.getByText('Bo')).toBeTruthy();
@@ -123,6 +133,8 @@ describe('JoinRequestsTab', () => {
         repository={repo}
         showSnack={(t) => snacks.push(t)}
       />,
+      390,
+      true,
     );
     await settle();
     expect(screen.getByTestId('requests-approve-all')).toBeDisabled();
@@ -131,8 +143,7 @@ describe('JoinRequestsTab', () => {
       screen.UNSAFE_getByType(FlatList).props.onRefresh();
     });
     await settle();
-    fireEvent.press(screen.getByTestId('requests-approve-all'));
-    await settle();
+    await press(screen.getByTestId('requests-approve-all'));
     expect(respond).toHaveBeenCalledWith(1, [1, 2], true);
     expect(snacks).toEqual(['2 people joined the group.']);
     expect(screen.getByText('No one is waiting')).toBeTruthy();
@@ -188,10 +199,11 @@ describe('PendingPostsTab', () => {
         ask={t.ask}
         showSnack={(s) => t.snacks.push(s)}
       />,
+      390,
+      true,
     );
     await settle();
-    fireEvent.press(screen.getByTestId('pending-approve-all'));
-    await settle();
+    await press(screen.getByTestId('pending-approve-all'));
     expect(t.review).toHaveBeenCalledWith(1, [10, 11, 12], true);
     expect(t.asked).toEqual([]);
     expect(t.snacks).toEqual(['Posted']);
@@ -207,16 +219,16 @@ describe('PendingPostsTab', () => {
         ask={t.ask}
         showSnack={(s) => t.snacks.push(s)}
       />,
+      390,
+      true,
     );
     await settle();
     fireEvent.press(screen.getByRole('checkbox', { name: 'Cy' }));
     fireEvent.press(screen.getByRole('checkbox', { name: 'Ann' }));
     expect(screen.getByText('2 selected')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('review-decline'));
-    await settle();
+    await press(screen.getByTestId('review-decline'));
     expect(t.review).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('review-decline'));
-    await settle();
+    await press(screen.getByTestId('review-decline'));
     expect(t.asked).toEqual([
       'Decline: Decline this post? The author will be told.',
       'Decline: Decline this post? The author will be told.',
@@ -246,17 +258,17 @@ describe('ReportSheet', () => {
         repository={{ report } as unknown as GroupModerationRepository}
         onClose={onClose}
       />,
+      390,
+      true,
     );
     expect(screen.queryByTestId('report-audience')).toBeNull();
     fireEvent.changeText(screen.getByTestId('report-note'), '  ');
     expect(screen.getByTestId('form-sheet-submit')).toBeDisabled();
     fireEvent.press(screen.getByText('False teaching'));
-    fireEvent.press(screen.getByTestId('form-sheet-submit'));
-    await settle();
+    await press(screen.getByTestId('form-sheet-submit'));
     expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
     expect(onClose).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('form-sheet-submit'));
-    await settle();
+    await press(screen.getByTestId('form-sheet-submit'));
     expect(report).toHaveBeenLastCalledWith(
       1,
       { targetType: 'post', targetId: 5, targetKey: null },
@@ -264,5 +276,55 @@ describe('ReportSheet', () => {
       '  ',
     );
     expect(onClose).toHaveBeenCalledWith(result);
+  });
+});
+
+describe('ReportCaseCard', () => {
+  it('shows the first ten notes without the blank ones, the reporters and the pills', async () => {
+    const notes = ['one', '  ', ...Array.from({ length: 9 }, (_, i) => `note ${i + 2}`)];
+    await renderWithCatalogue(
+      <ReportCaseCard
+        report={
+          new GroupReportCase({
+            caseKey: 'post:1',
+            targetType: 'post',
+            targetId: 1,
+            authorKey: 'M',
+            authorName: '',
+            authorRole: null,
+            preview: '',
+            contentWithheld: false,
+            categoryCounts: new Map([['offensive', 3]]),
+            reporterCount: 0,
+            notes,
+            reportIds: [1],
+            latestAt: new Date(),
+            hidden: true,
+            hiddenByPlatform: false,
+            escalated: true,
+            authorMuted: true,
+          })
+        }
+        busy={false}
+        actions={{}}
+      />,
+      390,
+      true,
+    );
+    expect(screen.getByText('one')).toBeTruthy();
+    expect(screen.getByText('note 9')).toBeTruthy();
+    // The eleventh note stays out even though a blank one was skipped.
+    expect(screen.queryByText('note 10')).toBeNull();
+    expect(screen.getByText('A former member')).toBeTruthy();
+    expect(screen.getByText('This post is no longer available')).toBeTruthy();
+    expect(screen.getByText('Reported by 0 people')).toBeTruthy();
+    for (const pill of [
+      'Kinvo team notified',
+      'Hidden after several reports',
+      'Paused',
+      'Offensive or abusive · 3',
+    ]) {
+      expect(screen.getByText(pill)).toBeTruthy();
+    }
   });
 });
