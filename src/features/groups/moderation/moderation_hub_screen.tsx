@@ -220,7 +220,11 @@ function CountTab({
       <Text variant="titleSmall" style={{ color }}>
         {label}
       </Text>
-      {badge !== null && <Badge size={20}>{badge}</Badge>}
+      {badge !== null && (
+        <Badge size={20} style={styles.badge}>
+          {badge}
+        </Badge>
+      )}
     </Pressable>
   );
 }
@@ -228,6 +232,7 @@ function CountTab({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   hidden: { display: 'none' },
+  badge: { alignSelf: 'center' },
   tabBar: { height: 48, borderBottomWidth: StyleSheet.hairlineWidth },
   tab: {
     height: 48,

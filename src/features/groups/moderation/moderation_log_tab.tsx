@@ -260,7 +260,11 @@ export function ModerationLogTab({ controller, repository }: ModerationLogTabPro
             testID="log-line"
             title={item.text}
             titleNumberOfLines={3}
-            left={() => <KinvoIcon name={logIcon(item.entry.action)} color={variant} />}
+            left={() => (
+              <View style={styles.icon}>
+                <KinvoIcon name={logIcon(item.entry.action)} color={variant} />
+              </View>
+            )}
             description={() => (
               <View>
                 <Text variant="bodySmall" style={{ color: variant }}>
@@ -286,4 +290,5 @@ const styles = StyleSheet.create({
   list: { padding: 8, flexGrow: 1 },
   centreRow: { flexDirection: 'row', justifyContent: 'center' },
   footer: { margin: 16 },
+  icon: { marginStart: 8, justifyContent: 'center' },
 });
