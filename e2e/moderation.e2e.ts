@@ -220,4 +220,30 @@ test('a join request is approved by the leader', async ({ browser, baseURL, requ
 
   const group = (await call('cleo', 'groups', 'getGroup', { groupId: 2 })) as { myRole: string };
   expect(group.myRole).toBe('member');
+
+  // Ben bans her from the member menu, then lets her back in from the hub.
+  await hub.getByRole('button', { name: /back/i }).first().click();
+  await ben.getByRole('button', { name: 'More', exact: true }).click();
+  await ben.getByText('Group info', { exact: true }).click();
+  await ben.getByRole('button', { name: 'Options for Cleo' }).click();
+  await ben.getByText('Remove and ban', { exact: true }).click();
+  const dialog = ben.getByTestId('group-dialog');
+  await expect(dialog.getByText('Remove and ban Cleo?', { exact: true })).toBeVisible();
+  await expect(
+    dialog.getByText('Cleo leaves the group and can never rejoin it.', { exact: true }),
+  ).toBeVisible();
+  await dialog.getByRole('button', { name: 'Remove and ban' }).click();
+  await expect(ben.getByText('Cleo was removed.', { exact: true })).toBeVisible();
+  expect((await join('cleo', 'EVENING3')).outcome).toBe('banned');
+
+  await ben.getByRole('button', { name: /back/i }).first().click();
+  await ben.getByRole('button', { name: 'Moderation' }).click();
+  await hub.getByRole('tab', { name: 'Paused & removed' }).click();
+  await expect(hub.getByText('Removed members', { exact: true })).toBeVisible();
+  await hub
+    .getByTestId(`removed-${users.cleo.ownerKey}`)
+    .getByRole('button', { name: 'Let back in' })
+    .click();
+  await expect(ben.getByText('Cleo was unbanned.', { exact: true })).toBeVisible();
+  await expect(hub.getByText('No one is paused or removed', { exact: true })).toBeVisible();
 });

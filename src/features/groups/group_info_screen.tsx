@@ -28,6 +28,7 @@ import { effectiveMemberRole, isGroupManagerRole, Role } from './group_roles';
 import { JoinCodeBox } from './join_code_box';
 import { actionsFor, MemberAction, outranks, pausedNow, sortMembersByRole } from './member_actions';
 import { ModerationPill, showModerationSnack, useLatest } from './moderation/moderation_common';
+import { showBanDialog } from './moderation/ban_dialog';
 import { showMuteDialog } from './moderation/mute_dialog';
 import { showReportSheet } from './moderation/report_sheet';
 
@@ -206,9 +207,8 @@ export function GroupInfoScreen({ controller, flow, onInvite, onClose }: GroupIn
         return;
       }
       case MemberAction.removeAndBan: {
-        const hide = await askRemoval(1, true);
-        if (hide !== null && isShown())
-          await removeKeys([member.memberKey], true, hide.hide, member);
+        const hide = await showBanDialog({ ask, l10n }, name);
+        if (hide !== null && isShown()) await removeKeys([member.memberKey], true, hide, member);
         return;
       }
       case MemberAction.mute: {
