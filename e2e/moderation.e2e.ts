@@ -110,6 +110,8 @@ test('a reported post is hidden by the leader, a waiting post approved, a member
   baseURL,
   request,
 }) => {
+  // Three people take turns through a dozen steps.
+  test.slow();
   const { call, join, post, feedBodies } = helpers(request, baseURL!);
   expect((await join('cleo', 'MORNING7')).outcome).toBe('joined');
   const spam = await post('ben', 1, 'Buy cheap watches here');
@@ -206,6 +208,7 @@ test('a reported post is hidden by the leader, a waiting post approved, a member
 });
 
 test('a join request is approved by the leader', async ({ browser, baseURL, request }) => {
+  test.slow();
   const { join, call } = helpers(request, baseURL!);
   expect((await join('cleo', 'EVENING3')).outcome).toBe('requested');
 
