@@ -1,6 +1,7 @@
 import { createStandInServer, type StandInServer } from './app';
 import { ServerException, forbidden } from './errors';
 import type { EndpointHandler } from './registry';
+import { sampleUsers } from './fixtures';
 
 const probe: EndpointHandler = {
   endpoint: 'probe',
@@ -202,7 +203,7 @@ describe('test mode', () => {
     standIn.state().users.clear();
     expect(await (await post('__test/count', {})).json()).toBe(0);
     expect((await post('__reset', {})).status).toBe(204);
-    expect(await (await post('__test/count', {})).json()).toBe(2);
+    expect(await (await post('__test/count', {})).json()).toBe(sampleUsers.length);
   });
 
   it.each([

@@ -146,9 +146,24 @@ function content(state: ServerState, groupId: number, targetType: string, target
   return found;
 }
 
-function setHidden(state: ServerState, groupId: number, args: Args, hiddenAt: number | null) {
+/** Hides or shows content; a manager cannot reach content of someone who outranks them. */
+function setHidden(
+  state: ServerState,
+  groupId: number,
+  args: Args,
+  actor: MemberRow,
+  hiddenAt: number | null,
+) {
   const targetType = oneOf(args, 'targetType', contentTypes);
   const target = content(state, groupId, targetType, int(args, 'targetId'));
+  const author = memberOf(groupsArea(state), groupId, target.author);
+  if (
+    author !== null &&
+    author !== actor &&
+    (author.role === 'leader' || (author.role === 'admin' && actor.role !== 'leader'))
+  ) {
+    throw forbidden();
+  }
   target.row.hiddenAt = hiddenAt;
   return { targetType, name: target.name };
 }
@@ -161,6 +176,25 @@ function matching(area: GroupsArea, groupId: number, args: Args): ReportRow[] {
   return area.reports.filter(
     (r) => r.groupId === groupId && r.status === 'open' && caseKeyOf(r) === key,
   );
+}
+
+/**
+ * Refuses a case about the actor themselves or about someone who outranks them; a case about the
+ * group, or about content whose author has left, is open to every manager.
+ */
+function requireOutranksCase(state: ServerState, groupId: number, args: Args, actor: MemberRow) {
+  const targetType = text(args, 'targetType');
+  const targetId = optionalInt(args, 'targetId');
+  let personKey: string | null = null;
+  if (targetType === 'member') personKey = optionalText(args, 'targetKey');
+  else if (targetId !== null && (contentTypes as readonly string[]).includes(targetType))
+    personKey = findContent(state, groupId, targetType, targetId)?.author ?? null;
+  if (personKey === null) return;
+  if (personKey === actor.memberKey) throw forbidden();
+  const person = memberOf(groupsArea(state), groupId, personKey);
+  if (person === null) return;
+  if (person.role === 'leader' || (person.role === 'admin' && actor.role !== 'leader'))
+    throw forbidden();
 }
 
 export const groupModeration: EndpointHandler = {
@@ -216,7 +250,7 @@ export const groupModeration: EndpointHandler = {
     hideContent: (args, ctx) => {
       const { key, area, now, groupId } = context(ctx, args);
       const actor = requireManager(area, groupId, key);
-      const { targetType, name } = setHidden(ctx.state, groupId, args, now);
+      const { targetType, name } = setHidden(ctx.state, groupId, args, actor, now);
       addLog(area, now, {
         groupId,
         actorName: actor.displayName,
@@ -230,7 +264,7 @@ export const groupModeration: EndpointHandler = {
     unhideContent: (args, ctx) => {
       const { key, area, now, groupId } = context(ctx, args);
       const actor = requireManager(area, groupId, key);
-      const { targetType, name } = setHidden(ctx.state, groupId, args, null);
+      const { targetType, name } = setHidden(ctx.state, groupId, args, actor, null);
       addLog(area, now, {
         groupId,
         actorName: actor.displayName,
@@ -244,6 +278,7 @@ export const groupModeration: EndpointHandler = {
     dismissCase: (args, ctx) => {
       const { key, area, now, groupId } = context(ctx, args);
       const actor = requireManager(area, groupId, key);
+      requireOutranksCase(ctx.state, groupId, args, actor);
       const reports = matching(area, groupId, args);
       for (const report of reports) report.status = 'dismissed';
       addLog(area, now, {
@@ -259,6 +294,7 @@ export const groupModeration: EndpointHandler = {
     escalateCase: (args, ctx) => {
       const { key, area, now, groupId } = context(ctx, args);
       const actor = requireManager(area, groupId, key);
+      requireOutranksCase(ctx.state, groupId, args, actor);
       const reports = matching(area, groupId, args);
       if (reports.length === 0 || reports.some((r) => r.escalated))
         throw badRequest('Nothing to escalate');

@@ -30,6 +30,7 @@ import {
   type MemberRow,
 } from './group_state';
 import { inboxEvents } from './inbox';
+import { commentsOf } from './comments';
 
 const pageLimit = (args: Args) => Math.min(Math.max(optionalInt(args, 'limit') ?? 20, 1), 50);
 const codeAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -487,6 +488,11 @@ export const groups: EndpointHandler = {
           for (const message of area.messages) {
             if (message.groupId === groupId && message.authorKey === memberKey)
               message.hiddenAt ??= now;
+          }
+          // The ban dialog promises their comments go too.
+          for (const comment of commentsOf(ctx.state).values()) {
+            if (comment.groupId === groupId && comment.ownerKey === memberKey)
+              comment.hiddenAt ??= now;
           }
         }
         addLog(area, now, {

@@ -10,6 +10,7 @@ afterEach(() => h.close());
 const ana = 'dev-token-ana';
 const ben = 'dev-token-ben';
 const benKey = 'fedcba9876543210fedcba9876543210';
+const anaKey = '0123456789abcdef0123456789abcdef';
 
 describe('group rights', () => {
   it.each([
@@ -188,6 +189,18 @@ describe('moderation targets', () => {
     expect(await listed(ana)).toEqual([[id, true]]);
   });
 
+  it('a ban that hides content hides their comments too, for the managers as hidden', async () => {
+    const id = await benComment();
+    const removed = await h.call(
+      'groups',
+      'removeMembers',
+      { groupId: 1, ownerKey: anaKey, memberKeys: [benKey], ban: true, hideContent: true },
+      ana,
+    );
+    expect(removed.status).toBe(200);
+    expect(await listed(ana)).toEqual([[id, true]]);
+  });
+
   it.each([
     { name: 'an unknown comment', groupId: 1, target: () => 999_999 },
     { name: 'a comment of another group', groupId: 2, target: benComment },
@@ -214,5 +227,126 @@ describe('chat cursors', () => {
   ])('$name answers $status', async ({ cursor, status }) => {
     const page = await h.call('groupChat', 'messages', { groupId: 1, cursor, limit: null }, ben);
     expect(page.status).toBe(status);
+  });
+});
+
+describe('hiding content by rank', () => {
+  // Group 3: Ana leads, Ben is an admin.
+  const postIn3 = async (token: string) => {
+    const posted = await h.call(
+      'groupFeed',
+      'createPost',
+      {
+        groupId: 3,
+        body: 'x',
+        imageUrl: null,
+        imageWidth: null,
+        imageHeight: null,
+        verseRef: null,
+        verseText: null,
+        verseVersion: null,
+        devotionId: null,
+      },
+      token,
+    );
+    return (posted.body as { item: { post: { id: number } } }).item.post.id;
+  };
+  const setHidden = (token: string, method: string, targetId: number) =>
+    h.call(
+      'groupModeration',
+      method,
+      { groupId: 3, targetType: 'post', targetId, muteDuration: null, note: null },
+      token,
+    );
+
+  it.each([
+    { name: "an admin hides the leader's post", author: ana, actor: ben, status: 403 },
+    { name: "the leader hides an admin's post", author: ben, actor: ana, status: 200 },
+    { name: 'an admin hides their own post', author: ben, actor: ben, status: 200 },
+  ])('$name: $status', async ({ author, actor, status }) => {
+    const id = await postIn3(author);
+    expect((await setHidden(actor, 'hideContent', id)).status).toBe(status);
+    expect((await setHidden(actor, 'unhideContent', id)).status).toBe(status);
+  });
+});
+
+describe('handling report cases by rank', () => {
+  // Group 3: Ana leads, Ben is an admin, Cleo a member.
+  const cleo = 'dev-token-cleo';
+  const caseArgs = (targetType: string, targetId: number | null, targetKey: string | null) => ({
+    groupId: 3,
+    targetType,
+    targetId,
+    targetKey,
+  });
+  async function reported(author: string, targetType: string) {
+    let targetId: number | null = null;
+    let targetKey: string | null = null;
+    if (targetType === 'post') {
+      const posted = await h.call(
+        'groupFeed',
+        'createPost',
+        {
+          groupId: 3,
+          body: 'x',
+          imageUrl: null,
+          imageWidth: null,
+          imageHeight: null,
+          verseRef: null,
+          verseText: null,
+          verseVersion: null,
+          devotionId: null,
+        },
+        author,
+      );
+      targetId = (posted.body as { item: { post: { id: number } } }).item.post.id;
+    } else {
+      targetKey = author === ana ? '0123456789abcdef0123456789abcdef' : benKey;
+    }
+    const filed = await h.call(
+      'groupModeration',
+      'report',
+      { ...caseArgs(targetType, targetId, targetKey), category: 'spam', note: null },
+      cleo,
+    );
+    expect((filed.body as { outcome: string }).outcome).toBe('filed');
+    return caseArgs(targetType, targetId, targetKey);
+  }
+
+  it.each([
+    {
+      name: "an admin dismisses a case about the leader's post",
+      author: ana,
+      type: 'post',
+      actor: ben,
+      status: 403,
+    },
+    {
+      name: 'an admin dismisses a case about themselves',
+      author: ben,
+      type: 'member',
+      actor: ben,
+      status: 403,
+    },
+    {
+      name: "the leader dismisses a case about an admin's post",
+      author: ben,
+      type: 'post',
+      actor: ana,
+      status: 200,
+    },
+    {
+      name: 'the leader dismisses a case about an admin',
+      author: ben,
+      type: 'member',
+      actor: ana,
+      status: 200,
+    },
+  ])('$name: $status', async ({ author, type, actor, status }) => {
+    const args = await reported(author, type);
+    expect((await h.call('groupModeration', 'dismissCase', args, actor)).status).toBe(status);
+    expect((await h.call('groupModeration', 'escalateCase', args, actor)).status).toBe(
+      status === 200 ? 400 : status,
+    );
   });
 });

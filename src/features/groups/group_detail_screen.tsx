@@ -8,7 +8,14 @@ import { useAppLocalizations } from '../../app/localizer';
 import { useListenable } from '../../app/use_listenable';
 import { GroupsRepository } from '../../data/groups_repository';
 import type { Group } from '../../protocol/groups/models/group';
-import { ContentWidth, EmptyView, PersonAvatar, useKinvoTheme, type IconName } from '../../ui';
+import {
+  ContentWidth,
+  EmptyView,
+  PersonAvatar,
+  useKinvoSheets,
+  useKinvoTheme,
+  type IconName,
+} from '../../ui';
 import { ActionMenu } from './action_menu';
 import { useSnackBar } from '../profile';
 import { Flag } from './flag';
@@ -21,6 +28,8 @@ import { GroupPageController } from './group_page_controller';
 import { GroupSettingsScreen } from './group_settings_screen';
 import { canInvite } from './group_rights';
 import { isGroupManagerRole, Role } from './group_roles';
+import { ModerationHubScreen } from './moderation/moderation_hub_screen';
+import { showReportSheet } from './moderation/report_sheet';
 import { isOnlyMember } from './settings_form';
 
 export type GroupPageOverlay = 'chat' | 'moderation';
@@ -39,9 +48,9 @@ export function badgeText(count: number): string | null {
   return count > 99 ? '99+' : String(count);
 }
 
-type Place = 'page' | 'info' | 'settings';
+type Place = 'page' | 'info' | 'settings' | 'moderation';
 
-export function GroupDetailScreen({ group, onClose }: GroupDetailScreenProps) {
+export function GroupDetailScreen({ group, overlay, onClose }: GroupDetailScreenProps) {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   const showSnack = useSnackBar() ?? (() => undefined);
@@ -50,7 +59,8 @@ export function GroupDetailScreen({ group, onClose }: GroupDetailScreenProps) {
   const { ask, dialog, isShown } = useGroupDialogs();
   const invite = useGroupInviteSheet();
   const [menuOpen, setMenuOpen] = useState(false);
-  const [place, setPlace] = useState<Place>('page');
+  const [place, setPlace] = useState<Place>(overlay === 'moderation' ? 'moderation' : 'page');
+  const sheets = useKinvoSheets();
   // Set while this page itself closes, so a vanished group is not reported over it.
   const [closing] = useState(() => new Flag(false));
 
@@ -145,6 +155,23 @@ export function GroupDetailScreen({ group, onClose }: GroupDetailScreenProps) {
     if (reload) void controller.refresh();
   };
 
+  const closeModeration = () => {
+    setPlace('page');
+    void controller.refreshViewerState();
+  };
+  const reportGroup = () =>
+    void showReportSheet(
+      { sheets, l10n, showSnack },
+      {
+        groupId: controller.id,
+        targetType: 'group',
+        isPublicGroup: controller.group.visibility === 'public',
+      },
+    );
+
+  if (place === 'moderation') {
+    return <ModerationHubScreen controller={controller} onClose={closeModeration} />;
+  }
   if (place === 'info') {
     return (
       <>
@@ -203,6 +230,16 @@ export function GroupDetailScreen({ group, onClose }: GroupDetailScreenProps) {
           },
         ]
       : []),
+    ...(role !== Role.leader
+      ? [
+          {
+            key: 'report',
+            icon: 'outlined-flag',
+            label: l10n.groupReportGroupTitle,
+            run: reportGroup,
+          },
+        ]
+      : []),
     { key: 'leave', icon: 'logout', label: l10n.groupMembersLeaveAction, run: () => void leave() },
     ...(role === Role.leader
       ? [
@@ -246,7 +283,7 @@ export function GroupDetailScreen({ group, onClose }: GroupDetailScreenProps) {
             <Appbar.Action
               icon="shield"
               accessibilityLabel={l10n.groupModTitle}
-              onPress={() => void controller.refreshViewerState()}
+              onPress={() => setPlace('moderation')}
             />
             {modBadge !== null && (
               <Badge style={styles.badge} testID="moderation-badge">

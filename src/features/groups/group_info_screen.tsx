@@ -6,10 +6,19 @@ import { Appbar, Button, Checkbox, IconButton, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { useListenable } from '../../app/use_listenable';
+import { GroupModerationRepository } from '../../data/group_moderation_repository';
 import { GroupsRepository } from '../../data/groups_repository';
 import type { AppLocalizations } from '../../i18n';
 import type { GroupMember } from '../../protocol/groups/models/group_member';
-import { ContentWidth, KinvoCard, PersonAvatar, SectionHeader, useKinvoTheme } from '../../ui';
+import type { GroupManagedMember } from '../../protocol/groups/moderation/models/group_managed_member';
+import {
+  ContentWidth,
+  KinvoCard,
+  PersonAvatar,
+  SectionHeader,
+  useKinvoSheets,
+  useKinvoTheme,
+} from '../../ui';
 import { ActionMenu } from './action_menu';
 import { canInvite } from './group_rights';
 import type { FlowContext } from './group_flows';
@@ -17,13 +26,19 @@ import { runTransferLeadership } from './group_flows';
 import type { GroupPageController } from './group_page_controller';
 import { effectiveMemberRole, isGroupManagerRole, Role } from './group_roles';
 import { JoinCodeBox } from './join_code_box';
-import { actionsFor, MemberAction, outranks, sortMembersByRole } from './member_actions';
+import { actionsFor, MemberAction, outranks, pausedNow, sortMembersByRole } from './member_actions';
+import { ModerationPill, showModerationSnack, useLatest } from './moderation/moderation_common';
+import { showBanDialog } from './moderation/ban_dialog';
+import { showMuteDialog } from './moderation/mute_dialog';
+import { showReportSheet } from './moderation/report_sheet';
 
-// Pausing and reporting come with the moderation tools; until then the menu leaves them out.
 const offered: readonly MemberAction[] = [
   MemberAction.makeAdmin,
   MemberAction.removeAdmin,
   MemberAction.makeLeader,
+  MemberAction.mute,
+  MemberAction.unmute,
+  MemberAction.report,
   MemberAction.remove,
   MemberAction.removeAndBan,
 ];
@@ -33,6 +48,9 @@ function actionLabel(l10n: AppLocalizations, action: MemberAction): string {
     makeAdmin: l10n.groupMembersMakeAdmin,
     removeAdmin: l10n.groupMembersRemoveAdmin,
     makeLeader: l10n.groupSettingsTransferConfirm,
+    mute: l10n.groupMuteAction,
+    unmute: l10n.groupUnmuteAction,
+    report: l10n.groupReportMemberTitle,
     remove: l10n.groupMembersRemove,
     removeAndBan: l10n.groupMembersRemoveAndBan,
   };
@@ -71,10 +89,36 @@ export function GroupInfoScreen({ controller, flow, onInvite, onClose }: GroupIn
   const [removing, setRemoving] = useState(false);
   const [menuFor, setMenuFor] = useState<string | null>(null);
   const { ask, showSnack, isShown } = flow;
+  const sheets = useKinvoSheets();
+  // The members' pauses as the managers see them; absent until loaded, dropped for non-managers.
+  const [managed, setManaged] = useState<ReadonlyMap<string, GroupManagedMember> | null>(null);
+  const isManagerNow = isGroupManagerRole(controller.role);
 
   useEffect(() => {
     if (controller.members === null && !controller.loading) void controller.refresh();
   }, [controller]);
+
+  const loadManaged = useLatest(async () => {
+    if (!isGroupManagerRole(controller.role)) {
+      setManaged(null);
+      return;
+    }
+    try {
+      const list = await new GroupModerationRepository().managedMembers(controller.id);
+      if (isShown()) setManaged(new Map(list.map((m) => [m.memberKey, m])));
+    } catch {
+      // The pills stay as they were; every outranked member still offers a pause.
+    }
+  });
+  useEffect(() => {
+    void loadManaged.get()();
+  }, [loadManaged, isManagerNow]);
+
+  const patchManaged = (entry: GroupManagedMember) =>
+    setManaged(
+      (old) =>
+        new Map([...(old ?? new Map<string, GroupManagedMember>()), [entry.memberKey, entry]]),
+    );
 
   const group = controller.group;
   const me = controller.me;
@@ -88,7 +132,9 @@ export function GroupInfoScreen({ controller, flow, onInvite, onClose }: GroupIn
   );
   const selectionOn = selecting && manager;
 
-  const reloadAll = () => controller.refresh();
+  const reloadAll = async () => {
+    await Promise.all([controller.refresh(), loadManaged.get()()]);
+  };
 
   const removeKeys = async (
     keys: string[],
@@ -161,14 +207,51 @@ export function GroupInfoScreen({ controller, flow, onInvite, onClose }: GroupIn
         return;
       }
       case MemberAction.removeAndBan: {
-        const hide = await askRemoval(1, true);
-        if (hide !== null && isShown())
-          await removeKeys([member.memberKey], true, hide.hide, member);
+        const hide = await showBanDialog({ ask, l10n }, name);
+        if (hide !== null && isShown()) await removeKeys([member.memberKey], true, hide, member);
         return;
       }
-      case MemberAction.mute:
-      case MemberAction.unmute:
+      case MemberAction.mute: {
+        const duration = await showMuteDialog({ ask, l10n }, name);
+        if (duration === null || !isShown()) return;
+        try {
+          const entry = await new GroupModerationRepository().muteMember(
+            duration,
+            controller.id,
+            member.memberKey,
+          );
+          if (!isShown()) return;
+          patchManaged(entry);
+          showModerationSnack(showSnack, l10n.groupMutedSnack(name));
+        } catch {
+          if (isShown()) showModerationSnack(showSnack, l10n.groupModActionError);
+        }
+        return;
+      }
+      case MemberAction.unmute: {
+        try {
+          const entry = await new GroupModerationRepository().unmuteMember(
+            controller.id,
+            member.memberKey,
+          );
+          if (!isShown()) return;
+          patchManaged(entry);
+          showModerationSnack(showSnack, l10n.groupUnmutedSnack(name));
+        } catch {
+          if (isShown()) showModerationSnack(showSnack, l10n.groupModActionError);
+        }
+        return;
+      }
       case MemberAction.report:
+        await showReportSheet(
+          { sheets, l10n, showSnack },
+          {
+            groupId: controller.id,
+            targetType: 'member',
+            targetKey: member.memberKey,
+            isPublicGroup: group.visibility === 'public',
+          },
+        );
         return;
     }
   };
@@ -230,7 +313,9 @@ export function GroupInfoScreen({ controller, flow, onInvite, onClose }: GroupIn
   const menuActions =
     menuMember === undefined
       ? []
-      : actionsFor(viewer, group, menuMember).filter((a) => offered.includes(a));
+      : actionsFor(viewer, group, menuMember, managed?.get(menuMember.memberKey)).filter((a) =>
+          offered.includes(a),
+        );
 
   const showError = controller.error !== null && !controller.loading && members === null;
   const description = group.description?.trim() ?? '';
@@ -238,9 +323,10 @@ export function GroupInfoScreen({ controller, flow, onInvite, onClose }: GroupIn
   const renderMember = ({ item: m }: { item: GroupMember }) => {
     const own = m.memberKey === me;
     const selectable = selectionOn && outranks(viewer, group, m);
+    const entry = managed?.get(m.memberKey);
     const actions = selectionOn
       ? []
-      : actionsFor(viewer, group, m).filter((a) => offered.includes(a));
+      : actionsFor(viewer, group, m, entry).filter((a) => offered.includes(a));
     const chosen = keptSelection.has(m.memberKey);
     return (
       <View
@@ -264,6 +350,9 @@ export function GroupInfoScreen({ controller, flow, onInvite, onClose }: GroupIn
         <Text variant="bodyLarge" numberOfLines={1} style={styles.name}>
           {own ? l10n.memberYouSuffix(m.displayName) : m.displayName}
         </Text>
+        {pausedNow(entry) && (
+          <ModerationPill icon="pause-circle-outline" label={l10n.groupMutedBadge} tone="neutral" />
+        )}
         <GroupRoleBadge role={effectiveMemberRole(group, m)} />
         {actions.length > 0 && (
           <IconButton

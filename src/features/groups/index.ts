@@ -29,3 +29,13 @@ export { GroupsScreen } from './groups_tab';
 export { JoinCodeBox } from './join_code_box';
 export { showGroupInviteSheet, useGroupInviteSheet } from './group_invite_sheet';
 export { useGroupDialogs } from './group_dialogs';
+export {
+  ModerationHubScreen,
+  reportOutcomeMessage,
+  showBanDialog,
+  showMuteDialog,
+  showReportSheet,
+  showReportSheetResult,
+  type DialogScope,
+  type ReportSheetScope,
+} from './moderation';

@@ -895,6 +895,306 @@ export interface AppLocalizations {
   /** "Remove" */
   readonly removeAction: string;
 
+  /** "Pause writing…" */
+  readonly groupMuteAction: string;
+
+  /** "Report post" */
+  readonly groupReportPostTitle: string;
+
+  /** "Report comment" */
+  readonly groupReportCommentTitle: string;
+
+  /** "Report message" */
+  readonly groupReportMessageTitle: string;
+
+  /** "Report member" */
+  readonly groupReportMemberTitle: string;
+
+  /** "A report about the group goes to the Kinvo team only." */
+  readonly groupReportGroupNote: string;
+
+  /** "In public groups, reports also reach the Kinvo team." */
+  readonly groupReportPublicNote: string;
+
+  /** "Spam or advertising" */
+  readonly groupReportReasonSpam: string;
+
+  /** "Offensive or abusive" */
+  readonly groupReportReasonOffensive: string;
+
+  /** "False teaching" */
+  readonly groupReportReasonFalseTeaching: string;
+
+  /** "Something else" */
+  readonly groupReportReasonOther: string;
+
+  /** "Add details (optional)" */
+  readonly groupReportNoteLabel: string;
+
+  /** "Send report" */
+  readonly groupReportSend: string;
+
+  /** "Thanks. The group's leaders will review it." */
+  readonly groupReportSentSnack: string;
+
+  /** "Thanks. The group's leaders and the Kinvo team will review it." */
+  readonly groupReportSentPlatformSnack: string;
+
+  /** "Thanks. The Kinvo team will review this group." */
+  readonly groupReportGroupSentSnack: string;
+
+  /** "You've already reported this." */
+  readonly groupReportAlreadySnack: string;
+
+  /** "You've sent many reports today. Please try again tomorrow." */
+  readonly groupReportRateLimited: string;
+
+  /** "Reports" */
+  readonly groupModTabReports: string;
+
+  /** "Waiting" */
+  readonly groupModTabPending: string;
+
+  /** "Join requests" */
+  readonly groupModTabRequests: string;
+
+  /** "Paused & removed" */
+  readonly groupModTabRestricted: string;
+
+  /** "Log" */
+  readonly groupModTabLog: string;
+
+  /** "No open reports" */
+  readonly groupModEmptyReports: string;
+
+  /** "Hide" */
+  readonly groupModHide: string;
+
+  /** "Restore" */
+  readonly groupModRestore: string;
+
+  /** "Hide this from the group? Its author will be told." */
+  readonly groupModHideConfirm: string;
+
+  /** "Hidden from the group" */
+  readonly groupModHiddenSnack: string;
+
+  /** "Restored" */
+  readonly groupModRestoredSnack: string;
+
+  /** "Report dismissed." */
+  readonly reportDismissedSnack: string;
+
+  /** "Send to the Kinvo team" */
+  readonly groupModEscalate: string;
+
+  /** "Send this to the Kinvo team? They will see the reported content." */
+  readonly groupModEscalateConfirm: string;
+
+  /** "Sent to the Kinvo team" */
+  readonly groupModEscalatedSnack: string;
+
+  /** "{name}'s writing is paused" */
+  groupMutedSnack(name: string): string;
+
+  /** "Reported by 1 person" */
+  readonly groupModReportersOne: string;
+
+  /** "Reported by {count} people" */
+  groupModReporters(count: WholeNumber): string;
+
+  /** "Kinvo team notified" */
+  readonly groupModEscalatedBadge: string;
+
+  /** "Hidden after several reports" */
+  readonly groupModAutoHiddenBadge: string;
+
+  /** "By the Kinvo team" */
+  readonly groupModLockedPlatform: string;
+
+  /** "Pause author" */
+  readonly groupModPauseAuthor: string;
+
+  /** "Remove and ban" */
+  readonly groupModBanAuthor: string;
+
+  /** "Dismiss" */
+  readonly groupModDismiss: string;
+
+  /** "Pause {name}'s writing?" */
+  groupMuteDialogTitle(name: string): string;
+
+  /** "They can still read and react, but can't post, comment or write in the chat." */
+  readonly groupMuteDialogBody: string;
+
+  /** "For 1 day" */
+  readonly groupMuteFor1Day: string;
+
+  /** "For 7 days" */
+  readonly groupMuteFor7Days: string;
+
+  /** "Until I lift it" */
+  readonly groupMuteUntilLifted: string;
+
+  /** "Remove and ban {name}?" */
+  groupMembersBanDialogTitle(name: string): string;
+
+  /** "{name} leaves the group and can never rejoin it." */
+  groupMembersBanDialogBody(name: string): string;
+
+  /** "No posts waiting" */
+  readonly groupModEmptyPending: string;
+
+  /** "Approve all" */
+  readonly groupModApproveAll: string;
+
+  /** "Approve" */
+  readonly groupModApprove: string;
+
+  /** "Decline" */
+  readonly groupModDecline: string;
+
+  /** "Decline this post? The author will be told." */
+  readonly groupModDeclineConfirm: string;
+
+  /** "Posted" */
+  readonly groupPostPublishedSnack: string;
+
+  /** "Post deleted" */
+  readonly groupPostDeletedSnack: string;
+
+  /** "No one is waiting" */
+  readonly groupRequestsEmptyTitle: string;
+
+  /** "New requests to join will appear here." */
+  readonly groupRequestsEmptyMessage: string;
+
+  /** "Approve all" */
+  readonly groupRequestsApproveAll: string;
+
+  /** "Approve" */
+  readonly groupRequestsApprove: string;
+
+  /** "Decline" */
+  readonly groupRequestsDecline: string;
+
+  /** "{name} joined the group." */
+  groupRequestsApprovedSnack(name: string): string;
+
+  /** "{count} people joined the group." */
+  groupRequestsApprovedManySnack(count: WholeNumber): string;
+
+  /** "Request declined." */
+  readonly groupRequestsDeclinedSnack: string;
+
+  /** "Could not answer the request. Please try again." */
+  readonly groupRequestsError: string;
+
+  /** "No one is paused or removed" */
+  readonly groupModEmptyRestricted: string;
+
+  /** "Paused" */
+  readonly groupMutedBadge: string;
+
+  /** "Paused until {date}" */
+  groupMutedUntilLabel(date: string): string;
+
+  /** "Lift the pause" */
+  readonly groupUnmuteAction: string;
+
+  /** "{name} can write again" */
+  groupUnmutedSnack(name: string): string;
+
+  /** "Removed members" */
+  readonly groupRemovedMembersHeader: string;
+
+  /** "Let back in" */
+  readonly groupUnbanAction: string;
+
+  /** "{name} was unbanned." */
+  memberUnbannedSnack(name: string): string;
+
+  /** "Nothing here yet" */
+  readonly groupActivityWallEmptyTitle: string;
+
+  /** "This post is no longer available" */
+  readonly groupPostUnavailable: string;
+
+  /** "This message is no longer available." */
+  readonly messageUnavailable: string;
+
+  /** "The Kinvo team" */
+  readonly modLogActorPlatform: string;
+
+  /** "Automatically" */
+  readonly modLogActorAuto: string;
+
+  /** "A former member" */
+  readonly modLogActorFormer: string;
+
+  /** "Content was hidden after several reports" */
+  readonly modLogAutoHide: string;
+
+  /** "Yesterday {time}" */
+  yesterdayLabel(time: string): string;
+
+  /** "{actor} hid content" */
+  modLogHide(actor: string): string;
+
+  /** "{actor} restored content" */
+  modLogUnhide(actor: string): string;
+
+  /** "{actor} dismissed a report" */
+  modLogDismiss(actor: string): string;
+
+  /** "{actor} sent a report to the Kinvo team" */
+  modLogEscalate(actor: string): string;
+
+  /** "{actor} paused {target}'s writing" */
+  modLogMute(actor: string, target: string): string;
+
+  /** "{actor} lifted {target}'s pause" */
+  modLogUnmute(actor: string, target: string): string;
+
+  /** "{actor} removed and banned {target}" */
+  modLogBan(actor: string, target: string): string;
+
+  /** "{actor} removed {target}" */
+  modLogRemove(actor: string, target: string): string;
+
+  /** "{actor} let {target} back in" */
+  modLogUnban(actor: string, target: string): string;
+
+  /** "{actor} approved a post" */
+  modLogApprove(actor: string): string;
+
+  /** "{actor} declined a post" */
+  modLogDecline(actor: string): string;
+
+  /** "{actor} pinned a post" */
+  modLogPin(actor: string): string;
+
+  /** "{actor} unpinned a post" */
+  modLogUnpin(actor: string): string;
+
+  /** "{actor} changed {target}'s role" */
+  modLogRole(actor: string, target: string): string;
+
+  /** "{actor} made {target} the leader" */
+  modLogLeader(actor: string, target: string): string;
+
+  /** "{actor} changed the group's settings" */
+  modLogPolicy(actor: string): string;
+
+  /** "{actor} closed the group" */
+  modLogClose(actor: string): string;
+
+  /** "{actor} reopened the group" */
+  modLogReopen(actor: string): string;
+
+  /** "{actor} deleted a post" */
+  modLogDeletePost(actor: string): string;
+
   /** "Stay close to your groups" */
   readonly pushOfferTitle: string;
 

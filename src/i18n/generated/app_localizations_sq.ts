@@ -1193,6 +1193,406 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Hiq';
   }
 
+  get groupMuteAction(): string {
+    return 'Pezullo shkrimin…';
+  }
+
+  get groupReportPostTitle(): string {
+    return 'Raporto publikimin';
+  }
+
+  get groupReportCommentTitle(): string {
+    return 'Raporto komentin';
+  }
+
+  get groupReportMessageTitle(): string {
+    return 'Raporto mesazhin';
+  }
+
+  get groupReportMemberTitle(): string {
+    return 'Raporto anëtarin';
+  }
+
+  get groupReportGroupNote(): string {
+    return 'Raportimi për grupin i shkon vetëm ekipit të Kinvo.';
+  }
+
+  get groupReportPublicNote(): string {
+    return 'Në grupet publike, raportimet i shkojnë edhe ekipit të Kinvo.';
+  }
+
+  get groupReportReasonSpam(): string {
+    return 'Spam ose reklamë';
+  }
+
+  get groupReportReasonOffensive(): string {
+    return 'Fyese ose abuzive';
+  }
+
+  get groupReportReasonFalseTeaching(): string {
+    return 'Mësim i rremë';
+  }
+
+  get groupReportReasonOther(): string {
+    return 'Diçka tjetër';
+  }
+
+  get groupReportNoteLabel(): string {
+    return 'Shto hollësi (opsionale)';
+  }
+
+  get groupReportSend(): string {
+    return 'Dërgo raportimin';
+  }
+
+  get groupReportSentSnack(): string {
+    return 'Faleminderit. Drejtuesit e grupit do ta shqyrtojnë.';
+  }
+
+  get groupReportSentPlatformSnack(): string {
+    return 'Faleminderit. Drejtuesit e grupit dhe ekipi i Kinvo do ta shqyrtojnë.';
+  }
+
+  get groupReportGroupSentSnack(): string {
+    return 'Faleminderit. Ekipi i Kinvo do ta shqyrtojë këtë grup.';
+  }
+
+  get groupReportAlreadySnack(): string {
+    return 'E ke raportuar tashmë këtë.';
+  }
+
+  get groupReportRateLimited(): string {
+    return 'Ke dërguar shumë raportime sot. Provo përsëri nesër.';
+  }
+
+  get groupModTabReports(): string {
+    return 'Raportimet';
+  }
+
+  get groupModTabPending(): string {
+    return 'Në pritje';
+  }
+
+  get groupModTabRequests(): string {
+    return 'Kërkesat për t\'u bashkuar';
+  }
+
+  get groupModTabRestricted(): string {
+    return 'Të pezulluar dhe të hequr';
+  }
+
+  get groupModTabLog(): string {
+    return 'Regjistri';
+  }
+
+  get groupModEmptyReports(): string {
+    return 'Nuk ka raportime të hapura';
+  }
+
+  get groupModHide(): string {
+    return 'Fshih';
+  }
+
+  get groupModRestore(): string {
+    return 'Rikthe';
+  }
+
+  get groupModHideConfirm(): string {
+    return 'Ta fshehësh këtë nga grupi? Autori do të njoftohet.';
+  }
+
+  get groupModHiddenSnack(): string {
+    return 'U fsheh nga grupi';
+  }
+
+  get groupModRestoredSnack(): string {
+    return 'U rikthye';
+  }
+
+  get reportDismissedSnack(): string {
+    return 'Raportimi u hodh poshtë.';
+  }
+
+  get groupModEscalate(): string {
+    return 'Dërgoja ekipit të Kinvo';
+  }
+
+  get groupModEscalateConfirm(): string {
+    return 'Ta dërgosh këtë te ekipi i Kinvo? Ata do ta shohin përmbajtjen e raportuar.';
+  }
+
+  get groupModEscalatedSnack(): string {
+    return 'U dërgua te ekipi i Kinvo';
+  }
+
+  groupMutedSnack(name: string): string {
+    return 'Shkrimi i ' + name + ' u pezullua';
+  }
+
+  get groupModReportersOne(): string {
+    return 'Raportuar nga 1 person';
+  }
+
+  groupModReporters(count: WholeNumber): string {
+    return 'Raportuar nga ' + decimal(count) + ' persona';
+  }
+
+  get groupModEscalatedBadge(): string {
+    return 'Ekipi i Kinvo u njoftua';
+  }
+
+  get groupModAutoHiddenBadge(): string {
+    return 'U fsheh pas disa raportimeve';
+  }
+
+  get groupModLockedPlatform(): string {
+    return 'Nga ekipi i Kinvo';
+  }
+
+  get groupModPauseAuthor(): string {
+    return 'Pezullo autorin';
+  }
+
+  get groupModBanAuthor(): string {
+    return 'Hiq dhe blloko';
+  }
+
+  get groupModDismiss(): string {
+    return 'Hidhe poshtë';
+  }
+
+  groupMuteDialogTitle(name: string): string {
+    return 'Ta pezullosh shkrimin e ' + name + '?';
+  }
+
+  get groupMuteDialogBody(): string {
+    return 'Mund të lexojë dhe të reagojë, por nuk mund të publikojë, të komentojë apo të shkruajë në bisedë.';
+  }
+
+  get groupMuteFor1Day(): string {
+    return 'Për 1 ditë';
+  }
+
+  get groupMuteFor7Days(): string {
+    return 'Për 7 ditë';
+  }
+
+  get groupMuteUntilLifted(): string {
+    return 'Derisa ta heq';
+  }
+
+  groupMembersBanDialogTitle(name: string): string {
+    return 'Ta heqësh dhe ta bllokosh ' + name + '?';
+  }
+
+  groupMembersBanDialogBody(name: string): string {
+    return name + ' largohet nga grupi dhe nuk mund të rikthehet më.';
+  }
+
+  get groupModEmptyPending(): string {
+    return 'Nuk ka publikime në pritje';
+  }
+
+  get groupModApproveAll(): string {
+    return 'Mirato të gjitha';
+  }
+
+  get groupModApprove(): string {
+    return 'Mirato';
+  }
+
+  get groupModDecline(): string {
+    return 'Refuzo';
+  }
+
+  get groupModDeclineConfirm(): string {
+    return 'Ta refuzosh këtë publikim? Autori do të njoftohet.';
+  }
+
+  get groupPostPublishedSnack(): string {
+    return 'U publikua';
+  }
+
+  get groupPostDeletedSnack(): string {
+    return 'Publikimi u fshi';
+  }
+
+  get groupRequestsEmptyTitle(): string {
+    return 'Askush nuk është në pritje';
+  }
+
+  get groupRequestsEmptyMessage(): string {
+    return 'Kërkesat e reja për t’u bashkuar do të shfaqen këtu.';
+  }
+
+  get groupRequestsApproveAll(): string {
+    return 'Pranoji të gjithë';
+  }
+
+  get groupRequestsApprove(): string {
+    return 'Prano';
+  }
+
+  get groupRequestsDecline(): string {
+    return 'Refuzo';
+  }
+
+  groupRequestsApprovedSnack(name: string): string {
+    return name + ' u bashkua me grupin.';
+  }
+
+  groupRequestsApprovedManySnack(count: WholeNumber): string {
+    return decimal(count) + ' persona u bashkuan me grupin.';
+  }
+
+  get groupRequestsDeclinedSnack(): string {
+    return 'Kërkesa u refuzua.';
+  }
+
+  get groupRequestsError(): string {
+    return 'Nuk arrite t’i përgjigjesh kërkesës. Provo përsëri.';
+  }
+
+  get groupModEmptyRestricted(): string {
+    return 'Askush nuk është i pezulluar ose i hequr';
+  }
+
+  get groupMutedBadge(): string {
+    return 'I pezulluar';
+  }
+
+  groupMutedUntilLabel(date: string): string {
+    return 'I pezulluar deri më ' + date;
+  }
+
+  get groupUnmuteAction(): string {
+    return 'Hiq pezullimin';
+  }
+
+  groupUnmutedSnack(name: string): string {
+    return name + ' mund të shkruajë sërish';
+  }
+
+  get groupRemovedMembersHeader(): string {
+    return 'Anëtarët e hequr';
+  }
+
+  get groupUnbanAction(): string {
+    return 'Lejoje të rikthehet';
+  }
+
+  memberUnbannedSnack(name: string): string {
+    return name + ' u rikthye.';
+  }
+
+  get groupActivityWallEmptyTitle(): string {
+    return 'Ende asgjë këtu';
+  }
+
+  get groupPostUnavailable(): string {
+    return 'Ky publikim nuk është më i disponueshëm';
+  }
+
+  get messageUnavailable(): string {
+    return 'Ky mesazh nuk është më i disponueshëm.';
+  }
+
+  get modLogActorPlatform(): string {
+    return 'Ekipi i Kinvo';
+  }
+
+  get modLogActorAuto(): string {
+    return 'Automatikisht';
+  }
+
+  get modLogActorFormer(): string {
+    return 'Një ish-anëtar';
+  }
+
+  get modLogAutoHide(): string {
+    return 'Përmbajtja u fsheh pas disa raportimeve';
+  }
+
+  yesterdayLabel(time: string): string {
+    return 'Dje ' + time;
+  }
+
+  modLogHide(actor: string): string {
+    return actor + ' fshehu përmbajtje';
+  }
+
+  modLogUnhide(actor: string): string {
+    return actor + ' riktheu përmbajtje';
+  }
+
+  modLogDismiss(actor: string): string {
+    return actor + ' hodhi poshtë një raportim';
+  }
+
+  modLogEscalate(actor: string): string {
+    return actor + ' i dërgoi një raportim ekipit të Kinvo';
+  }
+
+  modLogMute(actor: string, target: string): string {
+    return actor + ' ia pezulloi shkrimin ' + target;
+  }
+
+  modLogUnmute(actor: string, target: string): string {
+    return actor + ' ia hoqi pezullimin ' + target;
+  }
+
+  modLogBan(actor: string, target: string): string {
+    return actor + ' hoqi dhe bllokoi ' + target;
+  }
+
+  modLogRemove(actor: string, target: string): string {
+    return actor + ' hoqi ' + target;
+  }
+
+  modLogUnban(actor: string, target: string): string {
+    return actor + ' e lejoi ' + target + ' të rikthehet';
+  }
+
+  modLogApprove(actor: string): string {
+    return actor + ' miratoi një publikim';
+  }
+
+  modLogDecline(actor: string): string {
+    return actor + ' refuzoi një publikim';
+  }
+
+  modLogPin(actor: string): string {
+    return actor + ' fiksoi një publikim';
+  }
+
+  modLogUnpin(actor: string): string {
+    return actor + ' hoqi një publikim nga kreu';
+  }
+
+  modLogRole(actor: string, target: string): string {
+    return actor + ' ndryshoi rolin e ' + target;
+  }
+
+  modLogLeader(actor: string, target: string): string {
+    return actor + ' e bëri ' + target + ' drejtues';
+  }
+
+  modLogPolicy(actor: string): string {
+    return actor + ' ndryshoi cilësimet e grupit';
+  }
+
+  modLogClose(actor: string): string {
+    return actor + ' mbylli grupin';
+  }
+
+  modLogReopen(actor: string): string {
+    return actor + ' rihapi grupin';
+  }
+
+  modLogDeletePost(actor: string): string {
+    return actor + ' fshiu një publikim';
+  }
+
   get pushOfferTitle(): string {
     return 'Qëndro pranë grupeve të tua';
   }

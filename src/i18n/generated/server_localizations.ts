@@ -1405,6 +1405,490 @@ export class ServerLocalizations implements AppLocalizations {
     return overrideText(this.overrides, 'removeAction') ?? this.base.removeAction;
   }
 
+  get groupMuteAction(): string {
+    return overrideText(this.overrides, 'groupMuteAction') ?? this.base.groupMuteAction;
+  }
+
+  get groupReportPostTitle(): string {
+    return overrideText(this.overrides, 'groupReportPostTitle') ?? this.base.groupReportPostTitle;
+  }
+
+  get groupReportCommentTitle(): string {
+    const text = overrideText(this.overrides, 'groupReportCommentTitle');
+    return text ?? this.base.groupReportCommentTitle;
+  }
+
+  get groupReportMessageTitle(): string {
+    const text = overrideText(this.overrides, 'groupReportMessageTitle');
+    return text ?? this.base.groupReportMessageTitle;
+  }
+
+  get groupReportMemberTitle(): string {
+    const text = overrideText(this.overrides, 'groupReportMemberTitle');
+    return text ?? this.base.groupReportMemberTitle;
+  }
+
+  get groupReportGroupNote(): string {
+    return overrideText(this.overrides, 'groupReportGroupNote') ?? this.base.groupReportGroupNote;
+  }
+
+  get groupReportPublicNote(): string {
+    return overrideText(this.overrides, 'groupReportPublicNote') ?? this.base.groupReportPublicNote;
+  }
+
+  get groupReportReasonSpam(): string {
+    return overrideText(this.overrides, 'groupReportReasonSpam') ?? this.base.groupReportReasonSpam;
+  }
+
+  get groupReportReasonOffensive(): string {
+    const text = overrideText(this.overrides, 'groupReportReasonOffensive');
+    return text ?? this.base.groupReportReasonOffensive;
+  }
+
+  get groupReportReasonFalseTeaching(): string {
+    const text = overrideText(this.overrides, 'groupReportReasonFalseTeaching');
+    return text ?? this.base.groupReportReasonFalseTeaching;
+  }
+
+  get groupReportReasonOther(): string {
+    const text = overrideText(this.overrides, 'groupReportReasonOther');
+    return text ?? this.base.groupReportReasonOther;
+  }
+
+  get groupReportNoteLabel(): string {
+    return overrideText(this.overrides, 'groupReportNoteLabel') ?? this.base.groupReportNoteLabel;
+  }
+
+  get groupReportSend(): string {
+    return overrideText(this.overrides, 'groupReportSend') ?? this.base.groupReportSend;
+  }
+
+  get groupReportSentSnack(): string {
+    return overrideText(this.overrides, 'groupReportSentSnack') ?? this.base.groupReportSentSnack;
+  }
+
+  get groupReportSentPlatformSnack(): string {
+    const text = overrideText(this.overrides, 'groupReportSentPlatformSnack');
+    return text ?? this.base.groupReportSentPlatformSnack;
+  }
+
+  get groupReportGroupSentSnack(): string {
+    const text = overrideText(this.overrides, 'groupReportGroupSentSnack');
+    return text ?? this.base.groupReportGroupSentSnack;
+  }
+
+  get groupReportAlreadySnack(): string {
+    const text = overrideText(this.overrides, 'groupReportAlreadySnack');
+    return text ?? this.base.groupReportAlreadySnack;
+  }
+
+  get groupReportRateLimited(): string {
+    const text = overrideText(this.overrides, 'groupReportRateLimited');
+    return text ?? this.base.groupReportRateLimited;
+  }
+
+  get groupModTabReports(): string {
+    return overrideText(this.overrides, 'groupModTabReports') ?? this.base.groupModTabReports;
+  }
+
+  get groupModTabPending(): string {
+    return overrideText(this.overrides, 'groupModTabPending') ?? this.base.groupModTabPending;
+  }
+
+  get groupModTabRequests(): string {
+    return overrideText(this.overrides, 'groupModTabRequests') ?? this.base.groupModTabRequests;
+  }
+
+  get groupModTabRestricted(): string {
+    return overrideText(this.overrides, 'groupModTabRestricted') ?? this.base.groupModTabRestricted;
+  }
+
+  get groupModTabLog(): string {
+    return overrideText(this.overrides, 'groupModTabLog') ?? this.base.groupModTabLog;
+  }
+
+  get groupModEmptyReports(): string {
+    return overrideText(this.overrides, 'groupModEmptyReports') ?? this.base.groupModEmptyReports;
+  }
+
+  get groupModHide(): string {
+    return overrideText(this.overrides, 'groupModHide') ?? this.base.groupModHide;
+  }
+
+  get groupModRestore(): string {
+    return overrideText(this.overrides, 'groupModRestore') ?? this.base.groupModRestore;
+  }
+
+  get groupModHideConfirm(): string {
+    return overrideText(this.overrides, 'groupModHideConfirm') ?? this.base.groupModHideConfirm;
+  }
+
+  get groupModHiddenSnack(): string {
+    return overrideText(this.overrides, 'groupModHiddenSnack') ?? this.base.groupModHiddenSnack;
+  }
+
+  get groupModRestoredSnack(): string {
+    return overrideText(this.overrides, 'groupModRestoredSnack') ?? this.base.groupModRestoredSnack;
+  }
+
+  get reportDismissedSnack(): string {
+    return overrideText(this.overrides, 'reportDismissedSnack') ?? this.base.reportDismissedSnack;
+  }
+
+  get groupModEscalate(): string {
+    return overrideText(this.overrides, 'groupModEscalate') ?? this.base.groupModEscalate;
+  }
+
+  get groupModEscalateConfirm(): string {
+    const text = overrideText(this.overrides, 'groupModEscalateConfirm');
+    return text ?? this.base.groupModEscalateConfirm;
+  }
+
+  get groupModEscalatedSnack(): string {
+    const text = overrideText(this.overrides, 'groupModEscalatedSnack');
+    return text ?? this.base.groupModEscalatedSnack;
+  }
+
+  groupMutedSnack(name: string): string {
+    const text = overrideText(this.overrides, 'groupMutedSnack');
+    if (text === undefined) return this.base.groupMutedSnack(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get groupModReportersOne(): string {
+    return overrideText(this.overrides, 'groupModReportersOne') ?? this.base.groupModReportersOne;
+  }
+
+  groupModReporters(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'groupModReporters');
+    if (text === undefined) return this.base.groupModReporters(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get groupModEscalatedBadge(): string {
+    const text = overrideText(this.overrides, 'groupModEscalatedBadge');
+    return text ?? this.base.groupModEscalatedBadge;
+  }
+
+  get groupModAutoHiddenBadge(): string {
+    const text = overrideText(this.overrides, 'groupModAutoHiddenBadge');
+    return text ?? this.base.groupModAutoHiddenBadge;
+  }
+
+  get groupModLockedPlatform(): string {
+    const text = overrideText(this.overrides, 'groupModLockedPlatform');
+    return text ?? this.base.groupModLockedPlatform;
+  }
+
+  get groupModPauseAuthor(): string {
+    return overrideText(this.overrides, 'groupModPauseAuthor') ?? this.base.groupModPauseAuthor;
+  }
+
+  get groupModBanAuthor(): string {
+    return overrideText(this.overrides, 'groupModBanAuthor') ?? this.base.groupModBanAuthor;
+  }
+
+  get groupModDismiss(): string {
+    return overrideText(this.overrides, 'groupModDismiss') ?? this.base.groupModDismiss;
+  }
+
+  groupMuteDialogTitle(name: string): string {
+    const text = overrideText(this.overrides, 'groupMuteDialogTitle');
+    if (text === undefined) return this.base.groupMuteDialogTitle(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get groupMuteDialogBody(): string {
+    return overrideText(this.overrides, 'groupMuteDialogBody') ?? this.base.groupMuteDialogBody;
+  }
+
+  get groupMuteFor1Day(): string {
+    return overrideText(this.overrides, 'groupMuteFor1Day') ?? this.base.groupMuteFor1Day;
+  }
+
+  get groupMuteFor7Days(): string {
+    return overrideText(this.overrides, 'groupMuteFor7Days') ?? this.base.groupMuteFor7Days;
+  }
+
+  get groupMuteUntilLifted(): string {
+    return overrideText(this.overrides, 'groupMuteUntilLifted') ?? this.base.groupMuteUntilLifted;
+  }
+
+  groupMembersBanDialogTitle(name: string): string {
+    const text = overrideText(this.overrides, 'groupMembersBanDialogTitle');
+    if (text === undefined) return this.base.groupMembersBanDialogTitle(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  groupMembersBanDialogBody(name: string): string {
+    const text = overrideText(this.overrides, 'groupMembersBanDialogBody');
+    if (text === undefined) return this.base.groupMembersBanDialogBody(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get groupModEmptyPending(): string {
+    return overrideText(this.overrides, 'groupModEmptyPending') ?? this.base.groupModEmptyPending;
+  }
+
+  get groupModApproveAll(): string {
+    return overrideText(this.overrides, 'groupModApproveAll') ?? this.base.groupModApproveAll;
+  }
+
+  get groupModApprove(): string {
+    return overrideText(this.overrides, 'groupModApprove') ?? this.base.groupModApprove;
+  }
+
+  get groupModDecline(): string {
+    return overrideText(this.overrides, 'groupModDecline') ?? this.base.groupModDecline;
+  }
+
+  get groupModDeclineConfirm(): string {
+    const text = overrideText(this.overrides, 'groupModDeclineConfirm');
+    return text ?? this.base.groupModDeclineConfirm;
+  }
+
+  get groupPostPublishedSnack(): string {
+    const text = overrideText(this.overrides, 'groupPostPublishedSnack');
+    return text ?? this.base.groupPostPublishedSnack;
+  }
+
+  get groupPostDeletedSnack(): string {
+    return overrideText(this.overrides, 'groupPostDeletedSnack') ?? this.base.groupPostDeletedSnack;
+  }
+
+  get groupRequestsEmptyTitle(): string {
+    const text = overrideText(this.overrides, 'groupRequestsEmptyTitle');
+    return text ?? this.base.groupRequestsEmptyTitle;
+  }
+
+  get groupRequestsEmptyMessage(): string {
+    const text = overrideText(this.overrides, 'groupRequestsEmptyMessage');
+    return text ?? this.base.groupRequestsEmptyMessage;
+  }
+
+  get groupRequestsApproveAll(): string {
+    const text = overrideText(this.overrides, 'groupRequestsApproveAll');
+    return text ?? this.base.groupRequestsApproveAll;
+  }
+
+  get groupRequestsApprove(): string {
+    return overrideText(this.overrides, 'groupRequestsApprove') ?? this.base.groupRequestsApprove;
+  }
+
+  get groupRequestsDecline(): string {
+    return overrideText(this.overrides, 'groupRequestsDecline') ?? this.base.groupRequestsDecline;
+  }
+
+  groupRequestsApprovedSnack(name: string): string {
+    const text = overrideText(this.overrides, 'groupRequestsApprovedSnack');
+    if (text === undefined) return this.base.groupRequestsApprovedSnack(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  groupRequestsApprovedManySnack(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'groupRequestsApprovedManySnack');
+    if (text === undefined) return this.base.groupRequestsApprovedManySnack(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get groupRequestsDeclinedSnack(): string {
+    const text = overrideText(this.overrides, 'groupRequestsDeclinedSnack');
+    return text ?? this.base.groupRequestsDeclinedSnack;
+  }
+
+  get groupRequestsError(): string {
+    return overrideText(this.overrides, 'groupRequestsError') ?? this.base.groupRequestsError;
+  }
+
+  get groupModEmptyRestricted(): string {
+    const text = overrideText(this.overrides, 'groupModEmptyRestricted');
+    return text ?? this.base.groupModEmptyRestricted;
+  }
+
+  get groupMutedBadge(): string {
+    return overrideText(this.overrides, 'groupMutedBadge') ?? this.base.groupMutedBadge;
+  }
+
+  groupMutedUntilLabel(date: string): string {
+    const text = overrideText(this.overrides, 'groupMutedUntilLabel');
+    if (text === undefined) return this.base.groupMutedUntilLabel(date);
+    return fillPlaceholders(text, [['date', date]]);
+  }
+
+  get groupUnmuteAction(): string {
+    return overrideText(this.overrides, 'groupUnmuteAction') ?? this.base.groupUnmuteAction;
+  }
+
+  groupUnmutedSnack(name: string): string {
+    const text = overrideText(this.overrides, 'groupUnmutedSnack');
+    if (text === undefined) return this.base.groupUnmutedSnack(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get groupRemovedMembersHeader(): string {
+    const text = overrideText(this.overrides, 'groupRemovedMembersHeader');
+    return text ?? this.base.groupRemovedMembersHeader;
+  }
+
+  get groupUnbanAction(): string {
+    return overrideText(this.overrides, 'groupUnbanAction') ?? this.base.groupUnbanAction;
+  }
+
+  memberUnbannedSnack(name: string): string {
+    const text = overrideText(this.overrides, 'memberUnbannedSnack');
+    if (text === undefined) return this.base.memberUnbannedSnack(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get groupActivityWallEmptyTitle(): string {
+    const text = overrideText(this.overrides, 'groupActivityWallEmptyTitle');
+    return text ?? this.base.groupActivityWallEmptyTitle;
+  }
+
+  get groupPostUnavailable(): string {
+    return overrideText(this.overrides, 'groupPostUnavailable') ?? this.base.groupPostUnavailable;
+  }
+
+  get messageUnavailable(): string {
+    return overrideText(this.overrides, 'messageUnavailable') ?? this.base.messageUnavailable;
+  }
+
+  get modLogActorPlatform(): string {
+    return overrideText(this.overrides, 'modLogActorPlatform') ?? this.base.modLogActorPlatform;
+  }
+
+  get modLogActorAuto(): string {
+    return overrideText(this.overrides, 'modLogActorAuto') ?? this.base.modLogActorAuto;
+  }
+
+  get modLogActorFormer(): string {
+    return overrideText(this.overrides, 'modLogActorFormer') ?? this.base.modLogActorFormer;
+  }
+
+  get modLogAutoHide(): string {
+    return overrideText(this.overrides, 'modLogAutoHide') ?? this.base.modLogAutoHide;
+  }
+
+  yesterdayLabel(time: string): string {
+    const text = overrideText(this.overrides, 'yesterdayLabel');
+    if (text === undefined) return this.base.yesterdayLabel(time);
+    return fillPlaceholders(text, [['time', time]]);
+  }
+
+  modLogHide(actor: string): string {
+    const text = overrideText(this.overrides, 'modLogHide');
+    if (text === undefined) return this.base.modLogHide(actor);
+    return fillPlaceholders(text, [['actor', actor]]);
+  }
+
+  modLogUnhide(actor: string): string {
+    const text = overrideText(this.overrides, 'modLogUnhide');
+    if (text === undefined) return this.base.modLogUnhide(actor);
+    return fillPlaceholders(text, [['actor', actor]]);
+  }
+
+  modLogDismiss(actor: string): string {
+    const text = overrideText(this.overrides, 'modLogDismiss');
+    if (text === undefined) return this.base.modLogDismiss(actor);
+    return fillPlaceholders(text, [['actor', actor]]);
+  }
+
+  modLogEscalate(actor: string): string {
+    const text = overrideText(this.overrides, 'modLogEscalate');
+    if (text === undefined) return this.base.modLogEscalate(actor);
+    return fillPlaceholders(text, [['actor', actor]]);
+  }
+
+  modLogMute(actor: string, target: string): string {
+    const text = overrideText(this.overrides, 'modLogMute');
+    if (text === undefined) return this.base.modLogMute(actor, target);
+    return fillPlaceholders(text, [['actor', actor], ['target', target]]);
+  }
+
+  modLogUnmute(actor: string, target: string): string {
+    const text = overrideText(this.overrides, 'modLogUnmute');
+    if (text === undefined) return this.base.modLogUnmute(actor, target);
+    return fillPlaceholders(text, [['actor', actor], ['target', target]]);
+  }
+
+  modLogBan(actor: string, target: string): string {
+    const text = overrideText(this.overrides, 'modLogBan');
+    if (text === undefined) return this.base.modLogBan(actor, target);
+    return fillPlaceholders(text, [['actor', actor], ['target', target]]);
+  }
+
+  modLogRemove(actor: string, target: string): string {
+    const text = overrideText(this.overrides, 'modLogRemove');
+    if (text === undefined) return this.base.modLogRemove(actor, target);
+    return fillPlaceholders(text, [['actor', actor], ['target', target]]);
+  }
+
+  modLogUnban(actor: string, target: string): string {
+    const text = overrideText(this.overrides, 'modLogUnban');
+    if (text === undefined) return this.base.modLogUnban(actor, target);
+    return fillPlaceholders(text, [['actor', actor], ['target', target]]);
+  }
+
+  modLogApprove(actor: string): string {
+    const text = overrideText(this.overrides, 'modLogApprove');
+    if (text === undefined) return this.base.modLogApprove(actor);
+    return fillPlaceholders(text, [['actor', actor]]);
+  }
+
+  modLogDecline(actor: string): string {
+    const text = overrideText(this.overrides, 'modLogDecline');
+    if (text === undefined) return this.base.modLogDecline(actor);
+    return fillPlaceholders(text, [['actor', actor]]);
+  }
+
+  modLogPin(actor: string): string {
+    const text = overrideText(this.overrides, 'modLogPin');
+    if (text === undefined) return this.base.modLogPin(actor);
+    return fillPlaceholders(text, [['actor', actor]]);
+  }
+
+  modLogUnpin(actor: string): string {
+    const text = overrideText(this.overrides, 'modLogUnpin');
+    if (text === undefined) return this.base.modLogUnpin(actor);
+    return fillPlaceholders(text, [['actor', actor]]);
+  }
+
+  modLogRole(actor: string, target: string): string {
+    const text = overrideText(this.overrides, 'modLogRole');
+    if (text === undefined) return this.base.modLogRole(actor, target);
+    return fillPlaceholders(text, [['actor', actor], ['target', target]]);
+  }
+
+  modLogLeader(actor: string, target: string): string {
+    const text = overrideText(this.overrides, 'modLogLeader');
+    if (text === undefined) return this.base.modLogLeader(actor, target);
+    return fillPlaceholders(text, [['actor', actor], ['target', target]]);
+  }
+
+  modLogPolicy(actor: string): string {
+    const text = overrideText(this.overrides, 'modLogPolicy');
+    if (text === undefined) return this.base.modLogPolicy(actor);
+    return fillPlaceholders(text, [['actor', actor]]);
+  }
+
+  modLogClose(actor: string): string {
+    const text = overrideText(this.overrides, 'modLogClose');
+    if (text === undefined) return this.base.modLogClose(actor);
+    return fillPlaceholders(text, [['actor', actor]]);
+  }
+
+  modLogReopen(actor: string): string {
+    const text = overrideText(this.overrides, 'modLogReopen');
+    if (text === undefined) return this.base.modLogReopen(actor);
+    return fillPlaceholders(text, [['actor', actor]]);
+  }
+
+  modLogDeletePost(actor: string): string {
+    const text = overrideText(this.overrides, 'modLogDeletePost');
+    if (text === undefined) return this.base.modLogDeletePost(actor);
+    return fillPlaceholders(text, [['actor', actor]]);
+  }
+
   get pushOfferTitle(): string {
     return overrideText(this.overrides, 'pushOfferTitle') ?? this.base.pushOfferTitle;
   }

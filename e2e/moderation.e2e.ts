@@ -1,0 +1,252 @@
+import type { APIRequestContext, Browser, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { chooseEnglish, tickConsent } from './onboarding_steps';
+
+// Group 1 ("Morning readers"): Ana leads, Ben is a member; Cleo joins in each test that needs her.
+// Group 2 ("Open evenings"): Ben leads, joining needs approval.
+const users = {
+  ana: { token: 'dev-token-ana', ownerKey: '0123456789abcdef0123456789abcdef' },
+  ben: { token: 'dev-token-ben', ownerKey: 'fedcba9876543210fedcba9876543210' },
+  cleo: { token: 'dev-token-cleo', ownerKey: 'cccc0000cccc0000cccc0000cccc0001' },
+};
+type Who = keyof typeof users;
+
+async function openAs(browser: Browser, baseURL: string, who: Who): Promise<Page> {
+  const { token, ownerKey } = users[who];
+  const context = await browser.newContext({ baseURL });
+  await context.addInitScript((key) => {
+    if (localStorage.getItem('owner_key') === null) localStorage.setItem('owner_key', key);
+  }, ownerKey);
+  const page = await context.newPage();
+  await page.route('**/api/appVersion', (route) =>
+    route.fulfill({ json: { __className__: 'AppVersionCheck', status: 'ok' } }),
+  );
+  await page.route('**/api/**', (route) =>
+    route.continue({ headers: { ...route.request().headers(), authorization: `Bearer ${token}` } }),
+  );
+  await chooseEnglish(page);
+  await tickConsent(page);
+  await page.getByRole('button', { name: 'Continue without an account' }).click();
+  await expect(page).toHaveURL(/\/category$/);
+  await page.getByText('Following Jesus', { exact: true }).click();
+  await page.getByText('Kinvo Sample Version').click();
+  await expect(page).toHaveURL(/\/home$/);
+  return page;
+}
+
+/** One call of the stand-in's API as that user, the way the app sends it. */
+async function api(
+  request: APIRequestContext,
+  baseURL: string,
+  who: Who,
+  endpoint: string,
+  method: string,
+  args: Record<string, unknown>,
+): Promise<unknown> {
+  const res = await request.post(`${baseURL}/api/${endpoint}`, {
+    headers: { authorization: `Bearer ${users[who].token}` },
+    data: { method, ...args },
+  });
+  expect(res.ok(), `${endpoint}.${method}`).toBe(true);
+  return res.json();
+}
+
+function helpers(request: APIRequestContext, baseURL: string) {
+  const call = (who: Who, endpoint: string, method: string, args: Record<string, unknown>) =>
+    api(request, baseURL, who, endpoint, method, args);
+  return {
+    call,
+    join: (who: Who, joinCode: string) =>
+      call(who, 'groups', 'join', {
+        ownerKey: users[who].ownerKey,
+        displayName: '',
+        joinCode,
+        groupId: null,
+      }) as Promise<{ outcome: string }>,
+    post: (who: Who, groupId: number, body: string) =>
+      call(who, 'groupFeed', 'createPost', {
+        groupId,
+        body,
+        imageUrl: null,
+        imageWidth: null,
+        imageHeight: null,
+        verseRef: null,
+        verseText: null,
+        verseVersion: null,
+        devotionId: null,
+      }) as Promise<{ outcome: string; item?: { post: { id: number } } }>,
+    feedBodies: async (who: Who, groupId: number) => {
+      const page = (await call(who, 'groupFeed', 'feed', {
+        groupId,
+        cursor: null,
+        limit: null,
+        kinds: null,
+        languageCode: null,
+      })) as { items: { post: { body: string | null; hiddenAt?: string | null } }[] };
+      return page.items.map((i) => ({ body: i.post.body, hidden: i.post.hiddenAt != null }));
+    },
+  };
+}
+
+async function setPostApproval(call: ReturnType<typeof helpers>['call'], on: boolean) {
+  await call('ana', 'groups', 'updateGroup', {
+    groupId: 1,
+    ownerKey: users.ana.ownerKey,
+    name: 'Morning readers',
+    description: null,
+    visibility: 'private',
+    postPolicy: 'all',
+    invitePolicy: 'all',
+    requireApproval: false,
+    feedPolicy: 'all',
+    chatPolicy: 'all',
+    postApproval: on,
+  });
+}
+
+test('a reported post is hidden by the leader, a waiting post approved, a member paused; the log keeps the order', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  // Three people take turns through a dozen steps.
+  test.slow();
+  const { call, join, post, feedBodies } = helpers(request, baseURL!);
+  expect((await join('cleo', 'MORNING7')).outcome).toBe('joined');
+  const spam = await post('ben', 1, 'Buy cheap watches here');
+  const spamId = spam.item!.post.id;
+
+  // Cleo reports Ben's post, and Ben himself through the report sheet.
+  const filed = (await call('cleo', 'groupModeration', 'report', {
+    groupId: 1,
+    targetType: 'post',
+    targetId: spamId,
+    targetKey: null,
+    category: 'spam',
+    note: 'Selling things',
+  })) as { outcome: string };
+  expect(filed.outcome).toBe('filed');
+  const cleo = await openAs(browser, baseURL!, 'cleo');
+  await cleo.goto('/group/1');
+  await cleo.getByRole('button', { name: 'More', exact: true }).click();
+  await cleo.getByText('Group info', { exact: true }).click();
+  await cleo.getByRole('button', { name: 'Options for Ben' }).click();
+  await cleo.getByText('Report member', { exact: true }).click();
+  const send = cleo.getByTestId('form-sheet-submit');
+  await expect(send).toBeDisabled();
+  await cleo.getByTestId('report-category-offensive').click();
+  await send.click();
+  await expect(
+    cleo.getByText("Thanks. The group's leaders will review it.", { exact: true }),
+  ).toBeVisible();
+
+  // With approval on, Cleo's post waits.
+  await setPostApproval(call, true);
+  expect((await post('cleo', 1, 'Our reading for Friday')).outcome).toBe('pending');
+
+  const ana = await openAs(browser, baseURL!, 'ana');
+  await ana.goto('/group-moderation/1');
+  const hub = ana.getByTestId('moderation-hub');
+  await expect(hub.getByText('Buy cheap watches here', { exact: true })).toBeVisible();
+  await expect(hub.getByText('Reported by 1 person', { exact: true }).first()).toBeVisible();
+  await expect(hub.getByText('Selling things', { exact: true })).toBeVisible();
+  await expect(hub.getByText('Offensive or abusive', { exact: true })).toBeVisible();
+  await hub.getByTestId('case-hide').click();
+  await ana.getByTestId('group-dialog').getByRole('button', { name: 'Hide' }).click();
+  await expect(ana.getByText('Hidden from the group', { exact: true })).toBeVisible();
+  await expect(hub.getByTestId('case-restore')).toBeVisible();
+
+  // Members no longer see the post; the leader sees it as hidden.
+  expect((await feedBodies('cleo', 1)).map((p) => p.body)).not.toContain('Buy cheap watches here');
+  expect(await feedBodies('ana', 1)).toContainEqual({
+    body: 'Buy cheap watches here',
+    hidden: true,
+  });
+
+  await hub.getByRole('tab', { name: /Waiting/ }).click();
+  await expect(hub.getByText('Our reading for Friday', { exact: true })).toBeVisible();
+  await hub.getByRole('button', { name: 'Approve', exact: true }).click();
+  await expect(ana.getByText('Posted', { exact: true })).toBeVisible();
+  await expect(hub.getByText('No posts waiting', { exact: true })).toBeVisible();
+  expect((await feedBodies('ben', 1)).map((p) => p.body)).toContain('Our reading for Friday');
+
+  // Ana pauses Ben for a day from the member menu.
+  await hub.getByRole('button', { name: /back/i }).first().click();
+  await ana.getByRole('button', { name: 'More', exact: true }).click();
+  await ana.getByText('Group info', { exact: true }).click();
+  await ana.getByRole('button', { name: 'Options for Ben' }).click();
+  await ana.getByText('Pause writing…', { exact: true }).click();
+  await expect(ana.getByText("Pause Ben's writing?", { exact: true })).toBeVisible();
+  await ana.getByTestId('mute-1d').click();
+  await expect(ana.getByText("Ben's writing is paused", { exact: true })).toBeVisible();
+  await expect(ana.getByTestId(`member-${users.ben.ownerKey}`).getByText('Paused')).toBeVisible();
+
+  const viewer = (await call('ben', 'groupFeed', 'viewerState', { groupId: 1 })) as {
+    muted: boolean;
+    mutedUntil: string;
+  };
+  expect(viewer.muted).toBe(true);
+  const hours = (Date.parse(viewer.mutedUntil) - Date.now()) / 3_600_000;
+  expect(hours).toBeGreaterThan(23);
+  expect(hours).toBeLessThanOrEqual(24);
+  expect((await post('ben', 1, 'Still here?')).outcome).toBe('muted');
+
+  // The hub lists Ben under paused members, and the log names every step, newest first.
+  await ana.getByRole('button', { name: /back/i }).first().click();
+  await ana.getByRole('button', { name: 'Moderation' }).click();
+  await hub.getByRole('tab', { name: 'Paused & removed' }).click();
+  await expect(hub.getByTestId(`paused-${users.ben.ownerKey}`)).toContainText('Paused until');
+  await hub.getByRole('tab', { name: 'Log' }).click();
+  const lines = hub.getByTestId('log-line');
+  await expect(lines.first()).toContainText("Ana paused Ben's writing");
+  await expect(lines.first()).toContainText('For 1 day');
+  await expect(lines).toHaveCount(4);
+  await expect(lines.nth(1)).toContainText('Ana approved a post');
+  await expect(lines.nth(2)).toContainText('Ana hid content');
+  await expect(lines.nth(3)).toContainText("Ana changed the group's settings");
+});
+
+test('a join request is approved by the leader', async ({ browser, baseURL, request }) => {
+  test.slow();
+  const { join, call } = helpers(request, baseURL!);
+  expect((await join('cleo', 'EVENING3')).outcome).toBe('requested');
+
+  const ben = await openAs(browser, baseURL!, 'ben');
+  await ben.goto('/group-moderation/2');
+  const hub = ben.getByTestId('moderation-hub');
+  await hub.getByRole('tab', { name: /Join requests/ }).click();
+  await expect(hub.getByText('Cleo', { exact: true })).toBeVisible();
+  await hub.getByRole('button', { name: 'Approve', exact: true }).click();
+  await expect(ben.getByText('Cleo joined the group.', { exact: true })).toBeVisible();
+  await expect(hub.getByText('No one is waiting', { exact: true })).toBeVisible();
+
+  const group = (await call('cleo', 'groups', 'getGroup', { groupId: 2 })) as { myRole: string };
+  expect(group.myRole).toBe('member');
+
+  // Ben bans her from the member menu, then lets her back in from the hub.
+  await hub.getByRole('button', { name: /back/i }).first().click();
+  await ben.getByRole('button', { name: 'More', exact: true }).click();
+  await ben.getByText('Group info', { exact: true }).click();
+  await ben.getByRole('button', { name: 'Options for Cleo' }).click();
+  await ben.getByText('Remove and ban', { exact: true }).click();
+  const dialog = ben.getByTestId('group-dialog');
+  await expect(dialog.getByText('Remove and ban Cleo?', { exact: true })).toBeVisible();
+  await expect(
+    dialog.getByText('Cleo leaves the group and can never rejoin it.', { exact: true }),
+  ).toBeVisible();
+  await dialog.getByRole('button', { name: 'Remove and ban' }).click();
+  await expect(ben.getByText('Cleo was removed.', { exact: true })).toBeVisible();
+  expect((await join('cleo', 'EVENING3')).outcome).toBe('banned');
+
+  await ben.getByRole('button', { name: /back/i }).first().click();
+  await ben.getByRole('button', { name: 'Moderation' }).click();
+  await hub.getByRole('tab', { name: 'Paused & removed' }).click();
+  await expect(hub.getByText('Removed members', { exact: true })).toBeVisible();
+  await hub
+    .getByTestId(`removed-${users.cleo.ownerKey}`)
+    .getByRole('button', { name: 'Let back in' })
+    .click();
+  await expect(ben.getByText('Cleo was unbanned.', { exact: true })).toBeVisible();
+  await expect(hub.getByText('No one is paused or removed', { exact: true })).toBeVisible();
+});

@@ -1,0 +1,330 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
+
+import { renderWithCatalogue } from '../../../app/catalogue_test_kit';
+import { Notifier } from '../../../core/listenable';
+import type { GroupFeedRepository } from '../../../data/group_feed_repository';
+import type { GroupModerationRepository } from '../../../data/group_moderation_repository';
+import type { GroupsRepository } from '../../../data/groups_repository';
+import { GroupFeedItem } from '../../../protocol/groups/feed/models/group_feed_item';
+import { GroupPost } from '../../../protocol/groups/feed/models/group_post';
+import { GroupViewerState } from '../../../protocol/groups/feed/models/group_viewer_state';
+import { Group } from '../../../protocol/groups/models/group';
+import { GroupJoinRequest } from '../../../protocol/groups/models/group_join_request';
+import { GroupReportCase } from '../../../protocol/groups/moderation/models/group_report_case';
+import { GroupReportResult } from '../../../protocol/groups/moderation/models/group_report_result';
+import type { Ask } from '../group_dialogs';
+import { GroupPageController } from '../group_page_controller';
+import { JoinRequestsTab } from './join_requests_tab';
+import { PendingPostsTab } from './pending_posts_tab';
+import { ReportCaseCard } from './report_case_card';
+import { ReportSheet } from './report_sheet';
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+
+/** Presses and lets the answers it asked for land. */
+const press = (element: Parameters<typeof fireEvent.press>[0]) =>
+  act(async () => {
+    fireEvent.press(element);
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+function controller() {
+  const group = new Group({
+    id: 1,
+    name: 'Psalms',
+    visibility: 'private',
+    leaderKey: 'me',
+    joinCode: 'ABC123',
+    languageCode: 'en',
+    createdAt: new Date(0),
+  });
+  const viewer = new GroupViewerState({
+    groupId: 1,
+    role: 'leader',
+    canPublish: true,
+    publishNeedsApproval: false,
+    canChat: true,
+    canComment: true,
+    muted: false,
+    closed: false,
+    unreadChat: 0,
+  });
+  return new GroupPageController(group, {
+    group: () => Promise.resolve(group),
+    viewer: () => Promise.resolve(viewer),
+    members: () => Promise.resolve([]),
+    ownerKey: () => 'me',
+    signals: () => [new Notifier()],
+  });
+}
+
+const request = (id: number, name: string) =>
+  new GroupJoinRequest({
+    id,
+    groupId: 1,
+    requesterKey: `k${id}`,
+    displayName: name,
+    createdAt: new Date(),
+  });
+
+describe('JoinRequestsTab', () => {
+  it('a load sent before an answer does not bring the answered request back', async () => {
+    const loads = [deferred<GroupJoinRequest[]>(), deferred<GroupJoinRequest[]>()];
+    let n = 0;
+    const respond = jest.fn((_g: number, _ids: readonly number[], _approve: boolean) =>
+      Promise.resolve(),
+    );
+    const repo = {
+      listJoinRequests: jest.fn(() => loads[n++]!.promise),
+      respondToJoinRequests: respond,
+    } as unknown as GroupsRepository;
+    const snacks: string[] = [];
+    await renderWithCatalogue(
+      <JoinRequestsTab
+        controller={controller()}
+        repository={repo}
+        showSnack={(t) => snacks.push(t)}
+      />,
+      390,
+      true,
+    );
+    await act(async () => loads[0]!.resolve([request(1, 'Ada'), request(2, 'Bo')]));
+    await settle();
+    // A refresh goes out; Ada is let in before it answers.
+    await act(async () => {
+      screen.UNSAFE_getByType(FlatList).props.onRefresh();
+    });
+    await press(screen.getByTestId('request-approve-1'));
+    expect(respond).toHaveBeenCalledWith(1, [1], true);
+    expect(snacks).toEqual(['Ada joined the group.']);
+    await act(async () => loads[1]!.resolve([request(1, 'Ada'), request(2, 'Bo')]));
+    await settle();
+    expect(screen.queryByText('Ada')).toBeNull();
+    expect(screen.getByText('Bo')).toBeTruthy();
+  });
+
+  it('approve all needs two requests and answers them in one call', async () => {
+    const respond = jest.fn((_g: number, _ids: readonly number[], _approve: boolean) =>
+      Promise.resolve(),
+    );
+    let list = [request(1, 'Ada')];
+    const repo = {
+      listJoinRequests: jest.fn(() => Promise.resolve(list)),
+      respondToJoinRequests: respond,
+    } as unknown as GroupsRepository;
+    const snacks: string[] = [];
+    await renderWithCatalogue(
+      <JoinRequestsTab
+        controller={controller()}
+        repository={repo}
+        showSnack={(t) => snacks.push(t)}
+      />,
+      390,
+      true,
+    );
+    await settle();
+    expect(screen.getByTestId('requests-approve-all')).toBeDisabled();
+    list = [request(1, 'Ada'), request(2, 'Bo')];
+    await act(async () => {
+      screen.UNSAFE_getByType(FlatList).props.onRefresh();
+    });
+    await settle();
+    await press(screen.getByTestId('requests-approve-all'));
+    expect(respond).toHaveBeenCalledWith(1, [1, 2], true);
+    expect(snacks).toEqual(['2 people joined the group.']);
+    expect(screen.getByText('No one is waiting')).toBeTruthy();
+  });
+});
+
+const item = (id: number, authorName: string) =>
+  new GroupFeedItem({
+    post: new GroupPost({
+      id,
+      groupId: 1,
+      authorName,
+      kind: 'post',
+      body: `Post ${id}`,
+      status: 'pending',
+      createdAt: new Date(),
+    }),
+    reactionCounts: new Map(),
+    commentCount: 0,
+    reportedByMe: false,
+    subjectAvailable: true,
+    canEdit: false,
+    canDelete: false,
+    canModerate: true,
+  });
+
+describe('PendingPostsTab', () => {
+  function setUp(answers: boolean[]) {
+    const review = jest.fn((_g: number, _ids: readonly number[], _approve: boolean) =>
+      Promise.resolve(_ids.length),
+    );
+    const repo = {
+      pendingPosts: jest.fn(() =>
+        Promise.resolve([item(10, 'Ann'), item(11, 'Ben'), item(12, 'Cy')]),
+      ),
+      reviewPosts: review,
+    } as unknown as GroupFeedRepository;
+    const asked: string[] = [];
+    const ask = jest.fn(async (r: { title: string; body?: string }) => {
+      asked.push(`${r.title}: ${r.body}`);
+      return answers.shift() ?? null;
+    }) as unknown as Ask;
+    const snacks: string[] = [];
+    return { review, repo, ask, asked, snacks };
+  }
+
+  it('approve all sends every waiting post in one call, without asking', async () => {
+    const t = setUp([]);
+    await renderWithCatalogue(
+      <PendingPostsTab
+        controller={controller()}
+        repository={t.repo}
+        ask={t.ask}
+        showSnack={(s) => t.snacks.push(s)}
+      />,
+      390,
+      true,
+    );
+    await settle();
+    await press(screen.getByTestId('pending-approve-all'));
+    expect(t.review).toHaveBeenCalledWith(1, [10, 11, 12], true);
+    expect(t.asked).toEqual([]);
+    expect(t.snacks).toEqual(['Posted']);
+    expect(screen.getByText('No posts waiting')).toBeTruthy();
+  });
+
+  it('declining the selection asks once; a cancel sends nothing, a yes sends in picking order', async () => {
+    const t = setUp([false, true]);
+    await renderWithCatalogue(
+      <PendingPostsTab
+        controller={controller()}
+        repository={t.repo}
+        ask={t.ask}
+        showSnack={(s) => t.snacks.push(s)}
+      />,
+      390,
+      true,
+    );
+    await settle();
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Cy' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Ann' }));
+    expect(screen.getByText('2 selected')).toBeTruthy();
+    await press(screen.getByTestId('review-decline'));
+    expect(t.review).not.toHaveBeenCalled();
+    await press(screen.getByTestId('review-decline'));
+    expect(t.asked).toEqual([
+      'Decline: Decline this post? The author will be told.',
+      'Decline: Decline this post? The author will be told.',
+    ]);
+    expect(t.review).toHaveBeenCalledWith(1, [12, 10], false);
+    expect(t.snacks).toEqual(['Post deleted']);
+    expect(screen.queryByText('Post 12')).toBeNull();
+    expect(screen.getByText('Post 11')).toBeTruthy();
+    expect(screen.queryByTestId('review-decline')).toBeNull();
+  });
+});
+
+describe('ReportSheet', () => {
+  it('sends only once a reason is chosen; a failure keeps the choice and shows the error', async () => {
+    const result = new GroupReportResult({ outcome: 'filed', escalated: false });
+    const report = jest
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValueOnce(result);
+    const onClose = jest.fn();
+    await renderWithCatalogue(
+      <ReportSheet
+        groupId={1}
+        targetType="post"
+        targetId={5}
+        isPublicGroup={false}
+        repository={{ report } as unknown as GroupModerationRepository}
+        onClose={onClose}
+      />,
+      390,
+      true,
+    );
+    expect(screen.queryByTestId('report-audience')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('report-note'), '  ');
+    expect(screen.getByTestId('form-sheet-submit')).toBeDisabled();
+    fireEvent.press(screen.getByText('False teaching'));
+    await press(screen.getByTestId('form-sheet-submit'));
+    expect(screen.getByText('Something went wrong. Please try again.')).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+    await press(screen.getByTestId('form-sheet-submit'));
+    expect(report).toHaveBeenLastCalledWith(
+      1,
+      { targetType: 'post', targetId: 5, targetKey: null },
+      'false_teaching',
+      '  ',
+    );
+    expect(onClose).toHaveBeenCalledWith(result);
+  });
+});
+
+describe('ReportCaseCard', () => {
+  it('shows the first ten notes without the blank ones, the reporters and the pills', async () => {
+    const notes = ['one', '  ', ...Array.from({ length: 9 }, (_, i) => `note ${i + 2}`)];
+    await renderWithCatalogue(
+      <ReportCaseCard
+        report={
+          new GroupReportCase({
+            caseKey: 'post:1',
+            targetType: 'post',
+            targetId: 1,
+            authorKey: 'M',
+            authorName: '',
+            authorRole: null,
+            preview: '',
+            contentWithheld: false,
+            categoryCounts: new Map([['offensive', 3]]),
+            reporterCount: 0,
+            notes,
+            reportIds: [1],
+            latestAt: new Date(),
+            hidden: true,
+            hiddenByPlatform: false,
+            escalated: true,
+            authorMuted: true,
+          })
+        }
+        busy={false}
+        actions={{}}
+      />,
+      390,
+      true,
+    );
+    expect(screen.getByText('one')).toBeTruthy();
+    expect(screen.getByText('note 9')).toBeTruthy();
+    // The eleventh note stays out even though a blank one was skipped.
+    expect(screen.queryByText('note 10')).toBeNull();
+    expect(screen.getByText('A former member')).toBeTruthy();
+    expect(screen.getByText('This post is no longer available')).toBeTruthy();
+    expect(screen.getByText('Reported by 0 people')).toBeTruthy();
+    for (const pill of [
+      'Kinvo team notified',
+      'Hidden after several reports',
+      'Paused',
+      'Offensive or abusive · 3',
+    ]) {
+      expect(screen.getByText(pill)).toBeTruthy();
+    }
+  });
+});
