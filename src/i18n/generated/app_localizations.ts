@@ -487,6 +487,39 @@ export interface AppLocalizations {
   /** "Could not change the visibility." */
   readonly contentStatusChangeError: string;
 
+  /** "No groups yet" */
+  readonly shareNoGroupsTitle: string;
+
+  /** "Create a group" */
+  readonly shareCreateGroupAction: string;
+
+  /** "A leader approves posts here" */
+  readonly groupSharePickerApprovalNote: string;
+
+  /** "Waiting for approval" */
+  readonly groupPostPendingChip: string;
+
+  /** "You can't publish in this group right now." */
+  readonly groupPostNotAllowed: string;
+
+  /** "Shared in this group" */
+  readonly groupLibraryTitle: string;
+
+  /** "Prayers" */
+  readonly groupFeedFilterPrayers: string;
+
+  /** "Journeys" */
+  readonly groupFeedFilterJourneys: string;
+
+  /** "Trainings" */
+  readonly groupFeedFilterTrainings: string;
+
+  /** "Reading plans" */
+  readonly groupFeedFilterPlans: string;
+
+  /** "Nothing here yet" */
+  readonly groupActivityWallEmptyTitle: string;
+
   /** "Kinvo — my people" */
   readonly kinvoTitle: string;
 
@@ -1272,6 +1305,12 @@ export interface AppLocalizations {
 
   /** "Mark {item} as read" */
   planItemCheckSemantic(item: string): string;
+
+  /** "Prayed {count} times" */
+  prayedTimesLabel(count: WholeNumber): string;
+
+  /** "Could not record your prayer. Please try again." */
+  readonly prayerMarkPrayedError: string;
 
   /** "Join your accounts" */
   readonly linkAccountsTitle: string;

@@ -649,6 +649,50 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Could not change the visibility.';
   }
 
+  get shareNoGroupsTitle(): string {
+    return 'No groups yet';
+  }
+
+  get shareCreateGroupAction(): string {
+    return 'Create a group';
+  }
+
+  get groupSharePickerApprovalNote(): string {
+    return 'A leader approves posts here';
+  }
+
+  get groupPostPendingChip(): string {
+    return 'Waiting for approval';
+  }
+
+  get groupPostNotAllowed(): string {
+    return 'You can\'t publish in this group right now.';
+  }
+
+  get groupLibraryTitle(): string {
+    return 'Shared in this group';
+  }
+
+  get groupFeedFilterPrayers(): string {
+    return 'Prayers';
+  }
+
+  get groupFeedFilterJourneys(): string {
+    return 'Journeys';
+  }
+
+  get groupFeedFilterTrainings(): string {
+    return 'Trainings';
+  }
+
+  get groupFeedFilterPlans(): string {
+    return 'Reading plans';
+  }
+
+  get groupActivityWallEmptyTitle(): string {
+    return 'Nothing here yet';
+  }
+
   get kinvoTitle(): string {
     return 'Kinvo — my people';
   }
@@ -1695,6 +1739,14 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   planItemCheckSemantic(item: string): string {
     return 'Mark ' + item + ' as read';
+  }
+
+  prayedTimesLabel(count: WholeNumber): string {
+    return 'Prayed ' + decimal(count) + ' times';
+  }
+
+  get prayerMarkPrayedError(): string {
+    return 'Could not record your prayer. Please try again.';
   }
 
   get linkAccountsTitle(): string {

@@ -649,6 +649,50 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Dukshmëria nuk u ndryshua.';
   }
 
+  get shareNoGroupsTitle(): string {
+    return 'Ende pa grupe';
+  }
+
+  get shareCreateGroupAction(): string {
+    return 'Krijo një grup';
+  }
+
+  get groupSharePickerApprovalNote(): string {
+    return 'Një drejtues i miraton postimet këtu';
+  }
+
+  get groupPostPendingChip(): string {
+    return 'Në pritje të miratimit';
+  }
+
+  get groupPostNotAllowed(): string {
+    return 'Tani nuk mund të publikosh në këtë grup.';
+  }
+
+  get groupLibraryTitle(): string {
+    return 'Ndarë në këtë grup';
+  }
+
+  get groupFeedFilterPrayers(): string {
+    return 'Lutjet';
+  }
+
+  get groupFeedFilterJourneys(): string {
+    return 'Rrugëtimet';
+  }
+
+  get groupFeedFilterTrainings(): string {
+    return 'Trajnimet';
+  }
+
+  get groupFeedFilterPlans(): string {
+    return 'Planet e leximit';
+  }
+
+  get groupActivityWallEmptyTitle(): string {
+    return 'Ende asgjë këtu';
+  }
+
   get kinvoTitle(): string {
     return 'Kinvo — njerëzit e mi';
   }
@@ -1695,6 +1739,14 @@ export class AppLocalizationsSq implements AppLocalizations {
 
   planItemCheckSemantic(item: string): string {
     return 'Shëno ' + item + ' si të lexuar';
+  }
+
+  prayedTimesLabel(count: WholeNumber): string {
+    return 'Lutur ' + decimal(count) + ' herë';
+  }
+
+  get prayerMarkPrayedError(): string {
+    return 'Lutja jote nuk u regjistrua. Provo sërish.';
   }
 
   get linkAccountsTitle(): string {

@@ -808,6 +808,56 @@ export class ServerLocalizations implements AppLocalizations {
     return text ?? this.base.contentStatusChangeError;
   }
 
+  get shareNoGroupsTitle(): string {
+    return overrideText(this.overrides, 'shareNoGroupsTitle') ?? this.base.shareNoGroupsTitle;
+  }
+
+  get shareCreateGroupAction(): string {
+    const text = overrideText(this.overrides, 'shareCreateGroupAction');
+    return text ?? this.base.shareCreateGroupAction;
+  }
+
+  get groupSharePickerApprovalNote(): string {
+    const text = overrideText(this.overrides, 'groupSharePickerApprovalNote');
+    return text ?? this.base.groupSharePickerApprovalNote;
+  }
+
+  get groupPostPendingChip(): string {
+    return overrideText(this.overrides, 'groupPostPendingChip') ?? this.base.groupPostPendingChip;
+  }
+
+  get groupPostNotAllowed(): string {
+    return overrideText(this.overrides, 'groupPostNotAllowed') ?? this.base.groupPostNotAllowed;
+  }
+
+  get groupLibraryTitle(): string {
+    return overrideText(this.overrides, 'groupLibraryTitle') ?? this.base.groupLibraryTitle;
+  }
+
+  get groupFeedFilterPrayers(): string {
+    const text = overrideText(this.overrides, 'groupFeedFilterPrayers');
+    return text ?? this.base.groupFeedFilterPrayers;
+  }
+
+  get groupFeedFilterJourneys(): string {
+    const text = overrideText(this.overrides, 'groupFeedFilterJourneys');
+    return text ?? this.base.groupFeedFilterJourneys;
+  }
+
+  get groupFeedFilterTrainings(): string {
+    const text = overrideText(this.overrides, 'groupFeedFilterTrainings');
+    return text ?? this.base.groupFeedFilterTrainings;
+  }
+
+  get groupFeedFilterPlans(): string {
+    return overrideText(this.overrides, 'groupFeedFilterPlans') ?? this.base.groupFeedFilterPlans;
+  }
+
+  get groupActivityWallEmptyTitle(): string {
+    const text = overrideText(this.overrides, 'groupActivityWallEmptyTitle');
+    return text ?? this.base.groupActivityWallEmptyTitle;
+  }
+
   get kinvoTitle(): string {
     return overrideText(this.overrides, 'kinvoTitle') ?? this.base.kinvoTitle;
   }
@@ -1944,6 +1994,16 @@ export class ServerLocalizations implements AppLocalizations {
     const text = overrideText(this.overrides, 'planItemCheckSemantic');
     if (text === undefined) return this.base.planItemCheckSemantic(item);
     return fillPlaceholders(text, [['item', item]]);
+  }
+
+  prayedTimesLabel(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'prayedTimesLabel');
+    if (text === undefined) return this.base.prayedTimesLabel(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get prayerMarkPrayedError(): string {
+    return overrideText(this.overrides, 'prayerMarkPrayedError') ?? this.base.prayerMarkPrayedError;
   }
 
   get linkAccountsTitle(): string {
