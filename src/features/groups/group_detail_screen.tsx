@@ -15,6 +15,7 @@ import { Flag } from './flag';
 import { useGroupDialogs } from './group_dialogs';
 import { runDeleteGroup, runTransferLeadership, type FlowContext } from './group_flows';
 import { GroupInfoScreen } from './group_info_screen';
+import { GroupLibraryScreen } from './info/group_library_screen';
 import { showGroupInviteSheet, useGroupInviteSheet } from './group_invite_sheet';
 import { GroupNotificationsAction } from './group_notifications';
 import { GroupPageController } from './group_page_controller';
@@ -39,7 +40,7 @@ export function badgeText(count: number): string | null {
   return count > 99 ? '99+' : String(count);
 }
 
-type Place = 'page' | 'info' | 'settings';
+type Place = 'page' | 'info' | 'settings' | 'library';
 
 export function GroupDetailScreen({ group, onClose }: GroupDetailScreenProps) {
   const l10n = useAppLocalizations();
@@ -152,12 +153,16 @@ export function GroupDetailScreen({ group, onClose }: GroupDetailScreenProps) {
           controller={controller}
           flow={flow}
           onInvite={() => showGroupInviteSheet(invite, controller.group)}
+          onOpenLibrary={() => setPlace('library')}
           onClose={() => backToPage(true)}
         />
         {invite.sheet}
         {dialog}
       </>
     );
+  }
+  if (place === 'library') {
+    return <GroupLibraryScreen controller={controller} onClose={() => setPlace('info')} />;
   }
   if (place === 'settings') {
     return (

@@ -1306,6 +1306,9 @@ export interface AppLocalizations {
   /** "Mark {item} as read" */
   planItemCheckSemantic(item: string): string;
 
+  /** "Read a plan together: everyone starts on the same day and sees who has finished." */
+  readonly groupPlansEmpty: string;
+
   /** "Prayed {count} times" */
   prayedTimesLabel(count: WholeNumber): string;
 

@@ -1741,6 +1741,10 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Mark ' + item + ' as read';
   }
 
+  get groupPlansEmpty(): string {
+    return 'Read a plan together: everyone starts on the same day and sees who has finished.';
+  }
+
   prayedTimesLabel(count: WholeNumber): string {
     return 'Prayed ' + decimal(count) + ' times';
   }

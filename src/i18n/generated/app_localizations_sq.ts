@@ -1741,6 +1741,10 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Shëno ' + item + ' si të lexuar';
   }
 
+  get groupPlansEmpty(): string {
+    return 'Lexoni një plan së bashku: të gjithë fillojnë të njëjtën ditë dhe shohin kush e ka përfunduar.';
+  }
+
   prayedTimesLabel(count: WholeNumber): string {
     return 'Lutur ' + decimal(count) + ' herë';
   }

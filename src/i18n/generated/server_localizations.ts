@@ -1996,6 +1996,10 @@ export class ServerLocalizations implements AppLocalizations {
     return fillPlaceholders(text, [['item', item]]);
   }
 
+  get groupPlansEmpty(): string {
+    return overrideText(this.overrides, 'groupPlansEmpty') ?? this.base.groupPlansEmpty;
+  }
+
   prayedTimesLabel(count: WholeNumber): string {
     const text = overrideText(this.overrides, 'prayedTimesLabel');
     if (text === undefined) return this.base.prayedTimesLabel(count);
