@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { useKinvoTheme, type IconName } from '../../ui';
+import { useKinvoTheme } from '../../ui';
 import { Flag } from './flag';
 
 export interface DialogAnswer<T> {
@@ -16,7 +16,6 @@ export interface DialogAnswer<T> {
 export interface DialogRequest<T> {
   readonly title: string;
   readonly body?: string;
-  readonly icon?: IconName;
   /** Extra content that may answer by itself, as a picker does. */
   readonly content?: (choose: (value: T) => void) => ReactNode;
   readonly answers: readonly DialogAnswer<T>[];
@@ -59,7 +58,6 @@ export function useGroupDialogs(): { ask: Ask; dialog: ReactNode; isShown: () =>
       <Dialog visible={open !== null} onDismiss={() => close(null)} testID="group-dialog">
         {open !== null && (
           <>
-            {open.request.icon !== undefined && <Dialog.Icon icon={open.request.icon} />}
             <Dialog.Title>{open.request.title}</Dialog.Title>
             <Dialog.ScrollArea style={{ borderTopWidth: 0, borderBottomWidth: 0 }}>
               <ScrollView>

@@ -26,6 +26,7 @@ export {
   resolveViewingGroupId,
   showShareToGroupsSheet,
   ShareToGroupsSheet,
+  storyViewing,
   useShareSheetContext,
   type ShareSheetContext,
   type ShareSheetOptions,

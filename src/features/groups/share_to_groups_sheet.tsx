@@ -46,6 +46,11 @@ export interface ShareViewing {
   readonly hint: string;
 }
 
+/** The viewing section a story offers: the group it shows answers and comments from. */
+export function storyViewing(l10n: AppLocalizations, groupId: number | null): ShareViewing {
+  return { groupId, title: l10n.shareSheetViewingTitle, hint: l10n.shareSheetViewingHint };
+}
+
 /** Where the sheet opens and where its closing message goes (the page below the sheet). */
 export interface ShareSheetContext {
   readonly sheets: SheetController;

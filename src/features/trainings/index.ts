@@ -4,3 +4,4 @@ export {
   openTrainingPlayer,
   type TrainingOpenOptions,
 } from './training_player';
+export { showShareTrainingSheet, type TrainingShareOptions } from './share_training_sheet';

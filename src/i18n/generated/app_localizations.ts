@@ -67,6 +67,36 @@ export interface AppLocalizations {
   /** "Comments live inside groups. Share this training with a group to start the conversation." */
   readonly trainingCommentsNoGroupMessage: string;
 
+  /** "Share journey to groups" */
+  readonly shareJourneySheetTitle: string;
+
+  /** "Share training to groups" */
+  readonly shareTrainingSheetTitle: string;
+
+  /** "Journey shared." */
+  readonly journeySharedSnack: string;
+
+  /** "Training shared." */
+  readonly trainingSharedSnack: string;
+
+  /** "Could not share the journey." */
+  readonly journeyShareError: string;
+
+  /** "Could not share the training." */
+  readonly trainingShareError: string;
+
+  /** "Journeys are shared inside a group. Create one and invite your people." */
+  readonly shareJourneyNoGroups: string;
+
+  /** "Trainings are shared inside a group. Create one and invite your people." */
+  readonly shareTrainingNoGroups: string;
+
+  /** "Viewing now" */
+  readonly shareSheetViewingTitle: string;
+
+  /** "Answers and comments you see in the story come from this group." */
+  readonly shareSheetViewingHint: string;
+
   /** "{name} posted in {group}" */
   groupActivityPosted(name: string, group: string): string;
 

@@ -89,6 +89,46 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Comments live inside groups. Share this training with a group to start the conversation.';
   }
 
+  get shareJourneySheetTitle(): string {
+    return 'Share journey to groups';
+  }
+
+  get shareTrainingSheetTitle(): string {
+    return 'Share training to groups';
+  }
+
+  get journeySharedSnack(): string {
+    return 'Journey shared.';
+  }
+
+  get trainingSharedSnack(): string {
+    return 'Training shared.';
+  }
+
+  get journeyShareError(): string {
+    return 'Could not share the journey.';
+  }
+
+  get trainingShareError(): string {
+    return 'Could not share the training.';
+  }
+
+  get shareJourneyNoGroups(): string {
+    return 'Journeys are shared inside a group. Create one and invite your people.';
+  }
+
+  get shareTrainingNoGroups(): string {
+    return 'Trainings are shared inside a group. Create one and invite your people.';
+  }
+
+  get shareSheetViewingTitle(): string {
+    return 'Viewing now';
+  }
+
+  get shareSheetViewingHint(): string {
+    return 'Answers and comments you see in the story come from this group.';
+  }
+
   groupActivityPosted(name: string, group: string): string {
     return name + ' posted in ' + group;
   }

@@ -89,6 +89,46 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Komentet jetojnë brenda grupeve. Ndaje këtë trajnim me një grup që të nisë biseda.';
   }
 
+  get shareJourneySheetTitle(): string {
+    return 'Ndaje rrugëtimin në grupe';
+  }
+
+  get shareTrainingSheetTitle(): string {
+    return 'Ndaje trajnimin në grupe';
+  }
+
+  get journeySharedSnack(): string {
+    return 'Rrugëtimi u nda.';
+  }
+
+  get trainingSharedSnack(): string {
+    return 'Trajnimi u nda.';
+  }
+
+  get journeyShareError(): string {
+    return 'Rrugëtimi nuk u nda dot.';
+  }
+
+  get trainingShareError(): string {
+    return 'Trajnimi nuk u nda dot.';
+  }
+
+  get shareJourneyNoGroups(): string {
+    return 'Rrugëtimet ndahen brenda një grupi. Krijo një grup dhe fto njerëzit e tu.';
+  }
+
+  get shareTrainingNoGroups(): string {
+    return 'Trajnimet ndahen brenda një grupi. Krijo një grup dhe fto njerëzit e tu.';
+  }
+
+  get shareSheetViewingTitle(): string {
+    return 'Po shikon tani';
+  }
+
+  get shareSheetViewingHint(): string {
+    return 'Përgjigjet dhe komentet që sheh në rrugëtim vijnë nga ky grup.';
+  }
+
   groupActivityPosted(name: string, group: string): string {
     return name + ' postoi te grupi ' + group;
   }

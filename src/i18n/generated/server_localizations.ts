@@ -112,6 +112,49 @@ export class ServerLocalizations implements AppLocalizations {
     return text ?? this.base.trainingCommentsNoGroupMessage;
   }
 
+  get shareJourneySheetTitle(): string {
+    const text = overrideText(this.overrides, 'shareJourneySheetTitle');
+    return text ?? this.base.shareJourneySheetTitle;
+  }
+
+  get shareTrainingSheetTitle(): string {
+    const text = overrideText(this.overrides, 'shareTrainingSheetTitle');
+    return text ?? this.base.shareTrainingSheetTitle;
+  }
+
+  get journeySharedSnack(): string {
+    return overrideText(this.overrides, 'journeySharedSnack') ?? this.base.journeySharedSnack;
+  }
+
+  get trainingSharedSnack(): string {
+    return overrideText(this.overrides, 'trainingSharedSnack') ?? this.base.trainingSharedSnack;
+  }
+
+  get journeyShareError(): string {
+    return overrideText(this.overrides, 'journeyShareError') ?? this.base.journeyShareError;
+  }
+
+  get trainingShareError(): string {
+    return overrideText(this.overrides, 'trainingShareError') ?? this.base.trainingShareError;
+  }
+
+  get shareJourneyNoGroups(): string {
+    return overrideText(this.overrides, 'shareJourneyNoGroups') ?? this.base.shareJourneyNoGroups;
+  }
+
+  get shareTrainingNoGroups(): string {
+    return overrideText(this.overrides, 'shareTrainingNoGroups') ?? this.base.shareTrainingNoGroups;
+  }
+
+  get shareSheetViewingTitle(): string {
+    const text = overrideText(this.overrides, 'shareSheetViewingTitle');
+    return text ?? this.base.shareSheetViewingTitle;
+  }
+
+  get shareSheetViewingHint(): string {
+    return overrideText(this.overrides, 'shareSheetViewingHint') ?? this.base.shareSheetViewingHint;
+  }
+
   groupActivityPosted(name: string, group: string): string {
     const text = groupActivityOverride(this.overrides, 'groupActivityPosted');
     return text ?? this.base.groupActivityPosted(name, group);
