@@ -419,24 +419,36 @@ function ViewingSection({
       <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
         {viewing.hint}
       </Text>
-      <RadioButton.Group
-        value={value === null ? '' : String(value)}
-        onValueChange={(v) => {
-          if (enabled) onChange(Number(v));
-        }}
-      >
-        {checked.map((g) => (
-          <RadioButton.Item
-            key={g.id}
-            label={g.name}
-            value={String(g.id)}
-            disabled={!enabled}
-            mode="android"
-            position="leading"
-            labelStyle={styles.radioLabel}
-          />
-        ))}
-      </RadioButton.Group>
+      <View role="radiogroup">
+        {checked.map((g) => {
+          const on = g.id === value;
+          const choose = () => {
+            if (enabled && g.id !== null) onChange(g.id);
+          };
+          return (
+            <Pressable
+              key={g.id}
+              role="radio"
+              aria-checked={on}
+              accessibilityState={{ checked: on, disabled: !enabled }}
+              accessibilityLabel={g.name}
+              disabled={!enabled}
+              onPress={choose}
+              style={styles.row}
+            >
+              <RadioButton.Android
+                value={String(g.id)}
+                status={on ? 'checked' : 'unchecked'}
+                disabled={!enabled}
+                onPress={choose}
+              />
+              <Text variant="bodyLarge" numberOfLines={1} style={styles.grow}>
+                {g.name}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
@@ -483,7 +495,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 56 },
   start: { alignSelf: 'flex-start', marginTop: 4 },
   divider: { marginVertical: 12 },
-  radioLabel: { textAlign: 'left' },
   saveError: { marginTop: 12 },
   save: { minHeight: 48 },
   saveButton: { marginTop: 16 },
