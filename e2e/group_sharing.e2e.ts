@@ -27,8 +27,8 @@ async function signInAsAna(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/home$/);
 }
 
-async function openLibrary(page: Page): Promise<void> {
-  await page.goto('/group/1');
+async function openLibrary(page: Page, groupId = 1): Promise<void> {
+  await page.goto(`/group/${groupId}`);
   await page.getByTestId('group-title').click();
   await page.getByTestId('open-group-library').click();
   await expect(page.getByText('Shared in this group', { exact: true })).toBeVisible();
@@ -64,6 +64,12 @@ test('a journey is shared into two groups from the player, and the library lists
   await page.getByRole('button', { name: 'Share to groups', exact: true }).first().click();
   await expect(sheet.getByRole('checkbox', { name: 'Morning readers' })).toBeChecked();
   await expect(sheet.getByRole('checkbox', { name: 'Hillside study' })).toBeChecked();
+
+  await openLibrary(page, 3);
+  await page.getByRole('tab', { name: 'Journeys' }).click();
+  await expect(
+    page.getByTestId('library-journeys').getByText('Light for the road', { exact: true }),
+  ).toBeVisible();
 });
 
 test('the library shows each kind on its own tab and keeps what it loaded', async ({ page }) => {
