@@ -263,13 +263,16 @@ export function CatalogShelfHeader({ title, subtitle, accent, lamps }: CatalogSh
   return (
     <View style={styles.header}>
       <View style={styles.headerLine}>
-        <View
-          style={[
-            styles.marker,
-            { backgroundColor: color, borderBottomColor: withOpacity(color, 0.35) },
-          ]}
-          aria-hidden
-        />
+        <View aria-hidden importantForAccessibility="no-hide-descendants">
+          <GradientBox
+            style={styles.marker}
+            gradient={{
+              colors: [color, withOpacity(color, 0.35)],
+              start: { x: 0, y: 0 },
+              end: { x: 0, y: 1 },
+            }}
+          />
+        </View>
         <Text variant="titleMedium" role="heading" style={[styles.white, styles.bold]}>
           {title}
         </Text>
