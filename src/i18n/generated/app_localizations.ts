@@ -97,6 +97,69 @@ export interface AppLocalizations {
   /** "Answers and comments you see in the story come from this group." */
   readonly shareSheetViewingHint: string;
 
+  /** "Journeys" */
+  readonly journeysTitle: string;
+
+  /** "Short paths, card by card, to walk with God — alone or with your kinvo." */
+  readonly journeysCatalogSubtitle: string;
+
+  /** "New journey" */
+  readonly newJourneyAction: string;
+
+  /** "No journeys yet" */
+  readonly journeysEmptyTitle: string;
+
+  /** "Create your own journey and share it with your groups." */
+  readonly myJourneysEmptyMessage: string;
+
+  /** "For you" */
+  readonly catalogForYouTitle: string;
+
+  /** "Pick up where you left off" */
+  readonly catalogForYouSubtitle: string;
+
+  /** "Continue" */
+  readonly catalogContinueCaption: string;
+
+  /** "Same series" */
+  readonly catalogSameSeriesCaption: string;
+
+  /** "Similar" */
+  readonly catalogSimilarCaption: string;
+
+  /** "New" */
+  readonly catalogNewTitle: string;
+
+  /** "Completed" */
+  readonly catalogCompletedCaption: string;
+
+  /** "More journeys" */
+  readonly journeysOtherSection: string;
+
+  /** "Journey series" */
+  readonly seriesJourneyBandTitle: string;
+
+  /** "1 part" */
+  readonly seriesPartsCountOne: string;
+
+  /** "{count} parts" */
+  seriesPartsCount(count: WholeNumber): string;
+
+  /** "{done} of {total} completed" */
+  seriesProgressLabel(done: WholeNumber, total: WholeNumber): string;
+
+  /** "Draft" */
+  readonly contentStatusDraft: string;
+
+  /** "Unlisted" */
+  readonly contentStatusUnlisted: string;
+
+  /** "Published" */
+  readonly contentStatusPublished: string;
+
+  /** "Edit journey" */
+  readonly editJourneyTitle: string;
+
   /** "{name} posted in {group}" */
   groupActivityPosted(name: string, group: string): string;
 

@@ -129,6 +129,90 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Answers and comments you see in the story come from this group.';
   }
 
+  get journeysTitle(): string {
+    return 'Journeys';
+  }
+
+  get journeysCatalogSubtitle(): string {
+    return 'Short paths, card by card, to walk with God — alone or with your kinvo.';
+  }
+
+  get newJourneyAction(): string {
+    return 'New journey';
+  }
+
+  get journeysEmptyTitle(): string {
+    return 'No journeys yet';
+  }
+
+  get myJourneysEmptyMessage(): string {
+    return 'Create your own journey and share it with your groups.';
+  }
+
+  get catalogForYouTitle(): string {
+    return 'For you';
+  }
+
+  get catalogForYouSubtitle(): string {
+    return 'Pick up where you left off';
+  }
+
+  get catalogContinueCaption(): string {
+    return 'Continue';
+  }
+
+  get catalogSameSeriesCaption(): string {
+    return 'Same series';
+  }
+
+  get catalogSimilarCaption(): string {
+    return 'Similar';
+  }
+
+  get catalogNewTitle(): string {
+    return 'New';
+  }
+
+  get catalogCompletedCaption(): string {
+    return 'Completed';
+  }
+
+  get journeysOtherSection(): string {
+    return 'More journeys';
+  }
+
+  get seriesJourneyBandTitle(): string {
+    return 'Journey series';
+  }
+
+  get seriesPartsCountOne(): string {
+    return '1 part';
+  }
+
+  seriesPartsCount(count: WholeNumber): string {
+    return decimal(count) + ' parts';
+  }
+
+  seriesProgressLabel(done: WholeNumber, total: WholeNumber): string {
+    return decimal(done) + ' of ' + decimal(total) + ' completed';
+  }
+
+  get contentStatusDraft(): string {
+    return 'Draft';
+  }
+
+  get contentStatusUnlisted(): string {
+    return 'Unlisted';
+  }
+
+  get contentStatusPublished(): string {
+    return 'Published';
+  }
+
+  get editJourneyTitle(): string {
+    return 'Edit journey';
+  }
+
   groupActivityPosted(name: string, group: string): string {
     return name + ' posted in ' + group;
   }

@@ -129,6 +129,90 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Përgjigjet dhe komentet që sheh në rrugëtim vijnë nga ky grup.';
   }
 
+  get journeysTitle(): string {
+    return 'Rrugëtimet';
+  }
+
+  get journeysCatalogSubtitle(): string {
+    return 'Rrugëtime të shkurtra, kartë pas karte, për të ecur me Zotin — vetëm ose me kinvo-in tënd.';
+  }
+
+  get newJourneyAction(): string {
+    return 'Rrugëtim i ri';
+  }
+
+  get journeysEmptyTitle(): string {
+    return 'Ende pa rrugëtime';
+  }
+
+  get myJourneysEmptyMessage(): string {
+    return 'Krijo rrugëtimin tënd dhe ndaje me grupet e tua.';
+  }
+
+  get catalogForYouTitle(): string {
+    return 'Për ty';
+  }
+
+  get catalogForYouSubtitle(): string {
+    return 'Vazhdo aty ku e le';
+  }
+
+  get catalogContinueCaption(): string {
+    return 'Vazhdo';
+  }
+
+  get catalogSameSeriesCaption(): string {
+    return 'Nga e njëjta seri';
+  }
+
+  get catalogSimilarCaption(): string {
+    return 'Të ngjashme';
+  }
+
+  get catalogNewTitle(): string {
+    return 'Të reja';
+  }
+
+  get catalogCompletedCaption(): string {
+    return 'Përfunduar';
+  }
+
+  get journeysOtherSection(): string {
+    return 'Më shumë rrugëtime';
+  }
+
+  get seriesJourneyBandTitle(): string {
+    return 'Seri rrugëtimesh';
+  }
+
+  get seriesPartsCountOne(): string {
+    return '1 pjesë';
+  }
+
+  seriesPartsCount(count: WholeNumber): string {
+    return decimal(count) + ' pjesë';
+  }
+
+  seriesProgressLabel(done: WholeNumber, total: WholeNumber): string {
+    return 'Ke përfunduar ' + decimal(done) + ' nga ' + decimal(total);
+  }
+
+  get contentStatusDraft(): string {
+    return 'Skicë';
+  }
+
+  get contentStatusUnlisted(): string {
+    return 'Vetëm me link';
+  }
+
+  get contentStatusPublished(): string {
+    return 'Publikuar';
+  }
+
+  get editJourneyTitle(): string {
+    return 'Ndrysho rrugëtimin';
+  }
+
   groupActivityPosted(name: string, group: string): string {
     return name + ' postoi te grupi ' + group;
   }

@@ -155,6 +155,101 @@ export class ServerLocalizations implements AppLocalizations {
     return overrideText(this.overrides, 'shareSheetViewingHint') ?? this.base.shareSheetViewingHint;
   }
 
+  get journeysTitle(): string {
+    return overrideText(this.overrides, 'journeysTitle') ?? this.base.journeysTitle;
+  }
+
+  get journeysCatalogSubtitle(): string {
+    const text = overrideText(this.overrides, 'journeysCatalogSubtitle');
+    return text ?? this.base.journeysCatalogSubtitle;
+  }
+
+  get newJourneyAction(): string {
+    return overrideText(this.overrides, 'newJourneyAction') ?? this.base.newJourneyAction;
+  }
+
+  get journeysEmptyTitle(): string {
+    return overrideText(this.overrides, 'journeysEmptyTitle') ?? this.base.journeysEmptyTitle;
+  }
+
+  get myJourneysEmptyMessage(): string {
+    const text = overrideText(this.overrides, 'myJourneysEmptyMessage');
+    return text ?? this.base.myJourneysEmptyMessage;
+  }
+
+  get catalogForYouTitle(): string {
+    return overrideText(this.overrides, 'catalogForYouTitle') ?? this.base.catalogForYouTitle;
+  }
+
+  get catalogForYouSubtitle(): string {
+    return overrideText(this.overrides, 'catalogForYouSubtitle') ?? this.base.catalogForYouSubtitle;
+  }
+
+  get catalogContinueCaption(): string {
+    const text = overrideText(this.overrides, 'catalogContinueCaption');
+    return text ?? this.base.catalogContinueCaption;
+  }
+
+  get catalogSameSeriesCaption(): string {
+    const text = overrideText(this.overrides, 'catalogSameSeriesCaption');
+    return text ?? this.base.catalogSameSeriesCaption;
+  }
+
+  get catalogSimilarCaption(): string {
+    return overrideText(this.overrides, 'catalogSimilarCaption') ?? this.base.catalogSimilarCaption;
+  }
+
+  get catalogNewTitle(): string {
+    return overrideText(this.overrides, 'catalogNewTitle') ?? this.base.catalogNewTitle;
+  }
+
+  get catalogCompletedCaption(): string {
+    const text = overrideText(this.overrides, 'catalogCompletedCaption');
+    return text ?? this.base.catalogCompletedCaption;
+  }
+
+  get journeysOtherSection(): string {
+    return overrideText(this.overrides, 'journeysOtherSection') ?? this.base.journeysOtherSection;
+  }
+
+  get seriesJourneyBandTitle(): string {
+    const text = overrideText(this.overrides, 'seriesJourneyBandTitle');
+    return text ?? this.base.seriesJourneyBandTitle;
+  }
+
+  get seriesPartsCountOne(): string {
+    return overrideText(this.overrides, 'seriesPartsCountOne') ?? this.base.seriesPartsCountOne;
+  }
+
+  seriesPartsCount(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'seriesPartsCount');
+    if (text === undefined) return this.base.seriesPartsCount(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  seriesProgressLabel(done: WholeNumber, total: WholeNumber): string {
+    const text = overrideText(this.overrides, 'seriesProgressLabel');
+    if (text === undefined) return this.base.seriesProgressLabel(done, total);
+    return fillPlaceholders(text, [['done', done], ['total', total]]);
+  }
+
+  get contentStatusDraft(): string {
+    return overrideText(this.overrides, 'contentStatusDraft') ?? this.base.contentStatusDraft;
+  }
+
+  get contentStatusUnlisted(): string {
+    return overrideText(this.overrides, 'contentStatusUnlisted') ?? this.base.contentStatusUnlisted;
+  }
+
+  get contentStatusPublished(): string {
+    const text = overrideText(this.overrides, 'contentStatusPublished');
+    return text ?? this.base.contentStatusPublished;
+  }
+
+  get editJourneyTitle(): string {
+    return overrideText(this.overrides, 'editJourneyTitle') ?? this.base.editJourneyTitle;
+  }
+
   groupActivityPosted(name: string, group: string): string {
     const text = groupActivityOverride(this.overrides, 'groupActivityPosted');
     return text ?? this.base.groupActivityPosted(name, group);
