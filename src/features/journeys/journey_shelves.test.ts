@@ -64,7 +64,13 @@ describe('journeyShelves', () => {
     const d = data({
       catalog: [journey(1, { fromStageKey: 'open' }), journey(2, { fromStageKey: 'open' })],
       progress: [
-        new JourneyProgress({ journeyId: 1, ownerKey: 'k', currentCard: 3, completed: true }),
+        new JourneyProgress({
+          journeyId: 1,
+          ownerKey: 'k',
+          currentCard: 3,
+          completed: true,
+          updatedAt: new Date(0),
+        }),
       ],
     });
     const light = shelves(d).find((s) => s.key === 'light-curious')!;
@@ -78,7 +84,13 @@ describe('journeyShelves', () => {
     const d = data({
       catalog: [journey(1)],
       progress: [
-        new JourneyProgress({ journeyId: 1, ownerKey: 'k', currentCard: 1, completed: false }),
+        new JourneyProgress({
+          journeyId: 1,
+          ownerKey: 'k',
+          currentCard: 1,
+          completed: false,
+          updatedAt: new Date(0),
+        }),
       ],
     });
     const [forYou] = shelves(d);
