@@ -15,7 +15,9 @@ test('the journeys catalogue shows its shelves in their order', async ({ page })
     'shelf-mine',
     'shelf-light-curious',
     'shelf-light-seeking',
+    'shelf-for-you',
     'shelf-new',
+    'shelf-series',
     'shelf-rest',
   ]);
   // A journey without a light stands with the rest, under its own title once lights exist.
