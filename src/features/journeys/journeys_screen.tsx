@@ -1,10 +1,10 @@
 // The journeys catalogue: every published journey on shelves (by light, picks, new, series, the
 // rest), and the user's own journeys first, in the journeys tone.
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { adminAccess } from '../../app/admin_access';
-import { DataDomain, DataRefresh } from '../../app/data_refresh';
+import { DataDomain } from '../../app/data_refresh';
 import { useAppLocalizations } from '../../app/localizer';
 import { KinvoLight } from '../../core/kinvo_light';
 import { JourneysRepository } from '../../data/journeys_repository';
@@ -31,6 +31,8 @@ import {
   groupByCategory,
   journeyLightKey,
   newestEntries,
+  shownData,
+  useCatalogLoad,
   type CatalogEntry,
   type CatalogPoster,
   type CatalogShelfProps,
@@ -53,10 +55,9 @@ function optional<T>(call: Promise<T>, fallback: T): Promise<T> {
 }
 
 /** Only the catalogue itself must load; everything else falls back to nothing. */
-export async function loadJourneysCatalog(
-  journeys: JourneysRepository = new JourneysRepository(),
-  seriesRepo: SeriesRepository = new SeriesRepository(),
-): Promise<JourneysCatalog> {
+export async function loadJourneysCatalog(): Promise<JourneysCatalog> {
+  const journeys = new JourneysRepository();
+  const seriesRepo = new SeriesRepository();
   const catalog = journeys.listJourneys();
   // The catalogue's failure is awaited below; until then it must not count as unhandled.
   catalog.catch(() => undefined);
@@ -253,21 +254,7 @@ export function journeyShelves(
   return shelves;
 }
 
-type Load =
-  | { readonly state: 'loading'; readonly last: JourneysCatalog | null }
-  | { readonly state: 'done'; readonly data: JourneysCatalog }
-  | { readonly state: 'failed' };
-
-class Latest {
-  private count = 0;
-  get value(): number {
-    return this.count;
-  }
-  next(): number {
-    this.count += 1;
-    return this.count;
-  }
-}
+const journeyDomains = [DataDomain.journeys, DataDomain.series];
 
 export function JourneysScreen() {
   return (
@@ -281,46 +268,16 @@ function JourneysCatalogPage() {
   const l10n = useAppLocalizations();
   const sheets = useKinvoSheets();
   const showSnack = useSnackBar();
-  const [load, setLoad] = useState<Load>({ state: 'loading', last: null });
-  const [latest] = useState(() => new Latest());
+  const { load, reload } = useCatalogLoad(loadJourneysCatalog, journeyDomains);
   const [isAdmin, setIsAdmin] = useState(() => adminAccess().isAdmin);
 
-  const run = useCallback((): Promise<void> => {
-    const mine = latest.next();
-    return loadJourneysCatalog().then(
-      (data) => {
-        if (mine === latest.value) setLoad({ state: 'done', data });
-      },
-      () => {
-        if (mine === latest.value) setLoad({ state: 'failed' });
-      },
-    );
-  }, [latest]);
-
-  const reload = useCallback((): Promise<void> => {
-    setLoad((old) => ({
-      state: 'loading',
-      last: old.state === 'done' ? old.data : old.state === 'loading' ? old.last : null,
-    }));
-    return run();
-  }, [run]);
-
   useEffect(() => {
-    void run();
-    const refresh = DataRefresh.instance;
-    const stops = [
-      refresh.of(DataDomain.journeys).subscribe(() => void reload()),
-      refresh.of(DataDomain.series).subscribe(() => void reload()),
-      adminAccess().subscribe(() => setIsAdmin(adminAccess().isAdmin)),
-    ];
+    const stop = adminAccess().subscribe(() => setIsAdmin(adminAccess().isAdmin));
     adminAccess()
       .resolve()
       .catch(() => false);
-    return () => {
-      latest.next();
-      for (const stop of stops) stop();
-    };
-  }, [latest, reload, run]);
+    return stop;
+  }, []);
 
   const actions: JourneyShelfActions = {
     openJourney: (id) => void openJourneyPlayer(id).then(() => reload()),
@@ -331,7 +288,7 @@ function JourneysCatalogPage() {
       void showShareJourneySheet({ l10n, sheets, showSnack }, journey).catch(() => null),
   };
 
-  const data = load.state === 'done' ? load.data : load.state === 'loading' ? load.last : null;
+  const data = shownData(load);
   let children;
   if (data === null && load.state === 'loading') {
     children = [0, 1, 2].map((i) => <CatalogShelfSkeleton key={i} />);

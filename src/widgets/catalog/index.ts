@@ -24,3 +24,4 @@ export {
   type CatalogShelfProps,
   type CatalogTone,
 } from './catalog_surface';
+export { shownData, useCatalogLoad, type CatalogLoad } from './catalog_load';
