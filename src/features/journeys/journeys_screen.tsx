@@ -23,19 +23,21 @@ import {
   useKinvoSheets,
 } from '../../ui';
 import {
-  CatalogReason,
   CatalogScaffold,
   CatalogShelf,
   CatalogShelfSkeleton,
-  forYouPicks,
+  contentStatusLabel,
+  deckPosters,
+  forYouShelf,
   groupByCategory,
   journeyLightKey,
-  newestEntries,
+  newShelf,
+  seriesPartsOf,
+  seriesShelf,
   shownData,
   useCatalogLoad,
   type CatalogEntry,
-  type CatalogPoster,
-  type CatalogShelfProps,
+  type CatalogShelfSpec,
 } from '../../widgets/catalog';
 import { SnackBarHost, useSnackBar } from '../profile';
 import { kinvoLightHint, kinvoLightLabel } from '../kinvo';
@@ -85,16 +87,7 @@ export interface JourneyShelfActions {
   readonly editPlatformJourney: (id: number) => void;
 }
 
-export type JourneyShelf = Omit<CatalogShelfProps, 'lamps'> & {
-  readonly key: string;
-  readonly light?: KinvoLight;
-};
-
-function statusLabel(l10n: AppLocalizations, status: string): string {
-  if (status === 'draft') return l10n.contentStatusDraft;
-  if (status === 'unlisted') return l10n.contentStatusUnlisted;
-  return l10n.contentStatusPublished;
-}
+export type JourneyShelf = CatalogShelfSpec & { readonly light?: KinvoLight };
 
 const lightKeys = KinvoLight.values.map((light) => light.key);
 
@@ -120,44 +113,20 @@ export function journeyShelves(
         ],
   );
   const facts = data.progress.map((p) => ({ id: p.journeyId, completed: p.completed }));
-  const completed = new Set(facts.filter((f) => f.completed).map((f) => f.id));
-  const touched = new Set(facts.map((f) => f.id));
-  const seriesParts = data.seriesDetails.map((detail) =>
-    detail.items
-      .filter((item) => item.itemType === 'journey')
-      .map((item) => ({ id: item.itemId, title: item.title, coverUrl: item.coverUrl })),
-  );
+  const seriesParts = seriesPartsOf(data.seriesDetails, 'journey');
   const platformIds = new Set(
     isAdmin ? data.catalog.filter((j) => j.ownerKey === null).map((j) => j.id) : [],
   );
-
-  const poster = (
-    entry: CatalogEntry,
-    given?: { caption: string; accent: boolean },
-  ): CatalogPoster => {
-    const done = completed.has(entry.id);
-    const started = touched.has(entry.id);
-    const caption =
-      given?.caption ??
-      (done ? l10n.catalogCompletedCaption : started ? l10n.catalogContinueCaption : undefined);
-    return {
-      key: String(entry.id),
-      title: entry.title,
-      coverUrl: entry.coverUrl,
-      caption,
-      accentCaption: given !== undefined ? given.accent : started && !done,
-      progress: done ? 1 : undefined,
-      viewCount: entry.viewCount,
-      menu: platformIds.has(entry.id)
-        ? {
-            tooltip: l10n.editJourneyTitle,
-            icon: 'edit',
-            onPressed: () => actions.editPlatformJourney(entry.id),
-          }
-        : undefined,
-      onTap: () => actions.openJourney(entry.id),
-    };
-  };
+  const posters = deckPosters(l10n, facts, actions.openJourney, (id) =>
+    platformIds.has(id)
+      ? {
+          tooltip: l10n.editJourneyTitle,
+          icon: 'edit',
+          onPressed: () => actions.editPlatformJourney(id),
+        }
+      : undefined,
+  );
+  const poster = posters.poster;
 
   const shelves: JourneyShelf[] = [];
   shelves.push({
@@ -172,7 +141,7 @@ export function journeyShelves(
           key: String(id),
           title: j.title,
           coverUrl: j.coverUrl,
-          caption: statusLabel(l10n, j.status),
+          caption: contentStatusLabel(l10n, j.status),
           viewCount: j.viewCount,
           menu: {
             tooltip: l10n.moreTooltip,
@@ -200,48 +169,9 @@ export function journeyShelves(
     });
   }
 
-  const captions: Record<CatalogReason, string> = {
-    [CatalogReason.continueReading]: l10n.catalogContinueCaption,
-    [CatalogReason.sameSeries]: l10n.catalogSameSeriesCaption,
-    [CatalogReason.similar]: l10n.catalogSimilarCaption,
-  };
-  shelves.push({
-    key: 'for-you',
-    title: l10n.catalogForYouTitle,
-    subtitle: l10n.catalogForYouSubtitle,
-    fallbackIcon: 'explore',
-    posters: forYouPicks(entries, facts, seriesParts).map((pick) =>
-      poster(pick.entry, {
-        caption: captions[pick.reason],
-        accent: pick.reason === CatalogReason.continueReading,
-      }),
-    ),
-  });
-  shelves.push({
-    key: 'new',
-    title: l10n.catalogNewTitle,
-    fallbackIcon: 'explore',
-    posters: newestEntries(entries).map((e) => poster(e)),
-  });
-  shelves.push({
-    key: 'series',
-    title: l10n.seriesJourneyBandTitle,
-    fallbackIcon: 'collections-bookmark',
-    posters: data.series.map((s, index) => {
-      const count = s.itemCount ?? 0;
-      const done = s.completedCount;
-      return {
-        key: String(s.id ?? `at-${index}`),
-        title: s.title,
-        coverUrl: s.displayCoverUrl,
-        caption: count === 1 ? l10n.seriesPartsCountOne : l10n.seriesPartsCount(count),
-        progress: done !== null && count >= 1 ? done / count : undefined,
-        progressLabel: l10n.seriesProgressLabel(done ?? 0, count),
-        stacked: true,
-        onTap: () => actions.openSeries(s),
-      };
-    }),
-  });
+  shelves.push(forYouShelf(l10n, posters, entries, facts, seriesParts, 'explore'));
+  shelves.push(newShelf(l10n, posters, entries, 'explore'));
+  shelves.push(seriesShelf(l10n, l10n.seriesJourneyBandTitle, data.series, actions.openSeries));
   const rest = groups.find((g) => g.key === null);
   if (rest !== undefined) {
     shelves.push({

@@ -160,6 +160,27 @@ export interface AppLocalizations {
   /** "Edit journey" */
   readonly editJourneyTitle: string;
 
+  /** "Trainings" */
+  readonly trainingsTitle: string;
+
+  /** "Learn to make disciples, one step at a time." */
+  readonly trainingsCatalogSubtitle: string;
+
+  /** "Could not load the trainings." */
+  readonly trainingsLoadError: string;
+
+  /** "No trainings yet" */
+  readonly trainingsEmptyTitle: string;
+
+  /** "Trainings that equip you to walk with others will appear here soon." */
+  readonly trainingsEmptyMessage: string;
+
+  /** "Training series" */
+  readonly seriesTrainingBandTitle: string;
+
+  /** "Other trainings" */
+  readonly trainingsUngroupedSection: string;
+
   /** "{name} posted in {group}" */
   groupActivityPosted(name: string, group: string): string;
 

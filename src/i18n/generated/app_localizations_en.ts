@@ -213,6 +213,34 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Edit journey';
   }
 
+  get trainingsTitle(): string {
+    return 'Trainings';
+  }
+
+  get trainingsCatalogSubtitle(): string {
+    return 'Learn to make disciples, one step at a time.';
+  }
+
+  get trainingsLoadError(): string {
+    return 'Could not load the trainings.';
+  }
+
+  get trainingsEmptyTitle(): string {
+    return 'No trainings yet';
+  }
+
+  get trainingsEmptyMessage(): string {
+    return 'Trainings that equip you to walk with others will appear here soon.';
+  }
+
+  get seriesTrainingBandTitle(): string {
+    return 'Training series';
+  }
+
+  get trainingsUngroupedSection(): string {
+    return 'Other trainings';
+  }
+
   groupActivityPosted(name: string, group: string): string {
     return name + ' posted in ' + group;
   }

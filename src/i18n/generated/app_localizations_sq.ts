@@ -213,6 +213,34 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Ndrysho rrugëtimin';
   }
 
+  get trainingsTitle(): string {
+    return 'Trajnimet';
+  }
+
+  get trainingsCatalogSubtitle(): string {
+    return 'Mëso të bësh dishepuj, hap pas hapi.';
+  }
+
+  get trainingsLoadError(): string {
+    return 'Trajnimet nuk u ngarkuan dot.';
+  }
+
+  get trainingsEmptyTitle(): string {
+    return 'Ende pa trajnime';
+  }
+
+  get trainingsEmptyMessage(): string {
+    return 'Trajnimet që të pajisin të ecësh me të tjerët do të shfaqen së shpejti këtu.';
+  }
+
+  get seriesTrainingBandTitle(): string {
+    return 'Seri trajnimesh';
+  }
+
+  get trainingsUngroupedSection(): string {
+    return 'Trajnime të tjera';
+  }
+
   groupActivityPosted(name: string, group: string): string {
     return name + ' postoi te grupi ' + group;
   }

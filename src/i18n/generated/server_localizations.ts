@@ -250,6 +250,37 @@ export class ServerLocalizations implements AppLocalizations {
     return overrideText(this.overrides, 'editJourneyTitle') ?? this.base.editJourneyTitle;
   }
 
+  get trainingsTitle(): string {
+    return overrideText(this.overrides, 'trainingsTitle') ?? this.base.trainingsTitle;
+  }
+
+  get trainingsCatalogSubtitle(): string {
+    const text = overrideText(this.overrides, 'trainingsCatalogSubtitle');
+    return text ?? this.base.trainingsCatalogSubtitle;
+  }
+
+  get trainingsLoadError(): string {
+    return overrideText(this.overrides, 'trainingsLoadError') ?? this.base.trainingsLoadError;
+  }
+
+  get trainingsEmptyTitle(): string {
+    return overrideText(this.overrides, 'trainingsEmptyTitle') ?? this.base.trainingsEmptyTitle;
+  }
+
+  get trainingsEmptyMessage(): string {
+    return overrideText(this.overrides, 'trainingsEmptyMessage') ?? this.base.trainingsEmptyMessage;
+  }
+
+  get seriesTrainingBandTitle(): string {
+    const text = overrideText(this.overrides, 'seriesTrainingBandTitle');
+    return text ?? this.base.seriesTrainingBandTitle;
+  }
+
+  get trainingsUngroupedSection(): string {
+    const text = overrideText(this.overrides, 'trainingsUngroupedSection');
+    return text ?? this.base.trainingsUngroupedSection;
+  }
+
   groupActivityPosted(name: string, group: string): string {
     const text = groupActivityOverride(this.overrides, 'groupActivityPosted');
     return text ?? this.base.groupActivityPosted(name, group);

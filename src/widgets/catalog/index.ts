@@ -25,3 +25,13 @@ export {
   type CatalogTone,
 } from './catalog_surface';
 export { shownData, useCatalogLoad, type CatalogLoad } from './catalog_load';
+export {
+  contentStatusLabel,
+  deckPosters,
+  forYouShelf,
+  newShelf,
+  seriesPartsOf,
+  seriesShelf,
+  type CatalogShelfSpec,
+  type DeckPosters,
+} from './catalog_shelves';
