@@ -15,10 +15,8 @@ import type { Prayer } from '../../../protocol/prayers/models/prayer';
 import type { Training } from '../../../protocol/trainings/models/training';
 import { ContentWidth, KinvoCard, KinvoIcon, KinvoIcons, useKinvoTheme } from '../../../ui';
 import type { IconName } from '../../../ui';
-import { openJourneyPlayer } from '../../journeys';
 import { GroupReadingPlansSection } from '../../plans';
 import { PrayedButton } from '../../prayers';
-import { openTrainingPlayer } from '../../trainings';
 import type { GroupPageController } from '../group_page_controller';
 import { SharedList } from './shared_list';
 
@@ -93,6 +91,20 @@ function DeckTile({
   );
 }
 
+// The deck areas share their decks into groups through this feature, so their players are
+// reached lazily here rather than imported.
+function openJourney(id: number, groupId: number): void {
+  import('../../journeys')
+    .then((m) => m.openJourneyPlayer(id, { groupId }))
+    .catch((error: unknown) => console.debug(`Group library: ${String(error)}`));
+}
+
+function openTraining(id: number, groupId: number): void {
+  import('../../trainings')
+    .then((m) => m.openTrainingPlayer(id, { groupId }))
+    .catch((error: unknown) => console.debug(`Group library: ${String(error)}`));
+}
+
 const keyById = (item: { id: number | null }, index: number) => String(item.id ?? `at-${index}`);
 
 export function GroupLibraryScreen({
@@ -149,7 +161,7 @@ export function GroupLibraryScreen({
             icon="explore"
             title={journey.title}
             description={journey.description}
-            onPress={id === null ? undefined : () => void openJourneyPlayer(id, { groupId })}
+            onPress={id === null ? undefined : () => openJourney(id, groupId)}
           />
         );
       }}
@@ -167,7 +179,7 @@ export function GroupLibraryScreen({
             icon="school"
             title={training.title}
             description={training.description}
-            onPress={id === null ? undefined : () => void openTrainingPlayer(id, { groupId })}
+            onPress={id === null ? undefined : () => openTraining(id, groupId)}
           />
         );
       }}
