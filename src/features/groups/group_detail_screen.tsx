@@ -22,6 +22,7 @@ import { Flag } from './flag';
 import { useGroupDialogs } from './group_dialogs';
 import { runDeleteGroup, runTransferLeadership, type FlowContext } from './group_flows';
 import { GroupInfoScreen } from './group_info_screen';
+import { GroupLibraryScreen } from './info/group_library_screen';
 import { showGroupInviteSheet, useGroupInviteSheet } from './group_invite_sheet';
 import { GroupNotificationsAction } from './group_notifications';
 import { GroupPageController } from './group_page_controller';
@@ -48,7 +49,7 @@ export function badgeText(count: number): string | null {
   return count > 99 ? '99+' : String(count);
 }
 
-type Place = 'page' | 'info' | 'settings' | 'moderation';
+type Place = 'page' | 'info' | 'settings' | 'moderation' | 'library';
 
 export function GroupDetailScreen({ group, overlay, onClose }: GroupDetailScreenProps) {
   const l10n = useAppLocalizations();
@@ -179,12 +180,16 @@ export function GroupDetailScreen({ group, overlay, onClose }: GroupDetailScreen
           controller={controller}
           flow={flow}
           onInvite={() => showGroupInviteSheet(invite, controller.group)}
+          onOpenLibrary={() => setPlace('library')}
           onClose={() => backToPage(true)}
         />
         {invite.sheet}
         {dialog}
       </>
     );
+  }
+  if (place === 'library') {
+    return <GroupLibraryScreen controller={controller} onClose={() => setPlace('info')} />;
   }
   if (place === 'settings') {
     return (

@@ -77,10 +77,18 @@ export interface GroupInfoScreenProps {
   readonly controller: GroupPageController;
   readonly flow: FlowContext;
   readonly onInvite: () => void;
+  /** Opens what has been shared into the group. */
+  readonly onOpenLibrary?: () => void;
   readonly onClose: () => void;
 }
 
-export function GroupInfoScreen({ controller, flow, onInvite, onClose }: GroupInfoScreenProps) {
+export function GroupInfoScreen({
+  controller,
+  flow,
+  onInvite,
+  onOpenLibrary,
+  onClose,
+}: GroupInfoScreenProps) {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   useListenable(controller);
@@ -439,6 +447,17 @@ export function GroupInfoScreen({ controller, flow, onInvite, onClose }: GroupIn
                   )}
                 </View>
               </KinvoCard>
+              {onOpenLibrary !== undefined && (
+                <Button
+                  mode="outlined"
+                  icon="inventory-2"
+                  onPress={onOpenLibrary}
+                  style={styles.tall}
+                  testID="open-group-library"
+                >
+                  {l10n.groupLibraryTitle}
+                </Button>
+              )}
               <SectionHeader
                 title={
                   members === null

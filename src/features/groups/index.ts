@@ -13,7 +13,6 @@ export {
 } from './group_roles';
 export { GroupPageController } from './group_page_controller';
 export {
-  ensureShareable,
   loadGroupsICanPostIn,
   saveLinkedShare,
   shareGroupOptions,
@@ -22,6 +21,17 @@ export {
   type ShareGroupOption,
   type ShareResult,
 } from './share_to_groups';
+export { ensureShareable, type ShareableContext } from './share_draft_guard';
+export {
+  resolveViewingGroupId,
+  showShareToGroupsSheet,
+  ShareToGroupsSheet,
+  storyViewing,
+  useShareSheetContext,
+  type ShareSheetContext,
+  type ShareSheetOptions,
+  type ShareViewing,
+} from './share_to_groups_sheet';
 export { GroupDetailScreen, type GroupPageOverlay } from './group_detail_screen';
 export { GroupLinkScreen, type GroupLinkTarget } from './group_link_screen';
 export { GroupRoleBadge } from './group_info_screen';

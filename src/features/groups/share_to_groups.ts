@@ -7,7 +7,6 @@ import type { AppLocalizations } from '../../i18n';
 import type { GroupViewerState } from '../../protocol/groups/feed/models/group_viewer_state';
 import type { GroupWriteResult } from '../../protocol/groups/feed/models/group_write_result';
 import type { Group } from '../../protocol/groups/models/group';
-import type { Ask } from './group_dialogs';
 import { groupRoleOf, isViewerMuted, mayPublish, needsApproval } from './group_roles';
 
 export interface ShareGroupOption {
@@ -106,30 +105,4 @@ export async function saveLinkedShare(
     else if (!pending.has(id)) published += 1;
   }
   return { published, pending: pending.size, refused };
-}
-
-/** A draft is shared only after the user lets it become unlisted. */
-export async function ensureShareable(
-  ctx: { l10n: AppLocalizations; ask: Ask; showSnack: (text: string) => void },
-  makeUnlisted: () => Promise<void>,
-  status: string | null,
-): Promise<boolean> {
-  if (status !== 'draft') return true;
-  const { l10n } = ctx;
-  const yes = await ctx.ask({
-    title: l10n.shareDraftTitle,
-    body: l10n.shareDraftBody,
-    answers: [
-      { label: l10n.cancelAction, value: false },
-      { label: l10n.shareDraftConfirmAction, value: true, filled: true },
-    ],
-  });
-  if (yes !== true) return false;
-  try {
-    await makeUnlisted();
-    return true;
-  } catch {
-    ctx.showSnack(l10n.contentStatusChangeError);
-    return false;
-  }
 }

@@ -4,3 +4,5 @@ export {
   openJourneyPlayer,
   type JourneyOpenOptions,
 } from './journey_player';
+export { showShareJourneySheet, type DeckShareOptions } from './share_journey_sheet';
+export { JourneysScreen, journeyShelves, loadJourneysCatalog } from './journeys_screen';

@@ -17,7 +17,10 @@ import {
   type StoryDeck,
   type StoryNext,
   type StoryPrelude,
+  type StoryShareUi,
 } from '../../widgets/story';
+import { storyViewing } from '../groups';
+import { showShareJourneySheet } from './share_journey_sheet';
 
 export class JourneysStoryBackend extends StoryBackend {
   readonly kind = 'journey' as const;
@@ -58,9 +61,12 @@ export class JourneysStoryBackend extends StoryBackend {
     return (await this.repository().rateJourney(deckId, stars)).myStars;
   }
 
-  // The share-to-groups sheet comes with the catalogues; until then nothing is chosen.
-  shareToGroups(_deck: StoryDeck, _preferGroupId: number | null): Promise<number | null> {
-    return Promise.resolve(null);
+  shareToGroups(
+    ui: StoryShareUi,
+    deck: StoryDeck,
+    preferGroupId: number | null,
+  ): Promise<number | null> {
+    return showShareJourneySheet(ui, deck, { viewing: storyViewing(ui.l10n, preferGroupId) });
   }
 
   copy(l10n: AppLocalizations): StoryCopy {

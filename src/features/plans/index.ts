@@ -42,3 +42,7 @@ export {
   PlanItemRow,
   type PlanDayPanelProps,
 } from './plan_day_panel';
+export {
+  GroupReadingPlansSection,
+  type GroupReadingPlansSectionProps,
+} from './group_plans_section';

@@ -15,7 +15,10 @@ import {
   type StoryCopy,
   type StoryDeck,
   type StoryNext,
+  type StoryShareUi,
 } from '../../widgets/story';
+import { storyViewing } from '../groups';
+import { showShareTrainingSheet } from './share_training_sheet';
 
 export class TrainingsStoryBackend extends StoryBackend {
   readonly kind = 'training' as const;
@@ -53,9 +56,14 @@ export class TrainingsStoryBackend extends StoryBackend {
     return (await this.repository().rateTraining(deckId, stars)).myStars;
   }
 
-  // The share-to-groups sheet comes with the catalogues; until then nothing is chosen.
-  shareToGroups(_deck: StoryDeck, _preferGroupId: number | null): Promise<number | null> {
-    return Promise.resolve(null);
+  shareToGroups(
+    ui: StoryShareUi,
+    deck: StoryDeck,
+    preferGroupId: number | null,
+  ): Promise<number | null> {
+    return showShareTrainingSheet(ui, deck.status, deck.title, deck.id, {
+      viewing: storyViewing(ui.l10n, preferGroupId),
+    });
   }
 
   copy(l10n: AppLocalizations): StoryCopy {

@@ -2,6 +2,7 @@
 // trainings both map their records into these, and the player talks to a `StoryBackend` only.
 import { personalizeNullable, personalizeText } from '../../core/personalize';
 import type { AppLocalizations } from '../../i18n';
+import type { SheetController } from '../../ui';
 
 export interface DeckStats {
   readonly completedCount: number;
@@ -197,6 +198,13 @@ export interface StoryCopy {
   readonly noGroupMessage: string;
 }
 
+/** What a backend's share flow needs of the player's screen. */
+export interface StoryShareUi {
+  readonly l10n: AppLocalizations;
+  readonly sheets: SheetController;
+  readonly showSnack: ((text: string) => void) | null;
+}
+
 /** The kind decides the comment subject, the open event, the progress calls and the share link. */
 export type DeckKind = 'journey' | 'training';
 
@@ -209,7 +217,11 @@ export abstract class StoryBackend {
   abstract toggleCardLike(cardId: number): Promise<DeckLikeResult>;
   abstract rate(deckId: number, stars: number): Promise<number | null>;
   /** Completes with the group to show from now on, or null when nothing was chosen. */
-  abstract shareToGroups(deck: StoryDeck, preferGroupId: number | null): Promise<number | null>;
+  abstract shareToGroups(
+    ui: StoryShareUi,
+    deck: StoryDeck,
+    preferGroupId: number | null,
+  ): Promise<number | null>;
   abstract copy(l10n: AppLocalizations): StoryCopy;
 
   canEdit(_deck: StoryDeck): Promise<boolean> {

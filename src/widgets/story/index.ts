@@ -10,6 +10,7 @@ export {
   type DeckStats,
   type DeckVoteResult,
   type StoryCopy,
+  type StoryShareUi,
   type StoryNext,
 } from './deck';
 export { deckOf, requiredOwnerKey, viewerFirstName, voteResultOf } from './deck_mapping';

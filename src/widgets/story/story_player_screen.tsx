@@ -53,7 +53,7 @@ import {
 } from './player/story_cards';
 import { StoryCommentsOverlay } from './player/story_comments_overlay';
 import { prefetchStoryPassages } from './player/story_passages';
-import { StorySnackHost } from './player/story_snack';
+import { StorySnackHost, useStorySnack } from './player/story_snack';
 import { StoryVideoPool } from './player/story_video_pool';
 import { VideoStoryCard } from './player/video_card';
 import { StoryProgressBars } from './story_progress_bars';
@@ -150,6 +150,7 @@ export function StoryPlayerScreen(props: StoryPlayerProps) {
 function PlayerBody({ deckId, backend, groupId, prelude, next, saves, onClose }: StoryPlayerProps) {
   const l10n = useAppLocalizations();
   const sheets = useKinvoSheets();
+  const storySnack = useStorySnack();
   const { width, height } = useWindowDimensions();
   const safe = useSafeAreaInsets();
   const p = prelude?.cards.length ?? 0;
@@ -529,7 +530,9 @@ function PlayerBody({ deckId, backend, groupId, prelude, next, saves, onClose }:
   const shareToGroups = async (card: DeckCard | null) => {
     if (deck === null) return;
     const asked = activeGroupRef.current;
-    const chosen = await backend.shareToGroups(deck, asked).catch(() => null);
+    const chosen = await backend
+      .shareToGroups({ l10n, sheets, showSnack: storySnack }, deck, asked)
+      .catch(() => null);
     if (!mounted.current) return;
     await resolveActiveGroup(deck.cards, chosen ?? asked);
     if (!mounted.current) return;
