@@ -67,6 +67,12 @@ export interface AppLocalizations {
   /** "Comments live inside groups. Share this training with a group to start the conversation." */
   readonly trainingCommentsNoGroupMessage: string;
 
+  /** "Journey series" */
+  readonly seriesJourneyBandTitle: string;
+
+  /** "Training series" */
+  readonly seriesTrainingBandTitle: string;
+
   /** "Share journey to groups" */
   readonly shareJourneySheetTitle: string;
 
@@ -91,14 +97,8 @@ export interface AppLocalizations {
   /** "Trainings are shared inside a group. Create one and invite your people." */
   readonly shareTrainingNoGroups: string;
 
-  /** "Viewing now" */
-  readonly shareSheetViewingTitle: string;
-
   /** "Answers and comments you see in the story come from this group." */
   readonly shareSheetViewingHint: string;
-
-  /** "Journeys" */
-  readonly journeysTitle: string;
 
   /** "Short paths, card by card, to walk with God — alone or with your kinvo." */
   readonly journeysCatalogSubtitle: string;
@@ -136,9 +136,6 @@ export interface AppLocalizations {
   /** "More journeys" */
   readonly journeysOtherSection: string;
 
-  /** "Journey series" */
-  readonly seriesJourneyBandTitle: string;
-
   /** "1 part" */
   readonly seriesPartsCountOne: string;
 
@@ -160,9 +157,6 @@ export interface AppLocalizations {
   /** "Edit journey" */
   readonly editJourneyTitle: string;
 
-  /** "Trainings" */
-  readonly trainingsTitle: string;
-
   /** "Learn to make disciples, one step at a time." */
   readonly trainingsCatalogSubtitle: string;
 
@@ -174,9 +168,6 @@ export interface AppLocalizations {
 
   /** "Trainings that equip you to walk with others will appear here soon." */
   readonly trainingsEmptyMessage: string;
-
-  /** "Training series" */
-  readonly seriesTrainingBandTitle: string;
 
   /** "Other trainings" */
   readonly trainingsUngroupedSection: string;
@@ -222,6 +213,9 @@ export interface AppLocalizations {
 
   /** "{count} d" */
   relativeTimeDays(count: WholeNumber): string;
+
+  /** "Group activity" */
+  readonly groupActivityTitle: string;
 
   /** "1 member" */
   readonly groupMembersCountOne: string;
@@ -634,6 +628,87 @@ export interface AppLocalizations {
   /** "Nothing here yet" */
   readonly groupActivityWallEmptyTitle: string;
 
+  /** "Welcome" */
+  readonly homeGreetingNoName: string;
+
+  /** "Add now" */
+  readonly completeProfileAction: string;
+
+  /** "Your home is empty" */
+  readonly homeAllHiddenTitle: string;
+
+  /** "You've hidden every module. Switch some back on to fill your home again." */
+  readonly homeAllHiddenBody: string;
+
+  /** "Customize" */
+  readonly customizeHomeAction: string;
+
+  /** "Verse of the day" */
+  readonly verseOfDayTitle: string;
+
+  /** "Reading plans" */
+  readonly readingPlansTitle: string;
+
+  /** "Time to reconnect" */
+  readonly reconnectTitle: string;
+
+  /** "Journeys" */
+  readonly journeysTitle: string;
+
+  /** "Trainings" */
+  readonly trainingsTitle: string;
+
+  /** "Articles" */
+  readonly articlesTitle: string;
+
+  /** "News" */
+  readonly newsTitle: string;
+
+  /** "Customize home" */
+  readonly customizeHomeTitle: string;
+
+  /** "Drag to reorder the modules, and switch off the ones you don't want to see." */
+  readonly customizeHomeSubtitle: string;
+
+  /** "Reset" */
+  readonly resetHomeLayoutAction: string;
+
+  /** "Hidden" */
+  readonly homeModuleHidden: string;
+
+  /** "See all" */
+  readonly seeAllAction: string;
+
+  /** "See how God is at work across your Kinvo." */
+  readonly momentumFallback: string;
+
+  /** "{count} stage advances" */
+  stageAdvancesSummary(count: WholeNumber): string;
+
+  /** "{count} prayers answered" */
+  answeredPrayersSummary(count: WholeNumber): string;
+
+  /** "{count} journeys completed" */
+  completedJourneysSummary(count: WholeNumber): string;
+
+  /** "Your suggested next step" */
+  readonly suggestedNextStepTitle: string;
+
+  /** "You haven't connected yet" */
+  readonly reconnectNeverContacted: string;
+
+  /** "Last connected today" */
+  readonly reconnectLastContactToday: string;
+
+  /** "Last connected yesterday" */
+  readonly reconnectLastContactYesterday: string;
+
+  /** "Last connected {count} days ago" */
+  reconnectLastContactDays(count: WholeNumber): string;
+
+  /** "Last connected {count} months ago" */
+  reconnectLastContactMonths(count: WholeNumber): string;
+
   /** "Kinvo — my people" */
   readonly kinvoTitle: string;
 
@@ -951,6 +1026,303 @@ export interface AppLocalizations {
 
   /** "Remove" */
   readonly removeAction: string;
+
+  /** "Pause writing…" */
+  readonly groupMuteAction: string;
+
+  /** "Report post" */
+  readonly groupReportPostTitle: string;
+
+  /** "Report comment" */
+  readonly groupReportCommentTitle: string;
+
+  /** "Report message" */
+  readonly groupReportMessageTitle: string;
+
+  /** "Report member" */
+  readonly groupReportMemberTitle: string;
+
+  /** "A report about the group goes to the Kinvo team only." */
+  readonly groupReportGroupNote: string;
+
+  /** "In public groups, reports also reach the Kinvo team." */
+  readonly groupReportPublicNote: string;
+
+  /** "Spam or advertising" */
+  readonly groupReportReasonSpam: string;
+
+  /** "Offensive or abusive" */
+  readonly groupReportReasonOffensive: string;
+
+  /** "False teaching" */
+  readonly groupReportReasonFalseTeaching: string;
+
+  /** "Something else" */
+  readonly groupReportReasonOther: string;
+
+  /** "Add details (optional)" */
+  readonly groupReportNoteLabel: string;
+
+  /** "Send report" */
+  readonly groupReportSend: string;
+
+  /** "Thanks. The group's leaders will review it." */
+  readonly groupReportSentSnack: string;
+
+  /** "Thanks. The group's leaders and the Kinvo team will review it." */
+  readonly groupReportSentPlatformSnack: string;
+
+  /** "Thanks. The Kinvo team will review this group." */
+  readonly groupReportGroupSentSnack: string;
+
+  /** "You've already reported this." */
+  readonly groupReportAlreadySnack: string;
+
+  /** "You've sent many reports today. Please try again tomorrow." */
+  readonly groupReportRateLimited: string;
+
+  /** "Reports" */
+  readonly groupModTabReports: string;
+
+  /** "Waiting" */
+  readonly groupModTabPending: string;
+
+  /** "Join requests" */
+  readonly groupModTabRequests: string;
+
+  /** "Paused & removed" */
+  readonly groupModTabRestricted: string;
+
+  /** "Log" */
+  readonly groupModTabLog: string;
+
+  /** "No open reports" */
+  readonly groupModEmptyReports: string;
+
+  /** "Hide" */
+  readonly groupModHide: string;
+
+  /** "Restore" */
+  readonly groupModRestore: string;
+
+  /** "Hide this from the group? Its author will be told." */
+  readonly groupModHideConfirm: string;
+
+  /** "Hidden from the group" */
+  readonly groupModHiddenSnack: string;
+
+  /** "Restored" */
+  readonly groupModRestoredSnack: string;
+
+  /** "Report dismissed." */
+  readonly reportDismissedSnack: string;
+
+  /** "Send to the Kinvo team" */
+  readonly groupModEscalate: string;
+
+  /** "Send this to the Kinvo team? They will see the reported content." */
+  readonly groupModEscalateConfirm: string;
+
+  /** "Sent to the Kinvo team" */
+  readonly groupModEscalatedSnack: string;
+
+  /** "{name}'s writing is paused" */
+  groupMutedSnack(name: string): string;
+
+  /** "Reported by 1 person" */
+  readonly groupModReportersOne: string;
+
+  /** "Reported by {count} people" */
+  groupModReporters(count: WholeNumber): string;
+
+  /** "Kinvo team notified" */
+  readonly groupModEscalatedBadge: string;
+
+  /** "Hidden after several reports" */
+  readonly groupModAutoHiddenBadge: string;
+
+  /** "By the Kinvo team" */
+  readonly groupModLockedPlatform: string;
+
+  /** "Pause author" */
+  readonly groupModPauseAuthor: string;
+
+  /** "Remove and ban" */
+  readonly groupModBanAuthor: string;
+
+  /** "Dismiss" */
+  readonly groupModDismiss: string;
+
+  /** "Pause {name}'s writing?" */
+  groupMuteDialogTitle(name: string): string;
+
+  /** "They can still read and react, but can't post, comment or write in the chat." */
+  readonly groupMuteDialogBody: string;
+
+  /** "For 1 day" */
+  readonly groupMuteFor1Day: string;
+
+  /** "For 7 days" */
+  readonly groupMuteFor7Days: string;
+
+  /** "Until I lift it" */
+  readonly groupMuteUntilLifted: string;
+
+  /** "Remove and ban {name}?" */
+  groupMembersBanDialogTitle(name: string): string;
+
+  /** "{name} leaves the group and can never rejoin it." */
+  groupMembersBanDialogBody(name: string): string;
+
+  /** "No posts waiting" */
+  readonly groupModEmptyPending: string;
+
+  /** "Approve all" */
+  readonly groupModApproveAll: string;
+
+  /** "Approve" */
+  readonly groupModApprove: string;
+
+  /** "Decline" */
+  readonly groupModDecline: string;
+
+  /** "Decline this post? The author will be told." */
+  readonly groupModDeclineConfirm: string;
+
+  /** "Posted" */
+  readonly groupPostPublishedSnack: string;
+
+  /** "Post deleted" */
+  readonly groupPostDeletedSnack: string;
+
+  /** "No one is waiting" */
+  readonly groupRequestsEmptyTitle: string;
+
+  /** "New requests to join will appear here." */
+  readonly groupRequestsEmptyMessage: string;
+
+  /** "Approve all" */
+  readonly groupRequestsApproveAll: string;
+
+  /** "Approve" */
+  readonly groupRequestsApprove: string;
+
+  /** "Decline" */
+  readonly groupRequestsDecline: string;
+
+  /** "{name} joined the group." */
+  groupRequestsApprovedSnack(name: string): string;
+
+  /** "{count} people joined the group." */
+  groupRequestsApprovedManySnack(count: WholeNumber): string;
+
+  /** "Request declined." */
+  readonly groupRequestsDeclinedSnack: string;
+
+  /** "Could not answer the request. Please try again." */
+  readonly groupRequestsError: string;
+
+  /** "No one is paused or removed" */
+  readonly groupModEmptyRestricted: string;
+
+  /** "Paused" */
+  readonly groupMutedBadge: string;
+
+  /** "Paused until {date}" */
+  groupMutedUntilLabel(date: string): string;
+
+  /** "Lift the pause" */
+  readonly groupUnmuteAction: string;
+
+  /** "{name} can write again" */
+  groupUnmutedSnack(name: string): string;
+
+  /** "Removed members" */
+  readonly groupRemovedMembersHeader: string;
+
+  /** "Let back in" */
+  readonly groupUnbanAction: string;
+
+  /** "{name} was unbanned." */
+  memberUnbannedSnack(name: string): string;
+
+  /** "This post is no longer available" */
+  readonly groupPostUnavailable: string;
+
+  /** "This message is no longer available." */
+  readonly messageUnavailable: string;
+
+  /** "The Kinvo team" */
+  readonly modLogActorPlatform: string;
+
+  /** "Automatically" */
+  readonly modLogActorAuto: string;
+
+  /** "A former member" */
+  readonly modLogActorFormer: string;
+
+  /** "Content was hidden after several reports" */
+  readonly modLogAutoHide: string;
+
+  /** "Yesterday {time}" */
+  yesterdayLabel(time: string): string;
+
+  /** "{actor} hid content" */
+  modLogHide(actor: string): string;
+
+  /** "{actor} restored content" */
+  modLogUnhide(actor: string): string;
+
+  /** "{actor} dismissed a report" */
+  modLogDismiss(actor: string): string;
+
+  /** "{actor} sent a report to the Kinvo team" */
+  modLogEscalate(actor: string): string;
+
+  /** "{actor} paused {target}'s writing" */
+  modLogMute(actor: string, target: string): string;
+
+  /** "{actor} lifted {target}'s pause" */
+  modLogUnmute(actor: string, target: string): string;
+
+  /** "{actor} removed and banned {target}" */
+  modLogBan(actor: string, target: string): string;
+
+  /** "{actor} removed {target}" */
+  modLogRemove(actor: string, target: string): string;
+
+  /** "{actor} let {target} back in" */
+  modLogUnban(actor: string, target: string): string;
+
+  /** "{actor} approved a post" */
+  modLogApprove(actor: string): string;
+
+  /** "{actor} declined a post" */
+  modLogDecline(actor: string): string;
+
+  /** "{actor} pinned a post" */
+  modLogPin(actor: string): string;
+
+  /** "{actor} unpinned a post" */
+  modLogUnpin(actor: string): string;
+
+  /** "{actor} changed {target}'s role" */
+  modLogRole(actor: string, target: string): string;
+
+  /** "{actor} made {target} the leader" */
+  modLogLeader(actor: string, target: string): string;
+
+  /** "{actor} changed the group's settings" */
+  modLogPolicy(actor: string): string;
+
+  /** "{actor} closed the group" */
+  modLogClose(actor: string): string;
+
+  /** "{actor} reopened the group" */
+  modLogReopen(actor: string): string;
+
+  /** "{actor} deleted a post" */
+  modLogDeletePost(actor: string): string;
 
   /** "Stay close to your groups" */
   readonly pushOfferTitle: string;
@@ -1954,8 +2326,113 @@ export interface AppLocalizations {
   /** "No content for this card." */
   readonly cardNoContentLabel: string;
 
-  /** "This video can't be played right now." */
+  /** "This video could not be played" */
   readonly videoCardUnavailable: string;
+
+  /** "Play" */
+  readonly videoPlayLabel: string;
+
+  /** "Mute" */
+  readonly videoMuteLabel: string;
+
+  /** "Sound on" */
+  readonly videoUnmuteLabel: string;
+
+  /** "Watch the video" */
+  readonly videoCardOpenAction: string;
+
+  /** "Open the video" */
+  readonly videoCardOpenExternalAction: string;
+
+  /** "Poll" */
+  readonly cardTypePoll: string;
+
+  /** "{count} votes" */
+  pollVotesLabel(count: WholeNumber): string;
+
+  /** "Your vote could not be saved" */
+  readonly pollVoteError: string;
+
+  /** "Quiz" */
+  readonly cardTypeQuiz: string;
+
+  /** "Correct!" */
+  readonly quizCorrectFeedback: string;
+
+  /** "Not quite — try again" */
+  readonly quizWrongFeedback: string;
+
+  /** "Write your answer…" */
+  readonly questionAnswerHint: string;
+
+  /** "Could not save your answer. Please try again." */
+  readonly questionSaveError: string;
+
+  /** "You" */
+  readonly questionYouLabel: string;
+
+  /** "Edit answer" */
+  readonly questionEditAction: string;
+
+  /** "Read more" */
+  readonly readMoreAction: string;
+
+  /** "Share this into a group to see others' answers." */
+  readonly questionNoGroupHint: string;
+
+  /** "Share into a group" */
+  readonly questionShareToSeeAction: string;
+
+  /** "Answer to see what others wrote." */
+  readonly questionAnswerToSeeHint: string;
+
+  /** "No one in this group has answered yet." */
+  readonly questionNoAnswersYet: string;
+
+  /** "1 person has answered" */
+  readonly questionAnsweredCountLabelOne: string;
+
+  /** "{count} people have answered" */
+  questionAnsweredCountLabel(count: WholeNumber): string;
+
+  /** "Answers from {group}" */
+  questionGroupAnswersTitle(group: string): string;
+
+  /** "Could not load the answers." */
+  readonly questionLoadError: string;
+
+  /** "Show more" */
+  readonly questionLoadMoreAction: string;
+
+  /** "Love" */
+  readonly answerReactionHeart: string;
+
+  /** "Praying for you" */
+  readonly answerReactionPray: string;
+
+  /** "Amen" */
+  readonly answerReactionPraise: string;
+
+  /** "Hug" */
+  readonly answerReactionHug: string;
+
+  /** "{reaction}, {count}" */
+  answerReactionChipSemantics(reaction: string, count: WholeNumber): string;
+
+  /** "React" */
+  readonly answerReactionAddTooltip: string;
+
+  /** "Could not save your reaction. Please try again." */
+  readonly answerReactionError: string;
+
+  /** "{stars} of 5 stars" */
+  starRatingSemanticLabel(stars: WholeNumber): string;
+
+  /** "Edited" */
+  readonly commentEditedLabel: string;
+
+  /** "Viewing now" */
+  readonly shareSheetViewingTitle: string;
 
   /** "Open comments" */
   readonly commentsOverlaySemanticLabel: string;

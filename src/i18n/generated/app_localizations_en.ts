@@ -89,6 +89,14 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Comments live inside groups. Share this training with a group to start the conversation.';
   }
 
+  get seriesJourneyBandTitle(): string {
+    return 'Journey series';
+  }
+
+  get seriesTrainingBandTitle(): string {
+    return 'Training series';
+  }
+
   get shareJourneySheetTitle(): string {
     return 'Share journey to groups';
   }
@@ -121,16 +129,8 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Trainings are shared inside a group. Create one and invite your people.';
   }
 
-  get shareSheetViewingTitle(): string {
-    return 'Viewing now';
-  }
-
   get shareSheetViewingHint(): string {
     return 'Answers and comments you see in the story come from this group.';
-  }
-
-  get journeysTitle(): string {
-    return 'Journeys';
   }
 
   get journeysCatalogSubtitle(): string {
@@ -181,10 +181,6 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'More journeys';
   }
 
-  get seriesJourneyBandTitle(): string {
-    return 'Journey series';
-  }
-
   get seriesPartsCountOne(): string {
     return '1 part';
   }
@@ -213,10 +209,6 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Edit journey';
   }
 
-  get trainingsTitle(): string {
-    return 'Trainings';
-  }
-
   get trainingsCatalogSubtitle(): string {
     return 'Learn to make disciples, one step at a time.';
   }
@@ -231,10 +223,6 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   get trainingsEmptyMessage(): string {
     return 'Trainings that equip you to walk with others will appear here soon.';
-  }
-
-  get seriesTrainingBandTitle(): string {
-    return 'Training series';
   }
 
   get trainingsUngroupedSection(): string {
@@ -295,6 +283,10 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   relativeTimeDays(count: WholeNumber): string {
     return decimal(count) + ' d';
+  }
+
+  get groupActivityTitle(): string {
+    return 'Group activity';
   }
 
   get groupMembersCountOne(): string {
@@ -845,6 +837,114 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Nothing here yet';
   }
 
+  get homeGreetingNoName(): string {
+    return 'Welcome';
+  }
+
+  get completeProfileAction(): string {
+    return 'Add now';
+  }
+
+  get homeAllHiddenTitle(): string {
+    return 'Your home is empty';
+  }
+
+  get homeAllHiddenBody(): string {
+    return 'You\'ve hidden every module. Switch some back on to fill your home again.';
+  }
+
+  get customizeHomeAction(): string {
+    return 'Customize';
+  }
+
+  get verseOfDayTitle(): string {
+    return 'Verse of the day';
+  }
+
+  get readingPlansTitle(): string {
+    return 'Reading plans';
+  }
+
+  get reconnectTitle(): string {
+    return 'Time to reconnect';
+  }
+
+  get journeysTitle(): string {
+    return 'Journeys';
+  }
+
+  get trainingsTitle(): string {
+    return 'Trainings';
+  }
+
+  get articlesTitle(): string {
+    return 'Articles';
+  }
+
+  get newsTitle(): string {
+    return 'News';
+  }
+
+  get customizeHomeTitle(): string {
+    return 'Customize home';
+  }
+
+  get customizeHomeSubtitle(): string {
+    return 'Drag to reorder the modules, and switch off the ones you don\'t want to see.';
+  }
+
+  get resetHomeLayoutAction(): string {
+    return 'Reset';
+  }
+
+  get homeModuleHidden(): string {
+    return 'Hidden';
+  }
+
+  get seeAllAction(): string {
+    return 'See all';
+  }
+
+  get momentumFallback(): string {
+    return 'See how God is at work across your Kinvo.';
+  }
+
+  stageAdvancesSummary(count: WholeNumber): string {
+    return decimal(count) + ' stage advances';
+  }
+
+  answeredPrayersSummary(count: WholeNumber): string {
+    return decimal(count) + ' prayers answered';
+  }
+
+  completedJourneysSummary(count: WholeNumber): string {
+    return decimal(count) + ' journeys completed';
+  }
+
+  get suggestedNextStepTitle(): string {
+    return 'Your suggested next step';
+  }
+
+  get reconnectNeverContacted(): string {
+    return 'You haven\'t connected yet';
+  }
+
+  get reconnectLastContactToday(): string {
+    return 'Last connected today';
+  }
+
+  get reconnectLastContactYesterday(): string {
+    return 'Last connected yesterday';
+  }
+
+  reconnectLastContactDays(count: WholeNumber): string {
+    return 'Last connected ' + decimal(count) + ' days ago';
+  }
+
+  reconnectLastContactMonths(count: WholeNumber): string {
+    return 'Last connected ' + decimal(count) + ' months ago';
+  }
+
   get kinvoTitle(): string {
     return 'Kinvo — my people';
   }
@@ -1267,6 +1367,402 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   get removeAction(): string {
     return 'Remove';
+  }
+
+  get groupMuteAction(): string {
+    return 'Pause writing…';
+  }
+
+  get groupReportPostTitle(): string {
+    return 'Report post';
+  }
+
+  get groupReportCommentTitle(): string {
+    return 'Report comment';
+  }
+
+  get groupReportMessageTitle(): string {
+    return 'Report message';
+  }
+
+  get groupReportMemberTitle(): string {
+    return 'Report member';
+  }
+
+  get groupReportGroupNote(): string {
+    return 'A report about the group goes to the Kinvo team only.';
+  }
+
+  get groupReportPublicNote(): string {
+    return 'In public groups, reports also reach the Kinvo team.';
+  }
+
+  get groupReportReasonSpam(): string {
+    return 'Spam or advertising';
+  }
+
+  get groupReportReasonOffensive(): string {
+    return 'Offensive or abusive';
+  }
+
+  get groupReportReasonFalseTeaching(): string {
+    return 'False teaching';
+  }
+
+  get groupReportReasonOther(): string {
+    return 'Something else';
+  }
+
+  get groupReportNoteLabel(): string {
+    return 'Add details (optional)';
+  }
+
+  get groupReportSend(): string {
+    return 'Send report';
+  }
+
+  get groupReportSentSnack(): string {
+    return 'Thanks. The group\'s leaders will review it.';
+  }
+
+  get groupReportSentPlatformSnack(): string {
+    return 'Thanks. The group\'s leaders and the Kinvo team will review it.';
+  }
+
+  get groupReportGroupSentSnack(): string {
+    return 'Thanks. The Kinvo team will review this group.';
+  }
+
+  get groupReportAlreadySnack(): string {
+    return 'You\'ve already reported this.';
+  }
+
+  get groupReportRateLimited(): string {
+    return 'You\'ve sent many reports today. Please try again tomorrow.';
+  }
+
+  get groupModTabReports(): string {
+    return 'Reports';
+  }
+
+  get groupModTabPending(): string {
+    return 'Waiting';
+  }
+
+  get groupModTabRequests(): string {
+    return 'Join requests';
+  }
+
+  get groupModTabRestricted(): string {
+    return 'Paused & removed';
+  }
+
+  get groupModTabLog(): string {
+    return 'Log';
+  }
+
+  get groupModEmptyReports(): string {
+    return 'No open reports';
+  }
+
+  get groupModHide(): string {
+    return 'Hide';
+  }
+
+  get groupModRestore(): string {
+    return 'Restore';
+  }
+
+  get groupModHideConfirm(): string {
+    return 'Hide this from the group? Its author will be told.';
+  }
+
+  get groupModHiddenSnack(): string {
+    return 'Hidden from the group';
+  }
+
+  get groupModRestoredSnack(): string {
+    return 'Restored';
+  }
+
+  get reportDismissedSnack(): string {
+    return 'Report dismissed.';
+  }
+
+  get groupModEscalate(): string {
+    return 'Send to the Kinvo team';
+  }
+
+  get groupModEscalateConfirm(): string {
+    return 'Send this to the Kinvo team? They will see the reported content.';
+  }
+
+  get groupModEscalatedSnack(): string {
+    return 'Sent to the Kinvo team';
+  }
+
+  groupMutedSnack(name: string): string {
+    return name + '\'s writing is paused';
+  }
+
+  get groupModReportersOne(): string {
+    return 'Reported by 1 person';
+  }
+
+  groupModReporters(count: WholeNumber): string {
+    return 'Reported by ' + decimal(count) + ' people';
+  }
+
+  get groupModEscalatedBadge(): string {
+    return 'Kinvo team notified';
+  }
+
+  get groupModAutoHiddenBadge(): string {
+    return 'Hidden after several reports';
+  }
+
+  get groupModLockedPlatform(): string {
+    return 'By the Kinvo team';
+  }
+
+  get groupModPauseAuthor(): string {
+    return 'Pause author';
+  }
+
+  get groupModBanAuthor(): string {
+    return 'Remove and ban';
+  }
+
+  get groupModDismiss(): string {
+    return 'Dismiss';
+  }
+
+  groupMuteDialogTitle(name: string): string {
+    return 'Pause ' + name + '\'s writing?';
+  }
+
+  get groupMuteDialogBody(): string {
+    return 'They can still read and react, but can\'t post, comment or write in the chat.';
+  }
+
+  get groupMuteFor1Day(): string {
+    return 'For 1 day';
+  }
+
+  get groupMuteFor7Days(): string {
+    return 'For 7 days';
+  }
+
+  get groupMuteUntilLifted(): string {
+    return 'Until I lift it';
+  }
+
+  groupMembersBanDialogTitle(name: string): string {
+    return 'Remove and ban ' + name + '?';
+  }
+
+  groupMembersBanDialogBody(name: string): string {
+    return name + ' leaves the group and can never rejoin it.';
+  }
+
+  get groupModEmptyPending(): string {
+    return 'No posts waiting';
+  }
+
+  get groupModApproveAll(): string {
+    return 'Approve all';
+  }
+
+  get groupModApprove(): string {
+    return 'Approve';
+  }
+
+  get groupModDecline(): string {
+    return 'Decline';
+  }
+
+  get groupModDeclineConfirm(): string {
+    return 'Decline this post? The author will be told.';
+  }
+
+  get groupPostPublishedSnack(): string {
+    return 'Posted';
+  }
+
+  get groupPostDeletedSnack(): string {
+    return 'Post deleted';
+  }
+
+  get groupRequestsEmptyTitle(): string {
+    return 'No one is waiting';
+  }
+
+  get groupRequestsEmptyMessage(): string {
+    return 'New requests to join will appear here.';
+  }
+
+  get groupRequestsApproveAll(): string {
+    return 'Approve all';
+  }
+
+  get groupRequestsApprove(): string {
+    return 'Approve';
+  }
+
+  get groupRequestsDecline(): string {
+    return 'Decline';
+  }
+
+  groupRequestsApprovedSnack(name: string): string {
+    return name + ' joined the group.';
+  }
+
+  groupRequestsApprovedManySnack(count: WholeNumber): string {
+    return decimal(count) + ' people joined the group.';
+  }
+
+  get groupRequestsDeclinedSnack(): string {
+    return 'Request declined.';
+  }
+
+  get groupRequestsError(): string {
+    return 'Could not answer the request. Please try again.';
+  }
+
+  get groupModEmptyRestricted(): string {
+    return 'No one is paused or removed';
+  }
+
+  get groupMutedBadge(): string {
+    return 'Paused';
+  }
+
+  groupMutedUntilLabel(date: string): string {
+    return 'Paused until ' + date;
+  }
+
+  get groupUnmuteAction(): string {
+    return 'Lift the pause';
+  }
+
+  groupUnmutedSnack(name: string): string {
+    return name + ' can write again';
+  }
+
+  get groupRemovedMembersHeader(): string {
+    return 'Removed members';
+  }
+
+  get groupUnbanAction(): string {
+    return 'Let back in';
+  }
+
+  memberUnbannedSnack(name: string): string {
+    return name + ' was unbanned.';
+  }
+
+  get groupPostUnavailable(): string {
+    return 'This post is no longer available';
+  }
+
+  get messageUnavailable(): string {
+    return 'This message is no longer available.';
+  }
+
+  get modLogActorPlatform(): string {
+    return 'The Kinvo team';
+  }
+
+  get modLogActorAuto(): string {
+    return 'Automatically';
+  }
+
+  get modLogActorFormer(): string {
+    return 'A former member';
+  }
+
+  get modLogAutoHide(): string {
+    return 'Content was hidden after several reports';
+  }
+
+  yesterdayLabel(time: string): string {
+    return 'Yesterday ' + time;
+  }
+
+  modLogHide(actor: string): string {
+    return actor + ' hid content';
+  }
+
+  modLogUnhide(actor: string): string {
+    return actor + ' restored content';
+  }
+
+  modLogDismiss(actor: string): string {
+    return actor + ' dismissed a report';
+  }
+
+  modLogEscalate(actor: string): string {
+    return actor + ' sent a report to the Kinvo team';
+  }
+
+  modLogMute(actor: string, target: string): string {
+    return actor + ' paused ' + target + '\'s writing';
+  }
+
+  modLogUnmute(actor: string, target: string): string {
+    return actor + ' lifted ' + target + '\'s pause';
+  }
+
+  modLogBan(actor: string, target: string): string {
+    return actor + ' removed and banned ' + target;
+  }
+
+  modLogRemove(actor: string, target: string): string {
+    return actor + ' removed ' + target;
+  }
+
+  modLogUnban(actor: string, target: string): string {
+    return actor + ' let ' + target + ' back in';
+  }
+
+  modLogApprove(actor: string): string {
+    return actor + ' approved a post';
+  }
+
+  modLogDecline(actor: string): string {
+    return actor + ' declined a post';
+  }
+
+  modLogPin(actor: string): string {
+    return actor + ' pinned a post';
+  }
+
+  modLogUnpin(actor: string): string {
+    return actor + ' unpinned a post';
+  }
+
+  modLogRole(actor: string, target: string): string {
+    return actor + ' changed ' + target + '\'s role';
+  }
+
+  modLogLeader(actor: string, target: string): string {
+    return actor + ' made ' + target + ' the leader';
+  }
+
+  modLogPolicy(actor: string): string {
+    return actor + ' changed the group\'s settings';
+  }
+
+  modLogClose(actor: string): string {
+    return actor + ' closed the group';
+  }
+
+  modLogReopen(actor: string): string {
+    return actor + ' reopened the group';
+  }
+
+  modLogDeletePost(actor: string): string {
+    return actor + ' deleted a post';
   }
 
   get pushOfferTitle(): string {
@@ -2606,7 +3102,147 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
 
   get videoCardUnavailable(): string {
-    return 'This video can\'t be played right now.';
+    return 'This video could not be played';
+  }
+
+  get videoPlayLabel(): string {
+    return 'Play';
+  }
+
+  get videoMuteLabel(): string {
+    return 'Mute';
+  }
+
+  get videoUnmuteLabel(): string {
+    return 'Sound on';
+  }
+
+  get videoCardOpenAction(): string {
+    return 'Watch the video';
+  }
+
+  get videoCardOpenExternalAction(): string {
+    return 'Open the video';
+  }
+
+  get cardTypePoll(): string {
+    return 'Poll';
+  }
+
+  pollVotesLabel(count: WholeNumber): string {
+    return decimal(count) + ' votes';
+  }
+
+  get pollVoteError(): string {
+    return 'Your vote could not be saved';
+  }
+
+  get cardTypeQuiz(): string {
+    return 'Quiz';
+  }
+
+  get quizCorrectFeedback(): string {
+    return 'Correct!';
+  }
+
+  get quizWrongFeedback(): string {
+    return 'Not quite — try again';
+  }
+
+  get questionAnswerHint(): string {
+    return 'Write your answer…';
+  }
+
+  get questionSaveError(): string {
+    return 'Could not save your answer. Please try again.';
+  }
+
+  get questionYouLabel(): string {
+    return 'You';
+  }
+
+  get questionEditAction(): string {
+    return 'Edit answer';
+  }
+
+  get readMoreAction(): string {
+    return 'Read more';
+  }
+
+  get questionNoGroupHint(): string {
+    return 'Share this into a group to see others\' answers.';
+  }
+
+  get questionShareToSeeAction(): string {
+    return 'Share into a group';
+  }
+
+  get questionAnswerToSeeHint(): string {
+    return 'Answer to see what others wrote.';
+  }
+
+  get questionNoAnswersYet(): string {
+    return 'No one in this group has answered yet.';
+  }
+
+  get questionAnsweredCountLabelOne(): string {
+    return '1 person has answered';
+  }
+
+  questionAnsweredCountLabel(count: WholeNumber): string {
+    return decimal(count) + ' people have answered';
+  }
+
+  questionGroupAnswersTitle(group: string): string {
+    return 'Answers from ' + group;
+  }
+
+  get questionLoadError(): string {
+    return 'Could not load the answers.';
+  }
+
+  get questionLoadMoreAction(): string {
+    return 'Show more';
+  }
+
+  get answerReactionHeart(): string {
+    return 'Love';
+  }
+
+  get answerReactionPray(): string {
+    return 'Praying for you';
+  }
+
+  get answerReactionPraise(): string {
+    return 'Amen';
+  }
+
+  get answerReactionHug(): string {
+    return 'Hug';
+  }
+
+  answerReactionChipSemantics(reaction: string, count: WholeNumber): string {
+    return reaction + ', ' + decimal(count);
+  }
+
+  get answerReactionAddTooltip(): string {
+    return 'React';
+  }
+
+  get answerReactionError(): string {
+    return 'Could not save your reaction. Please try again.';
+  }
+
+  starRatingSemanticLabel(stars: WholeNumber): string {
+    return decimal(stars) + ' of 5 stars';
+  }
+
+  get commentEditedLabel(): string {
+    return 'Edited';
+  }
+
+  get shareSheetViewingTitle(): string {
+    return 'Viewing now';
   }
 
   get commentsOverlaySemanticLabel(): string {

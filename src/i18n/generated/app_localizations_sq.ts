@@ -89,6 +89,14 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Komentet jetojnë brenda grupeve. Ndaje këtë trajnim me një grup që të nisë biseda.';
   }
 
+  get seriesJourneyBandTitle(): string {
+    return 'Seri rrugëtimesh';
+  }
+
+  get seriesTrainingBandTitle(): string {
+    return 'Seri trajnimesh';
+  }
+
   get shareJourneySheetTitle(): string {
     return 'Ndaje rrugëtimin në grupe';
   }
@@ -121,16 +129,8 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Trajnimet ndahen brenda një grupi. Krijo një grup dhe fto njerëzit e tu.';
   }
 
-  get shareSheetViewingTitle(): string {
-    return 'Po shikon tani';
-  }
-
   get shareSheetViewingHint(): string {
     return 'Përgjigjet dhe komentet që sheh në rrugëtim vijnë nga ky grup.';
-  }
-
-  get journeysTitle(): string {
-    return 'Rrugëtimet';
   }
 
   get journeysCatalogSubtitle(): string {
@@ -181,10 +181,6 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Më shumë rrugëtime';
   }
 
-  get seriesJourneyBandTitle(): string {
-    return 'Seri rrugëtimesh';
-  }
-
   get seriesPartsCountOne(): string {
     return '1 pjesë';
   }
@@ -213,10 +209,6 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Ndrysho rrugëtimin';
   }
 
-  get trainingsTitle(): string {
-    return 'Trajnimet';
-  }
-
   get trainingsCatalogSubtitle(): string {
     return 'Mëso të bësh dishepuj, hap pas hapi.';
   }
@@ -231,10 +223,6 @@ export class AppLocalizationsSq implements AppLocalizations {
 
   get trainingsEmptyMessage(): string {
     return 'Trajnimet që të pajisin të ecësh me të tjerët do të shfaqen së shpejti këtu.';
-  }
-
-  get seriesTrainingBandTitle(): string {
-    return 'Seri trajnimesh';
   }
 
   get trainingsUngroupedSection(): string {
@@ -295,6 +283,10 @@ export class AppLocalizationsSq implements AppLocalizations {
 
   relativeTimeDays(count: WholeNumber): string {
     return decimal(count) + ' ditë';
+  }
+
+  get groupActivityTitle(): string {
+    return 'Aktiviteti i grupeve';
   }
 
   get groupMembersCountOne(): string {
@@ -845,6 +837,114 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Ende asgjë këtu';
   }
 
+  get homeGreetingNoName(): string {
+    return 'Mirë se erdhe';
+  }
+
+  get completeProfileAction(): string {
+    return 'Shto tani';
+  }
+
+  get homeAllHiddenTitle(): string {
+    return 'Faqja jote kryesore është bosh';
+  }
+
+  get homeAllHiddenBody(): string {
+    return 'I ke fshehur të gjitha modulet. Ndiz ndonjë prej tyre që faqja kryesore të mbushet sërish.';
+  }
+
+  get customizeHomeAction(): string {
+    return 'Përshtat';
+  }
+
+  get verseOfDayTitle(): string {
+    return 'Vargu i Ditës';
+  }
+
+  get readingPlansTitle(): string {
+    return 'Planet e leximit';
+  }
+
+  get reconnectTitle(): string {
+    return 'Kohë për t\'u rilidhur';
+  }
+
+  get journeysTitle(): string {
+    return 'Rrugëtimet';
+  }
+
+  get trainingsTitle(): string {
+    return 'Trajnimet';
+  }
+
+  get articlesTitle(): string {
+    return 'Artikujt';
+  }
+
+  get newsTitle(): string {
+    return 'Lajmet';
+  }
+
+  get customizeHomeTitle(): string {
+    return 'Përshtat faqen kryesore';
+  }
+
+  get customizeHomeSubtitle(): string {
+    return 'Tërhiqi modulet për t\'i renditur dhe fik ato që nuk dëshiron t\'i shohësh.';
+  }
+
+  get resetHomeLayoutAction(): string {
+    return 'Kthe në fillim';
+  }
+
+  get homeModuleHidden(): string {
+    return 'I fshehur';
+  }
+
+  get seeAllAction(): string {
+    return 'Shiko të gjitha';
+  }
+
+  get momentumFallback(): string {
+    return 'Shiko si po vepron Perëndia në gjithë Kinvo-in tënd.';
+  }
+
+  stageAdvancesSummary(count: WholeNumber): string {
+    return decimal(count) + ' përparime fazash';
+  }
+
+  answeredPrayersSummary(count: WholeNumber): string {
+    return decimal(count) + ' lutje të përgjigjura';
+  }
+
+  completedJourneysSummary(count: WholeNumber): string {
+    return decimal(count) + ' rrugëtime të përfunduara';
+  }
+
+  get suggestedNextStepTitle(): string {
+    return 'Hapi yt i ardhshëm i sugjeruar';
+  }
+
+  get reconnectNeverContacted(): string {
+    return 'Ende nuk jeni lidhur';
+  }
+
+  get reconnectLastContactToday(): string {
+    return 'Lidhja e fundit: sot';
+  }
+
+  get reconnectLastContactYesterday(): string {
+    return 'Lidhja e fundit: dje';
+  }
+
+  reconnectLastContactDays(count: WholeNumber): string {
+    return 'Lidhja e fundit: para ' + decimal(count) + ' ditësh';
+  }
+
+  reconnectLastContactMonths(count: WholeNumber): string {
+    return 'Lidhja e fundit: para ' + decimal(count) + ' muajsh';
+  }
+
   get kinvoTitle(): string {
     return 'Kinvo — njerëzit e mi';
   }
@@ -1267,6 +1367,402 @@ export class AppLocalizationsSq implements AppLocalizations {
 
   get removeAction(): string {
     return 'Hiq';
+  }
+
+  get groupMuteAction(): string {
+    return 'Pezullo shkrimin…';
+  }
+
+  get groupReportPostTitle(): string {
+    return 'Raporto publikimin';
+  }
+
+  get groupReportCommentTitle(): string {
+    return 'Raporto komentin';
+  }
+
+  get groupReportMessageTitle(): string {
+    return 'Raporto mesazhin';
+  }
+
+  get groupReportMemberTitle(): string {
+    return 'Raporto anëtarin';
+  }
+
+  get groupReportGroupNote(): string {
+    return 'Raportimi për grupin i shkon vetëm ekipit të Kinvo.';
+  }
+
+  get groupReportPublicNote(): string {
+    return 'Në grupet publike, raportimet i shkojnë edhe ekipit të Kinvo.';
+  }
+
+  get groupReportReasonSpam(): string {
+    return 'Spam ose reklamë';
+  }
+
+  get groupReportReasonOffensive(): string {
+    return 'Fyese ose abuzive';
+  }
+
+  get groupReportReasonFalseTeaching(): string {
+    return 'Mësim i rremë';
+  }
+
+  get groupReportReasonOther(): string {
+    return 'Diçka tjetër';
+  }
+
+  get groupReportNoteLabel(): string {
+    return 'Shto hollësi (opsionale)';
+  }
+
+  get groupReportSend(): string {
+    return 'Dërgo raportimin';
+  }
+
+  get groupReportSentSnack(): string {
+    return 'Faleminderit. Drejtuesit e grupit do ta shqyrtojnë.';
+  }
+
+  get groupReportSentPlatformSnack(): string {
+    return 'Faleminderit. Drejtuesit e grupit dhe ekipi i Kinvo do ta shqyrtojnë.';
+  }
+
+  get groupReportGroupSentSnack(): string {
+    return 'Faleminderit. Ekipi i Kinvo do ta shqyrtojë këtë grup.';
+  }
+
+  get groupReportAlreadySnack(): string {
+    return 'E ke raportuar tashmë këtë.';
+  }
+
+  get groupReportRateLimited(): string {
+    return 'Ke dërguar shumë raportime sot. Provo përsëri nesër.';
+  }
+
+  get groupModTabReports(): string {
+    return 'Raportimet';
+  }
+
+  get groupModTabPending(): string {
+    return 'Në pritje';
+  }
+
+  get groupModTabRequests(): string {
+    return 'Kërkesat për t\'u bashkuar';
+  }
+
+  get groupModTabRestricted(): string {
+    return 'Të pezulluar dhe të hequr';
+  }
+
+  get groupModTabLog(): string {
+    return 'Regjistri';
+  }
+
+  get groupModEmptyReports(): string {
+    return 'Nuk ka raportime të hapura';
+  }
+
+  get groupModHide(): string {
+    return 'Fshih';
+  }
+
+  get groupModRestore(): string {
+    return 'Rikthe';
+  }
+
+  get groupModHideConfirm(): string {
+    return 'Ta fshehësh këtë nga grupi? Autori do të njoftohet.';
+  }
+
+  get groupModHiddenSnack(): string {
+    return 'U fsheh nga grupi';
+  }
+
+  get groupModRestoredSnack(): string {
+    return 'U rikthye';
+  }
+
+  get reportDismissedSnack(): string {
+    return 'Raportimi u hodh poshtë.';
+  }
+
+  get groupModEscalate(): string {
+    return 'Dërgoja ekipit të Kinvo';
+  }
+
+  get groupModEscalateConfirm(): string {
+    return 'Ta dërgosh këtë te ekipi i Kinvo? Ata do ta shohin përmbajtjen e raportuar.';
+  }
+
+  get groupModEscalatedSnack(): string {
+    return 'U dërgua te ekipi i Kinvo';
+  }
+
+  groupMutedSnack(name: string): string {
+    return 'Shkrimi i ' + name + ' u pezullua';
+  }
+
+  get groupModReportersOne(): string {
+    return 'Raportuar nga 1 person';
+  }
+
+  groupModReporters(count: WholeNumber): string {
+    return 'Raportuar nga ' + decimal(count) + ' persona';
+  }
+
+  get groupModEscalatedBadge(): string {
+    return 'Ekipi i Kinvo u njoftua';
+  }
+
+  get groupModAutoHiddenBadge(): string {
+    return 'U fsheh pas disa raportimeve';
+  }
+
+  get groupModLockedPlatform(): string {
+    return 'Nga ekipi i Kinvo';
+  }
+
+  get groupModPauseAuthor(): string {
+    return 'Pezullo autorin';
+  }
+
+  get groupModBanAuthor(): string {
+    return 'Hiq dhe blloko';
+  }
+
+  get groupModDismiss(): string {
+    return 'Hidhe poshtë';
+  }
+
+  groupMuteDialogTitle(name: string): string {
+    return 'Ta pezullosh shkrimin e ' + name + '?';
+  }
+
+  get groupMuteDialogBody(): string {
+    return 'Mund të lexojë dhe të reagojë, por nuk mund të publikojë, të komentojë apo të shkruajë në bisedë.';
+  }
+
+  get groupMuteFor1Day(): string {
+    return 'Për 1 ditë';
+  }
+
+  get groupMuteFor7Days(): string {
+    return 'Për 7 ditë';
+  }
+
+  get groupMuteUntilLifted(): string {
+    return 'Derisa ta heq';
+  }
+
+  groupMembersBanDialogTitle(name: string): string {
+    return 'Ta heqësh dhe ta bllokosh ' + name + '?';
+  }
+
+  groupMembersBanDialogBody(name: string): string {
+    return name + ' largohet nga grupi dhe nuk mund të rikthehet më.';
+  }
+
+  get groupModEmptyPending(): string {
+    return 'Nuk ka publikime në pritje';
+  }
+
+  get groupModApproveAll(): string {
+    return 'Mirato të gjitha';
+  }
+
+  get groupModApprove(): string {
+    return 'Mirato';
+  }
+
+  get groupModDecline(): string {
+    return 'Refuzo';
+  }
+
+  get groupModDeclineConfirm(): string {
+    return 'Ta refuzosh këtë publikim? Autori do të njoftohet.';
+  }
+
+  get groupPostPublishedSnack(): string {
+    return 'U publikua';
+  }
+
+  get groupPostDeletedSnack(): string {
+    return 'Publikimi u fshi';
+  }
+
+  get groupRequestsEmptyTitle(): string {
+    return 'Askush nuk është në pritje';
+  }
+
+  get groupRequestsEmptyMessage(): string {
+    return 'Kërkesat e reja për t’u bashkuar do të shfaqen këtu.';
+  }
+
+  get groupRequestsApproveAll(): string {
+    return 'Pranoji të gjithë';
+  }
+
+  get groupRequestsApprove(): string {
+    return 'Prano';
+  }
+
+  get groupRequestsDecline(): string {
+    return 'Refuzo';
+  }
+
+  groupRequestsApprovedSnack(name: string): string {
+    return name + ' u bashkua me grupin.';
+  }
+
+  groupRequestsApprovedManySnack(count: WholeNumber): string {
+    return decimal(count) + ' persona u bashkuan me grupin.';
+  }
+
+  get groupRequestsDeclinedSnack(): string {
+    return 'Kërkesa u refuzua.';
+  }
+
+  get groupRequestsError(): string {
+    return 'Nuk arrite t’i përgjigjesh kërkesës. Provo përsëri.';
+  }
+
+  get groupModEmptyRestricted(): string {
+    return 'Askush nuk është i pezulluar ose i hequr';
+  }
+
+  get groupMutedBadge(): string {
+    return 'I pezulluar';
+  }
+
+  groupMutedUntilLabel(date: string): string {
+    return 'I pezulluar deri më ' + date;
+  }
+
+  get groupUnmuteAction(): string {
+    return 'Hiq pezullimin';
+  }
+
+  groupUnmutedSnack(name: string): string {
+    return name + ' mund të shkruajë sërish';
+  }
+
+  get groupRemovedMembersHeader(): string {
+    return 'Anëtarët e hequr';
+  }
+
+  get groupUnbanAction(): string {
+    return 'Lejoje të rikthehet';
+  }
+
+  memberUnbannedSnack(name: string): string {
+    return name + ' u rikthye.';
+  }
+
+  get groupPostUnavailable(): string {
+    return 'Ky publikim nuk është më i disponueshëm';
+  }
+
+  get messageUnavailable(): string {
+    return 'Ky mesazh nuk është më i disponueshëm.';
+  }
+
+  get modLogActorPlatform(): string {
+    return 'Ekipi i Kinvo';
+  }
+
+  get modLogActorAuto(): string {
+    return 'Automatikisht';
+  }
+
+  get modLogActorFormer(): string {
+    return 'Një ish-anëtar';
+  }
+
+  get modLogAutoHide(): string {
+    return 'Përmbajtja u fsheh pas disa raportimeve';
+  }
+
+  yesterdayLabel(time: string): string {
+    return 'Dje ' + time;
+  }
+
+  modLogHide(actor: string): string {
+    return actor + ' fshehu përmbajtje';
+  }
+
+  modLogUnhide(actor: string): string {
+    return actor + ' riktheu përmbajtje';
+  }
+
+  modLogDismiss(actor: string): string {
+    return actor + ' hodhi poshtë një raportim';
+  }
+
+  modLogEscalate(actor: string): string {
+    return actor + ' i dërgoi një raportim ekipit të Kinvo';
+  }
+
+  modLogMute(actor: string, target: string): string {
+    return actor + ' ia pezulloi shkrimin ' + target;
+  }
+
+  modLogUnmute(actor: string, target: string): string {
+    return actor + ' ia hoqi pezullimin ' + target;
+  }
+
+  modLogBan(actor: string, target: string): string {
+    return actor + ' hoqi dhe bllokoi ' + target;
+  }
+
+  modLogRemove(actor: string, target: string): string {
+    return actor + ' hoqi ' + target;
+  }
+
+  modLogUnban(actor: string, target: string): string {
+    return actor + ' e lejoi ' + target + ' të rikthehet';
+  }
+
+  modLogApprove(actor: string): string {
+    return actor + ' miratoi një publikim';
+  }
+
+  modLogDecline(actor: string): string {
+    return actor + ' refuzoi një publikim';
+  }
+
+  modLogPin(actor: string): string {
+    return actor + ' fiksoi një publikim';
+  }
+
+  modLogUnpin(actor: string): string {
+    return actor + ' hoqi një publikim nga kreu';
+  }
+
+  modLogRole(actor: string, target: string): string {
+    return actor + ' ndryshoi rolin e ' + target;
+  }
+
+  modLogLeader(actor: string, target: string): string {
+    return actor + ' e bëri ' + target + ' drejtues';
+  }
+
+  modLogPolicy(actor: string): string {
+    return actor + ' ndryshoi cilësimet e grupit';
+  }
+
+  modLogClose(actor: string): string {
+    return actor + ' mbylli grupin';
+  }
+
+  modLogReopen(actor: string): string {
+    return actor + ' rihapi grupin';
+  }
+
+  modLogDeletePost(actor: string): string {
+    return actor + ' fshiu një publikim';
   }
 
   get pushOfferTitle(): string {
@@ -2606,7 +3102,147 @@ export class AppLocalizationsSq implements AppLocalizations {
   }
 
   get videoCardUnavailable(): string {
-    return 'Kjo video s’mund të luhet tani.';
+    return 'Kjo video nuk u luajt dot';
+  }
+
+  get videoPlayLabel(): string {
+    return 'Luaj';
+  }
+
+  get videoMuteLabel(): string {
+    return 'Hiqi zërin';
+  }
+
+  get videoUnmuteLabel(): string {
+    return 'Ndize zërin';
+  }
+
+  get videoCardOpenAction(): string {
+    return 'Shiko videon';
+  }
+
+  get videoCardOpenExternalAction(): string {
+    return 'Hap videon';
+  }
+
+  get cardTypePoll(): string {
+    return 'Sondazh';
+  }
+
+  pollVotesLabel(count: WholeNumber): string {
+    return decimal(count) + ' vota';
+  }
+
+  get pollVoteError(): string {
+    return 'Vota jote nuk u ruajt dot';
+  }
+
+  get cardTypeQuiz(): string {
+    return 'Kuiz';
+  }
+
+  get quizCorrectFeedback(): string {
+    return 'Saktë!';
+  }
+
+  get quizWrongFeedback(): string {
+    return 'Jo tamam — provo përsëri';
+  }
+
+  get questionAnswerHint(): string {
+    return 'Shkruaj përgjigjen tënde…';
+  }
+
+  get questionSaveError(): string {
+    return 'Përgjigja jote nuk u ruajt dot. Provo përsëri.';
+  }
+
+  get questionYouLabel(): string {
+    return 'Ti';
+  }
+
+  get questionEditAction(): string {
+    return 'Ndrysho përgjigjen';
+  }
+
+  get readMoreAction(): string {
+    return 'Lexo më shumë';
+  }
+
+  get questionNoGroupHint(): string {
+    return 'Ndaje në një grup për të parë përgjigjet e të tjerëve.';
+  }
+
+  get questionShareToSeeAction(): string {
+    return 'Ndaje në një grup';
+  }
+
+  get questionAnswerToSeeHint(): string {
+    return 'Përgjigju që të shohësh çfarë shkruan të tjerët.';
+  }
+
+  get questionNoAnswersYet(): string {
+    return 'Askush në këtë grup nuk është përgjigjur ende.';
+  }
+
+  get questionAnsweredCountLabelOne(): string {
+    return '1 person është përgjigjur';
+  }
+
+  questionAnsweredCountLabel(count: WholeNumber): string {
+    return decimal(count) + ' persona janë përgjigjur';
+  }
+
+  questionGroupAnswersTitle(group: string): string {
+    return 'Përgjigjet nga ' + group;
+  }
+
+  get questionLoadError(): string {
+    return 'Përgjigjet nuk u ngarkuan dot.';
+  }
+
+  get questionLoadMoreAction(): string {
+    return 'Shfaq më shumë';
+  }
+
+  get answerReactionHeart(): string {
+    return 'Dashuri';
+  }
+
+  get answerReactionPray(): string {
+    return 'Po lutem për ty';
+  }
+
+  get answerReactionPraise(): string {
+    return 'Amen';
+  }
+
+  get answerReactionHug(): string {
+    return 'Përqafim';
+  }
+
+  answerReactionChipSemantics(reaction: string, count: WholeNumber): string {
+    return reaction + ', ' + decimal(count);
+  }
+
+  get answerReactionAddTooltip(): string {
+    return 'Reago';
+  }
+
+  get answerReactionError(): string {
+    return 'Reagimi yt nuk u ruajt dot. Provo përsëri.';
+  }
+
+  starRatingSemanticLabel(stars: WholeNumber): string {
+    return decimal(stars) + ' nga 5 yje';
+  }
+
+  get commentEditedLabel(): string {
+    return 'Ndryshuar';
+  }
+
+  get shareSheetViewingTitle(): string {
+    return 'Po shikon tani';
   }
 
   get commentsOverlaySemanticLabel(): string {

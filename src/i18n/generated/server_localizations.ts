@@ -112,6 +112,16 @@ export class ServerLocalizations implements AppLocalizations {
     return text ?? this.base.trainingCommentsNoGroupMessage;
   }
 
+  get seriesJourneyBandTitle(): string {
+    const text = overrideText(this.overrides, 'seriesJourneyBandTitle');
+    return text ?? this.base.seriesJourneyBandTitle;
+  }
+
+  get seriesTrainingBandTitle(): string {
+    const text = overrideText(this.overrides, 'seriesTrainingBandTitle');
+    return text ?? this.base.seriesTrainingBandTitle;
+  }
+
   get shareJourneySheetTitle(): string {
     const text = overrideText(this.overrides, 'shareJourneySheetTitle');
     return text ?? this.base.shareJourneySheetTitle;
@@ -146,17 +156,8 @@ export class ServerLocalizations implements AppLocalizations {
     return overrideText(this.overrides, 'shareTrainingNoGroups') ?? this.base.shareTrainingNoGroups;
   }
 
-  get shareSheetViewingTitle(): string {
-    const text = overrideText(this.overrides, 'shareSheetViewingTitle');
-    return text ?? this.base.shareSheetViewingTitle;
-  }
-
   get shareSheetViewingHint(): string {
     return overrideText(this.overrides, 'shareSheetViewingHint') ?? this.base.shareSheetViewingHint;
-  }
-
-  get journeysTitle(): string {
-    return overrideText(this.overrides, 'journeysTitle') ?? this.base.journeysTitle;
   }
 
   get journeysCatalogSubtitle(): string {
@@ -212,11 +213,6 @@ export class ServerLocalizations implements AppLocalizations {
     return overrideText(this.overrides, 'journeysOtherSection') ?? this.base.journeysOtherSection;
   }
 
-  get seriesJourneyBandTitle(): string {
-    const text = overrideText(this.overrides, 'seriesJourneyBandTitle');
-    return text ?? this.base.seriesJourneyBandTitle;
-  }
-
   get seriesPartsCountOne(): string {
     return overrideText(this.overrides, 'seriesPartsCountOne') ?? this.base.seriesPartsCountOne;
   }
@@ -250,10 +246,6 @@ export class ServerLocalizations implements AppLocalizations {
     return overrideText(this.overrides, 'editJourneyTitle') ?? this.base.editJourneyTitle;
   }
 
-  get trainingsTitle(): string {
-    return overrideText(this.overrides, 'trainingsTitle') ?? this.base.trainingsTitle;
-  }
-
   get trainingsCatalogSubtitle(): string {
     const text = overrideText(this.overrides, 'trainingsCatalogSubtitle');
     return text ?? this.base.trainingsCatalogSubtitle;
@@ -269,11 +261,6 @@ export class ServerLocalizations implements AppLocalizations {
 
   get trainingsEmptyMessage(): string {
     return overrideText(this.overrides, 'trainingsEmptyMessage') ?? this.base.trainingsEmptyMessage;
-  }
-
-  get seriesTrainingBandTitle(): string {
-    const text = overrideText(this.overrides, 'seriesTrainingBandTitle');
-    return text ?? this.base.seriesTrainingBandTitle;
   }
 
   get trainingsUngroupedSection(): string {
@@ -350,6 +337,10 @@ export class ServerLocalizations implements AppLocalizations {
     const text = overrideText(this.overrides, 'relativeTimeDays');
     if (text === undefined) return this.base.relativeTimeDays(count);
     return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get groupActivityTitle(): string {
+    return overrideText(this.overrides, 'groupActivityTitle') ?? this.base.groupActivityTitle;
   }
 
   get groupMembersCountOne(): string {
@@ -1027,6 +1018,128 @@ export class ServerLocalizations implements AppLocalizations {
     return text ?? this.base.groupActivityWallEmptyTitle;
   }
 
+  get homeGreetingNoName(): string {
+    return overrideText(this.overrides, 'homeGreetingNoName') ?? this.base.homeGreetingNoName;
+  }
+
+  get completeProfileAction(): string {
+    return overrideText(this.overrides, 'completeProfileAction') ?? this.base.completeProfileAction;
+  }
+
+  get homeAllHiddenTitle(): string {
+    return overrideText(this.overrides, 'homeAllHiddenTitle') ?? this.base.homeAllHiddenTitle;
+  }
+
+  get homeAllHiddenBody(): string {
+    return overrideText(this.overrides, 'homeAllHiddenBody') ?? this.base.homeAllHiddenBody;
+  }
+
+  get customizeHomeAction(): string {
+    return overrideText(this.overrides, 'customizeHomeAction') ?? this.base.customizeHomeAction;
+  }
+
+  get verseOfDayTitle(): string {
+    return overrideText(this.overrides, 'verseOfDayTitle') ?? this.base.verseOfDayTitle;
+  }
+
+  get readingPlansTitle(): string {
+    return overrideText(this.overrides, 'readingPlansTitle') ?? this.base.readingPlansTitle;
+  }
+
+  get reconnectTitle(): string {
+    return overrideText(this.overrides, 'reconnectTitle') ?? this.base.reconnectTitle;
+  }
+
+  get journeysTitle(): string {
+    return overrideText(this.overrides, 'journeysTitle') ?? this.base.journeysTitle;
+  }
+
+  get trainingsTitle(): string {
+    return overrideText(this.overrides, 'trainingsTitle') ?? this.base.trainingsTitle;
+  }
+
+  get articlesTitle(): string {
+    return overrideText(this.overrides, 'articlesTitle') ?? this.base.articlesTitle;
+  }
+
+  get newsTitle(): string {
+    return overrideText(this.overrides, 'newsTitle') ?? this.base.newsTitle;
+  }
+
+  get customizeHomeTitle(): string {
+    return overrideText(this.overrides, 'customizeHomeTitle') ?? this.base.customizeHomeTitle;
+  }
+
+  get customizeHomeSubtitle(): string {
+    return overrideText(this.overrides, 'customizeHomeSubtitle') ?? this.base.customizeHomeSubtitle;
+  }
+
+  get resetHomeLayoutAction(): string {
+    return overrideText(this.overrides, 'resetHomeLayoutAction') ?? this.base.resetHomeLayoutAction;
+  }
+
+  get homeModuleHidden(): string {
+    return overrideText(this.overrides, 'homeModuleHidden') ?? this.base.homeModuleHidden;
+  }
+
+  get seeAllAction(): string {
+    return overrideText(this.overrides, 'seeAllAction') ?? this.base.seeAllAction;
+  }
+
+  get momentumFallback(): string {
+    return overrideText(this.overrides, 'momentumFallback') ?? this.base.momentumFallback;
+  }
+
+  stageAdvancesSummary(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'stageAdvancesSummary');
+    if (text === undefined) return this.base.stageAdvancesSummary(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  answeredPrayersSummary(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'answeredPrayersSummary');
+    if (text === undefined) return this.base.answeredPrayersSummary(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  completedJourneysSummary(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'completedJourneysSummary');
+    if (text === undefined) return this.base.completedJourneysSummary(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get suggestedNextStepTitle(): string {
+    const text = overrideText(this.overrides, 'suggestedNextStepTitle');
+    return text ?? this.base.suggestedNextStepTitle;
+  }
+
+  get reconnectNeverContacted(): string {
+    const text = overrideText(this.overrides, 'reconnectNeverContacted');
+    return text ?? this.base.reconnectNeverContacted;
+  }
+
+  get reconnectLastContactToday(): string {
+    const text = overrideText(this.overrides, 'reconnectLastContactToday');
+    return text ?? this.base.reconnectLastContactToday;
+  }
+
+  get reconnectLastContactYesterday(): string {
+    const text = overrideText(this.overrides, 'reconnectLastContactYesterday');
+    return text ?? this.base.reconnectLastContactYesterday;
+  }
+
+  reconnectLastContactDays(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'reconnectLastContactDays');
+    if (text === undefined) return this.base.reconnectLastContactDays(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  reconnectLastContactMonths(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'reconnectLastContactMonths');
+    if (text === undefined) return this.base.reconnectLastContactMonths(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
   get kinvoTitle(): string {
     return overrideText(this.overrides, 'kinvoTitle') ?? this.base.kinvoTitle;
   }
@@ -1486,6 +1599,485 @@ export class ServerLocalizations implements AppLocalizations {
 
   get removeAction(): string {
     return overrideText(this.overrides, 'removeAction') ?? this.base.removeAction;
+  }
+
+  get groupMuteAction(): string {
+    return overrideText(this.overrides, 'groupMuteAction') ?? this.base.groupMuteAction;
+  }
+
+  get groupReportPostTitle(): string {
+    return overrideText(this.overrides, 'groupReportPostTitle') ?? this.base.groupReportPostTitle;
+  }
+
+  get groupReportCommentTitle(): string {
+    const text = overrideText(this.overrides, 'groupReportCommentTitle');
+    return text ?? this.base.groupReportCommentTitle;
+  }
+
+  get groupReportMessageTitle(): string {
+    const text = overrideText(this.overrides, 'groupReportMessageTitle');
+    return text ?? this.base.groupReportMessageTitle;
+  }
+
+  get groupReportMemberTitle(): string {
+    const text = overrideText(this.overrides, 'groupReportMemberTitle');
+    return text ?? this.base.groupReportMemberTitle;
+  }
+
+  get groupReportGroupNote(): string {
+    return overrideText(this.overrides, 'groupReportGroupNote') ?? this.base.groupReportGroupNote;
+  }
+
+  get groupReportPublicNote(): string {
+    return overrideText(this.overrides, 'groupReportPublicNote') ?? this.base.groupReportPublicNote;
+  }
+
+  get groupReportReasonSpam(): string {
+    return overrideText(this.overrides, 'groupReportReasonSpam') ?? this.base.groupReportReasonSpam;
+  }
+
+  get groupReportReasonOffensive(): string {
+    const text = overrideText(this.overrides, 'groupReportReasonOffensive');
+    return text ?? this.base.groupReportReasonOffensive;
+  }
+
+  get groupReportReasonFalseTeaching(): string {
+    const text = overrideText(this.overrides, 'groupReportReasonFalseTeaching');
+    return text ?? this.base.groupReportReasonFalseTeaching;
+  }
+
+  get groupReportReasonOther(): string {
+    const text = overrideText(this.overrides, 'groupReportReasonOther');
+    return text ?? this.base.groupReportReasonOther;
+  }
+
+  get groupReportNoteLabel(): string {
+    return overrideText(this.overrides, 'groupReportNoteLabel') ?? this.base.groupReportNoteLabel;
+  }
+
+  get groupReportSend(): string {
+    return overrideText(this.overrides, 'groupReportSend') ?? this.base.groupReportSend;
+  }
+
+  get groupReportSentSnack(): string {
+    return overrideText(this.overrides, 'groupReportSentSnack') ?? this.base.groupReportSentSnack;
+  }
+
+  get groupReportSentPlatformSnack(): string {
+    const text = overrideText(this.overrides, 'groupReportSentPlatformSnack');
+    return text ?? this.base.groupReportSentPlatformSnack;
+  }
+
+  get groupReportGroupSentSnack(): string {
+    const text = overrideText(this.overrides, 'groupReportGroupSentSnack');
+    return text ?? this.base.groupReportGroupSentSnack;
+  }
+
+  get groupReportAlreadySnack(): string {
+    const text = overrideText(this.overrides, 'groupReportAlreadySnack');
+    return text ?? this.base.groupReportAlreadySnack;
+  }
+
+  get groupReportRateLimited(): string {
+    const text = overrideText(this.overrides, 'groupReportRateLimited');
+    return text ?? this.base.groupReportRateLimited;
+  }
+
+  get groupModTabReports(): string {
+    return overrideText(this.overrides, 'groupModTabReports') ?? this.base.groupModTabReports;
+  }
+
+  get groupModTabPending(): string {
+    return overrideText(this.overrides, 'groupModTabPending') ?? this.base.groupModTabPending;
+  }
+
+  get groupModTabRequests(): string {
+    return overrideText(this.overrides, 'groupModTabRequests') ?? this.base.groupModTabRequests;
+  }
+
+  get groupModTabRestricted(): string {
+    return overrideText(this.overrides, 'groupModTabRestricted') ?? this.base.groupModTabRestricted;
+  }
+
+  get groupModTabLog(): string {
+    return overrideText(this.overrides, 'groupModTabLog') ?? this.base.groupModTabLog;
+  }
+
+  get groupModEmptyReports(): string {
+    return overrideText(this.overrides, 'groupModEmptyReports') ?? this.base.groupModEmptyReports;
+  }
+
+  get groupModHide(): string {
+    return overrideText(this.overrides, 'groupModHide') ?? this.base.groupModHide;
+  }
+
+  get groupModRestore(): string {
+    return overrideText(this.overrides, 'groupModRestore') ?? this.base.groupModRestore;
+  }
+
+  get groupModHideConfirm(): string {
+    return overrideText(this.overrides, 'groupModHideConfirm') ?? this.base.groupModHideConfirm;
+  }
+
+  get groupModHiddenSnack(): string {
+    return overrideText(this.overrides, 'groupModHiddenSnack') ?? this.base.groupModHiddenSnack;
+  }
+
+  get groupModRestoredSnack(): string {
+    return overrideText(this.overrides, 'groupModRestoredSnack') ?? this.base.groupModRestoredSnack;
+  }
+
+  get reportDismissedSnack(): string {
+    return overrideText(this.overrides, 'reportDismissedSnack') ?? this.base.reportDismissedSnack;
+  }
+
+  get groupModEscalate(): string {
+    return overrideText(this.overrides, 'groupModEscalate') ?? this.base.groupModEscalate;
+  }
+
+  get groupModEscalateConfirm(): string {
+    const text = overrideText(this.overrides, 'groupModEscalateConfirm');
+    return text ?? this.base.groupModEscalateConfirm;
+  }
+
+  get groupModEscalatedSnack(): string {
+    const text = overrideText(this.overrides, 'groupModEscalatedSnack');
+    return text ?? this.base.groupModEscalatedSnack;
+  }
+
+  groupMutedSnack(name: string): string {
+    const text = overrideText(this.overrides, 'groupMutedSnack');
+    if (text === undefined) return this.base.groupMutedSnack(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get groupModReportersOne(): string {
+    return overrideText(this.overrides, 'groupModReportersOne') ?? this.base.groupModReportersOne;
+  }
+
+  groupModReporters(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'groupModReporters');
+    if (text === undefined) return this.base.groupModReporters(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get groupModEscalatedBadge(): string {
+    const text = overrideText(this.overrides, 'groupModEscalatedBadge');
+    return text ?? this.base.groupModEscalatedBadge;
+  }
+
+  get groupModAutoHiddenBadge(): string {
+    const text = overrideText(this.overrides, 'groupModAutoHiddenBadge');
+    return text ?? this.base.groupModAutoHiddenBadge;
+  }
+
+  get groupModLockedPlatform(): string {
+    const text = overrideText(this.overrides, 'groupModLockedPlatform');
+    return text ?? this.base.groupModLockedPlatform;
+  }
+
+  get groupModPauseAuthor(): string {
+    return overrideText(this.overrides, 'groupModPauseAuthor') ?? this.base.groupModPauseAuthor;
+  }
+
+  get groupModBanAuthor(): string {
+    return overrideText(this.overrides, 'groupModBanAuthor') ?? this.base.groupModBanAuthor;
+  }
+
+  get groupModDismiss(): string {
+    return overrideText(this.overrides, 'groupModDismiss') ?? this.base.groupModDismiss;
+  }
+
+  groupMuteDialogTitle(name: string): string {
+    const text = overrideText(this.overrides, 'groupMuteDialogTitle');
+    if (text === undefined) return this.base.groupMuteDialogTitle(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get groupMuteDialogBody(): string {
+    return overrideText(this.overrides, 'groupMuteDialogBody') ?? this.base.groupMuteDialogBody;
+  }
+
+  get groupMuteFor1Day(): string {
+    return overrideText(this.overrides, 'groupMuteFor1Day') ?? this.base.groupMuteFor1Day;
+  }
+
+  get groupMuteFor7Days(): string {
+    return overrideText(this.overrides, 'groupMuteFor7Days') ?? this.base.groupMuteFor7Days;
+  }
+
+  get groupMuteUntilLifted(): string {
+    return overrideText(this.overrides, 'groupMuteUntilLifted') ?? this.base.groupMuteUntilLifted;
+  }
+
+  groupMembersBanDialogTitle(name: string): string {
+    const text = overrideText(this.overrides, 'groupMembersBanDialogTitle');
+    if (text === undefined) return this.base.groupMembersBanDialogTitle(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  groupMembersBanDialogBody(name: string): string {
+    const text = overrideText(this.overrides, 'groupMembersBanDialogBody');
+    if (text === undefined) return this.base.groupMembersBanDialogBody(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get groupModEmptyPending(): string {
+    return overrideText(this.overrides, 'groupModEmptyPending') ?? this.base.groupModEmptyPending;
+  }
+
+  get groupModApproveAll(): string {
+    return overrideText(this.overrides, 'groupModApproveAll') ?? this.base.groupModApproveAll;
+  }
+
+  get groupModApprove(): string {
+    return overrideText(this.overrides, 'groupModApprove') ?? this.base.groupModApprove;
+  }
+
+  get groupModDecline(): string {
+    return overrideText(this.overrides, 'groupModDecline') ?? this.base.groupModDecline;
+  }
+
+  get groupModDeclineConfirm(): string {
+    const text = overrideText(this.overrides, 'groupModDeclineConfirm');
+    return text ?? this.base.groupModDeclineConfirm;
+  }
+
+  get groupPostPublishedSnack(): string {
+    const text = overrideText(this.overrides, 'groupPostPublishedSnack');
+    return text ?? this.base.groupPostPublishedSnack;
+  }
+
+  get groupPostDeletedSnack(): string {
+    return overrideText(this.overrides, 'groupPostDeletedSnack') ?? this.base.groupPostDeletedSnack;
+  }
+
+  get groupRequestsEmptyTitle(): string {
+    const text = overrideText(this.overrides, 'groupRequestsEmptyTitle');
+    return text ?? this.base.groupRequestsEmptyTitle;
+  }
+
+  get groupRequestsEmptyMessage(): string {
+    const text = overrideText(this.overrides, 'groupRequestsEmptyMessage');
+    return text ?? this.base.groupRequestsEmptyMessage;
+  }
+
+  get groupRequestsApproveAll(): string {
+    const text = overrideText(this.overrides, 'groupRequestsApproveAll');
+    return text ?? this.base.groupRequestsApproveAll;
+  }
+
+  get groupRequestsApprove(): string {
+    return overrideText(this.overrides, 'groupRequestsApprove') ?? this.base.groupRequestsApprove;
+  }
+
+  get groupRequestsDecline(): string {
+    return overrideText(this.overrides, 'groupRequestsDecline') ?? this.base.groupRequestsDecline;
+  }
+
+  groupRequestsApprovedSnack(name: string): string {
+    const text = overrideText(this.overrides, 'groupRequestsApprovedSnack');
+    if (text === undefined) return this.base.groupRequestsApprovedSnack(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  groupRequestsApprovedManySnack(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'groupRequestsApprovedManySnack');
+    if (text === undefined) return this.base.groupRequestsApprovedManySnack(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get groupRequestsDeclinedSnack(): string {
+    const text = overrideText(this.overrides, 'groupRequestsDeclinedSnack');
+    return text ?? this.base.groupRequestsDeclinedSnack;
+  }
+
+  get groupRequestsError(): string {
+    return overrideText(this.overrides, 'groupRequestsError') ?? this.base.groupRequestsError;
+  }
+
+  get groupModEmptyRestricted(): string {
+    const text = overrideText(this.overrides, 'groupModEmptyRestricted');
+    return text ?? this.base.groupModEmptyRestricted;
+  }
+
+  get groupMutedBadge(): string {
+    return overrideText(this.overrides, 'groupMutedBadge') ?? this.base.groupMutedBadge;
+  }
+
+  groupMutedUntilLabel(date: string): string {
+    const text = overrideText(this.overrides, 'groupMutedUntilLabel');
+    if (text === undefined) return this.base.groupMutedUntilLabel(date);
+    return fillPlaceholders(text, [['date', date]]);
+  }
+
+  get groupUnmuteAction(): string {
+    return overrideText(this.overrides, 'groupUnmuteAction') ?? this.base.groupUnmuteAction;
+  }
+
+  groupUnmutedSnack(name: string): string {
+    const text = overrideText(this.overrides, 'groupUnmutedSnack');
+    if (text === undefined) return this.base.groupUnmutedSnack(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get groupRemovedMembersHeader(): string {
+    const text = overrideText(this.overrides, 'groupRemovedMembersHeader');
+    return text ?? this.base.groupRemovedMembersHeader;
+  }
+
+  get groupUnbanAction(): string {
+    return overrideText(this.overrides, 'groupUnbanAction') ?? this.base.groupUnbanAction;
+  }
+
+  memberUnbannedSnack(name: string): string {
+    const text = overrideText(this.overrides, 'memberUnbannedSnack');
+    if (text === undefined) return this.base.memberUnbannedSnack(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get groupPostUnavailable(): string {
+    return overrideText(this.overrides, 'groupPostUnavailable') ?? this.base.groupPostUnavailable;
+  }
+
+  get messageUnavailable(): string {
+    return overrideText(this.overrides, 'messageUnavailable') ?? this.base.messageUnavailable;
+  }
+
+  get modLogActorPlatform(): string {
+    return overrideText(this.overrides, 'modLogActorPlatform') ?? this.base.modLogActorPlatform;
+  }
+
+  get modLogActorAuto(): string {
+    return overrideText(this.overrides, 'modLogActorAuto') ?? this.base.modLogActorAuto;
+  }
+
+  get modLogActorFormer(): string {
+    return overrideText(this.overrides, 'modLogActorFormer') ?? this.base.modLogActorFormer;
+  }
+
+  get modLogAutoHide(): string {
+    return overrideText(this.overrides, 'modLogAutoHide') ?? this.base.modLogAutoHide;
+  }
+
+  yesterdayLabel(time: string): string {
+    const text = overrideText(this.overrides, 'yesterdayLabel');
+    if (text === undefined) return this.base.yesterdayLabel(time);
+    return fillPlaceholders(text, [['time', time]]);
+  }
+
+  modLogHide(actor: string): string {
+    const text = overrideText(this.overrides, 'modLogHide');
+    if (text === undefined) return this.base.modLogHide(actor);
+    return fillPlaceholders(text, [['actor', actor]]);
+  }
+
+  modLogUnhide(actor: string): string {
+    const text = overrideText(this.overrides, 'modLogUnhide');
+    if (text === undefined) return this.base.modLogUnhide(actor);
+    return fillPlaceholders(text, [['actor', actor]]);
+  }
+
+  modLogDismiss(actor: string): string {
+    const text = overrideText(this.overrides, 'modLogDismiss');
+    if (text === undefined) return this.base.modLogDismiss(actor);
+    return fillPlaceholders(text, [['actor', actor]]);
+  }
+
+  modLogEscalate(actor: string): string {
+    const text = overrideText(this.overrides, 'modLogEscalate');
+    if (text === undefined) return this.base.modLogEscalate(actor);
+    return fillPlaceholders(text, [['actor', actor]]);
+  }
+
+  modLogMute(actor: string, target: string): string {
+    const text = overrideText(this.overrides, 'modLogMute');
+    if (text === undefined) return this.base.modLogMute(actor, target);
+    return fillPlaceholders(text, [['actor', actor], ['target', target]]);
+  }
+
+  modLogUnmute(actor: string, target: string): string {
+    const text = overrideText(this.overrides, 'modLogUnmute');
+    if (text === undefined) return this.base.modLogUnmute(actor, target);
+    return fillPlaceholders(text, [['actor', actor], ['target', target]]);
+  }
+
+  modLogBan(actor: string, target: string): string {
+    const text = overrideText(this.overrides, 'modLogBan');
+    if (text === undefined) return this.base.modLogBan(actor, target);
+    return fillPlaceholders(text, [['actor', actor], ['target', target]]);
+  }
+
+  modLogRemove(actor: string, target: string): string {
+    const text = overrideText(this.overrides, 'modLogRemove');
+    if (text === undefined) return this.base.modLogRemove(actor, target);
+    return fillPlaceholders(text, [['actor', actor], ['target', target]]);
+  }
+
+  modLogUnban(actor: string, target: string): string {
+    const text = overrideText(this.overrides, 'modLogUnban');
+    if (text === undefined) return this.base.modLogUnban(actor, target);
+    return fillPlaceholders(text, [['actor', actor], ['target', target]]);
+  }
+
+  modLogApprove(actor: string): string {
+    const text = overrideText(this.overrides, 'modLogApprove');
+    if (text === undefined) return this.base.modLogApprove(actor);
+    return fillPlaceholders(text, [['actor', actor]]);
+  }
+
+  modLogDecline(actor: string): string {
+    const text = overrideText(this.overrides, 'modLogDecline');
+    if (text === undefined) return this.base.modLogDecline(actor);
+    return fillPlaceholders(text, [['actor', actor]]);
+  }
+
+  modLogPin(actor: string): string {
+    const text = overrideText(this.overrides, 'modLogPin');
+    if (text === undefined) return this.base.modLogPin(actor);
+    return fillPlaceholders(text, [['actor', actor]]);
+  }
+
+  modLogUnpin(actor: string): string {
+    const text = overrideText(this.overrides, 'modLogUnpin');
+    if (text === undefined) return this.base.modLogUnpin(actor);
+    return fillPlaceholders(text, [['actor', actor]]);
+  }
+
+  modLogRole(actor: string, target: string): string {
+    const text = overrideText(this.overrides, 'modLogRole');
+    if (text === undefined) return this.base.modLogRole(actor, target);
+    return fillPlaceholders(text, [['actor', actor], ['target', target]]);
+  }
+
+  modLogLeader(actor: string, target: string): string {
+    const text = overrideText(this.overrides, 'modLogLeader');
+    if (text === undefined) return this.base.modLogLeader(actor, target);
+    return fillPlaceholders(text, [['actor', actor], ['target', target]]);
+  }
+
+  modLogPolicy(actor: string): string {
+    const text = overrideText(this.overrides, 'modLogPolicy');
+    if (text === undefined) return this.base.modLogPolicy(actor);
+    return fillPlaceholders(text, [['actor', actor]]);
+  }
+
+  modLogClose(actor: string): string {
+    const text = overrideText(this.overrides, 'modLogClose');
+    if (text === undefined) return this.base.modLogClose(actor);
+    return fillPlaceholders(text, [['actor', actor]]);
+  }
+
+  modLogReopen(actor: string): string {
+    const text = overrideText(this.overrides, 'modLogReopen');
+    if (text === undefined) return this.base.modLogReopen(actor);
+    return fillPlaceholders(text, [['actor', actor]]);
+  }
+
+  modLogDeletePost(actor: string): string {
+    const text = overrideText(this.overrides, 'modLogDeletePost');
+    if (text === undefined) return this.base.modLogDeletePost(actor);
+    return fillPlaceholders(text, [['actor', actor]]);
   }
 
   get pushOfferTitle(): string {
@@ -2951,6 +3543,163 @@ export class ServerLocalizations implements AppLocalizations {
 
   get videoCardUnavailable(): string {
     return overrideText(this.overrides, 'videoCardUnavailable') ?? this.base.videoCardUnavailable;
+  }
+
+  get videoPlayLabel(): string {
+    return overrideText(this.overrides, 'videoPlayLabel') ?? this.base.videoPlayLabel;
+  }
+
+  get videoMuteLabel(): string {
+    return overrideText(this.overrides, 'videoMuteLabel') ?? this.base.videoMuteLabel;
+  }
+
+  get videoUnmuteLabel(): string {
+    return overrideText(this.overrides, 'videoUnmuteLabel') ?? this.base.videoUnmuteLabel;
+  }
+
+  get videoCardOpenAction(): string {
+    return overrideText(this.overrides, 'videoCardOpenAction') ?? this.base.videoCardOpenAction;
+  }
+
+  get videoCardOpenExternalAction(): string {
+    const text = overrideText(this.overrides, 'videoCardOpenExternalAction');
+    return text ?? this.base.videoCardOpenExternalAction;
+  }
+
+  get cardTypePoll(): string {
+    return overrideText(this.overrides, 'cardTypePoll') ?? this.base.cardTypePoll;
+  }
+
+  pollVotesLabel(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'pollVotesLabel');
+    if (text === undefined) return this.base.pollVotesLabel(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get pollVoteError(): string {
+    return overrideText(this.overrides, 'pollVoteError') ?? this.base.pollVoteError;
+  }
+
+  get cardTypeQuiz(): string {
+    return overrideText(this.overrides, 'cardTypeQuiz') ?? this.base.cardTypeQuiz;
+  }
+
+  get quizCorrectFeedback(): string {
+    return overrideText(this.overrides, 'quizCorrectFeedback') ?? this.base.quizCorrectFeedback;
+  }
+
+  get quizWrongFeedback(): string {
+    return overrideText(this.overrides, 'quizWrongFeedback') ?? this.base.quizWrongFeedback;
+  }
+
+  get questionAnswerHint(): string {
+    return overrideText(this.overrides, 'questionAnswerHint') ?? this.base.questionAnswerHint;
+  }
+
+  get questionSaveError(): string {
+    return overrideText(this.overrides, 'questionSaveError') ?? this.base.questionSaveError;
+  }
+
+  get questionYouLabel(): string {
+    return overrideText(this.overrides, 'questionYouLabel') ?? this.base.questionYouLabel;
+  }
+
+  get questionEditAction(): string {
+    return overrideText(this.overrides, 'questionEditAction') ?? this.base.questionEditAction;
+  }
+
+  get readMoreAction(): string {
+    return overrideText(this.overrides, 'readMoreAction') ?? this.base.readMoreAction;
+  }
+
+  get questionNoGroupHint(): string {
+    return overrideText(this.overrides, 'questionNoGroupHint') ?? this.base.questionNoGroupHint;
+  }
+
+  get questionShareToSeeAction(): string {
+    const text = overrideText(this.overrides, 'questionShareToSeeAction');
+    return text ?? this.base.questionShareToSeeAction;
+  }
+
+  get questionAnswerToSeeHint(): string {
+    const text = overrideText(this.overrides, 'questionAnswerToSeeHint');
+    return text ?? this.base.questionAnswerToSeeHint;
+  }
+
+  get questionNoAnswersYet(): string {
+    return overrideText(this.overrides, 'questionNoAnswersYet') ?? this.base.questionNoAnswersYet;
+  }
+
+  get questionAnsweredCountLabelOne(): string {
+    const text = overrideText(this.overrides, 'questionAnsweredCountLabelOne');
+    return text ?? this.base.questionAnsweredCountLabelOne;
+  }
+
+  questionAnsweredCountLabel(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'questionAnsweredCountLabel');
+    if (text === undefined) return this.base.questionAnsweredCountLabel(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  questionGroupAnswersTitle(group: string): string {
+    const text = overrideText(this.overrides, 'questionGroupAnswersTitle');
+    if (text === undefined) return this.base.questionGroupAnswersTitle(group);
+    return fillPlaceholders(text, [['group', group]]);
+  }
+
+  get questionLoadError(): string {
+    return overrideText(this.overrides, 'questionLoadError') ?? this.base.questionLoadError;
+  }
+
+  get questionLoadMoreAction(): string {
+    const text = overrideText(this.overrides, 'questionLoadMoreAction');
+    return text ?? this.base.questionLoadMoreAction;
+  }
+
+  get answerReactionHeart(): string {
+    return overrideText(this.overrides, 'answerReactionHeart') ?? this.base.answerReactionHeart;
+  }
+
+  get answerReactionPray(): string {
+    return overrideText(this.overrides, 'answerReactionPray') ?? this.base.answerReactionPray;
+  }
+
+  get answerReactionPraise(): string {
+    return overrideText(this.overrides, 'answerReactionPraise') ?? this.base.answerReactionPraise;
+  }
+
+  get answerReactionHug(): string {
+    return overrideText(this.overrides, 'answerReactionHug') ?? this.base.answerReactionHug;
+  }
+
+  answerReactionChipSemantics(reaction: string, count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'answerReactionChipSemantics');
+    if (text === undefined) return this.base.answerReactionChipSemantics(reaction, count);
+    return fillPlaceholders(text, [['reaction', reaction], ['count', count]]);
+  }
+
+  get answerReactionAddTooltip(): string {
+    const text = overrideText(this.overrides, 'answerReactionAddTooltip');
+    return text ?? this.base.answerReactionAddTooltip;
+  }
+
+  get answerReactionError(): string {
+    return overrideText(this.overrides, 'answerReactionError') ?? this.base.answerReactionError;
+  }
+
+  starRatingSemanticLabel(stars: WholeNumber): string {
+    const text = overrideText(this.overrides, 'starRatingSemanticLabel');
+    if (text === undefined) return this.base.starRatingSemanticLabel(stars);
+    return fillPlaceholders(text, [['stars', stars]]);
+  }
+
+  get commentEditedLabel(): string {
+    return overrideText(this.overrides, 'commentEditedLabel') ?? this.base.commentEditedLabel;
+  }
+
+  get shareSheetViewingTitle(): string {
+    const text = overrideText(this.overrides, 'shareSheetViewingTitle');
+    return text ?? this.base.shareSheetViewingTitle;
   }
 
   get commentsOverlaySemanticLabel(): string {
