@@ -50,7 +50,8 @@ export function joinOutcomeError(
       return l10n.groupsJoinBannedError;
     case 'notFound':
       return fromDiscovery ? l10n.groupsJoinNoLongerPublic : l10n.joinCodeInvalidError;
-    default:
+    case 'joined':
+    case 'requested':
       return null;
   }
 }

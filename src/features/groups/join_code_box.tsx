@@ -7,10 +7,18 @@ import { shareSheet } from '../../platform/share';
 import { KinvoIcon, useKinvoTheme } from '../../ui';
 import { useSnackBar } from '../profile';
 
-export function JoinCodeBox({ code }: { code: string }) {
+/** `onCopied` shows the message where the box sits; a page's snack bar by default. */
+export function JoinCodeBox({
+  code,
+  onCopied,
+}: {
+  code: string;
+  onCopied?: (message: string) => void;
+}) {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
-  const showSnack = useSnackBar();
+  const pageSnack = useSnackBar();
+  const showSnack = onCopied ?? pageSnack;
   const copy = () => {
     shareSheet.setClipboardText(code).then(
       () => showSnack?.(l10n.joinCodeCopiedSnack),

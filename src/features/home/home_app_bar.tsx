@@ -1,4 +1,5 @@
 // The home shell's app bar: the logo, the tab's title and the inbox bell at the end.
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +7,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { KinvoLogo, useKinvoTheme } from '../../ui';
 import { InboxBell } from '../notifications';
 
-export function HomeAppBar({ title, wideLeading }: { title: string; wideLeading: boolean }) {
+export function HomeAppBar({
+  title,
+  wideLeading,
+  actions,
+}: {
+  title: string;
+  wideLeading: boolean;
+  /** A tab's own actions, before the inbox bell. */
+  actions?: ReactNode;
+}) {
   const theme = useKinvoTheme();
   const insets = useSafeAreaInsets();
   const bar = theme.components.appBar;
@@ -21,6 +31,7 @@ export function HomeAppBar({ title, wideLeading }: { title: string; wideLeading:
       <Text style={[bar.titleStyle, styles.title]} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
+      {actions}
       <InboxBell />
       <View style={styles.actionsEnd} />
     </View>

@@ -1,4 +1,4 @@
-export { GroupJoinLinkScreen, PlanLinkScreen, PostDetailScreen } from './link_screens';
+export { PlanLinkScreen, PostDetailScreen } from './link_screens';
 export {
   BibleScreen,
   HomeScreen,
