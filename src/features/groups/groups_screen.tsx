@@ -29,40 +29,9 @@ import { SnackBarHost, useSnackBar } from '../profile';
 import { showCreateGroupDialog } from './group_create_sheet';
 import { showGroupInviteSheet } from './group_invite_sheet';
 import { showJoinGroupDialog } from './group_join_sheet';
-import { groupRoleOf, isGroupManagerRole } from './group_roles';
+import { groupCardCounts, unreadBadgeText } from './group_card_counts';
 
 type AddAction = 'create' | 'join' | 'discover';
-
-export function roleIn(group: Group): string {
-  return groupRoleOf(group, appState().ownerKey) ?? 'member';
-}
-
-/** The avatar badge: hidden below 1, the number up to 99, then "99+". */
-export function unreadBadgeText(unread: number): string | null {
-  if (unread < 1) return null;
-  return unread > 99 ? '99+' : String(unread);
-}
-
-export interface GroupCardCounts {
-  readonly role: string;
-  readonly unread: number;
-  readonly reports: number;
-  readonly waiting: number;
-  readonly requests: number;
-}
-
-/** Unread for everyone; reports, waiting posts and join requests for leaders and admins only. */
-export function groupCardCounts(group: Group, state: GroupViewerState | null): GroupCardCounts {
-  const role = state !== null ? state.role : roleIn(group);
-  const manager = isGroupManagerRole(role);
-  return {
-    role,
-    unread: state?.unreadChat ?? 0,
-    reports: manager ? (state?.openReportCases ?? 0) : 0,
-    waiting: manager ? (state?.pendingPosts ?? 0) : 0,
-    requests: manager ? (state?.pendingJoinRequests ?? 0) : 0,
-  };
-}
 
 export function GroupsScreen() {
   return (
