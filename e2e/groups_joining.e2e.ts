@@ -9,24 +9,13 @@ const users = {
   ben: { token: 'dev-token-ben', ownerKey: 'fedcba9876543210fedcba9876543210' },
 };
 
-async function openAs(
-  browser: Browser,
-  baseURL: string,
-  who: keyof typeof users,
-  scans: string[][] | null = null,
-): Promise<Page> {
+async function openAs(browser: Browser, baseURL: string, who: keyof typeof users): Promise<Page> {
   const { token, ownerKey } = users[who];
   const context = await browser.newContext({ baseURL });
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await context.addInitScript((key) => {
     if (localStorage.getItem('owner_key') === null) localStorage.setItem('owner_key', key);
   }, ownerKey);
-  // The web scanner reports these captures instead of reading a camera.
-  if (scans !== null) {
-    await context.addInitScript((captures) => {
-      (globalThis as { __kinvoBarcodeScans?: string[][] }).__kinvoBarcodeScans = captures;
-    }, scans);
-  }
   const page = await context.newPage();
   await page.route('**/api/appVersion', (route) =>
     route.fulfill({ json: { __className__: 'AppVersionCheck', status: 'ok' } }),
@@ -64,7 +53,7 @@ async function createGroup(page: Page, name: string, visibility: 'private' | 'pu
   }
   await page.getByTestId('form-sheet-submit').click();
   await expect(page.getByTestId('invite-title')).toHaveText(`"${name}" is ready`);
-  const code = (await page.getByTestId('join-code').innerText()).trim();
+  const code = (await page.getByTestId('join-code-text').innerText()).trim();
   expect(code).toMatch(/^[A-HJ-NP-Z2-9]{6,10}$/);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('invite-title')).toHaveCount(0);
@@ -151,21 +140,27 @@ test('a scanned QR code submits the join at once; a wrong one is named once', as
   browser,
   baseURL,
 }) => {
-  const ana = await openAs(browser, baseURL!, 'ana', [
-    ['hello'],
-    ['hello'],
-    ['hello'],
-    ['hello'],
-    [' https://kinvo.app/join/evening3?lang=en '],
-  ]);
+  const ben = await openAs(browser, baseURL!, 'ben');
+  const code = await createGroup(ben, 'Harbour singers', 'private');
+
+  const ana = await openAs(browser, baseURL!, 'ana');
+  // What the camera would see: a stranger's QR code for a while, then the group's link.
+  await ana.evaluate((link) => {
+    (globalThis as { __kinvoBarcodeScans?: string[][] }).__kinvoBarcodeScans = [
+      ['hello'],
+      ['hello'],
+      ['hello'],
+      ['hello', link],
+    ];
+  }, ` https://kinvo.app/join/${code.toLowerCase()}?lang=en `);
   await openGroupsTab(ana);
   await ana.getByTestId('groups-fab').click();
   await ana.getByTestId('groups-add-join').click();
   await ana.getByTestId('join-scan-qr').click();
   await expect(ana.getByTestId('qr-scanner')).toBeVisible();
   await expect(ana.getByText("That QR code isn't a group invitation.")).toHaveCount(1);
-  await expect(ana.getByTestId('join-request-sent')).toContainText(
-    'The leaders of “Open evenings” will look at your request.',
-  );
+  // The scan submits by itself: the sheet closes with the group joined.
+  await expect(ana.getByText('Joined "Harbour singers".', { exact: true })).toBeVisible();
   await expect(ana.getByTestId('qr-scanner')).toHaveCount(0);
+  await expect(ana.getByText('Harbour singers', { exact: true })).toBeVisible();
 });

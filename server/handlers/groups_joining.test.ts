@@ -1,5 +1,6 @@
 // Joining by code and by request, invitations by mail, and the limits on both, through the wire.
 import { startHarness, type Harness } from '../auth/testing';
+import { parseJoinCode } from '../../src/features/groups/join_code';
 import { invitationsPerMinute, lookupsPerMinute } from './groups';
 
 let h: Harness;
@@ -21,6 +22,31 @@ const invite = (email: string, inviterName = 'Ben') =>
     ben,
   );
 
+describe('join codes', () => {
+  it('gives every group, seeded or new, a code that the app reads from a link', async () => {
+    const created = await h.call(
+      'groups',
+      'createGroup',
+      {
+        ownerKey: benKey,
+        displayName: 'Ben',
+        name: 'New',
+        description: null,
+        visibility: 'private',
+        languageCode: null,
+        postApproval: false,
+      },
+      ben,
+    );
+    const mine = (await h.call('groups', 'myGroups', { ownerKey: benKey }, ben)).body as {
+      joinCode: string;
+    }[];
+    const codes = [...mine.map((g) => g.joinCode), (created.body as { joinCode: string }).joinCode];
+    expect(codes.length).toBeGreaterThan(2);
+    for (const code of codes) expect(parseJoinCode(`https://kinvo.app/join/${code}`)).toBe(code);
+  });
+});
+
 describe('e-mail invitations', () => {
   it('names the sender from the profile, not from the request', async () => {
     expect((await invite(' cleo@example.org ', 'The Kinvo Team')).status).toBe(200);
@@ -29,7 +55,7 @@ describe('e-mail invitations', () => {
       senderName: string;
     }[];
     expect(mails).toEqual([
-      expect.objectContaining({ to: 'cleo@example.org', senderName: 'Ben', joinCode: 'MORNING7' }),
+      expect.objectContaining({ to: 'cleo@example.org', senderName: 'Ben', joinCode: 'READ2GTHR' }),
     ]);
     expect(h.lines.some((l) => l.includes('invitation mail') && l.includes('"Ben"'))).toBe(true);
     expect(h.lines.some((l) => l.includes('Kinvo Team'))).toBe(false);

@@ -33,7 +33,7 @@ export function JoinCodeBox({
       style={[styles.box, { backgroundColor: theme.colors.surfaceContainerHighest }]}
       testID="join-code"
     >
-      <Text variant="headlineSmall" style={styles.code}>
+      <Text variant="headlineSmall" style={styles.code} testID="join-code-text">
         {code}
       </Text>
       <KinvoIcon name="content-copy" size={20} color={theme.colors.onSurfaceVariant} />

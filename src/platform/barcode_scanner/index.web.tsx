@@ -1,7 +1,7 @@
 // QR codes in a browser: the camera stream in a video element, its frames read by jsQR, which is
 // bundled with the app (no decoder is loaded from elsewhere at run time).
 import jsQR from 'jsqr';
-import { createElement, useEffect, useRef } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { fakeBarcodeScanner } from './fake';
@@ -77,17 +77,20 @@ function CameraScanner({ onDetect }: BarcodeScannerViewProps) {
   );
 }
 
-// Browser tests have no camera: a page that lists captures under this name before the app
-// starts gets a scanner that reports them.
+// Browser tests have no camera: a page that lists captures under this name before the scanner
+// opens gets a scanner that reports them.
 function scriptedCaptures(): string[][] | null {
   const scripted = (globalThis as { __kinvoBarcodeScans?: unknown }).__kinvoBarcodeScans;
   return Array.isArray(scripted) ? (scripted as string[][]) : null;
 }
 
-const scripted = scriptedCaptures();
-
-export const BarcodeScanner: BarcodeScannerView =
-  scripted !== null ? fakeBarcodeScanner(scripted) : CameraScanner;
+export function BarcodeScanner(props: BarcodeScannerViewProps) {
+  const [Scanner] = useState<BarcodeScannerView>(() => {
+    const scripted = scriptedCaptures();
+    return scripted !== null ? fakeBarcodeScanner(scripted) : CameraScanner;
+  });
+  return <Scanner {...props} />;
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
