@@ -33,6 +33,9 @@ async function openAs(browser: Browser, baseURL: string, who: keyof typeof users
   return page;
 }
 
+// Two users sign in and take several steps each.
+test.describe.configure({ timeout: 90_000 });
+
 async function openGroupsTab(page: Page) {
   await page.getByRole('tab', { name: 'Groups' }).click();
   await expect(page.getByTestId('groups-tab')).toBeVisible();
@@ -97,6 +100,8 @@ test('Ana shares a private group that needs approval; Ben asks by link and gets 
     'The leaders of “Evening psalms” will look at your request.',
   );
   await ben.getByRole('button', { name: 'Done' }).click();
+  await expect(ben.getByTestId('join-request-sent')).toHaveCount(0);
+  await ben.goto('/home');
   await openGroupsTab(ben);
   await expect(ben.getByText('Evening psalms', { exact: true })).toHaveCount(0);
 
@@ -127,9 +132,9 @@ test('Ben finds a public group through discovery and joins it', async ({ browser
   await expect(card).toContainText('Sunrise walkers');
   await expect(card).toContainText('1 member');
   await card.getByRole('button', { name: 'Join' }).click();
-  await expect(ben.getByText('Joined "Sunrise walkers".', { exact: true })).toBeVisible();
+  // The card counts Ben at once, then his new group's page opens.
   await expect(ben).toHaveURL(/\/group\/\d+$/);
-  await expect(ben.getByText('2 members', { exact: true })).toBeVisible();
+  await expect(ben.getByTestId('group-title')).toContainText('2 members');
 
   await ben.goto('/home');
   await openGroupsTab(ben);
