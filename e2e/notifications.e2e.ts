@@ -57,10 +57,10 @@ test('the bell counts unread items; the inbox lists them by day, marks them seen
 
   await expect(page).toHaveURL(/\/notifications$/);
   const headings = page.getByRole('heading');
-  await expect(headings.filter({ hasText: /^(Today|Yesterday|14 March 2025)$/ })).toHaveText([
+  await expect(headings.filter({ hasText: /^(Today|Yesterday|14 Mar 2025)$/ })).toHaveText([
     'Today',
     'Yesterday',
-    '14 March 2025',
+    '14 Mar 2025',
   ]);
   await expect(page.getByText('From Kinvo', { exact: true })).toBeVisible();
   await expect(page.getByText('Welcome to Kinvo', { exact: true })).toBeVisible();

@@ -176,13 +176,13 @@ describe("a group's life through the client", () => {
   it('a join needing approval becomes a request until the leader admits it', async () => {
     const newcomer = clientAs(h, ana.token);
     const leader = clientAs(h, ben.token);
-    const result = await newcomer.groups.join(ana.ownerKey, 'Ana', 'EVENING3', null);
+    const result = await newcomer.groups.join(ana.ownerKey, 'Ana', 'EVENS3', null);
     expect(result.outcome).toBe('requested');
     const [request] = await leader.groups.listJoinRequests(2, ben.ownerKey);
     await leader.groups.respondToJoinRequests(2, ben.ownerKey, [request!.id!], true);
     expect((await newcomer.groups.getGroup(2))?.myRole).toBe('member');
     await leader.groups.removeMembers(2, ben.ownerKey, [ana.ownerKey], true, null);
-    expect((await newcomer.groups.join(ana.ownerKey, 'Ana', 'EVENING3', null)).outcome).toBe(
+    expect((await newcomer.groups.join(ana.ownerKey, 'Ana', 'EVENS3', null)).outcome).toBe(
       'banned',
     );
   });

@@ -17,6 +17,8 @@ import {
   groupsOf,
   isManager,
   mayWrite,
+  addActivity,
+  groupsArea,
   membershipOf,
   type Membership,
 } from './group_state';
@@ -215,6 +217,15 @@ export const comments: EndpointHandler = {
         likes: new Set(),
       };
       commentsOf(ctx.state).set(comment.id, comment);
+      addActivity(groupsArea(ctx.state), comment.createdAt, {
+        groupId: comment.groupId,
+        actorName: comment.authorName,
+        kind: 'comment',
+        preview: body.slice(0, 140),
+        // A card's comment opens its group; the wall cannot open a card on its own.
+        subjectType: type === 'group_post' ? 'group_post' : null,
+        subjectId: type === 'group_post' ? subjectId : null,
+      });
       if (parent !== null) {
         inboxEvents.commentReply(ctx.state, {
           toKey: parent.ownerKey,

@@ -367,14 +367,26 @@ export function openCaseKeys(area: GroupsArea, groupId: number): Set<string> {
 
 /** A published post on the activity wall. */
 export function announce(area: GroupsArea, post: PostRow, now: number): void {
-  const kind = post.kind === 'verse' ? 'verse' : post.kind === 'prayer' ? 'prayer' : 'message';
+  const kind =
+    post.kind === 'verse' ||
+    post.kind === 'prayer' ||
+    post.kind === 'journey' ||
+    post.kind === 'training'
+      ? post.kind
+      : 'message';
+  // A shared deck or devotion opens itself; anything else opens its post in the group.
+  const subject =
+    (post.kind === 'journey' || post.kind === 'training') && post.subjectId !== null
+      ? { subjectType: post.kind, subjectId: post.subjectId }
+      : post.kind === 'devotion' && post.devotionId !== null
+        ? { subjectType: 'devotion', subjectId: post.devotionId }
+        : { subjectType: 'post', subjectId: post.id };
   addActivity(area, now, {
     groupId: post.groupId,
     actorName: post.authorName,
     kind,
     preview: post.body?.slice(0, 140) ?? null,
-    subjectType: 'post',
-    subjectId: post.id,
+    ...subject,
     verseRef: post.verseRef,
     verseText: post.verseText,
   });

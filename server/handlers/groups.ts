@@ -10,7 +10,7 @@ import { PublicGroup } from '../../src/protocol/groups/models/public_group';
 import { microsecondsOf } from '../../src/protocol/json/time';
 import { optionalText, text, truth } from '../auth/args';
 import { requireUser, type CallContext } from '../context';
-import { badRequest, forbidden } from '../errors';
+import { badRequest, forbidden, HttpError } from '../errors';
 import type { Args, EndpointHandler } from '../registry';
 import type { User } from '../state';
 import { int, ints, oneOf, optionalInt, optionalTime, texts } from './group_args';
@@ -31,6 +31,24 @@ import {
 } from './group_state';
 import { inboxEvents } from './inbox';
 import { commentsOf } from './comments';
+
+// Join codes are short, so look-ups are limited to keep them from being guessed; invitations
+// are limited so the stand-in's mail cannot be used to flood an address.
+export const lookupsPerMinute = 20;
+export const invitationsPerMinute = 10;
+const minuteMs = 60_000;
+const recentCalls = new WeakMap<GroupsArea, Map<string, number[]>>();
+
+function rateLimit(area: GroupsArea, bucket: string, key: string, perMinute: number, now: number) {
+  let calls = recentCalls.get(area);
+  if (calls === undefined) recentCalls.set(area, (calls = new Map()));
+  const id = `${bucket}:${key}`;
+  const recent = (calls.get(id) ?? []).filter((at) => at > now - minuteMs);
+  // The records have no such outcome, so the answer is a plain 429.
+  if (recent.length >= perMinute) throw new HttpError(429, 'Too many requests');
+  recent.push(now);
+  calls.set(id, recent);
+}
 
 const pageLimit = (args: Args) => Math.min(Math.max(optionalInt(args, 'limit') ?? 20, 1), 50);
 const codeAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
@@ -120,8 +138,52 @@ function targetMember(area: GroupsArea, groupId: number, args: Args): MemberRow 
   return member;
 }
 
+export interface InvitationMail {
+  to: string;
+  senderName: string;
+  groupId: number;
+  groupName: string;
+  joinCode: string;
+  languageCode: string;
+  at: number;
+}
+
+const invitationMails = new WeakMap<GroupsArea, InvitationMail[]>();
+
+export function invitationsOf(area: GroupsArea): InvitationMail[] {
+  let mails = invitationMails.get(area);
+  if (mails === undefined) invitationMails.set(area, (mails = []));
+  return mails;
+}
+
 export const groups: EndpointHandler = {
   endpoint: 'groups',
+  testRoutes: {
+    // Stands in for the moderation hub until it approves requests itself.
+    approveJoinRequests: (args, ctx) => {
+      const area = groupsArea(ctx.state);
+      const groupId = int(args, 'groupId');
+      const group = liveGroup(area, groupId);
+      let approved = 0;
+      for (const request of area.requests) {
+        if (request.groupId !== groupId || !request.open) continue;
+        request.open = false;
+        if (memberOf(area, groupId, request.requesterKey) === null) {
+          addMember(
+            area,
+            group,
+            request.requesterKey,
+            request.displayName,
+            ctx.now(),
+            () => ctx.state.nextId++,
+          );
+        }
+        approved += 1;
+      }
+      return approved;
+    },
+    invitationMails: (_args, ctx) => invitationsOf(groupsArea(ctx.state)),
+  },
   methods: {
     myGroups: (_args, ctx) => {
       const { key, area, now } = context(ctx);
@@ -179,6 +241,7 @@ export const groups: EndpointHandler = {
     },
     groupByJoinCode: (args, ctx) => {
       const { key, area, now } = context(ctx);
+      rateLimit(area, 'code', key, lookupsPerMinute, now);
       const code = text(args, 'joinCode').trim().toUpperCase();
       const group = [...area.groups.values()].find((g) => !g.deleted && g.joinCode === code);
       return group === undefined
@@ -262,6 +325,7 @@ export const groups: EndpointHandler = {
       const { user, key, area, now } = context(ctx);
       const code = optionalText(args, 'joinCode')?.trim().toUpperCase() ?? null;
       const groupId = optionalInt(args, 'groupId');
+      if (code !== null) rateLimit(area, 'code', key, lookupsPerMinute, now);
       const group = [...area.groups.values()].find(
         (g) =>
           !g.deleted &&
@@ -299,7 +363,9 @@ export const groups: EndpointHandler = {
             open: true,
           });
         }
-        return new GroupJoinResult({ outcome: 'requested' }).toJson();
+        // The name for the confirmation; the code stays with those who already have it.
+        const named = groupRecord(group, null, now).copyWith({ joinCode: '' });
+        return new GroupJoinResult({ outcome: 'requested', group: named }).toJson();
       }
       const member = addMember(area, group, key, name, now, () => ctx.state.nextId++);
       return new GroupJoinResult({
@@ -322,14 +388,33 @@ export const groups: EndpointHandler = {
       return null;
     },
     inviteByEmail: (args, ctx) => {
-      const { key, area, now } = context(ctx);
+      const { user, key, area, now } = context(ctx);
       const groupId = int(args, 'groupId');
       const member = requireMember(area, groupId, key);
       const group = liveGroup(area, groupId);
       if (group.invitePolicy === 'managers' && member.role === 'member') throw forbidden();
       if (!mayWrite(group, member, now)) throw forbidden();
-      if (!/^[^@\s]+@[^@\s]+$/.test(text(args, 'email').trim())) throw badRequest('Not an address');
-      // No mail leaves the stand-in.
+      const email = text(args, 'email').trim();
+      if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email) || email.length > 254) {
+        throw badRequest('Not an address');
+      }
+      rateLimit(area, 'invite', key, invitationsPerMinute, now);
+      // The sender is named from the profile: the client's "inviterName" could name anyone.
+      const sender = user.displayName?.trim() || member.displayName;
+      const mail: InvitationMail = {
+        to: email,
+        senderName: sender,
+        groupId,
+        groupName: group.name,
+        joinCode: group.joinCode,
+        languageCode: optionalText(args, 'languageCode') ?? 'en',
+        at: now,
+      };
+      invitationsOf(area).push(mail);
+      // No mail leaves the stand-in: this line is its outbox.
+      ctx.log(
+        `groups: invitation mail to ${JSON.stringify(email)} from ${JSON.stringify(sender)} for group ${groupId}`,
+      );
       return null;
     },
     updateGroup: (args, ctx) => {

@@ -88,7 +88,7 @@ describe('inbox events', () => {
   // The stranger asks to join group 2, which needs approval, and its leader Ben answers.
   async function requestAndAnswerJoin(approve: boolean) {
     const joined = { ownerKey: stranger.ownerKey, displayName: 'Sam', groupId: null };
-    await ok('groups', 'join', { ...joined, joinCode: 'EVENING3' }, stranger.token);
+    await ok('groups', 'join', { ...joined, joinCode: 'EVENS3' }, stranger.token);
     const requests = (await ok(
       'groups',
       'listJoinRequests',

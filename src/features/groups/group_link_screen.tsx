@@ -22,6 +22,8 @@ export interface GroupLinkScreenProps {
   readonly target: GroupLinkTarget;
   readonly id: number | null;
   readonly openComments: boolean;
+  /** The post the group page scrolls to, from an activity entry. */
+  readonly focusPostId?: number | null;
   /** The home screen, shown beneath when the link opened the app. */
   readonly home: ReactNode;
 }
@@ -38,7 +40,7 @@ type Shown =
   | { kind: 'group'; group: Group; overlay: GroupPageOverlay | null }
   | { kind: 'post'; id: number; openComments: boolean };
 
-function GroupLinkPage({ target, id, openComments, home }: GroupLinkScreenProps) {
+function GroupLinkPage({ target, id, openComments, focusPostId, home }: GroupLinkScreenProps) {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   const router = useRouter();
@@ -81,7 +83,12 @@ function GroupLinkPage({ target, id, openComments, home }: GroupLinkScreenProps)
     shown === null || closedTop ? null : shown.kind === 'post' ? (
       <PostDetailScreen id={shown.id} openComments={shown.openComments} />
     ) : (
-      <GroupDetailScreen group={shown.group} overlay={shown.overlay} onClose={leave} />
+      <GroupDetailScreen
+        group={shown.group}
+        overlay={shown.overlay}
+        focusPostId={focusPostId ?? null}
+        onClose={leave}
+      />
     );
 
   if (firstPage) {

@@ -35,7 +35,7 @@ export {
 export { GroupDetailScreen, type GroupPageOverlay } from './group_detail_screen';
 export { GroupLinkScreen, type GroupLinkTarget } from './group_link_screen';
 export { GroupRoleBadge } from './group_info_screen';
-export { GroupsScreen } from './groups_tab';
+export { GroupsScreen, GroupsTabActions } from './groups_screen';
 export { JoinCodeBox } from './join_code_box';
 export { showGroupInviteSheet, useGroupInviteSheet } from './group_invite_sheet';
 export { useGroupDialogs } from './group_dialogs';
@@ -49,3 +49,18 @@ export {
   type DialogScope,
   type ReportSheetScope,
 } from './moderation';
+export { GroupJoinLinkScreen } from './group_join_link_screen';
+export { showCreateGroupDialog, GroupVisibilitySelector } from './group_create_sheet';
+export { showJoinGroupDialog, JoinRequestSentSheet } from './group_join_sheet';
+export { parseJoinCode, joinOutcomeError } from './join_code';
+export { GroupActivityScreen, GroupActivityPost, openGroupActivity } from './group_activity_screen';
+export { DiscoverGroupsScreen } from './discover_groups_screen';
+export {
+  GroupActivityAvatar,
+  GroupActivitySentence,
+  groupActivityActorName,
+  groupActivitySameDay,
+  groupActivitySentence,
+  isDevotionActivity,
+} from './group_activity_parts';
+export { DeckAttachment, TintedPanel, VerseQuote } from './feed/post_attachments';

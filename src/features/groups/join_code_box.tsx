@@ -7,10 +7,18 @@ import { shareSheet } from '../../platform/share';
 import { KinvoIcon, useKinvoTheme } from '../../ui';
 import { useSnackBar } from '../profile';
 
-export function JoinCodeBox({ code }: { code: string }) {
+/** `onCopied` shows the message where the box sits; a page's snack bar by default. */
+export function JoinCodeBox({
+  code,
+  onCopied,
+}: {
+  code: string;
+  onCopied?: (message: string) => void;
+}) {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
-  const showSnack = useSnackBar();
+  const pageSnack = useSnackBar();
+  const showSnack = onCopied ?? pageSnack;
   const copy = () => {
     shareSheet.setClipboardText(code).then(
       () => showSnack?.(l10n.joinCodeCopiedSnack),
@@ -25,7 +33,7 @@ export function JoinCodeBox({ code }: { code: string }) {
       style={[styles.box, { backgroundColor: theme.colors.surfaceContainerHighest }]}
       testID="join-code"
     >
-      <Text variant="headlineSmall" style={styles.code}>
+      <Text variant="headlineSmall" style={styles.code} testID="join-code-text">
         {code}
       </Text>
       <KinvoIcon name="content-copy" size={20} color={theme.colors.onSurfaceVariant} />

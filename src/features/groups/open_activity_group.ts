@@ -14,11 +14,15 @@ export async function openActivityGroup(
   groupId: number,
   onGone: () => void,
   load: (id: number) => Promise<unknown> = (id) => new GroupsRepository().getGroup(id),
+  focusPostId: number | null = null,
 ): Promise<void> {
   try {
     const group = await load(groupId);
     if (group === null || group === undefined) onGone();
-    else nav.push(`/group/${groupId}`);
+    else
+      nav.push(
+        focusPostId === null ? `/group/${groupId}` : `/group/${groupId}?post=${focusPostId}`,
+      );
   } catch {
     nav.showMessage(nav.errorText);
   }

@@ -18,7 +18,7 @@ import {
 } from '../../ui';
 import { useSnackBar } from '../profile';
 import { Flag } from './flag';
-import { showCreateGroupDialog } from './groups_screen';
+import { showCreateGroupDialog } from './group_create_sheet';
 import {
   loadGroupsICanPostIn,
   shareResultMessage,
@@ -232,7 +232,7 @@ export function ShareToGroupsSheet({
 
   const createGroup = async () => {
     const group = await showCreateGroupDialog(sheets);
-    if (group === null || !shown.value) return;
+    if (group === undefined || !shown.value) return;
     const option: ShareGroupOption = { group, canPublish: true, needsApproval: false };
     const options = [...loaded.options, option];
     const selected = new Set(loaded.selected);

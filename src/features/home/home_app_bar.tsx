@@ -1,5 +1,6 @@
 // The home shell's app bar: the logo (on the home tab with the customize button), the tab's title
 // and the inbox bell at the end.
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
 import { IconButton, Text, Tooltip } from 'react-native-paper';
@@ -10,7 +11,16 @@ import { KinvoIcon, KinvoLogo, useKinvoTheme } from '../../ui';
 import { CustomizeHomeScreen } from './customize_home_screen';
 import { InboxBell } from '../notifications';
 
-export function HomeAppBar({ title, wideLeading }: { title: string; wideLeading: boolean }) {
+export function HomeAppBar({
+  title,
+  wideLeading,
+  actions,
+}: {
+  title: string;
+  wideLeading: boolean;
+  /** A tab's own actions, before the inbox bell. */
+  actions?: ReactNode;
+}) {
   const theme = useKinvoTheme();
   const insets = useSafeAreaInsets();
   const bar = theme.components.appBar;
@@ -38,6 +48,7 @@ export function HomeAppBar({ title, wideLeading }: { title: string; wideLeading:
       <Text style={[bar.titleStyle, styles.title]} numberOfLines={1} accessibilityRole="header">
         {title}
       </Text>
+      {actions}
       <InboxBell />
       <View style={styles.actionsEnd} />
     </View>

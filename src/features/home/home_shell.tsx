@@ -10,7 +10,7 @@ import { usePromptContext, type PromptContext } from '../../app/prompt_host';
 import { maybeOfferPush } from '../../app/push_offer';
 import { useListenable } from '../../app/use_listenable';
 import { AdaptiveNavigationScaffold, type AdaptiveDestination } from '../../ui';
-import { GroupsScreen } from '../groups';
+import { GroupsScreen, GroupsTabActions } from '../groups';
 import { KinvoScreen } from '../kinvo';
 import { ProfileScreen } from '../settings';
 import { BibleController, BibleScreen } from '../stand_in';
@@ -98,7 +98,15 @@ export function HomeShell({ initialIndex = 0, offerPush = maybeOfferPush }: Home
       selectedIndex={index}
       onDestinationSelected={selectTab}
       compactLayout="bottomBar"
-      appBar={title === null ? undefined : <HomeAppBar title={title} wideLeading={index === 0} />}
+      appBar={
+        title === null ? undefined : (
+          <HomeAppBar
+            title={title}
+            wideLeading={index === 0}
+            actions={index === 3 ? <GroupsTabActions /> : undefined}
+          />
+        )
+      }
     >
       {pages.map((page, i) => (
         <View

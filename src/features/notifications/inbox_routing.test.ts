@@ -74,8 +74,8 @@ describe('activity day headings and ages', () => {
   it.each([
     { name: 'early today', at: '2026-06-10T00:10:00+02:00', want: 'Today' },
     { name: 'late yesterday', at: '2026-06-09T23:50:00+02:00', want: 'Yesterday' },
-    { name: 'this year', at: '2026-06-01T12:00:00+02:00', want: 'Monday, 1 June' },
-    { name: 'last year', at: '2025-12-31T12:00:00+01:00', want: '31 December 2025' },
+    { name: 'this year', at: '2026-06-01T12:00:00+02:00', want: 'Mon, 1 Jun' },
+    { name: 'last year', at: '2025-12-31T12:00:00+01:00', want: '31 Dec 2025' },
   ])('$name', ({ at, want }) => {
     expect(groupActivityDayLabel(new Date(at), l10n, now)).toBe(want);
   });

@@ -7,7 +7,6 @@ import { Appbar, Text, TouchableRipple } from 'react-native-paper';
 
 import { Analytics } from '../../app/analytics';
 import { useAppLocalizations } from '../../app/localizer';
-import { appState } from '../../app/process_globals';
 import { InboxRepository } from '../../data/inbox_repository';
 import type { AppLocalizations } from '../../i18n';
 import type { InboxItem } from '../../protocol/push/models/inbox_item';
@@ -40,14 +39,13 @@ function localDay(d: Date): string {
 /** The items in server order with a heading before each new local day. */
 export function inboxRows(items: readonly InboxItem[], l10n: AppLocalizations, now: Date): Row[] {
   const rows: Row[] = [];
-  const language = appState().locale ?? 'en';
   let previous: string | null = null;
   items.forEach((item, i) => {
     const day = localDay(item.createdAt);
     if (day !== previous) {
       rows.push({
         key: `day-${i}`,
-        heading: groupActivityDayLabel(item.createdAt, l10n, now, language),
+        heading: groupActivityDayLabel(item.createdAt, l10n, now),
       });
       previous = day;
     }

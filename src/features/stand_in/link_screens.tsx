@@ -5,10 +5,6 @@ export function PlanLinkScreen({ id }: { id: number | null }) {
   return <StandInScreen name="PlanLinkScreen" id={id} />;
 }
 
-export function GroupJoinLinkScreen({ code }: { code: string }) {
-  return <StandInScreen name="GroupJoinLinkScreen" id={code} />;
-}
-
 export function PostDetailScreen({ id, openComments }: { id: number; openComments: boolean }) {
   return <StandInScreen name={`PostDetailScreen${openComments ? ' comments' : ''}`} id={id} />;
 }

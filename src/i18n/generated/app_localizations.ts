@@ -628,6 +628,213 @@ export interface AppLocalizations {
   /** "Nothing here yet" */
   readonly groupActivityWallEmptyTitle: string;
 
+  /** "Create or join a group" */
+  readonly groupAddTooltip: string;
+
+  /** "Create a group to walk alongside others, or join one with a code someone shared with you." */
+  readonly groupsEmptyMessage: string;
+
+  /** "Create a group" */
+  readonly groupCreateLabel: string;
+
+  /** "Join with a code" */
+  readonly groupJoinWithCodeLabel: string;
+
+  /** "Discover public groups" */
+  readonly groupsDiscoverEntryLabel: string;
+
+  /** "Public" */
+  readonly groupsVisibilityPublic: string;
+
+  /** "Private" */
+  readonly groupsVisibilityPrivate: string;
+
+  /** "{count} reports" */
+  reportsBadgeLabel(count: WholeNumber): string;
+
+  /** "{count} reports pending" */
+  reportsPendingSemantic(count: WholeNumber): string;
+
+  /** "1 request" */
+  readonly groupsJoinRequestsBadgeOne: string;
+
+  /** "{count} requests" */
+  groupsJoinRequestsBadge(count: WholeNumber): string;
+
+  /** "1 join request waiting for approval" */
+  readonly groupsJoinRequestsSemanticOne: string;
+
+  /** "{count} join requests waiting for approval" */
+  groupsJoinRequestsSemantic(count: WholeNumber): string;
+
+  /** "Create a group" */
+  readonly groupCreateDialogTitle: string;
+
+  /** "Create" */
+  readonly createAction: string;
+
+  /** "Who can find it" */
+  readonly groupsVisibilityLabel: string;
+
+  /** "Only people with the code, the link or an invitation can join." */
+  readonly groupsVisibilityPrivateHint: string;
+
+  /** "Anyone can find it in Discover groups and join. Conversations stay for members only." */
+  readonly groupsVisibilityPublicHint: string;
+
+  /** "Could not create the group. Please try again." */
+  readonly groupCreateError: string;
+
+  /** ""{name}" is ready" */
+  groupReadyTitle(name: string): string;
+
+  /** "Join a group" */
+  readonly groupJoinDialogTitle: string;
+
+  /** "Enter the code someone shared with you." */
+  readonly groupJoinDialogBody: string;
+
+  /** "Join code" */
+  readonly joinCodeLabel: string;
+
+  /** "Enter a join code" */
+  readonly joinCodeRequired: string;
+
+  /** "Join" */
+  readonly joinAction: string;
+
+  /** "Scan QR code" */
+  readonly groupScanQrAction: string;
+
+  /** "That QR code isn't a group invitation." */
+  readonly groupScanQrInvalidSnack: string;
+
+  /** "That code didn't work. Check it and try again." */
+  readonly joinCodeInvalidError: string;
+
+  /** "You were removed from this group and can't join it again." */
+  readonly groupsJoinBannedError: string;
+
+  /** "This group isn't open to new members anymore." */
+  readonly groupsJoinNoLongerPublic: string;
+
+  /** "Joined "{name}"." */
+  groupJoinedSnack(name: string): string;
+
+  /** "Request sent" */
+  readonly groupsJoinRequestSentTitle: string;
+
+  /** "The leaders of “{name}” will look at your request. Once they approve it, the group appears in your list." */
+  groupsJoinRequestSentBody(name: string): string;
+
+  /** "The group's leaders will look at your request. Once they approve it, the group appears in your list." */
+  readonly groupsJoinRequestSentBodyUnnamed: string;
+
+  /** "Discover groups" */
+  readonly groupsDiscoverTitle: string;
+
+  /** "Search by name or description" */
+  readonly groupsDiscoverSearchHint: string;
+
+  /** "Public groups anyone can join. What is shared inside stays among the members." */
+  readonly groupsDiscoverIntro: string;
+
+  /** "No public groups yet" */
+  readonly groupsDiscoverEmptyTitle: string;
+
+  /** "When a leader opens a group to everyone, it shows up here. You can still join any group with its code." */
+  readonly groupsDiscoverEmptyMessage: string;
+
+  /** "No groups found" */
+  readonly groupsDiscoverNoResultsTitle: string;
+
+  /** "Try a different word, or join with a code someone shared with you." */
+  readonly groupsDiscoverNoResultsMessage: string;
+
+  /** "1 member" */
+  readonly groupsDiscoverMemberCountOne: string;
+
+  /** "{count} members" */
+  groupsDiscoverMemberCount(count: WholeNumber): string;
+
+  /** "Requires approval" */
+  readonly groupsDiscoverRequiresApproval: string;
+
+  /** "Open" */
+  readonly groupsJoinOpenAction: string;
+
+  /** "Requested" */
+  readonly groupsJoinRequestedLabel: string;
+
+  /** "Request to join" */
+  readonly groupsJoinRequestAction: string;
+
+  /** "Request to join “{name}” sent." */
+  groupsJoinRequestSentSnack(name: string): string;
+
+  /** "You're invited to "{name}"" */
+  groupInviteLinkTitle(name: string): string;
+
+  /** "You're invited to a group" */
+  readonly groupInviteLinkTitleUnnamed: string;
+
+  /** "Join to read, pray and share with the group." */
+  readonly groupInviteLinkBody: string;
+
+  /** "This invitation link doesn't work anymore. Ask for a new code." */
+  readonly groupInviteLinkInvalid: string;
+
+  /** "Invite to "{name}"" */
+  groupInviteTitle(name: string): string;
+
+  /** "Share the code or link, show the QR code, or send an email invitation." */
+  readonly groupInviteSubtitle: string;
+
+  /** "Scan to join" */
+  readonly groupInviteQrCaption: string;
+
+  /** "Share invite link" */
+  readonly groupInviteShareAction: string;
+
+  /** "Join my group "{name}" on Kinvo Bible! Use code {code} or open {link}" */
+  groupShareMessage(name: string, code: string, link: string): string;
+
+  /** "Invite by email" */
+  readonly groupInviteEmailLabel: string;
+
+  /** "Enter a valid email address" */
+  readonly groupInviteEmailInvalid: string;
+
+  /** "Send invitation" */
+  readonly groupInviteEmailSendAction: string;
+
+  /** "Invitation sent to {email}." */
+  groupInviteEmailSentSnack(email: string): string;
+
+  /** "Could not send the invitation. Please try again." */
+  readonly groupInviteEmailError: string;
+
+  /** "You're all caught up" */
+  readonly groupActivityWallEnd: string;
+
+  /** "When someone in your groups posts, shares something or joins, it shows up here." */
+  readonly groupActivityWallEmptyBody: string;
+
+  /** "Someone" */
+  readonly groupActivitySomeone: string;
+
+  /** "Group chat" */
+  readonly groupChatTitle: string;
+
+  /** "1 post is waiting for review" */
+  readonly groupFeedPostsWaitingBannerOne: string;
+
+  /** "{count} posts are waiting for review" */
+  groupFeedPostsWaitingBanner(count: WholeNumber): string;
+
+  /** "Clear" */
+  readonly clearTooltip: string;
+
   /** "Welcome" */
   readonly homeGreetingNoName: string;
 

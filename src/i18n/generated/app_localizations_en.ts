@@ -837,6 +837,282 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Nothing here yet';
   }
 
+  get groupAddTooltip(): string {
+    return 'Create or join a group';
+  }
+
+  get groupsEmptyMessage(): string {
+    return 'Create a group to walk alongside others, or join one with a code someone shared with you.';
+  }
+
+  get groupCreateLabel(): string {
+    return 'Create a group';
+  }
+
+  get groupJoinWithCodeLabel(): string {
+    return 'Join with a code';
+  }
+
+  get groupsDiscoverEntryLabel(): string {
+    return 'Discover public groups';
+  }
+
+  get groupsVisibilityPublic(): string {
+    return 'Public';
+  }
+
+  get groupsVisibilityPrivate(): string {
+    return 'Private';
+  }
+
+  reportsBadgeLabel(count: WholeNumber): string {
+    return decimal(count) + ' reports';
+  }
+
+  reportsPendingSemantic(count: WholeNumber): string {
+    return decimal(count) + ' reports pending';
+  }
+
+  get groupsJoinRequestsBadgeOne(): string {
+    return '1 request';
+  }
+
+  groupsJoinRequestsBadge(count: WholeNumber): string {
+    return decimal(count) + ' requests';
+  }
+
+  get groupsJoinRequestsSemanticOne(): string {
+    return '1 join request waiting for approval';
+  }
+
+  groupsJoinRequestsSemantic(count: WholeNumber): string {
+    return decimal(count) + ' join requests waiting for approval';
+  }
+
+  get groupCreateDialogTitle(): string {
+    return 'Create a group';
+  }
+
+  get createAction(): string {
+    return 'Create';
+  }
+
+  get groupsVisibilityLabel(): string {
+    return 'Who can find it';
+  }
+
+  get groupsVisibilityPrivateHint(): string {
+    return 'Only people with the code, the link or an invitation can join.';
+  }
+
+  get groupsVisibilityPublicHint(): string {
+    return 'Anyone can find it in Discover groups and join. Conversations stay for members only.';
+  }
+
+  get groupCreateError(): string {
+    return 'Could not create the group. Please try again.';
+  }
+
+  groupReadyTitle(name: string): string {
+    return '"' + name + '" is ready';
+  }
+
+  get groupJoinDialogTitle(): string {
+    return 'Join a group';
+  }
+
+  get groupJoinDialogBody(): string {
+    return 'Enter the code someone shared with you.';
+  }
+
+  get joinCodeLabel(): string {
+    return 'Join code';
+  }
+
+  get joinCodeRequired(): string {
+    return 'Enter a join code';
+  }
+
+  get joinAction(): string {
+    return 'Join';
+  }
+
+  get groupScanQrAction(): string {
+    return 'Scan QR code';
+  }
+
+  get groupScanQrInvalidSnack(): string {
+    return 'That QR code isn\'t a group invitation.';
+  }
+
+  get joinCodeInvalidError(): string {
+    return 'That code didn\'t work. Check it and try again.';
+  }
+
+  get groupsJoinBannedError(): string {
+    return 'You were removed from this group and can\'t join it again.';
+  }
+
+  get groupsJoinNoLongerPublic(): string {
+    return 'This group isn\'t open to new members anymore.';
+  }
+
+  groupJoinedSnack(name: string): string {
+    return 'Joined "' + name + '".';
+  }
+
+  get groupsJoinRequestSentTitle(): string {
+    return 'Request sent';
+  }
+
+  groupsJoinRequestSentBody(name: string): string {
+    return 'The leaders of “' + name + '” will look at your request. Once they approve it, the group appears in your list.';
+  }
+
+  get groupsJoinRequestSentBodyUnnamed(): string {
+    return 'The group\'s leaders will look at your request. Once they approve it, the group appears in your list.';
+  }
+
+  get groupsDiscoverTitle(): string {
+    return 'Discover groups';
+  }
+
+  get groupsDiscoverSearchHint(): string {
+    return 'Search by name or description';
+  }
+
+  get groupsDiscoverIntro(): string {
+    return 'Public groups anyone can join. What is shared inside stays among the members.';
+  }
+
+  get groupsDiscoverEmptyTitle(): string {
+    return 'No public groups yet';
+  }
+
+  get groupsDiscoverEmptyMessage(): string {
+    return 'When a leader opens a group to everyone, it shows up here. You can still join any group with its code.';
+  }
+
+  get groupsDiscoverNoResultsTitle(): string {
+    return 'No groups found';
+  }
+
+  get groupsDiscoverNoResultsMessage(): string {
+    return 'Try a different word, or join with a code someone shared with you.';
+  }
+
+  get groupsDiscoverMemberCountOne(): string {
+    return '1 member';
+  }
+
+  groupsDiscoverMemberCount(count: WholeNumber): string {
+    return decimal(count) + ' members';
+  }
+
+  get groupsDiscoverRequiresApproval(): string {
+    return 'Requires approval';
+  }
+
+  get groupsJoinOpenAction(): string {
+    return 'Open';
+  }
+
+  get groupsJoinRequestedLabel(): string {
+    return 'Requested';
+  }
+
+  get groupsJoinRequestAction(): string {
+    return 'Request to join';
+  }
+
+  groupsJoinRequestSentSnack(name: string): string {
+    return 'Request to join “' + name + '” sent.';
+  }
+
+  groupInviteLinkTitle(name: string): string {
+    return 'You\'re invited to "' + name + '"';
+  }
+
+  get groupInviteLinkTitleUnnamed(): string {
+    return 'You\'re invited to a group';
+  }
+
+  get groupInviteLinkBody(): string {
+    return 'Join to read, pray and share with the group.';
+  }
+
+  get groupInviteLinkInvalid(): string {
+    return 'This invitation link doesn\'t work anymore. Ask for a new code.';
+  }
+
+  groupInviteTitle(name: string): string {
+    return 'Invite to "' + name + '"';
+  }
+
+  get groupInviteSubtitle(): string {
+    return 'Share the code or link, show the QR code, or send an email invitation.';
+  }
+
+  get groupInviteQrCaption(): string {
+    return 'Scan to join';
+  }
+
+  get groupInviteShareAction(): string {
+    return 'Share invite link';
+  }
+
+  groupShareMessage(name: string, code: string, link: string): string {
+    return 'Join my group "' + name + '" on Kinvo Bible! Use code ' + code + ' or open ' + link;
+  }
+
+  get groupInviteEmailLabel(): string {
+    return 'Invite by email';
+  }
+
+  get groupInviteEmailInvalid(): string {
+    return 'Enter a valid email address';
+  }
+
+  get groupInviteEmailSendAction(): string {
+    return 'Send invitation';
+  }
+
+  groupInviteEmailSentSnack(email: string): string {
+    return 'Invitation sent to ' + email + '.';
+  }
+
+  get groupInviteEmailError(): string {
+    return 'Could not send the invitation. Please try again.';
+  }
+
+  get groupActivityWallEnd(): string {
+    return 'You\'re all caught up';
+  }
+
+  get groupActivityWallEmptyBody(): string {
+    return 'When someone in your groups posts, shares something or joins, it shows up here.';
+  }
+
+  get groupActivitySomeone(): string {
+    return 'Someone';
+  }
+
+  get groupChatTitle(): string {
+    return 'Group chat';
+  }
+
+  get groupFeedPostsWaitingBannerOne(): string {
+    return '1 post is waiting for review';
+  }
+
+  groupFeedPostsWaitingBanner(count: WholeNumber): string {
+    return decimal(count) + ' posts are waiting for review';
+  }
+
+  get clearTooltip(): string {
+    return 'Clear';
+  }
+
   get homeGreetingNoName(): string {
     return 'Welcome';
   }

@@ -837,6 +837,282 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Ende asgjë këtu';
   }
 
+  get groupAddTooltip(): string {
+    return 'Krijo ose bashkohu me një grup';
+  }
+
+  get groupsEmptyMessage(): string {
+    return 'Krijo një grup për të ecur bashkë me të tjerët, ose bashkohu me një grup me kodin që dikush ndau me ty.';
+  }
+
+  get groupCreateLabel(): string {
+    return 'Krijo një grup';
+  }
+
+  get groupJoinWithCodeLabel(): string {
+    return 'Bashkohu me kod';
+  }
+
+  get groupsDiscoverEntryLabel(): string {
+    return 'Zbulo grupe publike';
+  }
+
+  get groupsVisibilityPublic(): string {
+    return 'Publik';
+  }
+
+  get groupsVisibilityPrivate(): string {
+    return 'Privat';
+  }
+
+  reportsBadgeLabel(count: WholeNumber): string {
+    return decimal(count) + ' raportime';
+  }
+
+  reportsPendingSemantic(count: WholeNumber): string {
+    return decimal(count) + ' raportime në pritje';
+  }
+
+  get groupsJoinRequestsBadgeOne(): string {
+    return '1 kërkesë';
+  }
+
+  groupsJoinRequestsBadge(count: WholeNumber): string {
+    return decimal(count) + ' kërkesa';
+  }
+
+  get groupsJoinRequestsSemanticOne(): string {
+    return '1 kërkesë për t\'u bashkuar pret miratim';
+  }
+
+  groupsJoinRequestsSemantic(count: WholeNumber): string {
+    return decimal(count) + ' kërkesa për t\'u bashkuar presin miratim';
+  }
+
+  get groupCreateDialogTitle(): string {
+    return 'Krijo një grup';
+  }
+
+  get createAction(): string {
+    return 'Krijo';
+  }
+
+  get groupsVisibilityLabel(): string {
+    return 'Kush mund ta gjejë';
+  }
+
+  get groupsVisibilityPrivateHint(): string {
+    return 'Bashkohen vetëm ata që kanë kodin, linkun ose një ftesë.';
+  }
+
+  get groupsVisibilityPublicHint(): string {
+    return 'Kushdo mund ta gjejë te “Zbulo grupe” dhe të bashkohet. Bisedat mbeten vetëm për anëtarët.';
+  }
+
+  get groupCreateError(): string {
+    return 'Grupi nuk u krijua. Provo sërish.';
+  }
+
+  groupReadyTitle(name: string): string {
+    return '“' + name + '” është gati';
+  }
+
+  get groupJoinDialogTitle(): string {
+    return 'Bashkohu me një grup';
+  }
+
+  get groupJoinDialogBody(): string {
+    return 'Shkruaj kodin që dikush ndau me ty.';
+  }
+
+  get joinCodeLabel(): string {
+    return 'Kodi i grupit';
+  }
+
+  get joinCodeRequired(): string {
+    return 'Shkruaj një kod';
+  }
+
+  get joinAction(): string {
+    return 'Bashkohu';
+  }
+
+  get groupScanQrAction(): string {
+    return 'Skano kodin QR';
+  }
+
+  get groupScanQrInvalidSnack(): string {
+    return 'Ky kod QR nuk është ftesë grupi.';
+  }
+
+  get joinCodeInvalidError(): string {
+    return 'Ky kod nuk funksionoi. Kontrolloje dhe provo sërish.';
+  }
+
+  get groupsJoinBannedError(): string {
+    return 'Je larguar nga ky grup dhe nuk mund të bashkohesh më.';
+  }
+
+  get groupsJoinNoLongerPublic(): string {
+    return 'Ky grup nuk është më i hapur për anëtarë të rinj.';
+  }
+
+  groupJoinedSnack(name: string): string {
+    return 'U bashkove me “' + name + '”.';
+  }
+
+  get groupsJoinRequestSentTitle(): string {
+    return 'Kërkesa u dërgua';
+  }
+
+  groupsJoinRequestSentBody(name: string): string {
+    return 'Udhëheqësit e “' + name + '” do ta shqyrtojnë kërkesën tënde. Sapo ta miratojnë, grupi do të shfaqet në listën tënde.';
+  }
+
+  get groupsJoinRequestSentBodyUnnamed(): string {
+    return 'Udhëheqësit e grupit do ta shqyrtojnë kërkesën tënde. Sapo ta miratojnë, grupi do të shfaqet në listën tënde.';
+  }
+
+  get groupsDiscoverTitle(): string {
+    return 'Zbulo grupe';
+  }
+
+  get groupsDiscoverSearchHint(): string {
+    return 'Kërko sipas emrit ose përshkrimit';
+  }
+
+  get groupsDiscoverIntro(): string {
+    return 'Grupe publike ku mund të bashkohet kushdo. Çka ndahet brenda mbetet mes anëtarëve.';
+  }
+
+  get groupsDiscoverEmptyTitle(): string {
+    return 'Ende asnjë grup publik';
+  }
+
+  get groupsDiscoverEmptyMessage(): string {
+    return 'Kur një udhëheqës e hap një grup për të gjithë, ai shfaqet këtu. Mund të bashkohesh gjithsesi me çdo grup me kodin e tij.';
+  }
+
+  get groupsDiscoverNoResultsTitle(): string {
+    return 'Nuk u gjet asnjë grup';
+  }
+
+  get groupsDiscoverNoResultsMessage(): string {
+    return 'Provo një fjalë tjetër, ose bashkohu me kodin që dikush ndau me ty.';
+  }
+
+  get groupsDiscoverMemberCountOne(): string {
+    return '1 anëtar';
+  }
+
+  groupsDiscoverMemberCount(count: WholeNumber): string {
+    return decimal(count) + ' anëtarë';
+  }
+
+  get groupsDiscoverRequiresApproval(): string {
+    return 'Kërkon miratim';
+  }
+
+  get groupsJoinOpenAction(): string {
+    return 'Hap';
+  }
+
+  get groupsJoinRequestedLabel(): string {
+    return 'Në pritje';
+  }
+
+  get groupsJoinRequestAction(): string {
+    return 'Kërko t\'u bashkosh';
+  }
+
+  groupsJoinRequestSentSnack(name: string): string {
+    return 'Kërkesa për t\'u bashkuar me “' + name + '” u dërgua.';
+  }
+
+  groupInviteLinkTitle(name: string): string {
+    return 'Je i ftuar në “' + name + '”';
+  }
+
+  get groupInviteLinkTitleUnnamed(): string {
+    return 'Je i ftuar në një grup';
+  }
+
+  get groupInviteLinkBody(): string {
+    return 'Bashkohu për të lexuar, për t\'u lutur dhe për të ndarë me grupin.';
+  }
+
+  get groupInviteLinkInvalid(): string {
+    return 'Ky link ftese nuk funksionon më. Kërko një kod të ri.';
+  }
+
+  groupInviteTitle(name: string): string {
+    return 'Fto në “' + name + '”';
+  }
+
+  get groupInviteSubtitle(): string {
+    return 'Ndaj kodin ose linkun, trego kodin QR, ose dërgo një ftesë me email.';
+  }
+
+  get groupInviteQrCaption(): string {
+    return 'Skano për t\'u bashkuar';
+  }
+
+  get groupInviteShareAction(): string {
+    return 'Ndaj linkun e ftesës';
+  }
+
+  groupShareMessage(name: string, code: string, link: string): string {
+    return 'Bashkohu me grupin tim “' + name + '” në Kinvo Bible! Përdor kodin ' + code + ' ose hap ' + link;
+  }
+
+  get groupInviteEmailLabel(): string {
+    return 'Fto me email';
+  }
+
+  get groupInviteEmailInvalid(): string {
+    return 'Shkruaj një adresë emaili të vlefshme';
+  }
+
+  get groupInviteEmailSendAction(): string {
+    return 'Dërgo ftesën';
+  }
+
+  groupInviteEmailSentSnack(email: string): string {
+    return 'Ftesa u dërgua te ' + email + '.';
+  }
+
+  get groupInviteEmailError(): string {
+    return 'Ftesa nuk u dërgua. Provo sërish.';
+  }
+
+  get groupActivityWallEnd(): string {
+    return 'I ke parë të gjitha';
+  }
+
+  get groupActivityWallEmptyBody(): string {
+    return 'Kur dikush në grupet e tua poston, ndan diçka ose bashkohet, shfaqet këtu.';
+  }
+
+  get groupActivitySomeone(): string {
+    return 'Dikush';
+  }
+
+  get groupChatTitle(): string {
+    return 'Biseda e grupit';
+  }
+
+  get groupFeedPostsWaitingBannerOne(): string {
+    return '1 publikim pret shqyrtim';
+  }
+
+  groupFeedPostsWaitingBanner(count: WholeNumber): string {
+    return decimal(count) + ' publikime presin shqyrtim';
+  }
+
+  get clearTooltip(): string {
+    return 'Pastro';
+  }
+
   get homeGreetingNoName(): string {
     return 'Mirë se erdhe';
   }

@@ -1018,6 +1018,339 @@ export class ServerLocalizations implements AppLocalizations {
     return text ?? this.base.groupActivityWallEmptyTitle;
   }
 
+  get groupAddTooltip(): string {
+    return overrideText(this.overrides, 'groupAddTooltip') ?? this.base.groupAddTooltip;
+  }
+
+  get groupsEmptyMessage(): string {
+    return overrideText(this.overrides, 'groupsEmptyMessage') ?? this.base.groupsEmptyMessage;
+  }
+
+  get groupCreateLabel(): string {
+    return overrideText(this.overrides, 'groupCreateLabel') ?? this.base.groupCreateLabel;
+  }
+
+  get groupJoinWithCodeLabel(): string {
+    const text = overrideText(this.overrides, 'groupJoinWithCodeLabel');
+    return text ?? this.base.groupJoinWithCodeLabel;
+  }
+
+  get groupsDiscoverEntryLabel(): string {
+    const text = overrideText(this.overrides, 'groupsDiscoverEntryLabel');
+    return text ?? this.base.groupsDiscoverEntryLabel;
+  }
+
+  get groupsVisibilityPublic(): string {
+    const text = overrideText(this.overrides, 'groupsVisibilityPublic');
+    return text ?? this.base.groupsVisibilityPublic;
+  }
+
+  get groupsVisibilityPrivate(): string {
+    const text = overrideText(this.overrides, 'groupsVisibilityPrivate');
+    return text ?? this.base.groupsVisibilityPrivate;
+  }
+
+  reportsBadgeLabel(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'reportsBadgeLabel');
+    if (text === undefined) return this.base.reportsBadgeLabel(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  reportsPendingSemantic(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'reportsPendingSemantic');
+    if (text === undefined) return this.base.reportsPendingSemantic(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get groupsJoinRequestsBadgeOne(): string {
+    const text = overrideText(this.overrides, 'groupsJoinRequestsBadgeOne');
+    return text ?? this.base.groupsJoinRequestsBadgeOne;
+  }
+
+  groupsJoinRequestsBadge(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'groupsJoinRequestsBadge');
+    if (text === undefined) return this.base.groupsJoinRequestsBadge(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get groupsJoinRequestsSemanticOne(): string {
+    const text = overrideText(this.overrides, 'groupsJoinRequestsSemanticOne');
+    return text ?? this.base.groupsJoinRequestsSemanticOne;
+  }
+
+  groupsJoinRequestsSemantic(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'groupsJoinRequestsSemantic');
+    if (text === undefined) return this.base.groupsJoinRequestsSemantic(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get groupCreateDialogTitle(): string {
+    const text = overrideText(this.overrides, 'groupCreateDialogTitle');
+    return text ?? this.base.groupCreateDialogTitle;
+  }
+
+  get createAction(): string {
+    return overrideText(this.overrides, 'createAction') ?? this.base.createAction;
+  }
+
+  get groupsVisibilityLabel(): string {
+    return overrideText(this.overrides, 'groupsVisibilityLabel') ?? this.base.groupsVisibilityLabel;
+  }
+
+  get groupsVisibilityPrivateHint(): string {
+    const text = overrideText(this.overrides, 'groupsVisibilityPrivateHint');
+    return text ?? this.base.groupsVisibilityPrivateHint;
+  }
+
+  get groupsVisibilityPublicHint(): string {
+    const text = overrideText(this.overrides, 'groupsVisibilityPublicHint');
+    return text ?? this.base.groupsVisibilityPublicHint;
+  }
+
+  get groupCreateError(): string {
+    return overrideText(this.overrides, 'groupCreateError') ?? this.base.groupCreateError;
+  }
+
+  groupReadyTitle(name: string): string {
+    const text = overrideText(this.overrides, 'groupReadyTitle');
+    if (text === undefined) return this.base.groupReadyTitle(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get groupJoinDialogTitle(): string {
+    return overrideText(this.overrides, 'groupJoinDialogTitle') ?? this.base.groupJoinDialogTitle;
+  }
+
+  get groupJoinDialogBody(): string {
+    return overrideText(this.overrides, 'groupJoinDialogBody') ?? this.base.groupJoinDialogBody;
+  }
+
+  get joinCodeLabel(): string {
+    return overrideText(this.overrides, 'joinCodeLabel') ?? this.base.joinCodeLabel;
+  }
+
+  get joinCodeRequired(): string {
+    return overrideText(this.overrides, 'joinCodeRequired') ?? this.base.joinCodeRequired;
+  }
+
+  get joinAction(): string {
+    return overrideText(this.overrides, 'joinAction') ?? this.base.joinAction;
+  }
+
+  get groupScanQrAction(): string {
+    return overrideText(this.overrides, 'groupScanQrAction') ?? this.base.groupScanQrAction;
+  }
+
+  get groupScanQrInvalidSnack(): string {
+    const text = overrideText(this.overrides, 'groupScanQrInvalidSnack');
+    return text ?? this.base.groupScanQrInvalidSnack;
+  }
+
+  get joinCodeInvalidError(): string {
+    return overrideText(this.overrides, 'joinCodeInvalidError') ?? this.base.joinCodeInvalidError;
+  }
+
+  get groupsJoinBannedError(): string {
+    return overrideText(this.overrides, 'groupsJoinBannedError') ?? this.base.groupsJoinBannedError;
+  }
+
+  get groupsJoinNoLongerPublic(): string {
+    const text = overrideText(this.overrides, 'groupsJoinNoLongerPublic');
+    return text ?? this.base.groupsJoinNoLongerPublic;
+  }
+
+  groupJoinedSnack(name: string): string {
+    const text = overrideText(this.overrides, 'groupJoinedSnack');
+    if (text === undefined) return this.base.groupJoinedSnack(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get groupsJoinRequestSentTitle(): string {
+    const text = overrideText(this.overrides, 'groupsJoinRequestSentTitle');
+    return text ?? this.base.groupsJoinRequestSentTitle;
+  }
+
+  groupsJoinRequestSentBody(name: string): string {
+    const text = overrideText(this.overrides, 'groupsJoinRequestSentBody');
+    if (text === undefined) return this.base.groupsJoinRequestSentBody(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get groupsJoinRequestSentBodyUnnamed(): string {
+    const text = overrideText(this.overrides, 'groupsJoinRequestSentBodyUnnamed');
+    return text ?? this.base.groupsJoinRequestSentBodyUnnamed;
+  }
+
+  get groupsDiscoverTitle(): string {
+    return overrideText(this.overrides, 'groupsDiscoverTitle') ?? this.base.groupsDiscoverTitle;
+  }
+
+  get groupsDiscoverSearchHint(): string {
+    const text = overrideText(this.overrides, 'groupsDiscoverSearchHint');
+    return text ?? this.base.groupsDiscoverSearchHint;
+  }
+
+  get groupsDiscoverIntro(): string {
+    return overrideText(this.overrides, 'groupsDiscoverIntro') ?? this.base.groupsDiscoverIntro;
+  }
+
+  get groupsDiscoverEmptyTitle(): string {
+    const text = overrideText(this.overrides, 'groupsDiscoverEmptyTitle');
+    return text ?? this.base.groupsDiscoverEmptyTitle;
+  }
+
+  get groupsDiscoverEmptyMessage(): string {
+    const text = overrideText(this.overrides, 'groupsDiscoverEmptyMessage');
+    return text ?? this.base.groupsDiscoverEmptyMessage;
+  }
+
+  get groupsDiscoverNoResultsTitle(): string {
+    const text = overrideText(this.overrides, 'groupsDiscoverNoResultsTitle');
+    return text ?? this.base.groupsDiscoverNoResultsTitle;
+  }
+
+  get groupsDiscoverNoResultsMessage(): string {
+    const text = overrideText(this.overrides, 'groupsDiscoverNoResultsMessage');
+    return text ?? this.base.groupsDiscoverNoResultsMessage;
+  }
+
+  get groupsDiscoverMemberCountOne(): string {
+    const text = overrideText(this.overrides, 'groupsDiscoverMemberCountOne');
+    return text ?? this.base.groupsDiscoverMemberCountOne;
+  }
+
+  groupsDiscoverMemberCount(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'groupsDiscoverMemberCount');
+    if (text === undefined) return this.base.groupsDiscoverMemberCount(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get groupsDiscoverRequiresApproval(): string {
+    const text = overrideText(this.overrides, 'groupsDiscoverRequiresApproval');
+    return text ?? this.base.groupsDiscoverRequiresApproval;
+  }
+
+  get groupsJoinOpenAction(): string {
+    return overrideText(this.overrides, 'groupsJoinOpenAction') ?? this.base.groupsJoinOpenAction;
+  }
+
+  get groupsJoinRequestedLabel(): string {
+    const text = overrideText(this.overrides, 'groupsJoinRequestedLabel');
+    return text ?? this.base.groupsJoinRequestedLabel;
+  }
+
+  get groupsJoinRequestAction(): string {
+    const text = overrideText(this.overrides, 'groupsJoinRequestAction');
+    return text ?? this.base.groupsJoinRequestAction;
+  }
+
+  groupsJoinRequestSentSnack(name: string): string {
+    const text = overrideText(this.overrides, 'groupsJoinRequestSentSnack');
+    if (text === undefined) return this.base.groupsJoinRequestSentSnack(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  groupInviteLinkTitle(name: string): string {
+    const text = overrideText(this.overrides, 'groupInviteLinkTitle');
+    if (text === undefined) return this.base.groupInviteLinkTitle(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get groupInviteLinkTitleUnnamed(): string {
+    const text = overrideText(this.overrides, 'groupInviteLinkTitleUnnamed');
+    return text ?? this.base.groupInviteLinkTitleUnnamed;
+  }
+
+  get groupInviteLinkBody(): string {
+    return overrideText(this.overrides, 'groupInviteLinkBody') ?? this.base.groupInviteLinkBody;
+  }
+
+  get groupInviteLinkInvalid(): string {
+    const text = overrideText(this.overrides, 'groupInviteLinkInvalid');
+    return text ?? this.base.groupInviteLinkInvalid;
+  }
+
+  groupInviteTitle(name: string): string {
+    const text = overrideText(this.overrides, 'groupInviteTitle');
+    if (text === undefined) return this.base.groupInviteTitle(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get groupInviteSubtitle(): string {
+    return overrideText(this.overrides, 'groupInviteSubtitle') ?? this.base.groupInviteSubtitle;
+  }
+
+  get groupInviteQrCaption(): string {
+    return overrideText(this.overrides, 'groupInviteQrCaption') ?? this.base.groupInviteQrCaption;
+  }
+
+  get groupInviteShareAction(): string {
+    const text = overrideText(this.overrides, 'groupInviteShareAction');
+    return text ?? this.base.groupInviteShareAction;
+  }
+
+  groupShareMessage(name: string, code: string, link: string): string {
+    const text = overrideText(this.overrides, 'groupShareMessage');
+    if (text === undefined) return this.base.groupShareMessage(name, code, link);
+    return fillPlaceholders(text, [['name', name], ['code', code], ['link', link]]);
+  }
+
+  get groupInviteEmailLabel(): string {
+    return overrideText(this.overrides, 'groupInviteEmailLabel') ?? this.base.groupInviteEmailLabel;
+  }
+
+  get groupInviteEmailInvalid(): string {
+    const text = overrideText(this.overrides, 'groupInviteEmailInvalid');
+    return text ?? this.base.groupInviteEmailInvalid;
+  }
+
+  get groupInviteEmailSendAction(): string {
+    const text = overrideText(this.overrides, 'groupInviteEmailSendAction');
+    return text ?? this.base.groupInviteEmailSendAction;
+  }
+
+  groupInviteEmailSentSnack(email: string): string {
+    const text = overrideText(this.overrides, 'groupInviteEmailSentSnack');
+    if (text === undefined) return this.base.groupInviteEmailSentSnack(email);
+    return fillPlaceholders(text, [['email', email]]);
+  }
+
+  get groupInviteEmailError(): string {
+    return overrideText(this.overrides, 'groupInviteEmailError') ?? this.base.groupInviteEmailError;
+  }
+
+  get groupActivityWallEnd(): string {
+    return overrideText(this.overrides, 'groupActivityWallEnd') ?? this.base.groupActivityWallEnd;
+  }
+
+  get groupActivityWallEmptyBody(): string {
+    const text = overrideText(this.overrides, 'groupActivityWallEmptyBody');
+    return text ?? this.base.groupActivityWallEmptyBody;
+  }
+
+  get groupActivitySomeone(): string {
+    return overrideText(this.overrides, 'groupActivitySomeone') ?? this.base.groupActivitySomeone;
+  }
+
+  get groupChatTitle(): string {
+    return overrideText(this.overrides, 'groupChatTitle') ?? this.base.groupChatTitle;
+  }
+
+  get groupFeedPostsWaitingBannerOne(): string {
+    const text = overrideText(this.overrides, 'groupFeedPostsWaitingBannerOne');
+    return text ?? this.base.groupFeedPostsWaitingBannerOne;
+  }
+
+  groupFeedPostsWaitingBanner(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'groupFeedPostsWaitingBanner');
+    if (text === undefined) return this.base.groupFeedPostsWaitingBanner(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get clearTooltip(): string {
+    return overrideText(this.overrides, 'clearTooltip') ?? this.base.clearTooltip;
+  }
+
   get homeGreetingNoName(): string {
     return overrideText(this.overrides, 'homeGreetingNoName') ?? this.base.homeGreetingNoName;
   }

@@ -12,6 +12,7 @@ export default function GroupLinkRoute() {
       target="group"
       id={useIdParam()}
       openComments={false}
+      focusPostId={useIdParam('post')}
       home={<HomeShell initialIndex={0} />}
     />
   );

@@ -1,0 +1,171 @@
+import type { Browser, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { chooseEnglish, tickConsent } from './onboarding_steps';
+
+// The sample users of the stand-in: their fixed tokens go on every call of their page.
+const users = {
+  ana: { token: 'dev-token-ana', ownerKey: '0123456789abcdef0123456789abcdef' },
+  ben: { token: 'dev-token-ben', ownerKey: 'fedcba9876543210fedcba9876543210' },
+};
+
+async function openAs(browser: Browser, baseURL: string, who: keyof typeof users): Promise<Page> {
+  const { token, ownerKey } = users[who];
+  const context = await browser.newContext({ baseURL });
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await context.addInitScript((key) => {
+    if (localStorage.getItem('owner_key') === null) localStorage.setItem('owner_key', key);
+  }, ownerKey);
+  const page = await context.newPage();
+  await page.route('**/api/appVersion', (route) =>
+    route.fulfill({ json: { __className__: 'AppVersionCheck', status: 'ok' } }),
+  );
+  await page.route('**/api/**', (route) =>
+    route.continue({ headers: { ...route.request().headers(), authorization: `Bearer ${token}` } }),
+  );
+  await chooseEnglish(page);
+  await tickConsent(page);
+  await page.getByRole('button', { name: 'Continue without an account' }).click();
+  await expect(page).toHaveURL(/\/category$/);
+  await page.getByText('Following Jesus', { exact: true }).click();
+  await page.getByText('Kinvo Sample Version').click();
+  await expect(page).toHaveURL(/\/home$/);
+  return page;
+}
+
+// Two users sign in and take several steps each.
+test.describe.configure({ timeout: 90_000 });
+
+async function openGroupsTab(page: Page) {
+  await page.getByRole('tab', { name: 'Groups' }).click();
+  await expect(page.getByTestId('groups-tab')).toBeVisible();
+}
+
+async function createGroup(page: Page, name: string, visibility: 'private' | 'public') {
+  await openGroupsTab(page);
+  await page.getByTestId('groups-fab').click();
+  await page.getByTestId('groups-add-create').click();
+  await page.getByTestId('create-group-name').fill(name);
+  const review = page.getByRole('switch', { name: 'Review posts before they appear' });
+  if (visibility === 'public') {
+    await page.getByTestId('visibility-public').click();
+    await expect(review).toBeChecked();
+    await expect(page.getByText(/Anyone can find it in Discover groups/)).toBeVisible();
+  } else {
+    await expect(review).not.toBeChecked();
+  }
+  await page.getByTestId('form-sheet-submit').click();
+  await expect(page.getByTestId('invite-title')).toHaveText(`"${name}" is ready`);
+  const code = (await page.getByTestId('join-code-text').innerText()).trim();
+  expect(code).toMatch(/^[A-HJ-NP-Z2-9]{6,10}$/);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('invite-title')).toHaveCount(0);
+  return code;
+}
+
+test('Ana shares a private group that needs approval; Ben asks by link and gets in once approved', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const ana = await openAs(browser, baseURL!, 'ana');
+  await createGroup(ana, 'Evening psalms', 'private');
+  const card = ana.getByText('Evening psalms', { exact: true });
+  await expect(card).toBeVisible();
+  await card.click();
+  await expect(ana).toHaveURL(/\/group\/\d+$/);
+  const groupId = Number(/\/group\/(\d+)$/.exec(ana.url())![1]);
+
+  await ana.getByRole('button', { name: 'More', exact: true }).click();
+  await ana.getByText('Group settings', { exact: true }).click();
+  await ana.getByTestId('settings-require-approval').click();
+  await ana.getByTestId('settings-save').click();
+  await expect(ana.getByText('Group settings saved.', { exact: true })).toBeVisible();
+
+  await ana.getByRole('button', { name: 'More', exact: true }).click();
+  await ana.getByText('Invite', { exact: true }).click();
+  await ana.getByTestId('invite-share').click();
+  // No share sheet in this browser: the invitation goes to the clipboard.
+  await expect(ana.getByText('Link copied.', { exact: true })).toBeVisible();
+  const shared = await ana.evaluate(() => navigator.clipboard.readText());
+  expect(shared).toMatch(/^Join my group "Evening psalms" on Kinvo Bible! Use code /);
+  const code = /\/join\/([A-Z0-9]+)/.exec(shared)![1]!;
+  expect(shared).toContain(`Use code ${code} or open `);
+
+  const ben = await openAs(browser, baseURL!, 'ben');
+  await ben.goto(`/join/${code}`);
+  await expect(ben.getByText(`You're invited to "Evening psalms"`, { exact: true })).toBeVisible();
+  await ben.getByRole('button', { name: 'Request to join' }).click();
+  await expect(ben.getByTestId('join-request-sent')).toContainText(
+    'The leaders of “Evening psalms” will look at your request.',
+  );
+  await ben.getByRole('button', { name: 'Done' }).click();
+  await expect(ben.getByTestId('join-request-sent')).toHaveCount(0);
+  await ben.goto('/home');
+  await openGroupsTab(ben);
+  await expect(ben.getByText('Evening psalms', { exact: true })).toHaveCount(0);
+
+  const approved = await request.post(`${baseURL}/api/__test/approveJoinRequests`, {
+    data: { groupId },
+  });
+  expect(await approved.json()).toBe(1);
+  await ben.reload();
+  await openGroupsTab(ben);
+  await expect(ben.getByText('Evening psalms', { exact: true })).toBeVisible();
+
+  // Now a member, Ben's own link opens the group without asking.
+  await ben.goto(`/join/${code.toLowerCase()}`);
+  await expect(ben).toHaveURL(new RegExp(`/group/${groupId}$`));
+});
+
+test('Ben finds a public group through discovery and joins it', async ({ browser, baseURL }) => {
+  const ana = await openAs(browser, baseURL!, 'ana');
+  await createGroup(ana, 'Sunrise walkers', 'public');
+
+  const ben = await openAs(browser, baseURL!, 'ben');
+  await openGroupsTab(ben);
+  await ben.getByTestId('groups-discover').click();
+  await expect(ben.getByText('Discover groups', { exact: true })).toBeVisible();
+  await ben.getByTestId('discover-search').fill('sunrise');
+  const card = ben.locator('[data-testid^="public-group-"]');
+  await expect(card).toHaveCount(1);
+  await expect(card).toContainText('Sunrise walkers');
+  await expect(card).toContainText('1 member');
+  await card.getByRole('button', { name: 'Join' }).click();
+  // The card counts Ben at once, then his new group's page opens.
+  await expect(ben).toHaveURL(/\/group\/\d+$/);
+  await expect(ben.getByTestId('group-title')).toContainText('2 members');
+
+  await ben.goto('/home');
+  await openGroupsTab(ben);
+  await expect(ben.getByText('Sunrise walkers', { exact: true })).toBeVisible();
+});
+
+test('a scanned QR code submits the join at once; a wrong one is named once', async ({
+  browser,
+  baseURL,
+}) => {
+  const ben = await openAs(browser, baseURL!, 'ben');
+  const code = await createGroup(ben, 'Harbour singers', 'private');
+
+  const ana = await openAs(browser, baseURL!, 'ana');
+  // What the camera would see: a stranger's QR code for a while, then the group's link.
+  await ana.evaluate((link) => {
+    (globalThis as { __kinvoBarcodeScans?: string[][] }).__kinvoBarcodeScans = [
+      ['hello'],
+      ['hello'],
+      ['hello'],
+      ['hello', link],
+    ];
+  }, ` https://kinvo.app/join/${code.toLowerCase()}?lang=en `);
+  await openGroupsTab(ana);
+  await ana.getByTestId('groups-fab').click();
+  await ana.getByTestId('groups-add-join').click();
+  await ana.getByTestId('join-scan-qr').click();
+  await expect(ana.getByTestId('qr-scanner')).toBeVisible();
+  await expect(ana.getByText("That QR code isn't a group invitation.")).toHaveCount(1);
+  // The scan submits by itself: the sheet closes with the group joined.
+  await expect(ana.getByText('Joined "Harbour singers".', { exact: true })).toBeVisible();
+  await expect(ana.getByTestId('qr-scanner')).toHaveCount(0);
+  await expect(ana.getByText('Harbour singers', { exact: true })).toBeVisible();
+});
