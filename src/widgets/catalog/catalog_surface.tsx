@@ -1,13 +1,6 @@
 // The frame of the two catalogue pages: always dark, toned per catalogue, a bar whose title shows
 // once the page has scrolled, and shelves of posters.
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
   RefreshControl,
@@ -20,7 +13,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
-import Svg, { Defs, LinearGradient, RadialGradient, Rect, Stop, Circle } from 'react-native-svg';
+import Svg, { LinearGradient, RadialGradient, Rect, Stop, Circle } from 'react-native-svg';
 
 import {
   GradientBox,
@@ -91,10 +84,6 @@ export interface CatalogScaffoldProps {
   readonly testID?: string;
 }
 
-// With the QR code package's types in the program, the native type check sees react-native-svg's
-// Defs without children; it takes them on every platform.
-const GradientDefs = Defs as unknown as ComponentType<{ children: ReactNode }>;
-
 function Backdrop({ tone }: { tone: CatalogTone }) {
   const colors = catalogTones[tone];
   const { width, height } = useWindowDimensions();
@@ -106,21 +95,19 @@ function Backdrop({ tone }: { tone: CatalogTone }) {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" aria-hidden>
       <Svg width="100%" height="100%">
-        <GradientDefs>
-          <LinearGradient id="catalog-backdrop" x1="0" y1="0" x2="0" y2="1">
-            <Stop offset="0" stopColor={colors.gradientTop} />
-            <Stop offset="0.45" stopColor={colors.gradientMiddle} />
-            <Stop offset="1" stopColor={colors.background} />
-          </LinearGradient>
-          <RadialGradient id="catalog-glow-upper" cx="50%" cy="50%" r="50%">
-            <Stop offset="0" stopColor={colors.glowPrimary} stopOpacity={upperOpacity} />
-            <Stop offset="1" stopColor={colors.glowPrimary} stopOpacity={0} />
-          </RadialGradient>
-          <RadialGradient id="catalog-glow-lower" cx="50%" cy="50%" r="50%">
-            <Stop offset="0" stopColor={colors.glowSecondary} stopOpacity={0.18} />
-            <Stop offset="1" stopColor={colors.glowSecondary} stopOpacity={0} />
-          </RadialGradient>
-        </GradientDefs>
+        <LinearGradient id="catalog-backdrop" x1="0" y1="0" x2="0" y2="1">
+          <Stop offset="0" stopColor={colors.gradientTop} />
+          <Stop offset="0.45" stopColor={colors.gradientMiddle} />
+          <Stop offset="1" stopColor={colors.background} />
+        </LinearGradient>
+        <RadialGradient id="catalog-glow-upper" cx="50%" cy="50%" r="50%">
+          <Stop offset="0" stopColor={colors.glowPrimary} stopOpacity={upperOpacity} />
+          <Stop offset="1" stopColor={colors.glowPrimary} stopOpacity={0} />
+        </RadialGradient>
+        <RadialGradient id="catalog-glow-lower" cx="50%" cy="50%" r="50%">
+          <Stop offset="0" stopColor={colors.glowSecondary} stopOpacity={0.18} />
+          <Stop offset="1" stopColor={colors.glowSecondary} stopOpacity={0} />
+        </RadialGradient>
         <Rect x="0" y="0" width="100%" height="100%" fill="url(#catalog-backdrop)" />
         <Circle cx={upperLeft + r} cy={-0.45 * d + r} r={r} fill="url(#catalog-glow-upper)" />
         <Circle
