@@ -6,6 +6,17 @@ import { DiscoverSearch, searchDelayMs, type DiscoverSides } from './discover_se
 
 const l10n = new AppLocalizationsEn();
 
+const joinedGroup = () =>
+  new Group({
+    id: 1,
+    name: 'Group 1',
+    visibility: 'public',
+    leaderKey: 'k',
+    joinCode: '',
+    languageCode: 'en',
+    createdAt: new Date(0),
+  });
+
 function card(groupId: number, fields: Partial<ConstructorParameters<typeof PublicGroup>[0]> = {}) {
   return new PublicGroup({
     groupId,
@@ -172,18 +183,7 @@ describe('card actions', () => {
     joins[0]!.answer.resolve(
       new GroupJoinResult({
         outcome,
-        group:
-          outcome === 'joined'
-            ? new Group({
-                id: 1,
-                name: 'Group 1',
-                visibility: 'public',
-                leaderKey: 'k',
-                joinCode: '',
-                languageCode: 'en',
-                createdAt: new Date(0),
-              })
-            : null,
+        group: outcome === 'joined' ? joinedGroup() : null,
       }),
     );
     await acting;
@@ -199,15 +199,7 @@ describe('card actions', () => {
     joins[0]!.answer.resolve(
       new GroupJoinResult({
         outcome: 'joined',
-        group: new Group({
-          id: 1,
-          name: 'Group 1',
-          visibility: 'public',
-          leaderKey: 'k',
-          joinCode: '',
-          languageCode: 'en',
-          createdAt: new Date(0),
-        }),
+        group: joinedGroup(),
       }),
     );
     await acting;

@@ -3,7 +3,7 @@ import { Group } from '../../protocol/groups/models/group';
 import { groupCardCounts, unreadBadgeText } from './group_card_counts';
 
 const me = 'me-key';
-const group = (fields: Partial<ConstructorParameters<typeof Group>[0]> = {}) =>
+const group = (fields: { leaderKey?: string } = {}) =>
   new Group({
     id: 7,
     name: 'G',
