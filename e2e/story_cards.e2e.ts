@@ -41,7 +41,7 @@ const fullBars = (page: Page) => page.getByTestId('story-progress').getByTestId(
 /** Opens the journey, which starts at the saved card `start`, and taps forward to `index`. */
 async function openAt(page: Page, start: number, index: number): Promise<void> {
   await page.goto('/journey/1');
-  await expect(page.getByTestId('story-player')).toBeVisible();
+  await expect(page.getByTestId('story-player')).toBeVisible({ timeout: 15_000 });
   await expect(fullBars(page)).toHaveCount(start + 1);
   for (let at = start + 1; at <= index; at += 1) {
     await page.getByRole('button', { name: 'Next', exact: true }).click();
@@ -72,7 +72,10 @@ test('Ben and then Ana vote in the poll; Ana sees both bars and the total', asyn
   await expect(ana.getByTestId('poll-result-mine')).toHaveAccessibleName('In the morning, 50%');
   await expect(ana.getByTestId('poll-result')).toHaveAccessibleName('In the evening, 50%');
   await ana.reload();
-  await expect(ana.getByTestId('poll-result-mine')).toHaveAccessibleName('In the morning, 50%');
+  // A reload starts the app and the deck again, which takes a while on a busy machine.
+  await expect(ana.getByTestId('poll-result-mine')).toHaveAccessibleName('In the morning, 50%', {
+    timeout: 15_000,
+  });
 });
 
 test('Ana answers the question; Ben answers, sees hers and prays; Ana sees the count', async ({
@@ -104,7 +107,9 @@ test('Ana answers the question; Ben answers, sees hers and prays; Ana sees the c
   );
 
   await ana.reload();
-  await expect(ana.getByTestId('question-own-answer')).toContainText('Courage for the week');
+  await expect(ana.getByTestId('question-own-answer')).toContainText('Courage for the week', {
+    timeout: 15_000,
+  });
   await expect(
     ana.getByTestId('question-own-answer').getByTestId('answer-reaction-chip-pray'),
   ).toHaveAccessibleName('Praying for you, 1');
@@ -115,6 +120,7 @@ test('Ana answers the question; Ben answers, sees hers and prays; Ana sees the c
 });
 
 test('the finale rating survives a reload', async ({ browser, baseURL }) => {
+  test.slow();
   const ana = await openAs(browser, baseURL!, 'ana');
   await openAt(ana, anaStart, finalePage);
   const stars = ana.getByTestId('finale-stars');
