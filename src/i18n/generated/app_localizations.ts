@@ -805,6 +805,60 @@ export interface AppLocalizations {
   /** "Remove" */
   readonly removeAction: string;
 
+  /** "Yesterday {time}" */
+  yesterdayLabel(time: string): string;
+
+  /** "Report post" */
+  readonly groupReportPostTitle: string;
+
+  /** "Report comment" */
+  readonly groupReportCommentTitle: string;
+
+  /** "Report message" */
+  readonly groupReportMessageTitle: string;
+
+  /** "Report member" */
+  readonly groupReportMemberTitle: string;
+
+  /** "A report about the group goes to the Kinvo team only." */
+  readonly groupReportGroupNote: string;
+
+  /** "In public groups, reports also reach the Kinvo team." */
+  readonly groupReportPublicNote: string;
+
+  /** "Spam or advertising" */
+  readonly groupReportReasonSpam: string;
+
+  /** "Offensive or abusive" */
+  readonly groupReportReasonOffensive: string;
+
+  /** "False teaching" */
+  readonly groupReportReasonFalseTeaching: string;
+
+  /** "Something else" */
+  readonly groupReportReasonOther: string;
+
+  /** "Add details (optional)" */
+  readonly groupReportNoteLabel: string;
+
+  /** "Send report" */
+  readonly groupReportSend: string;
+
+  /** "Thanks. The group's leaders will review it." */
+  readonly groupReportSentSnack: string;
+
+  /** "Thanks. The group's leaders and the Kinvo team will review it." */
+  readonly groupReportSentPlatformSnack: string;
+
+  /** "Thanks. The Kinvo team will review this group." */
+  readonly groupReportGroupSentSnack: string;
+
+  /** "You've already reported this." */
+  readonly groupReportAlreadySnack: string;
+
+  /** "You've sent many reports today. Please try again tomorrow." */
+  readonly groupReportRateLimited: string;
+
   /** "Stay close to your groups" */
   readonly pushOfferTitle: string;
 
@@ -1836,6 +1890,72 @@ export interface AppLocalizations {
 
   /** "Your comment could not be posted" */
   readonly commentPostError: string;
+
+  /** "Group" */
+  readonly commentsGroupPickerLabel: string;
+
+  /** "Only {groupName} can see these comments" */
+  commentsVisibilityNote(groupName: string): string;
+
+  /** "Replying to {name}" */
+  commentReplyingTo(name: string): string;
+
+  /** "Quick emoji" */
+  readonly commentEmojiRowSemantic: string;
+
+  /** "Delete this comment?" */
+  readonly commentDeleteConfirmTitle: string;
+
+  /** "This can't be undone." */
+  readonly commentDeleteConfirmMessage: string;
+
+  /** "Couldn't delete the comment." */
+  readonly commentDeleteError: string;
+
+  /** "Comment hidden" */
+  readonly commentHiddenSnack: string;
+
+  /** "Show comment again" */
+  readonly commentUnhideAction: string;
+
+  /** "Edit comment" */
+  readonly commentEditSheetTitle: string;
+
+  /** "Reply" */
+  readonly commentReplyAction: string;
+
+  /** "1 like" */
+  readonly commentLikesLabelOne: string;
+
+  /** "{count} likes" */
+  commentLikesLabel(count: WholeNumber): string;
+
+  /** "View 1 reply" */
+  readonly commentViewRepliesLabelOne: string;
+
+  /** "View {count} replies" */
+  commentViewRepliesLabel(count: WholeNumber): string;
+
+  /** "Hide replies" */
+  readonly commentHideRepliesLabel: string;
+
+  /** "Edited" */
+  readonly commentEditedLabel: string;
+
+  /** "Comment options" */
+  readonly commentOptionsSemantic: string;
+
+  /** "Hide comment" */
+  readonly commentHideAction: string;
+
+  /** "Report comment" */
+  readonly commentReportAction: string;
+
+  /** "A group leader has paused your writing here. You can still read and react." */
+  readonly groupMutedIndefiniteNotice: string;
+
+  /** "You can read and react, but you can't write here until {date}." */
+  groupMutedUntilNotice(date: string): string;
 
   /** "Image (optional)" */
   readonly imagePickerLabel: string;

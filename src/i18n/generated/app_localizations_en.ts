@@ -1073,6 +1073,78 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Remove';
   }
 
+  yesterdayLabel(time: string): string {
+    return 'Yesterday ' + time;
+  }
+
+  get groupReportPostTitle(): string {
+    return 'Report post';
+  }
+
+  get groupReportCommentTitle(): string {
+    return 'Report comment';
+  }
+
+  get groupReportMessageTitle(): string {
+    return 'Report message';
+  }
+
+  get groupReportMemberTitle(): string {
+    return 'Report member';
+  }
+
+  get groupReportGroupNote(): string {
+    return 'A report about the group goes to the Kinvo team only.';
+  }
+
+  get groupReportPublicNote(): string {
+    return 'In public groups, reports also reach the Kinvo team.';
+  }
+
+  get groupReportReasonSpam(): string {
+    return 'Spam or advertising';
+  }
+
+  get groupReportReasonOffensive(): string {
+    return 'Offensive or abusive';
+  }
+
+  get groupReportReasonFalseTeaching(): string {
+    return 'False teaching';
+  }
+
+  get groupReportReasonOther(): string {
+    return 'Something else';
+  }
+
+  get groupReportNoteLabel(): string {
+    return 'Add details (optional)';
+  }
+
+  get groupReportSend(): string {
+    return 'Send report';
+  }
+
+  get groupReportSentSnack(): string {
+    return 'Thanks. The group\'s leaders will review it.';
+  }
+
+  get groupReportSentPlatformSnack(): string {
+    return 'Thanks. The group\'s leaders and the Kinvo team will review it.';
+  }
+
+  get groupReportGroupSentSnack(): string {
+    return 'Thanks. The Kinvo team will review this group.';
+  }
+
+  get groupReportAlreadySnack(): string {
+    return 'You\'ve already reported this.';
+  }
+
+  get groupReportRateLimited(): string {
+    return 'You\'ve sent many reports today. Please try again tomorrow.';
+  }
+
   get pushOfferTitle(): string {
     return 'Stay close to your groups';
   }
@@ -2447,6 +2519,94 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   get commentPostError(): string {
     return 'Your comment could not be posted';
+  }
+
+  get commentsGroupPickerLabel(): string {
+    return 'Group';
+  }
+
+  commentsVisibilityNote(groupName: string): string {
+    return 'Only ' + groupName + ' can see these comments';
+  }
+
+  commentReplyingTo(name: string): string {
+    return 'Replying to ' + name;
+  }
+
+  get commentEmojiRowSemantic(): string {
+    return 'Quick emoji';
+  }
+
+  get commentDeleteConfirmTitle(): string {
+    return 'Delete this comment?';
+  }
+
+  get commentDeleteConfirmMessage(): string {
+    return 'This can\'t be undone.';
+  }
+
+  get commentDeleteError(): string {
+    return 'Couldn\'t delete the comment.';
+  }
+
+  get commentHiddenSnack(): string {
+    return 'Comment hidden';
+  }
+
+  get commentUnhideAction(): string {
+    return 'Show comment again';
+  }
+
+  get commentEditSheetTitle(): string {
+    return 'Edit comment';
+  }
+
+  get commentReplyAction(): string {
+    return 'Reply';
+  }
+
+  get commentLikesLabelOne(): string {
+    return '1 like';
+  }
+
+  commentLikesLabel(count: WholeNumber): string {
+    return decimal(count) + ' likes';
+  }
+
+  get commentViewRepliesLabelOne(): string {
+    return 'View 1 reply';
+  }
+
+  commentViewRepliesLabel(count: WholeNumber): string {
+    return 'View ' + decimal(count) + ' replies';
+  }
+
+  get commentHideRepliesLabel(): string {
+    return 'Hide replies';
+  }
+
+  get commentEditedLabel(): string {
+    return 'Edited';
+  }
+
+  get commentOptionsSemantic(): string {
+    return 'Comment options';
+  }
+
+  get commentHideAction(): string {
+    return 'Hide comment';
+  }
+
+  get commentReportAction(): string {
+    return 'Report comment';
+  }
+
+  get groupMutedIndefiniteNotice(): string {
+    return 'A group leader has paused your writing here. You can still read and react.';
+  }
+
+  groupMutedUntilNotice(date: string): string {
+    return 'You can read and react, but you can\'t write here until ' + date + '.';
   }
 
   get imagePickerLabel(): string {

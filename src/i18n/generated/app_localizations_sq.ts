@@ -1073,6 +1073,78 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Hiq';
   }
 
+  yesterdayLabel(time: string): string {
+    return 'Dje ' + time;
+  }
+
+  get groupReportPostTitle(): string {
+    return 'Raporto publikimin';
+  }
+
+  get groupReportCommentTitle(): string {
+    return 'Raporto komentin';
+  }
+
+  get groupReportMessageTitle(): string {
+    return 'Raporto mesazhin';
+  }
+
+  get groupReportMemberTitle(): string {
+    return 'Raporto anëtarin';
+  }
+
+  get groupReportGroupNote(): string {
+    return 'Një raport për grupin shkon vetëm te ekipi i Kinvo.';
+  }
+
+  get groupReportPublicNote(): string {
+    return 'Në grupet publike, raportet arrijnë edhe te ekipi i Kinvo.';
+  }
+
+  get groupReportReasonSpam(): string {
+    return 'Mesazhe të padëshiruara ose reklamë';
+  }
+
+  get groupReportReasonOffensive(): string {
+    return 'Fyese ose abuzive';
+  }
+
+  get groupReportReasonFalseTeaching(): string {
+    return 'Mësim i rremë';
+  }
+
+  get groupReportReasonOther(): string {
+    return 'Diçka tjetër';
+  }
+
+  get groupReportNoteLabel(): string {
+    return 'Shto hollësi (sipas dëshirës)';
+  }
+
+  get groupReportSend(): string {
+    return 'Dërgo raportin';
+  }
+
+  get groupReportSentSnack(): string {
+    return 'Faleminderit. Drejtuesit e grupit do ta shqyrtojnë.';
+  }
+
+  get groupReportSentPlatformSnack(): string {
+    return 'Faleminderit. Drejtuesit e grupit dhe ekipi i Kinvo do ta shqyrtojnë.';
+  }
+
+  get groupReportGroupSentSnack(): string {
+    return 'Faleminderit. Ekipi i Kinvo do ta shqyrtojë këtë grup.';
+  }
+
+  get groupReportAlreadySnack(): string {
+    return 'E ke raportuar tashmë.';
+  }
+
+  get groupReportRateLimited(): string {
+    return 'Sot ke dërguar shumë raporte. Provo sërish nesër.';
+  }
+
   get pushOfferTitle(): string {
     return 'Qëndro pranë grupeve të tua';
   }
@@ -2447,6 +2519,94 @@ export class AppLocalizationsSq implements AppLocalizations {
 
   get commentPostError(): string {
     return 'Komenti yt nuk u publikua dot';
+  }
+
+  get commentsGroupPickerLabel(): string {
+    return 'Grupi';
+  }
+
+  commentsVisibilityNote(groupName: string): string {
+    return 'Vetëm ' + groupName + ' i sheh këto komente';
+  }
+
+  commentReplyingTo(name: string): string {
+    return 'Po i përgjigjesh ' + name;
+  }
+
+  get commentEmojiRowSemantic(): string {
+    return 'Emoji të shpejta';
+  }
+
+  get commentDeleteConfirmTitle(): string {
+    return 'Ta fshish këtë koment?';
+  }
+
+  get commentDeleteConfirmMessage(): string {
+    return 'Kjo s\'kthehet mbrapsht.';
+  }
+
+  get commentDeleteError(): string {
+    return 'Komenti nuk u fshi dot.';
+  }
+
+  get commentHiddenSnack(): string {
+    return 'Komenti u fsheh';
+  }
+
+  get commentUnhideAction(): string {
+    return 'Shfaqe sërish komentin';
+  }
+
+  get commentEditSheetTitle(): string {
+    return 'Ndrysho komentin';
+  }
+
+  get commentReplyAction(): string {
+    return 'Përgjigju';
+  }
+
+  get commentLikesLabelOne(): string {
+    return '1 pëlqim';
+  }
+
+  commentLikesLabel(count: WholeNumber): string {
+    return decimal(count) + ' pëlqime';
+  }
+
+  get commentViewRepliesLabelOne(): string {
+    return 'Shiko 1 përgjigje';
+  }
+
+  commentViewRepliesLabel(count: WholeNumber): string {
+    return 'Shiko ' + decimal(count) + ' përgjigje';
+  }
+
+  get commentHideRepliesLabel(): string {
+    return 'Fshih përgjigjet';
+  }
+
+  get commentEditedLabel(): string {
+    return 'Ndryshuar';
+  }
+
+  get commentOptionsSemantic(): string {
+    return 'Mundësitë e komentit';
+  }
+
+  get commentHideAction(): string {
+    return 'Fshihe komentin';
+  }
+
+  get commentReportAction(): string {
+    return 'Raporto komentin';
+  }
+
+  get groupMutedIndefiniteNotice(): string {
+    return 'Një drejtues i grupit ta ka pezulluar shkrimin këtu. Mund të lexosh dhe të reagosh.';
+  }
+
+  groupMutedUntilNotice(date: string): string {
+    return 'Mund të lexosh dhe të reagosh, por nuk mund të shkruash këtu deri më ' + date + '.';
   }
 
   get imagePickerLabel(): string {

@@ -1269,6 +1269,90 @@ export class ServerLocalizations implements AppLocalizations {
     return overrideText(this.overrides, 'removeAction') ?? this.base.removeAction;
   }
 
+  yesterdayLabel(time: string): string {
+    const text = overrideText(this.overrides, 'yesterdayLabel');
+    if (text === undefined) return this.base.yesterdayLabel(time);
+    return fillPlaceholders(text, [['time', time]]);
+  }
+
+  get groupReportPostTitle(): string {
+    return overrideText(this.overrides, 'groupReportPostTitle') ?? this.base.groupReportPostTitle;
+  }
+
+  get groupReportCommentTitle(): string {
+    const text = overrideText(this.overrides, 'groupReportCommentTitle');
+    return text ?? this.base.groupReportCommentTitle;
+  }
+
+  get groupReportMessageTitle(): string {
+    const text = overrideText(this.overrides, 'groupReportMessageTitle');
+    return text ?? this.base.groupReportMessageTitle;
+  }
+
+  get groupReportMemberTitle(): string {
+    const text = overrideText(this.overrides, 'groupReportMemberTitle');
+    return text ?? this.base.groupReportMemberTitle;
+  }
+
+  get groupReportGroupNote(): string {
+    return overrideText(this.overrides, 'groupReportGroupNote') ?? this.base.groupReportGroupNote;
+  }
+
+  get groupReportPublicNote(): string {
+    return overrideText(this.overrides, 'groupReportPublicNote') ?? this.base.groupReportPublicNote;
+  }
+
+  get groupReportReasonSpam(): string {
+    return overrideText(this.overrides, 'groupReportReasonSpam') ?? this.base.groupReportReasonSpam;
+  }
+
+  get groupReportReasonOffensive(): string {
+    const text = overrideText(this.overrides, 'groupReportReasonOffensive');
+    return text ?? this.base.groupReportReasonOffensive;
+  }
+
+  get groupReportReasonFalseTeaching(): string {
+    const text = overrideText(this.overrides, 'groupReportReasonFalseTeaching');
+    return text ?? this.base.groupReportReasonFalseTeaching;
+  }
+
+  get groupReportReasonOther(): string {
+    const text = overrideText(this.overrides, 'groupReportReasonOther');
+    return text ?? this.base.groupReportReasonOther;
+  }
+
+  get groupReportNoteLabel(): string {
+    return overrideText(this.overrides, 'groupReportNoteLabel') ?? this.base.groupReportNoteLabel;
+  }
+
+  get groupReportSend(): string {
+    return overrideText(this.overrides, 'groupReportSend') ?? this.base.groupReportSend;
+  }
+
+  get groupReportSentSnack(): string {
+    return overrideText(this.overrides, 'groupReportSentSnack') ?? this.base.groupReportSentSnack;
+  }
+
+  get groupReportSentPlatformSnack(): string {
+    const text = overrideText(this.overrides, 'groupReportSentPlatformSnack');
+    return text ?? this.base.groupReportSentPlatformSnack;
+  }
+
+  get groupReportGroupSentSnack(): string {
+    const text = overrideText(this.overrides, 'groupReportGroupSentSnack');
+    return text ?? this.base.groupReportGroupSentSnack;
+  }
+
+  get groupReportAlreadySnack(): string {
+    const text = overrideText(this.overrides, 'groupReportAlreadySnack');
+    return text ?? this.base.groupReportAlreadySnack;
+  }
+
+  get groupReportRateLimited(): string {
+    const text = overrideText(this.overrides, 'groupReportRateLimited');
+    return text ?? this.base.groupReportRateLimited;
+  }
+
   get pushOfferTitle(): string {
     return overrideText(this.overrides, 'pushOfferTitle') ?? this.base.pushOfferTitle;
   }
@@ -2772,6 +2856,112 @@ export class ServerLocalizations implements AppLocalizations {
 
   get commentPostError(): string {
     return overrideText(this.overrides, 'commentPostError') ?? this.base.commentPostError;
+  }
+
+  get commentsGroupPickerLabel(): string {
+    const text = overrideText(this.overrides, 'commentsGroupPickerLabel');
+    return text ?? this.base.commentsGroupPickerLabel;
+  }
+
+  commentsVisibilityNote(groupName: string): string {
+    const text = overrideText(this.overrides, 'commentsVisibilityNote');
+    if (text === undefined) return this.base.commentsVisibilityNote(groupName);
+    return fillPlaceholders(text, [['groupName', groupName]]);
+  }
+
+  commentReplyingTo(name: string): string {
+    const text = overrideText(this.overrides, 'commentReplyingTo');
+    if (text === undefined) return this.base.commentReplyingTo(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get commentEmojiRowSemantic(): string {
+    const text = overrideText(this.overrides, 'commentEmojiRowSemantic');
+    return text ?? this.base.commentEmojiRowSemantic;
+  }
+
+  get commentDeleteConfirmTitle(): string {
+    const text = overrideText(this.overrides, 'commentDeleteConfirmTitle');
+    return text ?? this.base.commentDeleteConfirmTitle;
+  }
+
+  get commentDeleteConfirmMessage(): string {
+    const text = overrideText(this.overrides, 'commentDeleteConfirmMessage');
+    return text ?? this.base.commentDeleteConfirmMessage;
+  }
+
+  get commentDeleteError(): string {
+    return overrideText(this.overrides, 'commentDeleteError') ?? this.base.commentDeleteError;
+  }
+
+  get commentHiddenSnack(): string {
+    return overrideText(this.overrides, 'commentHiddenSnack') ?? this.base.commentHiddenSnack;
+  }
+
+  get commentUnhideAction(): string {
+    return overrideText(this.overrides, 'commentUnhideAction') ?? this.base.commentUnhideAction;
+  }
+
+  get commentEditSheetTitle(): string {
+    return overrideText(this.overrides, 'commentEditSheetTitle') ?? this.base.commentEditSheetTitle;
+  }
+
+  get commentReplyAction(): string {
+    return overrideText(this.overrides, 'commentReplyAction') ?? this.base.commentReplyAction;
+  }
+
+  get commentLikesLabelOne(): string {
+    return overrideText(this.overrides, 'commentLikesLabelOne') ?? this.base.commentLikesLabelOne;
+  }
+
+  commentLikesLabel(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'commentLikesLabel');
+    if (text === undefined) return this.base.commentLikesLabel(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get commentViewRepliesLabelOne(): string {
+    const text = overrideText(this.overrides, 'commentViewRepliesLabelOne');
+    return text ?? this.base.commentViewRepliesLabelOne;
+  }
+
+  commentViewRepliesLabel(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'commentViewRepliesLabel');
+    if (text === undefined) return this.base.commentViewRepliesLabel(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get commentHideRepliesLabel(): string {
+    const text = overrideText(this.overrides, 'commentHideRepliesLabel');
+    return text ?? this.base.commentHideRepliesLabel;
+  }
+
+  get commentEditedLabel(): string {
+    return overrideText(this.overrides, 'commentEditedLabel') ?? this.base.commentEditedLabel;
+  }
+
+  get commentOptionsSemantic(): string {
+    const text = overrideText(this.overrides, 'commentOptionsSemantic');
+    return text ?? this.base.commentOptionsSemantic;
+  }
+
+  get commentHideAction(): string {
+    return overrideText(this.overrides, 'commentHideAction') ?? this.base.commentHideAction;
+  }
+
+  get commentReportAction(): string {
+    return overrideText(this.overrides, 'commentReportAction') ?? this.base.commentReportAction;
+  }
+
+  get groupMutedIndefiniteNotice(): string {
+    const text = overrideText(this.overrides, 'groupMutedIndefiniteNotice');
+    return text ?? this.base.groupMutedIndefiniteNotice;
+  }
+
+  groupMutedUntilNotice(date: string): string {
+    const text = overrideText(this.overrides, 'groupMutedUntilNotice');
+    if (text === undefined) return this.base.groupMutedUntilNotice(date);
+    return fillPlaceholders(text, [['date', date]]);
   }
 
   get imagePickerLabel(): string {
