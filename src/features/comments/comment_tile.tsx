@@ -81,7 +81,7 @@ export function CommentTile(props: CommentTileProps) {
   const { comment, isReply } = props;
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
-  const [menuAt, setMenuAt] = useState<{ x: number; y: number } | null>(null);
+  const [menuAt, setMenuAt] = useState<{ y: number } | null>(null);
   const menuButton = useRef<View>(null);
   const secondary = theme.colors.onSurfaceVariant;
   const liked = comment.likedByMe === true;
@@ -103,13 +103,10 @@ export function CommentTile(props: CommentTileProps) {
       ? l10n.commentViewRepliesLabelOne
       : l10n.commentViewRepliesLabel(comment.replyCount);
 
+  // Opens at once, then moves under the button once the button's place is known.
   const openMenu = () => {
-    const node = menuButton.current;
-    if (node === null) {
-      setMenuAt({ x: 16, y: 16 });
-      return;
-    }
-    node.measureInWindow((x, y, w, h) => setMenuAt({ x: x + w, y: y + h }));
+    setMenuAt({ y: 16 });
+    menuButton.current?.measureInWindow((_x, y, _w, h) => setMenuAt({ y: y + h }));
   };
 
   return (
