@@ -1873,7 +1873,7 @@ export interface AppLocalizations {
   /** "Comments live inside groups. Share this journey with a group to start the conversation." */
   readonly commentsNoGroupMessage: string;
 
-  /** "Comments could not be loaded." */
+  /** "Couldn't load comments." */
   readonly commentLoadError: string;
 
   /** "No comments yet" */
@@ -1888,7 +1888,7 @@ export interface AppLocalizations {
   /** "Post" */
   readonly commentPostAction: string;
 
-  /** "Your comment could not be posted" */
+  /** "Couldn't post your comment. Try again." */
   readonly commentPostError: string;
 
   /** "Group" */

@@ -2498,7 +2498,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
 
   get commentLoadError(): string {
-    return 'Comments could not be loaded.';
+    return 'Couldn\'t load comments.';
   }
 
   get commentEmptyTitle(): string {
@@ -2518,7 +2518,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
 
   get commentPostError(): string {
-    return 'Your comment could not be posted';
+    return 'Couldn\'t post your comment. Try again.';
   }
 
   get commentsGroupPickerLabel(): string {

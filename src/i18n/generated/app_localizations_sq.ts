@@ -2518,7 +2518,7 @@ export class AppLocalizationsSq implements AppLocalizations {
   }
 
   get commentPostError(): string {
-    return 'Komenti yt nuk u publikua dot';
+    return 'Komenti yt nuk u publikua dot. Provo sërish.';
   }
 
   get commentsGroupPickerLabel(): string {
