@@ -54,14 +54,19 @@ const thread = (comments: ContentComment[], total = comments.length, hasMore = f
 function fakeRepo(pages: CommentThread[] = [thread([])]): jest.Mocked<CommentsPort> {
   let call = 0;
   return {
-    listComments: jest.fn(async () => pages[Math.min(call++, pages.length - 1)]!),
-    listReplies: jest.fn(async () => []),
+    listComments: jest.fn(
+      async (_t: string, _s: number, _g: number, _l: number, _o: number) =>
+        pages[Math.min(call++, pages.length - 1)]!,
+    ),
+    listReplies: jest.fn(async (_id: number): Promise<ContentComment[]> => []),
     postComment: jest.fn(async (_t, _s, _g, body, parentId) =>
       comment({ ownerKey: me, body, parentId }),
     ),
     editComment: jest.fn(async (id, body) => comment({ id, body, editedAt: new Date() })),
-    deleteComment: jest.fn(async () => undefined),
-    toggleCommentLike: jest.fn(async () => new CommentLikeResult({ liked: true, likeCount: 1 })),
+    deleteComment: jest.fn(async (_id: number) => undefined),
+    toggleCommentLike: jest.fn(
+      async (_id: number) => new CommentLikeResult({ liked: true, likeCount: 1 }),
+    ),
   };
 }
 
