@@ -130,6 +130,7 @@ export class CommentSheetController {
   }
 
   start(): void {
+    this.open = true;
     if (this.groupId === null) {
       this.loading = false;
       this.changed();

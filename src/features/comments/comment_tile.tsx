@@ -110,7 +110,7 @@ export function CommentTile(props: CommentTileProps) {
   };
 
   return (
-    <View style={styles.row} testID={`comment-${comment.id ?? 'new'}`}>
+    <View style={styles.row} testID={`comment-row-${comment.id ?? 'new'}`}>
       <PersonAvatar
         name={comment.authorName}
         photoUrl={comment.authorAvatarUrl}
