@@ -42,6 +42,13 @@ async function signInAs(
 async function openThread(page: Page): Promise<Locator> {
   await page.goto('/journey/7');
   await expect(page.getByTestId('story-player')).toBeVisible();
+  // Ana resumes where she left off; both must look at the same card.
+  const bars = page.getByTestId('story-progress');
+  while ((await bars.getByTestId('story-bar-full').count()) > 1) {
+    const before = await bars.getByTestId('story-bar-full').count();
+    await page.getByRole('button', { name: 'Previous', exact: true }).click();
+    await expect(bars.getByTestId('story-bar-full')).toHaveCount(before - 1);
+  }
   await page.getByRole('button', { name: 'Comments', exact: true }).click();
   const sheet = page.getByTestId('comment-sheet');
   await expect(sheet.getByText('Only Morning readers can see these comments')).toBeVisible();

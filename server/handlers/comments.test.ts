@@ -267,5 +267,20 @@ describe('comment moderation and reactions', () => {
       reply.id,
       (answer.body as { id: number }).id,
     ]);
+    // The page holds the top comment; the total counts its replies too.
+    const page = await h.call(
+      'comments',
+      'listComments',
+      {
+        subjectType: 'journey_card',
+        subjectId: 11,
+        groupId: 1,
+        ownerKey: ben.ownerKey,
+        limit: 20,
+        offset: 0,
+      },
+      ben.token,
+    );
+    expect(page.body).toMatchObject({ comments: [{ id: top.id, replyCount: 2 }], total: 3 });
   });
 });

@@ -140,6 +140,13 @@ function threadOf(ctx: CallContext, type: string, subjectId: number, groupId: nu
     .sort((a, b) => a.createdAt - b.createdAt || a.id - b.id);
 }
 
+/** The comments a member sees: none hidden, and no reply under a hidden top comment. */
+function shownThread(ctx: CallContext, type: string, subjectId: number, groupId: number) {
+  const thread = threadOf(ctx, type, subjectId, groupId).filter(visible);
+  const tops = new Set(thread.filter((c) => c.parentId === null).map((c) => c.id));
+  return thread.filter((c) => c.parentId === null || tops.has(c.parentId));
+}
+
 /** The groups in which a deck card can be discussed: those the deck is shared with. */
 function cardGroups(ctx: CallContext, type: string, subjectId: number): Set<number> {
   const kind =
@@ -172,13 +179,13 @@ export const comments: EndpointHandler = {
       const membership = member(ctx, whole(args, 'groupId'));
       const limit = Math.min(Math.max(whole(args, 'limit'), 1), 50);
       const offset = Math.max(whole(args, 'offset'), 0);
-      const top = threadOf(ctx, type, whole(args, 'subjectId'), membership.group.id)
-        .filter((c) => c.parentId === null)
-        .filter(visible);
+      const thread = shownThread(ctx, type, whole(args, 'subjectId'), membership.group.id);
+      const top = thread.filter((c) => c.parentId === null);
       const viewer = requireUser(ctx).ownerKey;
+      // The total counts replies too, as the comment counts do; pages hold top comments only.
       return new CommentThread({
         comments: top.slice(offset, offset + limit).map((c) => record(ctx, c, viewer)),
-        total: top.length,
+        total: thread.length,
         hasMore: offset + limit < top.length,
       }).toJson();
     },
@@ -199,9 +206,7 @@ export const comments: EndpointHandler = {
       return wholeList(args, 'subjectIds').map((subjectId) =>
         new CommentCount({
           subjectId,
-          count: threadOf(ctx, type, subjectId, membership.group.id).filter(
-            (c) => c.hiddenAt === null,
-          ).length,
+          count: shownThread(ctx, type, subjectId, membership.group.id).length,
         }).toJson(),
       );
     },
