@@ -47,6 +47,7 @@ export {
   useKinvoSheets,
   type SheetBuilder,
   type SheetController,
+  type SheetOptions,
 } from './components/sheet_host';
 export { KinvoFormSheet } from './components/kinvo_form_sheet';
 export { AdaptiveFormDialog } from './components/adaptive_form_dialog';

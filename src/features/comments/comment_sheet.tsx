@@ -67,9 +67,11 @@ export async function showCommentSheet(
   sheets: SheetController,
   options: CommentSheetOptions,
 ): Promise<void> {
-  await showKinvoFormSheet<void>(sheets, (close) => (
-    <CommentSheetFrame options={options} close={close} />
-  ));
+  await showKinvoFormSheet<void>(
+    sheets,
+    (close) => <CommentSheetFrame options={options} close={close} />,
+    { bare: options.storyStyle ?? true },
+  );
 }
 
 function CommentSheetFrame({
@@ -310,7 +312,10 @@ function CommentSheet({
   }
 
   return (
-    <View style={[styles.sheet, { height: Math.round(height * 0.85) - 24 }]} testID="comment-sheet">
+    <View
+      style={[styles.sheet, { height: Math.round(height * 0.85) - (storyStyle ? 0 : 36) }]}
+      testID="comment-sheet"
+    >
       <Header
         total={c.total}
         groups={groups}
