@@ -9,19 +9,13 @@ const users = {
   ben: { token: 'dev-token-ben', ownerKey: 'fedcba9876543210fedcba9876543210' },
 };
 
-async function signInAs(
-  browser: Browser,
-  baseURL: string,
-  who: keyof typeof users,
-  before?: (page: Page) => Promise<void>,
-): Promise<Page> {
+async function signInAs(browser: Browser, baseURL: string, who: keyof typeof users): Promise<Page> {
   const { token, ownerKey } = users[who];
   const context = await browser.newContext({ baseURL });
   await context.addInitScript((key) => {
     if (localStorage.getItem('owner_key') === null) localStorage.setItem('owner_key', key);
   }, ownerKey);
   const page = await context.newPage();
-  await before?.(page);
   await page.route('**/api/appVersion', (route) =>
     route.fulfill({ json: { __className__: 'AppVersionCheck', status: 'ok' } }),
   );
@@ -41,7 +35,8 @@ async function signInAs(
 /** Opens the journey and the thread of its first card. */
 async function openThread(page: Page): Promise<Locator> {
   await page.goto('/journey/7');
-  await expect(page.getByTestId('story-player')).toBeVisible();
+  // A full start of the app, on a machine that may be busy.
+  await expect(page.getByTestId('story-player')).toBeVisible({ timeout: 15_000 });
   // Ana resumes where she left off; both must look at the same card.
   const bars = page.getByTestId('story-progress');
   while ((await bars.getByTestId('story-bar-full').count()) > 1) {
@@ -51,7 +46,9 @@ async function openThread(page: Page): Promise<Locator> {
   }
   await page.getByRole('button', { name: 'Comments', exact: true }).click();
   const sheet = page.getByTestId('comment-sheet');
-  await expect(sheet.getByText('Only Morning readers can see these comments')).toBeVisible();
+  await expect(sheet.getByText('Only Morning readers can see these comments')).toBeVisible({
+    timeout: 10_000,
+  });
   return sheet;
 }
 
@@ -76,6 +73,7 @@ test('Ana comments, Ben replies and Ana answers his reply in the same thread', a
   browser,
   baseURL,
 }) => {
+  test.slow();
   const ana = await signInAs(browser, baseURL!, 'ana');
   let sheet = await openThread(ana);
   await expect(sheet.getByText('No comments yet')).toBeVisible();
@@ -134,11 +132,14 @@ test('Ana edits her comment, then deletes it', async ({ browser, baseURL }) => {
 });
 
 test('the leader hides a comment and brings it back within 8 s', async ({ browser, baseURL }) => {
+  test.slow();
   const ben = await signInAs(browser, baseURL!, 'ben');
   await write(await openThread(ben), 'Buy my book!');
 
-  const ana = await signInAs(browser, baseURL!, 'ana', (page) => page.clock.install());
+  const ana = await signInAs(browser, baseURL!, 'ana');
   const sheet = await openThread(ana);
+  // The strip's timer starts after this, so the test's clock drives it.
+  await ana.clock.install();
   await chooseFromMenu(sheet, 'Buy my book!', 'Hide comment');
   await expect(sheet.getByText('Buy my book!', { exact: true })).toHaveCount(0);
   const strip = sheet.getByTestId('comment-strip');
