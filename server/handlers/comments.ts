@@ -1,6 +1,6 @@
 // "comments": comment threads under deck cards and group posts. Every thread lives in a group:
-// only its members read and write it, a paused member or a closed group writes nothing, and only
-// the author or the group's leader and admins delete.
+// only its members read it, a paused member or a closed group writes nothing (likes are reactions
+// and still count), and only the author or a manager who may moderate the author deletes.
 import { optionalText, text } from '../auth/args';
 import { requireUser, type CallContext } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
@@ -15,10 +15,11 @@ import { deckState, sharedGroups } from './deck_state';
 import {
   groupRecord,
   groupsOf,
+  groupsArea,
   isManager,
   mayWrite,
   addActivity,
-  groupsArea,
+  memberOf,
   membershipOf,
   type Membership,
 } from './group_state';
@@ -103,9 +104,29 @@ function record(ctx: CallContext, comment: StoredComment, viewer: string): Conte
   });
 }
 
-/** Hidden comments stay visible to the group's managers only. */
-function visibleTo(membership: Membership) {
-  return (comment: StoredComment) => comment.hiddenAt === null || isManager(membership.member.role);
+/** A hidden comment leaves the thread for everyone until a manager shows it again. */
+const visible = (comment: StoredComment) => comment.hiddenAt === null;
+
+/** The author's role in the group now; a former member counts as a member. */
+function authorRole(state: ServerState, comment: StoredComment): string {
+  const group = groupsArea(state).groups.get(comment.groupId);
+  if (group?.leaderKey === comment.ownerKey) return 'leader';
+  const row = memberOf(groupsArea(state), comment.groupId, comment.ownerKey);
+  if (row === null) return 'member';
+  return row.role === 'leader' ? 'admin' : row.role;
+}
+
+/** The leader moderates everyone else; an admin only those who are neither leader nor admin. */
+export function mayModerateComment(
+  state: ServerState,
+  actor: Membership,
+  comment: StoredComment,
+): boolean {
+  if (comment.ownerKey === actor.member.memberKey) return false;
+  const role = actor.group.leaderKey === actor.member.memberKey ? 'leader' : actor.member.role;
+  if (!isManager(role)) return false;
+  const target = authorRole(state, comment);
+  return role === 'leader' ? target !== 'leader' : target !== 'leader' && target !== 'admin';
 }
 
 function subjectType(args: Args): string {
@@ -120,6 +141,13 @@ function threadOf(ctx: CallContext, type: string, subjectId: number, groupId: nu
     .sort((a, b) => a.createdAt - b.createdAt || a.id - b.id);
 }
 
+/** The comments a member sees: none hidden, and no reply under a hidden top comment. */
+function shownThread(ctx: CallContext, type: string, subjectId: number, groupId: number) {
+  const thread = threadOf(ctx, type, subjectId, groupId).filter(visible);
+  const tops = new Set(thread.filter((c) => c.parentId === null).map((c) => c.id));
+  return thread.filter((c) => c.parentId === null || tops.has(c.parentId));
+}
+
 /** The groups in which a deck card can be discussed: those the deck is shared with. */
 function cardGroups(ctx: CallContext, type: string, subjectId: number): Set<number> {
   const kind =
@@ -131,6 +159,19 @@ function cardGroups(ctx: CallContext, type: string, subjectId: number): Set<numb
   return sharedGroups(decks, card[kind.idKey] as number);
 }
 
+/** Refuses a hide or unhide of a comment whose author the actor may not moderate. */
+export function requireCommentModerator(
+  state: ServerState,
+  groupId: number,
+  actorKey: string,
+  commentId: number,
+): void {
+  const comment = groupComment(state, groupId, commentId);
+  const actor = membershipOf(state, groupId, actorKey);
+  if (comment === null || actor === null) return;
+  if (!mayModerateComment(state, actor, comment)) throw forbidden();
+}
+
 export const comments: EndpointHandler = {
   endpoint: 'comments',
   methods: {
@@ -139,23 +180,24 @@ export const comments: EndpointHandler = {
       const membership = member(ctx, whole(args, 'groupId'));
       const limit = Math.min(Math.max(whole(args, 'limit'), 1), 50);
       const offset = Math.max(whole(args, 'offset'), 0);
-      const top = threadOf(ctx, type, whole(args, 'subjectId'), membership.group.id)
-        .filter((c) => c.parentId === null)
-        .filter(visibleTo(membership));
+      const thread = shownThread(ctx, type, whole(args, 'subjectId'), membership.group.id);
+      const top = thread.filter((c) => c.parentId === null);
       const viewer = requireUser(ctx).ownerKey;
+      // The total counts replies too, as the comment counts do; pages hold top comments only.
       return new CommentThread({
         comments: top.slice(offset, offset + limit).map((c) => record(ctx, c, viewer)),
-        total: top.length,
+        total: thread.length,
         hasMore: offset + limit < top.length,
       }).toJson();
     },
     listReplies: (args, ctx) => {
       const parent = stored(ctx, whole(args, 'commentId'));
-      const membership = member(ctx, parent.groupId);
+      member(ctx, parent.groupId);
       const viewer = requireUser(ctx).ownerKey;
+      if (!visible(parent)) return [];
       return [...commentsOf(ctx.state).values()]
         .filter((c) => c.parentId === parent.id)
-        .filter(visibleTo(membership))
+        .filter(visible)
         .sort((a, b) => a.createdAt - b.createdAt || a.id - b.id)
         .map((c) => record(ctx, c, viewer).toJson());
     },
@@ -165,9 +207,7 @@ export const comments: EndpointHandler = {
       return wholeList(args, 'subjectIds').map((subjectId) =>
         new CommentCount({
           subjectId,
-          count: threadOf(ctx, type, subjectId, membership.group.id).filter(
-            (c) => c.hiddenAt === null,
-          ).length,
+          count: shownThread(ctx, type, subjectId, membership.group.id).length,
         }).toJson(),
       );
     },
@@ -189,6 +229,7 @@ export const comments: EndpointHandler = {
       let parent: StoredComment | null = null;
       if (parentId !== null) {
         parent = stored(ctx, parentId);
+        if (!visible(parent)) throw notFound();
         if (
           parent.subjectType !== type ||
           parent.subjectId !== subjectId ||
@@ -252,15 +293,20 @@ export const comments: EndpointHandler = {
     deleteComment: (args, ctx) => {
       const comment = stored(ctx, whole(args, 'commentId'));
       const membership = member(ctx, comment.groupId);
-      if (comment.ownerKey !== requireUser(ctx).ownerKey && !isManager(membership.member.role))
+      if (
+        comment.ownerKey !== requireUser(ctx).ownerKey &&
+        !mayModerateComment(ctx.state, membership, comment)
+      )
         throw forbidden();
       const all = commentsOf(ctx.state);
       for (const c of [...all.values()]) if (c.parentId === comment.id) all.delete(c.id);
       all.delete(comment.id);
     },
+    // A paused member and a closed group still react.
     toggleCommentLike: (args, ctx) => {
       const comment = stored(ctx, whole(args, 'commentId'));
-      writer(ctx, comment.groupId);
+      member(ctx, comment.groupId);
+      if (!visible(comment)) throw notFound();
       const { ownerKey } = requireUser(ctx);
       const liked = !comment.likes.has(ownerKey);
       if (liked) comment.likes.add(ownerKey);

@@ -10,7 +10,7 @@ import { requireUser, type CallContext } from '../context';
 import { badRequest, forbidden } from '../errors';
 import type { Args, EndpointHandler } from '../registry';
 import type { ServerState } from '../state';
-import { groupComment } from './comments';
+import { groupComment, requireCommentModerator } from './comments';
 import { int, oneOf, optionalInt } from './group_args';
 import {
   addLog,
@@ -250,6 +250,8 @@ export const groupModeration: EndpointHandler = {
     hideContent: (args, ctx) => {
       const { key, area, now, groupId } = context(ctx, args);
       const actor = requireManager(area, groupId, key);
+      if (text(args, 'targetType') === 'comment')
+        requireCommentModerator(ctx.state, groupId, key, int(args, 'targetId'));
       const { targetType, name } = setHidden(ctx.state, groupId, args, actor, now);
       addLog(area, now, {
         groupId,
@@ -264,6 +266,8 @@ export const groupModeration: EndpointHandler = {
     unhideContent: (args, ctx) => {
       const { key, area, now, groupId } = context(ctx, args);
       const actor = requireManager(area, groupId, key);
+      if (text(args, 'targetType') === 'comment')
+        requireCommentModerator(ctx.state, groupId, key, int(args, 'targetId'));
       const { targetType, name } = setHidden(ctx.state, groupId, args, actor, null);
       addLog(area, now, {
         groupId,

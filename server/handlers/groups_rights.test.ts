@@ -186,7 +186,16 @@ describe('moderation targets', () => {
 
     expect((await hide(ana, 1, id)).status).toBe(200);
     expect(await listed(ben)).toEqual([]);
-    expect(await listed(ana)).toEqual([[id, true]]);
+    // The thread drops it for the leader too; the moderation log and the undo keep it reachable.
+    expect(await listed(ana)).toEqual([]);
+    const unhide = await h.call(
+      'groupModeration',
+      'unhideContent',
+      { groupId: 1, targetType: 'comment', targetId: id },
+      ana,
+    );
+    expect(unhide.status).toBe(200);
+    expect(await listed(ben)).toEqual([[id, false]]);
   });
 
   it('a ban that hides content hides their comments too, for the managers as hidden', async () => {

@@ -1,10 +1,10 @@
-export { KinvoTheme, type KinvoThemeData } from './theme/kinvo_theme';
+export { KinvoTheme, themeWithColors, type KinvoThemeData } from './theme/kinvo_theme';
 export type { Brightness, KinvoColorScheme } from './theme/color_scheme';
 export type { KinvoTextStyle, KinvoTextTheme, TextStyleName } from './theme/typography';
 export { textStyle } from './theme/typography';
 export type { KinvoComponentThemes } from './theme/component_themes';
 export { contrastRatio, isDarkColor, withOpacity } from './theme/color_math';
-export { KinvoThemeProvider, useKinvoTheme } from './theme/theme_context';
+export { KinvoThemeProvider, KinvoThemeScope, useKinvoTheme } from './theme/theme_context';
 export { KinvoUiProvider } from './kinvo_ui_provider';
 export { defaultUiTexts, UiTextsProvider, useUiTexts, type UiTexts } from './ui_texts';
 export { useReduceMotion } from './motion';
@@ -47,6 +47,7 @@ export {
   useKinvoSheets,
   type SheetBuilder,
   type SheetController,
+  type SheetOptions,
 } from './components/sheet_host';
 export { KinvoFormSheet } from './components/kinvo_form_sheet';
 export { AdaptiveFormDialog } from './components/adaptive_form_dialog';

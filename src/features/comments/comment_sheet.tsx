@@ -1,200 +1,518 @@
-// The comment thread of one subject in one group, in a bottom sheet: the list and a composer.
-// Replies, likes, edits, moderation and the group switch come with the full sheet.
-import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+// The comment thread of one subject inside one group, in a bottom sheet: header with the group
+// choice, the thread with its replies, the strip, and the composer or the paused-writing bar.
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextInput as NativeTextInput,
+} from 'react-native';
+import { ActivityIndicator, Button, Chip, Dialog, Portal, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../app/localizer';
+import { appState } from '../../app/process_globals';
 import { CommentsRepository } from '../../data/comments_repository';
+import { GroupModerationRepository } from '../../data/group_moderation_repository';
+import { GroupsRepository } from '../../data/groups_repository';
 import type { ContentComment } from '../../protocol/comments/models/content_comment';
 import type { Group } from '../../protocol/groups/models/group';
-import { ErrorView, PersonAvatar, showKinvoFormSheet, type SheetController } from '../../ui';
+import {
+  EmptyView,
+  ErrorView,
+  GradientBox,
+  KinvoIcon,
+  KinvoThemeScope,
+  LoadingView,
+  showKinvoFormSheet,
+  useKinvoSheets,
+  useKinvoTheme,
+  type SheetController,
+} from '../../ui';
+import { showReportSheetResult, type ReportSheetScope } from '../groups';
+import { Composer, EditCommentSheet, insertEmoji } from './comment_composer';
+import {
+  CommentSheetController,
+  type CommentSheetArgs,
+  type CommentSheetCollaborators,
+  type CommentSheetScreen,
+} from './comment_sheet_controller';
+import { storyCommentTheme, storySheetGradient } from './comment_theme';
+import { CommentTile } from './comment_tile';
+import { storyBlurStyle } from './story_blur';
 
-export interface CommentSheetOptions {
-  readonly groupId: number | null;
-  readonly groups: readonly Group[];
-  /** Told the thread's total whenever it is known anew. */
-  readonly onCount?: (count: number) => void;
-  readonly subjectId: number;
-  readonly subjectType: string;
-  /** Shown when the viewer has no group in which the subject can be discussed. */
-  readonly noGroupMessage?: string;
-  readonly onGroupChanged?: (groupId: number) => void;
-  readonly onShareToGroups?: () => Promise<void> | void;
-  /** The story player's dark look. */
-  readonly storyStyle?: boolean;
+export interface CommentSheetOptions extends CommentSheetArgs {
+  /** Replaces the default server collaborators (tests). */
+  readonly collaborators?: Partial<CommentSheetCollaborators>;
 }
 
-const pageSize = 30;
+/** The report sheet for a comment of the group. */
+async function openReportSheet(scope: ReportSheetScope, group: Group, comment: ContentComment) {
+  if (group.id === null) return null;
+  return showReportSheetResult(
+    scope,
+    group.id,
+    group.visibility === 'public',
+    comment.id,
+    'comment',
+  );
+}
 
-export function showCommentSheet(
+/** Opens the comment sheet; resolves when it is closed. */
+export async function showCommentSheet(
   sheets: SheetController,
   options: CommentSheetOptions,
 ): Promise<void> {
-  return showKinvoFormSheet<void>(sheets, (close) => (
-    <CommentSheet options={options} close={close} />
-  )).then(() => undefined);
+  await showKinvoFormSheet<void>(
+    sheets,
+    (close) => <CommentSheetFrame options={options} close={close} />,
+    { bare: options.storyStyle ?? true },
+  );
 }
 
-type Thread =
-  | { state: 'loading' }
-  | { state: 'failed' }
-  | { state: 'done'; comments: ContentComment[]; total: number };
+function CommentSheetFrame({
+  options,
+  close,
+}: {
+  options: CommentSheetOptions;
+  close: () => void;
+}) {
+  const theme = useKinvoTheme();
+  const storyStyle = options.storyStyle ?? true;
+  const sheet = <CommentSheet options={options} close={close} storyStyle={storyStyle} />;
+  if (!storyStyle) return sheet;
+  return (
+    <KinvoThemeScope theme={storyCommentTheme(theme)}>
+      <View style={[styles.chrome, storyBlurStyle]}>
+        <GradientBox gradient={storySheetGradient} style={StyleSheet.absoluteFill} />
+        {sheet}
+      </View>
+    </KinvoThemeScope>
+  );
+}
 
-function CommentSheet({ options, close }: { options: CommentSheetOptions; close: () => void }) {
+function useController(options: CommentSheetOptions, screen: CommentSheetScreen) {
   const l10n = useAppLocalizations();
-  const { groupId, subjectId, subjectType, onCount } = options;
-  const [thread, setThread] = useState<Thread>({ state: 'loading' });
-  const [draft, setDraft] = useState('');
-  const [posting, setPosting] = useState(false);
-  const [postError, setPostError] = useState(false);
-
-  const [attempt, setAttempt] = useState(0);
-  useEffect(() => {
-    if (groupId === null) return undefined;
-    let live = true;
-    new CommentsRepository().listComments(subjectType, subjectId, groupId, pageSize, 0).then(
-      (answer) => {
-        if (!live) return;
-        setThread({ state: 'done', comments: answer.comments, total: answer.total });
-        onCount?.(answer.total);
-      },
-      () => {
-        if (live) setThread({ state: 'failed' });
-      },
-    );
-    return () => {
-      live = false;
+  const sheets = useKinvoSheets();
+  const [controller] = useState(() => {
+    const given = options.collaborators ?? {};
+    const collaborators: CommentSheetCollaborators = {
+      repository: given.repository ?? new CommentsRepository(),
+      moderationRepository: given.moderationRepository ?? new GroupModerationRepository(),
+      reportSheetOpener:
+        given.reportSheetOpener ??
+        ((group, comment) => openReportSheet({ sheets, l10n, showSnack: null }, group, comment)),
+      membersLoader: given.membersLoader ?? ((id) => new GroupsRepository().groupMembers(id)),
     };
-    // A retry runs it again.
-  }, [groupId, subjectId, subjectType, onCount, attempt]);
-  const retry = () => {
-    setThread({ state: 'loading' });
-    setAttempt((n) => n + 1);
+    return new CommentSheetController(options, collaborators, screen, l10n, appState().ownerKey);
+  });
+  const [, repaint] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const stop = controller.subscribe(repaint);
+    controller.start();
+    return () => {
+      stop();
+      controller.dispose();
+    };
+  }, [controller]);
+  return controller;
+}
+
+function CommentSheet({
+  options,
+  close,
+  storyStyle,
+}: {
+  options: CommentSheetOptions;
+  close: () => void;
+  storyStyle: boolean;
+}) {
+  const l10n = useAppLocalizations();
+  const theme = useKinvoTheme();
+  const sheets = useKinvoSheets();
+  const { height } = useWindowDimensions();
+  const input = useRef<NativeTextInput | null>(null);
+  const selection = useRef({ start: -1, end: -1 });
+  const [pendingSelection, setPendingSelection] = useState<{ start: number; end: number }>();
+  const [confirm, setConfirm] = useState<((yes: boolean) => void) | null>(null);
+
+  const [screen] = useState<CommentSheetScreen>(() => ({
+    confirmDelete: () => new Promise<boolean>((resolve) => setConfirm(() => resolve)),
+    editBody: async (initialBody) =>
+      (await showKinvoFormSheet<string>(sheets, (done) => (
+        <EditCommentSheet initialBody={initialBody} close={done} />
+      ))) ?? null,
+    focusComposer: () => input.current?.focus(),
+  }));
+  const c = useController(options, screen);
+
+  const answer = (yes: boolean) => {
+    confirm?.(yes);
+    setConfirm(null);
   };
 
-  if (groupId === null) {
+  const onEmoji = (emoji: string) => {
+    const next = insertEmoji({ text: c.text, selection: selection.current }, emoji);
+    if (next === null) return;
+    selection.current = next.selection;
+    setPendingSelection(next.selection);
+    c.setText(next.text);
+    input.current?.focus();
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = e.nativeEvent;
+    c.onScroll(contentOffset.y, contentSize.height - layoutMeasurement.height);
+  };
+
+  const groups = options.groups;
+  const mutedNotice = c.mutedNotice;
+  const active = c.activeGroup;
+
+  const row = (comment: ContentComment, isReply: boolean) => {
+    const own = c.isOwn(comment);
+    const moderates = c.mayModerate(comment, active);
+    const id = comment.id;
     return (
-      <View style={styles.padded} testID="comment-sheet">
-        <Text variant="titleMedium">{l10n.commentsNoGroupTitle}</Text>
-        <Text variant="bodyMedium" style={styles.gap}>
-          {options.noGroupMessage ?? l10n.commentsNoGroupMessage}
-        </Text>
-        {options.onShareToGroups ? (
-          <Button
-            mode="contained"
-            style={styles.gap}
-            onPress={() => {
-              close();
-              void options.onShareToGroups?.();
-            }}
-          >
-            {l10n.shareJourneyToGroupsAction}
-          </Button>
-        ) : null}
+      <CommentTile
+        key={id ?? `new-${comment.createdAt.getTime()}`}
+        comment={comment}
+        isReply={isReply}
+        canEdit={own}
+        canDelete={own || moderates}
+        canReport={!own}
+        canHide={moderates}
+        repliesOpen={!isReply && id !== null && c.expanded.has(id)}
+        onLike={() => void c.toggleLike(comment)}
+        onReply={() => c.startReply(comment)}
+        onToggleReplies={isReply ? undefined : () => void c.toggleReplies(comment)}
+        onEdit={() => void c.edit(comment)}
+        onDelete={() => void c.delete(comment)}
+        onHide={() => void c.hide(comment)}
+        onReport={() => void c.report(comment)}
+      />
+    );
+  };
+
+  const replyList = (comment: ContentComment) => {
+    const id = comment.id;
+    if (id === null) return null;
+    if (c.loadingReplies.has(id)) {
+      return (
+        <View style={styles.replies}>
+          <ActivityIndicator size={16} />
+        </View>
+      );
+    }
+    return (
+      <View style={styles.replies} testID={`replies-${id}`}>
+        {(c.replies.get(id) ?? []).map((reply) => row(reply, true))}
       </View>
+    );
+  };
+
+  let body: ReactNode;
+  if (groups.length === 0) {
+    body = (
+      <EmptyView
+        icon="group"
+        title={l10n.commentsNoGroupTitle}
+        message={options.noGroupMessage ?? l10n.commentsNoGroupMessage}
+        action={
+          options.onShareToGroups ? (
+            <Button
+              mode="contained"
+              icon="group"
+              onPress={() => {
+                close();
+                options.onShareToGroups?.();
+              }}
+            >
+              {l10n.shareJourneyToGroupsAction}
+            </Button>
+          ) : undefined
+        }
+      />
+    );
+  } else if (c.loading) {
+    body = <LoadingView />;
+  } else if (c.error) {
+    body = (
+      <ErrorView
+        message={l10n.commentLoadError}
+        retryLabel={l10n.retryAction}
+        onRetry={() => void c.load()}
+      />
+    );
+  } else if (c.comments.length > 0) {
+    body = (
+      <FlatList
+        testID="comment-list"
+        data={c.comments}
+        extraData={c}
+        keyExtractor={(item, i) => String(item.id ?? `n${i}`)}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.listContent}
+        renderItem={({ item }) => (
+          <View>
+            {row(item, false)}
+            {item.id !== null && c.expanded.has(item.id) ? replyList(item) : null}
+          </View>
+        )}
+        ListFooterComponent={
+          c.loadingMore ? <ActivityIndicator size={20} style={styles.more} /> : null
+        }
+      />
+    );
+  } else {
+    body = (
+      <EmptyView
+        icon="chat-bubble-outline"
+        title={l10n.commentEmptyTitle}
+        message={c.writingOpen ? l10n.commentEmptyMessage : undefined}
+      />
     );
   }
 
-  const post = async () => {
-    const body = draft.trim();
-    if (body === '' || posting) return;
-    setPosting(true);
-    setPostError(false);
-    try {
-      const saved = await new CommentsRepository().postComment(
-        subjectType,
-        subjectId,
-        groupId,
-        body,
-        null,
-      );
-      setDraft('');
-      setThread((old) => {
-        if (old.state !== 'done') return old;
-        const total = old.total + 1;
-        onCount?.(total);
-        return { state: 'done', comments: [saved, ...old.comments], total };
-      });
-    } catch {
-      // The text stays in the composer for another try.
-      setPostError(true);
-    } finally {
-      setPosting(false);
-    }
-  };
-
-  const total = thread.state === 'done' ? thread.total : 0;
-  return (
-    <View style={styles.sheet} testID="comment-sheet">
-      <Text variant="titleMedium" style={styles.title}>
-        {total === 0
-          ? ''
-          : total === 1
-            ? l10n.commentsCountTitleOne
-            : l10n.commentsCountTitle(total)}
-      </Text>
-      {thread.state === 'failed' ? (
-        <ErrorView message={l10n.commentLoadError} onRetry={retry} retryLabel={l10n.retryAction} />
-      ) : thread.state === 'done' && thread.comments.length === 0 ? (
-        <View style={styles.padded}>
-          <Text variant="titleSmall">{l10n.commentEmptyTitle}</Text>
-          <Text variant="bodyMedium">{l10n.commentEmptyMessage}</Text>
-        </View>
+  let writing: ReactNode = null;
+  if (groups.length > 0) {
+    writing =
+      mutedNotice !== null ? (
+        <WritingPausedNotice text={mutedNotice} />
       ) : (
-        <FlatList
-          style={styles.list}
-          data={thread.state === 'done' ? thread.comments : []}
-          keyExtractor={(comment, i) => String(comment.id ?? `n${i}`)}
-          renderItem={({ item }) => (
-            <View style={styles.row}>
-              <PersonAvatar name={item.authorName} photoUrl={item.authorAvatarUrl} radius={16} />
-              <View style={styles.rowText}>
-                <Text variant="labelLarge">{item.authorName}</Text>
-                <Text variant="bodyMedium">{item.body}</Text>
-              </View>
-            </View>
-          )}
+        <Composer
+          enabled={!c.closed}
+          text={c.text}
+          onChangeText={(text) => {
+            setPendingSelection(undefined);
+            c.setText(text);
+          }}
+          onSelectionChange={(s) => {
+            selection.current = s;
+          }}
+          selection={pendingSelection}
+          inputRef={input}
+          posting={c.posting}
+          replyToName={c.replyTargetName}
+          onCancelReply={() => c.cancelReply()}
+          onEmoji={onEmoji}
+          onPost={() => {
+            setPendingSelection(undefined);
+            selection.current = { start: -1, end: -1 };
+            void c.post();
+          }}
+          storyStyle={storyStyle}
         />
-      )}
-      {postError ? (
-        <Text variant="bodySmall" accessibilityRole="alert" style={styles.error}>
-          {l10n.commentPostError}
+      );
+  }
+
+  return (
+    <View
+      style={[styles.sheet, { height: Math.round(height * 0.85) - (storyStyle ? 0 : 36) }]}
+      testID="comment-sheet"
+    >
+      <Header
+        total={c.total}
+        groups={groups}
+        shownGroupId={c.groupId}
+        onSwitch={(id) => c.switchGroup(id)}
+        storyStyle={storyStyle}
+      />
+      <View style={[styles.divider, { backgroundColor: theme.colors.outlineVariant }]} />
+      <View style={styles.body}>{body}</View>
+      {c.strip !== null ? <Strip controller={c} /> : null}
+      {writing}
+      <Portal>
+        <Dialog visible={confirm !== null} onDismiss={() => answer(false)}>
+          <Dialog.Title>{l10n.commentDeleteConfirmTitle}</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{l10n.commentDeleteConfirmMessage}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => answer(false)}>{l10n.cancelAction}</Button>
+            <Button mode="contained" onPress={() => answer(true)}>
+              {l10n.deleteAction}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+function Header({
+  total,
+  groups,
+  shownGroupId,
+  onSwitch,
+  storyStyle,
+}: {
+  total: number;
+  groups: readonly Group[];
+  shownGroupId: number | null;
+  onSwitch: (id: number) => void;
+  storyStyle: boolean;
+}) {
+  const l10n = useAppLocalizations();
+  const theme = useKinvoTheme();
+  const only = groups.length === 1 ? groups[0] : undefined;
+  return (
+    <View style={styles.header}>
+      <View style={styles.handleStrip}>
+        {storyStyle ? <View style={styles.storyHandle} /> : null}
+        {total > 0 ? (
+          <Text
+            variant="labelSmall"
+            testID="comment-count"
+            style={[styles.count, { color: theme.colors.onSurfaceVariant }]}
+          >
+            {total === 1 ? l10n.commentsCountTitleOne : l10n.commentsCountTitle(total)}
+          </Text>
+        ) : null}
+      </View>
+      {groups.length > 1 ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          accessibilityLabel={l10n.commentsGroupPickerLabel}
+          contentContainerStyle={styles.chips}
+        >
+          {groups.map((g) => {
+            const selected = g.id === shownGroupId;
+            return (
+              <Chip
+                key={g.id ?? g.name}
+                selected={selected}
+                showSelectedCheck={!storyStyle}
+                onPress={() => {
+                  if (g.id !== null) onSwitch(g.id);
+                }}
+                accessibilityState={{ selected }}
+                style={
+                  storyStyle
+                    ? {
+                        backgroundColor: selected
+                          ? 'rgba(255, 255, 255, 0.24)'
+                          : 'rgba(255, 255, 255, 0.1)',
+                        borderColor: theme.colors.outlineVariant,
+                        borderWidth: 1,
+                      }
+                    : undefined
+                }
+                textStyle={storyStyle ? { color: '#ffffff' } : undefined}
+              >
+                {g.name}
+              </Chip>
+            );
+          })}
+        </ScrollView>
+      ) : only !== undefined ? (
+        <Text
+          variant="bodySmall"
+          numberOfLines={2}
+          style={[styles.note, { color: theme.colors.onSurfaceVariant }]}
+        >
+          {l10n.commentsVisibilityNote(only.name)}
         </Text>
       ) : null}
-      <View style={styles.composer}>
-        <TextInput
-          style={styles.input}
-          mode="outlined"
-          dense
-          multiline
-          value={draft}
-          onChangeText={setDraft}
-          placeholder={l10n.commentComposerHint}
-          accessibilityLabel={l10n.commentComposerHint}
-        />
-        <Button
-          mode="contained"
-          onPress={() => void post()}
-          disabled={posting || draft.trim() === ''}
-          loading={posting}
-        >
-          {l10n.commentPostAction}
+    </View>
+  );
+}
+
+function Strip({ controller }: { controller: CommentSheetController }) {
+  const theme = useKinvoTheme();
+  const strip = controller.strip;
+  if (strip === null) return null;
+  const c = theme.colors;
+  const fg = strip.isNotice ? c.onSecondaryContainer : c.onErrorContainer;
+  return (
+    <View
+      testID="comment-strip"
+      accessibilityRole="alert"
+      style={[
+        styles.strip,
+        { backgroundColor: strip.isNotice ? c.secondaryContainer : c.errorContainer },
+      ]}
+    >
+      <KinvoIcon
+        name={strip.icon ?? (strip.isNotice ? 'info-outline' : 'error-outline')}
+        size={18}
+        color={fg}
+      />
+      <Text variant="bodyMedium" style={[styles.stripText, { color: fg }]}>
+        {strip.message}
+      </Text>
+      {strip.actionLabel !== null && strip.action !== null ? (
+        <Button mode="text" textColor={fg} onPress={strip.action}>
+          {strip.actionLabel}
         </Button>
-      </View>
+      ) : null}
+    </View>
+  );
+}
+
+function WritingPausedNotice({ text }: { text: string }) {
+  const theme = useKinvoTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      testID="comment-writing-paused"
+      style={[
+        styles.paused,
+        { borderTopColor: theme.colors.outlineVariant, paddingBottom: 12 + insets.bottom },
+      ]}
+    >
+      <KinvoIcon name="pause-circle-outline" size={20} color={theme.colors.onSurfaceVariant} />
+      <Text
+        variant="bodySmall"
+        style={[styles.stripText, { color: theme.colors.onSurfaceVariant }]}
+      >
+        {text}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 16, paddingBottom: 16, maxHeight: 560 },
-  padded: { padding: 16, gap: 8 },
-  gap: { marginTop: 12 },
-  title: { paddingVertical: 8 },
-  list: { maxHeight: 360 },
-  row: { flexDirection: 'row', gap: 12, paddingVertical: 8 },
-  rowText: { flex: 1 },
-  error: { color: '#ff8a80', marginTop: 4 },
-  composer: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
-  input: { flex: 1 },
+  chrome: { borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
+  sheet: { width: '100%' },
+  header: { paddingHorizontal: 16, paddingBottom: 8 },
+  handleStrip: { height: 20, alignItems: 'center', justifyContent: 'center' },
+  storyHandle: {
+    width: 36,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: 'rgba(255, 255, 255, 0.35)',
+  },
+  count: { position: 'absolute', right: 0 },
+  chips: { gap: 8, paddingVertical: 4 },
+  note: { textAlign: 'center' },
+  divider: { height: 1 },
+  body: { flex: 1, minHeight: 0 },
+  listContent: { paddingHorizontal: 16, paddingVertical: 8 },
+  replies: { paddingStart: 40 },
+  more: { marginVertical: 12 },
+  strip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    minHeight: 44,
+  },
+  stripText: { flex: 1 },
+  paused: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    borderTopWidth: 1,
+  },
 });

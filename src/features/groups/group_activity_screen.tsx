@@ -32,9 +32,7 @@ import {
   useKinvoTheme,
   type IconName,
 } from '../../ui';
-import { openJourneyPlayer } from '../journeys';
 import { SnackBarHost, useSnackBar } from '../profile';
-import { openTrainingPlayer } from '../trainings';
 import { ActivityWall, ListMetrics, wallRows, type WallRow } from './activity_wall';
 import { DeckAttachment, TintedPanel, VerseQuote } from './feed/post_attachments';
 import {
@@ -86,14 +84,18 @@ export async function openGroupActivity(
 ): Promise<void> {
   const target = activityTarget(activity);
   switch (target.kind) {
+    // The deck players are loaded when first opened: they reach the comment sheet, which uses
+    // this feature, so a static import would close a ring.
     case 'journey':
-      return openJourneyPlayer(target.id, { groupId: target.groupId }).catch(() =>
-        nav.showMessage(nav.errorText),
-      );
+      return import('../journeys')
+        .then(({ openJourneyPlayer }) => openJourneyPlayer(target.id, { groupId: target.groupId }))
+        .catch(() => nav.showMessage(nav.errorText));
     case 'training':
-      return openTrainingPlayer(target.id, { groupId: target.groupId }).catch(() =>
-        nav.showMessage(nav.errorText),
-      );
+      return import('../trainings')
+        .then(({ openTrainingPlayer }) =>
+          openTrainingPlayer(target.id, { groupId: target.groupId }),
+        )
+        .catch(() => nav.showMessage(nav.errorText));
     case 'postDetail':
       return nav.push(`/group-post/${target.id}?comments=1`);
     case 'group':

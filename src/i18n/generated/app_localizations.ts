@@ -2659,7 +2659,7 @@ export interface AppLocalizations {
   /** "Comments live inside groups. Share this journey with a group to start the conversation." */
   readonly commentsNoGroupMessage: string;
 
-  /** "Comments could not be loaded." */
+  /** "Couldn't load comments." */
   readonly commentLoadError: string;
 
   /** "No comments yet" */
@@ -2674,8 +2674,71 @@ export interface AppLocalizations {
   /** "Post" */
   readonly commentPostAction: string;
 
-  /** "Your comment could not be posted" */
+  /** "Couldn't post your comment. Try again." */
   readonly commentPostError: string;
+
+  /** "Group" */
+  readonly commentsGroupPickerLabel: string;
+
+  /** "Only {groupName} can see these comments" */
+  commentsVisibilityNote(groupName: string): string;
+
+  /** "Replying to {name}" */
+  commentReplyingTo(name: string): string;
+
+  /** "Quick emoji" */
+  readonly commentEmojiRowSemantic: string;
+
+  /** "Delete this comment?" */
+  readonly commentDeleteConfirmTitle: string;
+
+  /** "This can't be undone." */
+  readonly commentDeleteConfirmMessage: string;
+
+  /** "Couldn't delete the comment." */
+  readonly commentDeleteError: string;
+
+  /** "Comment hidden" */
+  readonly commentHiddenSnack: string;
+
+  /** "Show comment again" */
+  readonly commentUnhideAction: string;
+
+  /** "Edit comment" */
+  readonly commentEditSheetTitle: string;
+
+  /** "Reply" */
+  readonly commentReplyAction: string;
+
+  /** "1 like" */
+  readonly commentLikesLabelOne: string;
+
+  /** "{count} likes" */
+  commentLikesLabel(count: WholeNumber): string;
+
+  /** "View 1 reply" */
+  readonly commentViewRepliesLabelOne: string;
+
+  /** "View {count} replies" */
+  commentViewRepliesLabel(count: WholeNumber): string;
+
+  /** "Hide replies" */
+  readonly commentHideRepliesLabel: string;
+
+  /** "Comment options" */
+  readonly commentOptionsSemantic: string;
+
+  /** "Hide comment" */
+  readonly commentHideAction: string;
+
+  /** "Report comment" */
+  readonly commentReportAction: string;
+
+  /** "A group leader has paused your writing here. You can still read and react." */
+  readonly groupMutedIndefiniteNotice: string;
+
+  /** "You can read and react, but you can't write here until {date}." */
+  groupMutedUntilNotice(date: string): string;
 
   /** "Image (optional)" */
   readonly imagePickerLabel: string;

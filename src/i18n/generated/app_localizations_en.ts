@@ -3546,7 +3546,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
 
   get commentLoadError(): string {
-    return 'Comments could not be loaded.';
+    return 'Couldn\'t load comments.';
   }
 
   get commentEmptyTitle(): string {
@@ -3566,7 +3566,91 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
 
   get commentPostError(): string {
-    return 'Your comment could not be posted';
+    return 'Couldn\'t post your comment. Try again.';
+  }
+
+  get commentsGroupPickerLabel(): string {
+    return 'Group';
+  }
+
+  commentsVisibilityNote(groupName: string): string {
+    return 'Only ' + groupName + ' can see these comments';
+  }
+
+  commentReplyingTo(name: string): string {
+    return 'Replying to ' + name;
+  }
+
+  get commentEmojiRowSemantic(): string {
+    return 'Quick emoji';
+  }
+
+  get commentDeleteConfirmTitle(): string {
+    return 'Delete this comment?';
+  }
+
+  get commentDeleteConfirmMessage(): string {
+    return 'This can\'t be undone.';
+  }
+
+  get commentDeleteError(): string {
+    return 'Couldn\'t delete the comment.';
+  }
+
+  get commentHiddenSnack(): string {
+    return 'Comment hidden';
+  }
+
+  get commentUnhideAction(): string {
+    return 'Show comment again';
+  }
+
+  get commentEditSheetTitle(): string {
+    return 'Edit comment';
+  }
+
+  get commentReplyAction(): string {
+    return 'Reply';
+  }
+
+  get commentLikesLabelOne(): string {
+    return '1 like';
+  }
+
+  commentLikesLabel(count: WholeNumber): string {
+    return decimal(count) + ' likes';
+  }
+
+  get commentViewRepliesLabelOne(): string {
+    return 'View 1 reply';
+  }
+
+  commentViewRepliesLabel(count: WholeNumber): string {
+    return 'View ' + decimal(count) + ' replies';
+  }
+
+  get commentHideRepliesLabel(): string {
+    return 'Hide replies';
+  }
+
+  get commentOptionsSemantic(): string {
+    return 'Comment options';
+  }
+
+  get commentHideAction(): string {
+    return 'Hide comment';
+  }
+
+  get commentReportAction(): string {
+    return 'Report comment';
+  }
+
+  get groupMutedIndefiniteNotice(): string {
+    return 'A group leader has paused your writing here. You can still read and react.';
+  }
+
+  groupMutedUntilNotice(date: string): string {
+    return 'You can read and react, but you can\'t write here until ' + date + '.';
   }
 
   get imagePickerLabel(): string {

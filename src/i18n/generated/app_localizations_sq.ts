@@ -3566,7 +3566,91 @@ export class AppLocalizationsSq implements AppLocalizations {
   }
 
   get commentPostError(): string {
-    return 'Komenti yt nuk u publikua dot';
+    return 'Komenti yt nuk u publikua dot. Provo sërish.';
+  }
+
+  get commentsGroupPickerLabel(): string {
+    return 'Grupi';
+  }
+
+  commentsVisibilityNote(groupName: string): string {
+    return 'Vetëm ' + groupName + ' i sheh këto komente';
+  }
+
+  commentReplyingTo(name: string): string {
+    return 'Po i përgjigjesh ' + name;
+  }
+
+  get commentEmojiRowSemantic(): string {
+    return 'Emoji të shpejta';
+  }
+
+  get commentDeleteConfirmTitle(): string {
+    return 'Ta fshish këtë koment?';
+  }
+
+  get commentDeleteConfirmMessage(): string {
+    return 'Kjo s\'kthehet mbrapsht.';
+  }
+
+  get commentDeleteError(): string {
+    return 'Komenti nuk u fshi dot.';
+  }
+
+  get commentHiddenSnack(): string {
+    return 'Komenti u fsheh';
+  }
+
+  get commentUnhideAction(): string {
+    return 'Shfaqe sërish komentin';
+  }
+
+  get commentEditSheetTitle(): string {
+    return 'Ndrysho komentin';
+  }
+
+  get commentReplyAction(): string {
+    return 'Përgjigju';
+  }
+
+  get commentLikesLabelOne(): string {
+    return '1 pëlqim';
+  }
+
+  commentLikesLabel(count: WholeNumber): string {
+    return decimal(count) + ' pëlqime';
+  }
+
+  get commentViewRepliesLabelOne(): string {
+    return 'Shiko 1 përgjigje';
+  }
+
+  commentViewRepliesLabel(count: WholeNumber): string {
+    return 'Shiko ' + decimal(count) + ' përgjigje';
+  }
+
+  get commentHideRepliesLabel(): string {
+    return 'Fshih përgjigjet';
+  }
+
+  get commentOptionsSemantic(): string {
+    return 'Mundësitë e komentit';
+  }
+
+  get commentHideAction(): string {
+    return 'Fshihe komentin';
+  }
+
+  get commentReportAction(): string {
+    return 'Raporto komentin';
+  }
+
+  get groupMutedIndefiniteNotice(): string {
+    return 'Një drejtues i grupit ta ka pezulluar shkrimin këtu. Mund të lexosh dhe të reagosh.';
+  }
+
+  groupMutedUntilNotice(date: string): string {
+    return 'Mund të lexosh dhe të reagosh, por nuk mund të shkruash këtu deri më ' + date + '.';
   }
 
   get imagePickerLabel(): string {

@@ -4089,6 +4089,108 @@ export class ServerLocalizations implements AppLocalizations {
     return overrideText(this.overrides, 'commentPostError') ?? this.base.commentPostError;
   }
 
+  get commentsGroupPickerLabel(): string {
+    const text = overrideText(this.overrides, 'commentsGroupPickerLabel');
+    return text ?? this.base.commentsGroupPickerLabel;
+  }
+
+  commentsVisibilityNote(groupName: string): string {
+    const text = overrideText(this.overrides, 'commentsVisibilityNote');
+    if (text === undefined) return this.base.commentsVisibilityNote(groupName);
+    return fillPlaceholders(text, [['groupName', groupName]]);
+  }
+
+  commentReplyingTo(name: string): string {
+    const text = overrideText(this.overrides, 'commentReplyingTo');
+    if (text === undefined) return this.base.commentReplyingTo(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get commentEmojiRowSemantic(): string {
+    const text = overrideText(this.overrides, 'commentEmojiRowSemantic');
+    return text ?? this.base.commentEmojiRowSemantic;
+  }
+
+  get commentDeleteConfirmTitle(): string {
+    const text = overrideText(this.overrides, 'commentDeleteConfirmTitle');
+    return text ?? this.base.commentDeleteConfirmTitle;
+  }
+
+  get commentDeleteConfirmMessage(): string {
+    const text = overrideText(this.overrides, 'commentDeleteConfirmMessage');
+    return text ?? this.base.commentDeleteConfirmMessage;
+  }
+
+  get commentDeleteError(): string {
+    return overrideText(this.overrides, 'commentDeleteError') ?? this.base.commentDeleteError;
+  }
+
+  get commentHiddenSnack(): string {
+    return overrideText(this.overrides, 'commentHiddenSnack') ?? this.base.commentHiddenSnack;
+  }
+
+  get commentUnhideAction(): string {
+    return overrideText(this.overrides, 'commentUnhideAction') ?? this.base.commentUnhideAction;
+  }
+
+  get commentEditSheetTitle(): string {
+    return overrideText(this.overrides, 'commentEditSheetTitle') ?? this.base.commentEditSheetTitle;
+  }
+
+  get commentReplyAction(): string {
+    return overrideText(this.overrides, 'commentReplyAction') ?? this.base.commentReplyAction;
+  }
+
+  get commentLikesLabelOne(): string {
+    return overrideText(this.overrides, 'commentLikesLabelOne') ?? this.base.commentLikesLabelOne;
+  }
+
+  commentLikesLabel(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'commentLikesLabel');
+    if (text === undefined) return this.base.commentLikesLabel(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get commentViewRepliesLabelOne(): string {
+    const text = overrideText(this.overrides, 'commentViewRepliesLabelOne');
+    return text ?? this.base.commentViewRepliesLabelOne;
+  }
+
+  commentViewRepliesLabel(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'commentViewRepliesLabel');
+    if (text === undefined) return this.base.commentViewRepliesLabel(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get commentHideRepliesLabel(): string {
+    const text = overrideText(this.overrides, 'commentHideRepliesLabel');
+    return text ?? this.base.commentHideRepliesLabel;
+  }
+
+  get commentOptionsSemantic(): string {
+    const text = overrideText(this.overrides, 'commentOptionsSemantic');
+    return text ?? this.base.commentOptionsSemantic;
+  }
+
+  get commentHideAction(): string {
+    return overrideText(this.overrides, 'commentHideAction') ?? this.base.commentHideAction;
+  }
+
+  get commentReportAction(): string {
+    return overrideText(this.overrides, 'commentReportAction') ?? this.base.commentReportAction;
+  }
+
+  get groupMutedIndefiniteNotice(): string {
+    const text = overrideText(this.overrides, 'groupMutedIndefiniteNotice');
+    return text ?? this.base.groupMutedIndefiniteNotice;
+  }
+
+  groupMutedUntilNotice(date: string): string {
+    const text = overrideText(this.overrides, 'groupMutedUntilNotice');
+    if (text === undefined) return this.base.groupMutedUntilNotice(date);
+    return fillPlaceholders(text, [['date', date]]);
+  }
+
   get imagePickerLabel(): string {
     return overrideText(this.overrides, 'imagePickerLabel') ?? this.base.imagePickerLabel;
   }

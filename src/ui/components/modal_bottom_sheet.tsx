@@ -26,9 +26,12 @@ const dismissDistance = 80;
 export function ModalBottomSheet({
   children,
   onDismiss,
+  bare = false,
 }: {
   children: ReactNode;
   onDismiss: () => void;
+  /** Transparent, without the drag handle: the content draws its own surface. */
+  bare?: boolean;
 }) {
   const theme = useKinvoTheme();
   const texts = useUiTexts();
@@ -118,19 +121,22 @@ export function ModalBottomSheet({
               paddingBottom: insets.bottom,
               paddingLeft: insets.left,
               paddingRight: insets.right,
-              backgroundColor: theme.colors.surfaceContainerLow,
+              backgroundColor: bare ? 'transparent' : theme.colors.surfaceContainerLow,
               transform: [{ translateY: offset }],
             },
+            bare && styles.bare,
           ]}
         >
-          <View {...handleResponder} style={styles.handleArea} testID="sheet-handle">
-            <View
-              style={[
-                styles.handle,
-                { backgroundColor: withOpacity(theme.colors.onSurfaceVariant, 0.4) },
-              ]}
-            />
-          </View>
+          {bare ? null : (
+            <View {...handleResponder} style={styles.handleArea} testID="sheet-handle">
+              <View
+                style={[
+                  styles.handle,
+                  { backgroundColor: withOpacity(theme.colors.onSurfaceVariant, 0.4) },
+                ]}
+              />
+            </View>
+          )}
           {children}
         </Animated.View>
       </View>
@@ -150,6 +156,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 28,
     overflow: 'hidden',
   },
+  bare: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
   handleArea: { alignItems: 'center', paddingTop: 16, paddingBottom: 12, minHeight: 36 },
   handle: { width: 32, height: 4, borderRadius: 2 },
 });

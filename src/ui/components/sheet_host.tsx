@@ -13,13 +13,19 @@ import { ModalBottomSheet } from './modal_bottom_sheet';
 /** Builds a sheet's content; `close` ends the sheet with a value. */
 export type SheetBuilder<T> = (close: (value?: T) => void) => ReactNode;
 
+export interface SheetOptions {
+  /** No background and no drag handle: the content draws its own surface (a themed overlay). */
+  readonly bare?: boolean;
+}
+
 export interface SheetController {
-  show<T>(builder: SheetBuilder<T>): Promise<T | undefined>;
+  show<T>(builder: SheetBuilder<T>, options?: SheetOptions): Promise<T | undefined>;
 }
 
 interface OpenSheet {
   id: number;
   content: ReactNode;
+  bare: boolean;
   finish: (value: unknown) => void;
 }
 
@@ -30,27 +36,34 @@ export function KinvoSheetHost({ children }: { children: ReactNode }) {
   const [sheets, setSheets] = useState<OpenSheet[]>([]);
   const nextId = useRef(1);
 
-  const show = useCallback(<T,>(builder: SheetBuilder<T>): Promise<T | undefined> => {
-    const id = nextId.current++;
-    return new Promise<T | undefined>((resolve) => {
-      let done = false;
-      const finish = (value: unknown) => {
-        if (done) return;
-        done = true;
-        setSheets((open) => open.filter((sheet) => sheet.id !== id));
-        resolve(value as T | undefined);
-      };
-      const content = builder((value?: T) => finish(value));
-      setSheets((open) => [...open, { id, content, finish }]);
-    });
-  }, []);
+  const show = useCallback(
+    <T,>(builder: SheetBuilder<T>, options?: SheetOptions): Promise<T | undefined> => {
+      const id = nextId.current++;
+      return new Promise<T | undefined>((resolve) => {
+        let done = false;
+        const finish = (value: unknown) => {
+          if (done) return;
+          done = true;
+          setSheets((open) => open.filter((sheet) => sheet.id !== id));
+          resolve(value as T | undefined);
+        };
+        const content = builder((value?: T) => finish(value));
+        setSheets((open) => [...open, { id, content, bare: options?.bare === true, finish }]);
+      });
+    },
+    [],
+  );
 
   const controller = useMemo<SheetController>(() => ({ show }), [show]);
   return (
     <SheetContext.Provider value={controller}>
       {children}
       {sheets.map((sheet) => (
-        <ModalBottomSheet key={sheet.id} onDismiss={() => sheet.finish(undefined)}>
+        <ModalBottomSheet
+          key={sheet.id}
+          bare={sheet.bare}
+          onDismiss={() => sheet.finish(undefined)}
+        >
           {/* The portal draws the sheet above this provider, so a sheet that opens sheets
               (an image field's source menu) gets it again here. */}
           <SheetContext.Provider value={controller}>{sheet.content}</SheetContext.Provider>
@@ -73,6 +86,7 @@ export function useKinvoSheets(): SheetController {
 export function showKinvoFormSheet<T>(
   sheets: SheetController,
   builder: SheetBuilder<T>,
+  options?: SheetOptions,
 ): Promise<T | undefined> {
-  return sheets.show(builder);
+  return sheets.show(builder, options);
 }

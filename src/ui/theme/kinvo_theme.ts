@@ -95,6 +95,18 @@ function build(brightness: Brightness): KinvoThemeData {
   };
 }
 
+/** A copy of `base` with other colours (and the brightness they carry), for a themed region. */
+export function themeWithColors(base: KinvoThemeData, colors: KinvoColorScheme): KinvoThemeData {
+  return {
+    ...base,
+    brightness: colors.brightness,
+    dark: colors.brightness === 'dark',
+    colors,
+    components: buildComponentThemes(colors, base.text),
+    paper: paperTheme(colors, base.text),
+  };
+}
+
 let cache: Partial<Record<Brightness, KinvoThemeData>> = {};
 
 export const KinvoTheme = {

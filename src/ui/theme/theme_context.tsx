@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createContext, useContext, type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, ThemeProvider } from 'react-native-paper';
 
 import { paperIconName } from '../icons/kinvo_icons';
 import { KinvoTheme, type KinvoThemeData } from './kinvo_theme';
@@ -41,6 +41,24 @@ export function KinvoThemeProvider({
       <PaperProvider theme={theme.paper} settings={{ icon: PaperIcon }}>
         {children}
       </PaperProvider>
+    </ThemeContext.Provider>
+  );
+}
+
+/**
+ * Switches the theme for a region inside the page without a portal host of its own, so that menus
+ * opened there still draw over the whole window.
+ */
+export function KinvoThemeScope({
+  theme,
+  children,
+}: {
+  theme: KinvoThemeData;
+  children: ReactNode;
+}) {
+  return (
+    <ThemeContext.Provider value={theme}>
+      <ThemeProvider theme={theme.paper}>{children}</ThemeProvider>
     </ThemeContext.Provider>
   );
 }

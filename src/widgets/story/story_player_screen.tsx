@@ -498,7 +498,7 @@ function PlayerBody({ deckId, backend, groupId, prelude, next, saves, onClose }:
     await showCommentSheet(sheets, {
       groupId: activeGroupRef.current,
       groups: groupsRef.current,
-      onCount: (total) => interactions.current?.setCommentCount(card.id, total),
+      onCountChanged: (total) => interactions.current?.setCommentCount(card.id, total),
       subjectId: card.id,
       subjectType,
       noGroupMessage: backend.copy(l10n).noGroupMessage,

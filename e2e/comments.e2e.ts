@@ -1,0 +1,161 @@
+import type { Browser, Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { chooseEnglish, tickConsent } from './onboarding_steps';
+
+// Ana leads "Morning readers", where Ben is a member; "Light for the road" is shared with it.
+const users = {
+  ana: { token: 'dev-token-ana', ownerKey: '0123456789abcdef0123456789abcdef' },
+  ben: { token: 'dev-token-ben', ownerKey: 'fedcba9876543210fedcba9876543210' },
+};
+
+async function signInAs(browser: Browser, baseURL: string, who: keyof typeof users): Promise<Page> {
+  const { token, ownerKey } = users[who];
+  const context = await browser.newContext({ baseURL });
+  await context.addInitScript((key) => {
+    if (localStorage.getItem('owner_key') === null) localStorage.setItem('owner_key', key);
+  }, ownerKey);
+  const page = await context.newPage();
+  await page.route('**/api/appVersion', (route) =>
+    route.fulfill({ json: { __className__: 'AppVersionCheck', status: 'ok' } }),
+  );
+  await page.route('**/api/**', (route) =>
+    route.continue({ headers: { ...route.request().headers(), authorization: `Bearer ${token}` } }),
+  );
+  await chooseEnglish(page);
+  await tickConsent(page);
+  await page.getByRole('button', { name: 'Continue without an account' }).click();
+  await expect(page).toHaveURL(/\/category$/);
+  await page.getByText('Following Jesus', { exact: true }).click();
+  await page.getByText('Kinvo Sample Version').click();
+  await expect(page).toHaveURL(/\/home$/);
+  return page;
+}
+
+/** Opens the journey and the thread of its first card. */
+async function openThread(page: Page): Promise<Locator> {
+  await page.goto('/journey/7');
+  // A full start of the app, on a machine that may be busy.
+  await expect(page.getByTestId('story-player')).toBeVisible({ timeout: 15_000 });
+  // Ana resumes where she left off; both must look at the same card.
+  const bars = page.getByTestId('story-progress');
+  while ((await bars.getByTestId('story-bar-full').count()) > 1) {
+    const before = await bars.getByTestId('story-bar-full').count();
+    await page.getByRole('button', { name: 'Previous', exact: true }).click();
+    await expect(bars.getByTestId('story-bar-full')).toHaveCount(before - 1);
+  }
+  await page.getByRole('button', { name: 'Comments', exact: true }).click();
+  const sheet = page.getByTestId('comment-sheet');
+  await expect(sheet.getByText('Only Morning readers can see these comments')).toBeVisible({
+    timeout: 10_000,
+  });
+  return sheet;
+}
+
+async function write(sheet: Locator, text: string): Promise<void> {
+  await sheet.getByTestId('comment-input').fill(text);
+  await sheet.getByRole('button', { name: 'Post', exact: true }).click();
+  await expect(sheet.getByText(text, { exact: true })).toBeVisible();
+}
+
+const row = (sheet: Locator, body: string) =>
+  sheet
+    .locator('[data-testid^="comment-row-"]')
+    .filter({ has: sheet.page().getByText(body, { exact: true }) })
+    .last();
+
+async function chooseFromMenu(sheet: Locator, body: string, entry: string): Promise<void> {
+  await row(sheet, body).getByRole('button', { name: 'Comment options' }).click();
+  await sheet.page().getByRole('menuitem', { name: entry }).click();
+}
+
+test('Ana comments, Ben replies and Ana answers his reply in the same thread', async ({
+  browser,
+  baseURL,
+}) => {
+  test.slow();
+  const ana = await signInAs(browser, baseURL!, 'ana');
+  let sheet = await openThread(ana);
+  await expect(sheet.getByText('No comments yet')).toBeVisible();
+  await write(sheet, 'This opened my eyes.');
+  await expect(sheet.getByTestId('comment-count')).toHaveText('1 comment');
+
+  const ben = await signInAs(browser, baseURL!, 'ben');
+  const bens = await openThread(ben);
+  await row(bens, 'This opened my eyes.')
+    .getByRole('button', { name: 'Reply', exact: true })
+    .click();
+  await expect(bens.getByText('Replying to Ana')).toBeVisible();
+  await write(bens, 'Mine too.');
+  await expect(bens.getByText('Replying to Ana')).toHaveCount(0);
+  await expect(bens.getByText('Hide replies')).toBeVisible();
+
+  sheet = await openThread(ana);
+  await sheet.getByText('View 1 reply').click();
+  const replies = sheet.locator('[data-testid^="replies-"]');
+  await expect(replies.getByText('Mine too.')).toBeVisible();
+  await expect(replies.getByText('↪ Ana')).toBeVisible();
+  await row(sheet, 'Mine too.').getByRole('button', { name: 'Reply', exact: true }).click();
+  await expect(sheet.getByText('Replying to Ben')).toBeVisible();
+  await write(sheet, 'Glad to hear it, Ben.');
+
+  // One level deep: the answer to Ben sits beside his reply, naming him.
+  await expect(replies).toHaveCount(1);
+  await expect(replies.getByText('Glad to hear it, Ben.')).toBeVisible();
+  await expect(replies.getByText('↪ Ben')).toBeVisible();
+  await expect(sheet.getByTestId('comment-count')).toHaveText('3 comments');
+
+  await ben.reload();
+  const again = await openThread(ben);
+  await again.getByText('View 2 replies').click();
+  await expect(again.locator('[data-testid^="replies-"]').getByText('↪ Ben')).toBeVisible();
+});
+
+test('Ana edits her comment, then deletes it', async ({ browser, baseURL }) => {
+  const ana = await signInAs(browser, baseURL!, 'ana');
+  const sheet = await openThread(ana);
+  await write(sheet, 'A frist thought.');
+
+  await chooseFromMenu(sheet, 'A frist thought.', 'Edit');
+  const edit = ana.getByTestId('comment-edit-input');
+  await expect(edit).toHaveValue('A frist thought.');
+  await edit.fill('  A first thought.  ');
+  await ana.getByRole('button', { name: 'Save', exact: true }).click();
+  await expect(sheet.getByText('A first thought.', { exact: true })).toBeVisible();
+  await expect(row(sheet, 'A first thought.').getByText('Edited', { exact: true })).toBeVisible();
+
+  await chooseFromMenu(sheet, 'A first thought.', 'Delete');
+  await expect(ana.getByText('Delete this comment?')).toBeVisible();
+  await ana.getByRole('button', { name: 'Delete', exact: true }).click();
+  await expect(sheet.getByText('No comments yet')).toBeVisible();
+  await expect(sheet.getByTestId('comment-count')).toHaveCount(0);
+});
+
+test('the leader hides a comment and brings it back within 8 s', async ({ browser, baseURL }) => {
+  test.slow();
+  const ben = await signInAs(browser, baseURL!, 'ben');
+  await write(await openThread(ben), 'Buy my book!');
+
+  const ana = await signInAs(browser, baseURL!, 'ana');
+  const sheet = await openThread(ana);
+  // The strip's timer starts after this, so the test's clock drives it.
+  await ana.clock.install();
+  await chooseFromMenu(sheet, 'Buy my book!', 'Hide comment');
+  await expect(sheet.getByText('Buy my book!', { exact: true })).toHaveCount(0);
+  const strip = sheet.getByTestId('comment-strip');
+  await expect(strip).toContainText('Comment hidden');
+
+  await ana.clock.fastForward(7000);
+  await expect(strip).toBeVisible();
+  await strip.getByRole('button', { name: 'Show comment again' }).click();
+  await expect(sheet.getByText('Buy my book!', { exact: true })).toBeVisible();
+  await expect(strip).toHaveCount(0);
+
+  // Left alone, the offer goes after 8 s and the comment stays hidden, for Ben too.
+  await chooseFromMenu(sheet, 'Buy my book!', 'Hide comment');
+  await expect(strip).toBeVisible();
+  await ana.clock.fastForward(8000);
+  await expect(strip).toHaveCount(0);
+  const bens = await openThread(ben);
+  await expect(bens.getByText('No comments yet')).toBeVisible();
+});

@@ -1,0 +1,158 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import { AppState, type AppStateServices } from '../../app/app_state';
+import { renderWithCatalogue } from '../../app/catalogue_test_kit';
+import { assignAppState, forgetProcessGlobals } from '../../app/process_globals';
+import { fakePreferenceStore } from '../../platform/preferences/fake';
+import { CommentLikeResult } from '../../protocol/comments/models/comment_like_result';
+import { CommentThread } from '../../protocol/comments/models/comment_thread';
+import { ContentComment } from '../../protocol/comments/models/content_comment';
+import { Group } from '../../protocol/groups/models/group';
+import { KinvoTheme, KinvoUiProvider, useKinvoSheets } from '../../ui';
+import { showCommentSheet, type CommentSheetOptions } from './comment_sheet';
+
+const services: AppStateServices = {
+  preferences: { get: async () => null, save: async () => undefined },
+  profile: { get: async () => ({}), setName: async () => undefined },
+  bible: { defaultVersion: async () => null },
+  translations: { loadLocale: async () => undefined },
+};
+
+beforeEach(async () => {
+  forgetProcessGlobals();
+  const { store } = await fakePreferenceStore({ locale: 'en', owner_key: 'viewer' });
+  assignAppState(await AppState.load(store, services));
+});
+
+const group = (id: number, over: Partial<ConstructorParameters<typeof Group>[0]> = {}) =>
+  new Group({
+    id,
+    name: `Group ${id}`,
+    visibility: 'private',
+    leaderKey: 'leader',
+    joinCode: 'ABC',
+    languageCode: 'en',
+    createdAt: new Date(2026, 0, 1),
+    myRole: 'member',
+    ...over,
+  });
+
+const aComment = new ContentComment({
+  id: 7,
+  subjectType: 'journey_card',
+  subjectId: 71,
+  groupId: 1,
+  ownerKey: 'someone',
+  authorName: 'Cleo',
+  body: 'Held in prayer.',
+  createdAt: new Date(),
+});
+
+function repository(comments: ContentComment[]) {
+  return {
+    listComments: jest.fn(
+      async () => new CommentThread({ comments, total: comments.length, hasMore: false }),
+    ),
+    listReplies: jest.fn(async () => []),
+    postComment: jest.fn(async () => aComment),
+    editComment: jest.fn(async () => aComment),
+    deleteComment: jest.fn(async () => undefined),
+    toggleCommentLike: jest.fn(async () => new CommentLikeResult({ liked: true, likeCount: 1 })),
+  };
+}
+
+function Opener({ options, closed }: { options: CommentSheetOptions; closed: () => void }) {
+  const sheets = useKinvoSheets();
+  useEffect(() => {
+    void showCommentSheet(sheets, options).then(closed);
+  }, [sheets, options, closed]);
+  return null;
+}
+
+async function open(over: Partial<CommentSheetOptions>, comments: ContentComment[] = []) {
+  const repo = repository(comments);
+  const closed = jest.fn();
+  const options: CommentSheetOptions = {
+    groupId: null,
+    groups: [group(1)],
+    onCountChanged: jest.fn(),
+    subjectId: 71,
+    subjectType: 'journey_card',
+    storyStyle: false,
+    collaborators: { repository: repo, membersLoader: async () => [] },
+    ...over,
+  };
+  // The sheets draw inside the catalogue, as the root view has them.
+  await renderWithCatalogue(
+    <KinvoUiProvider theme={KinvoTheme.light}>
+      <Opener options={options} closed={closed} />
+    </KinvoUiProvider>,
+    390,
+    true,
+  );
+  return { repo, closed, options };
+}
+
+describe('the comment sheet', () => {
+  it.each([
+    {
+      name: 'a closed group: no invitation, composer disabled',
+      groups: [group(1, { closedAt: new Date(2026, 5, 1) })],
+      comments: [],
+      shows: ['No comments yet', 'Only Group 1 can see these comments'],
+      hides: ['Be the first to share what this stirred in you.'],
+      composer: 'disabled' as const,
+    },
+    {
+      name: 'a paused viewer: the bar in place of the composer',
+      groups: [group(1, { myMuted: true })],
+      comments: [],
+      shows: ['A group leader has paused your writing here. You can still read and react.'],
+      hides: ['Be the first to share what this stirred in you.'],
+      composer: 'absent' as const,
+    },
+    {
+      name: 'an open group with one comment',
+      groups: [group(1)],
+      comments: [aComment],
+      shows: ['1 comment', 'Held in prayer.', 'Cleo'],
+      hides: ['No comments yet'],
+      composer: 'enabled' as const,
+    },
+    {
+      name: 'two groups: chips instead of the note',
+      groups: [group(1), group(2)],
+      comments: [],
+      shows: ['Group 1', 'Group 2', 'Be the first to share what this stirred in you.'],
+      hides: ['Only Group 1 can see these comments'],
+      composer: 'enabled' as const,
+    },
+  ])('$name', async ({ groups, comments, shows, hides, composer }) => {
+    const { repo } = await open({ groups }, comments);
+    expect(repo.listComments).toHaveBeenCalledWith('journey_card', 71, 1, 20, 0);
+    for (const text of shows) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of hides) expect(screen.queryByText(text)).toBeNull();
+    const input = screen.queryByTestId('comment-input');
+    if (composer === 'absent') expect(input).toBeNull();
+    else expect(input?.props.editable).toBe(composer === 'enabled');
+  });
+
+  it('without groups shows where comments live, and sharing closes the sheet', async () => {
+    const share = jest.fn();
+    const { repo, closed } = await open({
+      groups: [],
+      noGroupMessage: 'Share this training first.',
+      onShareToGroups: share,
+    });
+    expect(screen.getByText('Not shared with a group')).toBeTruthy();
+    expect(screen.getByText('Share this training first.')).toBeTruthy();
+    expect(screen.queryByTestId('comment-input')).toBeNull();
+    expect(repo.listComments).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('Share to groups'));
+    await act(async () => undefined);
+    expect(screen.queryByTestId('comment-sheet')).toBeNull();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(share).toHaveBeenCalledTimes(1);
+  });
+});
