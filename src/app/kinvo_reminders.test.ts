@@ -55,7 +55,7 @@ function setUp(
   open: () => KinvoReminder[],
   {
     stored = [person(1, 'Ana')],
-    server = stored,
+    server = stored ?? [],
     signedIn = true,
     delivers = false,
   }: {
