@@ -571,7 +571,9 @@ function Header({
           {name}
         </Text>
         <View style={styles.gap8} />
-        <KinvoLightBadge light={light} label={kinvoLightLabel(light, l10n)} />
+        <View>
+          <KinvoLightBadge light={light} label={kinvoLightLabel(light, l10n)} />
+        </View>
       </View>
       {trimmed === '' ? null : (
         <>

@@ -6,6 +6,8 @@ import { Portal } from 'react-native-paper';
 
 import { Notifier } from '../../core/listenable';
 import type { KinvoPerson } from '../../protocol/kinvo/models/kinvo_person';
+import { KinvoSheetHost } from '../../ui';
+import { KinvoHost } from './kinvo_host';
 import { PersonDetailScreen } from './person_detail_screen';
 
 interface OpenPage {
@@ -66,8 +68,13 @@ function PersonView({ page }: { page: OpenPage }) {
   }, [close]);
 
   return (
+    // The portal draws the page outside the tab's providers: it brings its own sheets and snack bar.
     <Portal>
-      <PersonDetailScreen person={person} onClose={close} />
+      <KinvoSheetHost>
+        <KinvoHost>
+          <PersonDetailScreen person={person} onClose={close} />
+        </KinvoHost>
+      </KinvoSheetHost>
     </Portal>
   );
 }
