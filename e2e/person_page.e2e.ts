@@ -64,13 +64,14 @@ test('the person page shows its sections in order, each loaded', async ({ page }
 test('three quick light changes end on the last, with one message', async ({ page }) => {
   await openNewPerson(page, 'Besa');
   const sent: string[] = [];
+  let failing = false;
   // Each stage write answers slowly, so the later picks arrive while one is in flight.
   await page.route('**/api/kinvo', async (route) => {
     const body = route.request().postDataJSON() as { method?: string; toStageKey?: string };
     if (body.method !== 'updatePersonStage') return route.continue();
     sent.push(body.toStageKey ?? '');
     await new Promise((resolve) => setTimeout(resolve, 2000));
-    return route.continue();
+    return failing ? route.fulfill({ status: 500, body: 'down' }) : route.continue();
   });
   const field = personPage(page);
   await field.getByRole('radio', { name: 'Seeking' }).click();
@@ -84,6 +85,17 @@ test('three quick light changes end on the last, with one message', async ({ pag
   await expect(page.getByText(/^Marked as/)).toHaveCount(1);
   // The history gained the move to seeking and back.
   await expect(field.getByTestId('light-history-row')).toHaveCount(3);
+
+  // A failed write drops the pick made meanwhile and returns to the saved light.
+  failing = true;
+  sent.length = 0;
+  await field.getByRole('radio', { name: 'Seeking' }).click();
+  await field.getByRole('radio', { name: 'Resistant' }).click();
+  await expect(page.getByText('Something went wrong.')).toBeVisible();
+  expect(sent).toEqual(['seeking']);
+  await expect(field.getByTestId('light-hint')).toHaveText(
+    'They ask questions and are willing to talk about faith.',
+  );
 });
 
 test('an added reminder is listed and scheduled on the device', async ({ page }) => {
