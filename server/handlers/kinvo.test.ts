@@ -57,4 +57,32 @@ describe('the circle', () => {
     const anaPeople = await clientAs(h, ana.token).kinvo.listPeople(ana.ownerKey);
     expect(anaPeople.find((p) => p.id === 1)?.stageKey).toBe('open');
   });
+
+  it('keeps assignments per person: a second assign answers the first, an unknown status stays', async () => {
+    const client = clientAs(h, ana.token);
+    const first = await client.kinvo.assignJourney(ana.ownerKey, 1, 7);
+    const again = await client.kinvo.assignJourney(ana.ownerKey, 1, 7);
+    const started = await client.kinvo.setAssignmentStatus(ana.ownerKey, first.id!, 'in_progress');
+    const dora = await client.kinvo.listAssignedJourneys(1, ana.ownerKey);
+    const ilir = await client.kinvo.listAssignedJourneys(6, ana.ownerKey);
+    expect([again.id, started.status]).toEqual([first.id, 'in_progress']);
+    expect(dora.map((a) => [a.journeyId, a.status])).toEqual([[7, 'in_progress']]);
+    expect(ilir.map((a) => [a.journeyId, a.status])).toEqual([[1, 'on_hold']]);
+    await expect(
+      client.kinvo.setAssignmentStatus(ana.ownerKey, first.id!, 'assigned'),
+    ).rejects.toThrow();
+  });
+
+  it('lists reminders per person and only open ones across the circle', async () => {
+    const client = clientAs(h, ana.token);
+    const due = new Date('2027-01-02T08:00:00.000Z');
+    const added = await client.kinvo.addReminder(ana.ownerKey, 1, due, '  Call her  ');
+    await client.kinvo.setReminderDone(ana.ownerKey, added.id!, true);
+    const dora = await client.kinvo.listReminders(1, ana.ownerKey);
+    const open = await client.kinvo.listOpenReminders(ana.ownerKey);
+    expect(dora.map((r) => [r.note, r.done, r.dueAt.toISOString()])).toEqual([
+      ['Call her', true, due.toISOString()],
+    ]);
+    expect(open.map((r) => r.personId)).toEqual([2]);
+  });
 });

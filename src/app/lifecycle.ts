@@ -14,7 +14,7 @@ export interface RootActions {
   pullLanguage(): Promise<void>;
   checkLegalConsent(): Promise<void>;
   retryPushRegistration(): Promise<void>;
-  /** Rebuilds the circle reminders when their last run began at least `olderThanMs` ago. */
+  /** Rebuilds the circle reminders unless a run succeeded less than `olderThanMs` ago. */
   syncKinvoReminders(olderThanMs: number): Promise<void>;
   isSignedIn(): boolean;
   log(line: string): void;

@@ -15,6 +15,7 @@ import { StoryPlayerLayer } from '../widgets/story';
 import { Analytics } from './analytics';
 import { CatalogueUiProvider } from './catalogue_ui';
 import { DeepLinks } from './deep_links';
+import { syncKinvoReminders } from './kinvo_reminders';
 import { startRootView } from './lifecycle';
 import { AppLocalizationsProvider, useAppLocalizations } from './localizer';
 import { main } from './main';
@@ -48,8 +49,6 @@ function theDeepLinks(): DeepLinks {
   return deepLinks;
 }
 
-const noPushYet = () => Promise.resolve();
-
 function useRootStart(): void {
   useEffect(
     () =>
@@ -62,8 +61,7 @@ function useRootStart(): void {
         pullLanguage: () => appState().pullLanguage(),
         checkLegalConsent,
         retryPushRegistration: () => push.retryRegistration(),
-        // The circle reminders plug in here when they exist.
-        syncKinvoReminders: noPushYet,
+        syncKinvoReminders: (olderThanMs) => syncKinvoReminders({ ifOlderThan: olderThanMs }),
         isSignedIn: () => appState().isSignedIn,
         log: (line) => console.debug(line),
       }),

@@ -13,7 +13,8 @@ import { secureStore, type SecureStore } from '../platform/secure_store';
 import { Client } from '../protocol/client';
 import type { SignInStateManager } from '../protocol/remote/sign_in_state_manager';
 import { attachSignInSession } from '../protocol/sign_in/session';
-import { syncKinvoReminders } from './kinvo_reminders';
+import { setKinvoReminderSync } from '../data/kinvo_repository';
+import { cancelKinvoReminders, syncKinvoReminders } from './kinvo_reminders';
 import { initSocialSignIn, type StartupEnvironment } from './main';
 import { NotificationsService } from './notifications_service';
 import { assignClient } from './process_globals';
@@ -73,7 +74,9 @@ export function startupEnvironment(
         signOutDevice: () => manager.signOut(),
         disablePush: () => push.disable(),
         clearPrayedToday: () => PrayedToday.instance.clear(),
+        cancelKinvoReminders,
       });
+      setKinvoReminderSync(() => syncKinvoReminders());
     },
     signIn,
     appStateServices: () => ({
@@ -91,7 +94,7 @@ export function startupEnvironment(
     initNotifications: () => NotificationsService.init(),
     initPush: () => push.init(),
     syncReminders: () => syncReminders(),
-    syncKinvoReminders,
+    syncKinvoReminders: () => syncKinvoReminders(),
     async restoreUploads() {
       uploads().screenLockHook = async (on) => ScreenAwake.instance.set('uploads', on);
       await uploads().restore();

@@ -17,3 +17,10 @@ export {
   touchpointIcon,
   touchpointLabel,
 } from './person_actions';
+export { PersonDetailScreen } from './person_detail_screen';
+export { rankJourneysForStage } from './journey_suggestions';
+export {
+  JourneyShareOutcome,
+  shareJourneyWithPerson,
+  showShareJourneySheet,
+} from './journey_share';

@@ -27,6 +27,7 @@ import {
   type IconName,
 } from '../../ui';
 import { easeOutCubic } from '../../ui/motion';
+import { showShareJourneySheet } from './journey_share';
 import { useKinvoUi, type KinvoUi } from './kinvo_host';
 import { personDisplayName } from './kinvo_people';
 
@@ -327,8 +328,15 @@ export function PersonActionRow({
     }
   };
 
-  // Sharing a journey with the person comes with the share sheet; until then it does nothing.
-  const share = () => undefined;
+  const [sharePulse, setSharePulse] = useState(0);
+  const share = async () => {
+    const logged = onLogged;
+    const journey = await showShareJourneySheet(ui, person);
+    if (journey === null || !shown.current) return;
+    setSharePulse((n) => n + 1);
+    ui.showSnack?.(l10n.journeySharedWithConfirm(journey.title));
+    logged?.();
+  };
 
   return (
     <View style={styles.row} testID={`person-actions-${person.id ?? 'new'}`}>
@@ -359,11 +367,11 @@ export function PersonActionRow({
         icon="ios-share"
         label={l10n.shareAction}
         tooltip={l10n.shareWithPersonTooltip(name)}
-        pulse={0}
+        pulse={sharePulse}
         prominent={prominent}
         stacked={stacked}
         done={false}
-        onPressed={share}
+        onPressed={() => void share()}
       />
     </View>
   );

@@ -1,22 +1,14 @@
 // The page of one person, opened over the whole app from a card or a link; it closes with back,
-// Escape or its back button. Until the full person page exists it shows the person's header and
-// actions.
+// Escape or its back button.
 import { useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Portal, Text } from 'react-native-paper';
+import { BackHandler } from 'react-native';
+import { Portal } from 'react-native-paper';
 
 import { Notifier } from '../../core/listenable';
 import type { KinvoPerson } from '../../protocol/kinvo/models/kinvo_person';
-import {
-  ContentWidth,
-  KinvoLightBadge,
-  KinvoLightColors,
-  PersonAvatar,
-  useKinvoTheme,
-} from '../../ui';
-import { useKinvoUi } from './kinvo_host';
-import { kinvoLightLabel, personDisplayName, personLight } from './kinvo_people';
-import { PersonActionRow } from './person_actions';
+import { KinvoSheetHost } from '../../ui';
+import { KinvoHost } from './kinvo_host';
+import { PersonDetailScreen } from './person_detail_screen';
 
 interface OpenPage {
   readonly person: KinvoPerson;
@@ -55,11 +47,7 @@ export function PersonPageLayer() {
 }
 
 function PersonView({ page }: { page: OpenPage }) {
-  const { l10n } = useKinvoUi();
-  const theme = useKinvoTheme();
   const { person, close } = page;
-  const light = personLight(person);
-  const name = personDisplayName(person);
 
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -68,7 +56,9 @@ function PersonView({ page }: { page: OpenPage }) {
     });
     const doc = (globalThis as { document?: Document }).document;
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') close();
+      // A sheet or dialog above the page takes the Escape for itself.
+      if (e.key !== 'Escape' || doc?.querySelector('[aria-modal="true"]')) return;
+      close();
     };
     doc?.addEventListener('keydown', onKey);
     return () => {
@@ -78,44 +68,13 @@ function PersonView({ page }: { page: OpenPage }) {
   }, [close]);
 
   return (
+    // The portal draws the page outside the tab's providers: it brings its own sheets and snack bar.
     <Portal>
-      <View
-        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.surface }]}
-        testID="person-page"
-        accessibilityViewIsModal
-      >
-        <Appbar.Header>
-          <Appbar.BackAction onPress={close} accessibilityLabel={l10n.closeAction} />
-          <Appbar.Content title={name} />
-        </Appbar.Header>
-        <ScrollView contentContainerStyle={styles.content}>
-          <ContentWidth maxWidth={720}>
-            <View style={styles.column}>
-              <View style={styles.head}>
-                <View
-                  style={[styles.ring, { borderColor: KinvoLightColors.of(theme, light).accent }]}
-                >
-                  <PersonAvatar photoUrl={person.photoUrl} name={name} radius={44} />
-                </View>
-                <Text variant="headlineSmall" style={styles.name}>
-                  {name}
-                </Text>
-                <KinvoLightBadge light={light} label={kinvoLightLabel(light, l10n)} />
-              </View>
-              {person.note ? <Text variant="bodyMedium">{person.note}</Text> : null}
-              <PersonActionRow person={person} prominent />
-            </View>
-          </ContentWidth>
-        </ScrollView>
-      </View>
+      <KinvoSheetHost>
+        <KinvoHost>
+          <PersonDetailScreen person={person} onClose={close} />
+        </KinvoHost>
+      </KinvoSheetHost>
     </Portal>
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 48 },
-  column: { gap: 16 },
-  head: { alignItems: 'center', gap: 8 },
-  ring: { borderWidth: 3, borderRadius: 50, padding: 2 },
-  name: { fontWeight: '700', textAlign: 'center' },
-});
