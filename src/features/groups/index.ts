@@ -29,3 +29,4 @@ export { GroupsScreen } from './groups_tab';
 export { JoinCodeBox } from './join_code_box';
 export { showGroupInviteSheet, useGroupInviteSheet } from './group_invite_sheet';
 export { useGroupDialogs } from './group_dialogs';
+export { showShareToGroupsSheet, type ShareToGroupsSheetOptions } from './share_to_groups_sheet';

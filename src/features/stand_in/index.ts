@@ -1,9 +1,2 @@
 export { GroupJoinLinkScreen, PlanLinkScreen, PostDetailScreen } from './link_screens';
-export {
-  BibleScreen,
-  HomeScreen,
-  MyJourneysScreen,
-  MyTrainingsScreen,
-  PrayersScreen,
-} from './tab_screens';
-export { BibleController } from './bible_controller';
+export { HomeScreen, MyJourneysScreen, MyTrainingsScreen, PrayersScreen } from './tab_screens';

@@ -9,10 +9,6 @@ export function HomeScreen(_props: {
   return <StandInScreen name="HomeScreen" />;
 }
 
-export function BibleScreen({ book, chapter }: { book: string; chapter: number }) {
-  return <StandInScreen name="BibleScreen" id={`${book} ${chapter}`} />;
-}
-
 export function PrayersScreen() {
   return <StandInScreen name="PrayersScreen" />;
 }

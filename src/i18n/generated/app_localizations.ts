@@ -151,6 +151,9 @@ export interface AppLocalizations {
   /** "Could not share the verse. Please try again." */
   readonly verseShareError: string;
 
+  /** "Add a note (optional)" */
+  readonly shareVerseNoteHint: string;
+
   /** "This journey has no cards yet" */
   readonly journeyNoCardsTitle: string;
 

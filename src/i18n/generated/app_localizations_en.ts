@@ -201,6 +201,10 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Could not share the verse. Please try again.';
   }
 
+  get shareVerseNoteHint(): string {
+    return 'Add a note (optional)';
+  }
+
   get journeyNoCardsTitle(): string {
     return 'This journey has no cards yet';
   }

@@ -201,6 +201,10 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Vargu nuk u nda dot. Provo sërish.';
   }
 
+  get shareVerseNoteHint(): string {
+    return 'Shto një shënim (sipas dëshirës)';
+  }
+
   get journeyNoCardsTitle(): string {
     return 'Ky rrugëtim ende s’ka kartela';
   }

@@ -228,6 +228,10 @@ export class ServerLocalizations implements AppLocalizations {
     return overrideText(this.overrides, 'verseShareError') ?? this.base.verseShareError;
   }
 
+  get shareVerseNoteHint(): string {
+    return overrideText(this.overrides, 'shareVerseNoteHint') ?? this.base.shareVerseNoteHint;
+  }
+
   get journeyNoCardsTitle(): string {
     return overrideText(this.overrides, 'journeyNoCardsTitle') ?? this.base.journeyNoCardsTitle;
   }
