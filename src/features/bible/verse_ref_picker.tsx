@@ -12,7 +12,6 @@ import {
 import { ActivityIndicator, Appbar, Button, Chip, Divider, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
-import { sortUsfmRefs } from '../../core/usfm_refs';
 import { BibleRepository } from '../../data/bible_repository';
 import type { BibleBook } from '../../protocol/bible/models/bible_book';
 import type { BibleChapter } from '../../protocol/bible/models/bible_chapter';
@@ -20,20 +19,7 @@ import { KinvoIcon, useKinvoTheme, useUsfmLabels, type SheetController } from '.
 import { CheckMark } from './check_mark';
 import type { ReaderServices } from './pages';
 import { usePending } from './use_pending';
-
-/** The selection in the version's book order (books it lacks after the others). */
-export function sortedSelection(
-  selected: Iterable<string>,
-  books: readonly Pick<BibleBook, 'usfm'>[],
-): string[] {
-  return sortUsfmRefs(
-    [...selected],
-    books.map((b) => b.usfm),
-  );
-}
-
-export const doneLabel = (done: string, count: number) =>
-  count === 0 ? done : `${done} (${count})`;
+import { doneLabel, sortedSelection } from './verse_refs';
 
 export function showVerseRefPicker(
   services: Pick<ReaderServices, 'show' | 'sheets'>,
