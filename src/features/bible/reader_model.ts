@@ -29,14 +29,17 @@ type State = Pick<
 /** The saved version when the server still lists it, else the server's default for the app language. */
 export async function resolveVersion(bible: Bible, state: State): Promise<BibleVersionInfo | null> {
   const saved = state.versionId;
-  const versions = await bible.listVersions().catch((): BibleVersionInfo[] => []);
+  const versions = await later(() => bible.listVersions()).catch((): BibleVersionInfo[] => []);
   const match = versions.find((v) => v.id === saved);
   if (match !== undefined) return match;
-  let taken = await bible.defaultVersion(state.locale).catch(() => null);
+  let taken = await later(() => bible.defaultVersion(state.locale)).catch(() => null);
   taken ??= versions[0] ?? null;
   if (taken !== null) await state.setVersion(taken.languageCode, taken.id);
   return taken;
 }
+
+/** A call whose synchronous failure (no server client yet) still arrives as a rejection. */
+const later = <T>(call: () => Promise<T>): Promise<T> => Promise.resolve().then(call);
 
 export class ReaderModel extends Notifier {
   book: string;
@@ -79,12 +82,12 @@ export class ReaderModel extends Notifier {
 
   /** Resolves the version, then loads the book list, the chapter and its annotations. */
   async start(): Promise<void> {
-    const version = await resolveVersion(this.bible, this.state);
+    const version = await resolveVersion(this.bible, this.state).catch(() => null);
     if (this.disposed) return;
     this.versionId = version?.id ?? this.state.versionId ?? '';
     this.versionLabel = labelFor(version) ?? this.versionId;
     this.resolved = true;
-    this.setBooksFuture(this.bible.getBooks(this.versionId));
+    this.setBooksFuture(later(() => this.bible.getBooks(this.versionId)));
     this.show(this.book, this.chapter, 1);
   }
 
@@ -115,7 +118,7 @@ export class ReaderModel extends Notifier {
     if (this.disposed) return;
     this.versionId = version.id;
     this.versionLabel = labelFor(version) ?? version.id;
-    this.setBooksFuture(this.bible.getBooks(version.id));
+    this.setBooksFuture(later(() => this.bible.getBooks(version.id)));
     this.show(this.book, this.chapter, 1);
   }
 
@@ -152,10 +155,11 @@ export class ReaderModel extends Notifier {
     const ticket = ++this.chapterTicket;
     this.chapterState = { kind: 'loading' };
     this.changed();
-    this.bible.getChapter(this.versionId, this.book, this.chapter).then(
-      (chapter) => {
+    const { versionId, book, chapter } = this;
+    later(() => this.bible.getChapter(versionId, book, chapter)).then(
+      (loaded) => {
         if (this.disposed || ticket !== this.chapterTicket) return;
-        this.chapterState = { kind: 'loaded', chapter };
+        this.chapterState = { kind: 'loaded', chapter: loaded };
         this.changed();
         this.prefetchNeighbours();
       },
@@ -183,7 +187,10 @@ export class ReaderModel extends Notifier {
   private prefetchNeighbours(): void {
     for (const target of [this.next, this.previous]) {
       if (target !== null) {
-        this.bible.getChapter(this.versionId, target.book, target.chapter).catch(() => undefined);
+        const versionId = this.versionId;
+        later(() => this.bible.getChapter(versionId, target.book, target.chapter)).catch(
+          () => undefined,
+        );
       }
     }
   }

@@ -23,7 +23,10 @@ export interface VerseStudyDeps {
   readonly bible: Pick<BibleRepository, 'listPublishedVersions' | 'getPassage'>;
   readonly interlinear: Pick<InterlinearRepository, 'getInterlinear'>;
   readonly onChanged: () => void;
+  /** A write failed. */
   readonly showError: () => void;
+  /** The published versions did not load: nothing was being saved. */
+  readonly showLoadError: () => void;
 }
 
 export class VerseStudy extends Notifier {
@@ -115,7 +118,7 @@ export class VerseStudy extends Notifier {
       try {
         this.versions = await this.deps.bible.listPublishedVersions();
       } catch {
-        this.failed();
+        if (this.shown) this.deps.showLoadError();
         return null;
       }
     }

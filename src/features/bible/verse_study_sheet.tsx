@@ -71,6 +71,7 @@ function VerseStudySheet(
         interlinear: new InterlinearRepository(),
         onChanged: props.onChanged,
         showError: () => services.snack(l10n.saveErrorSignedIn),
+        showLoadError: () => services.snack(l10n.errorGeneric),
       }),
   );
   useListenable(study);
