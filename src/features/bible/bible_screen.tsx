@@ -21,7 +21,7 @@ import { BibleRepository } from '../../data/bible_repository';
 import { ReaderRepository } from '../../data/reader_repository';
 import type { BibleVerse } from '../../protocol/bible/models/bible_verse';
 import type { VerseAnnotation } from '../../protocol/reader/models/verse_annotation';
-import { ErrorView, LoadingView, useKinvoSheets, useKinvoTheme } from '../../ui';
+import { ErrorView, LoadingView, useKinvoSheets, useKinvoTheme, useReduceMotion } from '../../ui';
 import { openAssistant } from '../ai';
 import type { BibleController } from '../home';
 import { chapterKey } from './annotation_loader';
@@ -118,7 +118,9 @@ export function BibleScreen({
   // The switcher: the incoming page slides in from the side it comes from and fades in.
   const key = chapterKey(model.versionId, model.book, model.chapter);
   const [progress] = useState(() => new Animated.Value(1));
+  const reduceMotion = useReduceMotion();
   useEffect(() => {
+    if (reduceMotion) return;
     progress.setValue(0);
     Animated.timing(progress, {
       toValue: 1,
@@ -126,7 +128,7 @@ export function BibleScreen({
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     }).start();
-  }, [key, progress]);
+  }, [key, progress, reduceMotion]);
   const from = model.direction * 0.12 * width * (rtl ? -1 : 1);
   const slide = {
     opacity: progress,
