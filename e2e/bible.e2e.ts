@@ -173,6 +173,26 @@ test("the interlinear view shows Strong's popovers", async ({ page }) => {
   await expect(popover.getByText('Lemma', { exact: true })).toBeVisible();
   await expect(popover.getByText('Gloss', { exact: true })).toBeVisible();
   await expect(popover.getByText('Morphology', { exact: true })).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(popover).toBeHidden();
+  await page.keyboard.press('Escape');
+
+  // Hebrew words are written right to left.
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByLabel('Search the Bible…').fill('Yahweh is my shepherd');
+  await page.getByText('Psalms 23:1', { exact: true }).click();
+  const psalm = await openStudySheet(page, 'PSA.23.1');
+  await psalm.getByRole('button', { name: 'Interlinear', exact: true }).click();
+  const hebrew = psalm.getByRole('button', { name: 'יהוה, Yahweh is my', exact: true });
+  await expect(hebrew.getByText('יהוה', { exact: true })).toHaveCSS('direction', 'rtl');
+});
+
+test('asking the assistant opens its chat with the verse', async ({ page }) => {
+  await openBible(page);
+  const sheet = await openStudySheet(page, 'JHN.3.16');
+  await sheet.getByRole('button', { name: 'Ask the assistant', exact: true }).click();
+  await expect(page).toHaveURL(/\/assistant$/);
+  await expect(page.getByText('Help me understand John 3:16.', { exact: true })).toBeVisible();
 });
 
 test('a verse is shared to a group and shows in its feed', async ({ page, request, baseURL }) => {

@@ -1,7 +1,9 @@
+import type { AppState } from '../../app/app_state';
+import { assignAppState, forgetProcessGlobals } from '../../app/process_globals';
 import { BiblePassage } from '../../protocol/bible/models/bible_passage';
 import { PublishedBibleVersion } from '../../protocol/bible/models/published_bible_version';
 import { VerseAnnotation } from '../../protocol/reader/models/verse_annotation';
-import { VerseStudy } from './verse_study';
+import { compareLabel, verseShareText, VerseStudy } from './verse_study';
 
 const published = (versionId: string, languageCode: string) =>
   PublishedBibleVersion.fromJson({
@@ -200,4 +202,33 @@ it('turning the interlinear words off and on asks again', () => {
   study.toggleInterlinear();
   expect(deps.interlinear.getInterlinear).toHaveBeenCalledTimes(2);
   expect(deps.interlinear.getInterlinear).toHaveBeenCalledWith('JHN.3.16');
+});
+
+describe('texts of the sheet', () => {
+  beforeEach(() => {
+    forgetProcessGlobals();
+    assignAppState({ locale: 'en' } as unknown as AppState);
+  });
+
+  it('shares the label, the verse in quotes and its link', () => {
+    const [label, blank, quoted, blank2, link] = verseShareText(
+      'John 3:16',
+      'For God so loved the world.',
+      'JHN.3.16',
+    ).split('\n');
+    expect([label, blank, quoted, blank2]).toEqual([
+      'John 3:16',
+      '',
+      '"For God so loved the world."',
+      '',
+    ]);
+    expect(link).toMatch(/\/verse\/JHN-3-16\?lang=en$/);
+  });
+
+  it.each([
+    { count: 0, gives: 'Compare' },
+    { count: 2, gives: 'Compare (2)' },
+  ])('the compare chip with $count chosen reads $gives', ({ count, gives }) => {
+    expect(compareLabel('Compare', count)).toBe(gives);
+  });
 });

@@ -1,5 +1,6 @@
 // The verse study sheet's state: nothing changes until the server confirmed it, and nothing
 // changes once the sheet has closed.
+import { verseShareLink } from '../../app/share';
 import { Notifier } from '../../core/listenable';
 import type { BibleRepository } from '../../data/bible_repository';
 import type { InterlinearRepository } from '../../data/interlinear_repository';
@@ -9,6 +10,13 @@ import type { OriginalWord } from '../../protocol/interlinear/models/original_wo
 import type { VerseAnnotation } from '../../protocol/reader/models/verse_annotation';
 import { loadComparisons, type ComparedVerse } from './compare_picker';
 import type { NoteEditorResult } from './note_editor_screen';
+
+export const compareLabel = (compare: string, count: number) =>
+  count === 0 ? compare : `${compare} (${count})`;
+
+/** The text shared for a verse: its label, the verse in quotes and its web link. */
+export const verseShareText = (label: string, text: string, usfm: string) =>
+  `${label}\n\n"${text}"\n\n${verseShareLink(usfm)}`;
 
 export type Comparisons =
   | { readonly kind: 'loading' }

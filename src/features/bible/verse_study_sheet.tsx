@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 're
 import { ActivityIndicator, Chip, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
-import { shareText, verseShareLink } from '../../app/share';
+import { shareText } from '../../app/share';
 import { BibleRepository } from '../../data/bible_repository';
 import { InterlinearRepository } from '../../data/interlinear_repository';
 import { ReaderRepository } from '../../data/reader_repository';
@@ -21,7 +21,7 @@ import {
 } from '../../ui';
 import { useListenable } from '../../app/use_listenable';
 import { showComparePicker } from './compare_picker';
-import { VerseStudy } from './verse_study';
+import { compareLabel, verseShareText, VerseStudy } from './verse_study';
 import { highlightPalette } from './highlight_palette';
 import { InterlinearSection } from './interlinear_view';
 import { showNoteEditor } from './note_editor_screen';
@@ -45,13 +45,6 @@ export function showVerseStudySheet(
     .show<void>((close) => <VerseStudySheet {...input} services={services} close={close} />)
     .then(() => undefined);
 }
-
-export const compareLabel = (compare: string, count: number) =>
-  count === 0 ? compare : `${compare} (${count})`;
-
-/** The text shared for a verse: its label, the verse in quotes and its web link. */
-export const verseShareText = (label: string, text: string, usfm: string) =>
-  `${label}\n\n"${text}"\n\n${verseShareLink(usfm)}`;
 
 function VerseStudySheet(
   props: VerseStudyInput & { services: ReaderServices; close: (value?: void) => void },
@@ -111,7 +104,10 @@ function VerseStudySheet(
     {
       label: l10n.shareAction,
       icon: 'share',
-      run: () => void shareText(verseShareText(label, verse.text, usfm)),
+      run: () =>
+        void shareText(verseShareText(label, verse.text, usfm), {
+          snack: { copiedMessage: l10n.shareCopiedSnack, show: services.snack },
+        }),
     },
     {
       label: l10n.shareToGroupAction,
