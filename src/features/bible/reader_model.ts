@@ -51,13 +51,14 @@ export class ReaderModel extends Notifier {
   chapterState: ChapterState = { kind: 'loading' };
   books: readonly BibleBook[] = [];
   /** The pending book list of the current version; the navigator waits for it. */
-  booksFuture: Promise<readonly BibleBook[]> = new Promise(() => undefined);
+  booksFuture: Promise<readonly BibleBook[]>;
   direction = 1;
   annotations: AnnotationMap = new Map();
 
   private disposed = false;
   private chapterTicket = 0;
   private readonly loader: AnnotationLoader;
+  private firstBooks: (books: Promise<readonly BibleBook[]>) => void = () => undefined;
 
   constructor(
     start: { book: string; chapter: number },
@@ -71,6 +72,11 @@ export class ReaderModel extends Notifier {
     this.versionId = state.versionId ?? '';
     this.versionLabel = this.versionId;
     this.fontScale = limitFontScale(state.readerFontScale);
+    // A tap on the navigator before the version is known waits for the first book list.
+    this.booksFuture = new Promise((resolve) => {
+      this.firstBooks = resolve;
+    });
+    this.booksFuture.catch(() => undefined);
     this.loader = new AnnotationLoader(
       (v, b, c) => reader.getChapterAnnotations(v, b, c),
       (map) => {
@@ -172,6 +178,7 @@ export class ReaderModel extends Notifier {
   }
 
   private setBooksFuture(pending: Promise<readonly BibleBook[]>): void {
+    this.firstBooks(pending);
     this.booksFuture = pending;
     pending.then(
       (books) => {
