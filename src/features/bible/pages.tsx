@@ -1,7 +1,7 @@
 // Full-screen pages of the Bible tab (search, the note editor, the verse picker), drawn above the
 // tab and its sheets. They live in a portal, so everything they need comes in through props.
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { Portal, Snackbar } from 'react-native-paper';
 
 import { useKinvoTheme, type SheetController } from '../../ui';
@@ -19,6 +19,7 @@ export interface ReaderServices {
 interface OpenPage {
   readonly id: number;
   readonly content: ReactNode;
+  readonly close: () => void;
 }
 
 export function useReaderPages(
@@ -40,9 +41,19 @@ export function useReaderPages(
         setPages((open) => open.filter((page) => page.id !== id));
         resolve(value);
       };
-      setPages((open) => [...open, { id, content: builder(close) }]);
+      setPages((open) => [...open, { id, content: builder(close), close: () => close() }]);
     });
   }, []);
+  // The system back action closes the top page, without a result.
+  const top = pages.at(-1);
+  useEffect(() => {
+    if (top === undefined) return;
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      top.close();
+      return true;
+    });
+    return () => back.remove();
+  }, [top]);
   const snack = useCallback((text: string) => {
     setMessage((earlier) => ({ id: (earlier?.id ?? 0) + 1, text }));
   }, []);
