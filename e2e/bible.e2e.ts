@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { chooseEnglish, tickConsent } from './onboarding_steps';
@@ -42,6 +42,18 @@ async function openStudySheet(page: Page, usfm: string) {
   return sheet;
 }
 
+/** Waits until an animated sheet has come to rest, so a tap lands where it was aimed. */
+async function settled(target: Locator): Promise<void> {
+  let last = '';
+  for (let tries = 0; tries < 50; tries += 1) {
+    const now = JSON.stringify(await target.boundingBox());
+    if (now !== 'null' && now === last) return;
+    last = now;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error('the sheet never came to rest');
+}
+
 async function swipe(page: Page, dx: number): Promise<void> {
   const box = (await page.getByTestId('reader-chapter').boundingBox())!;
   const x = box.x + box.width / 2;
@@ -56,6 +68,8 @@ async function swipe(page: Page, dx: number): Promise<void> {
 test('the Bible tab opens John 3 of the World English Bible; swipes and step buttons move', async ({
   page,
 }) => {
+  // Onboarding and nine moves: longer than one short test.
+  test.setTimeout(60_000);
   await openBible(page);
   await expect(verse(page, 'JHN.3.16')).toContainText('For God so loved the world');
   await expect(page.getByTestId('reader-version-chip')).toHaveText(/WEB/);
@@ -72,6 +86,7 @@ test('the Bible tab opens John 3 of the World English Bible; swipes and step but
   // The navigator crosses books; Psalm 119 is long and still opens.
   await page.getByTestId('reader-book-chip').click();
   const navigator = page.getByTestId('reader-navigator');
+  await settled(navigator);
   await navigator.getByText('Psalms', { exact: true }).click();
   await navigator.getByRole('button', { name: 'Psalms 119', exact: true }).click();
   await expectChapter(page, 'Psalms 119');

@@ -131,16 +131,14 @@ function NavigatorSheet(props: {
   const theme = useKinvoTheme();
   const { height } = useWindowDimensions();
   const [open, setOpen] = useState<string | null>(null);
-  // Opens at 60 % of the screen and grows to 90 % once the list is scrolled.
+  // Opens at 60 % of the screen and grows to 90 % once the list is dragged.
   const [tall, setTall] = useState(false);
   return (
     <View style={{ height: height * (tall ? 0.9 : 0.6) }} testID="reader-navigator">
       <ScrollView
         contentContainerStyle={styles.navigatorList}
-        scrollEventThrottle={32}
-        onScroll={(e) => {
-          if (e.nativeEvent.contentOffset.y > 0) setTall(true);
-        }}
+        // A drag of the list (not a scroll into view) grows the sheet.
+        onScrollBeginDrag={() => setTall(true)}
       >
         {props.books.map((book) => (
           <View key={book.usfm}>
