@@ -37,6 +37,6 @@ test('a tab shows its page and its app bar; the Bible tab has none', async ({ pa
   await expect(page.getByText('No groups yet', { exact: true })).toBeVisible();
   await expect(page.getByTestId('home-app-bar').getByText('Groups')).toBeVisible();
   await page.getByRole('tab', { name: 'Bible' }).click();
-  await expect(page.getByText('BibleScreen', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'John 3', exact: true })).toBeVisible();
   await expect(page.getByTestId('home-app-bar')).toHaveCount(0);
 });

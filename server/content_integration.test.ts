@@ -72,7 +72,8 @@ describe('content endpoints through the real client', () => {
   it('bible, reader and interlinear', async () => {
     const c = clientAs(h, ana.token);
     const versions = await c.bible.listVersions();
-    expect(versions.map((v) => v.languageCode)).toEqual(['en', 'en', 'sq']);
+    expect(versions.map((v) => v.languageCode)).toEqual(['en', 'en', 'en', 'sq']);
+    await expect(c.bible.defaultVersion('en')).resolves.toMatchObject({ id: 'web-en' });
     await expect(c.bible.defaultVersion('sq')).resolves.toMatchObject({ id: 'kvb-sq' });
     const books = await c.bible.getBooks('kvb-sq');
     expect(books.map((b) => b.name)).toEqual(['Zanafilla', 'Psalmet', 'Gjoni']);
@@ -82,7 +83,7 @@ describe('content endpoints through the real client', () => {
     expect(passage.text).toBe(`${chapter.verses[0]!.text} ${chapter.verses[1]!.text}`);
     await expect(c.bible.search('line 3 of john 1')).resolves.toHaveLength(1);
     await expect(c.bible.getVerseOfDay(1)).resolves.toMatchObject({ usfm: 'JHN.1.1' });
-    await expect(c.bible.listPublishedVersions()).resolves.toHaveLength(3);
+    await expect(c.bible.listPublishedVersions()).resolves.toHaveLength(4);
 
     await c.reader.setHighlight(ana.ownerKey, 'JHN.3.2', 'kvb-en', 'green');
     await expect(c.reader.toggleBookmark(ana.ownerKey, 'JHN.3.2', 'kvb-en')).resolves.toBe(true);

@@ -1,40 +1,36 @@
-// "interlinear": one verse word by word; verses outside the sample chapters have no words.
+// "interlinear": one verse word by word, from the Strong's tags of the World English Bible and the
+// Strong's dictionaries. The same for every version; a verse without tags has no words.
 import { text } from '../auth/args';
-import { interlinearBooks, interlinearChapter } from '../fixtures/interlinear';
-import { verseCount } from '../fixtures/bible';
+import { strongsDictionary, taggedWords, webVerse } from '../fixtures/web_bible';
 import type { EndpointHandler } from '../registry';
+import { bibleBookCodes } from '../../src/core/bible_books';
 import { OriginalWord } from '../../src/protocol/interlinear/models/original_word';
+
+const firstNewTestamentBook = bibleBookCodes.indexOf('MAT');
 
 export const interlinear: EndpointHandler = {
   endpoint: 'interlinear',
   methods: {
     getInterlinear: (args) => {
       const reference = text(args, 'verseRef').trim().toUpperCase();
-      const [book, chapter, verse] = reference.split('.');
-      const source = book === undefined ? undefined : interlinearBooks[book];
-      const verseNumber = Number(verse);
-      if (
-        source === undefined ||
-        Number(chapter) !== interlinearChapter ||
-        !Number.isInteger(verseNumber) ||
-        verseNumber < 1 ||
-        verseNumber > verseCount(book!, interlinearChapter)
-      ) {
-        return [];
-      }
-      // Each verse takes three of the sample words, turning through the list.
-      return [0, 1, 2].map((position) => {
-        const word = source.words[(verseNumber + position) % source.words.length]!;
+      const verse = webVerse(reference);
+      if (verse === null) return [];
+      const book = bibleBookCodes.indexOf(reference.split('.')[0]!);
+      const language = book >= firstNewTestamentBook ? 'grc' : 'hbo';
+      const dictionary = strongsDictionary();
+      return taggedWords(verse.marked).map((word, i) => {
+        const [orthography, transliteration] = dictionary.get(word.strongs) ?? ['', ''];
         return new OriginalWord({
-          id: verseNumber * 10 + position,
+          id: null,
           reference,
-          wordOrder: position + 1,
-          language: source.language,
-          original: word.original,
-          transliteration: word.transliteration,
+          wordOrder: i + 1,
+          language,
+          original: orthography === '' ? word.strongs : orthography,
+          transliteration: transliteration === '' ? null : transliteration,
           gloss: word.gloss,
-          morphology: word.morphology,
-          lemma: word.original,
+          strongs: word.strongs,
+          morphology: null,
+          lemma: orthography === '' ? null : orthography,
         }).toJson();
       });
     },

@@ -42,7 +42,8 @@ export const reader: EndpointHandler = {
       return [...(marksOf(ctx.state).get(ownerKey) ?? new Map<string, Marks>())]
         .filter(
           ([key, m]) =>
-            key.startsWith(prefix) && (m.color !== null || m.note !== null || m.bookmarked),
+            key.startsWith(prefix) &&
+            (m.color !== null || m.note !== null || m.linkedRefs !== null || m.bookmarked),
         )
         .map(([key, m]) => new VerseAnnotation({ verseUsfm: key.split(' ')[1]!, ...m }).toJson());
     },
@@ -59,14 +60,15 @@ export const reader: EndpointHandler = {
       marks.bookmarked = !marks.bookmarked;
       return marks.bookmarked;
     },
-    // An empty body removes the note.
+    // An empty body removes the note's text.
     saveNote: (args, ctx) => {
       const body = text(args, 'body').trim();
       if (body.length > maxNoteLength) throw badRequest('The note is too long');
       const linked = args.linkedRefs === null ? null : textList(args, 'linkedRefs');
       const marks = verseMarks(args, ctx);
       marks.note = body === '' ? null : body;
-      marks.linkedRefs = body === '' ? null : linked;
+      // Linked verses stay even when the note's words are cleared.
+      marks.linkedRefs = linked === null || linked.length === 0 ? null : linked;
     },
   },
 };

@@ -8,12 +8,12 @@ import { useAppLocalizations } from '../../app/localizer';
 import { appState } from '../../app/process_globals';
 import { usePromptContext, type PromptContext } from '../../app/prompt_host';
 import { maybeOfferPush } from '../../app/push_offer';
-import { useListenable } from '../../app/use_listenable';
 import { AdaptiveNavigationScaffold, type AdaptiveDestination } from '../../ui';
 import { GroupsScreen, GroupsTabActions } from '../groups';
 import { KinvoScreen } from '../kinvo';
 import { ProfileScreen } from '../settings';
-import { BibleController, BibleScreen } from '../stand_in';
+import { BibleScreen } from '../bible';
+import { BibleController } from './bible_controller';
 import { HomeAppBar } from './home_app_bar';
 import { HomeScreen } from './home_screen';
 import { ProfileNavIcon } from './profile_nav_icon';
@@ -35,8 +35,7 @@ function background(work: Promise<unknown>, what: string): void {
 export function HomeShell({ initialIndex = 0, offerPush = maybeOfferPush }: HomeShellProps) {
   const l10n = useAppLocalizations();
   const [index, setIndex] = useState(initialIndex);
-  const controller = useMemo(() => new BibleController('JHN', 3), []);
-  const bible = useListenable(controller, () => `${controller.book} ${controller.chapter}`);
+  const controller = useMemo(() => new BibleController(), []);
   const prompts = usePromptContext();
   const start = useRef({ initialIndex, offerPush, context: prompts.context });
 
@@ -82,11 +81,10 @@ export function HomeShell({ initialIndex = 0, offerPush = maybeOfferPush }: Home
   ];
   const titles = [l10n.appTitle, null, l10n.navKinvo, l10n.navGroups, l10n.navProfile];
   const title = titles[index] ?? null;
-  const [book, chapter] = bible.split(' ');
 
   const pages = [
     <HomeScreen key="home" onOpenChapter={openChapter} onOpenKinvo={() => selectTab(2)} />,
-    <BibleScreen key="bible" book={book ?? 'JHN'} chapter={Number(chapter)} />,
+    <BibleScreen key="bible" controller={controller} selected={index === 1} />,
     <KinvoScreen key="kinvo" />,
     <GroupsScreen key="groups" />,
     <ProfileScreen key="profile" />,

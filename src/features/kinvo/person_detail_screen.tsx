@@ -36,7 +36,6 @@ import {
   type IconName,
 } from '../../ui';
 import { easeOutCubic } from '../../ui/motion';
-import { openJourneyPlayer } from '../journeys';
 import { KinvoLightField, showEditPersonSheet, showPersonPhotoSheet } from './add_person_sheet';
 import { JourneyShareOutcome, shareJourneyWithPerson } from './journey_share';
 import { useKinvoUi } from './kinvo_host';
@@ -371,6 +370,8 @@ export function PersonDetailScreen({
 
   const openJourney = async (journey: Journey) => {
     if (journey.id === null) return;
+    // Loaded when first used: the journeys catalogue shows the circle's light names.
+    const { openJourneyPlayer } = await import('../journeys');
     await openJourneyPlayer(journey.id);
   };
 

@@ -2,10 +2,6 @@
 // tab opens.
 import { StandInScreen } from './stand_in_screen';
 
-export function BibleScreen({ book, chapter }: { book: string; chapter: number }) {
-  return <StandInScreen name="BibleScreen" id={`${book} ${chapter}`} />;
-}
-
 export function PrayersScreen() {
   return <StandInScreen name="PrayersScreen" />;
 }

@@ -4,6 +4,153 @@ import type { WholeNumber } from '../decimal';
 
 /** The message catalogue: a text accessor per plain key, an operation per key with arguments. */
 export interface AppLocalizations {
+  /** "Choose book & chapter" */
+  readonly chooseBookChapterTooltip: string;
+
+  /** "Choose translation & language" */
+  readonly chooseTranslationLanguageTooltip: string;
+
+  /** "Search" */
+  readonly searchTooltip: string;
+
+  /** "Smaller text" */
+  readonly smallerTextTooltip: string;
+
+  /** "Larger text" */
+  readonly largerTextTooltip: string;
+
+  /** "Previous chapter" */
+  readonly previousChapterTooltip: string;
+
+  /** "Next chapter" */
+  readonly nextChapterTooltip: string;
+
+  /** "Bookmarked" */
+  readonly bookmarkedSemanticLabel: string;
+
+  /** "Has note" */
+  readonly hasNoteSemanticLabel: string;
+
+  /** "Only Genesis 1, Psalm 23, and John 3 are bundled in the public-domain sample. Add a YouVersion key for the full Bible." */
+  readonly readerPublicDomainSampleNotice: string;
+
+  /** "{count} chapters" */
+  chapterCountLabel(count: WholeNumber): string;
+
+  /** "Language" */
+  readonly languageSectionLabel: string;
+
+  /** "Search the Bible…" */
+  readonly searchBibleHint: string;
+
+  /** "Search the Bible" */
+  readonly searchBibleTitle: string;
+
+  /** "Search for a word or phrase to find verses." */
+  readonly searchBiblePrompt: string;
+
+  /** "No results" */
+  readonly searchNoResultsTitle: string;
+
+  /** "Try another word. The offline sample only indexes Genesis 1, Psalm 23 and John 3 — try "love", "light" or "shepherd"." */
+  readonly searchNoResultsMessage: string;
+
+  /** "Highlight" */
+  readonly highlightLabel: string;
+
+  /** "{color} highlight" */
+  highlightSwatchTooltip(color: string): string;
+
+  /** "{color} highlight" */
+  highlightSwatchSemanticLabel(color: string): string;
+
+  /** "Bookmark" */
+  readonly bookmarkAction: string;
+
+  /** "Note" */
+  readonly noteTitle: string;
+
+  /** "Edit note" */
+  readonly editNoteAction: string;
+
+  /** "Share to group" */
+  readonly shareToGroupAction: string;
+
+  /** "Compare" */
+  readonly compareAction: string;
+
+  /** "Interlinear" */
+  readonly interlinearAction: string;
+
+  /** "Help me understand {ref}." */
+  verseStudySeedPrompt(ref: string): string;
+
+  /** "Compare translations" */
+  readonly compareTranslationsTitle: string;
+
+  /** "No other translations to compare" */
+  readonly compareNoOtherVersions: string;
+
+  /** "Could not save — are you signed in?" */
+  readonly saveErrorSignedIn: string;
+
+  /** "Interlinear" */
+  readonly interlinearTitle: string;
+
+  /** "No original-language text for this verse." */
+  readonly interlinearEmpty: string;
+
+  /** "Could not load original-language text." */
+  readonly interlinearLoadError: string;
+
+  /** "Lemma" */
+  readonly lemmaLabel: string;
+
+  /** "Gloss" */
+  readonly glossLabel: string;
+
+  /** "Morphology" */
+  readonly morphologyLabel: string;
+
+  /** "Write a note for this verse…" */
+  readonly notePlaceholder: string;
+
+  /** "Linked verses" */
+  readonly linkedVersesLabel: string;
+
+  /** "Link verses" */
+  readonly linkVersesAction: string;
+
+  /** "Link verses" */
+  readonly linkVersesTitle: string;
+
+  /** "Choose a book and chapter, then tick the verses to link." */
+  readonly linkVersesHint: string;
+
+  /** "Book" */
+  readonly bookLabel: string;
+
+  /** "Chapter" */
+  readonly chapterLabel: string;
+
+  /** "Share this verse with a group" */
+  readonly shareVerseSheetTitle: string;
+
+  /** "Verses are shared inside a group. Create one and invite the people you read the Bible with." */
+  readonly shareVerseNoGroups: string;
+
+  /** "Send" */
+  readonly sendAction: string;
+
+  /** "Verse shared with your group" */
+  readonly verseSharedSnack: string;
+
+  /** "Could not share the verse. Please try again." */
+  readonly verseShareError: string;
+
+  /** "Add a note (optional)" */
+  readonly shareVerseNoteHint: string;
+
   /** "This journey has no cards yet" */
   readonly journeyNoCardsTitle: string;
 

@@ -5,6 +5,202 @@ import type { AppLocalizations } from './app_localizations';
 
 /** The built-in English texts. */
 export class AppLocalizationsEn implements AppLocalizations {
+  get chooseBookChapterTooltip(): string {
+    return 'Choose book & chapter';
+  }
+
+  get chooseTranslationLanguageTooltip(): string {
+    return 'Choose translation & language';
+  }
+
+  get searchTooltip(): string {
+    return 'Search';
+  }
+
+  get smallerTextTooltip(): string {
+    return 'Smaller text';
+  }
+
+  get largerTextTooltip(): string {
+    return 'Larger text';
+  }
+
+  get previousChapterTooltip(): string {
+    return 'Previous chapter';
+  }
+
+  get nextChapterTooltip(): string {
+    return 'Next chapter';
+  }
+
+  get bookmarkedSemanticLabel(): string {
+    return 'Bookmarked';
+  }
+
+  get hasNoteSemanticLabel(): string {
+    return 'Has note';
+  }
+
+  get readerPublicDomainSampleNotice(): string {
+    return 'Only Genesis 1, Psalm 23, and John 3 are bundled in the public-domain sample. Add a YouVersion key for the full Bible.';
+  }
+
+  chapterCountLabel(count: WholeNumber): string {
+    return decimal(count) + ' chapters';
+  }
+
+  get languageSectionLabel(): string {
+    return 'Language';
+  }
+
+  get searchBibleHint(): string {
+    return 'Search the Bible…';
+  }
+
+  get searchBibleTitle(): string {
+    return 'Search the Bible';
+  }
+
+  get searchBiblePrompt(): string {
+    return 'Search for a word or phrase to find verses.';
+  }
+
+  get searchNoResultsTitle(): string {
+    return 'No results';
+  }
+
+  get searchNoResultsMessage(): string {
+    return 'Try another word. The offline sample only indexes Genesis 1, Psalm 23 and John 3 — try "love", "light" or "shepherd".';
+  }
+
+  get highlightLabel(): string {
+    return 'Highlight';
+  }
+
+  highlightSwatchTooltip(color: string): string {
+    return color + ' highlight';
+  }
+
+  highlightSwatchSemanticLabel(color: string): string {
+    return color + ' highlight';
+  }
+
+  get bookmarkAction(): string {
+    return 'Bookmark';
+  }
+
+  get noteTitle(): string {
+    return 'Note';
+  }
+
+  get editNoteAction(): string {
+    return 'Edit note';
+  }
+
+  get shareToGroupAction(): string {
+    return 'Share to group';
+  }
+
+  get compareAction(): string {
+    return 'Compare';
+  }
+
+  get interlinearAction(): string {
+    return 'Interlinear';
+  }
+
+  verseStudySeedPrompt(ref: string): string {
+    return 'Help me understand ' + ref + '.';
+  }
+
+  get compareTranslationsTitle(): string {
+    return 'Compare translations';
+  }
+
+  get compareNoOtherVersions(): string {
+    return 'No other translations to compare';
+  }
+
+  get saveErrorSignedIn(): string {
+    return 'Could not save — are you signed in?';
+  }
+
+  get interlinearTitle(): string {
+    return 'Interlinear';
+  }
+
+  get interlinearEmpty(): string {
+    return 'No original-language text for this verse.';
+  }
+
+  get interlinearLoadError(): string {
+    return 'Could not load original-language text.';
+  }
+
+  get lemmaLabel(): string {
+    return 'Lemma';
+  }
+
+  get glossLabel(): string {
+    return 'Gloss';
+  }
+
+  get morphologyLabel(): string {
+    return 'Morphology';
+  }
+
+  get notePlaceholder(): string {
+    return 'Write a note for this verse…';
+  }
+
+  get linkedVersesLabel(): string {
+    return 'Linked verses';
+  }
+
+  get linkVersesAction(): string {
+    return 'Link verses';
+  }
+
+  get linkVersesTitle(): string {
+    return 'Link verses';
+  }
+
+  get linkVersesHint(): string {
+    return 'Choose a book and chapter, then tick the verses to link.';
+  }
+
+  get bookLabel(): string {
+    return 'Book';
+  }
+
+  get chapterLabel(): string {
+    return 'Chapter';
+  }
+
+  get shareVerseSheetTitle(): string {
+    return 'Share this verse with a group';
+  }
+
+  get shareVerseNoGroups(): string {
+    return 'Verses are shared inside a group. Create one and invite the people you read the Bible with.';
+  }
+
+  get sendAction(): string {
+    return 'Send';
+  }
+
+  get verseSharedSnack(): string {
+    return 'Verse shared with your group';
+  }
+
+  get verseShareError(): string {
+    return 'Could not share the verse. Please try again.';
+  }
+
+  get shareVerseNoteHint(): string {
+    return 'Add a note (optional)';
+  }
+
   get journeyNoCardsTitle(): string {
     return 'This journey has no cards yet';
   }

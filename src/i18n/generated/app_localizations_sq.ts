@@ -5,6 +5,202 @@ import type { AppLocalizations } from './app_localizations';
 
 /** The built-in Albanian texts. */
 export class AppLocalizationsSq implements AppLocalizations {
+  get chooseBookChapterTooltip(): string {
+    return 'Zgjidh librin dhe kapitullin';
+  }
+
+  get chooseTranslationLanguageTooltip(): string {
+    return 'Zgjidh përkthimin dhe gjuhën';
+  }
+
+  get searchTooltip(): string {
+    return 'Kërko';
+  }
+
+  get smallerTextTooltip(): string {
+    return 'Tekst më i vogël';
+  }
+
+  get largerTextTooltip(): string {
+    return 'Tekst më i madh';
+  }
+
+  get previousChapterTooltip(): string {
+    return 'Kapitulli i mëparshëm';
+  }
+
+  get nextChapterTooltip(): string {
+    return 'Kapitulli tjetër';
+  }
+
+  get bookmarkedSemanticLabel(): string {
+    return 'E ruajtur';
+  }
+
+  get hasNoteSemanticLabel(): string {
+    return 'Ka shënim';
+  }
+
+  get readerPublicDomainSampleNotice(): string {
+    return 'Vetëm Zanafilla 1, Psalmi 23 dhe Gjoni 3 përfshihen në mostrën publike. Shto një çelës YouVersion për Biblën e plotë.';
+  }
+
+  chapterCountLabel(count: WholeNumber): string {
+    return decimal(count) + ' kapituj';
+  }
+
+  get languageSectionLabel(): string {
+    return 'Gjuha';
+  }
+
+  get searchBibleHint(): string {
+    return 'Kërko në Bibël…';
+  }
+
+  get searchBibleTitle(): string {
+    return 'Kërko në Bibël';
+  }
+
+  get searchBiblePrompt(): string {
+    return 'Kërko një fjalë ose shprehje për të gjetur vargje.';
+  }
+
+  get searchNoResultsTitle(): string {
+    return 'Asnjë rezultat';
+  }
+
+  get searchNoResultsMessage(): string {
+    return 'Provo një fjalë tjetër. Mostra jashtë linje indekson vetëm Zanafillën 1, Psalmin 23 dhe Gjonin 3 — provo “dashuri”, “dritë” ose “bari”.';
+  }
+
+  get highlightLabel(): string {
+    return 'Thekso';
+  }
+
+  highlightSwatchTooltip(color: string): string {
+    return 'Theksim ' + color;
+  }
+
+  highlightSwatchSemanticLabel(color: string): string {
+    return 'Theksim ' + color;
+  }
+
+  get bookmarkAction(): string {
+    return 'Ruaj';
+  }
+
+  get noteTitle(): string {
+    return 'Shënim';
+  }
+
+  get editNoteAction(): string {
+    return 'Ndrysho shënimin';
+  }
+
+  get shareToGroupAction(): string {
+    return 'Ndaj në grup';
+  }
+
+  get compareAction(): string {
+    return 'Krahaso';
+  }
+
+  get interlinearAction(): string {
+    return 'Ndërlinear';
+  }
+
+  verseStudySeedPrompt(ref: string): string {
+    return 'Më ndihmo të kuptoj ' + ref + '.';
+  }
+
+  get compareTranslationsTitle(): string {
+    return 'Krahaso përkthimet';
+  }
+
+  get compareNoOtherVersions(): string {
+    return 'S’ka përkthime të tjera për të krahasuar';
+  }
+
+  get saveErrorSignedIn(): string {
+    return 'Nuk u ruajt dot — je i identifikuar?';
+  }
+
+  get interlinearTitle(): string {
+    return 'Ndërlinear';
+  }
+
+  get interlinearEmpty(): string {
+    return 'S’ka tekst në gjuhën origjinale për këtë varg.';
+  }
+
+  get interlinearLoadError(): string {
+    return 'Teksti në gjuhën origjinale nuk u ngarkua dot.';
+  }
+
+  get lemmaLabel(): string {
+    return 'Lema';
+  }
+
+  get glossLabel(): string {
+    return 'Kuptimi';
+  }
+
+  get morphologyLabel(): string {
+    return 'Morfologjia';
+  }
+
+  get notePlaceholder(): string {
+    return 'Shkruaj një shënim për këtë varg…';
+  }
+
+  get linkedVersesLabel(): string {
+    return 'Vargje të lidhura';
+  }
+
+  get linkVersesAction(): string {
+    return 'Lidh vargje';
+  }
+
+  get linkVersesTitle(): string {
+    return 'Lidh vargje';
+  }
+
+  get linkVersesHint(): string {
+    return 'Zgjidh një libër dhe kapitull, pastaj shëno vargjet për t\'i lidhur.';
+  }
+
+  get bookLabel(): string {
+    return 'Libri';
+  }
+
+  get chapterLabel(): string {
+    return 'Kapitulli';
+  }
+
+  get shareVerseSheetTitle(): string {
+    return 'Ndaje këtë varg me një grup';
+  }
+
+  get shareVerseNoGroups(): string {
+    return 'Vargjet ndahen brenda një grupi. Krijo një grup dhe fto ata me të cilët lexon Biblën.';
+  }
+
+  get sendAction(): string {
+    return 'Dërgo';
+  }
+
+  get verseSharedSnack(): string {
+    return 'Vargu u nda me grupin tënd';
+  }
+
+  get verseShareError(): string {
+    return 'Vargu nuk u nda dot. Provo sërish.';
+  }
+
+  get shareVerseNoteHint(): string {
+    return 'Shto një shënim (sipas dëshirës)';
+  }
+
   get journeyNoCardsTitle(): string {
     return 'Ky rrugëtim ende s’ka kartela';
   }

@@ -16,6 +16,218 @@ export class ServerLocalizations implements AppLocalizations {
     readonly overrides: OverrideMap,
   ) {}
 
+  get chooseBookChapterTooltip(): string {
+    const text = overrideText(this.overrides, 'chooseBookChapterTooltip');
+    return text ?? this.base.chooseBookChapterTooltip;
+  }
+
+  get chooseTranslationLanguageTooltip(): string {
+    const text = overrideText(this.overrides, 'chooseTranslationLanguageTooltip');
+    return text ?? this.base.chooseTranslationLanguageTooltip;
+  }
+
+  get searchTooltip(): string {
+    return overrideText(this.overrides, 'searchTooltip') ?? this.base.searchTooltip;
+  }
+
+  get smallerTextTooltip(): string {
+    return overrideText(this.overrides, 'smallerTextTooltip') ?? this.base.smallerTextTooltip;
+  }
+
+  get largerTextTooltip(): string {
+    return overrideText(this.overrides, 'largerTextTooltip') ?? this.base.largerTextTooltip;
+  }
+
+  get previousChapterTooltip(): string {
+    const text = overrideText(this.overrides, 'previousChapterTooltip');
+    return text ?? this.base.previousChapterTooltip;
+  }
+
+  get nextChapterTooltip(): string {
+    return overrideText(this.overrides, 'nextChapterTooltip') ?? this.base.nextChapterTooltip;
+  }
+
+  get bookmarkedSemanticLabel(): string {
+    const text = overrideText(this.overrides, 'bookmarkedSemanticLabel');
+    return text ?? this.base.bookmarkedSemanticLabel;
+  }
+
+  get hasNoteSemanticLabel(): string {
+    return overrideText(this.overrides, 'hasNoteSemanticLabel') ?? this.base.hasNoteSemanticLabel;
+  }
+
+  get readerPublicDomainSampleNotice(): string {
+    const text = overrideText(this.overrides, 'readerPublicDomainSampleNotice');
+    return text ?? this.base.readerPublicDomainSampleNotice;
+  }
+
+  chapterCountLabel(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'chapterCountLabel');
+    if (text === undefined) return this.base.chapterCountLabel(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get languageSectionLabel(): string {
+    return overrideText(this.overrides, 'languageSectionLabel') ?? this.base.languageSectionLabel;
+  }
+
+  get searchBibleHint(): string {
+    return overrideText(this.overrides, 'searchBibleHint') ?? this.base.searchBibleHint;
+  }
+
+  get searchBibleTitle(): string {
+    return overrideText(this.overrides, 'searchBibleTitle') ?? this.base.searchBibleTitle;
+  }
+
+  get searchBiblePrompt(): string {
+    return overrideText(this.overrides, 'searchBiblePrompt') ?? this.base.searchBiblePrompt;
+  }
+
+  get searchNoResultsTitle(): string {
+    return overrideText(this.overrides, 'searchNoResultsTitle') ?? this.base.searchNoResultsTitle;
+  }
+
+  get searchNoResultsMessage(): string {
+    const text = overrideText(this.overrides, 'searchNoResultsMessage');
+    return text ?? this.base.searchNoResultsMessage;
+  }
+
+  get highlightLabel(): string {
+    return overrideText(this.overrides, 'highlightLabel') ?? this.base.highlightLabel;
+  }
+
+  highlightSwatchTooltip(color: string): string {
+    const text = overrideText(this.overrides, 'highlightSwatchTooltip');
+    if (text === undefined) return this.base.highlightSwatchTooltip(color);
+    return fillPlaceholders(text, [['color', color]]);
+  }
+
+  highlightSwatchSemanticLabel(color: string): string {
+    const text = overrideText(this.overrides, 'highlightSwatchSemanticLabel');
+    if (text === undefined) return this.base.highlightSwatchSemanticLabel(color);
+    return fillPlaceholders(text, [['color', color]]);
+  }
+
+  get bookmarkAction(): string {
+    return overrideText(this.overrides, 'bookmarkAction') ?? this.base.bookmarkAction;
+  }
+
+  get noteTitle(): string {
+    return overrideText(this.overrides, 'noteTitle') ?? this.base.noteTitle;
+  }
+
+  get editNoteAction(): string {
+    return overrideText(this.overrides, 'editNoteAction') ?? this.base.editNoteAction;
+  }
+
+  get shareToGroupAction(): string {
+    return overrideText(this.overrides, 'shareToGroupAction') ?? this.base.shareToGroupAction;
+  }
+
+  get compareAction(): string {
+    return overrideText(this.overrides, 'compareAction') ?? this.base.compareAction;
+  }
+
+  get interlinearAction(): string {
+    return overrideText(this.overrides, 'interlinearAction') ?? this.base.interlinearAction;
+  }
+
+  verseStudySeedPrompt(ref: string): string {
+    const text = overrideText(this.overrides, 'verseStudySeedPrompt');
+    if (text === undefined) return this.base.verseStudySeedPrompt(ref);
+    return fillPlaceholders(text, [['ref', ref]]);
+  }
+
+  get compareTranslationsTitle(): string {
+    const text = overrideText(this.overrides, 'compareTranslationsTitle');
+    return text ?? this.base.compareTranslationsTitle;
+  }
+
+  get compareNoOtherVersions(): string {
+    const text = overrideText(this.overrides, 'compareNoOtherVersions');
+    return text ?? this.base.compareNoOtherVersions;
+  }
+
+  get saveErrorSignedIn(): string {
+    return overrideText(this.overrides, 'saveErrorSignedIn') ?? this.base.saveErrorSignedIn;
+  }
+
+  get interlinearTitle(): string {
+    return overrideText(this.overrides, 'interlinearTitle') ?? this.base.interlinearTitle;
+  }
+
+  get interlinearEmpty(): string {
+    return overrideText(this.overrides, 'interlinearEmpty') ?? this.base.interlinearEmpty;
+  }
+
+  get interlinearLoadError(): string {
+    return overrideText(this.overrides, 'interlinearLoadError') ?? this.base.interlinearLoadError;
+  }
+
+  get lemmaLabel(): string {
+    return overrideText(this.overrides, 'lemmaLabel') ?? this.base.lemmaLabel;
+  }
+
+  get glossLabel(): string {
+    return overrideText(this.overrides, 'glossLabel') ?? this.base.glossLabel;
+  }
+
+  get morphologyLabel(): string {
+    return overrideText(this.overrides, 'morphologyLabel') ?? this.base.morphologyLabel;
+  }
+
+  get notePlaceholder(): string {
+    return overrideText(this.overrides, 'notePlaceholder') ?? this.base.notePlaceholder;
+  }
+
+  get linkedVersesLabel(): string {
+    return overrideText(this.overrides, 'linkedVersesLabel') ?? this.base.linkedVersesLabel;
+  }
+
+  get linkVersesAction(): string {
+    return overrideText(this.overrides, 'linkVersesAction') ?? this.base.linkVersesAction;
+  }
+
+  get linkVersesTitle(): string {
+    return overrideText(this.overrides, 'linkVersesTitle') ?? this.base.linkVersesTitle;
+  }
+
+  get linkVersesHint(): string {
+    return overrideText(this.overrides, 'linkVersesHint') ?? this.base.linkVersesHint;
+  }
+
+  get bookLabel(): string {
+    return overrideText(this.overrides, 'bookLabel') ?? this.base.bookLabel;
+  }
+
+  get chapterLabel(): string {
+    return overrideText(this.overrides, 'chapterLabel') ?? this.base.chapterLabel;
+  }
+
+  get shareVerseSheetTitle(): string {
+    return overrideText(this.overrides, 'shareVerseSheetTitle') ?? this.base.shareVerseSheetTitle;
+  }
+
+  get shareVerseNoGroups(): string {
+    return overrideText(this.overrides, 'shareVerseNoGroups') ?? this.base.shareVerseNoGroups;
+  }
+
+  get sendAction(): string {
+    return overrideText(this.overrides, 'sendAction') ?? this.base.sendAction;
+  }
+
+  get verseSharedSnack(): string {
+    return overrideText(this.overrides, 'verseSharedSnack') ?? this.base.verseSharedSnack;
+  }
+
+  get verseShareError(): string {
+    return overrideText(this.overrides, 'verseShareError') ?? this.base.verseShareError;
+  }
+
+  get shareVerseNoteHint(): string {
+    return overrideText(this.overrides, 'shareVerseNoteHint') ?? this.base.shareVerseNoteHint;
+  }
+
   get journeyNoCardsTitle(): string {
     return overrideText(this.overrides, 'journeyNoCardsTitle') ?? this.base.journeyNoCardsTitle;
   }

@@ -1,14 +1,10 @@
-// Stand-in for the Bible tab's chapter holder: which book and chapter the tab shows.
+// Which book and chapter the Bible tab shows; the home shell opens chapters through it.
 import { Analytics } from '../../app/analytics';
 import { Notifier } from '../../core/listenable';
 
 export class BibleController extends Notifier {
-  constructor(
-    public book: string,
-    public chapter: number,
-  ) {
-    super();
-  }
+  book = 'JHN';
+  chapter = 3;
 
   open(book: string, chapter: number): void {
     this.book = book.toUpperCase();
