@@ -29,3 +29,9 @@ export { GroupsScreen } from './groups_tab';
 export { JoinCodeBox } from './join_code_box';
 export { showGroupInviteSheet, useGroupInviteSheet } from './group_invite_sheet';
 export { useGroupDialogs } from './group_dialogs';
+export {
+  showShareToGroupsSheet,
+  type ShareSheetContext,
+  type ShareSheetOptions,
+} from './share_to_groups_sheet';
+export { ActionMenu, type MenuEntry } from './action_menu';

@@ -1,9 +1,3 @@
 export { GroupJoinLinkScreen, PlanLinkScreen, PostDetailScreen } from './link_screens';
-export {
-  BibleScreen,
-  HomeScreen,
-  MyJourneysScreen,
-  MyTrainingsScreen,
-  PrayersScreen,
-} from './tab_screens';
+export { BibleScreen, HomeScreen, MyJourneysScreen, MyTrainingsScreen } from './tab_screens';
 export { BibleController } from './bible_controller';

@@ -13,10 +13,6 @@ export function BibleScreen({ book, chapter }: { book: string; chapter: number }
   return <StandInScreen name="BibleScreen" id={`${book} ${chapter}`} />;
 }
 
-export function PrayersScreen() {
-  return <StandInScreen name="PrayersScreen" />;
-}
-
 export function MyJourneysScreen() {
   return <StandInScreen name="MyJourneysScreen" />;
 }
