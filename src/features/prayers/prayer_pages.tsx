@@ -5,7 +5,7 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { Notifier } from '../../core/listenable';
-import { useKinvoTheme } from '../../ui';
+import { KinvoSheetHost, useKinvoTheme } from '../../ui';
 import { SnackBarHost } from '../profile';
 
 interface OpenPage {
@@ -82,7 +82,10 @@ function PageFrame({ page, top }: { page: OpenPage; top: boolean }) {
         accessibilityViewIsModal={top}
         importantForAccessibility={top ? 'auto' : 'no-hide-descendants'}
       >
-        <SnackBarHost>{page.render(close)}</SnackBarHost>
+        {/* The portal draws outside the app's sheet host, so the page hosts its own sheets. */}
+        <KinvoSheetHost>
+          <SnackBarHost>{page.render(close)}</SnackBarHost>
+        </KinvoSheetHost>
       </View>
     </Portal>
   );

@@ -1,11 +1,25 @@
 // Local notifications in a browser. A page cannot post Android notifications, keep channels or
 // wake at a set time, so schedules are kept in memory for this page's life only and never fire.
+import { exposeSchedules } from './development_aid';
 import { zonedDeviceName } from './zone_name';
-import type { LocalNotifications } from './types';
+import type { LocalNotification, LocalNotifications, ScheduleTrigger } from './types';
 
 export * from './types';
 
-const pending = new Map<number, unknown>();
+const pending = new Map<number, { notification: LocalNotification; trigger: ScheduleTrigger }>();
+
+exposeSchedules(() =>
+  [...pending.values()].map(({ notification, trigger }) => ({
+    id: notification.id,
+    title: notification.title,
+    body: notification.body,
+    payload: notification.payload,
+    trigger:
+      trigger.kind === 'daily'
+        ? { kind: 'daily', hour: trigger.hour, minute: trigger.minute }
+        : { kind: trigger.kind },
+  })),
+);
 
 export const localNotifications: LocalNotifications = {
   hasAndroidImplementation: false,
@@ -13,7 +27,7 @@ export const localNotifications: LocalNotifications = {
   deviceTimeZone: zonedDeviceName,
   showNow: () => Promise.resolve(),
   schedule(notification, trigger) {
-    pending.set(notification.id, trigger);
+    pending.set(notification.id, { notification, trigger });
     return Promise.resolve();
   },
   cancel(id) {
