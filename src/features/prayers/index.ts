@@ -1,11 +1,12 @@
+export { ArchivedPrayersScreen, PrayersScreen } from './prayers_screen';
 export {
-  ArchivedPrayersScreen,
-  PrayersScreen,
   PrayerStatusChip,
   showEditPrayerSheet,
   showNewPrayerDialog,
+  usePrayerSheetHost,
   type PrayerSheetHost,
-} from './prayers_screen';
+} from './prayer_form_sheet';
+export { openPrayerPage, PrayerPageLayer } from './prayer_pages';
 export { PrayedButton, PrayedButtonStyle } from './prayed_button';
 export { PrayerDetailScreen } from './prayer_detail_screen';
 export { showSharePrayerSheet } from './share_prayer_sheet';

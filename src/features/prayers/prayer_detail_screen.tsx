@@ -38,7 +38,7 @@ import {
   preparePrayerReminder,
   usePrayerReminderContext,
 } from './prayer_reminder_permission';
-import { PrayerStatusChip, showEditPrayerSheet } from './prayers_screen';
+import { PrayerStatusChip, showEditPrayerSheet } from './prayer_form_sheet';
 import { showSharePrayerSheet } from './share_prayer_sheet';
 
 /** The local calendar date as yyyy-MM-dd. */

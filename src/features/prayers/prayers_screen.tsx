@@ -1,24 +1,13 @@
-// The user's prayers: the list of open and answered ones, the archive, the prayer card, the
-// answered chip and the form sheet that creates or edits a prayer.
+// The user's prayers: the list of open and answered ones, the archive and the prayer card.
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import {
-  Appbar,
-  Button,
-  FAB,
-  HelperText,
-  IconButton,
-  List,
-  Snackbar,
-  Text,
-  TextInput,
-} from 'react-native-paper';
+import { Appbar, Button, FAB, Text } from 'react-native-paper';
 
 import { DataDomain, DataRefresh } from '../../app/data_refresh';
 import { useAppLocalizations } from '../../app/localizer';
 import { appState } from '../../app/process_globals';
-import { parseReminderTime, reminderTimeText, remindsLocally } from '../../app/prayer_reminders';
+import { parseReminderTime, remindsLocally } from '../../app/prayer_reminders';
 import { PrayersRepository } from '../../data/prayers_repository';
 import type { Prayer } from '../../protocol/prayers/models/prayer';
 import { describeFailure } from '../../protocol/remote/remote_call_exception';
@@ -27,40 +16,20 @@ import {
   EmptyView,
   ErrorView,
   KinvoCard,
-  KinvoFormSheet,
   KinvoIcon,
   LoadingView,
   SectionHeader,
-  showKinvoFormSheet,
-  useKinvoSheets,
   useKinvoTheme,
-  type SheetController,
 } from '../../ui';
-import { SnackBarHost, useSnackBar } from '../profile';
+import { SnackBarHost } from '../profile';
 import { PrayedButton, PrayedButtonStyle, prayedCountOf } from './prayed_button';
 import { PrayerDetailScreen } from './prayer_detail_screen';
-import { submitPrayerForm } from './prayer_form';
+import { showNewPrayerDialog, usePrayerSheetHost } from './prayer_form_sheet';
 import { prayerGlyphCodePoint, prayerGlyphIcon } from './prayer_glyphs';
 import { closePrayerPages, openPrayerPage, PrayerPageLayer } from './prayer_pages';
-import {
-  formatPrayerReminderLabel,
-  pickPrayerReminderTime,
-  preparePrayerReminder,
-  usePrayerReminderContext,
-} from './prayer_reminder_permission';
+import { formatPrayerReminderLabel } from './prayer_reminder_permission';
 
 const contentWidth = 760;
-
-/** What the form sheet needs of the screen that opens it. */
-export interface PrayerSheetHost {
-  readonly sheets: SheetController;
-  /** The screen's snack bar; it still shows after the sheet has closed. */
-  readonly showSnack: ((text: string) => void) | null;
-}
-
-export function usePrayerSheetHost(): PrayerSheetHost {
-  return { sheets: useKinvoSheets(), showSnack: useSnackBar() };
-}
 
 /** Open ones first, then the answered ones, both in server order; archived ones in neither. */
 export function splitPrayers(prayers: readonly Prayer[] | null | undefined): {
@@ -326,219 +295,6 @@ function useLanguageCode(): string {
   return appState().locale ?? 'en';
 }
 
-/** The answered pill; nothing at all for an open prayer. */
-export function PrayerStatusChip({ answered }: { answered: boolean }) {
-  const l10n = useAppLocalizations();
-  const theme = useKinvoTheme();
-  if (!answered) return <View style={styles.none} />;
-  return (
-    <View
-      style={[styles.chip, { backgroundColor: theme.colors.secondaryContainer }]}
-      testID="prayer-status-chip"
-    >
-      <KinvoIcon name="check-circle-outline" size={16} color={theme.colors.onSecondaryContainer} />
-      <Text variant="labelMedium" style={{ color: theme.colors.onSecondaryContainer }}>
-        {l10n.statusAnswered}
-      </Text>
-    </View>
-  );
-}
-
-// ---------------------------------------------------------------------------------------------
-// The form sheet
-
-/** The created prayer, or null when the sheet was dismissed without saving. */
-export async function showNewPrayerDialog(host: PrayerSheetHost): Promise<Prayer | null> {
-  const created = await showKinvoFormSheet<Prayer>(host.sheets, (close) => (
-    <PrayerFormSheet prayer={null} pageSnack={host.showSnack} onSaved={close} />
-  ));
-  return created ?? null;
-}
-
-/** The updated prayer, or null when the sheet was dismissed. */
-export async function showEditPrayerSheet(
-  host: PrayerSheetHost,
-  prayer: Prayer,
-): Promise<Prayer | null> {
-  const saved = await showKinvoFormSheet<Prayer>(host.sheets, (close) => (
-    <PrayerFormSheet prayer={prayer} pageSnack={host.showSnack} onSaved={close} />
-  ));
-  return saved ?? null;
-}
-
-function PrayerFormSheet({
-  prayer,
-  pageSnack,
-  onSaved,
-}: {
-  prayer: Prayer | null;
-  pageSnack: ((text: string) => void) | null;
-  onSaved: (prayer: Prayer) => void;
-}) {
-  const l10n = useAppLocalizations();
-  const { context, dialogs } = usePrayerReminderContext();
-  const isEdit = prayer !== null;
-  const [title, setTitle] = useState(prayer?.title ?? '');
-  const [details, setDetails] = useState(prayer?.body ?? '');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
-  const [reminder, setReminder] = useState<string | null>(prayer?.reminderTime ?? null);
-  const [permitted, setPermitted] = useState(true);
-  const [titleError, setTitleError] = useState(false);
-  const [message, setMessage] = useState<{ id: number; text: string } | null>(null);
-  const shown = useRef(true);
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
-
-  const pickReminder = async () => {
-    if (busyRef.current) return;
-    const time = await pickPrayerReminderTime(context, reminder);
-    if (time === null || !shown.current) return;
-    const allowed = await preparePrayerReminder(context);
-    if (!shown.current) return;
-    setReminder(reminderTimeText(time));
-    setPermitted(allowed);
-  };
-
-  const submit = () => {
-    if (busyRef.current) return;
-    if (title.trim() === '') {
-      setTitleError(true);
-      return;
-    }
-    setTitleError(false);
-    busyRef.current = true;
-    setBusy(true);
-    const time = parseReminderTime(reminder);
-    const snack = pageSnack;
-    void submitPrayerForm(
-      {
-        editing: prayer,
-        title,
-        details,
-        reminder,
-        initialReminder: prayer?.reminderTime ?? null,
-        reminderLabel: time === null ? null : formatPrayerReminderLabel(context.languageCode, time),
-        notificationsPermitted: permitted,
-      },
-      new PrayersRepository(),
-      l10n,
-      {
-        isShown: () => shown.current,
-        close: onSaved,
-        clearBusy: () => {
-          busyRef.current = false;
-          setBusy(false);
-        },
-        showPageSnack: (text) => snack?.(text),
-        showSheetSnack: (text) => setMessage((m) => ({ id: (m?.id ?? 0) + 1, text })),
-      },
-    );
-  };
-
-  const time = parseReminderTime(reminder);
-  const theme = useKinvoTheme();
-  return (
-    <View>
-      <KinvoFormSheet
-        title={isEdit ? l10n.editPrayerAction : l10n.newPrayerTitle}
-        submitLabel={isEdit ? l10n.saveAction : l10n.addAction}
-        submitIcon={isEdit ? 'check' : 'add'}
-        busy={busy}
-        onSubmit={submit}
-        fields={[
-          <View key="title">
-            <TextInput
-              testID="prayer-title"
-              mode="outlined"
-              label={l10n.prayerTitleLabel}
-              value={title}
-              onChangeText={setTitle}
-              autoFocus={!isEdit}
-              maxLength={200}
-              returnKeyType="next"
-              autoCapitalize="sentences"
-              error={titleError}
-              left={<TextInput.Icon icon={prayerGlyphIcon(prayerGlyphCodePoint)} />}
-            />
-            {titleError ? (
-              <HelperText type="error" visible>
-                {l10n.prayerTitleRequired}
-              </HelperText>
-            ) : null}
-          </View>,
-          <TextInput
-            key="details"
-            testID="prayer-details"
-            mode="outlined"
-            label={l10n.prayerDetailsLabel}
-            value={details}
-            onChangeText={setDetails}
-            multiline
-            numberOfLines={4}
-            autoCapitalize="sentences"
-            left={<TextInput.Icon icon="notes" />}
-            style={styles.details}
-          />,
-          <View
-            key="reminder"
-            style={[styles.reminderField, { borderColor: theme.colors.outlineVariant }]}
-          >
-            <List.Item
-              testID="prayer-reminder-field"
-              title={
-                time === null
-                  ? l10n.prayerReminderAddLabel
-                  : l10n.prayerReminderDailyAt(
-                      formatPrayerReminderLabel(context.languageCode, time),
-                    )
-              }
-              description={time === null ? l10n.prayerReminderAddHint : undefined}
-              disabled={busy}
-              onPress={busy ? undefined : () => void pickReminder()}
-              left={() => (
-                <View style={styles.tileIcon}>
-                  <KinvoIcon
-                    name={time === null ? 'notification-add' : 'notifications-active'}
-                    color={time === null ? theme.colors.onSurfaceVariant : theme.colors.primary}
-                  />
-                </View>
-              )}
-              right={() =>
-                time === null ? (
-                  <View style={styles.tileIcon}>
-                    <KinvoIcon name="chevron-right" color={theme.colors.onSurfaceVariant} />
-                  </View>
-                ) : (
-                  <IconButton
-                    icon="close"
-                    accessibilityLabel={l10n.prayerReminderRemoveTooltip}
-                    disabled={busy}
-                    onPress={() => setReminder(null)}
-                  />
-                )
-              }
-            />
-          </View>,
-        ]}
-      />
-      <Snackbar
-        key={message?.id}
-        visible={message !== null}
-        onDismiss={() => setMessage(null)}
-        duration={4000}
-      >
-        {message?.text ?? ''}
-      </Snackbar>
-      {dialogs}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingTop: 8, paddingBottom: 96 },
@@ -550,17 +306,4 @@ const styles = StyleSheet.create({
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   bold: { fontWeight: '700' },
   reminderLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
-  none: { width: 0, height: 0 },
-  chip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    alignSelf: 'flex-start',
-  },
-  details: { minHeight: 96 },
-  reminderField: { borderWidth: 1, borderRadius: 12 },
-  tileIcon: { justifyContent: 'center', paddingLeft: 8 },
 });
