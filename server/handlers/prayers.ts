@@ -85,7 +85,9 @@ export const prayers: EndpointHandler = {
   methods: {
     listPrayers: (_args, ctx) => {
       const { owner, area } = context(ctx);
-      return area.prayers.filter((p) => p.ownerKey === owner).map((p) => p.toJson());
+      return area.prayers
+        .filter((p) => p.ownerKey === owner)
+        .map((p) => new Prayer({ ...p, viewerLastPrayedAt: p.lastPrayedAt }).toJson());
     },
     createPrayer: (args, ctx) => {
       const { owner, area, now, nextId } = context(ctx);
@@ -126,12 +128,13 @@ export const prayers: EndpointHandler = {
         (g) => memberOf(groups, g, owner) !== null,
       );
       if (prayer.ownerKey !== owner && !shared) throw notFound();
+      // The total counts every member's prayers once the prayer is in a group.
+      const before = prayer.totalPrayedCount ?? prayer.prayedCount;
       if (prayer.ownerKey === owner) {
         prayer.prayedCount += 1;
         prayer.lastPrayedAt = now;
       }
-      prayer.totalPrayedCount =
-        (prayer.totalPrayedCount ?? prayer.prayedCount) + (prayer.ownerKey === owner ? 0 : 1);
+      if (shared || prayer.totalPrayedCount !== null) prayer.totalPrayedCount = before + 1;
       return new Prayer({ ...prayer, viewerLastPrayedAt: now }).toJson();
     },
     setAnswered: (args, ctx) => {

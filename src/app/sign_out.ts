@@ -1,6 +1,7 @@
 // The complete sign-out: every step awaited before the next, nothing caught here.
 import { OfflineCache } from '../data/offline_cache';
 import { Analytics } from './analytics';
+import { prayedThisSession } from './prayed_this_session';
 import { appState } from './process_globals';
 
 /** The steps of subsystems that own them; those not built yet do nothing. */
@@ -35,6 +36,7 @@ export async function signOutAndReset(): Promise<void> {
   await steps.cancelKinvoReminders();
   await OfflineCache.shared.clear();
   steps.clearPrayedToday();
+  prayedThisSession.clear();
   await steps.signOutDevice();
   // The previous user's queued events must not leave under the next owner key.
   Analytics.instance.dropQueueForSignOut();

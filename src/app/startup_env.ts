@@ -1,6 +1,7 @@
 // The device's start-up environment: the real preference store, client, sign-in session,
 // repositories and translation store that `main` puts together in its order.
 import { setPackageInfoSource } from '../data/app_version_repository';
+import { setPrayerReminderSync } from '../data/prayers_repository';
 import { BibleRepository } from '../data/bible_repository';
 import { ProfileRepository } from '../data/profile_repository';
 import { TranslationsRepository } from '../data/translations_repository';
@@ -21,6 +22,7 @@ import { assignClient } from './process_globals';
 import { push } from './push_service';
 import { syncReminders } from './reminders';
 import { PrayedToday } from './prayed_today';
+import { cancelPrayerReminders, syncPrayerReminders } from './prayer_reminders';
 import { setSignOutSteps } from './sign_out';
 import { serverAddress } from './startup_env_settings';
 import { ScreenAwake } from './screen_awake';
@@ -75,8 +77,10 @@ export function startupEnvironment(
         disablePush: () => push.disable(),
         clearPrayedToday: () => PrayedToday.instance.clear(),
         cancelKinvoReminders,
+        cancelPrayerReminders,
       });
       setKinvoReminderSync(() => syncKinvoReminders());
+      setPrayerReminderSync(syncPrayerReminders);
     },
     signIn,
     appStateServices: () => ({

@@ -1,4 +1,6 @@
-import { PrayersScreen } from '../features/stand_in';
+import { lazyScreen } from '../app/lazy_screen';
+
+const PrayersScreen = lazyScreen(() => import('../features/prayers').then((m) => m.PrayersScreen));
 
 export default function MyPrayersRoute() {
   return <PrayersScreen />;

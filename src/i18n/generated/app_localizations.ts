@@ -2149,11 +2149,167 @@ export interface AppLocalizations {
   /** "Read a plan together: everyone starts on the same day and sees who has finished." */
   readonly groupPlansEmpty: string;
 
+  /** "New prayer" */
+  readonly newPrayerAction: string;
+
+  /** "Archived prayers" */
+  readonly archivedPrayersTitle: string;
+
+  /** "Answered ({count})" */
+  prayersAnsweredSection(count: WholeNumber): string;
+
+  /** "No prayers yet" */
+  readonly prayersEmptyTitle: string;
+
+  /** "Keep a record of the things you are praying for, and celebrate when they are answered." */
+  readonly prayersEmptyMessage: string;
+
+  /** "Add a prayer" */
+  readonly addPrayerAction: string;
+
   /** "Prayed {count} times" */
   prayedTimesLabel(count: WholeNumber): string;
 
+  /** "Answered" */
+  readonly statusAnswered: string;
+
   /** "Could not record your prayer. Please try again." */
   readonly prayerMarkPrayedError: string;
+
+  /** "No archived prayers" */
+  readonly archivedPrayersEmptyTitle: string;
+
+  /** "Prayers you archive will appear here." */
+  readonly archivedPrayersEmptyMessage: string;
+
+  /** "New prayer" */
+  readonly newPrayerTitle: string;
+
+  /** "Edit prayer" */
+  readonly editPrayerAction: string;
+
+  /** "What are you praying for?" */
+  readonly prayerTitleLabel: string;
+
+  /** "A title is required" */
+  readonly prayerTitleRequired: string;
+
+  /** "Details (optional)" */
+  readonly prayerDetailsLabel: string;
+
+  /** "Remind me to pray" */
+  readonly prayerReminderAddLabel: string;
+
+  /** "Get a notification every day at a time you choose." */
+  readonly prayerReminderAddHint: string;
+
+  /** "Reminder every day at {time}" */
+  prayerReminderDailyAt(time: string): string;
+
+  /** "Remove reminder" */
+  readonly prayerReminderRemoveTooltip: string;
+
+  /** "Could not add the prayer. Please try again." */
+  readonly prayerAddError: string;
+
+  /** "Could not save your changes. Please try again." */
+  readonly prayerEditError: string;
+
+  /** "You'll be reminded every day at {time}." */
+  prayerReminderSetSnack(time: string): string;
+
+  /** "Could not save the reminder. Please try again." */
+  readonly prayerReminderError: string;
+
+  /** "Notifications are blocked. Allow them for Kinvo in your system settings." */
+  readonly pushPermissionDeniedHint: string;
+
+  /** "Started" */
+  readonly prayerStartedLabel: string;
+
+  /** "Answered" */
+  readonly prayerAnsweredOnLabel: string;
+
+  /** "Mark answered" */
+  readonly markAnsweredAction: string;
+
+  /** "Reopen" */
+  readonly reopenAction: string;
+
+  /** "Share with groups" */
+  readonly sharePrayerToGroupsAction: string;
+
+  /** "Archive" */
+  readonly archivePrayerAction: string;
+
+  /** "Unarchive" */
+  readonly unarchivePrayerAction: string;
+
+  /** "Delete prayer" */
+  readonly deletePrayerAction: string;
+
+  /** "Delete prayer?" */
+  readonly deletePrayerConfirmTitle: string;
+
+  /** ""{title}" and all of its updates will be removed. This cannot be undone." */
+  deletePrayerConfirmMessage(title: string): string;
+
+  /** "Could not update the prayer. Please try again." */
+  readonly prayerUpdateError: string;
+
+  /** "Could not archive the prayer. Please try again." */
+  readonly prayerArchiveError: string;
+
+  /** "Could not delete the prayer. Please try again." */
+  readonly prayerDeleteError: string;
+
+  /** "Updates" */
+  readonly prayerDetailUpdatesSection: string;
+
+  /** "No updates yet" */
+  readonly updatesEmptyTitle: string;
+
+  /** "Add a note as you see God at work." */
+  readonly updatesEmptyMessage: string;
+
+  /** "Add an update…" */
+  readonly addUpdateHint: string;
+
+  /** "Add update" */
+  readonly addUpdateTooltip: string;
+
+  /** "Mark as completed" */
+  readonly updateMarkCompletedTooltip: string;
+
+  /** "Mark as not completed" */
+  readonly updateUnmarkCompletedTooltip: string;
+
+  /** "Could not add the update. Please try again." */
+  readonly prayerUpdateAddError: string;
+
+  /** "Tap to change the time" */
+  readonly prayerReminderChangeHint: string;
+
+  /** "Paused while the prayer is answered or archived" */
+  readonly prayerReminderPausedHint: string;
+
+  /** "Remind me every day at" */
+  readonly prayerReminderPickerHelp: string;
+
+  /** "Reminder removed." */
+  readonly prayerReminderRemovedSnack: string;
+
+  /** "Share this prayer with your groups" */
+  readonly sharePrayerSheetTitle: string;
+
+  /** "Prayers are shared inside a group. Create one and invite your people." */
+  readonly sharePrayerNoGroups: string;
+
+  /** "Prayer sharing updated" */
+  readonly prayerSharedSnack: string;
+
+  /** "Could not share the prayer. Please try again." */
+  readonly prayerShareError: string;
 
   /** "Join your accounts" */
   readonly linkAccountsTitle: string;

@@ -2865,12 +2865,220 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Read a plan together: everyone starts on the same day and sees who has finished.';
   }
 
+  get newPrayerAction(): string {
+    return 'New prayer';
+  }
+
+  get archivedPrayersTitle(): string {
+    return 'Archived prayers';
+  }
+
+  prayersAnsweredSection(count: WholeNumber): string {
+    return 'Answered (' + decimal(count) + ')';
+  }
+
+  get prayersEmptyTitle(): string {
+    return 'No prayers yet';
+  }
+
+  get prayersEmptyMessage(): string {
+    return 'Keep a record of the things you are praying for, and celebrate when they are answered.';
+  }
+
+  get addPrayerAction(): string {
+    return 'Add a prayer';
+  }
+
   prayedTimesLabel(count: WholeNumber): string {
     return 'Prayed ' + decimal(count) + ' times';
   }
 
+  get statusAnswered(): string {
+    return 'Answered';
+  }
+
   get prayerMarkPrayedError(): string {
     return 'Could not record your prayer. Please try again.';
+  }
+
+  get archivedPrayersEmptyTitle(): string {
+    return 'No archived prayers';
+  }
+
+  get archivedPrayersEmptyMessage(): string {
+    return 'Prayers you archive will appear here.';
+  }
+
+  get newPrayerTitle(): string {
+    return 'New prayer';
+  }
+
+  get editPrayerAction(): string {
+    return 'Edit prayer';
+  }
+
+  get prayerTitleLabel(): string {
+    return 'What are you praying for?';
+  }
+
+  get prayerTitleRequired(): string {
+    return 'A title is required';
+  }
+
+  get prayerDetailsLabel(): string {
+    return 'Details (optional)';
+  }
+
+  get prayerReminderAddLabel(): string {
+    return 'Remind me to pray';
+  }
+
+  get prayerReminderAddHint(): string {
+    return 'Get a notification every day at a time you choose.';
+  }
+
+  prayerReminderDailyAt(time: string): string {
+    return 'Reminder every day at ' + time;
+  }
+
+  get prayerReminderRemoveTooltip(): string {
+    return 'Remove reminder';
+  }
+
+  get prayerAddError(): string {
+    return 'Could not add the prayer. Please try again.';
+  }
+
+  get prayerEditError(): string {
+    return 'Could not save your changes. Please try again.';
+  }
+
+  prayerReminderSetSnack(time: string): string {
+    return 'You\'ll be reminded every day at ' + time + '.';
+  }
+
+  get prayerReminderError(): string {
+    return 'Could not save the reminder. Please try again.';
+  }
+
+  get pushPermissionDeniedHint(): string {
+    return 'Notifications are blocked. Allow them for Kinvo in your system settings.';
+  }
+
+  get prayerStartedLabel(): string {
+    return 'Started';
+  }
+
+  get prayerAnsweredOnLabel(): string {
+    return 'Answered';
+  }
+
+  get markAnsweredAction(): string {
+    return 'Mark answered';
+  }
+
+  get reopenAction(): string {
+    return 'Reopen';
+  }
+
+  get sharePrayerToGroupsAction(): string {
+    return 'Share with groups';
+  }
+
+  get archivePrayerAction(): string {
+    return 'Archive';
+  }
+
+  get unarchivePrayerAction(): string {
+    return 'Unarchive';
+  }
+
+  get deletePrayerAction(): string {
+    return 'Delete prayer';
+  }
+
+  get deletePrayerConfirmTitle(): string {
+    return 'Delete prayer?';
+  }
+
+  deletePrayerConfirmMessage(title: string): string {
+    return '"' + title + '" and all of its updates will be removed. This cannot be undone.';
+  }
+
+  get prayerUpdateError(): string {
+    return 'Could not update the prayer. Please try again.';
+  }
+
+  get prayerArchiveError(): string {
+    return 'Could not archive the prayer. Please try again.';
+  }
+
+  get prayerDeleteError(): string {
+    return 'Could not delete the prayer. Please try again.';
+  }
+
+  get prayerDetailUpdatesSection(): string {
+    return 'Updates';
+  }
+
+  get updatesEmptyTitle(): string {
+    return 'No updates yet';
+  }
+
+  get updatesEmptyMessage(): string {
+    return 'Add a note as you see God at work.';
+  }
+
+  get addUpdateHint(): string {
+    return 'Add an update…';
+  }
+
+  get addUpdateTooltip(): string {
+    return 'Add update';
+  }
+
+  get updateMarkCompletedTooltip(): string {
+    return 'Mark as completed';
+  }
+
+  get updateUnmarkCompletedTooltip(): string {
+    return 'Mark as not completed';
+  }
+
+  get prayerUpdateAddError(): string {
+    return 'Could not add the update. Please try again.';
+  }
+
+  get prayerReminderChangeHint(): string {
+    return 'Tap to change the time';
+  }
+
+  get prayerReminderPausedHint(): string {
+    return 'Paused while the prayer is answered or archived';
+  }
+
+  get prayerReminderPickerHelp(): string {
+    return 'Remind me every day at';
+  }
+
+  get prayerReminderRemovedSnack(): string {
+    return 'Reminder removed.';
+  }
+
+  get sharePrayerSheetTitle(): string {
+    return 'Share this prayer with your groups';
+  }
+
+  get sharePrayerNoGroups(): string {
+    return 'Prayers are shared inside a group. Create one and invite your people.';
+  }
+
+  get prayerSharedSnack(): string {
+    return 'Prayer sharing updated';
+  }
+
+  get prayerShareError(): string {
+    return 'Could not share the prayer. Please try again.';
   }
 
   get linkAccountsTitle(): string {

@@ -2865,12 +2865,220 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Lexoni një plan së bashku: të gjithë fillojnë të njëjtën ditë dhe shohin kush e ka përfunduar.';
   }
 
+  get newPrayerAction(): string {
+    return 'Lutje e re';
+  }
+
+  get archivedPrayersTitle(): string {
+    return 'Lutjet e arkivuara';
+  }
+
+  prayersAnsweredSection(count: WholeNumber): string {
+    return 'Të përgjigjura (' + decimal(count) + ')';
+  }
+
+  get prayersEmptyTitle(): string {
+    return 'Ende pa lutje';
+  }
+
+  get prayersEmptyMessage(): string {
+    return 'Mbaj shënim gjërat për të cilat po lutesh dhe gëzohu kur t’u vijë përgjigjja.';
+  }
+
+  get addPrayerAction(): string {
+    return 'Shto një lutje';
+  }
+
   prayedTimesLabel(count: WholeNumber): string {
     return 'Lutur ' + decimal(count) + ' herë';
   }
 
+  get statusAnswered(): string {
+    return 'E përgjigjur';
+  }
+
   get prayerMarkPrayedError(): string {
-    return 'Lutja jote nuk u regjistrua. Provo sërish.';
+    return 'Lutja juaj nuk u regjistrua. Ju lutemi provoni përsëri.';
+  }
+
+  get archivedPrayersEmptyTitle(): string {
+    return 'Asnjë lutje e arkivuar';
+  }
+
+  get archivedPrayersEmptyMessage(): string {
+    return 'Lutjet që arkivon do të shfaqen këtu.';
+  }
+
+  get newPrayerTitle(): string {
+    return 'Lutje e re';
+  }
+
+  get editPrayerAction(): string {
+    return 'Ndrysho lutjen';
+  }
+
+  get prayerTitleLabel(): string {
+    return 'Për çfarë po lutesh?';
+  }
+
+  get prayerTitleRequired(): string {
+    return 'Titulli është i detyrueshëm';
+  }
+
+  get prayerDetailsLabel(): string {
+    return 'Hollësi (sipas dëshirës)';
+  }
+
+  get prayerReminderAddLabel(): string {
+    return 'Më kujto të lutem';
+  }
+
+  get prayerReminderAddHint(): string {
+    return 'Merr një njoftim çdo ditë në orën që zgjedh.';
+  }
+
+  prayerReminderDailyAt(time: string): string {
+    return 'Kujtesë çdo ditë në orën ' + time;
+  }
+
+  get prayerReminderRemoveTooltip(): string {
+    return 'Hiq kujtesën';
+  }
+
+  get prayerAddError(): string {
+    return 'Lutja nuk u shtua. Ju lutemi provoni përsëri.';
+  }
+
+  get prayerEditError(): string {
+    return 'Ndryshimet nuk u ruajtën. Ju lutemi provoni përsëri.';
+  }
+
+  prayerReminderSetSnack(time: string): string {
+    return 'Do të të kujtojmë çdo ditë në orën ' + time + '.';
+  }
+
+  get prayerReminderError(): string {
+    return 'Kujtesa nuk u ruajt. Ju lutemi provoni përsëri.';
+  }
+
+  get pushPermissionDeniedHint(): string {
+    return 'Njoftimet janë të bllokuara. Lejoji për Kinvo te cilësimet e sistemit.';
+  }
+
+  get prayerStartedLabel(): string {
+    return 'Filloi';
+  }
+
+  get prayerAnsweredOnLabel(): string {
+    return 'U përgjigj';
+  }
+
+  get markAnsweredAction(): string {
+    return 'Shëno si të përgjigjur';
+  }
+
+  get reopenAction(): string {
+    return 'Rihape';
+  }
+
+  get sharePrayerToGroupsAction(): string {
+    return 'Ndaje me grupet';
+  }
+
+  get archivePrayerAction(): string {
+    return 'Arkivo';
+  }
+
+  get unarchivePrayerAction(): string {
+    return 'Hiq nga arkivi';
+  }
+
+  get deletePrayerAction(): string {
+    return 'Fshi lutjen';
+  }
+
+  get deletePrayerConfirmTitle(): string {
+    return 'Të fshihet lutja?';
+  }
+
+  deletePrayerConfirmMessage(title: string): string {
+    return '“' + title + '” dhe të gjitha përditësimet e saj do të hiqen. Ky veprim nuk mund të zhbëhet.';
+  }
+
+  get prayerUpdateError(): string {
+    return 'Lutja nuk u përditësua. Ju lutemi provoni përsëri.';
+  }
+
+  get prayerArchiveError(): string {
+    return 'Lutja nuk u arkivua. Ju lutemi provoni përsëri.';
+  }
+
+  get prayerDeleteError(): string {
+    return 'Lutja nuk u fshi. Ju lutemi provoni përsëri.';
+  }
+
+  get prayerDetailUpdatesSection(): string {
+    return 'Përditësimet';
+  }
+
+  get updatesEmptyTitle(): string {
+    return 'Ende pa përditësime';
+  }
+
+  get updatesEmptyMessage(): string {
+    return 'Shto një shënim ndërsa e sheh Perëndinë duke vepruar.';
+  }
+
+  get addUpdateHint(): string {
+    return 'Shto një përditësim…';
+  }
+
+  get addUpdateTooltip(): string {
+    return 'Shto përditësimin';
+  }
+
+  get updateMarkCompletedTooltip(): string {
+    return 'Shëno si të kryer';
+  }
+
+  get updateUnmarkCompletedTooltip(): string {
+    return 'Shëno si të pakryer';
+  }
+
+  get prayerUpdateAddError(): string {
+    return 'Përditësimi nuk u shtua. Ju lutemi provoni përsëri.';
+  }
+
+  get prayerReminderChangeHint(): string {
+    return 'Prek për të ndryshuar orën';
+  }
+
+  get prayerReminderPausedHint(): string {
+    return 'Pezulluar sa kohë lutja është e përgjigjur ose e arkivuar';
+  }
+
+  get prayerReminderPickerHelp(): string {
+    return 'Më kujto çdo ditë në orën';
+  }
+
+  get prayerReminderRemovedSnack(): string {
+    return 'Kujtesa u hoq.';
+  }
+
+  get sharePrayerSheetTitle(): string {
+    return 'Ndaje këtë lutje me grupet e tua';
+  }
+
+  get sharePrayerNoGroups(): string {
+    return 'Lutjet ndahen brenda një grupi. Krijo një grup dhe fto njerëzit e tu.';
+  }
+
+  get prayerSharedSnack(): string {
+    return 'Ndarja e lutjes u përditësua';
+  }
+
+  get prayerShareError(): string {
+    return 'Lutja nuk u nda. Ju lutemi provoni përsëri.';
   }
 
   get linkAccountsTitle(): string {

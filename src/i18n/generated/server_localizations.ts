@@ -3306,14 +3306,244 @@ export class ServerLocalizations implements AppLocalizations {
     return overrideText(this.overrides, 'groupPlansEmpty') ?? this.base.groupPlansEmpty;
   }
 
+  get newPrayerAction(): string {
+    return overrideText(this.overrides, 'newPrayerAction') ?? this.base.newPrayerAction;
+  }
+
+  get archivedPrayersTitle(): string {
+    return overrideText(this.overrides, 'archivedPrayersTitle') ?? this.base.archivedPrayersTitle;
+  }
+
+  prayersAnsweredSection(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'prayersAnsweredSection');
+    if (text === undefined) return this.base.prayersAnsweredSection(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get prayersEmptyTitle(): string {
+    return overrideText(this.overrides, 'prayersEmptyTitle') ?? this.base.prayersEmptyTitle;
+  }
+
+  get prayersEmptyMessage(): string {
+    return overrideText(this.overrides, 'prayersEmptyMessage') ?? this.base.prayersEmptyMessage;
+  }
+
+  get addPrayerAction(): string {
+    return overrideText(this.overrides, 'addPrayerAction') ?? this.base.addPrayerAction;
+  }
+
   prayedTimesLabel(count: WholeNumber): string {
     const text = overrideText(this.overrides, 'prayedTimesLabel');
     if (text === undefined) return this.base.prayedTimesLabel(count);
     return fillPlaceholders(text, [['count', count]]);
   }
 
+  get statusAnswered(): string {
+    return overrideText(this.overrides, 'statusAnswered') ?? this.base.statusAnswered;
+  }
+
   get prayerMarkPrayedError(): string {
     return overrideText(this.overrides, 'prayerMarkPrayedError') ?? this.base.prayerMarkPrayedError;
+  }
+
+  get archivedPrayersEmptyTitle(): string {
+    const text = overrideText(this.overrides, 'archivedPrayersEmptyTitle');
+    return text ?? this.base.archivedPrayersEmptyTitle;
+  }
+
+  get archivedPrayersEmptyMessage(): string {
+    const text = overrideText(this.overrides, 'archivedPrayersEmptyMessage');
+    return text ?? this.base.archivedPrayersEmptyMessage;
+  }
+
+  get newPrayerTitle(): string {
+    return overrideText(this.overrides, 'newPrayerTitle') ?? this.base.newPrayerTitle;
+  }
+
+  get editPrayerAction(): string {
+    return overrideText(this.overrides, 'editPrayerAction') ?? this.base.editPrayerAction;
+  }
+
+  get prayerTitleLabel(): string {
+    return overrideText(this.overrides, 'prayerTitleLabel') ?? this.base.prayerTitleLabel;
+  }
+
+  get prayerTitleRequired(): string {
+    return overrideText(this.overrides, 'prayerTitleRequired') ?? this.base.prayerTitleRequired;
+  }
+
+  get prayerDetailsLabel(): string {
+    return overrideText(this.overrides, 'prayerDetailsLabel') ?? this.base.prayerDetailsLabel;
+  }
+
+  get prayerReminderAddLabel(): string {
+    const text = overrideText(this.overrides, 'prayerReminderAddLabel');
+    return text ?? this.base.prayerReminderAddLabel;
+  }
+
+  get prayerReminderAddHint(): string {
+    return overrideText(this.overrides, 'prayerReminderAddHint') ?? this.base.prayerReminderAddHint;
+  }
+
+  prayerReminderDailyAt(time: string): string {
+    const text = overrideText(this.overrides, 'prayerReminderDailyAt');
+    if (text === undefined) return this.base.prayerReminderDailyAt(time);
+    return fillPlaceholders(text, [['time', time]]);
+  }
+
+  get prayerReminderRemoveTooltip(): string {
+    const text = overrideText(this.overrides, 'prayerReminderRemoveTooltip');
+    return text ?? this.base.prayerReminderRemoveTooltip;
+  }
+
+  get prayerAddError(): string {
+    return overrideText(this.overrides, 'prayerAddError') ?? this.base.prayerAddError;
+  }
+
+  get prayerEditError(): string {
+    return overrideText(this.overrides, 'prayerEditError') ?? this.base.prayerEditError;
+  }
+
+  prayerReminderSetSnack(time: string): string {
+    const text = overrideText(this.overrides, 'prayerReminderSetSnack');
+    if (text === undefined) return this.base.prayerReminderSetSnack(time);
+    return fillPlaceholders(text, [['time', time]]);
+  }
+
+  get prayerReminderError(): string {
+    return overrideText(this.overrides, 'prayerReminderError') ?? this.base.prayerReminderError;
+  }
+
+  get pushPermissionDeniedHint(): string {
+    const text = overrideText(this.overrides, 'pushPermissionDeniedHint');
+    return text ?? this.base.pushPermissionDeniedHint;
+  }
+
+  get prayerStartedLabel(): string {
+    return overrideText(this.overrides, 'prayerStartedLabel') ?? this.base.prayerStartedLabel;
+  }
+
+  get prayerAnsweredOnLabel(): string {
+    return overrideText(this.overrides, 'prayerAnsweredOnLabel') ?? this.base.prayerAnsweredOnLabel;
+  }
+
+  get markAnsweredAction(): string {
+    return overrideText(this.overrides, 'markAnsweredAction') ?? this.base.markAnsweredAction;
+  }
+
+  get reopenAction(): string {
+    return overrideText(this.overrides, 'reopenAction') ?? this.base.reopenAction;
+  }
+
+  get sharePrayerToGroupsAction(): string {
+    const text = overrideText(this.overrides, 'sharePrayerToGroupsAction');
+    return text ?? this.base.sharePrayerToGroupsAction;
+  }
+
+  get archivePrayerAction(): string {
+    return overrideText(this.overrides, 'archivePrayerAction') ?? this.base.archivePrayerAction;
+  }
+
+  get unarchivePrayerAction(): string {
+    return overrideText(this.overrides, 'unarchivePrayerAction') ?? this.base.unarchivePrayerAction;
+  }
+
+  get deletePrayerAction(): string {
+    return overrideText(this.overrides, 'deletePrayerAction') ?? this.base.deletePrayerAction;
+  }
+
+  get deletePrayerConfirmTitle(): string {
+    const text = overrideText(this.overrides, 'deletePrayerConfirmTitle');
+    return text ?? this.base.deletePrayerConfirmTitle;
+  }
+
+  deletePrayerConfirmMessage(title: string): string {
+    const text = overrideText(this.overrides, 'deletePrayerConfirmMessage');
+    if (text === undefined) return this.base.deletePrayerConfirmMessage(title);
+    return fillPlaceholders(text, [['title', title]]);
+  }
+
+  get prayerUpdateError(): string {
+    return overrideText(this.overrides, 'prayerUpdateError') ?? this.base.prayerUpdateError;
+  }
+
+  get prayerArchiveError(): string {
+    return overrideText(this.overrides, 'prayerArchiveError') ?? this.base.prayerArchiveError;
+  }
+
+  get prayerDeleteError(): string {
+    return overrideText(this.overrides, 'prayerDeleteError') ?? this.base.prayerDeleteError;
+  }
+
+  get prayerDetailUpdatesSection(): string {
+    const text = overrideText(this.overrides, 'prayerDetailUpdatesSection');
+    return text ?? this.base.prayerDetailUpdatesSection;
+  }
+
+  get updatesEmptyTitle(): string {
+    return overrideText(this.overrides, 'updatesEmptyTitle') ?? this.base.updatesEmptyTitle;
+  }
+
+  get updatesEmptyMessage(): string {
+    return overrideText(this.overrides, 'updatesEmptyMessage') ?? this.base.updatesEmptyMessage;
+  }
+
+  get addUpdateHint(): string {
+    return overrideText(this.overrides, 'addUpdateHint') ?? this.base.addUpdateHint;
+  }
+
+  get addUpdateTooltip(): string {
+    return overrideText(this.overrides, 'addUpdateTooltip') ?? this.base.addUpdateTooltip;
+  }
+
+  get updateMarkCompletedTooltip(): string {
+    const text = overrideText(this.overrides, 'updateMarkCompletedTooltip');
+    return text ?? this.base.updateMarkCompletedTooltip;
+  }
+
+  get updateUnmarkCompletedTooltip(): string {
+    const text = overrideText(this.overrides, 'updateUnmarkCompletedTooltip');
+    return text ?? this.base.updateUnmarkCompletedTooltip;
+  }
+
+  get prayerUpdateAddError(): string {
+    return overrideText(this.overrides, 'prayerUpdateAddError') ?? this.base.prayerUpdateAddError;
+  }
+
+  get prayerReminderChangeHint(): string {
+    const text = overrideText(this.overrides, 'prayerReminderChangeHint');
+    return text ?? this.base.prayerReminderChangeHint;
+  }
+
+  get prayerReminderPausedHint(): string {
+    const text = overrideText(this.overrides, 'prayerReminderPausedHint');
+    return text ?? this.base.prayerReminderPausedHint;
+  }
+
+  get prayerReminderPickerHelp(): string {
+    const text = overrideText(this.overrides, 'prayerReminderPickerHelp');
+    return text ?? this.base.prayerReminderPickerHelp;
+  }
+
+  get prayerReminderRemovedSnack(): string {
+    const text = overrideText(this.overrides, 'prayerReminderRemovedSnack');
+    return text ?? this.base.prayerReminderRemovedSnack;
+  }
+
+  get sharePrayerSheetTitle(): string {
+    return overrideText(this.overrides, 'sharePrayerSheetTitle') ?? this.base.sharePrayerSheetTitle;
+  }
+
+  get sharePrayerNoGroups(): string {
+    return overrideText(this.overrides, 'sharePrayerNoGroups') ?? this.base.sharePrayerNoGroups;
+  }
+
+  get prayerSharedSnack(): string {
+    return overrideText(this.overrides, 'prayerSharedSnack') ?? this.base.prayerSharedSnack;
+  }
+
+  get prayerShareError(): string {
+    return overrideText(this.overrides, 'prayerShareError') ?? this.base.prayerShareError;
   }
 
   get linkAccountsTitle(): string {

@@ -15,6 +15,10 @@ exposeSchedules(() =>
     body: notification.body,
     payload: notification.payload,
     at: trigger.kind === 'once' ? trigger.at.toISOString() : null,
+    trigger:
+      trigger.kind === 'daily'
+        ? { kind: 'daily', hour: trigger.hour, minute: trigger.minute }
+        : { kind: trigger.kind },
   })),
 );
 

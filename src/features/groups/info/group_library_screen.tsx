@@ -1,6 +1,6 @@
 // What has been shared into one group, by kind. Each tab is made when first shown and then kept,
 // so switching tabs neither reloads nor loses the scroll position.
-import { useCallback, useState } from 'react';
+import { lazy, Suspense, useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -16,9 +16,14 @@ import type { Training } from '../../../protocol/trainings/models/training';
 import { ContentWidth, KinvoCard, KinvoIcon, KinvoIcons, useKinvoTheme } from '../../../ui';
 import type { IconName } from '../../../ui';
 import { GroupReadingPlansSection } from '../../plans';
-import { PrayedButton } from '../../prayers';
+import type { PrayedButtonStyle } from '../../prayers';
 import type { GroupPageController } from '../group_page_controller';
 import { SharedList } from './shared_list';
+
+// Loaded when the prayers tab first shows one: the prayers feature shares into groups through
+// this one, so a static import would close a ring.
+const PrayedButton = lazy(() => import('../../prayers').then((m) => ({ default: m.PrayedButton })));
+const actionStyle = 'action' as PrayedButtonStyle;
 
 export interface GroupLibraryScreenProps {
   readonly controller: GroupPageController;
@@ -49,7 +54,9 @@ function PrayerTile({ prayer }: { prayer: Prayer }) {
             </Text>
           )}
         </View>
-        <PrayedButton prayer={prayer} style="action" />
+        <Suspense fallback={null}>
+          <PrayedButton prayer={prayer} style={actionStyle} />
+        </Suspense>
       </View>
     </KinvoCard>
   );

@@ -1,0 +1,129 @@
+import { act, act as settle, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppLocalizationsProvider } from '../../app/localizer';
+import { TranslationStore } from '../../app/translation_store';
+import { fakePreferenceStore } from '../../platform/preferences/fake';
+import { KinvoTheme, KinvoUiProvider } from '../../ui';
+import { setWindowWidth } from '../../ui/testing/render_ui';
+import {
+  setUpRepositoryTest,
+  tearDownRepositoryTest,
+  type RepositoryTest,
+} from '../../data/repository_test_kit';
+import { Prayer } from '../../protocol/prayers/models/prayer';
+import { PrayersScreen } from './prayers_screen';
+
+jest.mock('expo-router', () => ({
+  useRouter: () => ({ canGoBack: () => true, back: jest.fn(), replace: jest.fn() }),
+}));
+
+const prayer = (id: number, title: string, more: Partial<Prayer> = {}) =>
+  new Prayer({
+    id,
+    ownerKey: 'o',
+    title,
+    status: 'open',
+    createdAt: new Date('2026-06-01T08:00:00Z'),
+    ...more,
+  });
+
+let t: RepositoryTest;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  t = await setUpRepositoryTest();
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  tearDownRepositoryTest();
+});
+
+// As in the app, the catalogue stands above the design system, whose sheets draw at its root.
+async function renderScreen() {
+  const { store: prefs } = await fakePreferenceStore();
+  const store = new TranslationStore(prefs, {
+    listEnabledLanguages: async () => [],
+    getUiTranslations: async () => ({}),
+  });
+  setWindowWidth(390);
+  render(
+    <AppLocalizationsProvider savedLocale="en" store={store}>
+      <SafeAreaProvider>
+        <KinvoUiProvider theme={KinvoTheme.light}>
+          <PrayersScreen />
+        </KinvoUiProvider>
+      </SafeAreaProvider>
+    </AppLocalizationsProvider>,
+  );
+  await settle(async () => {
+    for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+  });
+}
+
+async function show(list: readonly Prayer[]) {
+  t.server.answer('prayers.listPrayers', list);
+  await renderScreen();
+}
+
+const titles = () =>
+  screen
+    .queryAllByTestId(/^prayer-card-/)
+    .map((card) => String(card.props.testID).replace('prayer-card-', ''));
+
+describe('PrayersScreen', () => {
+  it('lists open prayers in server order, then the answered ones under their count', async () => {
+    await show([
+      prayer(1, 'Answered one', { status: 'answered' }),
+      prayer(2, 'Open one', { reminderTime: '07:30', prayedCount: 3 }),
+      prayer(3, 'Archived one', { status: 'answered', archivedAt: new Date() }),
+      prayer(4, 'Odd status', { status: 'waiting', reminderTime: '25:00' }),
+    ]);
+    expect(titles()).toEqual(['2', '4', '1']);
+    expect(screen.getByText('Answered (1)')).toBeTruthy();
+    expect(screen.getByText('Prayed 3 times')).toBeTruthy();
+    expect(screen.getAllByText('7:30 AM')).toHaveLength(1);
+  });
+
+  it.each([
+    { name: 'no prayers', list: [] },
+    { name: 'archived ones only', list: [prayer(3, 'Archived one', { archivedAt: new Date() })] },
+  ])('shows the empty view for $name', async ({ list }) => {
+    await show(list);
+    expect(screen.getByText('No prayers yet')).toBeTruthy();
+    expect(screen.getByText('Add a prayer')).toBeTruthy();
+    expect(screen.queryByText(/^Answered \(/)).toBeNull();
+  });
+
+  it('reloads when the retry of a failed load is pressed', async () => {
+    t.server.fail('prayers.listPrayers', new Error('offline'));
+    await renderScreen();
+    expect(screen.getByText('Something went wrong.')).toBeTruthy();
+    t.server.answer('prayers.listPrayers', [prayer(2, 'Open one')]);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Retry'));
+    });
+    expect(titles()).toEqual(['2']);
+  });
+
+  it('refuses a blank title and sends a trimmed one', async () => {
+    await show([]);
+    await act(async () => {
+      fireEvent.press(screen.getByText('Add a prayer'));
+    });
+    fireEvent.changeText(screen.getByTestId('prayer-title'), '   ');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('form-sheet-submit'));
+    });
+    expect(screen.getByText('A title is required')).toBeTruthy();
+    expect(t.server.names).not.toContain('prayers.createPrayer');
+    t.server.answer('prayers.createPrayer', prayer(9, 'Rain'));
+    fireEvent.changeText(screen.getByTestId('prayer-title'), '  Rain ');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('form-sheet-submit'));
+    });
+    const create = t.server.calls.find((c) => c[0] === 'prayers.createPrayer');
+    expect(create?.slice(2)).toEqual(['Rain', null]);
+  });
+});

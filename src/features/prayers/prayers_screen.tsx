@@ -1,0 +1,309 @@
+// The user's prayers: the list of open and answered ones, the archive and the prayer card.
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, FAB, Text } from 'react-native-paper';
+
+import { DataDomain, DataRefresh } from '../../app/data_refresh';
+import { useAppLocalizations } from '../../app/localizer';
+import { appState } from '../../app/process_globals';
+import { parseReminderTime, remindsLocally } from '../../app/prayer_reminders';
+import { PrayersRepository } from '../../data/prayers_repository';
+import type { Prayer } from '../../protocol/prayers/models/prayer';
+import { describeFailure } from '../../protocol/remote/remote_call_exception';
+import {
+  ContentWidth,
+  EmptyView,
+  ErrorView,
+  KinvoCard,
+  KinvoIcon,
+  LoadingView,
+  SectionHeader,
+  useKinvoTheme,
+} from '../../ui';
+import { SnackBarHost } from '../profile';
+import { PrayedButton, PrayedButtonStyle, prayedCountOf } from './prayed_button';
+import { PrayerDetailScreen } from './prayer_detail_screen';
+import { showNewPrayerDialog, usePrayerSheetHost } from './prayer_form_sheet';
+import { prayerGlyphCodePoint, prayerGlyphIcon } from './prayer_glyphs';
+import { closePrayerPages, openPrayerPage, PrayerPageLayer } from './prayer_pages';
+import { formatPrayerReminderLabel } from './prayer_reminder_permission';
+
+const contentWidth = 760;
+
+/** Open ones first, then the answered ones, both in server order; archived ones in neither. */
+export function splitPrayers(prayers: readonly Prayer[] | null | undefined): {
+  open: Prayer[];
+  answered: Prayer[];
+  archived: Prayer[];
+} {
+  const open: Prayer[] = [];
+  const answered: Prayer[] = [];
+  const archived: Prayer[] = [];
+  for (const prayer of prayers ?? []) {
+    if (prayer.archivedAt !== null) archived.push(prayer);
+    else if (prayer.status === 'answered') answered.push(prayer);
+    else open.push(prayer);
+  }
+  return { open, answered, archived };
+}
+
+type Load =
+  | { readonly state: 'loading' }
+  | { readonly state: 'failed' }
+  | { readonly state: 'done'; readonly prayers: readonly Prayer[] };
+
+/** One list load at a time on screen; an older answer is dropped once a newer load began. */
+function usePrayerList() {
+  const [load, setLoad] = useState<Load>({ state: 'loading' });
+  const shown = useRef(true);
+  const generation = useRef(0);
+  const reload = useCallback(() => {
+    if (!shown.current) return;
+    const mine = ++generation.current;
+    setLoad({ state: 'loading' });
+    new PrayersRepository().listPrayers().then(
+      (prayers) => {
+        if (shown.current && mine === generation.current) setLoad({ state: 'done', prayers });
+      },
+      (error: unknown) => {
+        console.debug(`[prayers] list not loaded: ${describeFailure(error)}`);
+        if (shown.current && mine === generation.current) setLoad({ state: 'failed' });
+      },
+    );
+  }, []);
+  useEffect(() => {
+    shown.current = true;
+    const stop = DataRefresh.instance.of(DataDomain.prayers).subscribe(reload);
+    reload();
+    return () => {
+      shown.current = false;
+      stop();
+    };
+  }, [reload]);
+  const openPrayer = useCallback(
+    async (prayer: Prayer) => {
+      await openPrayerPage((close) => <PrayerDetailScreen prayer={prayer} onClose={close} />);
+      if (shown.current) reload();
+    },
+    [reload],
+  );
+  return { load, reload, openPrayer, shown };
+}
+
+function BackBar({
+  title,
+  onBack,
+  children,
+}: {
+  title: string;
+  onBack: () => void;
+  children?: ReactNode;
+}) {
+  const theme = useKinvoTheme();
+  return (
+    <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
+      <Appbar.BackAction onPress={onBack} />
+      <Appbar.Content title={title} titleStyle={theme.components.appBar.titleStyle} />
+      {children}
+    </Appbar.Header>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The list of prayers
+
+export function PrayersScreen() {
+  useEffect(() => closePrayerPages, []);
+  return (
+    <SnackBarHost>
+      <PrayersPage />
+      <PrayerPageLayer />
+    </SnackBarHost>
+  );
+}
+
+function PrayersPage() {
+  const l10n = useAppLocalizations();
+  const theme = useKinvoTheme();
+  const router = useRouter();
+  const host = usePrayerSheetHost();
+  const { load, reload, openPrayer, shown } = usePrayerList();
+
+  const createPrayer = async () => {
+    const created = await showNewPrayerDialog(host);
+    if (created !== null && shown.current) reload();
+  };
+
+  let body: ReactNode;
+  if (load.state === 'loading') body = <LoadingView message={l10n.loadingLabel} />;
+  else if (load.state === 'failed')
+    body = <ErrorView message={l10n.errorGeneric} onRetry={reload} retryLabel={l10n.retryAction} />;
+  else {
+    const { open, answered } = splitPrayers(load.prayers);
+    if (open.length === 0 && answered.length === 0) {
+      body = (
+        <EmptyView
+          icon={prayerGlyphIcon(prayerGlyphCodePoint)}
+          title={l10n.prayersEmptyTitle}
+          message={l10n.prayersEmptyMessage}
+          action={
+            <Button
+              mode="contained"
+              icon="add"
+              onPress={() => void createPrayer()}
+              contentStyle={styles.emptyButton}
+              style={styles.fullWidth}
+            >
+              {l10n.addPrayerAction}
+            </Button>
+          }
+        />
+      );
+    } else {
+      body = (
+        <ScrollView
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+        >
+          <ContentWidth maxWidth={contentWidth} padding={styles.column}>
+            {open.map((prayer) => (
+              <PrayerCard key={prayer.id} prayer={prayer} onOpen={() => void openPrayer(prayer)} />
+            ))}
+            {answered.length > 0 ? (
+              <View style={open.length > 0 ? styles.answeredGap : undefined}>
+                <SectionHeader title={l10n.prayersAnsweredSection(answered.length)} />
+              </View>
+            ) : null}
+            {answered.map((prayer) => (
+              <PrayerCard key={prayer.id} prayer={prayer} onOpen={() => void openPrayer(prayer)} />
+            ))}
+          </ContentWidth>
+        </ScrollView>
+      );
+    }
+  }
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.surface }]} testID="prayers-screen">
+      <BackBar
+        title={l10n.myPrayersTitle}
+        onBack={() => (router.canGoBack() ? router.back() : router.replace('/home'))}
+      >
+        <Appbar.Action
+          icon="inventory-2"
+          accessibilityLabel={l10n.archivedPrayersTitle}
+          onPress={() => void openPrayerPage((close) => <ArchivedPrayersScreen onClose={close} />)}
+        />
+      </BackBar>
+      <View style={styles.fill}>{body}</View>
+      <FAB
+        icon="add"
+        label={l10n.newPrayerAction}
+        onPress={() => void createPrayer()}
+        style={styles.fab}
+      />
+    </View>
+  );
+}
+
+/** The archived prayers; opened over the list, so it closes through `onClose`. */
+export function ArchivedPrayersScreen({ onClose }: { onClose: () => void }) {
+  const l10n = useAppLocalizations();
+  const { load, reload, openPrayer } = usePrayerList();
+  let body: ReactNode;
+  if (load.state === 'loading') body = <LoadingView message={l10n.loadingLabel} />;
+  else if (load.state === 'failed')
+    body = <ErrorView message={l10n.errorGeneric} onRetry={reload} retryLabel={l10n.retryAction} />;
+  else {
+    const { archived } = splitPrayers(load.prayers);
+    body =
+      archived.length === 0 ? (
+        <EmptyView
+          icon="inventory-2"
+          title={l10n.archivedPrayersEmptyTitle}
+          message={l10n.archivedPrayersEmptyMessage}
+        />
+      ) : (
+        <ScrollView
+          contentContainerStyle={styles.list}
+          refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+        >
+          <ContentWidth maxWidth={contentWidth} padding={styles.column}>
+            {archived.map((prayer) => (
+              <PrayerCard key={prayer.id} prayer={prayer} onOpen={() => void openPrayer(prayer)} />
+            ))}
+          </ContentWidth>
+        </ScrollView>
+      );
+  }
+  return (
+    <View style={styles.fill} testID="archived-prayers-screen">
+      <BackBar title={l10n.archivedPrayersTitle} onBack={onClose} />
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+function PrayerCard({ prayer, onOpen }: { prayer: Prayer; onOpen: () => void }) {
+  const l10n = useAppLocalizations();
+  const theme = useKinvoTheme();
+  const muted = theme.colors.onSurfaceVariant;
+  const answered = prayer.status === 'answered';
+  const count = prayedCountOf(prayer);
+  const time = parseReminderTime(prayer.reminderTime);
+  const language = useLanguageCode();
+  return (
+    <KinvoCard onPress={onOpen} accessibilityLabel={prayer.title}>
+      <View style={styles.cardRow} testID={`prayer-card-${prayer.id}`}>
+        <View style={styles.fill}>
+          <Text
+            variant="titleMedium"
+            numberOfLines={2}
+            style={[
+              styles.bold,
+              answered ? { textDecorationLine: 'line-through', color: muted } : null,
+            ]}
+          >
+            {prayer.title}
+          </Text>
+          {count > 0 ? (
+            <Text variant="bodySmall" style={{ color: muted }}>
+              {l10n.prayedTimesLabel(count)}
+            </Text>
+          ) : null}
+          {time !== null ? (
+            <View style={styles.reminderLine}>
+              <KinvoIcon
+                name="notifications-active"
+                size={16}
+                color={remindsLocally(prayer) ? theme.colors.primary : muted}
+              />
+              <Text variant="bodySmall" style={{ color: muted }}>
+                {formatPrayerReminderLabel(language, time)}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <PrayedButton prayer={prayer} style={PrayedButtonStyle.action} />
+      </View>
+    </KinvoCard>
+  );
+}
+
+function useLanguageCode(): string {
+  return appState().locale ?? 'en';
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingTop: 8, paddingBottom: 96 },
+  column: { paddingHorizontal: 16, gap: 12 },
+  answeredGap: { marginTop: 16 },
+  fab: { position: 'absolute', right: 16, bottom: 16 },
+  emptyButton: { height: 48 },
+  fullWidth: { alignSelf: 'stretch', marginTop: 24 },
+  cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  bold: { fontWeight: '700' },
+  reminderLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+});
