@@ -10,7 +10,29 @@ test.beforeEach(async ({ page }) => {
   );
 });
 
-const hoursAgo = (h: number) => new Date(Date.now() - h * 3_600_000).toISOString();
+// The inbox groups by the browser's calendar day, so the page's clock is set to the last noon in
+// its time zone: "30 minutes ago" is then today and "26 hours ago" yesterday at any real hour.
+function lastNoon(): Date {
+  const now = new Date();
+  const day = (at: Date) =>
+    new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Tirane' }).format(at);
+  const noon = (date: string) =>
+    new Date(
+      Date.UTC(+date.slice(0, 4), +date.slice(5, 7) - 1, +date.slice(8, 10), 12) -
+        tiraneOffsetMs(now),
+    );
+  const today = noon(day(now));
+  return today.getTime() <= now.getTime() ? today : noon(day(new Date(now.getTime() - 86_400_000)));
+}
+
+function tiraneOffsetMs(at: Date): number {
+  const local = new Date(at.toLocaleString('en-US', { timeZone: 'Europe/Tirane' }));
+  const utc = new Date(at.toLocaleString('en-US', { timeZone: 'UTC' }));
+  return local.getTime() - utc.getTime();
+}
+
+const pageNow = lastNoon();
+const hoursAgo = (h: number) => new Date(pageNow.getTime() - h * 3_600_000).toISOString();
 
 async function deliver(page: Page, request: APIRequestContext, baseURL: string, items: object[]) {
   const ownerKey = await page.evaluate(() => localStorage.getItem('owner_key'));
@@ -23,6 +45,7 @@ test('the bell counts unread items; the inbox lists them by day, marks them seen
   request,
   baseURL,
 }) => {
+  await page.clock.install({ time: pageNow });
   await page.goto('/');
   await passGates(page);
   await expect(page.getByRole('button', { name: 'Notifications', exact: true })).toBeVisible();
