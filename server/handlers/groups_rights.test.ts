@@ -198,8 +198,9 @@ describe('moderation targets', () => {
     expect(await listed(ben)).toEqual([[id, false]]);
   });
 
-  it('a ban that hides content hides their comments too, for the managers as hidden', async () => {
+  it('a ban that hides content hides their comments too, for the managers as well', async () => {
     const id = await benComment();
+    expect(await listed(ana)).toEqual([[id, false]]);
     const removed = await h.call(
       'groups',
       'removeMembers',
@@ -207,7 +208,8 @@ describe('moderation targets', () => {
       ana,
     );
     expect(removed.status).toBe(200);
-    expect(await listed(ana)).toEqual([[id, true]]);
+    // Hidden comments leave the thread for everyone, as a hide does.
+    expect(await listed(ana)).toEqual([]);
   });
 
   it.each([
