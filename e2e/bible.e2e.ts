@@ -214,7 +214,7 @@ test('a verse is shared to a group and shows in its feed', async ({ page, reques
   await openBible(page);
   const sheet = await openStudySheet(page, 'JHN.3.16');
   await sheet.getByRole('button', { name: 'Share to group', exact: true }).click();
-  const share = page.getByTestId('share-to-groups');
+  const share = page.getByTestId('share-to-groups-sheet');
   await expect(share.getByText('Share this verse with a group', { exact: true })).toBeVisible();
   const send = share.getByRole('button', { name: 'Send', exact: true });
   await expect(send).toBeDisabled();

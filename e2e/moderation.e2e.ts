@@ -113,7 +113,7 @@ test('a reported post is hidden by the leader, a waiting post approved, a member
   // Three people take turns through a dozen steps.
   test.slow();
   const { call, join, post, feedBodies } = helpers(request, baseURL!);
-  expect((await join('cleo', 'MORNING7')).outcome).toBe('joined');
+  expect((await join('cleo', 'READ2GTHR')).outcome).toBe('joined');
   const spam = await post('ben', 1, 'Buy cheap watches here');
   const spamId = spam.item!.post.id;
 
@@ -210,7 +210,7 @@ test('a reported post is hidden by the leader, a waiting post approved, a member
 test('a join request is approved by the leader', async ({ browser, baseURL, request }) => {
   test.slow();
   const { join, call } = helpers(request, baseURL!);
-  expect((await join('cleo', 'EVENING3')).outcome).toBe('requested');
+  expect((await join('cleo', 'EVENS3')).outcome).toBe('requested');
 
   const ben = await openAs(browser, baseURL!, 'ben');
   await ben.goto('/group-moderation/2');
@@ -237,7 +237,7 @@ test('a join request is approved by the leader', async ({ browser, baseURL, requ
   ).toBeVisible();
   await dialog.getByRole('button', { name: 'Remove and ban' }).click();
   await expect(ben.getByText('Cleo was removed.', { exact: true })).toBeVisible();
-  expect((await join('cleo', 'EVENING3')).outcome).toBe('banned');
+  expect((await join('cleo', 'EVENS3')).outcome).toBe('banned');
 
   await ben.getByRole('button', { name: /back/i }).first().click();
   await ben.getByRole('button', { name: 'Moderation' }).click();

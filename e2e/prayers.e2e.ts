@@ -150,7 +150,7 @@ test('a prayer shared to a group is listed in that group; unsharing it takes it 
   const group = page.getByRole('checkbox', { name: 'Morning readers' });
   await expect(group).not.toBeChecked();
   await group.click();
-  await page.getByTestId('form-sheet-submit').click();
+  await page.getByTestId('share-sheet-save').click();
   await expect(page.getByText('Prayer sharing updated', { exact: true })).toBeVisible();
   expect(await groupPrayers()).toContain('Patience this week');
 
@@ -159,7 +159,7 @@ test('a prayer shared to a group is listed in that group; unsharing it takes it 
   await page.getByText('Share with groups', { exact: true }).click();
   await expect(group).toBeChecked();
   await group.click();
-  await page.getByTestId('form-sheet-submit').click();
+  await page.getByTestId('share-sheet-save').click();
   await expect(page.getByText('Prayer sharing updated', { exact: true })).toBeVisible();
   expect(await groupPrayers()).not.toContain('Patience this week');
   await context.close();
