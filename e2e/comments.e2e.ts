@@ -1,37 +1,9 @@
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseEnglish, tickConsent } from './onboarding_steps';
+import { openAs as signInAs } from './sample_user';
 
 // Ana leads "Morning readers", where Ben is a member; "Light for the road" is shared with it.
-const users = {
-  ana: { token: 'dev-token-ana', ownerKey: '0123456789abcdef0123456789abcdef' },
-  ben: { token: 'dev-token-ben', ownerKey: 'fedcba9876543210fedcba9876543210' },
-};
-
-async function signInAs(browser: Browser, baseURL: string, who: keyof typeof users): Promise<Page> {
-  const { token, ownerKey } = users[who];
-  const context = await browser.newContext({ baseURL });
-  await context.addInitScript((key) => {
-    if (localStorage.getItem('owner_key') === null) localStorage.setItem('owner_key', key);
-  }, ownerKey);
-  const page = await context.newPage();
-  await page.route('**/api/appVersion', (route) =>
-    route.fulfill({ json: { __className__: 'AppVersionCheck', status: 'ok' } }),
-  );
-  await page.route('**/api/**', (route) =>
-    route.continue({ headers: { ...route.request().headers(), authorization: `Bearer ${token}` } }),
-  );
-  await chooseEnglish(page);
-  await tickConsent(page);
-  await page.getByRole('button', { name: 'Continue without an account' }).click();
-  await expect(page).toHaveURL(/\/category$/);
-  await page.getByText('Following Jesus', { exact: true }).click();
-  await page.getByText('Kinvo Sample Version').click();
-  await expect(page).toHaveURL(/\/home$/);
-  return page;
-}
-
 /** Opens the journey and the thread of its first card. */
 async function openThread(page: Page): Promise<Locator> {
   await page.goto('/journey/7');

@@ -1,39 +1,11 @@
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { APIRequestContext } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseEnglish, tickConsent } from './onboarding_steps';
+import { openAs, sampleUsers as users, type SampleUser } from './sample_user';
 
 // Group 1 ("Morning readers"): Ana leads, Ben is a member; Cleo joins in each test that needs her.
 // Group 2 ("Open evenings"): Ben leads, joining needs approval.
-const users = {
-  ana: { token: 'dev-token-ana', ownerKey: '0123456789abcdef0123456789abcdef' },
-  ben: { token: 'dev-token-ben', ownerKey: 'fedcba9876543210fedcba9876543210' },
-  cleo: { token: 'dev-token-cleo', ownerKey: 'cccc0000cccc0000cccc0000cccc0001' },
-};
-type Who = keyof typeof users;
-
-async function openAs(browser: Browser, baseURL: string, who: Who): Promise<Page> {
-  const { token, ownerKey } = users[who];
-  const context = await browser.newContext({ baseURL });
-  await context.addInitScript((key) => {
-    if (localStorage.getItem('owner_key') === null) localStorage.setItem('owner_key', key);
-  }, ownerKey);
-  const page = await context.newPage();
-  await page.route('**/api/appVersion', (route) =>
-    route.fulfill({ json: { __className__: 'AppVersionCheck', status: 'ok' } }),
-  );
-  await page.route('**/api/**', (route) =>
-    route.continue({ headers: { ...route.request().headers(), authorization: `Bearer ${token}` } }),
-  );
-  await chooseEnglish(page);
-  await tickConsent(page);
-  await page.getByRole('button', { name: 'Continue without an account' }).click();
-  await expect(page).toHaveURL(/\/category$/);
-  await page.getByText('Following Jesus', { exact: true }).click();
-  await page.getByText('Kinvo Sample Version').click();
-  await expect(page).toHaveURL(/\/home$/);
-  return page;
-}
+type Who = SampleUser;
 
 /** One call of the stand-in's API as that user, the way the app sends it. */
 async function api(

@@ -1,40 +1,13 @@
-import type { Browser, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { chooseEnglish, tickConsent } from './onboarding_steps';
+import { openAs } from './sample_user';
 
 // Ana and Ben are both members of "Morning readers", where Ana shared "First steps" (journey 1):
 // a picture card, a verse, a poll, a quiz, a question and a video, then the finale.
-const users = {
-  ana: { token: 'dev-token-ana', ownerKey: '0123456789abcdef0123456789abcdef' },
-  ben: { token: 'dev-token-ben', ownerKey: 'fedcba9876543210fedcba9876543210' },
-};
 const pollPage = 2;
 const questionPage = 4;
 const finalePage = 6;
-
-async function openAs(browser: Browser, baseURL: string, who: keyof typeof users): Promise<Page> {
-  const { token, ownerKey } = users[who];
-  const context = await browser.newContext({ baseURL });
-  await context.addInitScript((key) => {
-    if (localStorage.getItem('owner_key') === null) localStorage.setItem('owner_key', key);
-  }, ownerKey);
-  const page = await context.newPage();
-  await page.route('**/api/appVersion', (route) =>
-    route.fulfill({ json: { __className__: 'AppVersionCheck', status: 'ok' } }),
-  );
-  await page.route('**/api/**', (route) =>
-    route.continue({ headers: { ...route.request().headers(), authorization: `Bearer ${token}` } }),
-  );
-  await chooseEnglish(page);
-  await tickConsent(page);
-  await page.getByRole('button', { name: 'Continue without an account' }).click();
-  await expect(page).toHaveURL(/\/category$/);
-  await page.getByText('Following Jesus', { exact: true }).click();
-  await page.getByText('Kinvo Sample Version').click();
-  await expect(page).toHaveURL(/\/home$/);
-  return page;
-}
 
 const fullBars = (page: Page) => page.getByTestId('story-progress').getByTestId('story-bar-full');
 
