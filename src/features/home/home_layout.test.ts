@@ -40,7 +40,7 @@ describe('HomeLayout.parse', () => {
     ],
     ['keeps the first of a repeated module', 'v:3,votd:1,votd:0', defaults],
     [
-      'trims whole pieces but not around the colon; skips pieces of one or three parts',
+      'trims whole entries but not around the colon; skips entries of one or three parts',
       'v:3, votd:0 ,plans :0,news,kinvo:0:1',
       ['-votd', ...defaults.slice(1)],
     ],

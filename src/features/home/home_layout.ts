@@ -89,8 +89,8 @@ export class HomeLayout {
     let version = 1;
     const list: HomeModuleSetting[] = [];
     const seen = new Set<HomeModule>();
-    for (const piece of text.split(',')) {
-      const parts = piece.trim().split(':');
+    for (const entry of text.split(',')) {
+      const parts = entry.trim().split(':');
       if (parts.length !== 2) continue;
       const [key = '', flag = ''] = parts;
       if (key === 'v') {

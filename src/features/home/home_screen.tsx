@@ -61,10 +61,9 @@ export function HomeScreen({
   const router = useRouter();
   const state = appState();
   useListenable(state);
-  const visible = HomeLayout.parse(state.homeLayout).visibleModules.filter(
-    (module) => views[module] !== undefined,
-  );
-  const allHidden = HomeLayout.parse(state.homeLayout).visibleModules.length === 0;
+  const shownModules = HomeLayout.parse(state.homeLayout).visibleModules;
+  const visible = shownModules.filter((module) => views[module] !== undefined);
+  const allHidden = shownModules.length === 0;
 
   const [created, setCreated] = useState<ReadonlySet<HomeModule>>(() => new Set());
   const [viewport, setViewport] = useState({ top: 0, height: 0, content: 0 });
