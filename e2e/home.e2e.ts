@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { passGates } from './onboarding_steps';
+import { serverAnswer } from './server_calls';
 
 test.beforeEach(async ({ page }) => {
   await page.route('**/api/appVersion', (route) =>
@@ -121,8 +122,11 @@ test('the circle rail adds a person from home and prays for them; momentum opens
 
   await expect(rail.getByText('Arben', { exact: true })).toBeVisible();
   await expect(rail.getByRole('button', { name: 'Add person' })).toBeVisible();
+  // Pray marks at once; the reload must not cut off its save.
+  const prayed = serverAnswer(page, 'addAction');
   await rail.getByRole('button', { name: 'Pray', exact: true }).click();
   await expect(rail.getByRole('button', { name: 'Prayed', exact: true })).toBeDisabled();
+  await prayed;
   await page.reload();
   await expect(rail.getByRole('button', { name: 'Prayed', exact: true })).toBeDisabled();
 

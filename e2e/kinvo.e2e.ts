@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { passGates } from './onboarding_steps';
+import { serverAnswer } from './server_calls';
 
 test.beforeEach(async ({ page }) => {
   await page.route('**/api/appVersion', (route) =>
@@ -64,8 +65,10 @@ test('a new circle: three people by light, a light change, a prayer and a remova
   await expect(page.getByTestId('grid-curious').getByText('Cora')).toBeVisible();
 
   // A prayer marks the card and is still marked after a reload on the same day.
+  const prayed = serverAnswer(page, 'addAction');
   await card(page, 'Arben').getByRole('button', { name: 'Pray for Arben' }).click();
   await expect(card(page, 'Arben').getByText('Prayed', { exact: true })).toBeVisible();
+  await prayed;
   await page.reload();
   await openKinvo(page);
   await expect(

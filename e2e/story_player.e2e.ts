@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { passGates } from './onboarding_steps';
+import { serverAnswer } from './server_calls';
 
 // The update policy has its own tests; here the installed build is always supported.
 test.beforeEach(async ({ page }) => {
@@ -58,8 +59,11 @@ test('a training link opens the training player', async ({ page }) => {
 test('closing at the third card and opening again starts there', async ({ page }) => {
   await openJourney(page);
   await next(page);
+  // The reload below would cut off a save still in flight; wait for the third card's.
+  const saved = serverAnswer(page, 'setProgress', { currentCard: 2 });
   await next(page);
   await expectPage(page, 2);
+  await saved;
   await page.getByRole('button', { name: 'Close', exact: true }).click();
   await expect(page.getByTestId('story-player')).toHaveCount(0);
   await page.goto(journeyPath);
@@ -82,9 +86,12 @@ test('a like survives a reload', async ({ page }) => {
   await openJourney(page);
   await next(page);
   await expectPage(page, 1);
+  // The like shows at once; the reload must not cut off its save.
+  const liked = serverAnswer(page, 'toggleCardLike');
   await page.getByRole('button', { name: 'Like', exact: true }).click();
   await expect(page.getByRole('button', { name: 'Remove like', exact: true })).toBeVisible();
   await expect(page.getByTestId('story-like-count')).toHaveText('1');
+  await liked;
   await page.reload();
   await expect(page.getByTestId('story-player')).toBeVisible();
   await expectPage(page, 1);
