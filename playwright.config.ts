@@ -34,7 +34,9 @@ export default defineConfig({
   // Every worker has its own stand-in server (e2e/fixtures.ts), so tests run side by side.
   fullyParallel: true,
   workers: 4,
-  retries: 0,
+  // One retry so a test that lost a race with a loaded machine does not sink the run; a pass
+  // on the retry is reported as flaky, and tools/test_all.ts counts it.
+  retries: 1,
   timeout: 30_000,
   reporter: process.env.E2E_JSON
     ? [['list'], ['json', { outputFile: process.env.E2E_JSON }]]

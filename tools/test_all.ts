@@ -31,12 +31,13 @@ function jestCounts(): [number, number] {
   return [r?.numPassedTests ?? 0, r?.numFailedTests ?? 0];
 }
 
-function e2eCounts(): [number, number] {
+function e2eCounts(): [number, number, number] {
   const r = readJson(e2eJson) as {
     stats?: { expected?: number; unexpected?: number; flaky?: number };
   } | null;
   const stats = r?.stats;
-  return [(stats?.expected ?? 0) + (stats?.flaky ?? 0), stats?.unexpected ?? 0];
+  const flaky = stats?.flaky ?? 0;
+  return [(stats?.expected ?? 0) + flaky, stats?.unexpected ?? 0, flaky];
 }
 
 const failedSteps: string[] = [];
@@ -50,9 +51,11 @@ for (const step of steps) {
 }
 
 const [jestPassed, jestFailed] = jestCounts();
-const [e2ePassed, e2eFailed] = e2eCounts();
+const [e2ePassed, e2eFailed, e2eFlaky] = e2eCounts();
 console.log('');
 if (failedSteps.length > 0) console.log(`failed steps: ${failedSteps.join(', ')}`);
+// A browser test that passed only on its retry is named in the list above; look into it.
+if (e2eFlaky > 0) console.log(`${e2eFlaky} browser tests passed only on a retry`);
 console.log(`${jestPassed + e2ePassed} passed, ${jestFailed + e2eFailed} failed`);
 fs.rmSync(scratch, { recursive: true, force: true });
 process.exit(failedSteps.length > 0 ? 1 : 0);
