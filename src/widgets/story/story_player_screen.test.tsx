@@ -1,6 +1,7 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { FlatList } from 'react-native';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import {
@@ -184,6 +185,24 @@ describe('moving and saving', () => {
     next();
     next();
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('a scroll back to the start while the player closes saves no place', async () => {
+    const { onClose } = await play(cards(3), null);
+    next();
+    next();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    // The list reports its offset going back to 0 once the move's guard has run out.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1_100)));
+    const list = screen.UNSAFE_getByType(FlatList);
+    act(() => {
+      list.props.onScroll({ nativeEvent: { contentOffset: { x: 0, y: 0 } } });
+    });
+    expect(progressCalls()).toEqual([
+      [7, 1, false, false],
+      [7, 2, false, false],
+    ]);
   });
 
   it('sends each view once, 3 s after the last new card, and at once on close', async () => {

@@ -147,7 +147,15 @@ export function StoryPlayerScreen(props: StoryPlayerProps) {
   );
 }
 
-function PlayerBody({ deckId, backend, groupId, prelude, next, saves, onClose }: StoryPlayerProps) {
+function PlayerBody({
+  deckId,
+  backend,
+  groupId,
+  prelude,
+  next,
+  saves,
+  onClose: closeLayer,
+}: StoryPlayerProps) {
   const l10n = useAppLocalizations();
   const sheets = useKinvoSheets();
   const storySnack = useStorySnack();
@@ -193,6 +201,13 @@ function PlayerBody({ deckId, backend, groupId, prelude, next, saves, onClose }:
   const completed = useRef(false);
   const finishSent = useRef(false);
   const startJumpDone = useRef(false);
+  // The list reports a scroll back to the start while the layer goes away; that is no page
+  // change, and saving it would put the viewer back at the first card next time.
+  const closing = useRef(false);
+  const onClose = () => {
+    closing.current = true;
+    closeLayer();
+  };
   const viewed = useRef(new Set<number>());
   const pendingViews = useRef<number[]>([]);
   const viewTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -422,7 +437,7 @@ function PlayerBody({ deckId, backend, groupId, prelude, next, saves, onClose }:
   const count = pageCount(p, cards.length);
 
   const onPageChanged = (next: number) => {
-    if (deck === null) return;
+    if (deck === null || closing.current || !mounted.current) return;
     pageRef.current = next;
     setPage(next);
     pool.sync(next - p, deck.cards);
