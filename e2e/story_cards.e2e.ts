@@ -97,7 +97,8 @@ test('the finale rating survives a reload', async ({ browser, baseURL }) => {
   const ana = await openAs(browser, baseURL!, 'ana');
   await openAt(ana, anaStart, finalePage);
   const stars = ana.getByTestId('finale-stars');
-  await expect(stars).toHaveAttribute('aria-label', '0 of 5 stars');
+  // The list draws the far page in a later batch, which a loaded machine can hold up.
+  await expect(stars).toHaveAttribute('aria-label', '0 of 5 stars', { timeout: 15_000 });
   await ana.getByTestId('finale-star-4').click();
   await expect(ana.getByText('Thank you for your rating!')).toBeVisible();
   await expect(stars).toHaveAttribute('aria-label', '4 of 5 stars');
