@@ -46,3 +46,30 @@ export {
   GroupReadingPlansSection,
   type GroupReadingPlansSectionProps,
 } from './group_plans_section';
+export { usePlanFlowContext, type PlanConfirmRequest, type PlanFlowContext } from './plan_flow';
+export { startPlanInGroup } from './group_plans_section';
+export {
+  AvatarStack,
+  GroupRunInviteCard,
+  ParticipantAvatar,
+  PlanGroupRuns,
+  confirmGroupStartMove,
+  groupRunMetaLine,
+  groupRunMovesMyStart,
+  joinGroupRun,
+  joinGroupRunLookingUp,
+  myPlanStartDate,
+  participantsLabel,
+  participantsWhoFinished,
+  sortedParticipants,
+} from './plan_group_runs';
+export {
+  PlanStartDateChoice,
+  canStartPlanIn,
+  planGroupStartBlock,
+  planStartPickerRange,
+  showPlanConfirmDialog,
+  showPlanGroupStartSheet,
+  showPlanStartDateSheet,
+} from './plan_start_sheets';
+export { openReadingPlan, planRoute, plansRoute, type PlanRouter } from './plan_routes';
