@@ -73,3 +73,12 @@ export {
   showPlanStartDateSheet,
 } from './plan_start_sheets';
 export { openReadingPlan, planRoute, plansRoute, type PlanRouter } from './plan_routes';
+export { PlanLinkScreen } from './plan_link_screen';
+export { PlansScreen, planCatalogSections, planGridColumns } from './plans_screen';
+export { ReadingPlanScreen, planPageView } from './reading_plan_screen';
+export {
+  PlanDayReaderScreen,
+  usePlanPageLayer,
+  type PlanPageLayer,
+} from './plan_day_reader_screen';
+export { PlanDaysChip, PlanPreview } from './plan_preview';
