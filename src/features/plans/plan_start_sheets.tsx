@@ -98,6 +98,7 @@ export function PlanStartDateChoice({
           accessibilityRole="radio"
           accessibilityLabel={row.label}
           accessibilityState={{ checked: marked === row.option, disabled: !enabled }}
+          aria-checked={marked === row.option}
           onPress={() => choose(row.option)}
           style={styles.radioRow}
         >
@@ -320,6 +321,7 @@ function GroupStartSheet({
         accessibilityRole="radio"
         accessibilityLabel={group.name}
         accessibilityState={{ checked: groupId === id, disabled: !pickable }}
+        aria-checked={groupId === id}
         onPress={select}
         style={styles.radioRow}
       >
