@@ -22,6 +22,8 @@ test('a plan started tomorrow moves to today, and day 1 is read and completed in
   baseURL,
 }) => {
   const ana = await openAs(browser, baseURL!, 'ana');
+  // The full English Bible, since the sample version holds only a few chapters.
+  await ana.evaluate(() => localStorage.setItem('bible_version_id', 'web-en'));
   await ana.goto('/plan/1');
   await expect(ana.getByText('Seven evenings', { exact: true })).toBeVisible();
   await expect(ana.getByText('Show all 7 days', { exact: true })).toBeVisible();
@@ -33,7 +35,10 @@ test('a plan started tomorrow moves to today, and day 1 is read and completed in
   await expect(ana.getByText(/^Starts /)).toBeVisible();
 
   await chooseMenu(ana, 'changeDate');
-  await expect(ana.getByRole('radio', { name: 'Tomorrow' })).toHaveAttribute('aria-checked', 'true');
+  await expect(ana.getByRole('radio', { name: 'Tomorrow' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await ana.getByTestId('plan-start-today').click();
   await submitSheet(ana);
   await expect(ana.getByText('Start date changed', { exact: true })).toBeVisible();
@@ -101,9 +106,13 @@ test('two members read a plan together and each sees the other finish a day', as
 
   const ben = await openAs(browser, baseURL!, 'ben');
   await ben.goto('/plan/2');
-  await expect(ben.getByText('Morning readers is reading this plan', { exact: true })).toBeVisible();
+  await expect(
+    ben.getByText('Morning readers is reading this plan', { exact: true }),
+  ).toBeVisible();
   await ben.getByRole('button', { name: 'Join' }).click();
-  await expect(ben.getByText("You're reading with “Morning readers”", { exact: true })).toBeVisible();
+  await expect(
+    ben.getByText("You're reading with “Morning readers”", { exact: true }),
+  ).toBeVisible();
   await expect(ben.getByText('Day 1 of 3', { exact: true })).toBeVisible();
 
   for (const page of [ana, ben]) {
