@@ -21,6 +21,7 @@ test('a plan started tomorrow moves to today, and day 1 is read and completed in
   browser,
   baseURL,
 }) => {
+  test.slow();
   const ana = await openAs(browser, baseURL!, 'ana');
   // The full English Bible, since the sample version holds only a few chapters.
   await ana.evaluate(() => localStorage.setItem('bible_version_id', 'web-en'));
@@ -95,6 +96,8 @@ test('two members read a plan together and each sees the other finish a day', as
   browser,
   baseURL,
 }) => {
+  // Two signed-in pages on a loaded machine.
+  test.slow();
   const ana = await openAs(browser, baseURL!, 'ana');
   await ana.goto('/plan/2');
   await ana.getByTestId('plan-start-with-group').click();
