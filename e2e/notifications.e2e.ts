@@ -98,7 +98,7 @@ test('the bell counts unread items; the inbox lists them by day, marks them seen
   await page.getByRole('button', { name: 'Notifications', exact: true }).click();
   await page.getByText('Morning readers started a reading plan', { exact: true }).click();
   await expect(page).toHaveURL(/\/plan\/2$/);
-  await expect(page.getByText('PlanLinkScreen', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('reading-plan-screen')).toBeVisible();
 });
 
 test('the settings screen switches the daily reminders and their times, and a reload keeps them', async ({

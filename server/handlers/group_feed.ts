@@ -29,6 +29,7 @@ import {
   type MemberRow,
   type PostRow,
 } from './group_state';
+import { groupPlanSummaryOf } from './group_plans';
 import { inboxEvents } from './inbox';
 import { isStoredImage } from './media';
 import { prayerRecordOf } from './prayers';
@@ -83,6 +84,10 @@ export function feedItem(state: ServerState, post: PostRow, viewer: MemberRow): 
     post.kind === 'prayer' && post.subjectId !== null
       ? prayerRecordOf(state, post.subjectId)
       : null;
+  const plan =
+    post.kind === 'plan' && post.subjectId !== null
+      ? groupPlanSummaryOf(state, post.subjectId, viewer.memberKey)
+      : null;
   return new GroupFeedItem({
     post: postRecord(post),
     authorRole: memberOf(area, post.groupId, post.authorKey)?.role ?? null,
@@ -93,8 +98,10 @@ export function feedItem(state: ServerState, post: PostRow, viewer: MemberRow): 
       (r) =>
         r.reporterKey === viewer.memberKey && r.targetType === 'post' && r.targetId === post.id,
     ),
-    subjectAvailable: post.kind !== 'prayer' || prayer !== null,
+    subjectAvailable:
+      post.kind === 'prayer' ? prayer !== null : post.kind === 'plan' ? plan !== null : true,
     prayer,
+    plan,
     canEdit: mine && group.closedAt === null,
     canDelete: mine || manager,
     canModerate: manager,

@@ -3,6 +3,7 @@
 import { GroupPlanParticipant } from '../../src/protocol/plans/models/group_plan_participant';
 import { GroupPlanSummary } from '../../src/protocol/plans/models/group_plan_summary';
 import { GroupReadingPlan } from '../../src/protocol/plans/models/group_reading_plan';
+import { ReadingPlanProgress } from '../../src/protocol/plans/models/reading_plan_progress';
 import { text } from '../auth/args';
 import { requireUser } from '../context';
 import { badRequest, forbidden, notFound } from '../errors';
@@ -10,15 +11,17 @@ import type { Args, EndpointHandler } from '../registry';
 import type { ServerState } from '../state';
 import { int } from './group_args';
 import {
+  announce,
   groupsArea,
   isManager,
   liveGroup,
   memberOf,
-  requireManager,
   requireMember,
+  rightsOf,
+  type PostRow,
 } from './group_state';
 import { inboxEvents } from './inbox';
-import { planOf, plansArea } from './plans_area';
+import { nextRowId, planOf, plansArea } from './plans_area';
 
 interface Run {
   run: GroupReadingPlan;
@@ -79,6 +82,70 @@ export function groupPlanSummaries(state: ServerState, viewer: string): GroupPla
     .map((r) => summary(state, r, viewer));
 }
 
+/** The run a "plan" post of the feed shows, as the viewer sees it; null once it has ended. */
+export function groupPlanSummaryOf(
+  state: ServerState,
+  groupPlanId: number,
+  viewer: string,
+): GroupPlanSummary | null {
+  const entry = runsOf(state).find((r) => r.run.id === groupPlanId && !r.ended);
+  return entry === undefined ? null : summary(state, entry, viewer);
+}
+
+/**
+ * Taking part in a run means reading the plan from the run's day 1: a reader without the plan
+ * starts it then, and one who follows it from another day has their start moved (checks stay).
+ */
+function lineUp(state: ServerState, owner: string, run: GroupReadingPlan, now: Date): void {
+  const plans = plansArea(state);
+  const own = plans.progress.find((p) => p.ownerKey === owner && p.planId === run.planId);
+  if (own === undefined) {
+    plans.progress.push(
+      new ReadingPlanProgress({
+        id: nextRowId(plans),
+        ownerKey: owner,
+        planId: run.planId,
+        lastDayCompleted: 0,
+        daysCompleted: 0,
+        startDate: run.startDate,
+        updatedAt: now,
+      }),
+    );
+  } else if (own.startDate !== run.startDate) {
+    own.startDate = run.startDate;
+    own.updatedAt = now;
+  }
+}
+
+function postStart(state: ServerState, run: GroupReadingPlan, authorName: string, now: number) {
+  const area = groupsArea(state);
+  const post: PostRow = {
+    id: state.nextId++,
+    groupId: run.groupId,
+    authorKey: run.startedByKey ?? '',
+    authorName,
+    kind: 'plan',
+    body: null,
+    imageUrl: null,
+    imageWidth: null,
+    imageHeight: null,
+    verseRef: null,
+    verseText: null,
+    verseVersion: null,
+    devotionId: null,
+    subjectId: run.id,
+    status: 'published',
+    publishedAt: now,
+    editedAt: null,
+    hiddenAt: null,
+    pinnedAt: null,
+    createdAt: now,
+    reactions: new Map(),
+  };
+  area.posts.set(post.id, post);
+  announce(area, post, now);
+}
+
 function runOf(state: ServerState, args: Args, viewer: string): Run {
   const entry = runsOf(state).find((r) => r.run.id === int(args, 'groupPlanId') && !r.ended);
   if (entry === undefined) throw notFound();
@@ -105,12 +172,25 @@ export const groupPlans: EndpointHandler = {
       const { ownerKey } = requireUser(ctx);
       const groups = groupsArea(ctx.state);
       const groupId = int(args, 'groupId');
-      requireManager(groups, groupId, ownerKey);
-      if (liveGroup(groups, groupId).closedAt !== null) throw forbidden();
+      const member = requireMember(groups, groupId, ownerKey);
+      const group = liveGroup(groups, groupId);
+      // Starting posts to the feed, so it takes the right to publish there: not in a closed
+      // group, not while paused, and only for managers under a managers-only feed.
+      if (!rightsOf(group, member, ctx.now()).canPublish) throw forbidden();
       const planId = int(args, 'planId');
       planOf(plansArea(ctx.state), planId);
       const startDate = text(args, 'startDate');
       if (!/^\d{4}-\d{2}-\d{2}$/.test(startDate)) throw badRequest('A start date is "yyyy-MM-dd"');
+      const now = new Date(ctx.now());
+      // One run per group and plan: a second start joins the run the group already has.
+      const running = runsOf(ctx.state).find(
+        (r) => !r.ended && r.run.groupId === groupId && r.run.planId === planId,
+      );
+      if (running !== undefined) {
+        running.joined.add(ownerKey);
+        lineUp(ctx.state, ownerKey, running.run, now);
+        return summary(ctx.state, running, ownerKey).toJson();
+      }
       const entry: Run = {
         run: new GroupReadingPlan({
           id: ctx.state.nextId++,
@@ -118,19 +198,21 @@ export const groupPlans: EndpointHandler = {
           planId,
           startDate,
           startedByKey: ownerKey,
-          createdAt: new Date(ctx.now()),
+          createdAt: now,
         }),
         joined: new Set([ownerKey]),
         ended: false,
       };
       runsOf(ctx.state).push(entry);
+      lineUp(ctx.state, ownerKey, entry.run, now);
+      postStart(ctx.state, entry.run, member.displayName, ctx.now());
       inboxEvents.groupPlanStarted(ctx.state, {
         memberKeys: groups.members
           .filter((m) => m.groupId === groupId && m.bannedAt === null)
           .map((m) => m.memberKey),
         starterKey: ownerKey,
         groupId,
-        groupName: liveGroup(groups, groupId).name,
+        groupName: group.name,
         planId,
         planTitle: planOf(plansArea(ctx.state), planId).title,
         at: ctx.now(),
@@ -141,6 +223,7 @@ export const groupPlans: EndpointHandler = {
       const { ownerKey } = requireUser(ctx);
       const entry = runOf(ctx.state, args, ownerKey);
       entry.joined.add(ownerKey);
+      lineUp(ctx.state, ownerKey, entry.run, new Date(ctx.now()));
       return summary(ctx.state, entry, ownerKey).toJson();
     },
     leaveGroupPlan: (args, ctx) => {

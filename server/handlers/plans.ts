@@ -122,7 +122,12 @@ export const plans: EndpointHandler = {
       const planId = int(args, 'planId');
       planOf(area, planId);
       const start = startDate(args);
-      return (progressOf(area, owner, planId) ?? begin(area, owner, planId, start, now)).toJson();
+      const own = progressOf(area, owner, planId);
+      if (own === undefined || own === null) return begin(area, owner, planId, start, now).toJson();
+      // Starting a plan already followed moves its day 1 and keeps every check.
+      own.startDate = start;
+      own.updatedAt = now;
+      return own.toJson();
     },
     restartPlan: (args, ctx) => {
       const { owner, area, now } = context(ctx);

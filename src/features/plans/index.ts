@@ -46,3 +46,39 @@ export {
   GroupReadingPlansSection,
   type GroupReadingPlansSectionProps,
 } from './group_plans_section';
+export { usePlanFlowContext, type PlanConfirmRequest, type PlanFlowContext } from './plan_flow';
+export { startPlanInGroup } from './group_plans_section';
+export {
+  AvatarStack,
+  GroupRunInviteCard,
+  ParticipantAvatar,
+  PlanGroupRuns,
+  confirmGroupStartMove,
+  groupRunMetaLine,
+  groupRunMovesMyStart,
+  joinGroupRun,
+  joinGroupRunLookingUp,
+  myPlanStartDate,
+  participantsLabel,
+  participantsWhoFinished,
+  sortedParticipants,
+} from './plan_group_runs';
+export {
+  PlanStartDateChoice,
+  canStartPlanIn,
+  planGroupStartBlock,
+  planStartPickerRange,
+  showPlanConfirmDialog,
+  showPlanGroupStartSheet,
+  showPlanStartDateSheet,
+} from './plan_start_sheets';
+export { openReadingPlan, planRoute, plansRoute, type PlanRouter } from './plan_routes';
+export { PlanLinkScreen } from './plan_link_screen';
+export { PlansScreen, planCatalogSections, planGridColumns } from './plans_screen';
+export { ReadingPlanScreen, planPageView } from './reading_plan_screen';
+export {
+  PlanDayReaderScreen,
+  usePlanPageLayer,
+  type PlanPageLayer,
+} from './plan_day_reader_screen';
+export { PlanDaysChip, PlanPreview } from './plan_preview';

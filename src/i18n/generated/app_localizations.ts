@@ -2149,6 +2149,204 @@ export interface AppLocalizations {
   /** "Read a plan together: everyone starts on the same day and sees who has finished." */
   readonly groupPlansEmpty: string;
 
+  /** "My plans" */
+  readonly plansMyPlansSection: string;
+
+  /** "With your groups" */
+  readonly plansWithGroupsSection: string;
+
+  /** "Discover plans" */
+  readonly plansDiscoverSection: string;
+
+  /** "Completed" */
+  readonly plansCompletedSection: string;
+
+  /** "No reading plans yet" */
+  readonly plansEmptyTitle: string;
+
+  /** "Guided reading plans will appear here once they are available." */
+  readonly plansEmptyMessage: string;
+
+  /** "Open plan" */
+  readonly planContinueAction: string;
+
+  /** "{count} days" */
+  daysCountLabel(count: WholeNumber): string;
+
+  /** "Joined" */
+  readonly planGroupJoinedChip: string;
+
+  /** "Completed {date}" */
+  planCompletedOn(date: string): string;
+
+  /** "What's inside" */
+  readonly planPreviewDaysTitle: string;
+
+  /** "Show all {count} days" */
+  planShowAllDays(count: WholeNumber): string;
+
+  /** "Start plan" */
+  readonly planStartAction: string;
+
+  /** "Start with a group" */
+  readonly planStartWithGroupAction: string;
+
+  /** "Plan started" */
+  readonly planStartedSnack: string;
+
+  /** "Reading with “{group}”" */
+  planGroupStartedSnack(group: string): string;
+
+  /** "Plan not found" */
+  readonly planNotFoundTitle: string;
+
+  /** "This reading plan is no longer available." */
+  readonly planNotFoundMessage: string;
+
+  /** "Change start date" */
+  readonly planChangeStartDateAction: string;
+
+  /** "Start date changed" */
+  readonly planStartDateChangedSnack: string;
+
+  /** "Start over?" */
+  readonly planRestartConfirmTitle: string;
+
+  /** "Every check and completed day of this plan will be cleared." */
+  readonly planRestartConfirmBody: string;
+
+  /** "Plan restarted" */
+  readonly planRestartedSnack: string;
+
+  /** "Stop plan" */
+  readonly planLeaveAction: string;
+
+  /** "Stop this plan?" */
+  readonly planLeaveConfirmTitle: string;
+
+  /** "Your progress and your place in any group reading of this plan will be removed." */
+  readonly planLeaveConfirmBody: string;
+
+  /** "Plan stopped" */
+  readonly planLeftSnack: string;
+
+  /** "When do you want to start?" */
+  readonly planStartDateTitle: string;
+
+  /** "Day 1 falls on the date you choose. You can change it later." */
+  readonly planStartDateSubtitle: string;
+
+  /** "Today" */
+  readonly planStartToday: string;
+
+  /** "Tomorrow" */
+  readonly planStartTomorrow: string;
+
+  /** "Pick a date" */
+  readonly planStartPickDate: string;
+
+  /** "Read with a group" */
+  readonly planStartWithGroupTitle: string;
+
+  /** "Everyone starts on the same day and sees who has finished each day." */
+  readonly planStartWithGroupSubtitle: string;
+
+  /** "Group" */
+  readonly planGroupPickLabel: string;
+
+  /** "Only leaders can start plans in this group" */
+  readonly planGroupManagersOnly: string;
+
+  /** "Already reading this plan — you'll join them" */
+  readonly planGroupAlreadyReading: string;
+
+  /** "Start date" */
+  readonly planStartDateLabel: string;
+
+  /** "Start together" */
+  readonly planGroupStartAction: string;
+
+  /** "Read" */
+  readonly planItemReadLabel: string;
+
+  /** "This passage isn't available in your Bible version." */
+  readonly planReadingUnavailable: string;
+
+  /** "Previous" */
+  readonly planReaderPreviousTooltip: string;
+
+  /** "Next" */
+  readonly planReaderNextAction: string;
+
+  /** "Done" */
+  readonly planReaderDoneAction: string;
+
+  /** "Reading together" */
+  readonly planGroupSectionTitle: string;
+
+  /** "{group} is reading this plan" */
+  planGroupReadingTitle(group: string): string;
+
+  /** "Started {date}" */
+  planGroupStartedOn(date: string): string;
+
+  /** "1 reading" */
+  readonly planGroupParticipantsOne: string;
+
+  /** "{count} reading" */
+  planGroupParticipants(count: WholeNumber): string;
+
+  /** "Join" */
+  readonly planGroupJoinAction: string;
+
+  /** "Finished day {day}" */
+  planGroupFinishedDay(day: WholeNumber): string;
+
+  /** "Nobody has finished day {day} yet" */
+  planGroupNobodyFinishedDay(day: WholeNumber): string;
+
+  /** "You" */
+  readonly planGroupYou: string;
+
+  /** "{name}, {progress}" */
+  planGroupParticipantSemantic(name: string, progress: string): string;
+
+  /** "finished day {day}" */
+  planGroupDoneSemantic(day: WholeNumber): string;
+
+  /** "Leave group reading" */
+  readonly planGroupLeaveAction: string;
+
+  /** "End for everyone" */
+  readonly planGroupEndAction: string;
+
+  /** "Leave the group reading?" */
+  readonly planGroupLeaveConfirmTitle: string;
+
+  /** "Your own progress stays — you just stop reading along with “{group}”." */
+  planGroupLeaveConfirmBody(group: string): string;
+
+  /** "End this group reading?" */
+  readonly planGroupEndConfirmTitle: string;
+
+  /** "It ends for everyone in “{group}”. Each person keeps their own progress." */
+  planGroupEndConfirmBody(group: string): string;
+
+  /** "Line up with the group?" */
+  readonly planGroupJoinMoveDateTitle: string;
+
+  /** "Your day 1 moves to {date}, the group's start date. Everything you've checked stays." */
+  planGroupJoinMoveDateBody(date: string): string;
+
+  /** "You're reading with “{group}”" */
+  planGroupJoinedSnack(group: string): string;
+
+  /** "Start a plan" */
+  readonly groupPlansStartAction: string;
+
+  /** "Choose a plan" */
+  readonly groupPlansPickPlanTitle: string;
+
   /** "New prayer" */
   readonly newPrayerAction: string;
 

@@ -2865,6 +2865,270 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Read a plan together: everyone starts on the same day and sees who has finished.';
   }
 
+  get plansMyPlansSection(): string {
+    return 'My plans';
+  }
+
+  get plansWithGroupsSection(): string {
+    return 'With your groups';
+  }
+
+  get plansDiscoverSection(): string {
+    return 'Discover plans';
+  }
+
+  get plansCompletedSection(): string {
+    return 'Completed';
+  }
+
+  get plansEmptyTitle(): string {
+    return 'No reading plans yet';
+  }
+
+  get plansEmptyMessage(): string {
+    return 'Guided reading plans will appear here once they are available.';
+  }
+
+  get planContinueAction(): string {
+    return 'Open plan';
+  }
+
+  daysCountLabel(count: WholeNumber): string {
+    return decimal(count) + ' days';
+  }
+
+  get planGroupJoinedChip(): string {
+    return 'Joined';
+  }
+
+  planCompletedOn(date: string): string {
+    return 'Completed ' + date;
+  }
+
+  get planPreviewDaysTitle(): string {
+    return 'What\'s inside';
+  }
+
+  planShowAllDays(count: WholeNumber): string {
+    return 'Show all ' + decimal(count) + ' days';
+  }
+
+  get planStartAction(): string {
+    return 'Start plan';
+  }
+
+  get planStartWithGroupAction(): string {
+    return 'Start with a group';
+  }
+
+  get planStartedSnack(): string {
+    return 'Plan started';
+  }
+
+  planGroupStartedSnack(group: string): string {
+    return 'Reading with “' + group + '”';
+  }
+
+  get planNotFoundTitle(): string {
+    return 'Plan not found';
+  }
+
+  get planNotFoundMessage(): string {
+    return 'This reading plan is no longer available.';
+  }
+
+  get planChangeStartDateAction(): string {
+    return 'Change start date';
+  }
+
+  get planStartDateChangedSnack(): string {
+    return 'Start date changed';
+  }
+
+  get planRestartConfirmTitle(): string {
+    return 'Start over?';
+  }
+
+  get planRestartConfirmBody(): string {
+    return 'Every check and completed day of this plan will be cleared.';
+  }
+
+  get planRestartedSnack(): string {
+    return 'Plan restarted';
+  }
+
+  get planLeaveAction(): string {
+    return 'Stop plan';
+  }
+
+  get planLeaveConfirmTitle(): string {
+    return 'Stop this plan?';
+  }
+
+  get planLeaveConfirmBody(): string {
+    return 'Your progress and your place in any group reading of this plan will be removed.';
+  }
+
+  get planLeftSnack(): string {
+    return 'Plan stopped';
+  }
+
+  get planStartDateTitle(): string {
+    return 'When do you want to start?';
+  }
+
+  get planStartDateSubtitle(): string {
+    return 'Day 1 falls on the date you choose. You can change it later.';
+  }
+
+  get planStartToday(): string {
+    return 'Today';
+  }
+
+  get planStartTomorrow(): string {
+    return 'Tomorrow';
+  }
+
+  get planStartPickDate(): string {
+    return 'Pick a date';
+  }
+
+  get planStartWithGroupTitle(): string {
+    return 'Read with a group';
+  }
+
+  get planStartWithGroupSubtitle(): string {
+    return 'Everyone starts on the same day and sees who has finished each day.';
+  }
+
+  get planGroupPickLabel(): string {
+    return 'Group';
+  }
+
+  get planGroupManagersOnly(): string {
+    return 'Only leaders can start plans in this group';
+  }
+
+  get planGroupAlreadyReading(): string {
+    return 'Already reading this plan — you\'ll join them';
+  }
+
+  get planStartDateLabel(): string {
+    return 'Start date';
+  }
+
+  get planGroupStartAction(): string {
+    return 'Start together';
+  }
+
+  get planItemReadLabel(): string {
+    return 'Read';
+  }
+
+  get planReadingUnavailable(): string {
+    return 'This passage isn\'t available in your Bible version.';
+  }
+
+  get planReaderPreviousTooltip(): string {
+    return 'Previous';
+  }
+
+  get planReaderNextAction(): string {
+    return 'Next';
+  }
+
+  get planReaderDoneAction(): string {
+    return 'Done';
+  }
+
+  get planGroupSectionTitle(): string {
+    return 'Reading together';
+  }
+
+  planGroupReadingTitle(group: string): string {
+    return group + ' is reading this plan';
+  }
+
+  planGroupStartedOn(date: string): string {
+    return 'Started ' + date;
+  }
+
+  get planGroupParticipantsOne(): string {
+    return '1 reading';
+  }
+
+  planGroupParticipants(count: WholeNumber): string {
+    return decimal(count) + ' reading';
+  }
+
+  get planGroupJoinAction(): string {
+    return 'Join';
+  }
+
+  planGroupFinishedDay(day: WholeNumber): string {
+    return 'Finished day ' + decimal(day);
+  }
+
+  planGroupNobodyFinishedDay(day: WholeNumber): string {
+    return 'Nobody has finished day ' + decimal(day) + ' yet';
+  }
+
+  get planGroupYou(): string {
+    return 'You';
+  }
+
+  planGroupParticipantSemantic(name: string, progress: string): string {
+    return name + ', ' + progress;
+  }
+
+  planGroupDoneSemantic(day: WholeNumber): string {
+    return 'finished day ' + decimal(day);
+  }
+
+  get planGroupLeaveAction(): string {
+    return 'Leave group reading';
+  }
+
+  get planGroupEndAction(): string {
+    return 'End for everyone';
+  }
+
+  get planGroupLeaveConfirmTitle(): string {
+    return 'Leave the group reading?';
+  }
+
+  planGroupLeaveConfirmBody(group: string): string {
+    return 'Your own progress stays — you just stop reading along with “' + group + '”.';
+  }
+
+  get planGroupEndConfirmTitle(): string {
+    return 'End this group reading?';
+  }
+
+  planGroupEndConfirmBody(group: string): string {
+    return 'It ends for everyone in “' + group + '”. Each person keeps their own progress.';
+  }
+
+  get planGroupJoinMoveDateTitle(): string {
+    return 'Line up with the group?';
+  }
+
+  planGroupJoinMoveDateBody(date: string): string {
+    return 'Your day 1 moves to ' + date + ', the group\'s start date. Everything you\'ve checked stays.';
+  }
+
+  planGroupJoinedSnack(group: string): string {
+    return 'You\'re reading with “' + group + '”';
+  }
+
+  get groupPlansStartAction(): string {
+    return 'Start a plan';
+  }
+
+  get groupPlansPickPlanTitle(): string {
+    return 'Choose a plan';
+  }
+
   get newPrayerAction(): string {
     return 'New prayer';
   }

@@ -2865,6 +2865,270 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Lexoni një plan së bashku: të gjithë fillojnë të njëjtën ditë dhe shohin kush e ka përfunduar.';
   }
 
+  get plansMyPlansSection(): string {
+    return 'Planet e mia';
+  }
+
+  get plansWithGroupsSection(): string {
+    return 'Me grupet e tua';
+  }
+
+  get plansDiscoverSection(): string {
+    return 'Zbulo plane';
+  }
+
+  get plansCompletedSection(): string {
+    return 'Të përfunduara';
+  }
+
+  get plansEmptyTitle(): string {
+    return 'Ende s\'ka plane leximi';
+  }
+
+  get plansEmptyMessage(): string {
+    return 'Planet e udhëhequra të leximit do të shfaqen këtu sapo të jenë gati.';
+  }
+
+  get planContinueAction(): string {
+    return 'Hap planin';
+  }
+
+  daysCountLabel(count: WholeNumber): string {
+    return decimal(count) + ' ditë';
+  }
+
+  get planGroupJoinedChip(): string {
+    return 'Anëtarësuar';
+  }
+
+  planCompletedOn(date: string): string {
+    return 'Përfunduar më ' + date;
+  }
+
+  get planPreviewDaysTitle(): string {
+    return 'Çfarë përmban';
+  }
+
+  planShowAllDays(count: WholeNumber): string {
+    return 'Shfaq të ' + decimal(count) + ' ditët';
+  }
+
+  get planStartAction(): string {
+    return 'Fillo planin';
+  }
+
+  get planStartWithGroupAction(): string {
+    return 'Fillo me një grup';
+  }
+
+  get planStartedSnack(): string {
+    return 'Plani filloi';
+  }
+
+  planGroupStartedSnack(group: string): string {
+    return 'Po lexoni me “' + group + '”';
+  }
+
+  get planNotFoundTitle(): string {
+    return 'Plani nuk u gjet';
+  }
+
+  get planNotFoundMessage(): string {
+    return 'Ky plan leximi nuk është më i disponueshëm.';
+  }
+
+  get planChangeStartDateAction(): string {
+    return 'Ndrysho datën e fillimit';
+  }
+
+  get planStartDateChangedSnack(): string {
+    return 'Data e fillimit u ndryshua';
+  }
+
+  get planRestartConfirmTitle(): string {
+    return 'Të fillosh nga e para?';
+  }
+
+  get planRestartConfirmBody(): string {
+    return 'Çdo shenjë dhe çdo ditë e përfunduar e këtij plani do të fshihen.';
+  }
+
+  get planRestartedSnack(): string {
+    return 'Plani rifilloi';
+  }
+
+  get planLeaveAction(): string {
+    return 'Ndalo planin';
+  }
+
+  get planLeaveConfirmTitle(): string {
+    return 'Ta ndalosh këtë plan?';
+  }
+
+  get planLeaveConfirmBody(): string {
+    return 'Përparimi yt dhe vendi yt në çdo lexim në grup të këtij plani do të hiqen.';
+  }
+
+  get planLeftSnack(): string {
+    return 'Plani u ndalua';
+  }
+
+  get planStartDateTitle(): string {
+    return 'Kur dëshiron të fillosh?';
+  }
+
+  get planStartDateSubtitle(): string {
+    return 'Dita 1 bie në datën që zgjedh. Mund ta ndryshosh më vonë.';
+  }
+
+  get planStartToday(): string {
+    return 'Sot';
+  }
+
+  get planStartTomorrow(): string {
+    return 'Nesër';
+  }
+
+  get planStartPickDate(): string {
+    return 'Zgjidh një datë';
+  }
+
+  get planStartWithGroupTitle(): string {
+    return 'Lexo me një grup';
+  }
+
+  get planStartWithGroupSubtitle(): string {
+    return 'Të gjithë fillojnë të njëjtën ditë dhe shohin kush e ka përfunduar çdo ditë.';
+  }
+
+  get planGroupPickLabel(): string {
+    return 'Grupi';
+  }
+
+  get planGroupManagersOnly(): string {
+    return 'Vetëm drejtuesit mund të fillojnë plane në këtë grup';
+  }
+
+  get planGroupAlreadyReading(): string {
+    return 'Po e lexojnë tashmë këtë plan — do t\'u bashkohesh';
+  }
+
+  get planStartDateLabel(): string {
+    return 'Data e fillimit';
+  }
+
+  get planGroupStartAction(): string {
+    return 'Filloni së bashku';
+  }
+
+  get planItemReadLabel(): string {
+    return 'Lexuar';
+  }
+
+  get planReadingUnavailable(): string {
+    return 'Ky pasazh nuk gjendet në versionin tënd të Biblës.';
+  }
+
+  get planReaderPreviousTooltip(): string {
+    return 'Mëparshmi';
+  }
+
+  get planReaderNextAction(): string {
+    return 'Tjetri';
+  }
+
+  get planReaderDoneAction(): string {
+    return 'Mbyll';
+  }
+
+  get planGroupSectionTitle(): string {
+    return 'Duke lexuar së bashku';
+  }
+
+  planGroupReadingTitle(group: string): string {
+    return group + ' po e lexon këtë plan';
+  }
+
+  planGroupStartedOn(date: string): string {
+    return 'Filloi më ' + date;
+  }
+
+  get planGroupParticipantsOne(): string {
+    return '1 po lexon';
+  }
+
+  planGroupParticipants(count: WholeNumber): string {
+    return decimal(count) + ' po lexojnë';
+  }
+
+  get planGroupJoinAction(): string {
+    return 'Bashkohu';
+  }
+
+  planGroupFinishedDay(day: WholeNumber): string {
+    return 'E përfunduan ditën ' + decimal(day);
+  }
+
+  planGroupNobodyFinishedDay(day: WholeNumber): string {
+    return 'Askush nuk e ka përfunduar ende ditën ' + decimal(day);
+  }
+
+  get planGroupYou(): string {
+    return 'Ti';
+  }
+
+  planGroupParticipantSemantic(name: string, progress: string): string {
+    return name + ', ' + progress;
+  }
+
+  planGroupDoneSemantic(day: WholeNumber): string {
+    return 'e përfundoi ditën ' + decimal(day);
+  }
+
+  get planGroupLeaveAction(): string {
+    return 'Dil nga leximi në grup';
+  }
+
+  get planGroupEndAction(): string {
+    return 'Përfundoje për të gjithë';
+  }
+
+  get planGroupLeaveConfirmTitle(): string {
+    return 'Të dalësh nga leximi në grup?';
+  }
+
+  planGroupLeaveConfirmBody(group: string): string {
+    return 'Përparimi yt mbetet — thjesht nuk do të lexosh më bashkë me “' + group + '”.';
+  }
+
+  get planGroupEndConfirmTitle(): string {
+    return 'Ta përfundosh këtë lexim në grup?';
+  }
+
+  planGroupEndConfirmBody(group: string): string {
+    return 'Përfundon për të gjithë në “' + group + '”. Secili e ruan përparimin e vet.';
+  }
+
+  get planGroupJoinMoveDateTitle(): string {
+    return 'Të rreshtohesh me grupin?';
+  }
+
+  planGroupJoinMoveDateBody(date: string): string {
+    return 'Dita jote 1 kalon në ' + date + ', datën kur filloi grupi. Gjithçka që ke shënuar mbetet.';
+  }
+
+  planGroupJoinedSnack(group: string): string {
+    return 'Po lexon me “' + group + '”';
+  }
+
+  get groupPlansStartAction(): string {
+    return 'Fillo një plan';
+  }
+
+  get groupPlansPickPlanTitle(): string {
+    return 'Zgjidh një plan';
+  }
+
   get newPrayerAction(): string {
     return 'Lutje e re';
   }

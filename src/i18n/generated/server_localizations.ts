@@ -3306,6 +3306,316 @@ export class ServerLocalizations implements AppLocalizations {
     return overrideText(this.overrides, 'groupPlansEmpty') ?? this.base.groupPlansEmpty;
   }
 
+  get plansMyPlansSection(): string {
+    return overrideText(this.overrides, 'plansMyPlansSection') ?? this.base.plansMyPlansSection;
+  }
+
+  get plansWithGroupsSection(): string {
+    const text = overrideText(this.overrides, 'plansWithGroupsSection');
+    return text ?? this.base.plansWithGroupsSection;
+  }
+
+  get plansDiscoverSection(): string {
+    return overrideText(this.overrides, 'plansDiscoverSection') ?? this.base.plansDiscoverSection;
+  }
+
+  get plansCompletedSection(): string {
+    return overrideText(this.overrides, 'plansCompletedSection') ?? this.base.plansCompletedSection;
+  }
+
+  get plansEmptyTitle(): string {
+    return overrideText(this.overrides, 'plansEmptyTitle') ?? this.base.plansEmptyTitle;
+  }
+
+  get plansEmptyMessage(): string {
+    return overrideText(this.overrides, 'plansEmptyMessage') ?? this.base.plansEmptyMessage;
+  }
+
+  get planContinueAction(): string {
+    return overrideText(this.overrides, 'planContinueAction') ?? this.base.planContinueAction;
+  }
+
+  daysCountLabel(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'daysCountLabel');
+    if (text === undefined) return this.base.daysCountLabel(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get planGroupJoinedChip(): string {
+    return overrideText(this.overrides, 'planGroupJoinedChip') ?? this.base.planGroupJoinedChip;
+  }
+
+  planCompletedOn(date: string): string {
+    const text = overrideText(this.overrides, 'planCompletedOn');
+    if (text === undefined) return this.base.planCompletedOn(date);
+    return fillPlaceholders(text, [['date', date]]);
+  }
+
+  get planPreviewDaysTitle(): string {
+    return overrideText(this.overrides, 'planPreviewDaysTitle') ?? this.base.planPreviewDaysTitle;
+  }
+
+  planShowAllDays(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'planShowAllDays');
+    if (text === undefined) return this.base.planShowAllDays(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get planStartAction(): string {
+    return overrideText(this.overrides, 'planStartAction') ?? this.base.planStartAction;
+  }
+
+  get planStartWithGroupAction(): string {
+    const text = overrideText(this.overrides, 'planStartWithGroupAction');
+    return text ?? this.base.planStartWithGroupAction;
+  }
+
+  get planStartedSnack(): string {
+    return overrideText(this.overrides, 'planStartedSnack') ?? this.base.planStartedSnack;
+  }
+
+  planGroupStartedSnack(group: string): string {
+    const text = overrideText(this.overrides, 'planGroupStartedSnack');
+    if (text === undefined) return this.base.planGroupStartedSnack(group);
+    return fillPlaceholders(text, [['group', group]]);
+  }
+
+  get planNotFoundTitle(): string {
+    return overrideText(this.overrides, 'planNotFoundTitle') ?? this.base.planNotFoundTitle;
+  }
+
+  get planNotFoundMessage(): string {
+    return overrideText(this.overrides, 'planNotFoundMessage') ?? this.base.planNotFoundMessage;
+  }
+
+  get planChangeStartDateAction(): string {
+    const text = overrideText(this.overrides, 'planChangeStartDateAction');
+    return text ?? this.base.planChangeStartDateAction;
+  }
+
+  get planStartDateChangedSnack(): string {
+    const text = overrideText(this.overrides, 'planStartDateChangedSnack');
+    return text ?? this.base.planStartDateChangedSnack;
+  }
+
+  get planRestartConfirmTitle(): string {
+    const text = overrideText(this.overrides, 'planRestartConfirmTitle');
+    return text ?? this.base.planRestartConfirmTitle;
+  }
+
+  get planRestartConfirmBody(): string {
+    const text = overrideText(this.overrides, 'planRestartConfirmBody');
+    return text ?? this.base.planRestartConfirmBody;
+  }
+
+  get planRestartedSnack(): string {
+    return overrideText(this.overrides, 'planRestartedSnack') ?? this.base.planRestartedSnack;
+  }
+
+  get planLeaveAction(): string {
+    return overrideText(this.overrides, 'planLeaveAction') ?? this.base.planLeaveAction;
+  }
+
+  get planLeaveConfirmTitle(): string {
+    return overrideText(this.overrides, 'planLeaveConfirmTitle') ?? this.base.planLeaveConfirmTitle;
+  }
+
+  get planLeaveConfirmBody(): string {
+    return overrideText(this.overrides, 'planLeaveConfirmBody') ?? this.base.planLeaveConfirmBody;
+  }
+
+  get planLeftSnack(): string {
+    return overrideText(this.overrides, 'planLeftSnack') ?? this.base.planLeftSnack;
+  }
+
+  get planStartDateTitle(): string {
+    return overrideText(this.overrides, 'planStartDateTitle') ?? this.base.planStartDateTitle;
+  }
+
+  get planStartDateSubtitle(): string {
+    return overrideText(this.overrides, 'planStartDateSubtitle') ?? this.base.planStartDateSubtitle;
+  }
+
+  get planStartToday(): string {
+    return overrideText(this.overrides, 'planStartToday') ?? this.base.planStartToday;
+  }
+
+  get planStartTomorrow(): string {
+    return overrideText(this.overrides, 'planStartTomorrow') ?? this.base.planStartTomorrow;
+  }
+
+  get planStartPickDate(): string {
+    return overrideText(this.overrides, 'planStartPickDate') ?? this.base.planStartPickDate;
+  }
+
+  get planStartWithGroupTitle(): string {
+    const text = overrideText(this.overrides, 'planStartWithGroupTitle');
+    return text ?? this.base.planStartWithGroupTitle;
+  }
+
+  get planStartWithGroupSubtitle(): string {
+    const text = overrideText(this.overrides, 'planStartWithGroupSubtitle');
+    return text ?? this.base.planStartWithGroupSubtitle;
+  }
+
+  get planGroupPickLabel(): string {
+    return overrideText(this.overrides, 'planGroupPickLabel') ?? this.base.planGroupPickLabel;
+  }
+
+  get planGroupManagersOnly(): string {
+    return overrideText(this.overrides, 'planGroupManagersOnly') ?? this.base.planGroupManagersOnly;
+  }
+
+  get planGroupAlreadyReading(): string {
+    const text = overrideText(this.overrides, 'planGroupAlreadyReading');
+    return text ?? this.base.planGroupAlreadyReading;
+  }
+
+  get planStartDateLabel(): string {
+    return overrideText(this.overrides, 'planStartDateLabel') ?? this.base.planStartDateLabel;
+  }
+
+  get planGroupStartAction(): string {
+    return overrideText(this.overrides, 'planGroupStartAction') ?? this.base.planGroupStartAction;
+  }
+
+  get planItemReadLabel(): string {
+    return overrideText(this.overrides, 'planItemReadLabel') ?? this.base.planItemReadLabel;
+  }
+
+  get planReadingUnavailable(): string {
+    const text = overrideText(this.overrides, 'planReadingUnavailable');
+    return text ?? this.base.planReadingUnavailable;
+  }
+
+  get planReaderPreviousTooltip(): string {
+    const text = overrideText(this.overrides, 'planReaderPreviousTooltip');
+    return text ?? this.base.planReaderPreviousTooltip;
+  }
+
+  get planReaderNextAction(): string {
+    return overrideText(this.overrides, 'planReaderNextAction') ?? this.base.planReaderNextAction;
+  }
+
+  get planReaderDoneAction(): string {
+    return overrideText(this.overrides, 'planReaderDoneAction') ?? this.base.planReaderDoneAction;
+  }
+
+  get planGroupSectionTitle(): string {
+    return overrideText(this.overrides, 'planGroupSectionTitle') ?? this.base.planGroupSectionTitle;
+  }
+
+  planGroupReadingTitle(group: string): string {
+    const text = overrideText(this.overrides, 'planGroupReadingTitle');
+    if (text === undefined) return this.base.planGroupReadingTitle(group);
+    return fillPlaceholders(text, [['group', group]]);
+  }
+
+  planGroupStartedOn(date: string): string {
+    const text = overrideText(this.overrides, 'planGroupStartedOn');
+    if (text === undefined) return this.base.planGroupStartedOn(date);
+    return fillPlaceholders(text, [['date', date]]);
+  }
+
+  get planGroupParticipantsOne(): string {
+    const text = overrideText(this.overrides, 'planGroupParticipantsOne');
+    return text ?? this.base.planGroupParticipantsOne;
+  }
+
+  planGroupParticipants(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'planGroupParticipants');
+    if (text === undefined) return this.base.planGroupParticipants(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get planGroupJoinAction(): string {
+    return overrideText(this.overrides, 'planGroupJoinAction') ?? this.base.planGroupJoinAction;
+  }
+
+  planGroupFinishedDay(day: WholeNumber): string {
+    const text = overrideText(this.overrides, 'planGroupFinishedDay');
+    if (text === undefined) return this.base.planGroupFinishedDay(day);
+    return fillPlaceholders(text, [['day', day]]);
+  }
+
+  planGroupNobodyFinishedDay(day: WholeNumber): string {
+    const text = overrideText(this.overrides, 'planGroupNobodyFinishedDay');
+    if (text === undefined) return this.base.planGroupNobodyFinishedDay(day);
+    return fillPlaceholders(text, [['day', day]]);
+  }
+
+  get planGroupYou(): string {
+    return overrideText(this.overrides, 'planGroupYou') ?? this.base.planGroupYou;
+  }
+
+  planGroupParticipantSemantic(name: string, progress: string): string {
+    const text = overrideText(this.overrides, 'planGroupParticipantSemantic');
+    if (text === undefined) return this.base.planGroupParticipantSemantic(name, progress);
+    return fillPlaceholders(text, [['name', name], ['progress', progress]]);
+  }
+
+  planGroupDoneSemantic(day: WholeNumber): string {
+    const text = overrideText(this.overrides, 'planGroupDoneSemantic');
+    if (text === undefined) return this.base.planGroupDoneSemantic(day);
+    return fillPlaceholders(text, [['day', day]]);
+  }
+
+  get planGroupLeaveAction(): string {
+    return overrideText(this.overrides, 'planGroupLeaveAction') ?? this.base.planGroupLeaveAction;
+  }
+
+  get planGroupEndAction(): string {
+    return overrideText(this.overrides, 'planGroupEndAction') ?? this.base.planGroupEndAction;
+  }
+
+  get planGroupLeaveConfirmTitle(): string {
+    const text = overrideText(this.overrides, 'planGroupLeaveConfirmTitle');
+    return text ?? this.base.planGroupLeaveConfirmTitle;
+  }
+
+  planGroupLeaveConfirmBody(group: string): string {
+    const text = overrideText(this.overrides, 'planGroupLeaveConfirmBody');
+    if (text === undefined) return this.base.planGroupLeaveConfirmBody(group);
+    return fillPlaceholders(text, [['group', group]]);
+  }
+
+  get planGroupEndConfirmTitle(): string {
+    const text = overrideText(this.overrides, 'planGroupEndConfirmTitle');
+    return text ?? this.base.planGroupEndConfirmTitle;
+  }
+
+  planGroupEndConfirmBody(group: string): string {
+    const text = overrideText(this.overrides, 'planGroupEndConfirmBody');
+    if (text === undefined) return this.base.planGroupEndConfirmBody(group);
+    return fillPlaceholders(text, [['group', group]]);
+  }
+
+  get planGroupJoinMoveDateTitle(): string {
+    const text = overrideText(this.overrides, 'planGroupJoinMoveDateTitle');
+    return text ?? this.base.planGroupJoinMoveDateTitle;
+  }
+
+  planGroupJoinMoveDateBody(date: string): string {
+    const text = overrideText(this.overrides, 'planGroupJoinMoveDateBody');
+    if (text === undefined) return this.base.planGroupJoinMoveDateBody(date);
+    return fillPlaceholders(text, [['date', date]]);
+  }
+
+  planGroupJoinedSnack(group: string): string {
+    const text = overrideText(this.overrides, 'planGroupJoinedSnack');
+    if (text === undefined) return this.base.planGroupJoinedSnack(group);
+    return fillPlaceholders(text, [['group', group]]);
+  }
+
+  get groupPlansStartAction(): string {
+    return overrideText(this.overrides, 'groupPlansStartAction') ?? this.base.groupPlansStartAction;
+  }
+
+  get groupPlansPickPlanTitle(): string {
+    const text = overrideText(this.overrides, 'groupPlansPickPlanTitle');
+    return text ?? this.base.groupPlansPickPlanTitle;
+  }
+
   get newPrayerAction(): string {
     return overrideText(this.overrides, 'newPrayerAction') ?? this.base.newPrayerAction;
   }

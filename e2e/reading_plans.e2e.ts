@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { openAs } from './sample_user';
+import { serverAnswer } from './server_calls';
+
+// Reading plans as a reader follows them: the plan page, its start sheets, the day reader and the
+// runs a group reads together. Sheets slide in, so each step waits for what it shows.
+async function submitSheet(page: Page) {
+  const submit = page.getByTestId('form-sheet-submit');
+  await expect(submit).toBeVisible();
+  await submit.click();
+}
+
+async function chooseMenu(page: Page, entry: string) {
+  await page.getByTestId('plan-menu').click();
+  await page.getByTestId(`plan-menu-${entry}`).click();
+}
+
+test('a plan started tomorrow moves to today, and day 1 is read and completed in the day reader', async ({
+  browser,
+  baseURL,
+}) => {
+  test.slow();
+  const ana = await openAs(browser, baseURL!, 'ana');
+  // The full English Bible, since the sample version holds only a few chapters.
+  await ana.evaluate(() => localStorage.setItem('bible_version_id', 'web-en'));
+  await ana.goto('/plan/1');
+  await expect(ana.getByText('Seven evenings', { exact: true })).toBeVisible();
+  await expect(ana.getByText('Show all 7 days', { exact: true })).toBeVisible();
+  await ana.getByTestId('plan-start').click();
+  await expect(ana.getByText('When do you want to start?', { exact: true })).toBeVisible();
+  await ana.getByTestId('plan-start-tomorrow').click();
+  await submitSheet(ana);
+  await expect(ana.getByText('Plan started', { exact: true })).toBeVisible();
+  await expect(ana.getByText(/^Starts /)).toBeVisible();
+
+  await chooseMenu(ana, 'changeDate');
+  await expect(ana.getByRole('radio', { name: 'Tomorrow' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await ana.getByTestId('plan-start-today').click();
+  await submitSheet(ana);
+  await expect(ana.getByText('Start date changed', { exact: true })).toBeVisible();
+  await expect(ana.getByText('Day 1 of 7', { exact: true })).toBeVisible();
+
+  await ana.getByRole('button', { name: 'Start reading' }).click();
+  const reader = ana.getByTestId('plan-day-reader');
+  await expect(reader.getByText('Starting small', { exact: true }).first()).toBeVisible();
+  await expect(reader.getByText('1 of 2', { exact: true })).toBeVisible();
+  await reader.getByTestId('plan-reader-main').click();
+  await expect(reader.getByText('Psalms 23', { exact: true }).first()).toBeVisible();
+  await expect(reader.getByTestId('plan-reader-passage').last()).toContainText('shepherd');
+  const completed = serverAnswer(ana, 'setDayComplete');
+  await reader.getByRole('button', { name: 'Complete day' }).click();
+  await completed;
+  await expect(reader).toHaveCount(0);
+  await expect(ana.getByText('Day complete', { exact: true })).toBeVisible();
+  await expect(ana.getByRole('button', { name: /^Day 1, .*, complete$/ })).toBeVisible();
+
+  await ana.reload();
+  await expect(ana.getByRole('button', { name: /^Day 1, .*, complete$/ })).toBeVisible();
+  await expect(ana.getByText('1 / 7 days', { exact: true })).toBeVisible();
+});
+
+test('restart asks first, then clears the completed days', async ({ browser, baseURL }) => {
+  const ana = await openAs(browser, baseURL!, 'ana');
+  await ana.goto('/plan/2');
+  await ana.getByTestId('plan-start').click();
+  await submitSheet(ana);
+  await expect(ana.getByText('Plan started', { exact: true })).toBeVisible();
+  await ana.getByRole('checkbox', { name: 'Mark Genesis 1 as read' }).click();
+  const completed = serverAnswer(ana, 'setDayComplete');
+  await ana.getByRole('button', { name: 'Complete day' }).click();
+  await completed;
+  await expect(ana.getByText('1 / 3 days', { exact: true })).toBeVisible();
+
+  // Cancelling the question changes nothing.
+  await chooseMenu(ana, 'restart');
+  await expect(ana.getByText('Start over?', { exact: true })).toBeVisible();
+  await ana.getByRole('button', { name: 'Cancel' }).click();
+  await expect(ana.getByText('Start over?', { exact: true })).toHaveCount(0);
+  await expect(ana.getByText('1 / 3 days', { exact: true })).toBeVisible();
+
+  await chooseMenu(ana, 'restart');
+  await ana.getByTestId('plan-confirm-button').click();
+  await submitSheet(ana);
+  await expect(ana.getByText('Plan restarted', { exact: true })).toBeVisible();
+  await expect(ana.getByText('0 / 3 days', { exact: true })).toBeVisible();
+  await ana.reload();
+  await expect(ana.getByText('0 / 3 days', { exact: true })).toBeVisible();
+});
+
+test('two members read a plan together and each sees the other finish a day', async ({
+  browser,
+  baseURL,
+}) => {
+  // Two signed-in pages on a loaded machine.
+  test.slow();
+  const ana = await openAs(browser, baseURL!, 'ana');
+  await ana.goto('/plan/2');
+  await ana.getByTestId('plan-start-with-group').click();
+  await expect(ana.getByText('Read with a group', { exact: true })).toBeVisible();
+  await ana.getByRole('radio', { name: 'Morning readers' }).click();
+  await submitSheet(ana);
+  await expect(ana.getByText('Reading with “Morning readers”', { exact: true })).toBeVisible();
+  await expect(ana.getByText('Reading together', { exact: true })).toBeVisible();
+
+  const ben = await openAs(browser, baseURL!, 'ben');
+  await ben.goto('/plan/2');
+  await expect(
+    ben.getByText('Morning readers is reading this plan', { exact: true }),
+  ).toBeVisible();
+  await ben.getByRole('button', { name: 'Join' }).click();
+  await expect(
+    ben.getByText("You're reading with “Morning readers”", { exact: true }),
+  ).toBeVisible();
+  await expect(ben.getByText('Day 1 of 3', { exact: true })).toBeVisible();
+
+  for (const page of [ana, ben]) {
+    await page.getByRole('checkbox', { name: 'Mark Genesis 1 as read' }).click();
+    const completed = serverAnswer(page, 'setDayComplete');
+    await page.getByRole('button', { name: 'Complete day' }).click();
+    await completed;
+  }
+  // After a reload each page shows the day to read next; the finishers are those of day 1.
+  await ben.reload();
+  await ben.getByRole('button', { name: /^Day 1, .*, complete$/ }).click();
+  await expect(ben.getByLabel('Ana, 1/3 days, finished day 1', { exact: true })).toBeVisible();
+  await ana.reload();
+  await ana.getByRole('button', { name: /^Day 1, .*, complete$/ }).click();
+  await expect(ana.getByLabel('Ben, 1/3 days, finished day 1', { exact: true })).toBeVisible();
+  await expect(ana.getByText('Finished day 1', { exact: true })).toBeVisible();
+});
+
+test('a plan route with an id that is not a number opens no plan', async ({ browser, baseURL }) => {
+  const ana = await openAs(browser, baseURL!, 'ana');
+  await ana.goto('/plan/abc');
+  await expect(ana.getByTestId('plan-link-empty')).toBeVisible();
+  await expect(ana.getByTestId('reading-plan-screen')).toHaveCount(0);
+  await ana.goto('/plan/2');
+  await expect(ana.getByText('Three quiet mornings', { exact: true })).toBeVisible();
+});
