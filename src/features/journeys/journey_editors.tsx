@@ -1,4 +1,5 @@
 // The pages that host the deck editor for journeys, the admins' list of platform journeys, the
+import { useRouter } from 'expo-router';
 // user's own list and the review queue of journeys.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -176,10 +177,11 @@ function StageProgression({ from, to }: { from: string | null; to: string | null
 }
 
 export function MyJourneysScreen({ close }: { close?: () => void }) {
+  const router = useRouter();
   return (
     <SnackBarHost>
       <ChoiceDialogHost>
-        <MyJourneysBody close={close ?? (() => undefined)} />
+        <MyJourneysBody close={close ?? (() => (router.canGoBack() ? router.back() : router.replace('/home')))} />
       </ChoiceDialogHost>
     </SnackBarHost>
   );
