@@ -470,7 +470,10 @@ function JourneyMetaFields({
   };
   return (
     <View style={styles.meta}>
-      <AuthorNameField authorName={meta.authorName ?? null} onChanged={(v) => onChanged('authorName', v)} />
+      <AuthorNameField
+        authorName={meta.authorName ?? null}
+        onChanged={(v) => onChanged('authorName', v)}
+      />
       <TapField
         label={l10n.journeyVersesLabel}
         hint={l10n.journeyVersesHint}
@@ -496,7 +499,13 @@ function JourneyMetaFields({
 }
 
 const styles = StyleSheet.create({
-  notice: { flexDirection: 'row', gap: 12, padding: 12, borderRadius: 12, alignItems: 'flex-start' },
+  notice: {
+    flexDirection: 'row',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    alignItems: 'flex-start',
+  },
   noticeText: { flex: 1, lineHeight: 17 },
   meta: { gap: 16, alignSelf: 'stretch' },
 });

@@ -181,7 +181,9 @@ export function MyJourneysScreen({ close }: { close?: () => void }) {
   return (
     <SnackBarHost>
       <ChoiceDialogHost>
-        <MyJourneysBody close={close ?? (() => (router.canGoBack() ? router.back() : router.replace('/home')))} />
+        <MyJourneysBody
+          close={close ?? (() => (router.canGoBack() ? router.back() : router.replace('/home')))}
+        />
       </ChoiceDialogHost>
     </SnackBarHost>
   );
@@ -234,7 +236,10 @@ function MyJourneysBody({ close }: { close: () => void }) {
   const sheets = useKinvoSheets();
   const showSnack = useSnackBar();
   const ask = useChoiceDialog();
-  const { state, reload } = useDeckListLoad(() => new JourneysRepository().myJourneys(), DataDomain.journeys);
+  const { state, reload } = useDeckListLoad(
+    () => new JourneysRepository().myJourneys(),
+    DataDomain.journeys,
+  );
   const canPublish = useCanPublish(() => new JourneysRepository().canPublish());
   const openEditor = async (journey: Journey | null) => {
     await openMyJourneyEditor(journey, showSnack);
@@ -259,7 +264,11 @@ function MyJourneysBody({ close }: { close: () => void }) {
       }
       newLabel={l10n.newJourneyAction}
       onNew={() => void openEditor(null)}
-      empty={{ icon: 'explore', title: l10n.journeysEmptyTitle, message: l10n.myJourneysEmptyMessage }}
+      empty={{
+        icon: 'explore',
+        title: l10n.journeysEmptyTitle,
+        message: l10n.myJourneysEmptyMessage,
+      }}
       testID="my-journeys"
       renderItem={(journey) => (
         <OwnedDeckTile
@@ -271,7 +280,13 @@ function MyJourneysBody({ close }: { close: () => void }) {
           shareLabel={l10n.shareJourneyToGroupsAction}
           extra={
             journey.fromStageKey !== null || journey.toStageKey !== null
-              ? [<StageProgression key="stages" from={journey.fromStageKey} to={journey.toStageKey} />]
+              ? [
+                  <StageProgression
+                    key="stages"
+                    from={journey.fromStageKey}
+                    to={journey.toStageKey}
+                  />,
+                ]
               : []
           }
           onOpen={() => {
@@ -382,7 +397,10 @@ export function PlatformJourneysScreen({ close }: { close: () => void }) {
         message: l10n.platformJourneysEmptyMessage,
       }}
       header={
-        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant, marginBottom: 4 }}>
+        <Text
+          variant="bodyMedium"
+          style={{ color: theme.colors.onSurfaceVariant, marginBottom: 4 }}
+        >
           {l10n.platformJourneysSubtitle}
         </Text>
       }

@@ -43,21 +43,20 @@ export async function openTrainingReview(title: string): Promise<void> {
       config={{
         title,
         load: async () =>
-          (await new TrainingsRepository().reviewTrainings()).flatMap(
-            (item): ReviewEntry[] =>
-              item.training.id === null
-                ? []
-                : [
-                    {
-                      id: item.training.id,
-                      title: item.training.title,
-                      coverUrl: item.training.coverUrl,
-                      status: item.training.status,
-                      cardCount: item.cardCount,
-                      authorName: item.authorName,
-                      authorAvatarUrl: item.authorAvatarUrl,
-                    },
-                  ],
+          (await new TrainingsRepository().reviewTrainings()).flatMap((item): ReviewEntry[] =>
+            item.training.id === null
+              ? []
+              : [
+                  {
+                    id: item.training.id,
+                    title: item.training.title,
+                    coverUrl: item.training.coverUrl,
+                    status: item.training.status,
+                    cardCount: item.cardCount,
+                    authorName: item.authorName,
+                    authorAvatarUrl: item.authorAvatarUrl,
+                  },
+                ],
           ),
         setStatus: (id, status) => new TrainingsRepository().setTrainingStatus(id, status),
         open: (id) => openTrainingPlayer(id),
@@ -73,7 +72,9 @@ export function MyTrainingsScreen({ close }: { close?: () => void }) {
   return (
     <SnackBarHost>
       <ChoiceDialogHost>
-        <MyTrainingsBody close={close ?? (() => (router.canGoBack() ? router.back() : router.replace('/home')))} />
+        <MyTrainingsBody
+          close={close ?? (() => (router.canGoBack() ? router.back() : router.replace('/home')))}
+        />
       </ChoiceDialogHost>
     </SnackBarHost>
   );
@@ -123,7 +124,11 @@ function MyTrainingsBody({ close }: { close: () => void }) {
       }
       newLabel={l10n.newTrainingAction}
       onNew={() => void openEditor(null)}
-      empty={{ icon: 'school', title: l10n.myTrainingsEmptyTitle, message: l10n.myTrainingsEmptyMessage }}
+      empty={{
+        icon: 'school',
+        title: l10n.myTrainingsEmptyTitle,
+        message: l10n.myTrainingsEmptyMessage,
+      }}
       testID="my-trainings"
       renderItem={(training) => {
         const id = training.id;

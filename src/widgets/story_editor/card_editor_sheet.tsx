@@ -21,7 +21,13 @@ import {
 } from '../../ui';
 import { AppImageField } from '../app_image_field';
 import { AppVideoField } from '../app_video_field';
-import { builtOptions, cardTypeIcon, cardTypeLabel, optionsProblem, type OptionRow } from './card_types';
+import {
+  builtOptions,
+  cardTypeIcon,
+  cardTypeLabel,
+  optionsProblem,
+  type OptionRow,
+} from './card_types';
 import { EditableCard } from './editable_card';
 import { editorCardTypes, isChoiceType } from './editor_contract';
 import { PickerField, TapField } from './picker_field';
@@ -46,7 +52,13 @@ export interface CardSheetProps {
   readonly close: (card?: EditableCard) => void;
 }
 
-export function CardEditorSheet({ card, cardKey, onUploadStarted, pickVerses, close }: CardSheetProps) {
+export function CardEditorSheet({
+  card,
+  cardKey,
+  onUploadStarted,
+  pickVerses,
+  close,
+}: CardSheetProps) {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   const labels = useUsfmLabels();
@@ -58,7 +70,11 @@ export function CardEditorSheet({ card, cardKey, onUploadStarted, pickVerses, cl
   const [mediaUrl, setMediaUrl] = useState(card?.mediaUrl ?? '');
   const [refs, setRefs] = useState<string[]>(() => [...expandUsfmRefs(card?.refUsfm)]);
   const [rows, setRows] = useState<OptionRow[]>(() => {
-    const given = (card?.options ?? []).map((o) => ({ id: o.id, text: o.text, isCorrect: o.isCorrect }));
+    const given = (card?.options ?? []).map((o) => ({
+      id: o.id,
+      text: o.text,
+      isCorrect: o.isCorrect,
+    }));
     return isChoiceType(card?.type ?? '') ? withTwoRows(given) : given;
   });
   const [pendingJobId, setPendingJobId] = useState(card?.pendingJobId ?? null);
@@ -80,7 +96,8 @@ export function CardEditorSheet({ card, cardKey, onUploadStarted, pickVerses, cl
   let bodyError: string | null = null;
   if (type !== 'question' && type !== 'bible_verse') {
     const hasVideo = type === 'video' && (mediaUrl.trim() !== '' || videoActive);
-    if (!hasVideo && title.trim() === '' && body.trim() === '') bodyError = l10n.cardContentRequired;
+    if (!hasVideo && title.trim() === '' && body.trim() === '')
+      bodyError = l10n.cardContentRequired;
   }
   const versesError = type === 'bible_verse' && refs.length === 0 ? l10n.cardVersesRequired : null;
   const optionsError = isChoiceType(type) ? optionsProblem(type, rows, l10n) : null;

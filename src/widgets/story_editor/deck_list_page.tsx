@@ -6,7 +6,15 @@ import { Appbar, Button, FAB } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { DataRefresh, type DataDomain } from '../../app/data_refresh';
-import { ContentWidth, ContentWidths, EmptyView, ErrorView, LoadingView, useKinvoTheme, type IconName } from '../../ui';
+import {
+  ContentWidth,
+  ContentWidths,
+  EmptyView,
+  ErrorView,
+  LoadingView,
+  useKinvoTheme,
+  type IconName,
+} from '../../ui';
 
 export type Load<T> =
   | { readonly state: 'loading'; readonly previous: T | null }

@@ -88,6 +88,7 @@ export async function saveDeckRun(
     }
   }
 
-  if (input.status !== ContentStatus.normalize(deck.status)) deck = await backend.setStatus(input.status);
+  if (input.status !== ContentStatus.normalize(deck.status))
+    deck = await backend.setStatus(input.status);
   return deck;
 }

@@ -35,5 +35,10 @@ export { pushEditorPage } from './editor_page';
 export { PickerField, TapField } from './picker_field';
 export { OwnedDeckTile, showOwnedDeckActions, type OwnedDeckAction } from './owned_deck_tile';
 export { DeckListPage, useDeckListLoad } from './deck_list_page';
-export { DeckCover, ReviewQueueScreen, type ReviewEntry, type ReviewQueueConfig } from './review_queue_screen';
+export {
+  DeckCover,
+  ReviewQueueScreen,
+  type ReviewEntry,
+  type ReviewQueueConfig,
+} from './review_queue_screen';
 export { ChoiceDialogHost, useChoiceDialog } from './choice_dialog';

@@ -42,51 +42,51 @@ export function OwnedDeckTile({
   const [menu, setMenu] = useState(false);
   return (
     <View testID={testID}>
-    <KinvoCard onPress={onOpen} padding={16}>
-      <View style={styles.row}>
-        <View style={styles.fill}>
-          <Text variant="titleMedium" style={styles.bold}>
-            {title}
-          </Text>
-          {description !== null && description.trim() !== '' ? (
-            <Text
-              variant="bodyMedium"
-              style={{ color: theme.colors.onSurfaceVariant, lineHeight: 20, marginTop: 4 }}
-            >
-              {description}
+      <KinvoCard onPress={onOpen} padding={16}>
+        <View style={styles.row}>
+          <View style={styles.fill}>
+            <Text variant="titleMedium" style={styles.bold}>
+              {title}
             </Text>
-          ) : null}
-          <View style={styles.wrap}>
-            <ContentStatusChip status={status} />
-            {extra}
+            {description !== null && description.trim() !== '' ? (
+              <Text
+                variant="bodyMedium"
+                style={{ color: theme.colors.onSurfaceVariant, lineHeight: 20, marginTop: 4 }}
+              >
+                {description}
+              </Text>
+            ) : null}
+            <View style={styles.wrap}>
+              <ContentStatusChip status={status} />
+              {extra}
+            </View>
           </View>
+          <IconButton
+            icon="more-vert"
+            size={20}
+            iconColor={theme.colors.onSurfaceVariant}
+            accessibilityLabel={l10n.moreTooltip}
+            onPress={() => setMenu(true)}
+            testID={testID === undefined ? undefined : `${testID}-more`}
+          />
         </View>
-        <IconButton
-          icon="more-vert"
-          size={20}
-          iconColor={theme.colors.onSurfaceVariant}
-          accessibilityLabel={l10n.moreTooltip}
-          onPress={() => setMenu(true)}
-          testID={testID === undefined ? undefined : `${testID}-more`}
+        <ActionMenu
+          visible={menu}
+          onDismiss={() => setMenu(false)}
+          testID={testID === undefined ? 'deck-menu' : `${testID}-menu`}
+          entries={[
+            { key: 'edit', label: l10n.editAction, icon: 'edit', run: onEdit },
+            { key: 'share', label: shareLabel, icon: 'group', run: onShare },
+            {
+              key: 'status',
+              label: l10n.contentStatusLabel,
+              icon: contentStatusIcon(status),
+              run: onStatus,
+            },
+            { key: 'delete', label: l10n.deleteAction, icon: 'delete-outline', run: onDelete },
+          ]}
         />
-      </View>
-      <ActionMenu
-        visible={menu}
-        onDismiss={() => setMenu(false)}
-        testID={testID === undefined ? 'deck-menu' : `${testID}-menu`}
-        entries={[
-          { key: 'edit', label: l10n.editAction, icon: 'edit', run: onEdit },
-          { key: 'share', label: shareLabel, icon: 'group', run: onShare },
-          {
-            key: 'status',
-            label: l10n.contentStatusLabel,
-            icon: contentStatusIcon(status),
-            run: onStatus,
-          },
-          { key: 'delete', label: l10n.deleteAction, icon: 'delete-outline', run: onDelete },
-        ]}
-      />
-    </KinvoCard>
+      </KinvoCard>
     </View>
   );
 }
@@ -129,8 +129,18 @@ export async function showOwnedDeckActions(
 ): Promise<OwnedDeckAction | null> {
   const chosen = await sheets.show<OwnedDeckAction>((close) => (
     <View style={styles.sheet}>
-      <ActionRow icon="edit" title={l10n.editAction} onPress={() => close('edit')} testID="owned-edit" />
-      <ActionRow icon="group" title={shareLabel} onPress={() => close('share')} testID="owned-share" />
+      <ActionRow
+        icon="edit"
+        title={l10n.editAction}
+        onPress={() => close('edit')}
+        testID="owned-edit"
+      />
+      <ActionRow
+        icon="group"
+        title={shareLabel}
+        onPress={() => close('share')}
+        testID="owned-share"
+      />
       <ActionRow
         icon={contentStatusIcon(status)}
         title={l10n.contentStatusLabel}

@@ -62,7 +62,12 @@ export function PickerField({
             onPress={() => setOpen(false)}
             accessibilityLabel=""
           />
-          <Surface style={styles.menu} elevation={3} role="menu" testID={`${testID ?? 'picker'}-menu`}>
+          <Surface
+            style={styles.menu}
+            elevation={3}
+            role="menu"
+            testID={`${testID ?? 'picker'}-menu`}
+          >
             <ScrollView>
               {items.map((item) => (
                 <TouchableRipple

@@ -43,7 +43,13 @@ export interface ReviewQueueConfig {
   readonly domain: DataDomain;
 }
 
-export function ReviewQueueScreen({ config, close }: { config: ReviewQueueConfig; close: () => void }) {
+export function ReviewQueueScreen({
+  config,
+  close,
+}: {
+  config: ReviewQueueConfig;
+  close: () => void;
+}) {
   return (
     <SnackBarHost>
       <ReviewQueueBody config={config} close={close} />
@@ -60,7 +66,8 @@ function ReviewQueueBody({ config, close }: { config: ReviewQueueConfig; close: 
   const [refreshing, setRefreshing] = useState(false);
   const list = state.state === 'done' ? state.value : state.previous;
   let body;
-  if (list === null && state.state === 'loading') body = <LoadingView message={l10n.loadingLabel} />;
+  if (list === null && state.state === 'loading')
+    body = <LoadingView message={l10n.loadingLabel} />;
   else if (state.state === 'failed' || list === null)
     body = (
       <ErrorView
@@ -71,7 +78,11 @@ function ReviewQueueBody({ config, close }: { config: ReviewQueueConfig; close: 
     );
   else if (list.length === 0)
     body = (
-      <EmptyView icon="fact-check" title={l10n.reviewEmptyTitle} message={l10n.reviewEmptyMessage} />
+      <EmptyView
+        icon="fact-check"
+        title={l10n.reviewEmptyTitle}
+        message={l10n.reviewEmptyMessage}
+      />
     );
   else
     body = (
@@ -132,7 +143,12 @@ export function DeckCover({ url, icon }: { url: string | null; icon: IconName })
     );
   }
   return (
-    <Image source={{ uri: trimmed }} style={styles.cover} onError={() => setFailed(true)} resizeMode="cover" />
+    <Image
+      source={{ uri: trimmed }}
+      style={styles.cover}
+      onError={() => setFailed(true)}
+      resizeMode="cover"
+    />
   );
 }
 
@@ -161,7 +177,11 @@ function ReviewTile({
               {entry.title}
             </Text>
             <View style={styles.author}>
-              <PersonAvatar radius={11} photoUrl={entry.authorAvatarUrl} name={name === '' ? '?' : name} />
+              <PersonAvatar
+                radius={11}
+                photoUrl={entry.authorAvatarUrl}
+                name={name === '' ? '?' : name}
+              />
               <Text variant="bodySmall" numberOfLines={1} style={muted}>
                 {name === '' ? l10n.reviewAuthorUnknown : name}
               </Text>
@@ -169,7 +189,9 @@ function ReviewTile({
             <View style={styles.wrap}>
               <ContentStatusChip status={entry.status} />
               <Text variant="labelSmall" style={muted}>
-                {entry.cardCount === 1 ? l10n.reviewCardCountOne : l10n.reviewCardCount(entry.cardCount)}
+                {entry.cardCount === 1
+                  ? l10n.reviewCardCountOne
+                  : l10n.reviewCardCount(entry.cardCount)}
               </Text>
             </View>
             <View style={styles.buttons}>
@@ -197,10 +219,15 @@ const styles = StyleSheet.create({
   list: { padding: 16 },
   items: { gap: 12 },
   row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  cover: { width: 64, height: 96, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  cover: {
+    width: 64,
+    height: 96,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   bold: { fontWeight: '700' },
   author: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 4 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center', marginTop: 8 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
 });
-

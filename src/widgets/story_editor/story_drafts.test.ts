@@ -8,7 +8,11 @@ async function storeWith(entries: Record<string, string>) {
   for (const [key, value] of Object.entries(entries)) backend.stored.set(key, value);
   const prefs = await openPreferenceStore(backend);
   const lines: string[] = [];
-  const store = new StoryDraftStore('journey', () => Promise.resolve(prefs), (l) => lines.push(l));
+  const store = new StoryDraftStore(
+    'journey',
+    () => Promise.resolve(prefs),
+    (l) => lines.push(l),
+  );
   return { store, prefs, lines };
 }
 

@@ -69,7 +69,11 @@ function dateOf(value: unknown): Date {
 
 export const StoryDraftOption = {
   fromJson(json: JsonMap): StoryDraftOption {
-    return { id: optionalWhole(json, 'id'), text: textOf(json.text), correct: json.correct === true };
+    return {
+      id: optionalWhole(json, 'id'),
+      text: textOf(json.text),
+      correct: json.correct === true,
+    };
   },
   toJson(option: StoryDraftOption): JsonMap {
     const json: JsonMap = {};

@@ -33,7 +33,12 @@ import { ContentStatus } from './content_status';
 import { ContentStatusSelector } from './content_status_views';
 import { EditableCard } from './editable_card';
 import { saveDeckRun } from './editor_save';
-import { isChoiceType, isEditableCardType, type EditorDeck, type StoryEditorBackend } from './editor_contract';
+import {
+  isChoiceType,
+  isEditableCardType,
+  type EditorDeck,
+  type StoryEditorBackend,
+} from './editor_contract';
 import { pushEditorPage } from './editor_page';
 import { PickerField } from './picker_field';
 import { StoryDraft, StoryDraftStore } from './story_drafts';
@@ -121,7 +126,8 @@ function EditorBody({ backend, close, outerSnack }: StoryEditorProps) {
       savedAt: new Date(),
       title: v.title,
       description: trimmed === '' ? null : trimmed,
-      status: saved !== null && v.status === ContentStatus.normalize(saved.status) ? null : v.status,
+      status:
+        saved !== null && v.status === ContentStatus.normalize(saved.status) ? null : v.status,
       meta: v.meta,
       cards: v.cards.map(EditableCard.toDraft),
       removedCardIds: [...v.removed],
@@ -261,11 +267,7 @@ function EditorBody({ backend, close, outerSnack }: StoryEditorProps) {
   const attachmentFor = (card: EditableCard) => {
     const saved = backend.savedDeck();
     if (card.id !== null && saved !== null) {
-      return new SavedCardAttachment(
-        backend.draftNamespace(),
-        card.id,
-        saved.id,
-      );
+      return new SavedCardAttachment(backend.draftNamespace(), card.id, saved.id);
     }
     return new DraftCardAttachment(backend.draftNamespace(), draftId(), card.localCardKey);
   };
@@ -564,7 +566,10 @@ function EditorBody({ backend, close, outerSnack }: StoryEditorProps) {
         {hasActiveUpload ? (
           <View style={styles.notice}>
             <KinvoIcon name="cloud-upload" size={18} color={theme.colors.onSurfaceVariant} />
-            <Text variant="bodySmall" style={[styles.fill, { color: theme.colors.onSurfaceVariant }]}>
+            <Text
+              variant="bodySmall"
+              style={[styles.fill, { color: theme.colors.onSurfaceVariant }]}
+            >
               {l10n.uploadSaveWhileUploadingNotice}
             </Text>
           </View>
