@@ -1,6 +1,5 @@
 // The editor backends of journeys: the user's own (the "my" calls with the owner key) and the
 // administrators' platform journeys (no owner key), with the shared record mapping.
-import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
@@ -413,11 +412,8 @@ function AuthorNameField({
 }) {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
-  const [text, setText] = useState(authorName ?? '');
-  // A restored draft changes the name from outside.
-  useEffect(() => {
-    setText((now) => (now === (authorName ?? '') ? now : (authorName ?? '')));
-  }, [authorName]);
+  // Held by the editor's meta as typed, so a restored draft shows here too.
+  const text = authorName ?? '';
   return (
     <View>
       <TextInput
@@ -428,10 +424,7 @@ function AuthorNameField({
         maxLength={80}
         autoCapitalize="words"
         autoComplete="name"
-        onChangeText={(next) => {
-          setText(next);
-          onChanged(next === '' ? null : next);
-        }}
+        onChangeText={(next) => onChanged(next === '' ? null : next)}
         testID="journey-author"
       />
       <Text

@@ -70,7 +70,6 @@ function PlatformJourneyEditorScreen({
   useEffect(() => {
     if (journeyId === null) return;
     let shown = true;
-    setState('loading');
     new JourneysRepository()
       .getJourney(journeyId, { localized: false })
       .then((detail: JourneyDetail | null) => {
@@ -99,7 +98,10 @@ function PlatformJourneyEditorScreen({
         <ErrorView
           message={l10n.errorGeneric}
           retryLabel={l10n.retryAction}
-          onRetry={() => setAttempt((a) => a + 1)}
+          onRetry={() => {
+            setState('loading');
+            setAttempt((a) => a + 1);
+          }}
         />
       ) : (
         <EmptyView icon="explore-off" title={l10n.platformJourneyNotFoundMessage} />

@@ -28,7 +28,7 @@ import {
   optionsProblem,
   type OptionRow,
 } from './card_types';
-import { EditableCard } from './editable_card';
+import type { EditableCard } from './editable_card';
 import { editorCardTypes, isChoiceType } from './editor_contract';
 import { PickerField, TapField } from './picker_field';
 

@@ -1,6 +1,6 @@
 // The frame shared by the deck lists: app bar with back and actions, a pending load with its
 // loading, error and empty views, pull-to-refresh and an extended floating button.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, FAB } from 'react-native-paper';
 
@@ -27,7 +27,9 @@ export function useDeckListLoad<T>(load: () => Promise<T>, domain: DataDomain) {
   const generation = useRef(0);
   const mounted = useRef(true);
   const loader = useRef(load);
-  loader.current = load;
+  useLayoutEffect(() => {
+    loader.current = load;
+  });
   const reload = useCallback(async () => {
     if (!mounted.current) return;
     const mine = ++generation.current;

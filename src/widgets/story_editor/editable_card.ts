@@ -20,6 +20,7 @@ export interface EditableCard {
 
 let keySequence = 0;
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const EditableCard = {
   newKey(now: () => number = Date.now): string {
     keySequence += 1;

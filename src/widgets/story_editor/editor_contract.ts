@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 
 import type { AppLocalizations } from '../../i18n';
+import type { SheetController } from '../../ui';
 
 export type EditorMeta = Readonly<Record<string, string | null>>;
 
@@ -58,7 +59,7 @@ export interface EditorCards {
 /** What the share flow of a backend needs of the screen it runs on. */
 export interface EditorShareContext {
   readonly l10n: AppLocalizations;
-  readonly sheets: import('../../ui').SheetController;
+  readonly sheets: SheetController;
   readonly showSnack: ((text: string) => void) | null;
 }
 

@@ -5,7 +5,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import type { AppLocalizations } from '../../i18n';
-import { KinvoCard, KinvoIcon, useKinvoTheme, type SheetController } from '../../ui';
+import { KinvoCard, KinvoIcon, useKinvoTheme, type IconName, type SheetController } from '../../ui';
 import { ActionMenu } from '../../features/groups';
 import { contentStatusIcon, contentStatusLabel } from './content_status';
 import { ContentStatusChip } from './content_status_views';
@@ -98,7 +98,7 @@ function ActionRow({
   onPress,
   testID,
 }: {
-  icon: import('../../ui').IconName;
+  icon: IconName;
   title: string;
   subtitle?: string;
   onPress: () => void;

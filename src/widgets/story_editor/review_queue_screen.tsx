@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
-import { DataRefresh, type DataDomain } from '../../app/data_refresh';
+import type { DataDomain } from '../../app/data_refresh';
 import { useAppLocalizations } from '../../app/localizer';
 import {
   ContentWidth,

@@ -67,6 +67,7 @@ function dateOf(value: unknown): Date {
   return Number.isNaN(parsed) ? new Date(1970, 0, 1) : new Date(parsed);
 }
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const StoryDraftOption = {
   fromJson(json: JsonMap): StoryDraftOption {
     return {
@@ -84,6 +85,7 @@ export const StoryDraftOption = {
   },
 };
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const StoryDraftCard = {
   /** Null for an element that is skipped (no string key or type). */
   fromJson(json: unknown): StoryDraftCard | null {
@@ -124,6 +126,7 @@ export const StoryDraftCard = {
 
 const legacyMetaKeys = ['fromStage', 'toStage', 'verseRefs'];
 
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const StoryDraft = {
   /** Null when the value is no draft; throws for a draft with a badly typed value. */
   fromJson(json: unknown): StoryDraft | null {

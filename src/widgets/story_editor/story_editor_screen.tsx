@@ -1,6 +1,7 @@
+/* eslint-disable react-hooks/refs -- handlers and the save read the latest edits through refs, never while drawing */
 // The one editor in which a deck is written, for every kind of deck; the backend knows the kind.
 // It keeps a local draft that survives restarts and saves everything in one ordered run.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { BackHandler, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, IconButton, Text, TextInput, ActivityIndicator } from 'react-native-paper';
 
@@ -21,6 +22,7 @@ import {
   useKinvoTheme,
   useUiTexts,
   useUsfmLabels,
+  type UsfmLabels,
 } from '../../ui';
 import { showVerseRefPicker } from '../../features/bible';
 import { pickableLanguages } from '../../features/onboarding';
@@ -37,9 +39,11 @@ import {
   isChoiceType,
   isEditableCardType,
   type EditorDeck,
+  type EditorOption,
   type StoryEditorBackend,
 } from './editor_contract';
 import { pushEditorPage } from './editor_page';
+import type { AppLocalizations } from '../../i18n';
 import { PickerField } from './picker_field';
 import { StoryDraft, StoryDraftStore } from './story_drafts';
 import { uploadLeaveDialog } from './upload_leave_dialog';
@@ -101,10 +105,12 @@ function EditorBody({ backend, close, outerSnack }: StoryEditorProps) {
 
   // The latest values, read by timers and by the save between its awaited steps.
   const live = useRef({ title, description, meta, status, cards, removed: [] as number[] });
-  live.current.title = title;
-  live.current.description = description;
-  live.current.meta = meta;
-  live.current.status = status;
+  useLayoutEffect(() => {
+    live.current.title = title;
+    live.current.description = description;
+    live.current.meta = meta;
+    live.current.status = status;
+  });
   const mounted = useRef(true);
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const savingRef = useRef(false);
@@ -179,7 +185,7 @@ function EditorBody({ backend, close, outerSnack }: StoryEditorProps) {
         try {
           const loaded = await backend.loadCards(saved.id);
           if (!mounted.current) return;
-          const byCard = new Map<number, import('./editor_contract').EditorOption[]>();
+          const byCard = new Map<number, EditorOption[]>();
           for (const option of loaded?.options ?? []) {
             byCard.set(option.cardId, [...(byCard.get(option.cardId) ?? []), option]);
           }
@@ -590,11 +596,7 @@ function EditorBody({ backend, close, outerSnack }: StoryEditorProps) {
   );
 }
 
-function cardSubtitle(
-  card: EditableCard,
-  l10n: import('../../i18n').AppLocalizations,
-  labels: import('../../ui').UsfmLabels,
-): string {
+function cardSubtitle(card: EditableCard, l10n: AppLocalizations, labels: UsfmLabels): string {
   if (!isEditableCardType(card.type)) return l10n.cardTypeLockedNote;
   if (card.type === 'bible_verse') {
     return card.refUsfm !== null ? labels.refsLabel(card.refUsfm) : (card.body ?? '');
@@ -627,8 +629,10 @@ function CardTile({
   const height = useRef(64);
   const [offset, setOffset] = useState(0);
   const latest = useRef({ index, count, onMove });
-  latest.current = { index, count, onMove };
-  const responder = useRef(
+  useLayoutEffect(() => {
+    latest.current = { index, count, onMove };
+  });
+  const [responder] = useState(() =>
     PanResponder.create({
       onStartShouldSetPanResponder: () => true,
       onMoveShouldSetPanResponder: () => true,
@@ -640,7 +644,7 @@ function CardTile({
       },
       onPanResponderTerminate: () => setOffset(0),
     }),
-  ).current;
+  );
   const editable = isEditableCardType(card.type);
   const name = card.title?.trim() ? card.title.trim() : cardTypeLabel(card.type, l10n);
   return (
