@@ -58,6 +58,7 @@ test('a user builds a journey of four cards, reorders them and plays it', async 
   await expect(page.getByTestId('card-tile-3')).toContainText('What will you try today?');
 
   // The question is dragged by its handle to the top.
+  await page.getByTestId('card-tile-0').scrollIntoViewIfNeeded();
   const handle = page.getByTestId('card-handle-3');
   const box = (await handle.boundingBox())!;
   const top = (await page.getByTestId('card-handle-0').boundingBox())!;
@@ -137,5 +138,5 @@ test('a publisher publishes a journey from the review queue and it joins the cat
   await expect(page.getByText('Visibility: Published', { exact: true })).toBeVisible();
   await expect(queue.getByText('Nothing to review')).toBeVisible();
   await queue.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByTestId('journeys-catalog').getByText('Ben shares a story')).toBeVisible();
+  await expect(page.getByTestId('shelf-new').getByText('Ben shares a story')).toBeVisible();
 });

@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, TextInput } from 'react-native-paper';
 
-import { appState } from '../../app/process_globals';
 import { useAppLocalizations } from '../../app/localizer';
 import { useListenable } from '../../app/use_listenable';
 import { uploads } from '../../app/upload_manager';
@@ -364,10 +363,6 @@ export function showCardEditorSheet(
   props: Omit<CardSheetProps, 'close'>,
 ): Promise<EditableCard | undefined> {
   return sheets.show<EditableCard>((close) => <CardEditorSheet {...props} close={close} />);
-}
-
-export async function ensureVersionId(): Promise<string> {
-  return appState().ensureVersionId();
 }
 
 const styles = StyleSheet.create({

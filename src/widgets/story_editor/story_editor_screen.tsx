@@ -29,7 +29,7 @@ import { pickableLanguages } from '../../features/onboarding';
 import { SnackBarHost, useSnackBar } from '../../features/profile';
 import { AppImageField } from '../app_image_field';
 import { cardTypeIcon, cardTypeLabel } from './card_types';
-import { ensureVersionId, showCardEditorSheet } from './card_editor_sheet';
+import { appState } from '../../app/process_globals';
 import { ChoiceDialogHost, useChoiceDialog } from './choice_dialog';
 import { ContentStatus } from './content_status';
 import { ContentStatusSelector } from './content_status_views';
@@ -313,7 +313,7 @@ function EditorBody({ backend, close, outerSnack }: StoryEditorProps) {
   };
 
   const pickVerses = async (initialRefs: readonly string[]) => {
-    const versionId = await ensureVersionId();
+    const versionId = await appState().ensureVersionId();
     if (!mounted.current) return undefined;
     return showVerseRefPicker(
       { show: (build) => pushEditorPage((close) => <>{build(close)}</>), sheets },
@@ -323,6 +323,8 @@ function EditorBody({ backend, close, outerSnack }: StoryEditorProps) {
   };
 
   const openSheet = async (card: EditableCard | null) => {
+    // Loaded on first use: the video field brings the device's player with it.
+    const { showCardEditorSheet } = await import('./card_editor_sheet');
     const edited = await showCardEditorSheet(sheets, {
       card,
       cardKey: card?.localCardKey ?? EditableCard.newKey(),
@@ -635,7 +637,9 @@ function CardTile({
   const [responder] = useState(() =>
     PanResponder.create({
       onStartShouldSetPanResponder: () => true,
-      onMoveShouldSetPanResponder: () => true,
+      // A drag that passes over other handles stays with the card it started on.
+      onMoveShouldSetPanResponder: () => false,
+      onPanResponderTerminationRequest: () => false,
       onPanResponderMove: (_e, g) => setOffset(g.dy),
       onPanResponderRelease: (_e, g) => {
         setOffset(0);
