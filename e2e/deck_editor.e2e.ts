@@ -58,7 +58,7 @@ test('a user builds a journey of four cards, reorders them and plays it', async 
   await expect(page.getByTestId('card-tile-3')).toContainText('What will you try today?');
 
   // The question is dragged by its handle to the top.
-  await page.getByTestId('card-tile-0').scrollIntoViewIfNeeded();
+  await page.getByTestId('card-tile-3').scrollIntoViewIfNeeded();
   const handle = page.getByTestId('card-handle-3');
   const box = (await handle.boundingBox())!;
   const top = (await page.getByTestId('card-handle-0').boundingBox())!;
