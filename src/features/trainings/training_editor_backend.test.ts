@@ -2,8 +2,8 @@ import { TrainingStage } from '../../protocol/trainings/models/training_stage';
 import { stageItems } from './training_editor_backend';
 
 const stages = [
-  new TrainingStage({ key: 'roots', name: 'Roots' }),
-  new TrainingStage({ key: 'fruit', name: 'Fruit' }),
+  new TrainingStage({ key: 'roots', name: 'Roots', sortOrder: 0 }),
+  new TrainingStage({ key: 'fruit', name: 'Fruit', sortOrder: 1 }),
 ];
 
 describe('the choices of the training stage field', () => {
