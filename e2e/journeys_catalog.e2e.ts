@@ -34,6 +34,7 @@ test('a draft journey is shared to a group after "Make unlisted and share"', asy
   await expect(mine.getByText('Ana is still writing')).toBeVisible();
   await expect(mine.getByText('Draft', { exact: true })).toBeVisible();
   await mine.getByRole('button', { name: 'More' }).first().click();
+  await page.getByTestId('owned-share').click();
 
   const question = page.getByTestId('share-draft-question');
   await expect(question.getByText('Share with your groups?')).toBeVisible();

@@ -234,8 +234,12 @@ export class DeckStore {
     this.s.shares.delete(deckId);
   }
 
+  /** The author, or a publisher working the review queue or the platform decks. */
   setStatus(deckId: number, status: unknown): JsonObject {
-    const deck = this.ownDeck(deckId, false);
+    const user = requireUser(this.ctx);
+    const deck = this.s.decks.get(deckId);
+    if (deck === undefined) throw notFound();
+    if (deck.ownerKey !== user.ownerKey && !canPublish(user)) throw forbidden();
     this.checkStatus(status);
     deck.status = status as string;
     deck.updatedAt = new Date(this.ctx.now()).toISOString();

@@ -150,3 +150,53 @@ describe('journey rights', () => {
     expect(vote.status).toBe(400);
   });
 });
+
+describe('changing the visibility of a journey', () => {
+  it.each([
+    {
+      name: 'the author unlists their draft',
+      who: ana,
+      journeyId: 6,
+      status: 'unlisted',
+      answer: 200,
+    },
+    {
+      name: 'a user changes someone else’s deck',
+      who: ben,
+      journeyId: 6,
+      status: 'unlisted',
+      answer: 403,
+    },
+    {
+      name: 'a publisher publishes a deck in review',
+      who: ana,
+      journeyId: 5,
+      status: 'published',
+      answer: 200,
+    },
+    {
+      name: 'a publisher sets a platform journey to draft',
+      who: ana,
+      journeyId: 1,
+      status: 'draft',
+      answer: 200,
+    },
+    {
+      name: 'an author publishes without the right',
+      who: ben,
+      journeyId: 5,
+      status: 'published',
+      answer: 403,
+    },
+    { name: 'a missing deck', who: ana, journeyId: 999, status: 'draft', answer: 404 },
+  ])('$name answers $answer', async ({ who, journeyId, status, answer }) => {
+    const changed = await h.call('journeys', 'setJourneyStatus', { journeyId, status }, who.token);
+    expect(changed.status).toBe(answer);
+  });
+
+  it('a card already deleted answers not found', async () => {
+    const args = { ownerKey: ana.ownerKey, cardId: 61 };
+    expect((await h.call('journeys', 'deleteMyCard', args, ana.token)).status).toBe(200);
+    expect((await h.call('journeys', 'deleteMyCard', args, ana.token)).status).toBe(404);
+  });
+});

@@ -28,6 +28,7 @@ import { fileAccess, type FileAccess } from '../platform/file_access';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
 import { uploadHttp } from '../platform/upload_http';
 import { MultipartPart } from '../protocol/media/models/multipart_part';
+import { StoryDraftStore } from '../widgets/story_editor/story_drafts';
 import { client, sharedPreferences } from './process_globals';
 
 export const jobsKey = 'upload_jobs_v2';
@@ -738,6 +739,6 @@ export class UploadManager extends Notifier {
 /** The app's one upload manager, made on first use. */
 let theManager: UploadManager | null = null;
 export function uploads(): UploadManager {
-  theManager ??= new UploadManager();
+  theManager ??= new UploadManager({ draftStore: (ns) => new StoryDraftStore(ns) });
   return theManager;
 }

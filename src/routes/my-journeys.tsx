@@ -1,5 +1,5 @@
-import { MyJourneysScreen } from '../features/stand_in';
+import { lazyScreen } from '../app/lazy_screen';
 
-export default function MyJourneysRoute() {
-  return <MyJourneysScreen />;
-}
+export default lazyScreen(() =>
+  import('../features/journeys/journey_editors').then((m) => m.MyJourneysScreen),
+);

@@ -1,5 +1,5 @@
-import { MyTrainingsScreen } from '../features/stand_in';
+import { lazyScreen } from '../app/lazy_screen';
 
-export default function MyTrainingsRoute() {
-  return <MyTrainingsScreen />;
-}
+export default lazyScreen(() =>
+  import('../features/trainings/training_editors').then((m) => m.MyTrainingsScreen),
+);

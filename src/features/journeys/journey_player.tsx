@@ -89,6 +89,13 @@ export class JourneysStoryBackend extends StoryBackend {
   override canEdit(deck: StoryDeck): Promise<boolean> {
     return deck.isPlatform ? adminAccess().resolve() : Promise.resolve(false);
   }
+
+  /** Opens the platform editor; true when it saved, so the player loads the deck again. */
+  override async edit(deck: StoryDeck): Promise<boolean> {
+    // Loaded on demand: the editors open the player too.
+    const { openPlatformJourneyEditor } = await import('./journey_editors');
+    return (await openPlatformJourneyEditor(deck.id)) !== undefined;
+  }
 }
 
 export const journeysStoryBackend = new JourneysStoryBackend();

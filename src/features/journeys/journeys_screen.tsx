@@ -2,6 +2,7 @@
 // rest), and the user's own journeys first, in the journeys tone.
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { Button, FAB, IconButton } from 'react-native-paper';
 
 import { adminAccess } from '../../app/admin_access';
 import { DataDomain } from '../../app/data_refresh';
@@ -41,6 +42,19 @@ import {
 } from '../../widgets/catalog';
 import { SnackBarHost, useSnackBar } from '../profile';
 import { kinvoLightHint, kinvoLightLabel } from '../kinvo';
+import {
+  ChoiceDialogHost,
+  changeContentStatus,
+  showOwnedDeckActions,
+  useChoiceDialog,
+} from '../../widgets/story_editor';
+import {
+  confirmDeleteDeck,
+  openJourneyReview,
+  openMyJourneyEditor,
+  openPlatformJourneyEditor,
+  openPlatformJourneys,
+} from './journey_editors';
 import { openJourneyPlayer } from './journey_player';
 import { showShareJourneySheet } from './share_journey_sheet';
 
@@ -189,7 +203,9 @@ const journeyDomains = [DataDomain.journeys, DataDomain.series];
 export function JourneysScreen() {
   return (
     <SnackBarHost>
-      <JourneysCatalogPage />
+      <ChoiceDialogHost>
+        <JourneysCatalogPage />
+      </ChoiceDialogHost>
     </SnackBarHost>
   );
 }
@@ -200,6 +216,21 @@ function JourneysCatalogPage() {
   const showSnack = useSnackBar();
   const { load, reload } = useCatalogLoad(loadJourneysCatalog, journeyDomains);
   const [isAdmin, setIsAdmin] = useState(() => adminAccess().isAdmin);
+  const [canPublish, setCanPublish] = useState(false);
+  const ask = useChoiceDialog();
+
+  useEffect(() => {
+    let shown = true;
+    new JourneysRepository()
+      .canPublish()
+      .then((answer) => {
+        if (shown) setCanPublish(answer);
+      })
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, []);
 
   useEffect(() => {
     const stop = adminAccess().subscribe(() => setIsAdmin(adminAccess().isAdmin));
@@ -213,9 +244,49 @@ function JourneysCatalogPage() {
     openJourney: (id) => void openJourneyPlayer(id).then(() => reload()),
     // The series screen and the editors come with their own screens.
     openSeries: () => undefined,
-    editPlatformJourney: () => undefined,
-    mineActions: (journey) =>
-      void showShareJourneySheet({ l10n, sheets, showSnack }, journey).catch(() => null),
+    editPlatformJourney: (id) => void openPlatformJourneyEditor(id),
+    mineActions: (journey) => void showMineActions(journey),
+  };
+
+  const openEditor = async (journey: Journey | null) => {
+    await openMyJourneyEditor(journey, showSnack);
+    await reload();
+  };
+
+  const showMineActions = async (journey: Journey) => {
+    const chosen = await showOwnedDeckActions(
+      sheets,
+      l10n,
+      l10n.shareJourneyToGroupsAction,
+      journey.status,
+    );
+    const id = journey.id;
+    if (chosen === 'edit') await openEditor(journey);
+    else if (chosen === 'share')
+      await showShareJourneySheet({ l10n, sheets, showSnack }, journey).catch(() => null);
+    else if (chosen === 'status' && id !== null)
+      await changeContentStatus(
+        { l10n, sheets, showSnack },
+        (status) => new JourneysRepository().setJourneyStatus(id, status),
+        canPublish,
+        journey.status,
+      );
+    else if (chosen === 'delete')
+      await confirmDeleteDeck(
+        ask,
+        {
+          title: l10n.deleteJourneyConfirmTitle,
+          message: l10n.deleteJourneyConfirmMessage(journey.title),
+          cancel: l10n.cancelAction,
+          confirm: l10n.deleteAction,
+          error: l10n.journeyDeleteError,
+        },
+        async () => {
+          if (id === null) throw new Error('A journey without an id');
+          await new JourneysRepository().deleteMyJourney(id);
+        },
+        showSnack,
+      );
   };
 
   const data = shownData(load);
@@ -236,6 +307,11 @@ function JourneysCatalogPage() {
         icon="explore"
         title={l10n.journeysEmptyTitle}
         message={l10n.myJourneysEmptyMessage}
+        action={
+          <Button mode="contained" icon="add" onPress={() => void openEditor(null)}>
+            {l10n.newJourneyAction}
+          </Button>
+        }
       />
     );
   } else {
@@ -256,6 +332,34 @@ function JourneysCatalogPage() {
       tone="journeys"
       onRefresh={reload}
       testID="journeys-catalog"
+      floatingActionButton={
+        <FAB
+          icon="add"
+          label={l10n.newJourneyAction}
+          onPress={() => void openEditor(null)}
+          testID="journeys-fab"
+        />
+      }
+      actions={
+        <>
+          {isAdmin ? (
+            <IconButton
+              icon="admin-panel-settings"
+              accessibilityLabel={l10n.platformJourneysAction}
+              onPress={() => void openPlatformJourneys()}
+              testID="platform-journeys-action"
+            />
+          ) : null}
+          {canPublish ? (
+            <IconButton
+              icon="fact-check"
+              accessibilityLabel={l10n.reviewQueueAction}
+              onPress={() => void openJourneyReview(l10n.reviewJourneysTitle)}
+              testID="journeys-review-action"
+            />
+          ) : null}
+        </>
+      }
     >
       <View style={styles.body}>{children}</View>
     </CatalogScaffold>

@@ -1,2 +1,1 @@
 export { PostDetailScreen } from './link_screens';
-export { MyJourneysScreen, MyTrainingsScreen } from './tab_screens';

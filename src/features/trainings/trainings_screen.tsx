@@ -1,6 +1,8 @@
 // The trainings catalogue: shelved by training stage in the server's order, the user's own
 // trainings last, in the trainings tone.
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { FAB, IconButton } from 'react-native-paper';
 
 import { DataDomain } from '../../app/data_refresh';
 import { useAppLocalizations } from '../../app/localizer';
@@ -31,6 +33,13 @@ import {
 } from '../../widgets/catalog';
 import { SnackBarHost, useSnackBar } from '../profile';
 import { showShareTrainingSheet } from './share_training_sheet';
+import {
+  ChoiceDialogHost,
+  changeContentStatus,
+  showOwnedDeckActions,
+  useChoiceDialog,
+} from '../../widgets/story_editor';
+import { openMyTrainingEditor, openTrainingReview } from './training_editors';
 import { openTrainingPlayer } from './training_player';
 
 export interface TrainingsCatalog {
@@ -164,7 +173,9 @@ const trainingDomains = [DataDomain.trainings, DataDomain.series];
 export function TrainingsScreen() {
   return (
     <SnackBarHost>
-      <TrainingsCatalogPage />
+      <ChoiceDialogHost>
+        <TrainingsCatalogPage />
+      </ChoiceDialogHost>
     </SnackBarHost>
   );
 }
@@ -174,20 +185,71 @@ function TrainingsCatalogPage() {
   const sheets = useKinvoSheets();
   const showSnack = useSnackBar();
   const { load, reload } = useCatalogLoad(loadTrainingsCatalog, trainingDomains);
+  const ask = useChoiceDialog();
+  const [canPublish, setCanPublish] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    new TrainingsRepository()
+      .canPublish()
+      .then((answer) => {
+        if (shown) setCanPublish(answer);
+      })
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+  }, []);
 
   const actions: TrainingShelfActions = {
     open: (id) => void openTrainingPlayer(id).then(() => reload()),
     // The series screen and the editor come with their own screens.
     openSeries: () => undefined,
-    mineActions: (training) => {
-      if (training.id === null) return;
-      void showShareTrainingSheet(
+    mineActions: (training) => void showMineActions(training),
+  };
+
+  const openEditor = async (training: Training | null) => {
+    await openMyTrainingEditor(training, showSnack);
+    await reload();
+  };
+
+  const showMineActions = async (training: Training) => {
+    const id = training.id;
+    if (id === null) return;
+    const chosen = await showOwnedDeckActions(
+      sheets,
+      l10n,
+      l10n.shareTrainingToGroupsAction,
+      training.status,
+    );
+    if (chosen === 'edit') await openEditor(training);
+    else if (chosen === 'share')
+      await showShareTrainingSheet(
         { l10n, sheets, showSnack },
         training.status,
         training.title,
-        training.id,
+        id,
       ).catch(() => null);
-    },
+    else if (chosen === 'status')
+      await changeContentStatus(
+        { l10n, sheets, showSnack },
+        (status) => new TrainingsRepository().setTrainingStatus(id, status),
+        canPublish,
+        training.status,
+      );
+    else if (chosen === 'delete') {
+      const yes = await ask({
+        title: l10n.deleteTrainingConfirmTitle,
+        message: l10n.deleteTrainingConfirmMessage(training.title),
+        actions: [
+          { label: l10n.cancelAction, value: false },
+          { label: l10n.deleteAction, value: true, filled: true, destructive: true },
+        ],
+      });
+      if (yes !== true) return;
+      await new TrainingsRepository()
+        .deleteMyTraining(id)
+        .catch(() => showSnack?.(l10n.trainingDeleteError));
+    }
   };
 
   const data = shownData(load);
@@ -223,6 +285,24 @@ function TrainingsCatalogPage() {
       tone="trainings"
       onRefresh={reload}
       testID="trainings-catalog"
+      floatingActionButton={
+        <FAB
+          icon="add"
+          label={l10n.newTrainingAction}
+          onPress={() => void openEditor(null)}
+          testID="trainings-fab"
+        />
+      }
+      actions={
+        canPublish ? (
+          <IconButton
+            icon="fact-check"
+            accessibilityLabel={l10n.reviewQueueAction}
+            onPress={() => void openTrainingReview(l10n.reviewTrainingsTitle)}
+            testID="trainings-review-action"
+          />
+        ) : undefined
+      }
     >
       <View style={styles.body}>{children}</View>
     </CatalogScaffold>

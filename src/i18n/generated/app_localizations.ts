@@ -151,6 +151,285 @@ export interface AppLocalizations {
   /** "Add a note (optional)" */
   readonly shareVerseNoteHint: string;
 
+  /** "No trainings of your own yet" */
+  readonly myTrainingsEmptyTitle: string;
+
+  /** "Build a training and share it with your groups." */
+  readonly myTrainingsEmptyMessage: string;
+
+  /** "New training" */
+  readonly newTrainingAction: string;
+
+  /** "Delete training?" */
+  readonly deleteTrainingConfirmTitle: string;
+
+  /** ""{title}" and its cards will be removed everywhere, including from groups." */
+  deleteTrainingConfirmMessage(title: string): string;
+
+  /** "Could not delete the training." */
+  readonly trainingDeleteError: string;
+
+  /** "Delete journey?" */
+  readonly deleteJourneyConfirmTitle: string;
+
+  /** ""{title}" and its cards will be removed everywhere, including groups." */
+  deleteJourneyConfirmMessage(title: string): string;
+
+  /** "Could not delete the journey." */
+  readonly journeyDeleteError: string;
+
+  /** "Visibility" */
+  readonly contentStatusLabel: string;
+
+  /** "Only you can see it." */
+  readonly contentStatusDraftHint: string;
+
+  /** "Visible in the groups you share it with and to anyone with the link — not in the catalog." */
+  readonly contentStatusUnlistedHint: string;
+
+  /** "In the public catalog, for everyone." */
+  readonly contentStatusPublishedHint: string;
+
+  /** "Only a publisher can put it in the public catalog." */
+  readonly contentStatusPublishLocked: string;
+
+  /** "Visibility: {status}" */
+  contentStatusChangedSnack(status: string): string;
+
+  /** "New Kinvo journey" */
+  readonly platformJourneyNewTitle: string;
+
+  /** "Edit Kinvo journey" */
+  readonly platformJourneyEditTitle: string;
+
+  /** "Edit training" */
+  readonly editTrainingTitle: string;
+
+  /** "Please give the journey a title" */
+  readonly journeyTitleRequired: string;
+
+  /** "Please give the training a title" */
+  readonly trainingTitleRequired: string;
+
+  /** "Journey saved." */
+  readonly journeySavedSnack: string;
+
+  /** "Training saved." */
+  readonly trainingSavedSnack: string;
+
+  /** "Could not save the journey." */
+  readonly journeySaveError: string;
+
+  /** "Could not save the training." */
+  readonly trainingSaveError: string;
+
+  /** "We brought back your unsaved changes." */
+  readonly journeyDraftRestoredSnack: string;
+
+  /** "Title" */
+  readonly journeyTitleLabel: string;
+
+  /** "Description (optional)" */
+  readonly journeyDescriptionLabel: string;
+
+  /** "Cover image" */
+  readonly deckCoverLabel: string;
+
+  /** "Language" */
+  readonly deckLanguageLabel: string;
+
+  /** "Who it's for" */
+  readonly deckAudienceLabel: string;
+
+  /** "For myself" */
+  readonly deckAudienceForSelf: string;
+
+  /** "For my kinvo" */
+  readonly deckAudienceForKinvo: string;
+
+  /** "Both" */
+  readonly deckAudienceBoth: string;
+
+  /** "From stage (optional)" */
+  readonly fromStageLabel: string;
+
+  /** "To stage (optional)" */
+  readonly toStageLabel: string;
+
+  /** "None" */
+  readonly stageNoneOption: string;
+
+  /** "Author" */
+  readonly journeyAuthorLabel: string;
+
+  /** "The name readers see on this journey — anyone you like. Leave it empty to use your profile name." */
+  readonly journeyAuthorHelper: string;
+
+  /** "Bible verses (optional)" */
+  readonly journeyVersesLabel: string;
+
+  /** "Choose the verses this journey is about" */
+  readonly journeyVersesHint: string;
+
+  /** "Stage (optional)" */
+  readonly trainingStageLabel: string;
+
+  /** "Cards" */
+  readonly cardsSectionTitle: string;
+
+  /** "Add card" */
+  readonly addCardAction: string;
+
+  /** "No cards yet — add the first one." */
+  readonly cardsEmptyHint: string;
+
+  /** "Drag to reorder" */
+  readonly reorderCardHandleLabel: string;
+
+  /** "Options" */
+  readonly cardOptionsLabel: string;
+
+  /** "This card type can only be edited in the web admin." */
+  readonly cardTypeLockedNote: string;
+
+  /** "New card" */
+  readonly newCardTitle: string;
+
+  /** "Edit card" */
+  readonly editCardTitle: string;
+
+  /** "Card type" */
+  readonly cardTypeLabel: string;
+
+  /** "Text" */
+  readonly cardTypeText: string;
+
+  /** "Video" */
+  readonly cardTypeVideo: string;
+
+  /** "Bible verse" */
+  readonly cardTypeBibleVerse: string;
+
+  /** "Quote" */
+  readonly cardTypeQuote: string;
+
+  /** "Reflection" */
+  readonly cardTypeReflection: string;
+
+  /** "Question" */
+  readonly cardTypeQuestion: string;
+
+  /** "Readers type an answer and see their group's answers." */
+  readonly cardQuestionHint: string;
+
+  /** "Title (optional)" */
+  readonly cardTitleLabel: string;
+
+  /** "Question" */
+  readonly cardQuestionLabel: string;
+
+  /** "Drag {tag} into the text, or tap it, to add the reader's first name." */
+  cardNameTagHint(tag: string): string;
+
+  /** "Text" */
+  readonly cardBodyLabel: string;
+
+  /** "Supporting text (optional)" */
+  readonly cardQuestionBodyLabel: string;
+
+  /** "Verses" */
+  readonly cardVersesLabel: string;
+
+  /** "Choose one or more verses" */
+  readonly cardPickVersesHint: string;
+
+  /** "Write the question" */
+  readonly cardQuestionRequired: string;
+
+  /** "Add some content to the card" */
+  readonly cardContentRequired: string;
+
+  /** "Choose at least one verse" */
+  readonly cardVersesRequired: string;
+
+  /** "Option {number}" */
+  cardOptionHint(number: WholeNumber): string;
+
+  /** "Correct answer" */
+  readonly quizCorrectAnswerLabel: string;
+
+  /** "Move up" */
+  readonly moveOptionUpTooltip: string;
+
+  /** "Remove option" */
+  readonly removeOptionTooltip: string;
+
+  /** "Add option" */
+  readonly addOptionAction: string;
+
+  /** "Add at least two options" */
+  readonly pollOptionsRequired: string;
+
+  /** "Mark one answer as correct" */
+  readonly quizCorrectRequired: string;
+
+  /** "You can save now — the video attaches to its card as soon as the upload finishes." */
+  readonly uploadSaveWhileUploadingNotice: string;
+
+  /** "Keep the upload going?" */
+  readonly uploadLeaveTitle: string;
+
+  /** "You can close this — the video keeps uploading in the background and lands on its card by itself." */
+  readonly uploadLeaveBody: string;
+
+  /** "Keep uploading" */
+  readonly uploadKeepUploadingAction: string;
+
+  /** "Kinvo journeys" */
+  readonly platformJourneysTitle: string;
+
+  /** "Every journey the Kinvo team made, drafts included. Only admins see this list." */
+  readonly platformJourneysSubtitle: string;
+
+  /** "No Kinvo journeys yet. Start the first one here." */
+  readonly platformJourneysEmptyMessage: string;
+
+  /** "Preview" */
+  readonly reviewPreviewAction: string;
+
+  /** "This journey no longer exists." */
+  readonly platformJourneyNotFoundMessage: string;
+
+  /** "You're editing Kinvo content as an admin. Saved changes reach every reader. Translations and per-language media stay as they are — update them in the web admin if the text changes." */
+  readonly platformJourneyEditNotice: string;
+
+  /** "Review journeys" */
+  readonly reviewJourneysTitle: string;
+
+  /** "Review trainings" */
+  readonly reviewTrainingsTitle: string;
+
+  /** "Nothing to review" */
+  readonly reviewEmptyTitle: string;
+
+  /** "What people create shows up here once it is no longer a draft." */
+  readonly reviewEmptyMessage: string;
+
+  /** "Unknown author" */
+  readonly reviewAuthorUnknown: string;
+
+  /** "1 card" */
+  readonly reviewCardCountOne: string;
+
+  /** "{count} cards" */
+  reviewCardCount(count: WholeNumber): string;
+
+  /** "Review" */
+  readonly reviewQueueAction: string;
+
+  /** "Manage Kinvo journeys" */
+  readonly platformJourneysAction: string;
+
   /** "This journey has no cards yet" */
   readonly journeyNoCardsTitle: string;
 

@@ -201,6 +201,378 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Add a note (optional)';
   }
 
+  get myTrainingsEmptyTitle(): string {
+    return 'No trainings of your own yet';
+  }
+
+  get myTrainingsEmptyMessage(): string {
+    return 'Build a training and share it with your groups.';
+  }
+
+  get newTrainingAction(): string {
+    return 'New training';
+  }
+
+  get deleteTrainingConfirmTitle(): string {
+    return 'Delete training?';
+  }
+
+  deleteTrainingConfirmMessage(title: string): string {
+    return '"' + title + '" and its cards will be removed everywhere, including from groups.';
+  }
+
+  get trainingDeleteError(): string {
+    return 'Could not delete the training.';
+  }
+
+  get deleteJourneyConfirmTitle(): string {
+    return 'Delete journey?';
+  }
+
+  deleteJourneyConfirmMessage(title: string): string {
+    return '"' + title + '" and its cards will be removed everywhere, including groups.';
+  }
+
+  get journeyDeleteError(): string {
+    return 'Could not delete the journey.';
+  }
+
+  get contentStatusLabel(): string {
+    return 'Visibility';
+  }
+
+  get contentStatusDraftHint(): string {
+    return 'Only you can see it.';
+  }
+
+  get contentStatusUnlistedHint(): string {
+    return 'Visible in the groups you share it with and to anyone with the link — not in the catalog.';
+  }
+
+  get contentStatusPublishedHint(): string {
+    return 'In the public catalog, for everyone.';
+  }
+
+  get contentStatusPublishLocked(): string {
+    return 'Only a publisher can put it in the public catalog.';
+  }
+
+  contentStatusChangedSnack(status: string): string {
+    return 'Visibility: ' + status;
+  }
+
+  get platformJourneyNewTitle(): string {
+    return 'New Kinvo journey';
+  }
+
+  get platformJourneyEditTitle(): string {
+    return 'Edit Kinvo journey';
+  }
+
+  get editTrainingTitle(): string {
+    return 'Edit training';
+  }
+
+  get journeyTitleRequired(): string {
+    return 'Please give the journey a title';
+  }
+
+  get trainingTitleRequired(): string {
+    return 'Please give the training a title';
+  }
+
+  get journeySavedSnack(): string {
+    return 'Journey saved.';
+  }
+
+  get trainingSavedSnack(): string {
+    return 'Training saved.';
+  }
+
+  get journeySaveError(): string {
+    return 'Could not save the journey.';
+  }
+
+  get trainingSaveError(): string {
+    return 'Could not save the training.';
+  }
+
+  get journeyDraftRestoredSnack(): string {
+    return 'We brought back your unsaved changes.';
+  }
+
+  get journeyTitleLabel(): string {
+    return 'Title';
+  }
+
+  get journeyDescriptionLabel(): string {
+    return 'Description (optional)';
+  }
+
+  get deckCoverLabel(): string {
+    return 'Cover image';
+  }
+
+  get deckLanguageLabel(): string {
+    return 'Language';
+  }
+
+  get deckAudienceLabel(): string {
+    return 'Who it\'s for';
+  }
+
+  get deckAudienceForSelf(): string {
+    return 'For myself';
+  }
+
+  get deckAudienceForKinvo(): string {
+    return 'For my kinvo';
+  }
+
+  get deckAudienceBoth(): string {
+    return 'Both';
+  }
+
+  get fromStageLabel(): string {
+    return 'From stage (optional)';
+  }
+
+  get toStageLabel(): string {
+    return 'To stage (optional)';
+  }
+
+  get stageNoneOption(): string {
+    return 'None';
+  }
+
+  get journeyAuthorLabel(): string {
+    return 'Author';
+  }
+
+  get journeyAuthorHelper(): string {
+    return 'The name readers see on this journey — anyone you like. Leave it empty to use your profile name.';
+  }
+
+  get journeyVersesLabel(): string {
+    return 'Bible verses (optional)';
+  }
+
+  get journeyVersesHint(): string {
+    return 'Choose the verses this journey is about';
+  }
+
+  get trainingStageLabel(): string {
+    return 'Stage (optional)';
+  }
+
+  get cardsSectionTitle(): string {
+    return 'Cards';
+  }
+
+  get addCardAction(): string {
+    return 'Add card';
+  }
+
+  get cardsEmptyHint(): string {
+    return 'No cards yet — add the first one.';
+  }
+
+  get reorderCardHandleLabel(): string {
+    return 'Drag to reorder';
+  }
+
+  get cardOptionsLabel(): string {
+    return 'Options';
+  }
+
+  get cardTypeLockedNote(): string {
+    return 'This card type can only be edited in the web admin.';
+  }
+
+  get newCardTitle(): string {
+    return 'New card';
+  }
+
+  get editCardTitle(): string {
+    return 'Edit card';
+  }
+
+  get cardTypeLabel(): string {
+    return 'Card type';
+  }
+
+  get cardTypeText(): string {
+    return 'Text';
+  }
+
+  get cardTypeVideo(): string {
+    return 'Video';
+  }
+
+  get cardTypeBibleVerse(): string {
+    return 'Bible verse';
+  }
+
+  get cardTypeQuote(): string {
+    return 'Quote';
+  }
+
+  get cardTypeReflection(): string {
+    return 'Reflection';
+  }
+
+  get cardTypeQuestion(): string {
+    return 'Question';
+  }
+
+  get cardQuestionHint(): string {
+    return 'Readers type an answer and see their group\'s answers.';
+  }
+
+  get cardTitleLabel(): string {
+    return 'Title (optional)';
+  }
+
+  get cardQuestionLabel(): string {
+    return 'Question';
+  }
+
+  cardNameTagHint(tag: string): string {
+    return 'Drag ' + tag + ' into the text, or tap it, to add the reader\'s first name.';
+  }
+
+  get cardBodyLabel(): string {
+    return 'Text';
+  }
+
+  get cardQuestionBodyLabel(): string {
+    return 'Supporting text (optional)';
+  }
+
+  get cardVersesLabel(): string {
+    return 'Verses';
+  }
+
+  get cardPickVersesHint(): string {
+    return 'Choose one or more verses';
+  }
+
+  get cardQuestionRequired(): string {
+    return 'Write the question';
+  }
+
+  get cardContentRequired(): string {
+    return 'Add some content to the card';
+  }
+
+  get cardVersesRequired(): string {
+    return 'Choose at least one verse';
+  }
+
+  cardOptionHint(number: WholeNumber): string {
+    return 'Option ' + decimal(number);
+  }
+
+  get quizCorrectAnswerLabel(): string {
+    return 'Correct answer';
+  }
+
+  get moveOptionUpTooltip(): string {
+    return 'Move up';
+  }
+
+  get removeOptionTooltip(): string {
+    return 'Remove option';
+  }
+
+  get addOptionAction(): string {
+    return 'Add option';
+  }
+
+  get pollOptionsRequired(): string {
+    return 'Add at least two options';
+  }
+
+  get quizCorrectRequired(): string {
+    return 'Mark one answer as correct';
+  }
+
+  get uploadSaveWhileUploadingNotice(): string {
+    return 'You can save now — the video attaches to its card as soon as the upload finishes.';
+  }
+
+  get uploadLeaveTitle(): string {
+    return 'Keep the upload going?';
+  }
+
+  get uploadLeaveBody(): string {
+    return 'You can close this — the video keeps uploading in the background and lands on its card by itself.';
+  }
+
+  get uploadKeepUploadingAction(): string {
+    return 'Keep uploading';
+  }
+
+  get platformJourneysTitle(): string {
+    return 'Kinvo journeys';
+  }
+
+  get platformJourneysSubtitle(): string {
+    return 'Every journey the Kinvo team made, drafts included. Only admins see this list.';
+  }
+
+  get platformJourneysEmptyMessage(): string {
+    return 'No Kinvo journeys yet. Start the first one here.';
+  }
+
+  get reviewPreviewAction(): string {
+    return 'Preview';
+  }
+
+  get platformJourneyNotFoundMessage(): string {
+    return 'This journey no longer exists.';
+  }
+
+  get platformJourneyEditNotice(): string {
+    return 'You\'re editing Kinvo content as an admin. Saved changes reach every reader. Translations and per-language media stay as they are — update them in the web admin if the text changes.';
+  }
+
+  get reviewJourneysTitle(): string {
+    return 'Review journeys';
+  }
+
+  get reviewTrainingsTitle(): string {
+    return 'Review trainings';
+  }
+
+  get reviewEmptyTitle(): string {
+    return 'Nothing to review';
+  }
+
+  get reviewEmptyMessage(): string {
+    return 'What people create shows up here once it is no longer a draft.';
+  }
+
+  get reviewAuthorUnknown(): string {
+    return 'Unknown author';
+  }
+
+  get reviewCardCountOne(): string {
+    return '1 card';
+  }
+
+  reviewCardCount(count: WholeNumber): string {
+    return decimal(count) + ' cards';
+  }
+
+  get reviewQueueAction(): string {
+    return 'Review';
+  }
+
+  get platformJourneysAction(): string {
+    return 'Manage Kinvo journeys';
+  }
+
   get journeyNoCardsTitle(): string {
     return 'This journey has no cards yet';
   }

@@ -201,6 +201,378 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Shto një shënim (sipas dëshirës)';
   }
 
+  get myTrainingsEmptyTitle(): string {
+    return 'Ende s’ke trajnime të tuat';
+  }
+
+  get myTrainingsEmptyMessage(): string {
+    return 'Ndërto një trajnim dhe ndaje me grupet e tua.';
+  }
+
+  get newTrainingAction(): string {
+    return 'Trajnim i ri';
+  }
+
+  get deleteTrainingConfirmTitle(): string {
+    return 'Të fshihet trajnimi?';
+  }
+
+  deleteTrainingConfirmMessage(title: string): string {
+    return '"' + title + '" dhe kartat e tij do të hiqen kudo, edhe nga grupet.';
+  }
+
+  get trainingDeleteError(): string {
+    return 'Trajnimi nuk u fshi dot.';
+  }
+
+  get deleteJourneyConfirmTitle(): string {
+    return 'Të fshihet rrugëtimi?';
+  }
+
+  deleteJourneyConfirmMessage(title: string): string {
+    return '"' + title + '" dhe kartat e tij do të hiqen kudo, edhe nga grupet.';
+  }
+
+  get journeyDeleteError(): string {
+    return 'Rrugëtimi nuk u fshi dot.';
+  }
+
+  get contentStatusLabel(): string {
+    return 'Dukshmëria';
+  }
+
+  get contentStatusDraftHint(): string {
+    return 'E sheh vetëm ti.';
+  }
+
+  get contentStatusUnlistedHint(): string {
+    return 'E shohin grupet ku e ndan dhe kushdo që ka linkun — por nuk del në katalog.';
+  }
+
+  get contentStatusPublishedHint(): string {
+    return 'Në katalogun publik, për të gjithë.';
+  }
+
+  get contentStatusPublishLocked(): string {
+    return 'Vetëm një publikues mund ta vendosë në katalogun publik.';
+  }
+
+  contentStatusChangedSnack(status: string): string {
+    return 'Dukshmëria: ' + status;
+  }
+
+  get platformJourneyNewTitle(): string {
+    return 'Rrugëtim i ri i Kinvo';
+  }
+
+  get platformJourneyEditTitle(): string {
+    return 'Ndrysho rrugëtimin e Kinvo';
+  }
+
+  get editTrainingTitle(): string {
+    return 'Ndrysho trajnimin';
+  }
+
+  get journeyTitleRequired(): string {
+    return 'Jepi rrugëtimit një titull';
+  }
+
+  get trainingTitleRequired(): string {
+    return 'Jepi trajnimit një titull';
+  }
+
+  get journeySavedSnack(): string {
+    return 'Rrugëtimi u ruajt.';
+  }
+
+  get trainingSavedSnack(): string {
+    return 'Trajnimi u ruajt.';
+  }
+
+  get journeySaveError(): string {
+    return 'Rrugëtimi nuk u ruajt dot.';
+  }
+
+  get trainingSaveError(): string {
+    return 'Trajnimi nuk u ruajt dot.';
+  }
+
+  get journeyDraftRestoredSnack(): string {
+    return 'Rikthyem ndryshimet që s’i kishe ruajtur.';
+  }
+
+  get journeyTitleLabel(): string {
+    return 'Titulli';
+  }
+
+  get journeyDescriptionLabel(): string {
+    return 'Përshkrimi (opsional)';
+  }
+
+  get deckCoverLabel(): string {
+    return 'Imazhi i kopertinës';
+  }
+
+  get deckLanguageLabel(): string {
+    return 'Gjuha';
+  }
+
+  get deckAudienceLabel(): string {
+    return 'Për kë është';
+  }
+
+  get deckAudienceForSelf(): string {
+    return 'Për veten';
+  }
+
+  get deckAudienceForKinvo(): string {
+    return 'Për kinvo-in tim';
+  }
+
+  get deckAudienceBoth(): string {
+    return 'Për të dyja';
+  }
+
+  get fromStageLabel(): string {
+    return 'Nga faza (opsionale)';
+  }
+
+  get toStageLabel(): string {
+    return 'Te faza (opsionale)';
+  }
+
+  get stageNoneOption(): string {
+    return 'Asnjë';
+  }
+
+  get journeyAuthorLabel(): string {
+    return 'Autori';
+  }
+
+  get journeyAuthorHelper(): string {
+    return 'Emri që shohin lexuesit te ky rrugëtim — kushdo që dëshiron. Lëre bosh për të përdorur emrin e profilit.';
+  }
+
+  get journeyVersesLabel(): string {
+    return 'Vargjet e Biblës (opsionale)';
+  }
+
+  get journeyVersesHint(): string {
+    return 'Zgjidh vargjet për të cilat flet ky rrugëtim';
+  }
+
+  get trainingStageLabel(): string {
+    return 'Faza (opsionale)';
+  }
+
+  get cardsSectionTitle(): string {
+    return 'Kartat';
+  }
+
+  get addCardAction(): string {
+    return 'Shto kartë';
+  }
+
+  get cardsEmptyHint(): string {
+    return 'Ende pa karta — shto të parën.';
+  }
+
+  get reorderCardHandleLabel(): string {
+    return 'Tërhiq për ta zhvendosur';
+  }
+
+  get cardOptionsLabel(): string {
+    return 'Opsionet';
+  }
+
+  get cardTypeLockedNote(): string {
+    return 'Ky lloj karte ndryshohet vetëm te paneli i administrimit në web.';
+  }
+
+  get newCardTitle(): string {
+    return 'Kartë e re';
+  }
+
+  get editCardTitle(): string {
+    return 'Ndrysho kartën';
+  }
+
+  get cardTypeLabel(): string {
+    return 'Lloji i kartës';
+  }
+
+  get cardTypeText(): string {
+    return 'Tekst';
+  }
+
+  get cardTypeVideo(): string {
+    return 'Video';
+  }
+
+  get cardTypeBibleVerse(): string {
+    return 'Varg biblik';
+  }
+
+  get cardTypeQuote(): string {
+    return 'Citim';
+  }
+
+  get cardTypeReflection(): string {
+    return 'Reflektim';
+  }
+
+  get cardTypeQuestion(): string {
+    return 'Pyetje';
+  }
+
+  get cardQuestionHint(): string {
+    return 'Lexuesit shkruajnë një përgjigje dhe shohin përgjigjet e grupit të tyre.';
+  }
+
+  get cardTitleLabel(): string {
+    return 'Titulli (opsional)';
+  }
+
+  get cardQuestionLabel(): string {
+    return 'Pyetja';
+  }
+
+  cardNameTagHint(tag: string): string {
+    return 'Tërhiqe ' + tag + ' te teksti, ose prek, për të shtuar emrin e lexuesit.';
+  }
+
+  get cardBodyLabel(): string {
+    return 'Teksti';
+  }
+
+  get cardQuestionBodyLabel(): string {
+    return 'Teksti ndihmës (opsional)';
+  }
+
+  get cardVersesLabel(): string {
+    return 'Vargjet';
+  }
+
+  get cardPickVersesHint(): string {
+    return 'Zgjidh një ose më shumë vargje';
+  }
+
+  get cardQuestionRequired(): string {
+    return 'Shkruaj pyetjen';
+  }
+
+  get cardContentRequired(): string {
+    return 'Shto pak përmbajtje te karta';
+  }
+
+  get cardVersesRequired(): string {
+    return 'Zgjidh të paktën një varg';
+  }
+
+  cardOptionHint(number: WholeNumber): string {
+    return 'Opsioni ' + decimal(number);
+  }
+
+  get quizCorrectAnswerLabel(): string {
+    return 'Përgjigjja e saktë';
+  }
+
+  get moveOptionUpTooltip(): string {
+    return 'Lëviz lart';
+  }
+
+  get removeOptionTooltip(): string {
+    return 'Hiq opsionin';
+  }
+
+  get addOptionAction(): string {
+    return 'Shto opsion';
+  }
+
+  get pollOptionsRequired(): string {
+    return 'Shto të paktën dy opsione';
+  }
+
+  get quizCorrectRequired(): string {
+    return 'Shëno një përgjigje si të saktë';
+  }
+
+  get uploadSaveWhileUploadingNotice(): string {
+    return 'Mund ta ruash tani — videoja i bashkohet kartës sapo të përfundojë ngarkimi.';
+  }
+
+  get uploadLeaveTitle(): string {
+    return 'Të vazhdojë ngarkimi?';
+  }
+
+  get uploadLeaveBody(): string {
+    return 'Mund ta mbyllësh — videoja vazhdon të ngarkohet në sfond dhe vendoset vetë te karta e saj.';
+  }
+
+  get uploadKeepUploadingAction(): string {
+    return 'Vazhdo ngarkimin';
+  }
+
+  get platformJourneysTitle(): string {
+    return 'Rrugëtimet e Kinvo';
+  }
+
+  get platformJourneysSubtitle(): string {
+    return 'Të gjitha rrugëtimet e ekipit të Kinvo, përfshirë skicat. Këtë listë e shohin vetëm administratorët.';
+  }
+
+  get platformJourneysEmptyMessage(): string {
+    return 'Ende nuk ka rrugëtime të Kinvo. Fillo të parin këtu.';
+  }
+
+  get reviewPreviewAction(): string {
+    return 'Shiko';
+  }
+
+  get platformJourneyNotFoundMessage(): string {
+    return 'Ky rrugëtim nuk ekziston më.';
+  }
+
+  get platformJourneyEditNotice(): string {
+    return 'Po ndryshon përmbajtje të Kinvo si administrator. Ndryshimet që ruan u shkojnë të gjithë lexuesve. Përkthimet dhe mediat për secilën gjuhë mbeten siç janë — përditësoji te paneli i administrimit në web nëse ndryshon teksti.';
+  }
+
+  get reviewJourneysTitle(): string {
+    return 'Shqyrto rrugëtimet';
+  }
+
+  get reviewTrainingsTitle(): string {
+    return 'Shqyrto trajnimet';
+  }
+
+  get reviewEmptyTitle(): string {
+    return 'S’ka asgjë për të shqyrtuar';
+  }
+
+  get reviewEmptyMessage(): string {
+    return 'Çfarë krijojnë të tjerët shfaqet këtu sapo të mos jetë më skicë.';
+  }
+
+  get reviewAuthorUnknown(): string {
+    return 'Autor i panjohur';
+  }
+
+  get reviewCardCountOne(): string {
+    return '1 kartë';
+  }
+
+  reviewCardCount(count: WholeNumber): string {
+    return decimal(count) + ' karta';
+  }
+
+  get reviewQueueAction(): string {
+    return 'Shqyrto';
+  }
+
+  get platformJourneysAction(): string {
+    return 'Menaxho rrugëtimet e Kinvo';
+  }
+
   get journeyNoCardsTitle(): string {
     return 'Ky rrugëtim ende s’ka kartela';
   }

@@ -228,6 +228,410 @@ export class ServerLocalizations implements AppLocalizations {
     return overrideText(this.overrides, 'shareVerseNoteHint') ?? this.base.shareVerseNoteHint;
   }
 
+  get myTrainingsEmptyTitle(): string {
+    return overrideText(this.overrides, 'myTrainingsEmptyTitle') ?? this.base.myTrainingsEmptyTitle;
+  }
+
+  get myTrainingsEmptyMessage(): string {
+    const text = overrideText(this.overrides, 'myTrainingsEmptyMessage');
+    return text ?? this.base.myTrainingsEmptyMessage;
+  }
+
+  get newTrainingAction(): string {
+    return overrideText(this.overrides, 'newTrainingAction') ?? this.base.newTrainingAction;
+  }
+
+  get deleteTrainingConfirmTitle(): string {
+    const text = overrideText(this.overrides, 'deleteTrainingConfirmTitle');
+    return text ?? this.base.deleteTrainingConfirmTitle;
+  }
+
+  deleteTrainingConfirmMessage(title: string): string {
+    const text = overrideText(this.overrides, 'deleteTrainingConfirmMessage');
+    if (text === undefined) return this.base.deleteTrainingConfirmMessage(title);
+    return fillPlaceholders(text, [['title', title]]);
+  }
+
+  get trainingDeleteError(): string {
+    return overrideText(this.overrides, 'trainingDeleteError') ?? this.base.trainingDeleteError;
+  }
+
+  get deleteJourneyConfirmTitle(): string {
+    const text = overrideText(this.overrides, 'deleteJourneyConfirmTitle');
+    return text ?? this.base.deleteJourneyConfirmTitle;
+  }
+
+  deleteJourneyConfirmMessage(title: string): string {
+    const text = overrideText(this.overrides, 'deleteJourneyConfirmMessage');
+    if (text === undefined) return this.base.deleteJourneyConfirmMessage(title);
+    return fillPlaceholders(text, [['title', title]]);
+  }
+
+  get journeyDeleteError(): string {
+    return overrideText(this.overrides, 'journeyDeleteError') ?? this.base.journeyDeleteError;
+  }
+
+  get contentStatusLabel(): string {
+    return overrideText(this.overrides, 'contentStatusLabel') ?? this.base.contentStatusLabel;
+  }
+
+  get contentStatusDraftHint(): string {
+    const text = overrideText(this.overrides, 'contentStatusDraftHint');
+    return text ?? this.base.contentStatusDraftHint;
+  }
+
+  get contentStatusUnlistedHint(): string {
+    const text = overrideText(this.overrides, 'contentStatusUnlistedHint');
+    return text ?? this.base.contentStatusUnlistedHint;
+  }
+
+  get contentStatusPublishedHint(): string {
+    const text = overrideText(this.overrides, 'contentStatusPublishedHint');
+    return text ?? this.base.contentStatusPublishedHint;
+  }
+
+  get contentStatusPublishLocked(): string {
+    const text = overrideText(this.overrides, 'contentStatusPublishLocked');
+    return text ?? this.base.contentStatusPublishLocked;
+  }
+
+  contentStatusChangedSnack(status: string): string {
+    const text = overrideText(this.overrides, 'contentStatusChangedSnack');
+    if (text === undefined) return this.base.contentStatusChangedSnack(status);
+    return fillPlaceholders(text, [['status', status]]);
+  }
+
+  get platformJourneyNewTitle(): string {
+    const text = overrideText(this.overrides, 'platformJourneyNewTitle');
+    return text ?? this.base.platformJourneyNewTitle;
+  }
+
+  get platformJourneyEditTitle(): string {
+    const text = overrideText(this.overrides, 'platformJourneyEditTitle');
+    return text ?? this.base.platformJourneyEditTitle;
+  }
+
+  get editTrainingTitle(): string {
+    return overrideText(this.overrides, 'editTrainingTitle') ?? this.base.editTrainingTitle;
+  }
+
+  get journeyTitleRequired(): string {
+    return overrideText(this.overrides, 'journeyTitleRequired') ?? this.base.journeyTitleRequired;
+  }
+
+  get trainingTitleRequired(): string {
+    return overrideText(this.overrides, 'trainingTitleRequired') ?? this.base.trainingTitleRequired;
+  }
+
+  get journeySavedSnack(): string {
+    return overrideText(this.overrides, 'journeySavedSnack') ?? this.base.journeySavedSnack;
+  }
+
+  get trainingSavedSnack(): string {
+    return overrideText(this.overrides, 'trainingSavedSnack') ?? this.base.trainingSavedSnack;
+  }
+
+  get journeySaveError(): string {
+    return overrideText(this.overrides, 'journeySaveError') ?? this.base.journeySaveError;
+  }
+
+  get trainingSaveError(): string {
+    return overrideText(this.overrides, 'trainingSaveError') ?? this.base.trainingSaveError;
+  }
+
+  get journeyDraftRestoredSnack(): string {
+    const text = overrideText(this.overrides, 'journeyDraftRestoredSnack');
+    return text ?? this.base.journeyDraftRestoredSnack;
+  }
+
+  get journeyTitleLabel(): string {
+    return overrideText(this.overrides, 'journeyTitleLabel') ?? this.base.journeyTitleLabel;
+  }
+
+  get journeyDescriptionLabel(): string {
+    const text = overrideText(this.overrides, 'journeyDescriptionLabel');
+    return text ?? this.base.journeyDescriptionLabel;
+  }
+
+  get deckCoverLabel(): string {
+    return overrideText(this.overrides, 'deckCoverLabel') ?? this.base.deckCoverLabel;
+  }
+
+  get deckLanguageLabel(): string {
+    return overrideText(this.overrides, 'deckLanguageLabel') ?? this.base.deckLanguageLabel;
+  }
+
+  get deckAudienceLabel(): string {
+    return overrideText(this.overrides, 'deckAudienceLabel') ?? this.base.deckAudienceLabel;
+  }
+
+  get deckAudienceForSelf(): string {
+    return overrideText(this.overrides, 'deckAudienceForSelf') ?? this.base.deckAudienceForSelf;
+  }
+
+  get deckAudienceForKinvo(): string {
+    return overrideText(this.overrides, 'deckAudienceForKinvo') ?? this.base.deckAudienceForKinvo;
+  }
+
+  get deckAudienceBoth(): string {
+    return overrideText(this.overrides, 'deckAudienceBoth') ?? this.base.deckAudienceBoth;
+  }
+
+  get fromStageLabel(): string {
+    return overrideText(this.overrides, 'fromStageLabel') ?? this.base.fromStageLabel;
+  }
+
+  get toStageLabel(): string {
+    return overrideText(this.overrides, 'toStageLabel') ?? this.base.toStageLabel;
+  }
+
+  get stageNoneOption(): string {
+    return overrideText(this.overrides, 'stageNoneOption') ?? this.base.stageNoneOption;
+  }
+
+  get journeyAuthorLabel(): string {
+    return overrideText(this.overrides, 'journeyAuthorLabel') ?? this.base.journeyAuthorLabel;
+  }
+
+  get journeyAuthorHelper(): string {
+    return overrideText(this.overrides, 'journeyAuthorHelper') ?? this.base.journeyAuthorHelper;
+  }
+
+  get journeyVersesLabel(): string {
+    return overrideText(this.overrides, 'journeyVersesLabel') ?? this.base.journeyVersesLabel;
+  }
+
+  get journeyVersesHint(): string {
+    return overrideText(this.overrides, 'journeyVersesHint') ?? this.base.journeyVersesHint;
+  }
+
+  get trainingStageLabel(): string {
+    return overrideText(this.overrides, 'trainingStageLabel') ?? this.base.trainingStageLabel;
+  }
+
+  get cardsSectionTitle(): string {
+    return overrideText(this.overrides, 'cardsSectionTitle') ?? this.base.cardsSectionTitle;
+  }
+
+  get addCardAction(): string {
+    return overrideText(this.overrides, 'addCardAction') ?? this.base.addCardAction;
+  }
+
+  get cardsEmptyHint(): string {
+    return overrideText(this.overrides, 'cardsEmptyHint') ?? this.base.cardsEmptyHint;
+  }
+
+  get reorderCardHandleLabel(): string {
+    const text = overrideText(this.overrides, 'reorderCardHandleLabel');
+    return text ?? this.base.reorderCardHandleLabel;
+  }
+
+  get cardOptionsLabel(): string {
+    return overrideText(this.overrides, 'cardOptionsLabel') ?? this.base.cardOptionsLabel;
+  }
+
+  get cardTypeLockedNote(): string {
+    return overrideText(this.overrides, 'cardTypeLockedNote') ?? this.base.cardTypeLockedNote;
+  }
+
+  get newCardTitle(): string {
+    return overrideText(this.overrides, 'newCardTitle') ?? this.base.newCardTitle;
+  }
+
+  get editCardTitle(): string {
+    return overrideText(this.overrides, 'editCardTitle') ?? this.base.editCardTitle;
+  }
+
+  get cardTypeLabel(): string {
+    return overrideText(this.overrides, 'cardTypeLabel') ?? this.base.cardTypeLabel;
+  }
+
+  get cardTypeText(): string {
+    return overrideText(this.overrides, 'cardTypeText') ?? this.base.cardTypeText;
+  }
+
+  get cardTypeVideo(): string {
+    return overrideText(this.overrides, 'cardTypeVideo') ?? this.base.cardTypeVideo;
+  }
+
+  get cardTypeBibleVerse(): string {
+    return overrideText(this.overrides, 'cardTypeBibleVerse') ?? this.base.cardTypeBibleVerse;
+  }
+
+  get cardTypeQuote(): string {
+    return overrideText(this.overrides, 'cardTypeQuote') ?? this.base.cardTypeQuote;
+  }
+
+  get cardTypeReflection(): string {
+    return overrideText(this.overrides, 'cardTypeReflection') ?? this.base.cardTypeReflection;
+  }
+
+  get cardTypeQuestion(): string {
+    return overrideText(this.overrides, 'cardTypeQuestion') ?? this.base.cardTypeQuestion;
+  }
+
+  get cardQuestionHint(): string {
+    return overrideText(this.overrides, 'cardQuestionHint') ?? this.base.cardQuestionHint;
+  }
+
+  get cardTitleLabel(): string {
+    return overrideText(this.overrides, 'cardTitleLabel') ?? this.base.cardTitleLabel;
+  }
+
+  get cardQuestionLabel(): string {
+    return overrideText(this.overrides, 'cardQuestionLabel') ?? this.base.cardQuestionLabel;
+  }
+
+  cardNameTagHint(tag: string): string {
+    const text = overrideText(this.overrides, 'cardNameTagHint');
+    if (text === undefined) return this.base.cardNameTagHint(tag);
+    return fillPlaceholders(text, [['tag', tag]]);
+  }
+
+  get cardBodyLabel(): string {
+    return overrideText(this.overrides, 'cardBodyLabel') ?? this.base.cardBodyLabel;
+  }
+
+  get cardQuestionBodyLabel(): string {
+    return overrideText(this.overrides, 'cardQuestionBodyLabel') ?? this.base.cardQuestionBodyLabel;
+  }
+
+  get cardVersesLabel(): string {
+    return overrideText(this.overrides, 'cardVersesLabel') ?? this.base.cardVersesLabel;
+  }
+
+  get cardPickVersesHint(): string {
+    return overrideText(this.overrides, 'cardPickVersesHint') ?? this.base.cardPickVersesHint;
+  }
+
+  get cardQuestionRequired(): string {
+    return overrideText(this.overrides, 'cardQuestionRequired') ?? this.base.cardQuestionRequired;
+  }
+
+  get cardContentRequired(): string {
+    return overrideText(this.overrides, 'cardContentRequired') ?? this.base.cardContentRequired;
+  }
+
+  get cardVersesRequired(): string {
+    return overrideText(this.overrides, 'cardVersesRequired') ?? this.base.cardVersesRequired;
+  }
+
+  cardOptionHint(number: WholeNumber): string {
+    const text = overrideText(this.overrides, 'cardOptionHint');
+    if (text === undefined) return this.base.cardOptionHint(number);
+    return fillPlaceholders(text, [['number', number]]);
+  }
+
+  get quizCorrectAnswerLabel(): string {
+    const text = overrideText(this.overrides, 'quizCorrectAnswerLabel');
+    return text ?? this.base.quizCorrectAnswerLabel;
+  }
+
+  get moveOptionUpTooltip(): string {
+    return overrideText(this.overrides, 'moveOptionUpTooltip') ?? this.base.moveOptionUpTooltip;
+  }
+
+  get removeOptionTooltip(): string {
+    return overrideText(this.overrides, 'removeOptionTooltip') ?? this.base.removeOptionTooltip;
+  }
+
+  get addOptionAction(): string {
+    return overrideText(this.overrides, 'addOptionAction') ?? this.base.addOptionAction;
+  }
+
+  get pollOptionsRequired(): string {
+    return overrideText(this.overrides, 'pollOptionsRequired') ?? this.base.pollOptionsRequired;
+  }
+
+  get quizCorrectRequired(): string {
+    return overrideText(this.overrides, 'quizCorrectRequired') ?? this.base.quizCorrectRequired;
+  }
+
+  get uploadSaveWhileUploadingNotice(): string {
+    const text = overrideText(this.overrides, 'uploadSaveWhileUploadingNotice');
+    return text ?? this.base.uploadSaveWhileUploadingNotice;
+  }
+
+  get uploadLeaveTitle(): string {
+    return overrideText(this.overrides, 'uploadLeaveTitle') ?? this.base.uploadLeaveTitle;
+  }
+
+  get uploadLeaveBody(): string {
+    return overrideText(this.overrides, 'uploadLeaveBody') ?? this.base.uploadLeaveBody;
+  }
+
+  get uploadKeepUploadingAction(): string {
+    const text = overrideText(this.overrides, 'uploadKeepUploadingAction');
+    return text ?? this.base.uploadKeepUploadingAction;
+  }
+
+  get platformJourneysTitle(): string {
+    return overrideText(this.overrides, 'platformJourneysTitle') ?? this.base.platformJourneysTitle;
+  }
+
+  get platformJourneysSubtitle(): string {
+    const text = overrideText(this.overrides, 'platformJourneysSubtitle');
+    return text ?? this.base.platformJourneysSubtitle;
+  }
+
+  get platformJourneysEmptyMessage(): string {
+    const text = overrideText(this.overrides, 'platformJourneysEmptyMessage');
+    return text ?? this.base.platformJourneysEmptyMessage;
+  }
+
+  get reviewPreviewAction(): string {
+    return overrideText(this.overrides, 'reviewPreviewAction') ?? this.base.reviewPreviewAction;
+  }
+
+  get platformJourneyNotFoundMessage(): string {
+    const text = overrideText(this.overrides, 'platformJourneyNotFoundMessage');
+    return text ?? this.base.platformJourneyNotFoundMessage;
+  }
+
+  get platformJourneyEditNotice(): string {
+    const text = overrideText(this.overrides, 'platformJourneyEditNotice');
+    return text ?? this.base.platformJourneyEditNotice;
+  }
+
+  get reviewJourneysTitle(): string {
+    return overrideText(this.overrides, 'reviewJourneysTitle') ?? this.base.reviewJourneysTitle;
+  }
+
+  get reviewTrainingsTitle(): string {
+    return overrideText(this.overrides, 'reviewTrainingsTitle') ?? this.base.reviewTrainingsTitle;
+  }
+
+  get reviewEmptyTitle(): string {
+    return overrideText(this.overrides, 'reviewEmptyTitle') ?? this.base.reviewEmptyTitle;
+  }
+
+  get reviewEmptyMessage(): string {
+    return overrideText(this.overrides, 'reviewEmptyMessage') ?? this.base.reviewEmptyMessage;
+  }
+
+  get reviewAuthorUnknown(): string {
+    return overrideText(this.overrides, 'reviewAuthorUnknown') ?? this.base.reviewAuthorUnknown;
+  }
+
+  get reviewCardCountOne(): string {
+    return overrideText(this.overrides, 'reviewCardCountOne') ?? this.base.reviewCardCountOne;
+  }
+
+  reviewCardCount(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'reviewCardCount');
+    if (text === undefined) return this.base.reviewCardCount(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get reviewQueueAction(): string {
+    return overrideText(this.overrides, 'reviewQueueAction') ?? this.base.reviewQueueAction;
+  }
+
+  get platformJourneysAction(): string {
+    const text = overrideText(this.overrides, 'platformJourneysAction');
+    return text ?? this.base.platformJourneysAction;
+  }
+
   get journeyNoCardsTitle(): string {
     return overrideText(this.overrides, 'journeyNoCardsTitle') ?? this.base.journeyNoCardsTitle;
   }

@@ -137,7 +137,8 @@ export function seriesShelf(
 
 /** A deck's visibility in words. */
 export function contentStatusLabel(l10n: AppLocalizations, status: string | null): string {
-  if (status === 'draft') return l10n.contentStatusDraft;
+  // Only the exact keys count; any other text is a draft.
+  if (status === 'published') return l10n.contentStatusPublished;
   if (status === 'unlisted') return l10n.contentStatusUnlisted;
-  return l10n.contentStatusPublished;
+  return l10n.contentStatusDraft;
 }

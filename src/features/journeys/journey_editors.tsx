@@ -1,0 +1,430 @@
+// The pages that host the deck editor for journeys, the admins' list of platform journeys, the
+import { useRouter } from 'expo-router';
+// user's own list and the review queue of journeys.
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Button, Text } from 'react-native-paper';
+
+import { DataDomain, DataRefresh } from '../../app/data_refresh';
+import { useAppLocalizations } from '../../app/localizer';
+import { JourneysRepository } from '../../data/journeys_repository';
+import { stageDisplayNameForKey } from '../../data/stage_labels';
+import { DiscipleshipStage } from '../../core/discipleship_stage';
+import type { Journey } from '../../protocol/journeys/models/journey';
+import type { JourneyDetail } from '../../protocol/journeys/models/journey_detail';
+import {
+  EmptyView,
+  ErrorView,
+  KinvoCard,
+  KinvoIcon,
+  LoadingView,
+  StageBadge,
+  useKinvoSheets,
+  useKinvoTheme,
+} from '../../ui';
+import {
+  ChoiceDialogHost,
+  ContentStatusChip,
+  DeckCover,
+  DeckListPage,
+  OwnedDeckTile,
+  ReviewQueueScreen,
+  StoryEditorScreen,
+  changeContentStatus,
+  pushEditorPage,
+  useChoiceDialog,
+  useDeckListLoad,
+  type EditorDeck,
+  type ReviewEntry,
+} from '../../widgets/story_editor';
+import { SnackBarHost, useSnackBar } from '../profile';
+import { JourneyEditorBackend, PlatformJourneyEditorBackend } from './journey_editor_backend';
+import { openJourneyPlayer } from './journey_player';
+import { showShareJourneySheet } from './share_journey_sheet';
+
+/** Opens the editor of the user's own journey (a new one without a journey). */
+export function openMyJourneyEditor(
+  journey: Journey | null,
+  outerSnack: ((text: string) => void) | null = null,
+): Promise<EditorDeck | undefined> {
+  const backend = new JourneyEditorBackend(journey);
+  return pushEditorPage<EditorDeck>((close) => (
+    <StoryEditorScreen backend={backend} close={close} outerSnack={outerSnack} />
+  ));
+}
+
+function PlatformJourneyEditorScreen({
+  journeyId,
+  close,
+}: {
+  journeyId: number | null;
+  close: (deck?: EditorDeck) => void;
+}) {
+  const l10n = useAppLocalizations();
+  const theme = useKinvoTheme();
+  const [backend, setBackend] = useState(() =>
+    journeyId === null ? new PlatformJourneyEditorBackend() : null,
+  );
+  const [state, setState] = useState<'loading' | 'failed' | 'missing'>('loading');
+  const [attempt, setAttempt] = useState(0);
+  useEffect(() => {
+    if (journeyId === null) return;
+    let shown = true;
+    new JourneysRepository()
+      .getJourney(journeyId, { localized: false })
+      .then((detail: JourneyDetail | null) => {
+        if (!shown) return;
+        if (detail === null) setState('missing');
+        else setBackend(new PlatformJourneyEditorBackend(detail));
+      })
+      .catch((error: unknown) => {
+        console.debug(`[journeys] platform journey not loaded: ${String(error)}`);
+        if (shown) setState('failed');
+      });
+    return () => {
+      shown = false;
+    };
+  }, [journeyId, attempt]);
+  if (backend !== null) return <StoryEditorScreen backend={backend} close={close} />;
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
+      <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
+        <Appbar.BackAction onPress={() => close()} />
+        <Appbar.Content title={l10n.platformJourneyEditTitle} />
+      </Appbar.Header>
+      {state === 'loading' ? (
+        <LoadingView message={l10n.loadingLabel} />
+      ) : state === 'failed' ? (
+        <ErrorView
+          message={l10n.errorGeneric}
+          retryLabel={l10n.retryAction}
+          onRetry={() => {
+            setState('loading');
+            setAttempt((a) => a + 1);
+          }}
+        />
+      ) : (
+        <EmptyView icon="explore-off" title={l10n.platformJourneyNotFoundMessage} />
+      )}
+    </View>
+  );
+}
+
+/** The platform journey's editor; a saved deck raises the journeys signal. */
+export async function openPlatformJourneyEditor(
+  journeyId: number | null,
+): Promise<EditorDeck | undefined> {
+  const deck = await pushEditorPage<EditorDeck>((close) => (
+    <PlatformJourneyEditorScreen journeyId={journeyId} close={close} />
+  ));
+  if (deck !== undefined) DataRefresh.instance.bump(DataDomain.journeys);
+  return deck;
+}
+
+export function reviewEntriesOfJourneys(
+  items: Awaited<ReturnType<JourneysRepository['reviewJourneys']>>,
+): ReviewEntry[] {
+  return items.flatMap((item) =>
+    item.journey.id === null
+      ? []
+      : [
+          {
+            id: item.journey.id,
+            title: item.journey.title,
+            coverUrl: item.journey.coverUrl,
+            status: item.journey.status,
+            cardCount: item.cardCount,
+            authorName: item.authorName,
+            authorAvatarUrl: item.authorAvatarUrl,
+          },
+        ],
+  );
+}
+
+export async function openJourneyReview(title: string): Promise<void> {
+  await pushEditorPage<void>((close) => (
+    <ReviewQueueScreen
+      close={() => close()}
+      config={{
+        title,
+        load: async () => reviewEntriesOfJourneys(await new JourneysRepository().reviewJourneys()),
+        setStatus: (id, status) => new JourneysRepository().setJourneyStatus(id, status),
+        open: (id) => openJourneyPlayer(id),
+        fallbackIcon: 'explore',
+        domain: DataDomain.journeys,
+      }}
+    />
+  ));
+}
+
+function StageProgression({ from, to }: { from: string | null; to: string | null }) {
+  const l10n = useAppLocalizations();
+  const theme = useKinvoTheme();
+  const badge = (key: string) => (
+    <StageBadge
+      key={key}
+      stage={DiscipleshipStage.fromKey(key)}
+      label={stageDisplayNameForKey(key, l10n)}
+    />
+  );
+  return (
+    <View style={styles.progression}>
+      {from !== null ? badge(from) : null}
+      {from !== null && to !== null ? (
+        <KinvoIcon name="arrow-forward" size={16} color={theme.colors.onSurfaceVariant} />
+      ) : null}
+      {to !== null ? badge(to) : null}
+    </View>
+  );
+}
+
+export function MyJourneysScreen({ close }: { close?: () => void }) {
+  const router = useRouter();
+  return (
+    <SnackBarHost>
+      <ChoiceDialogHost>
+        <MyJourneysBody
+          close={close ?? (() => (router.canGoBack() ? router.back() : router.replace('/home')))}
+        />
+      </ChoiceDialogHost>
+    </SnackBarHost>
+  );
+}
+
+function useCanPublish(check: () => Promise<boolean>) {
+  const [right, setRight] = useState(false);
+  useEffect(() => {
+    let shown = true;
+    check()
+      .then((answer) => {
+        if (shown) setRight(answer);
+      })
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+    };
+    // Asked once per screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return right;
+}
+
+/** Asks, then deletes; the list reloads through the change signal. */
+export async function confirmDeleteDeck(
+  ask: ReturnType<typeof useChoiceDialog>,
+  texts: { title: string; message: string; cancel: string; confirm: string; error: string },
+  remove: () => Promise<void>,
+  showSnack: ((text: string) => void) | null,
+): Promise<void> {
+  const yes = await ask({
+    title: texts.title,
+    message: texts.message,
+    actions: [
+      { label: texts.cancel, value: false },
+      { label: texts.confirm, value: true, filled: true, destructive: true },
+    ],
+  });
+  if (yes !== true) return;
+  try {
+    await remove();
+  } catch (error) {
+    console.debug(`[decks] deck not deleted: ${String(error)}`);
+    showSnack?.(texts.error);
+  }
+}
+
+function MyJourneysBody({ close }: { close: () => void }) {
+  const l10n = useAppLocalizations();
+  const sheets = useKinvoSheets();
+  const showSnack = useSnackBar();
+  const ask = useChoiceDialog();
+  const { state, reload } = useDeckListLoad(
+    () => new JourneysRepository().myJourneys(),
+    DataDomain.journeys,
+  );
+  const canPublish = useCanPublish(() => new JourneysRepository().canPublish());
+  const openEditor = async (journey: Journey | null) => {
+    await openMyJourneyEditor(journey, showSnack);
+    await reload();
+  };
+  return (
+    <DeckListPage<Journey>
+      title={l10n.myJourneysSection}
+      load={state}
+      reload={reload}
+      close={close}
+      keepListWhileLoading={false}
+      actions={
+        canPublish ? (
+          <Appbar.Action
+            icon="fact-check"
+            accessibilityLabel={l10n.reviewQueueAction}
+            onPress={() => void openJourneyReview(l10n.reviewJourneysTitle)}
+            testID="review-action"
+          />
+        ) : null
+      }
+      newLabel={l10n.newJourneyAction}
+      onNew={() => void openEditor(null)}
+      empty={{
+        icon: 'explore',
+        title: l10n.journeysEmptyTitle,
+        message: l10n.myJourneysEmptyMessage,
+      }}
+      testID="my-journeys"
+      renderItem={(journey) => (
+        <OwnedDeckTile
+          key={journey.id ?? journey.title}
+          testID={`my-journey-${journey.id}`}
+          title={journey.title}
+          description={journey.description}
+          status={journey.status}
+          shareLabel={l10n.shareJourneyToGroupsAction}
+          extra={
+            journey.fromStageKey !== null || journey.toStageKey !== null
+              ? [
+                  <StageProgression
+                    key="stages"
+                    from={journey.fromStageKey}
+                    to={journey.toStageKey}
+                  />,
+                ]
+              : []
+          }
+          onOpen={() => {
+            if (journey.id !== null) void openJourneyPlayer(journey.id);
+          }}
+          onEdit={() => void openEditor(journey)}
+          onShare={() =>
+            void showShareJourneySheet({ l10n, sheets, showSnack }, journey).catch(() => null)
+          }
+          onStatus={() =>
+            void changeContentStatus(
+              { l10n, sheets, showSnack },
+              (status) => new JourneysRepository().setJourneyStatus(journey.id ?? -1, status),
+              canPublish,
+              journey.status,
+            )
+          }
+          onDelete={() =>
+            void confirmDeleteDeck(
+              ask,
+              {
+                title: l10n.deleteJourneyConfirmTitle,
+                message: l10n.deleteJourneyConfirmMessage(journey.title),
+                cancel: l10n.cancelAction,
+                confirm: l10n.deleteAction,
+                error: l10n.journeyDeleteError,
+              },
+              async () => {
+                if (journey.id === null) throw new Error('A journey without an id');
+                await new JourneysRepository().deleteMyJourney(journey.id);
+              },
+              showSnack,
+            )
+          }
+        />
+      )}
+    />
+  );
+}
+
+export function openMyJourneys(): Promise<void> {
+  return pushEditorPage<void>((close) => <MyJourneysScreen close={() => close()} />).then(
+    () => undefined,
+  );
+}
+
+function PlatformJourneyTile({ journey }: { journey: Journey }) {
+  const l10n = useAppLocalizations();
+  const theme = useKinvoTheme();
+  const id = journey.id!;
+  const edit = () => void openPlatformJourneyEditor(id);
+  const description = journey.description?.trim() ?? '';
+  return (
+    <View testID={`platform-journey-${id}`}>
+      <KinvoCard onPress={edit} padding={12}>
+        <View style={styles.row}>
+          <DeckCover url={journey.coverUrl} icon="explore" />
+          <View style={styles.fill}>
+            <Text variant="titleMedium" numberOfLines={2} style={styles.bold}>
+              {journey.title}
+            </Text>
+            {description !== '' ? (
+              <Text
+                variant="bodySmall"
+                numberOfLines={2}
+                style={{ color: theme.colors.onSurfaceVariant, marginTop: 4 }}
+              >
+                {description}
+              </Text>
+            ) : null}
+            <View style={styles.chip}>
+              <ContentStatusChip status={journey.status} />
+            </View>
+            <View style={styles.buttons}>
+              <Button compact icon="edit" onPress={edit}>
+                {l10n.editAction}
+              </Button>
+              <Button compact icon="play-circle-outline" onPress={() => void openJourneyPlayer(id)}>
+                {l10n.reviewPreviewAction}
+              </Button>
+            </View>
+          </View>
+        </View>
+      </KinvoCard>
+    </View>
+  );
+}
+
+export function PlatformJourneysScreen({ close }: { close: () => void }) {
+  const l10n = useAppLocalizations();
+  const theme = useKinvoTheme();
+  const { state, reload } = useDeckListLoad(
+    () => new JourneysRepository().listPlatformJourneys(),
+    DataDomain.journeys,
+  );
+  return (
+    <DeckListPage<Journey>
+      title={l10n.platformJourneysTitle}
+      load={state}
+      reload={reload}
+      close={close}
+      keepListWhileLoading
+      newLabel={l10n.newJourneyAction}
+      onNew={() => void openPlatformJourneyEditor(null)}
+      empty={{
+        icon: 'explore',
+        title: l10n.platformJourneysTitle,
+        message: l10n.platformJourneysEmptyMessage,
+      }}
+      header={
+        <Text
+          variant="bodyMedium"
+          style={{ color: theme.colors.onSurfaceVariant, marginBottom: 4 }}
+        >
+          {l10n.platformJourneysSubtitle}
+        </Text>
+      }
+      testID="platform-journeys"
+      renderItem={(journey) =>
+        journey.id === null ? null : <PlatformJourneyTile key={journey.id} journey={journey} />
+      }
+    />
+  );
+}
+
+export function openPlatformJourneys(): Promise<void> {
+  return pushEditorPage<void>((close) => <PlatformJourneysScreen close={() => close()} />).then(
+    () => undefined,
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  bold: { fontWeight: '700' },
+  chip: { marginTop: 8 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
+  progression: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, alignItems: 'center' },
+});

@@ -1,0 +1,723 @@
+/* eslint-disable react-hooks/refs -- handlers and the save read the latest edits through refs, never while drawing */
+// The one editor in which a deck is written, for every kind of deck; the backend knows the kind.
+// It keeps a local draft that survives restarts and saves everything in one ordered run.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { BackHandler, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, IconButton, Text, TextInput, ActivityIndicator } from 'react-native-paper';
+
+import { useAppLocalizations } from '../../app/localizer';
+import { useListenable } from '../../app/use_listenable';
+import { uploads } from '../../app/upload_manager';
+import {
+  DraftCardAttachment,
+  SavedCardAttachment,
+  UploadPhase,
+  type UploadJob,
+} from '../../core/upload/upload_job';
+import {
+  ContentWidth,
+  ContentWidths,
+  KinvoIcon,
+  useKinvoSheets,
+  useKinvoTheme,
+  useUiTexts,
+  useUsfmLabels,
+  type UsfmLabels,
+} from '../../ui';
+import { showVerseRefPicker } from '../../features/bible';
+import { pickableLanguages } from '../../features/onboarding';
+import { SnackBarHost, useSnackBar } from '../../features/profile';
+import { AppImageField } from '../app_image_field';
+import { cardTypeIcon, cardTypeLabel } from './card_types';
+import { appState } from '../../app/process_globals';
+import { ChoiceDialogHost, useChoiceDialog } from './choice_dialog';
+import { ContentStatus } from './content_status';
+import { ContentStatusSelector } from './content_status_views';
+import { EditableCard } from './editable_card';
+import { saveDeckRun } from './editor_save';
+import {
+  isChoiceType,
+  isEditableCardType,
+  type EditorDeck,
+  type EditorOption,
+  type StoryEditorBackend,
+} from './editor_contract';
+import { pushEditorPage } from './editor_page';
+import type { AppLocalizations } from '../../i18n';
+import { PickerField } from './picker_field';
+import { StoryDraft, StoryDraftStore } from './story_drafts';
+import { uploadLeaveDialog } from './upload_leave_dialog';
+
+export const draftDelayMs = 700;
+
+export interface StoryEditorProps {
+  readonly backend: StoryEditorBackend;
+  readonly close: (deck?: EditorDeck) => void;
+  /** The opener's snack bar, which outlives this page. */
+  readonly outerSnack?: ((text: string) => void) | null;
+}
+
+export function StoryEditorScreen(props: StoryEditorProps) {
+  return (
+    <SnackBarHost>
+      <ChoiceDialogHost>
+        <EditorBody {...props} />
+      </ChoiceDialogHost>
+    </SnackBarHost>
+  );
+}
+
+function active(job: UploadJob | null): boolean {
+  return (
+    job !== null &&
+    (job.phase === UploadPhase.uploading ||
+      job.phase === UploadPhase.finishing ||
+      job.phase === UploadPhase.processing)
+  );
+}
+
+function EditorBody({ backend, close, outerSnack }: StoryEditorProps) {
+  const l10n = useAppLocalizations();
+  const theme = useKinvoTheme();
+  const sheets = useKinvoSheets();
+  const showSnack = useSnackBar();
+  const ask = useChoiceDialog();
+  const labels = useUsfmLabels();
+  const { languageCode } = useUiTexts();
+  const manager = uploads();
+  useListenable(manager);
+  const copy = backend.copy(l10n);
+  const initial = backend.savedDeck();
+
+  const [title, setTitle] = useState(initial?.title ?? '');
+  const [description, setDescription] = useState(initial?.description ?? '');
+  const [meta, setMetaState] = useState<Record<string, string | null>>(() => ({
+    ...(initial?.meta ?? {}),
+  }));
+  const [status, setStatusState] = useState<string>(ContentStatus.normalize(initial?.status));
+  const [canPublish, setCanPublish] = useState(false);
+  const [cards, setCardsState] = useState<EditableCard[]>([]);
+  const [loading, setLoading] = useState(initial !== null);
+  const [saving, setSaving] = useState(false);
+  const [coverBusy, setCoverBusy] = useState(false);
+  const [titleError, setTitleError] = useState<string | null>(null);
+  const [, setTick] = useState(0);
+
+  // The latest values, read by timers and by the save between its awaited steps.
+  const live = useRef({ title, description, meta, status, cards, removed: [] as number[] });
+  useLayoutEffect(() => {
+    live.current.title = title;
+    live.current.description = description;
+    live.current.meta = meta;
+    live.current.status = status;
+  });
+  const mounted = useRef(true);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const savingRef = useRef(false);
+  const drafts = useRef(new StoryDraftStore(backend.draftNamespace()));
+
+  const setCards = useCallback((next: EditableCard[]) => {
+    live.current.cards = next;
+    setCardsState(next);
+  }, []);
+
+  const draftId = () => StoryDraftStore.draftIdFor(backend.savedDeck()?.id);
+
+  const writeDraft = useCallback(async () => {
+    const v = live.current;
+    const saved = backend.savedDeck();
+    const trimmed = v.description.trim();
+    await drafts.current.save({
+      draftId: StoryDraftStore.draftIdFor(saved?.id),
+      savedAt: new Date(),
+      title: v.title,
+      description: trimmed === '' ? null : trimmed,
+      status:
+        saved !== null && v.status === ContentStatus.normalize(saved.status) ? null : v.status,
+      meta: v.meta,
+      cards: v.cards.map(EditableCard.toDraft),
+      removedCardIds: [...v.removed],
+    });
+  }, [backend]);
+
+  const scheduleDraft = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      void writeDraft();
+    }, draftDelayMs);
+  }, [writeDraft]);
+
+  const writeNow = useCallback(() => {
+    if (timer.current !== null) clearTimeout(timer.current);
+    timer.current = null;
+    void writeDraft();
+  }, [writeDraft]);
+
+  const restoreDraft = useCallback(async () => {
+    const id = StoryDraftStore.draftIdFor(backend.savedDeck()?.id);
+    const draft = await drafts.current.load(id);
+    if (!mounted.current || draft === null || StoryDraft.isEmpty(draft)) return;
+    const saved = backend.savedDeck();
+    if (saved?.updatedAt && draft.savedAt.getTime() <= saved.updatedAt.getTime()) {
+      await drafts.current.clear(id);
+      return;
+    }
+    setTitle(draft.title);
+    setDescription(draft.description ?? '');
+    const merged = { ...live.current.meta, ...draft.meta };
+    live.current.meta = merged;
+    setMetaState(merged);
+    if (draft.status !== null) setStatusState(ContentStatus.normalize(draft.status));
+    setCards(draft.cards.map(EditableCard.fromDraft));
+    live.current.removed = [...draft.removedCardIds];
+    showSnack?.(l10n.journeyDraftRestoredSnack);
+    scheduleDraft();
+  }, [backend, l10n, scheduleDraft, setCards, showSnack]);
+
+  useEffect(() => {
+    mounted.current = true;
+    const saved = backend.savedDeck();
+    if (saved === null) {
+      void restoreDraft();
+    } else {
+      void (async () => {
+        try {
+          const loaded = await backend.loadCards(saved.id);
+          if (!mounted.current) return;
+          const byCard = new Map<number, EditorOption[]>();
+          for (const option of loaded?.options ?? []) {
+            byCard.set(option.cardId, [...(byCard.get(option.cardId) ?? []), option]);
+          }
+          setCards(
+            (loaded?.cards ?? []).map((card) =>
+              EditableCard.fromCard(
+                card,
+                [...(byCard.get(card.id ?? -1) ?? [])].sort((a, b) => a.sortOrder - b.sortOrder),
+              ),
+            ),
+          );
+          setLoading(false);
+          await restoreDraft();
+        } catch (error) {
+          console.debug(`[editor] cards not loaded: ${String(error)}`);
+          if (!mounted.current) return;
+          setLoading(false);
+          showSnack?.(l10n.errorGeneric);
+        }
+      })();
+    }
+    backend
+      .canPublish()
+      .then((right) => {
+        if (mounted.current) setCanPublish(right);
+      })
+      .catch(() => undefined);
+    return () => {
+      mounted.current = false;
+      if (timer.current !== null) clearTimeout(timer.current);
+    };
+    // Runs once for the backend the host made.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [backend]);
+
+  // Follows the uploads of the cards: the final address lands on its card.
+  useEffect(() => {
+    let changed = false;
+    const next = live.current.cards.map((card) => {
+      const job = manager.jobById(card.pendingJobId);
+      if (job === null) return card;
+      let out = card;
+      if (job.resultUrl !== null && job.resultUrl !== card.mediaUrl) {
+        out = { ...out, mediaUrl: job.resultUrl };
+      }
+      if (job.phase === UploadPhase.ready || job.phase === UploadPhase.canceled) {
+        out = { ...out, pendingJobId: null };
+      }
+      if (out !== card) changed = true;
+      return out;
+    });
+    if (changed) {
+      setCards(next);
+      scheduleDraft();
+    }
+  });
+
+  const setMeta = (key: string, value: string | null) => {
+    const next = { ...live.current.meta, [key]: value };
+    live.current.meta = next;
+    setMetaState(next);
+    scheduleDraft();
+  };
+
+  const onTitle = (text: string) => {
+    live.current.title = text;
+    setTitle(text);
+    scheduleDraft();
+  };
+  const onDescription = (text: string) => {
+    live.current.description = text;
+    setDescription(text);
+    scheduleDraft();
+  };
+  const onCover = (text: string) => {
+    const value = text.trim() === '' ? null : text.trim();
+    if (value !== (live.current.meta.cover ?? null)) setMeta('cover', value);
+  };
+  const setStatus = (next: string) => {
+    live.current.status = next;
+    setStatusState(next);
+    scheduleDraft();
+  };
+
+  const attachmentFor = (card: EditableCard) => {
+    const saved = backend.savedDeck();
+    if (card.id !== null && saved !== null) {
+      return new SavedCardAttachment(backend.draftNamespace(), card.id, saved.id);
+    }
+    return new DraftCardAttachment(backend.draftNamespace(), draftId(), card.localCardKey);
+  };
+
+  const onCardUploadStarted = (localCardKey: string, job: UploadJob) => {
+    const list = live.current.cards;
+    const at = list.findIndex((c) => c.localCardKey === localCardKey);
+    let card: EditableCard;
+    let next: EditableCard[];
+    if (at < 0) {
+      card = EditableCard.placeholder(localCardKey, job.id);
+      next = [...list, card];
+    } else {
+      card = { ...list[at]!, pendingJobId: job.id };
+      next = list.map((c, i) => (i === at ? card : c));
+    }
+    setCards(next);
+    manager.attach(job.id, attachmentFor(card));
+    writeNow();
+  };
+
+  const upsertCard = (card: EditableCard) => {
+    const list = live.current.cards;
+    const at = list.findIndex((c) => c.localCardKey === card.localCardKey);
+    if (at < 0) {
+      setCards([...list, card]);
+    } else {
+      const old = list[at]!;
+      let next = card;
+      if (next.type === 'video' && next.pendingJobId !== null && next.mediaUrl === null) {
+        next = { ...next, mediaUrl: old.mediaUrl };
+      }
+      if (next.pendingJobId === null) next = { ...next, pendingJobId: old.pendingJobId };
+      setCards(list.map((c, i) => (i === at ? next : c)));
+    }
+    scheduleDraft();
+  };
+
+  const pickVerses = async (initialRefs: readonly string[]) => {
+    const versionId = await appState().ensureVersionId();
+    if (!mounted.current) return undefined;
+    return showVerseRefPicker(
+      { show: (build) => pushEditorPage((close) => <>{build(close)}</>), sheets },
+      versionId,
+      initialRefs,
+    );
+  };
+
+  const openSheet = async (card: EditableCard | null) => {
+    // Loaded on first use: the video field brings the device's player with it.
+    const { showCardEditorSheet } = await import('./card_editor_sheet');
+    const edited = await showCardEditorSheet(sheets, {
+      card,
+      cardKey: card?.localCardKey ?? EditableCard.newKey(),
+      onUploadStarted: onCardUploadStarted,
+      pickVerses,
+    });
+    if (edited !== undefined && mounted.current) upsertCard(edited);
+  };
+
+  const editCard = (index: number) => {
+    const card = live.current.cards[index];
+    if (card === undefined) return;
+    if (!isEditableCardType(card.type)) {
+      showSnack?.(l10n.cardTypeLockedNote);
+      return;
+    }
+    void openSheet(card);
+  };
+
+  const removeCard = (index: number) => {
+    const card = live.current.cards[index];
+    if (card === undefined) return;
+    if (card.id !== null) live.current.removed = [...live.current.removed, card.id];
+    if (card.pendingJobId !== null) manager.cancel(card.pendingJobId);
+    setCards(live.current.cards.filter((_, i) => i !== index));
+    scheduleDraft();
+  };
+
+  const reorderCard = (from: number, to: number) => {
+    const list = [...live.current.cards];
+    const target = Math.max(0, Math.min(list.length - 1, to));
+    if (from === target) return;
+    const [moved] = list.splice(from, 1);
+    list.splice(target, 0, moved!);
+    setCards(list);
+    writeNow();
+  };
+
+  const share = async () => {
+    const before = backend.savedDeck()?.status ?? null;
+    await backend.shareToGroups({ l10n, sheets, showSnack });
+    const after = backend.savedDeck()?.status ?? null;
+    if (!mounted.current || after === null || after === before) return;
+    if (live.current.status === ContentStatus.normalize(before)) {
+      setStatus(ContentStatus.normalize(after));
+    }
+  };
+
+  const save = async () => {
+    if (savingRef.current) return;
+    if (live.current.title.trim() === '') {
+      setTitleError(copy.titleRequired);
+      return;
+    }
+    setTitleError(null);
+    savingRef.current = true;
+    setSaving(true);
+    const beforeId = draftId();
+    try {
+      const deck = await saveDeckRun(
+        backend,
+        {
+          title: live.current.title,
+          description: live.current.description,
+          status: live.current.status,
+          meta: live.current.meta,
+        },
+        {
+          cards: () => live.current.cards,
+          replaceCard: (index, card) =>
+            setCards(live.current.cards.map((c, i) => (i === index ? card : c))),
+          removedCardIds: () => live.current.removed,
+          dropRemoved: (ids) => {
+            live.current.removed = live.current.removed.filter((id) => !ids.includes(id));
+          },
+          attach: (jobId, attachment) => manager.attach(jobId, attachment),
+        },
+      );
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = null;
+      await drafts.current.clear(StoryDraftStore.draftIdFor(deck.id));
+      await drafts.current.clear(beforeId);
+      savingRef.current = false;
+      if (!mounted.current) return;
+      (outerSnack ?? showSnack)?.(copy.savedSnack);
+      close(deck);
+    } catch (error) {
+      // Only our own text is shown: an error's text may carry a server's response.
+      console.debug(`[editor] save failed: ${String(error)}`);
+      savingRef.current = false;
+      if (!mounted.current) return;
+      setSaving(false);
+      setTick((t) => t + 1);
+      showSnack?.(copy.saveError);
+    }
+  };
+
+  const hasActiveUpload = cards.some((c) => active(manager.jobById(c.pendingJobId)));
+
+  const leave = useCallback(async () => {
+    const transferring = live.current.cards
+      .map((c) => manager.jobById(c.pendingJobId))
+      .filter(
+        (job): job is UploadJob =>
+          job !== null &&
+          (job.phase === UploadPhase.uploading || job.phase === UploadPhase.finishing),
+      );
+    const anyActive = live.current.cards.some((c) => active(manager.jobById(c.pendingJobId)));
+    if (!anyActive) {
+      close();
+      return;
+    }
+    const answer = await ask(uploadLeaveDialog(l10n));
+    if (answer === null) return;
+    if (answer === 'cancel') for (const job of transferring) manager.cancel(job.id);
+    if (mounted.current) close();
+  }, [ask, close, l10n, manager]);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      void leave();
+      return true;
+    });
+    return () => sub.remove();
+  }, [leave]);
+
+  const saved = backend.savedDeck();
+  const notice = backend.editNotice();
+  const language = meta.language ?? languageCode;
+  const languages = pickableLanguages().map((lang) => ({ value: lang.code, label: lang.native }));
+  if (!languages.some((item) => item.value === language)) {
+    languages.push({ value: language, label: language.toUpperCase() });
+  }
+  const audience = ['for_self', 'for_kinvo', 'both'].includes(meta.audience ?? '')
+    ? (meta.audience as string)
+    : 'both';
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.surface }]} testID="story-editor">
+      <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
+        <Appbar.BackAction onPress={() => void leave()} testID="editor-back" />
+        <Appbar.Content title={saved !== null ? copy.editTitle : copy.newTitle} />
+        {saved !== null ? (
+          <Appbar.Action
+            icon="group"
+            accessibilityLabel={copy.shareToGroups}
+            onPress={() => void share()}
+          />
+        ) : null}
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <ContentWidth maxWidth={ContentWidths.list}>
+          <View style={styles.form}>
+            {notice !== null ? notice : null}
+            <View>
+              <TextInput
+                mode="outlined"
+                label={l10n.journeyTitleLabel}
+                left={<TextInput.Icon icon="title" />}
+                value={title}
+                onChangeText={onTitle}
+                autoCapitalize="sentences"
+                returnKeyType="next"
+                error={titleError !== null}
+                testID="deck-title"
+              />
+              {titleError !== null ? (
+                <Text variant="bodySmall" style={{ color: theme.colors.error, marginTop: 4 }}>
+                  {titleError}
+                </Text>
+              ) : null}
+            </View>
+            <TextInput
+              mode="outlined"
+              label={l10n.journeyDescriptionLabel}
+              left={<TextInput.Icon icon="notes" />}
+              value={description}
+              onChangeText={onDescription}
+              multiline
+              numberOfLines={2}
+              autoCapitalize="sentences"
+              testID="deck-description"
+            />
+            <AppImageField
+              controller={{ text: meta.cover ?? '', setText: onCover }}
+              label={l10n.deckCoverLabel}
+              onBusyChanged={setCoverBusy}
+              testID="deck-cover"
+            />
+            <PickerField
+              label={l10n.deckLanguageLabel}
+              icon="translate"
+              items={languages}
+              value={language}
+              onChanged={(code) => setMeta('language', code)}
+              testID="deck-language"
+            />
+            <PickerField
+              label={l10n.deckAudienceLabel}
+              icon="people"
+              items={[
+                { value: 'for_self', label: l10n.deckAudienceForSelf },
+                { value: 'for_kinvo', label: l10n.deckAudienceForKinvo },
+                { value: 'both', label: l10n.deckAudienceBoth },
+              ]}
+              value={audience}
+              onChanged={(value) => setMeta('audience', value)}
+              testID="deck-audience"
+            />
+            {backend.buildMetaFields(meta, setMeta)}
+            <View style={styles.statusGap}>
+              <ContentStatusSelector
+                status={status}
+                canPublish={canPublish}
+                onChanged={saving ? undefined : setStatus}
+              />
+            </View>
+            <View style={styles.cardsHeader}>
+              <Text variant="titleMedium" style={styles.bold}>
+                {l10n.cardsSectionTitle}
+              </Text>
+              <Button icon="add" onPress={() => void openSheet(null)} testID="add-card">
+                {l10n.addCardAction}
+              </Button>
+            </View>
+            {loading ? (
+              <ActivityIndicator />
+            ) : cards.length === 0 ? (
+              <Text style={{ color: theme.colors.onSurfaceVariant }}>{l10n.cardsEmptyHint}</Text>
+            ) : null}
+            {cards.map((card, index) => (
+              <CardTile
+                key={card.localCardKey}
+                card={card}
+                index={index}
+                count={cards.length}
+                subtitle={cardSubtitle(card, l10n, labels)}
+                onEdit={() => editCard(index)}
+                onDelete={() => removeCard(index)}
+                onMove={(to) => reorderCard(index, to)}
+              />
+            ))}
+          </View>
+        </ContentWidth>
+      </ScrollView>
+      <View style={[styles.bottom, { borderTopColor: theme.colors.outlineVariant }]}>
+        {hasActiveUpload ? (
+          <View style={styles.notice}>
+            <KinvoIcon name="cloud-upload" size={18} color={theme.colors.onSurfaceVariant} />
+            <Text
+              variant="bodySmall"
+              style={[styles.fill, { color: theme.colors.onSurfaceVariant }]}
+            >
+              {l10n.uploadSaveWhileUploadingNotice}
+            </Text>
+          </View>
+        ) : null}
+        <Button
+          mode="contained"
+          icon={saving || coverBusy ? undefined : 'check'}
+          loading={saving || coverBusy}
+          disabled={saving || coverBusy}
+          onPress={() => void save()}
+          contentStyle={styles.saveButton}
+          testID="deck-save"
+        >
+          {l10n.saveAction}
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+function cardSubtitle(card: EditableCard, l10n: AppLocalizations, labels: UsfmLabels): string {
+  if (!isEditableCardType(card.type)) return l10n.cardTypeLockedNote;
+  if (card.type === 'bible_verse') {
+    return card.refUsfm !== null ? labels.refsLabel(card.refUsfm) : (card.body ?? '');
+  }
+  if (isChoiceType(card.type) && card.options.length > 0) {
+    return `${l10n.cardOptionsLabel}: ${card.options.length}`;
+  }
+  return card.body ?? '';
+}
+
+function CardTile({
+  card,
+  index,
+  count,
+  subtitle,
+  onEdit,
+  onDelete,
+  onMove,
+}: {
+  card: EditableCard;
+  index: number;
+  count: number;
+  subtitle: string;
+  onEdit: () => void;
+  onDelete: () => void;
+  onMove: (to: number) => void;
+}) {
+  const l10n = useAppLocalizations();
+  const theme = useKinvoTheme();
+  const height = useRef(64);
+  const [offset, setOffset] = useState(0);
+  const latest = useRef({ index, count, onMove });
+  useLayoutEffect(() => {
+    latest.current = { index, count, onMove };
+  });
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onStartShouldSetPanResponder: () => true,
+      // A drag that passes over other handles stays with the card it started on.
+      onMoveShouldSetPanResponder: () => false,
+      onPanResponderTerminationRequest: () => false,
+      onPanResponderMove: (_e, g) => setOffset(g.dy),
+      onPanResponderRelease: (_e, g) => {
+        setOffset(0);
+        const steps = Math.round(g.dy / Math.max(1, height.current + 8));
+        if (steps !== 0) latest.current.onMove(latest.current.index + steps);
+      },
+      onPanResponderTerminate: () => setOffset(0),
+    }),
+  );
+  const editable = isEditableCardType(card.type);
+  const name = card.title?.trim() ? card.title.trim() : cardTypeLabel(card.type, l10n);
+  return (
+    <View
+      onLayout={(e) => {
+        height.current = e.nativeEvent.layout.height;
+      }}
+      style={[
+        styles.tile,
+        { backgroundColor: theme.colors.surfaceContainerLow, transform: [{ translateY: offset }] },
+        offset !== 0 && styles.dragging,
+      ]}
+      testID={`card-tile-${index}`}
+    >
+      <View
+        {...responder.panHandlers}
+        accessibilityLabel={l10n.reorderCardHandleLabel}
+        style={styles.handle}
+        testID={`card-handle-${index}`}
+      >
+        <KinvoIcon name="drag-indicator" size={24} color={theme.colors.onSurfaceVariant} />
+      </View>
+      <Pressable style={styles.tileMain} onPress={onEdit} accessibilityRole="button">
+        <KinvoIcon
+          name={editable ? cardTypeIcon(card.type) : 'lock'}
+          size={22}
+          color={editable ? theme.colors.primary : theme.colors.onSurfaceVariant}
+        />
+        <View style={styles.fill}>
+          <Text variant="bodyLarge" numberOfLines={1} style={styles.semiBold}>
+            {name}
+          </Text>
+          {subtitle.trim() !== '' ? (
+            <Text
+              variant="bodySmall"
+              numberOfLines={1}
+              style={{ color: theme.colors.onSurfaceVariant }}
+            >
+              {subtitle}
+            </Text>
+          ) : null}
+        </View>
+      </Pressable>
+      {editable ? (
+        <IconButton icon="edit" accessibilityLabel={l10n.editAction} onPress={onEdit} />
+      ) : null}
+      <IconButton
+        icon="delete"
+        accessibilityLabel={l10n.deleteAction}
+        onPress={onDelete}
+        testID={`card-delete-${index}`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { paddingBottom: 32 },
+  form: { padding: 16, gap: 16 },
+  statusGap: { marginVertical: 8 },
+  cardsHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  bold: { fontWeight: '700' },
+  semiBold: { fontWeight: '600' },
+  bottom: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
+  saveButton: { height: 48 },
+  tile: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingRight: 4 },
+  dragging: { zIndex: 10, elevation: 4, opacity: 0.9 },
+  handle: { padding: 12, cursor: 'grab' } as object,
+  tileMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
+});
