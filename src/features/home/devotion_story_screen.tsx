@@ -109,18 +109,31 @@ function StoryBody({
   const safe = useSafeAreaInsets();
   const [index, setIndex] = useState(0);
   const [progress] = useState(() => new Animated.Value(0));
+  // The bar follows an animation; the page change rests on a timer, so pausing and the clock
+  // stay exact whatever the animation driver does.
   const running = useRef<Animated.CompositeAnimation | null>(null);
-  const value = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const remaining = useRef(0);
+  const startedAt = useRef(0);
   const shown = useRef(true);
   const indexRef = useRef(0);
+
+  const stop = useCallback(() => {
+    if (timer.current !== null) {
+      clearTimeout(timer.current);
+      timer.current = null;
+      remaining.current = Math.max(0, remaining.current - (Date.now() - startedAt.current));
+    }
+    running.current?.stop();
+    running.current = null;
+  }, []);
 
   const close = useCallback(() => {
     if (!shown.current) return;
     shown.current = false;
-    running.current?.stop();
-    running.current = null;
+    stop();
     onClose();
-  }, [onClose]);
+  }, [onClose, stop]);
 
   const goTo = useCallback((next: number) => {
     indexRef.current = next;
@@ -133,63 +146,50 @@ function StoryBody({
     else close();
   }, [close, goTo, pages.length]);
 
-  const run = useCallback(
-    (from: number) => {
-      const animation = Animated.timing(progress, {
-        toValue: 1,
-        duration: Math.max(0, (1 - from) * verseAdvanceMs),
-        easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
-      });
-      running.current = animation;
-      animation.start(({ finished }) => {
-        if (running.current !== animation) return;
-        running.current = null;
-        if (finished && shown.current && autoAdvances(pages, indexRef.current)) next();
-      });
-    },
-    [next, pages, progress],
-  );
-
-  useEffect(() => {
-    const id = progress.addListener(({ value: v }) => {
-      value.current = v;
+  const run = useCallback(() => {
+    startedAt.current = Date.now();
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      remaining.current = 0;
+      if (shown.current && autoAdvances(pages, indexRef.current)) next();
+    }, remaining.current);
+    const animation = Animated.timing(progress, {
+      toValue: 1,
+      duration: remaining.current,
+      easing: Easing.linear,
+      useNativeDriver: Platform.OS !== 'web',
     });
-    return () => progress.removeListener(id);
-  }, [progress]);
+    running.current = animation;
+    animation.start();
+  }, [next, pages, progress]);
 
   // The timing restarts from zero on every page change.
   useEffect(() => {
-    running.current?.stop();
-    running.current = null;
+    stop();
     if (autoAdvances(pages, index)) {
       progress.setValue(0);
-      value.current = 0;
-      run(0);
+      remaining.current = verseAdvanceMs;
+      run();
     } else {
       progress.setValue(1);
-      value.current = 1;
+      remaining.current = 0;
     }
-  }, [index, pages, progress, run]);
+  }, [index, pages, progress, run, stop]);
 
   useEffect(() => {
     Analytics.instance.track('devotion_open');
     return () => {
       shown.current = false;
-      running.current?.stop();
-      running.current = null;
+      stop();
     };
-  }, []);
+  }, [stop]);
 
-  const pause = useCallback(() => {
-    running.current?.stop();
-    running.current = null;
-  }, []);
+  const pause = stop;
 
   const resume = useCallback(() => {
-    if (!shown.current || running.current !== null) return;
-    if (!autoAdvances(pages, indexRef.current) || value.current >= 1) return;
-    run(value.current);
+    if (!shown.current || timer.current !== null) return;
+    if (!autoAdvances(pages, indexRef.current) || remaining.current <= 0) return;
+    run();
   }, [pages, run]);
 
   const prev = () => {
