@@ -123,7 +123,7 @@ describe('the snapshot', () => {
     { name: 'no reference', now: stamp, edit: { usfm: null } },
     { name: 'a broken passage', now: stamp, edit: { passage: { reference: 3 } } },
   ])('a stamp mismatch or a broken snapshot gives nothing: $name', ({ now, edit }) => {
-    expect(votdFromSnapshot({ ...stored, ...(edit as JsonObject) }, now)).toBeNull();
+    expect(votdFromSnapshot({ ...stored, ...(edit as unknown as JsonObject) }, now)).toBeNull();
   });
 
   it('reads a missing journey list as empty and skips elements that are not objects', () => {
@@ -268,15 +268,16 @@ describe('loadVotd', () => {
     await expect(loadVotd(base)).resolves.toMatchObject({ usfm: 'GEN.1.1', devotion: null });
   });
 
-  it.each([
+  const failures: { name: string; over: Partial<VotdServices> }[] = [
     { name: 'the devotion read', over: { devotion: () => Promise.reject(new Error('x')) } },
     { name: 'the passage', over: { passage: () => Promise.reject(new Error('x')) } },
     {
       name: 'the verse of the day',
       over: { devotion: async () => null, verseOfDay: () => Promise.reject(new Error('x')) },
     },
-  ])('fails when $name fails, and stores nothing', async ({ over }) => {
-    const { base, saved } = services(over as Partial<VotdServices>);
+  ];
+  it.each(failures)('fails when $name fails, and stores nothing', async ({ over }) => {
+    const { base, saved } = services(over);
     await expect(loadVotd(base)).rejects.toThrow('x');
     expect(saved).toEqual([]);
   });
