@@ -17,7 +17,6 @@ test('the verse of the day opens its story, which moves on after 8 s', async ({ 
   // From here the test's clock alone moves time on.
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
-  );
   await card.click();
   const story = page.getByTestId('devotion-story');
   const versePage = story.getByTestId('devotion-story-verse');
