@@ -261,7 +261,7 @@ function TopRow({
   return (
     <View style={styles.topRow}>
       <View style={styles.bars}>
-        <StoryProgressBars count={votdSegmentCount(data)} index={0} />
+        <StoryProgressBars count={votdSegmentCount(data)} index={0} testID="votd-progress" />
       </View>
       {tappable ? (
         <View style={styles.hint}>
