@@ -8,6 +8,7 @@ export {
   devotionDayLabel,
   openSharedDevotion,
   showShareDevotionToGroupsSheet,
+  useSharedDevotionContext,
   type SharedDevotionContext,
 } from './shared_devotion';
 export { DevotionStoryScreen } from './devotion_story_screen';

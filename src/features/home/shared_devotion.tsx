@@ -1,5 +1,6 @@
 // Devotions shared into groups: the share sheet, the opener that reads a shared devotion as a
 // story, the devotion cover and the short label of a devotion's day.
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -16,11 +17,13 @@ import {
   KinvoCoverImage,
   KinvoIcon,
   textStyle,
+  useKinvoSheets,
   useKinvoTheme,
   usfmLabelsFor,
 } from '../../ui';
 import { storyLayer } from '../../widgets/story';
 import { shareResultFromOutcomes, showShareToGroupsSheet, type ShareSheetContext } from '../groups';
+import { useSnackBar } from '../profile';
 import { DevotionStoryScreen, type DevotionStoryContext } from './devotion_story_screen';
 import { appLanguageCode, devotionStoriesFor, resolveVotdVersionId, VotdData } from './votd_data';
 
@@ -51,6 +54,24 @@ export interface SharedDevotionContext extends ShareSheetContext {
   readonly l10n: AppLocalizations;
   /** False once the calling view is gone; nothing is shown then. */
   readonly isShown?: () => boolean;
+}
+
+/** The calling view's context for `openSharedDevotion`, shown for as long as the view is. */
+export function useSharedDevotionContext(): SharedDevotionContext {
+  const l10n = useAppLocalizations();
+  const sheets = useKinvoSheets();
+  const showSnack = useSnackBar();
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return useMemo(
+    () => ({ l10n, sheets, showSnack, isShown: () => shown.current }),
+    [l10n, sheets, showSnack],
+  );
 }
 
 export interface SharedDevotionServices {
