@@ -1,38 +1,48 @@
-// "devotions": the devotion of a day and a shared devotion. The sample week repeats through the
-// year; a language without devotions gets none.
+// "devotions": the devotion of a day slot and a shared devotion. A language without devotions
+// gets none.
 import { text } from '../auth/args';
-import { devotionWeek } from '../fixtures/devotions';
+import { devotionYear } from '../fixtures/devotions';
+import type { CallContext } from '../context';
 import type { EndpointHandler } from '../registry';
+import type { JsonObject } from '../../src/protocol/json/json_value';
 import { DailyDevotion } from '../../src/protocol/devotions/models/daily_devotion';
 import { whole } from './content_args';
+import { sampleMediaUrl } from './samples';
 
-/** The day of the sample week that stands for a calendar slot. */
-export function weekDay(dayOfYear: number): number {
-  return ((((dayOfYear - 1) % 7) + 7) % 7) + 1;
+let year: JsonObject[] | null = null;
+const devotionsOfYear = () => (year ??= devotionYear());
+
+function answer(devotion: JsonObject, ctx: CallContext) {
+  return DailyDevotion.fromJson({
+    ...devotion,
+    ...(devotion.imageUrl === undefined
+      ? {}
+      : { imageUrl: sampleMediaUrl(devotion.imageUrl, ctx) as string }),
+  }).toJson();
 }
 
 export const devotions: EndpointHandler = {
   endpoint: 'devotions',
   methods: {
-    getDailyDevotion: (args) => {
+    getDailyDevotion: (args, ctx) => {
       const dayOfYear = whole(args, 'dayOfYear');
       const languageCode = text(args, 'languageCode');
-      const found = devotionWeek().find(
-        (d) => d.dayOfYear === weekDay(dayOfYear) && d.languageCode === languageCode,
+      const found = devotionsOfYear().find(
+        (d) => d.dayOfYear === dayOfYear && d.languageCode === languageCode,
       );
-      return found === undefined ? null : DailyDevotion.fromJson({ ...found, dayOfYear }).toJson();
+      return found === undefined ? null : answer(found, ctx);
     },
     // A shared link names the devotion; the reader's language picks its translation.
-    sharedDevotion: (args) => {
+    sharedDevotion: (args, ctx) => {
       const id = whole(args, 'devotionId');
       const languageCode = text(args, 'languageCode');
-      const week = devotionWeek();
-      const shared = week.find((d) => d.id === id);
+      const all = devotionsOfYear();
+      const shared = all.find((d) => d.id === id);
       if (shared === undefined) return null;
       const translated =
-        week.find((d) => d.dayOfYear === shared.dayOfYear && d.languageCode === languageCode) ??
+        all.find((d) => d.dayOfYear === shared.dayOfYear && d.languageCode === languageCode) ??
         shared;
-      return DailyDevotion.fromJson(translated).toJson();
+      return answer(translated, ctx);
     },
   },
 };

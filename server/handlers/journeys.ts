@@ -17,7 +17,6 @@ import { whole } from './content_args';
 import { deckMethods } from './deck_methods';
 import type { DeckKind } from './deck_state';
 import { DeckStore } from './deck_store';
-import { weekDay } from './devotions';
 
 export const journeyKind: DeckKind = {
   prefix: 'Journey',
@@ -55,9 +54,9 @@ export const journeys: EndpointHandler = {
         return deck.audience !== 'for_self' && from <= stage && stage <= to;
       });
     },
-    // The sample week of devotions repeats through the year, and so do its journeys.
+    // A journey names the day slots it stands beside the verse of the day on.
     devotionJourneys: (args, ctx) => {
-      const day = String(weekDay(whole(args, 'dayOfYear')));
+      const day = String(whole(args, 'dayOfYear'));
       return new DeckStore(journeyKind, ctx).list(
         optionalText(args, 'languageCode'),
         (deck) =>

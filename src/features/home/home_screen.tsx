@@ -24,6 +24,7 @@ import { KinvoRail } from './kinvo_rail';
 import { MomentumCard } from './momentum_card';
 import { ReconnectCard } from './reconnect_card';
 import { SuggestedJourneyCard } from './suggested_journey';
+import { VotdModule } from './votd_card';
 
 export interface HomeModuleProps {
   onOpenChapter: (book: string, chapter: number) => void;
@@ -38,6 +39,7 @@ export interface HomeModuleView {
 
 /** The module views that exist so far; a module without one shows nothing and leaves no gap. */
 export const homeModuleViews: Partial<Record<HomeModule, HomeModuleView>> = {
+  votd: { view: ({ onOpenChapter }) => <VotdModule onOpenChapter={onOpenChapter} /> },
   kinvo: { view: ({ onOpenKinvo }) => <KinvoRail onOpenAll={onOpenKinvo} /> },
   nextStep: { view: () => <ReconnectCard fallback={<SuggestedJourneyCard />} /> },
   momentum: { view: () => <MomentumCard /> },

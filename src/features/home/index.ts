@@ -3,3 +3,13 @@ export { JourneyLinkScreen, TrainingLinkScreen } from './deck_link_screens';
 export { CustomizeHomeScreen, customizeHomeRoute, homeModuleLabel } from './customize_home_screen';
 export { HomeLayout, homeModules, type HomeModule, type HomeModuleSetting } from './home_layout';
 export { BibleController } from './bible_controller';
+export {
+  DevotionCoverThumb,
+  devotionDayLabel,
+  openSharedDevotion,
+  showShareDevotionToGroupsSheet,
+  useSharedDevotionContext,
+  type SharedDevotionContext,
+} from './shared_devotion';
+export { DevotionStoryScreen } from './devotion_story_screen';
+export { DevotionStoryKind, type DevotionStory } from './devotion_story';

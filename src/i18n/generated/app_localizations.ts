@@ -598,6 +598,45 @@ export interface AppLocalizations {
   /** "Other trainings" */
   readonly trainingsUngroupedSection: string;
 
+  /** "Verse of the day, {reference}. Click to read." */
+  votdCardSemantics(reference: string): string;
+
+  /** "Click to read" */
+  readonly votdOpenHint: string;
+
+  /** "Devotion of {date}" */
+  devotionOfDate(date: string): string;
+
+  /** "Read chapter" */
+  readonly readChapterAction: string;
+
+  /** "Share today's verse" */
+  readonly votdShareTitle: string;
+
+  /** "Pass it on to someone who needs these words today." */
+  readonly votdShareBody: string;
+
+  /** "Share the verse" */
+  readonly votdShareAction: string;
+
+  /** "Share the devotion with a group" */
+  readonly shareDevotionToGroupsAction: string;
+
+  /** "Share this devotion with a group" */
+  readonly shareDevotionSheetTitle: string;
+
+  /** "Devotions are shared inside a group. Create one and invite the people you read the Bible with." */
+  readonly shareDevotionNoGroups: string;
+
+  /** "Devotion shared with your group" */
+  readonly devotionSharedSnack: string;
+
+  /** "Could not share the devotion. Please try again." */
+  readonly devotionShareError: string;
+
+  /** "This devotion is no longer available." */
+  readonly devotionUnavailable: string;
+
   /** "{name} posted in {group}" */
   groupActivityPosted(name: string, group: string): string;
 

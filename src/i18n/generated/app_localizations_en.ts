@@ -797,6 +797,58 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Other trainings';
   }
 
+  votdCardSemantics(reference: string): string {
+    return 'Verse of the day, ' + reference + '. Click to read.';
+  }
+
+  get votdOpenHint(): string {
+    return 'Click to read';
+  }
+
+  devotionOfDate(date: string): string {
+    return 'Devotion of ' + date;
+  }
+
+  get readChapterAction(): string {
+    return 'Read chapter';
+  }
+
+  get votdShareTitle(): string {
+    return 'Share today\'s verse';
+  }
+
+  get votdShareBody(): string {
+    return 'Pass it on to someone who needs these words today.';
+  }
+
+  get votdShareAction(): string {
+    return 'Share the verse';
+  }
+
+  get shareDevotionToGroupsAction(): string {
+    return 'Share the devotion with a group';
+  }
+
+  get shareDevotionSheetTitle(): string {
+    return 'Share this devotion with a group';
+  }
+
+  get shareDevotionNoGroups(): string {
+    return 'Devotions are shared inside a group. Create one and invite the people you read the Bible with.';
+  }
+
+  get devotionSharedSnack(): string {
+    return 'Devotion shared with your group';
+  }
+
+  get devotionShareError(): string {
+    return 'Could not share the devotion. Please try again.';
+  }
+
+  get devotionUnavailable(): string {
+    return 'This devotion is no longer available.';
+  }
+
   groupActivityPosted(name: string, group: string): string {
     return name + ' posted in ' + group;
   }

@@ -797,6 +797,58 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Trajnime të tjera';
   }
 
+  votdCardSemantics(reference: string): string {
+    return 'Vargu i ditës, ' + reference + '. Kliko për të lexuar.';
+  }
+
+  get votdOpenHint(): string {
+    return 'Kliko për të lexuar';
+  }
+
+  devotionOfDate(date: string): string {
+    return 'Devocioni i ' + date;
+  }
+
+  get readChapterAction(): string {
+    return 'Lexo kapitullin';
+  }
+
+  get votdShareTitle(): string {
+    return 'Ndaje vargun e sotëm';
+  }
+
+  get votdShareBody(): string {
+    return 'Përcille te dikush që ka nevojë për këto fjalë sot.';
+  }
+
+  get votdShareAction(): string {
+    return 'Ndaje vargun';
+  }
+
+  get shareDevotionToGroupsAction(): string {
+    return 'Ndaje devocionin me një grup';
+  }
+
+  get shareDevotionSheetTitle(): string {
+    return 'Ndaje këtë devocion me një grup';
+  }
+
+  get shareDevotionNoGroups(): string {
+    return 'Devocionet ndahen brenda një grupi. Krijo një grup dhe fto ata me të cilët lexon Biblën.';
+  }
+
+  get devotionSharedSnack(): string {
+    return 'Devocioni u nda me grupin tënd';
+  }
+
+  get devotionShareError(): string {
+    return 'Devocioni nuk u nda dot. Provo përsëri.';
+  }
+
+  get devotionUnavailable(): string {
+    return 'Ky devocion nuk është më i disponueshëm.';
+  }
+
   groupActivityPosted(name: string, group: string): string {
     return name + ' postoi te grupi ' + group;
   }

@@ -884,6 +884,64 @@ export class ServerLocalizations implements AppLocalizations {
     return text ?? this.base.trainingsUngroupedSection;
   }
 
+  votdCardSemantics(reference: string): string {
+    const text = overrideText(this.overrides, 'votdCardSemantics');
+    if (text === undefined) return this.base.votdCardSemantics(reference);
+    return fillPlaceholders(text, [['reference', reference]]);
+  }
+
+  get votdOpenHint(): string {
+    return overrideText(this.overrides, 'votdOpenHint') ?? this.base.votdOpenHint;
+  }
+
+  devotionOfDate(date: string): string {
+    const text = overrideText(this.overrides, 'devotionOfDate');
+    if (text === undefined) return this.base.devotionOfDate(date);
+    return fillPlaceholders(text, [['date', date]]);
+  }
+
+  get readChapterAction(): string {
+    return overrideText(this.overrides, 'readChapterAction') ?? this.base.readChapterAction;
+  }
+
+  get votdShareTitle(): string {
+    return overrideText(this.overrides, 'votdShareTitle') ?? this.base.votdShareTitle;
+  }
+
+  get votdShareBody(): string {
+    return overrideText(this.overrides, 'votdShareBody') ?? this.base.votdShareBody;
+  }
+
+  get votdShareAction(): string {
+    return overrideText(this.overrides, 'votdShareAction') ?? this.base.votdShareAction;
+  }
+
+  get shareDevotionToGroupsAction(): string {
+    const text = overrideText(this.overrides, 'shareDevotionToGroupsAction');
+    return text ?? this.base.shareDevotionToGroupsAction;
+  }
+
+  get shareDevotionSheetTitle(): string {
+    const text = overrideText(this.overrides, 'shareDevotionSheetTitle');
+    return text ?? this.base.shareDevotionSheetTitle;
+  }
+
+  get shareDevotionNoGroups(): string {
+    return overrideText(this.overrides, 'shareDevotionNoGroups') ?? this.base.shareDevotionNoGroups;
+  }
+
+  get devotionSharedSnack(): string {
+    return overrideText(this.overrides, 'devotionSharedSnack') ?? this.base.devotionSharedSnack;
+  }
+
+  get devotionShareError(): string {
+    return overrideText(this.overrides, 'devotionShareError') ?? this.base.devotionShareError;
+  }
+
+  get devotionUnavailable(): string {
+    return overrideText(this.overrides, 'devotionUnavailable') ?? this.base.devotionUnavailable;
+  }
+
   groupActivityPosted(name: string, group: string): string {
     const text = groupActivityOverride(this.overrides, 'groupActivityPosted');
     return text ?? this.base.groupActivityPosted(name, group);

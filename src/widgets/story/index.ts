@@ -17,7 +17,8 @@ export { deckOf, requiredOwnerKey, viewerFirstName, voteResultOf } from './deck_
 export { StoryInteractions } from './player/card_interactions';
 export { StoryVideoPool } from './player/story_video_pool';
 export { StoryProgressBars } from './story_progress_bars';
-export { StoryPlayerLayer } from './story_route';
+export { StoryPlayerLayer, storyLayer } from './story_route';
+export { StorySnackHost, useStorySnack } from './player/story_snack';
 export { openStoryPlayer, StoryPlayerScreen, type StoryOpenOptions } from './story_player_screen';
 export { StorySaveTracker } from './story_save_tracker';
 export { useDeckLinkOpen } from './deck_link_open';

@@ -15,10 +15,12 @@ export function StoryProgressBars({
   count,
   index,
   progress,
+  testID = 'story-progress',
 }: {
   count: number;
   index: number;
   progress?: Animated.Value | null;
+  testID?: string;
 }) {
   const [current, setCurrent] = useState(1);
   useEffect(() => {
@@ -29,7 +31,7 @@ export function StoryProgressBars({
   return (
     <View
       style={styles.row}
-      testID="story-progress"
+      testID={testID}
       accessibilityValue={{ min: 1, max: count, now: index + 1 }}
     >
       {Array.from({ length: count }, (_, i) => (

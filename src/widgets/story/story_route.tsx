@@ -11,6 +11,8 @@ export const storyFadeMs = 250;
 interface OpenStory {
   readonly id: number;
   readonly build: (close: () => void) => ReactElement;
+  /** A dialog over the page rather than a full-screen route: no black barrier. */
+  readonly dialog: boolean;
   closing: boolean;
   readonly finish: () => void;
 }
@@ -20,14 +22,18 @@ class StoryLayerState extends Notifier {
   private nextId = 1;
 
   /** Resolves when the route has been closed (popped or replaced). */
-  push(build: (close: () => void) => ReactElement, replace: boolean): Promise<void> {
+  push(
+    build: (close: () => void) => ReactElement,
+    replace: boolean,
+    dialog = false,
+  ): Promise<void> {
     if (replace) {
       const top = this.entries.filter((e) => !e.closing).at(-1);
       if (top) this.remove(top.id);
     }
     return new Promise<void>((resolve) => {
       const id = this.nextId++;
-      this.entries = [...this.entries, { id, build, closing: false, finish: resolve }];
+      this.entries = [...this.entries, { id, build, dialog, closing: false, finish: resolve }];
       this.notify();
     });
   }
@@ -65,7 +71,7 @@ function StoryRoute({ entry }: { entry: OpenStory }) {
   }, [entry.closing, entry.id, opacity]);
   return (
     <Animated.View
-      style={[StyleSheet.absoluteFill, styles.barrier, { opacity }]}
+      style={[StyleSheet.absoluteFill, entry.dialog ? styles.scrim : styles.barrier, { opacity }]}
       pointerEvents={entry.closing ? 'none' : 'auto'}
       testID="story-route"
     >
@@ -88,4 +94,7 @@ export function StoryPlayerLayer() {
   );
 }
 
-const styles = StyleSheet.create({ barrier: { backgroundColor: '#000' } });
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: '#000' },
+  scrim: { backgroundColor: 'rgba(0,0,0,0.5)' },
+});

@@ -1,0 +1,45 @@
+import { expect, test } from './fixtures';
+import { signInAs } from './sample_user';
+
+// 1 March, slot 61: a devotion of its own ("A quiet heart", John 2:3) and no linked journeys.
+const firstOfMarch = new Date('2026-03-01T12:00:00Z');
+
+test('the verse of the day opens its story, which moves on after 8 s', async ({ page }) => {
+  await page.clock.install({ time: firstOfMarch });
+  await page.goto('/');
+  await signInAs(page, 'ana');
+
+  const card = page.getByRole('button', { name: 'Verse of the day, John 2:3. Click to read.' });
+  await expect(card).toBeVisible();
+  await expect(card).toContainText('A quiet heart');
+  await expect(card).toContainText('Kinvo sample team');
+
+  // From here the test's clock alone moves time on.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+  await card.click();
+  const story = page.getByTestId('devotion-story');
+  const versePage = story.getByTestId('devotion-story-verse');
+  await expect(versePage).toBeVisible();
+  await expect(versePage).toContainText('VERSE OF THE DAY');
+  await expect(versePage).toContainText(/Sample line 3 of .* 2/);
+  await expect(versePage.getByText('John 2:3')).toBeVisible();
+
+  await page.clock.runFor(7000);
+  await expect(versePage).toBeVisible();
+  await page.clock.runFor(1500);
+  const devotionPage = story.getByTestId('devotion-story-devotion');
+  await expect(devotionPage).toBeVisible();
+  await expect(devotionPage).toContainText('A quiet heart');
+  await expect(devotionPage).toContainText('Day 61: A quiet heart.');
+
+  // The devotion page waits for the reader; the right edge goes on to the share page.
+  await page.clock.runFor(10_000);
+  await expect(devotionPage).toBeVisible();
+  await story.getByRole('button', { name: 'Next' }).click();
+  await expect(story.getByText("Share today's verse")).toBeVisible();
+  await story.getByRole('button', { name: 'Done' }).click();
+  await page.clock.runFor(1000);
+  await expect(story).toHaveCount(0);
+  await expect(card).toBeVisible();
+});

@@ -1,0 +1,170 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithCatalogue } from '../../app/catalogue_test_kit';
+import { setShareEnvironment } from '../../app/share';
+import { setUpRepositoryTest, tearDownRepositoryTest } from '../../data/repository_test_kit';
+import { DevotionStoryKind, type DevotionStory } from './devotion_story';
+import {
+  DevotionStoryScreen,
+  tapZoneBottomInset,
+  verseAdvanceMs,
+  type ShareToGroupsAction,
+} from './devotion_story_screen';
+
+const page = (kind: DevotionStoryKind): DevotionStory => ({
+  kind,
+  imageUrl: null,
+  title: `${kind} title`,
+  body: `${kind} body`,
+  reference: 'Psalms 1:1',
+  author: null,
+  copyright: null,
+  shareText: `${kind} share`,
+  shareSubject: 'Psalms 1:1',
+});
+const verse = page(DevotionStoryKind.verse);
+const devotion = page(DevotionStoryKind.devotion);
+const share = page(DevotionStoryKind.share);
+
+beforeEach(async () => {
+  await setUpRepositoryTest();
+  jest.useFakeTimers();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  tearDownRepositoryTest();
+});
+
+async function show(
+  pages: DevotionStory[],
+  {
+    groups = null,
+    readChapter = null,
+  }: { groups?: ShareToGroupsAction | null; readChapter?: (() => void) | null } = {},
+) {
+  const onClose = jest.fn();
+  await renderWithCatalogue(
+    <DevotionStoryScreen
+      pages={pages}
+      shareLabel="Share"
+      onReadChapter={readChapter}
+      onShareToGroups={groups}
+      onClose={onClose}
+    />,
+  );
+  return onClose;
+}
+
+const shownPage = () =>
+  (['verse', 'devotion', 'share'] as const).find(
+    (kind) => screen.queryByTestId(`devotion-story-${kind}`) !== null,
+  );
+const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+describe('timing', () => {
+  it.each([
+    { name: 'verse, share', pages: [verse, share], after: 'share' },
+    { name: 'verse, devotion, share', pages: [verse, devotion, share], after: 'devotion' },
+    { name: 'a lone verse page', pages: [verse], after: 'verse' },
+  ])('$name: the verse page moves on after 8 s unless it is the last', async ({ pages, after }) => {
+    await show(pages);
+    await wait(verseAdvanceMs - 200);
+    expect(shownPage()).toBe('verse');
+    await wait(400);
+    expect(shownPage()).toBe(after);
+    // Pages other than the verse never move on.
+    await wait(3 * verseAdvanceMs);
+    expect(shownPage()).toBe(after);
+  });
+
+  it('starts the verse timer again from zero when going back to it', async () => {
+    await show([verse, devotion, share]);
+    await wait(verseAdvanceMs + 100);
+    fireEvent.press(screen.getByLabelText('Previous'));
+    await wait(verseAdvanceMs - 500);
+    expect(shownPage()).toBe('verse');
+    await wait(700);
+    expect(shownPage()).toBe('devotion');
+  });
+
+  it('stands still during a long press and goes on with the rest after it', async () => {
+    await show([verse, share]);
+    await wait(5000);
+    const zone = screen.getByLabelText('Next');
+    fireEvent(zone, 'longPress');
+    await wait(10_000);
+    expect(shownPage()).toBe('verse');
+    fireEvent(zone, 'pressOut');
+    await wait(2800);
+    expect(shownPage()).toBe('verse');
+    await wait(400);
+    expect(shownPage()).toBe('share');
+  });
+
+  it('stands still while the share sheet is open', async () => {
+    let done: () => void = () => undefined;
+    setShareEnvironment({
+      sheet: {
+        shareText: () => new Promise((resolve) => (done = () => resolve('shared'))),
+        shareFile: async () => 'shared',
+        setClipboardText: async () => undefined,
+      } as never,
+    });
+    await show([verse, share]);
+    await wait(4000);
+    fireEvent.press(screen.getByLabelText('Share'));
+    await wait(20_000);
+    expect(shownPage()).toBe('verse');
+    await act(async () => done());
+    await wait(4200);
+    expect(shownPage()).toBe('share');
+  });
+});
+
+describe('navigation', () => {
+  it('closes with the right zone on the last page, and never steps before the first', async () => {
+    const onClose = await show([verse, share]);
+    fireEvent.press(screen.getByLabelText('Previous'));
+    expect(shownPage()).toBe('verse');
+    fireEvent.press(screen.getByLabelText('Next'));
+    expect(shownPage()).toBe('share');
+    expect(onClose).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByLabelText('Next'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers sharing to groups on the devotion and share pages, never on the verse page', async () => {
+    const groups = jest.fn(async () => undefined);
+    await show([verse, devotion, share], { groups });
+    const groupButtons = () => screen.queryAllByLabelText('Share the devotion with a group').length;
+    expect(groupButtons()).toBe(0);
+    fireEvent.press(screen.getByLabelText('Next'));
+    expect(groupButtons()).toBe(1);
+    fireEvent.press(screen.getByLabelText('Next'));
+    // The top bar's button, and the share page's own below.
+    expect(groupButtons()).toBe(1);
+    fireEvent.press(screen.getByText('Share the devotion with a group'));
+    expect(groups).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes the story before opening the chapter', async () => {
+    const order: string[] = [];
+    const onClose = await show([verse, share], { readChapter: () => order.push('chapter') });
+    onClose.mockImplementation(() => order.push('closed'));
+    fireEvent.press(screen.getByText('Read chapter'));
+    expect(order).toEqual(['closed', 'chapter']);
+  });
+});
+
+describe('tap zones', () => {
+  it.each([
+    { name: 'verse page with read chapter', story: verse, reads: true, inset: 96 },
+    { name: 'verse page without', story: verse, reads: false, inset: 0 },
+    { name: 'devotion page', story: devotion, reads: true, inset: 0 },
+    { name: 'share page', story: share, reads: false, inset: 560 },
+  ])('$name: inset $inset', ({ story, reads, inset }) => {
+    expect(tapZoneBottomInset(story, reads, 800)).toBeCloseTo(inset);
+  });
+});
