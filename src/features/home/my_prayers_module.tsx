@@ -97,7 +97,10 @@ export function MyPrayersModule({ source }: { source?: PrayerListSource }) {
     if (shown.current) setPagesOpen((n) => n - 1);
   };
 
-  const { cardWidth, railHeight } = prayerRailMetrics(width, scale);
+  const metrics = prayerRailMetrics(width, scale);
+  // Before the first layout the width is unknown; nothing is drawn narrower than nothing.
+  const cardWidth = Math.max(0, metrics.cardWidth);
+  const railHeight = metrics.railHeight;
   const open = prayers === null ? null : openPrayersOf(prayers);
   return (
     <View
