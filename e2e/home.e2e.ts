@@ -131,7 +131,7 @@ test('the circle rail adds a person from home and prays for them; momentum opens
   await page.reload();
   await expect(rail.getByRole('button', { name: 'Prayed', exact: true })).toBeDisabled();
 
-  await home.getByText('What God is doing').scrollIntoViewIfNeeded();
+  await reach(page, 'home-momentum');
   await home
     .getByRole('button', { name: /prayers|stage advances|journeys completed|See how God/ })
     .click();
@@ -183,7 +183,7 @@ test('a signed-in user with sample data sees the plans, activity, prayers, rails
 
   await reach(page, 'home-articles-module');
   await expect(home.getByTestId('article-slide').first()).toBeVisible();
-  await expect(home.getByText('Praying with friends')).toBeVisible();
+  await expect(home.getByText('Praying with friends', { exact: true })).toBeVisible();
 
   await reach(page, 'home-news-module');
   await expect(home.getByText('Groups got an update')).toBeVisible();
@@ -206,7 +206,7 @@ test('with the server held back, a second start paints home from the cache', asy
   await reach(page, 'home-news-module');
   await expect(home.getByText(shown[1]!)).toBeVisible();
   await reach(page, 'home-articles-module');
-  await expect(home.getByText('Praying with friends')).toBeVisible();
+  await expect(home.getByText('Praying with friends', { exact: true })).toBeVisible();
 
   // Every call waits until the test lets it through.
   let release!: () => void;
@@ -224,7 +224,7 @@ test('with the server held back, a second start paints home from the cache', asy
   await reach(page, 'home-prayers-module');
   await expect(home.getByText(shown[0]!)).toBeVisible();
   await reach(page, 'home-articles-module');
-  await expect(home.getByText('Praying with friends')).toBeVisible();
+  await expect(home.getByText('Praying with friends', { exact: true })).toBeVisible();
   await reach(page, 'home-news-module');
   await expect(home.getByText(shown[1]!)).toBeVisible();
   expect(answered).toBe(0);
