@@ -195,7 +195,7 @@ test("the interlinear view shows Strong's popovers", async ({ page }) => {
   // Hebrew words are written right to left.
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   await page.getByLabel('Search the Bible…').fill('Yahweh is my shepherd');
-  await page.getByText('Psalms 23:1', { exact: true }).click();
+  await page.getByTestId('bible-search').getByText('Psalms 23:1', { exact: true }).click();
   const psalm = await openStudySheet(page, 'PSA.23.1');
   await psalm.getByRole('button', { name: 'Interlinear', exact: true }).click();
   const hebrew = psalm.getByRole('button', { name: 'יהוה, Yahweh is my', exact: true });

@@ -103,7 +103,9 @@ test('the leader hands leadership over and stays as admin', async ({ browser, ba
 test('a member leaves, and the group is gone from their list', async ({ browser, baseURL }) => {
   const ben = await openAs(browser, baseURL!, 'ben');
   await ben.getByRole('tab', { name: 'Groups' }).click();
-  await expect(ben.getByText('Morning readers', { exact: true })).toBeVisible();
+  await expect(
+    ben.getByTestId('groups-tab').getByText('Morning readers', { exact: true }),
+  ).toBeVisible();
   // A link opens the group above the home screen, so leaving lands there.
   await ben.goto('/group/1');
   await openMenu(ben);
@@ -112,8 +114,12 @@ test('a member leaves, and the group is gone from their list', async ({ browser,
   await ben.getByRole('button', { name: 'Leave', exact: true }).click();
   await expect(ben.getByText('You left Morning readers.', { exact: true })).toBeVisible();
   await ben.getByRole('tab', { name: 'Groups' }).click();
-  await expect(ben.getByText('Open evenings', { exact: true })).toBeVisible();
-  await expect(ben.getByText('Morning readers', { exact: true })).toHaveCount(0);
+  await expect(
+    ben.getByTestId('groups-tab').getByText('Open evenings', { exact: true }),
+  ).toBeVisible();
+  await expect(
+    ben.getByTestId('groups-tab').getByText('Morning readers', { exact: true }),
+  ).toHaveCount(0);
 
   // Ana's page counts one member fewer.
   const ana = await openAs(browser, baseURL!, 'ana');

@@ -43,7 +43,7 @@ test('Ana shares a private group that needs approval; Ben asks by link and gets 
 }) => {
   const ana = await openAs(browser, baseURL!, 'ana');
   await createGroup(ana, 'Evening psalms', 'private');
-  const card = ana.getByText('Evening psalms', { exact: true });
+  const card = ana.getByTestId('groups-tab').getByText('Evening psalms', { exact: true });
   await expect(card).toBeVisible();
   await card.click();
   await expect(ana).toHaveURL(/\/group\/\d+$/);
@@ -76,7 +76,9 @@ test('Ana shares a private group that needs approval; Ben asks by link and gets 
   await expect(ben.getByTestId('join-request-sent')).toHaveCount(0);
   await ben.goto('/home');
   await openGroupsTab(ben);
-  await expect(ben.getByText('Evening psalms', { exact: true })).toHaveCount(0);
+  await expect(
+    ben.getByTestId('groups-tab').getByText('Evening psalms', { exact: true }),
+  ).toHaveCount(0);
 
   const approved = await request.post(`${baseURL}/api/__test/approveJoinRequests`, {
     data: { groupId },
@@ -84,7 +86,9 @@ test('Ana shares a private group that needs approval; Ben asks by link and gets 
   expect(await approved.json()).toBe(1);
   await ben.reload();
   await openGroupsTab(ben);
-  await expect(ben.getByText('Evening psalms', { exact: true })).toBeVisible();
+  await expect(
+    ben.getByTestId('groups-tab').getByText('Evening psalms', { exact: true }),
+  ).toBeVisible();
 
   // Now a member, Ben's own link opens the group without asking.
   await ben.goto(`/join/${code.toLowerCase()}`);
@@ -111,7 +115,9 @@ test('Ben finds a public group through discovery and joins it', async ({ browser
 
   await ben.goto('/home');
   await openGroupsTab(ben);
-  await expect(ben.getByText('Sunrise walkers', { exact: true })).toBeVisible();
+  await expect(
+    ben.getByTestId('groups-tab').getByText('Sunrise walkers', { exact: true }),
+  ).toBeVisible();
 });
 
 test('a scanned QR code submits the join at once; a wrong one is named once', async ({
@@ -140,5 +146,7 @@ test('a scanned QR code submits the join at once; a wrong one is named once', as
   // The scan submits by itself: the sheet closes with the group joined.
   await expect(ana.getByText('Joined "Harbour singers".', { exact: true })).toBeVisible();
   await expect(ana.getByTestId('qr-scanner')).toHaveCount(0);
-  await expect(ana.getByText('Harbour singers', { exact: true })).toBeVisible();
+  await expect(
+    ana.getByTestId('groups-tab').getByText('Harbour singers', { exact: true }),
+  ).toBeVisible();
 });

@@ -19,9 +19,13 @@ import { useListenable } from '../../app/use_listenable';
 import { ContentWidth, KinvoCard, KinvoIcon, useKinvoTheme } from '../../ui';
 import { SnackBarHost } from '../profile';
 import { CustomizeHomeScreen } from './customize_home_screen';
+import { ArticlesModule, JourneysRail, NewsModule, TrainingsRail } from './content_rails';
+import { GroupActivityModule } from './group_activity_module';
 import { HomeLayout, type HomeModule } from './home_layout';
 import { KinvoRail } from './kinvo_rail';
 import { MomentumCard } from './momentum_card';
+import { MyPrayersModule } from './my_prayers_module';
+import { PlanNudgeModule } from './plan_nudge_module';
 import { ReconnectCard } from './reconnect_card';
 import { SuggestedJourneyCard } from './suggested_journey';
 import { VotdModule } from './votd_card';
@@ -40,9 +44,16 @@ export interface HomeModuleView {
 /** The module views that exist so far; a module without one shows nothing and leaves no gap. */
 export const homeModuleViews: Partial<Record<HomeModule, HomeModuleView>> = {
   votd: { view: ({ onOpenChapter }) => <VotdModule onOpenChapter={onOpenChapter} /> },
+  plans: { view: () => <PlanNudgeModule /> },
+  groupActivity: { view: () => <GroupActivityModule />, ownGap: true },
+  prayers: { view: () => <MyPrayersModule /> },
   kinvo: { view: ({ onOpenKinvo }) => <KinvoRail onOpenAll={onOpenKinvo} /> },
   nextStep: { view: () => <ReconnectCard fallback={<SuggestedJourneyCard />} /> },
+  journeys: { view: () => <JourneysRail /> },
+  articles: { view: () => <ArticlesModule /> },
+  news: { view: () => <NewsModule /> },
   momentum: { view: () => <MomentumCard /> },
+  trainings: { view: () => <TrainingsRail /> },
 };
 
 const moduleGap = 16;

@@ -1336,6 +1336,27 @@ export interface AppLocalizations {
   /** "News" */
   readonly newsTitle: string;
 
+  /** "Continue where you left off" */
+  readonly planContinueTitle: string;
+
+  /** "Start a reading plan" */
+  readonly planStartTitle: string;
+
+  /** "A few minutes in the Word, every day." */
+  readonly planStartSubtitle: string;
+
+  /** "No reading plans yet" */
+  readonly plansEmptyTitle: string;
+
+  /** "Add the people and things you're praying for." */
+  readonly prayersEmptyPrompt: string;
+
+  /** "No articles yet" */
+  readonly articlesEmpty: string;
+
+  /** "No news yet" */
+  readonly newsEmpty: string;
+
   /** "Customize home" */
   readonly customizeHomeTitle: string;
 
@@ -2424,6 +2445,9 @@ export interface AppLocalizations {
 
   /** "{done} of {total} days complete" */
   daysProgressSemantic(done: WholeNumber, total: WholeNumber): string;
+
+  /** "{count} days" */
+  daysCountLabel(count: WholeNumber): string;
 
   /** "{done} / {total} days" */
   daysProgressLabel(done: WholeNumber, total: WholeNumber): string;

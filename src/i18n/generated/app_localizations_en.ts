@@ -1781,6 +1781,34 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'News';
   }
 
+  get planContinueTitle(): string {
+    return 'Continue where you left off';
+  }
+
+  get planStartTitle(): string {
+    return 'Start a reading plan';
+  }
+
+  get planStartSubtitle(): string {
+    return 'A few minutes in the Word, every day.';
+  }
+
+  get plansEmptyTitle(): string {
+    return 'No reading plans yet';
+  }
+
+  get prayersEmptyPrompt(): string {
+    return 'Add the people and things you\'re praying for.';
+  }
+
+  get articlesEmpty(): string {
+    return 'No articles yet';
+  }
+
+  get newsEmpty(): string {
+    return 'No news yet';
+  }
+
   get customizeHomeTitle(): string {
     return 'Customize home';
   }
@@ -3231,6 +3259,10 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   daysProgressSemantic(done: WholeNumber, total: WholeNumber): string {
     return decimal(done) + ' of ' + decimal(total) + ' days complete';
+  }
+
+  daysCountLabel(count: WholeNumber): string {
+    return decimal(count) + ' days';
   }
 
   daysProgressLabel(done: WholeNumber, total: WholeNumber): string {

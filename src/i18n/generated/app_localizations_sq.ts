@@ -1781,6 +1781,34 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Lajmet';
   }
 
+  get planContinueTitle(): string {
+    return 'Vazhdo aty ku e le';
+  }
+
+  get planStartTitle(): string {
+    return 'Fillo një plan leximi';
+  }
+
+  get planStartSubtitle(): string {
+    return 'Pak minuta me Fjalën, çdo ditë.';
+  }
+
+  get plansEmptyTitle(): string {
+    return 'Ende s\'ka plane leximi';
+  }
+
+  get prayersEmptyPrompt(): string {
+    return 'Shto njerëzit dhe gjërat për të cilat po lutesh.';
+  }
+
+  get articlesEmpty(): string {
+    return 'Ende s\'ka artikuj';
+  }
+
+  get newsEmpty(): string {
+    return 'Ende s\'ka lajme';
+  }
+
   get customizeHomeTitle(): string {
     return 'Përshtat faqen kryesore';
   }
@@ -3231,6 +3259,10 @@ export class AppLocalizationsSq implements AppLocalizations {
 
   daysProgressSemantic(done: WholeNumber, total: WholeNumber): string {
     return decimal(done) + ' nga ' + decimal(total) + ' ditë të përfunduara';
+  }
+
+  daysCountLabel(count: WholeNumber): string {
+    return decimal(count) + ' ditë';
   }
 
   daysProgressLabel(done: WholeNumber, total: WholeNumber): string {

@@ -2073,6 +2073,34 @@ export class ServerLocalizations implements AppLocalizations {
     return overrideText(this.overrides, 'newsTitle') ?? this.base.newsTitle;
   }
 
+  get planContinueTitle(): string {
+    return overrideText(this.overrides, 'planContinueTitle') ?? this.base.planContinueTitle;
+  }
+
+  get planStartTitle(): string {
+    return overrideText(this.overrides, 'planStartTitle') ?? this.base.planStartTitle;
+  }
+
+  get planStartSubtitle(): string {
+    return overrideText(this.overrides, 'planStartSubtitle') ?? this.base.planStartSubtitle;
+  }
+
+  get plansEmptyTitle(): string {
+    return overrideText(this.overrides, 'plansEmptyTitle') ?? this.base.plansEmptyTitle;
+  }
+
+  get prayersEmptyPrompt(): string {
+    return overrideText(this.overrides, 'prayersEmptyPrompt') ?? this.base.prayersEmptyPrompt;
+  }
+
+  get articlesEmpty(): string {
+    return overrideText(this.overrides, 'articlesEmpty') ?? this.base.articlesEmpty;
+  }
+
+  get newsEmpty(): string {
+    return overrideText(this.overrides, 'newsEmpty') ?? this.base.newsEmpty;
+  }
+
   get customizeHomeTitle(): string {
     return overrideText(this.overrides, 'customizeHomeTitle') ?? this.base.customizeHomeTitle;
   }
@@ -3702,6 +3730,12 @@ export class ServerLocalizations implements AppLocalizations {
     const text = overrideText(this.overrides, 'daysProgressSemantic');
     if (text === undefined) return this.base.daysProgressSemantic(done, total);
     return fillPlaceholders(text, [['done', done], ['total', total]]);
+  }
+
+  daysCountLabel(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'daysCountLabel');
+    if (text === undefined) return this.base.daysCountLabel(count);
+    return fillPlaceholders(text, [['count', count]]);
   }
 
   daysProgressLabel(done: WholeNumber, total: WholeNumber): string {

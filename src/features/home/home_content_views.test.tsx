@@ -1,0 +1,95 @@
+import { screen } from '@testing-library/react-native';
+
+import { renderWithCatalogue } from '../../app/catalogue_test_kit';
+import { setUpRepositoryTest, tearDownRepositoryTest } from '../../data/repository_test_kit';
+import { Prayer } from '../../protocol/prayers/models/prayer';
+import { ReadingPlan } from '../../protocol/plans/models/reading_plan';
+import { MyPrayersModule, type PrayerListSource } from './my_prayers_module';
+import { PlanNudgeModule, type PlanNudgeSource } from './plan_nudge_module';
+
+beforeEach(setUpRepositoryTest);
+afterEach(tearDownRepositoryTest);
+
+const plan = (id: number, title: string, sortOrder: number) =>
+  new ReadingPlan({ id, title, lengthDays: 7, languageCode: 'en', status: 'published', sortOrder });
+
+function plansSource(
+  catalogue: () => Promise<readonly ReadingPlan[]>,
+  cached: readonly ReadingPlan[] | null = null,
+): PlanNudgeSource {
+  return {
+    cachedPlans: () => cached,
+    cachedMyPlanProgress: () => null,
+    listPlans: catalogue,
+    listMyPlanProgress: () => Promise.reject(new Error('offline')),
+  };
+}
+
+describe('PlanNudgeModule', () => {
+  it.each([
+    {
+      name: 'no network and no copy: the empty card',
+      source: plansSource(() => Promise.reject(new Error('offline'))),
+      shown: ['No reading plans yet'],
+      hidden: ['Start a reading plan'],
+    },
+    {
+      name: 'plans and no progress: the start card in sort order, two at most',
+      source: plansSource(async () => [plan(1, 'Late', 3), plan(2, 'Early', 1), plan(3, 'Mid', 2)]),
+      shown: ['Start a reading plan', 'Early', 'Mid'],
+      hidden: ['Late', 'No reading plans yet'],
+    },
+    {
+      name: 'a failed load keeps the cached catalogue',
+      source: plansSource(() => Promise.reject(new Error('offline')), [plan(1, 'Cached', 1)]),
+      shown: ['Start a reading plan', 'Cached'],
+      hidden: ['No reading plans yet'],
+    },
+  ])('$name', async ({ source, shown, hidden }) => {
+    await renderWithCatalogue(<PlanNudgeModule source={source} />, 390, true);
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+  });
+});
+
+const prayer = (id: number, title: string, status = 'open') =>
+  new Prayer({ id, ownerKey: 'o', title, status, createdAt: new Date('2026-10-01T00:00:00Z') });
+
+describe('MyPrayersModule', () => {
+  it.each([
+    {
+      name: 'only answered prayers: the empty card',
+      source: {
+        cachedPrayers: () => null,
+        listPrayers: async () => [prayer(1, 'Done', 'answered')],
+      },
+      shown: ["Add the people and things you're praying for."],
+      hidden: ['Done'],
+    },
+    {
+      name: 'a cached copy shows while the load is under way',
+      source: {
+        cachedPrayers: () => [prayer(1, 'From the cache')],
+        listPrayers: () => new Promise<readonly Prayer[]>(() => undefined),
+      },
+      shown: ['From the cache'],
+      hidden: ["Add the people and things you're praying for."],
+    },
+    {
+      name: 'a failed load without a copy: the empty card',
+      source: {
+        cachedPrayers: () => null,
+        listPrayers: () => Promise.reject(new Error('offline')),
+      },
+      shown: ["Add the people and things you're praying for."],
+      hidden: [],
+    },
+  ] satisfies { name: string; source: PrayerListSource; shown: string[]; hidden: string[] }[])(
+    '$name',
+    async ({ source, shown, hidden }) => {
+      await renderWithCatalogue(<MyPrayersModule source={source} />, 390, true);
+      for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+      for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+    },
+  );
+});

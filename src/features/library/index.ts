@@ -1,0 +1,20 @@
+// What other features use of the article and news library.
+export {
+  ArticleBody,
+  ArticleCard,
+  ArticleDetailScreen,
+  ArticleRouteScreen,
+  ArticlesScreen,
+  ArticleSlideCard,
+  useOpenArticle,
+} from './articles';
+export { NewsCard, NewsDetailScreen, NewsRouteScreen, NewsScreen, useOpenNews } from './news';
+export { currentLibraryLanguage } from './library_parts';
+export {
+  articleMetaLine,
+  articleParagraphs,
+  articleShareText,
+  libraryLanguage,
+  newsShareText,
+  newsTeaser,
+} from './library_text';

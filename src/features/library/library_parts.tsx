@@ -1,0 +1,187 @@
+// What the article and news pages share: the top bar, the handing of a tapped item to its page,
+// the list screen's load states and the picture frames.
+import { useRouter } from 'expo-router';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useAppLocalizations } from '../../app/localizer';
+import { appState } from '../../app/process_globals';
+import { describeFailure } from '../../protocol/remote/remote_call_exception';
+import {
+  ContentWidth,
+  EmptyView,
+  ErrorView,
+  KinvoCoverImage,
+  KinvoIcon,
+  LoadingView,
+  useKinvoTheme,
+  type IconName,
+} from '../../ui';
+import { libraryLanguage } from './library_text';
+
+/** The app language of the lists, read now. */
+export function currentLibraryLanguage(): string {
+  return libraryLanguage(appState().locale);
+}
+
+// The record a card was tapped with, for the page the route opens; the page shows the item as
+// it was then.
+const opened = new Map<string, unknown>();
+
+export function rememberOpened(kind: 'article' | 'news', slug: string, item: unknown): void {
+  opened.set(`${kind}:${slug}`, item);
+}
+
+export function openedItem<T>(kind: 'article' | 'news', slug: string): T | null {
+  return (opened.get(`${kind}:${slug}`) as T | undefined) ?? null;
+}
+
+export function useBack(): () => void {
+  const router = useRouter();
+  return () => (router.canGoBack() ? router.back() : router.replace('/home'));
+}
+
+export function LibraryBar({ title, children }: { title?: string; children?: ReactNode }) {
+  const theme = useKinvoTheme();
+  const back = useBack();
+  return (
+    <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
+      <Appbar.BackAction onPress={back} />
+      <Appbar.Content title={title ?? ''} titleStyle={theme.components.appBar.titleStyle} />
+      {children}
+    </Appbar.Header>
+  );
+}
+
+type ListLoad<T> =
+  { state: 'loading' } | { state: 'failed' } | { state: 'loaded'; items: readonly T[] };
+
+/** A list screen: loading, error with retry, empty, or the cards under a pull-to-refresh. */
+export function LibraryListScreen<T>({
+  testID,
+  title,
+  emptyIcon,
+  emptyTitle,
+  load,
+  renderItem,
+}: {
+  testID: string;
+  title: string;
+  emptyIcon: IconName;
+  emptyTitle: string;
+  load: (languageCode: string) => Promise<readonly T[]>;
+  renderItem: (item: T) => ReactNode;
+}) {
+  const l10n = useAppLocalizations();
+  const theme = useKinvoTheme();
+  const [loader] = useState(() => load);
+  const [state, setState] = useState<ListLoad<T>>({ state: 'loading' });
+  const shown = useRef(true);
+  const turn = useRef(0);
+
+  const reload = useCallback(() => {
+    if (!shown.current) return;
+    const mine = ++turn.current;
+    setState({ state: 'loading' });
+    loader(currentLibraryLanguage()).then(
+      (items) => shown.current && mine === turn.current && setState({ state: 'loaded', items }),
+      (error: unknown) => {
+        console.debug(`[library] list not loaded: ${describeFailure(error)}`);
+        if (shown.current && mine === turn.current) setState({ state: 'failed' });
+      },
+    );
+  }, [loader]);
+
+  useEffect(() => {
+    shown.current = true;
+    reload();
+    return () => {
+      shown.current = false;
+    };
+  }, [reload]);
+
+  let body: ReactNode;
+  if (state.state === 'loading') body = <LoadingView message={l10n.loadingLabel} />;
+  else if (state.state === 'failed')
+    body = <ErrorView message={l10n.errorGeneric} onRetry={reload} retryLabel={l10n.retryAction} />;
+  else if (state.items.length === 0) body = <EmptyView icon={emptyIcon} title={emptyTitle} />;
+  else
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.list}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
+      >
+        <ContentWidth maxWidth={760} padding={styles.column}>
+          {state.items.map((item) => renderItem(item))}
+        </ContentWidth>
+      </ScrollView>
+    );
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.surface }]} testID={testID}>
+      <LibraryBar title={title} />
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+/** A muted image icon in a plain box: the stand-in of a picture that is missing or failed. */
+export function PictureFallback({ testID }: { testID?: string }) {
+  const theme = useKinvoTheme();
+  return (
+    <View
+      testID={testID}
+      style={[styles.fallback, { backgroundColor: theme.colors.surfaceVariant }]}
+    >
+      <View importantForAccessibility="no-hide-descendants" aria-hidden>
+        <KinvoIcon name="image" size={28} color={theme.colors.onSurfaceVariant} />
+      </View>
+    </View>
+  );
+}
+
+/** A picture cropped to fill its frame, with a placeholder while it loads and on failure. */
+export function FramedPicture({
+  url,
+  label,
+  aspectRatio,
+  size,
+  fallback,
+  decodeHeight,
+}: {
+  url: string;
+  label: string;
+  aspectRatio?: number;
+  size?: number;
+  fallback: ReactNode;
+  decodeHeight?: number;
+}) {
+  const frame =
+    size === undefined ? { width: '100%' as const, aspectRatio } : { width: size, height: size };
+  return (
+    <View style={[styles.picture, frame]}>
+      <KinvoCoverImage
+        url={url}
+        accessibilityLabel={label}
+        fallback={fallback}
+        decodeHeight={decodeHeight}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingVertical: 12 },
+  column: { paddingHorizontal: 16, gap: 12 },
+  fallback: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { overflow: 'hidden', position: 'relative' },
+});

@@ -1,0 +1,165 @@
+// News: the list, the page of one item, and the card of the list and the home module.
+import { useRouter } from 'expo-router';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '../../app/localizer';
+import { shareText } from '../../app/share';
+import { NewsRepository } from '../../data/news_repository';
+import type { NewsItem } from '../../protocol/news/models/news_item';
+import { ContentWidth, KinvoCard, KinvoIcon, useKinvoTheme } from '../../ui';
+import { SnackBarHost, useSnackBar } from '../profile';
+import { ArticleBody } from './articles';
+import {
+  currentLibraryLanguage,
+  FramedPicture,
+  LibraryBar,
+  LibraryListScreen,
+  openedItem,
+  PictureFallback,
+  rememberOpened,
+} from './library_parts';
+import { newsShareText, newsTeaser, presentText, presentUrl } from './library_text';
+
+const thumbSide = 72;
+
+export function useOpenNews(): (item: NewsItem) => void {
+  const router = useRouter();
+  return (item) => {
+    rememberOpened('news', item.slug, item);
+    router.push(`/news/${encodeURIComponent(item.slug)}`);
+  };
+}
+
+export function NewsScreen() {
+  const l10n = useAppLocalizations();
+  const openNews = useOpenNews();
+  return (
+    <LibraryListScreen<NewsItem>
+      testID="news-screen"
+      title={l10n.newsTitle}
+      emptyIcon="newspaper"
+      emptyTitle={l10n.newsEmpty}
+      load={(language) => new NewsRepository().listPublished(language)}
+      renderItem={(item) => <NewsCard key={item.slug} item={item} onPress={() => openNews(item)} />}
+    />
+  );
+}
+
+export function NewsRouteScreen({ slug }: { slug: string }) {
+  const item =
+    openedItem<NewsItem>('news', slug) ??
+    new NewsRepository().cachedPublished(currentLibraryLanguage())?.find((n) => n.slug === slug) ??
+    null;
+  if (item === null) return <NewsScreen />;
+  return (
+    <SnackBarHost>
+      <NewsDetailScreen item={item} />
+    </SnackBarHost>
+  );
+}
+
+export function NewsDetailScreen({ item }: { item: NewsItem }) {
+  const l10n = useAppLocalizations();
+  const theme = useKinvoTheme();
+  const showSnack = useSnackBar();
+  const media = presentUrl(item.mediaUrl);
+  const source = presentText(item.source);
+  const share = () =>
+    void shareText(newsShareText(item), {
+      subject: item.title,
+      snack: showSnack ? { copiedMessage: l10n.shareCopiedSnack, show: showSnack } : null,
+    });
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.surface }]} testID="news-detail">
+      <LibraryBar>
+        <Appbar.Action
+          icon="share"
+          accessibilityLabel={l10n.shareAction}
+          onPress={share}
+          testID="library-share"
+        />
+      </LibraryBar>
+      <ScrollView contentContainerStyle={styles.page}>
+        {media === null ? null : (
+          <FramedPicture
+            url={media}
+            label={item.title}
+            aspectRatio={16 / 9}
+            fallback={<PictureFallback testID="news-media-fallback" />}
+          />
+        )}
+        <ContentWidth maxWidth={680} padding={styles.column}>
+          <Text variant="headlineSmall" style={styles.bold}>
+            {item.title}
+          </Text>
+          {source === null ? null : (
+            <View style={styles.source}>
+              <View importantForAccessibility="no-hide-descendants" aria-hidden>
+                <KinvoIcon name="newspaper" size={16} color={theme.colors.onSurfaceVariant} />
+              </View>
+              <Text variant="labelLarge" style={{ color: theme.colors.onSurfaceVariant }}>
+                {source}
+              </Text>
+            </View>
+          )}
+          <ArticleBody text={item.body} />
+        </ContentWidth>
+      </ScrollView>
+    </View>
+  );
+}
+
+export function NewsCard({ item, onPress }: { item: NewsItem; onPress: () => void }) {
+  const theme = useKinvoTheme();
+  const media = presentUrl(item.mediaUrl);
+  const source = presentText(item.source);
+  const teaser = newsTeaser(item.body);
+  return (
+    <KinvoCard onPress={onPress} padding={12} accessibilityLabel={item.title}>
+      <View style={styles.row} testID="news-card">
+        {media === null ? null : (
+          <View style={styles.thumb}>
+            <FramedPicture
+              url={media}
+              label={item.title}
+              size={thumbSide}
+              decodeHeight={200}
+              fallback={<PictureFallback />}
+            />
+          </View>
+        )}
+        <View style={styles.text}>
+          {source === null ? null : (
+            <Text variant="labelSmall" numberOfLines={1} style={{ color: theme.colors.primary }}>
+              {source.toUpperCase()}
+            </Text>
+          )}
+          <Text variant="titleSmall" numberOfLines={2}>
+            {item.title}
+          </Text>
+          {teaser === '' ? null : (
+            <Text
+              variant="bodySmall"
+              numberOfLines={2}
+              style={{ color: theme.colors.onSurfaceVariant }}
+            >
+              {teaser}
+            </Text>
+          )}
+        </View>
+      </View>
+    </KinvoCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { paddingBottom: 32 },
+  column: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
+  bold: { fontWeight: '700' },
+  source: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  row: { flexDirection: 'row', gap: 12 },
+  thumb: { width: thumbSide, height: thumbSide, borderRadius: 12, overflow: 'hidden' },
+  text: { flex: 1, gap: 2 },
+});
