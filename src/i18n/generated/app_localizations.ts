@@ -1345,9 +1345,6 @@ export interface AppLocalizations {
   /** "A few minutes in the Word, every day." */
   readonly planStartSubtitle: string;
 
-  /** "No reading plans yet" */
-  readonly plansEmptyTitle: string;
-
   /** "Add the people and things you're praying for." */
   readonly prayersEmptyPrompt: string;
 
@@ -2511,9 +2508,6 @@ export interface AppLocalizations {
 
   /** "Open plan" */
   readonly planContinueAction: string;
-
-  /** "{count} days" */
-  daysCountLabel(count: WholeNumber): string;
 
   /** "Joined" */
   readonly planGroupJoinedChip: string;

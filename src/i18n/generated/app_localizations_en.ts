@@ -1793,10 +1793,6 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'A few minutes in the Word, every day.';
   }
 
-  get plansEmptyTitle(): string {
-    return 'No reading plans yet';
-  }
-
   get prayersEmptyPrompt(): string {
     return 'Add the people and things you\'re praying for.';
   }
@@ -3347,10 +3343,6 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   get planContinueAction(): string {
     return 'Open plan';
-  }
-
-  daysCountLabel(count: WholeNumber): string {
-    return decimal(count) + ' days';
   }
 
   get planGroupJoinedChip(): string {

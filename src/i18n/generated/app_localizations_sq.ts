@@ -1793,10 +1793,6 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Pak minuta me Fjalën, çdo ditë.';
   }
 
-  get plansEmptyTitle(): string {
-    return 'Ende s\'ka plane leximi';
-  }
-
   get prayersEmptyPrompt(): string {
     return 'Shto njerëzit dhe gjërat për të cilat po lutesh.';
   }
@@ -3347,10 +3343,6 @@ export class AppLocalizationsSq implements AppLocalizations {
 
   get planContinueAction(): string {
     return 'Hap planin';
-  }
-
-  daysCountLabel(count: WholeNumber): string {
-    return decimal(count) + ' ditë';
   }
 
   get planGroupJoinedChip(): string {

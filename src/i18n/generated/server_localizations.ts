@@ -2085,10 +2085,6 @@ export class ServerLocalizations implements AppLocalizations {
     return overrideText(this.overrides, 'planStartSubtitle') ?? this.base.planStartSubtitle;
   }
 
-  get plansEmptyTitle(): string {
-    return overrideText(this.overrides, 'plansEmptyTitle') ?? this.base.plansEmptyTitle;
-  }
-
   get prayersEmptyPrompt(): string {
     return overrideText(this.overrides, 'prayersEmptyPrompt') ?? this.base.prayersEmptyPrompt;
   }
@@ -3829,12 +3825,6 @@ export class ServerLocalizations implements AppLocalizations {
 
   get planContinueAction(): string {
     return overrideText(this.overrides, 'planContinueAction') ?? this.base.planContinueAction;
-  }
-
-  daysCountLabel(count: WholeNumber): string {
-    const text = overrideText(this.overrides, 'daysCountLabel');
-    if (text === undefined) return this.base.daysCountLabel(count);
-    return fillPlaceholders(text, [['count', count]]);
   }
 
   get planGroupJoinedChip(): string {
