@@ -46,3 +46,9 @@ export {
   GroupReadingPlansSection,
   type GroupReadingPlansSectionProps,
 } from './group_plans_section';
+export {
+  joinGroupRunLookingUp,
+  sortedParticipants,
+  startPlanInGroup,
+  type PlanFlowContext,
+} from './group_run_flows';
