@@ -8,13 +8,7 @@ import { useAppLocalizations } from '../../app/localizer';
 import { useListenable } from '../../app/use_listenable';
 import { GroupsRepository } from '../../data/groups_repository';
 import type { Group } from '../../protocol/groups/models/group';
-import {
-  ContentWidth,
-  PersonAvatar,
-  useKinvoSheets,
-  useKinvoTheme,
-  type IconName,
-} from '../../ui';
+import { ContentWidth, PersonAvatar, useKinvoSheets, useKinvoTheme, type IconName } from '../../ui';
 import { ActionMenu } from './action_menu';
 import { GroupFeedView } from './feed/group_feed_view';
 import { useSnackBar } from '../profile';
@@ -51,7 +45,12 @@ export function badgeText(count: number): string | null {
 
 type Place = 'page' | 'info' | 'settings' | 'moderation' | 'library';
 
-export function GroupDetailScreen({ group, overlay, focusPostId, onClose }: GroupDetailScreenProps) {
+export function GroupDetailScreen({
+  group,
+  overlay,
+  focusPostId,
+  onClose,
+}: GroupDetailScreenProps) {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   const showSnack = useSnackBar() ?? (() => undefined);
@@ -292,9 +291,9 @@ export function GroupDetailScreen({ group, overlay, focusPostId, onClose }: Grou
               icon="shield"
               accessibilityLabel={l10n.groupModTitle}
               onPress={() => {
-              setHubTab(null);
-              setPlace('moderation');
-            }}
+                setHubTab(null);
+                setPlace('moderation');
+              }}
             />
             {modBadge !== null && (
               <Badge style={styles.badge} testID="moderation-badge">

@@ -1,2 +1,2 @@
-export { PlanLinkScreen, PostDetailScreen } from './link_screens';
+export { PlanLinkScreen } from './link_screens';
 export { MyJourneysScreen, MyTrainingsScreen } from './tab_screens';

@@ -4,7 +4,3 @@ import { StandInScreen } from './stand_in_screen';
 export function PlanLinkScreen({ id }: { id: number | null }) {
   return <StandInScreen name="PlanLinkScreen" id={id} />;
 }
-
-export function PostDetailScreen({ id, openComments }: { id: number; openComments: boolean }) {
-  return <StandInScreen name={`PostDetailScreen${openComments ? ' comments' : ''}`} id={id} />;
-}

@@ -66,7 +66,13 @@ function RunCard({ summary }: { summary: GroupPlanSummary }) {
       <KinvoCard padding={8} onPress={open}>
         <View style={styles.cardBody}>
           <View style={styles.top}>
-            <PlanCover width={56} coverUrl={summary.plan.coverUrl} seed={summary.plan.id ?? 0} radius={8} iconSize={16} />
+            <PlanCover
+              width={56}
+              coverUrl={summary.plan.coverUrl}
+              seed={summary.plan.id ?? 0}
+              radius={8}
+              iconSize={16}
+            />
             <Text variant="titleSmall" numberOfLines={2} style={styles.planTitle}>
               {summary.plan.title}
             </Text>
@@ -77,7 +83,10 @@ function RunCard({ summary }: { summary: GroupPlanSummary }) {
                 {l10n.planTodayBadge}
               </Button>
             ) : (
-              <Button mode="contained-tonal" onPress={() => void joinGroupRunLookingUp({ l10n, showSnack }, summary)}>
+              <Button
+                mode="contained-tonal"
+                onPress={() => void joinGroupRunLookingUp({ l10n, showSnack }, summary)}
+              >
                 {l10n.planGroupJoinAction}
               </Button>
             )}

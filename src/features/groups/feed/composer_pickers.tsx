@@ -119,20 +119,33 @@ function DeckPickerSheet({
         onValueChange={(value) => setTab(value as DeckKind)}
         buttons={[
           { value: 'journey', label: l10n.journeysTitle, icon: 'route', showSelectedCheck: false },
-          { value: 'training', label: l10n.trainingsTitle, icon: 'school', showSelectedCheck: false },
+          {
+            value: 'training',
+            label: l10n.trainingsTitle,
+            icon: 'school',
+            showSelectedCheck: false,
+          },
         ]}
       />
       <View style={styles.list}>
         {current.state === 'loading' ? (
           <ActivityIndicator style={styles.spinner} />
         ) : current.state === 'failed' ? (
-          <ErrorView message={l10n.errorGeneric} retryLabel={l10n.retryAction} onRetry={() => start(tab)} />
+          <ErrorView
+            message={l10n.errorGeneric}
+            retryLabel={l10n.retryAction}
+            onRetry={() => start(tab)}
+          />
         ) : current.choices.length === 0 ? (
           <EmptyView icon="bookmarks" title={l10n.groupActivityWallEmptyTitle} />
         ) : (
           <ScrollView contentContainerStyle={styles.tiles}>
             {current.choices.map((choice) => (
-              <DeckTile key={`${choice.kind}-${choice.id}`} choice={choice} onPress={() => onPick(choice)} />
+              <DeckTile
+                key={`${choice.kind}-${choice.id}`}
+                choice={choice}
+                onPress={() => onPick(choice)}
+              />
             ))}
           </ScrollView>
         )}
@@ -202,7 +215,11 @@ export async function shareDeckIntoGroup(scope: DeckShareScope, groupId: number)
       choice.id,
     );
     showSnack?.(
-      shareResultMessage(l10n, result, journey ? l10n.journeySharedSnack : l10n.trainingSharedSnack),
+      shareResultMessage(
+        l10n,
+        result,
+        journey ? l10n.journeySharedSnack : l10n.trainingSharedSnack,
+      ),
     );
   } catch {
     showSnack?.(journey ? l10n.journeyShareError : l10n.trainingShareError);

@@ -61,7 +61,11 @@ export function FeedFilterChips({
 }) {
   const l10n = useAppLocalizations();
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+    >
       {Object.values(FeedFilter).map((member) => (
         <Chip
           key={member}

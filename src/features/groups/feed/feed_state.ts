@@ -36,7 +36,6 @@ export type FeedRow =
 
 const pagingDistance = 800;
 
-
 export class FeedState {
   filter: FeedFilter = FeedFilter.all;
   items: GroupFeedItem[] | null = null;
@@ -73,7 +72,8 @@ export class FeedState {
   /** The dated rows, rebuilt only when the list changes. */
   rows(): FeedRow[] {
     if (this.items === null || this.isEmpty) return [];
-    if (this.rowCache.items !== this.items) this.rowCache = { items: this.items, rows: datedRows(this.items) };
+    if (this.rowCache.items !== this.items)
+      this.rowCache = { items: this.items, rows: datedRows(this.items) };
     return this.rowCache.rows;
   }
 
@@ -163,7 +163,8 @@ export class FeedState {
   }
 
   async loadMore(): Promise<void> {
-    if (this.nextCursor === null || this.loadingMore || this.moreFailed || this.items === null) return;
+    if (this.nextCursor === null || this.loadingMore || this.moreFailed || this.items === null)
+      return;
     this.loadingMore = true;
     this.hooks.redraw();
     const g = this.generation;
@@ -194,7 +195,8 @@ export class FeedState {
   }
 
   replace(item: GroupFeedItem): void {
-    const swap = (list: GroupFeedItem[]) => list.map((held) => (held.post.id === item.post.id ? item : held));
+    const swap = (list: GroupFeedItem[]) =>
+      list.map((held) => (held.post.id === item.post.id ? item : held));
     if (this.items !== null) this.items = swap(this.items);
     this.pinned = swap(this.pinned);
     this.mine = swap(this.mine);
@@ -244,7 +246,9 @@ export class FeedState {
     const postId = this.hooks.focusPostId;
     if (postId === null || this.focusHandled) return;
     this.focusHandled = true;
-    const found = [...this.mine, ...this.pinned, ...(this.items ?? [])].some((item) => item.post.id === postId);
+    const found = [...this.mine, ...this.pinned, ...(this.items ?? [])].some(
+      (item) => item.post.id === postId,
+    );
     if (found) {
       this.highlightedPostId = postId;
       this.hooks.redraw();
@@ -270,4 +274,3 @@ export function datedRows(items: readonly GroupFeedItem[]): FeedRow[] {
   rows.push({ key: 'footer', type: 'footer' });
   return rows;
 }
-

@@ -2,8 +2,22 @@
 // group's plans and then the posts, page by page, in a list that builds only the rows on screen.
 import { router } from 'expo-router';
 import { useCallback, useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { ActivityIndicator, Badge, Button, IconButton, Text, TouchableRipple } from 'react-native-paper';
+import {
+  FlatList,
+  RefreshControl,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import {
+  ActivityIndicator,
+  Badge,
+  Button,
+  IconButton,
+  Text,
+  TouchableRipple,
+} from 'react-native-paper';
 
 import { DataDomain, DataRefresh } from '../../../app/data_refresh';
 import { useAppLocalizations } from '../../../app/localizer';
@@ -60,7 +74,14 @@ const defaultLoader: FeedLoader = {
   cached: (groupId) => new GroupFeedRepository().cachedFeed(groupId),
 };
 
-function FeedBody({ controller, focusPostId = null, onInvite, onOpenHub, bottomSpacing = 96, loader }: GroupFeedViewProps) {
+function FeedBody({
+  controller,
+  focusPostId = null,
+  onInvite,
+  onOpenHub,
+  bottomSpacing = 96,
+  loader,
+}: GroupFeedViewProps) {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   const sheets = useKinvoSheets();
@@ -108,9 +129,13 @@ function FeedBody({ controller, focusPostId = null, onInvite, onOpenHub, bottomS
   useEffect(() => {
     shown.current = true;
     feed.open();
-    const stops = [DataDomain.groupFeed, DataDomain.prayers, DataDomain.journeys, DataDomain.trainings, DataDomain.plans].map(
-      (domain) => DataRefresh.instance.of(domain).subscribe(() => feed.onBump()),
-    );
+    const stops = [
+      DataDomain.groupFeed,
+      DataDomain.prayers,
+      DataDomain.journeys,
+      DataDomain.trainings,
+      DataDomain.plans,
+    ].map((domain) => DataRefresh.instance.of(domain).subscribe(() => feed.onBump()));
     return () => {
       shown.current = false;
       for (const stop of stops) stop();
@@ -141,7 +166,11 @@ function FeedBody({ controller, focusPostId = null, onInvite, onOpenHub, bottomS
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const e = event.nativeEvent;
-    metrics.current = { offset: e.contentOffset.y, content: e.contentSize.height, visible: e.layoutMeasurement.height };
+    metrics.current = {
+      offset: e.contentOffset.y,
+      content: e.contentSize.height,
+      visible: e.layoutMeasurement.height,
+    };
     feed.onScroll();
   };
 
@@ -164,10 +193,20 @@ function FeedBody({ controller, focusPostId = null, onInvite, onOpenHub, bottomS
   const header = (
     <View>
       <View style={{ height: 12 }} />
-      <HeaderBand controller={controller} filter={filter} onCompose={() => void compose()} onOpenHub={(tab) => void openHub(tab)} onFilter={(f) => feed.setFilter(f)} />
+      <HeaderBand
+        controller={controller}
+        filter={filter}
+        onCompose={() => void compose()}
+        onOpenHub={(tab) => void openHub(tab)}
+        onFilter={(f) => feed.setFilter(f)}
+      />
       {items === null ? (
         feed.loadFailed ? (
-          <ErrorView message={l10n.groupFeedLoadError} retryLabel={l10n.retryAction} onRetry={() => feed.retryFirst()} />
+          <ErrorView
+            message={l10n.groupFeedLoadError}
+            retryLabel={l10n.retryAction}
+            onRetry={() => feed.retryFirst()}
+          />
         ) : (
           <FeedSkeleton />
         )
@@ -214,7 +253,11 @@ function FeedBody({ controller, focusPostId = null, onInvite, onOpenHub, bottomS
   const renderRow = ({ item: row }: { item: Row }): ReactElement => {
     if (row.type === 'day') {
       return (
-        <Text variant="titleSmall" role="heading" style={[styles.day, { color: theme.colors.onSurfaceVariant }]}>
+        <Text
+          variant="titleSmall"
+          role="heading"
+          style={[styles.day, { color: theme.colors.onSurfaceVariant }]}
+        >
           {groupActivityDayLabel(row.time, l10n)}
         </Text>
       );
@@ -228,7 +271,11 @@ function FeedBody({ controller, focusPostId = null, onInvite, onOpenHub, bottomS
           </Button>
         ) : feed.nextCursor === null ? (
           (items?.length ?? 0) > 0 ? (
-            <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }} testID="feed-end">
+            <Text
+              variant="bodySmall"
+              style={{ color: theme.colors.onSurfaceVariant }}
+              testID="feed-end"
+            >
               {l10n.groupFeedEnd}
             </Text>
           ) : null
@@ -258,15 +305,24 @@ function FeedBody({ controller, focusPostId = null, onInvite, onOpenHub, bottomS
         metrics.current = { ...metrics.current, visible: event.nativeEvent.layout.height };
       }}
       onScrollToIndexFailed={(info) => {
-        list.current?.scrollToOffset({ offset: info.averageItemLength * info.index, animated: false });
-        setTimeout(() => list.current?.scrollToIndex({ index: info.index, viewPosition: 0.1, animated: true }), 50);
+        list.current?.scrollToOffset({
+          offset: info.averageItemLength * info.index,
+          animated: false,
+        });
+        setTimeout(
+          () =>
+            list.current?.scrollToIndex({ index: info.index, viewPosition: 0.1, animated: true }),
+          50,
+        );
       }}
       initialNumToRender={6}
       maxToRenderPerBatch={6}
       windowSize={5}
       removeClippedSubviews
       alwaysBounceVertical
-      refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pullToRefresh()} />}
+      refreshControl={
+        <RefreshControl refreshing={pulling} onRefresh={() => void pullToRefresh()} />
+      }
     />
   );
 }
@@ -274,7 +330,10 @@ function FeedBody({ controller, focusPostId = null, onInvite, onOpenHub, bottomS
 function Notice({ icon, text, testID }: { icon: IconName; text: string; testID?: string }) {
   const theme = useKinvoTheme();
   return (
-    <View style={[styles.notice, { backgroundColor: theme.colors.surfaceContainerHigh }]} testID={testID}>
+    <View
+      style={[styles.notice, { backgroundColor: theme.colors.surfaceContainerHigh }]}
+      testID={testID}
+    >
       <KinvoIcon name={icon} size={20} color={theme.colors.onSurfaceVariant} />
       <Text variant="bodyMedium" style={[styles.fill, { color: theme.colors.onSurfaceVariant }]}>
         {text}
@@ -283,7 +342,21 @@ function Notice({ icon, text, testID }: { icon: IconName; text: string; testID?:
   );
 }
 
-function ManagerBanner({ icon, count, message, actionLabel, onTap, testID }: { icon: IconName; count: number; message: string; actionLabel: string; onTap: () => void; testID?: string }) {
+function ManagerBanner({
+  icon,
+  count,
+  message,
+  actionLabel,
+  onTap,
+  testID,
+}: {
+  icon: IconName;
+  count: number;
+  message: string;
+  actionLabel: string;
+  onTap: () => void;
+  testID?: string;
+}) {
   const theme = useKinvoTheme();
   return (
     <TouchableRipple
@@ -298,7 +371,10 @@ function ManagerBanner({ icon, count, message, actionLabel, onTap, testID }: { i
           <KinvoIcon name={icon} size={24} color={theme.colors.onTertiaryContainer} />
           <Badge style={styles.badge}>{String(count)}</Badge>
         </View>
-        <Text variant="titleSmall" style={[styles.fill, { fontWeight: '600', color: theme.colors.onTertiaryContainer }]}>
+        <Text
+          variant="titleSmall"
+          style={[styles.fill, { fontWeight: '600', color: theme.colors.onTertiaryContainer }]}
+        >
           {message}
         </Text>
         <Button onPress={onTap} style={styles.bannerButton}>
@@ -325,17 +401,39 @@ function ComposerPrompt({ onCompose }: { onCompose: () => void }) {
           testID="feed-composer-prompt"
           style={[styles.pill, { backgroundColor: theme.colors.surfaceContainerHigh }]}
         >
-          <Text variant="bodyMedium" numberOfLines={1} style={{ color: theme.colors.onSurfaceVariant }}>
+          <Text
+            variant="bodyMedium"
+            numberOfLines={1}
+            style={{ color: theme.colors.onSurfaceVariant }}
+          >
             {l10n.groupFeedComposerPrompt}
           </Text>
         </TouchableRipple>
-        <IconButton icon="photo-camera" iconColor={theme.colors.primary} accessibilityLabel={l10n.groupComposerAddPhoto} onPress={onCompose} testID="feed-composer-photo" />
+        <IconButton
+          icon="photo-camera"
+          iconColor={theme.colors.primary}
+          accessibilityLabel={l10n.groupComposerAddPhoto}
+          onPress={onCompose}
+          testID="feed-composer-photo"
+        />
       </View>
     </KinvoCard>
   );
 }
 
-function HeaderBand({ controller, filter, onCompose, onOpenHub, onFilter }: { controller: GroupPageController; filter: FeedFilter; onCompose: () => void; onOpenHub: (tab: number) => void; onFilter: (filter: FeedFilter) => void }) {
+function HeaderBand({
+  controller,
+  filter,
+  onCompose,
+  onOpenHub,
+  onFilter,
+}: {
+  controller: GroupPageController;
+  filter: FeedFilter;
+  onCompose: () => void;
+  onOpenHub: (tab: number) => void;
+  onFilter: (filter: FeedFilter) => void;
+}) {
   const l10n = useAppLocalizations();
   const viewer = controller.viewer;
   const manager = isGroupManagerRole(controller.role);
@@ -355,7 +453,11 @@ function HeaderBand({ controller, filter, onCompose, onOpenHub, onFilter }: { co
             <Notice
               icon="pause"
               testID="feed-paused-notice"
-              text={until === null ? l10n.groupMutedIndefiniteNotice : l10n.groupMutedUntilNotice(planDateLabel(l10n, until))}
+              text={
+                until === null
+                  ? l10n.groupMutedIndefiniteNotice
+                  : l10n.groupMutedUntilNotice(planDateLabel(l10n, until))
+              }
             />
           </View>
         )}
@@ -365,7 +467,9 @@ function HeaderBand({ controller, filter, onCompose, onOpenHub, onFilter }: { co
               icon="person-add"
               count={requests}
               testID="feed-requests-banner"
-              message={requests === 1 ? l10n.groupRequestsBannerOne : l10n.groupRequestsBanner(requests)}
+              message={
+                requests === 1 ? l10n.groupRequestsBannerOne : l10n.groupRequestsBanner(requests)
+              }
               actionLabel={l10n.groupRequestsReviewAction}
               onTap={() => onOpenHub(2)}
             />
@@ -377,7 +481,11 @@ function HeaderBand({ controller, filter, onCompose, onOpenHub, onFilter }: { co
               icon="hourglass-empty"
               count={waiting}
               testID="feed-waiting-banner"
-              message={waiting === 1 ? l10n.groupFeedPostsWaitingBannerOne : l10n.groupFeedPostsWaitingBanner(waiting)}
+              message={
+                waiting === 1
+                  ? l10n.groupFeedPostsWaitingBannerOne
+                  : l10n.groupFeedPostsWaitingBanner(waiting)
+              }
               actionLabel={l10n.groupRequestsReviewAction}
               onTap={() => onOpenHub(1)}
             />
@@ -389,14 +497,20 @@ function HeaderBand({ controller, filter, onCompose, onOpenHub, onFilter }: { co
           </View>
         ) : !controller.closed && !controller.muted ? (
           <View style={styles.gap12}>
-            <Notice icon="campaign" text={l10n.groupFeedManagersOnlyNote} testID="feed-managers-only" />
+            <Notice
+              icon="campaign"
+              text={l10n.groupFeedManagersOnlyNote}
+              testID="feed-managers-only"
+            />
           </View>
         ) : null}
       </View>
       <View style={styles.gap12}>
         <FeedFilterChips filter={filter} onChanged={onFilter} />
       </View>
-      {filter === 'all' && <ActivePlansStrip key={`plans-strip-${controller.id}`} groupId={controller.id} />}
+      {filter === 'all' && (
+        <ActivePlansStrip key={`plans-strip-${controller.id}`} groupId={controller.id} />
+      )}
     </View>
   );
 }
@@ -423,7 +537,6 @@ function FeedSkeleton() {
   );
 }
 
-
 const styles = StyleSheet.create({
   content: { paddingBottom: 0 },
   fill: { flex: 1 },
@@ -436,13 +549,34 @@ const styles = StyleSheet.create({
   pinnedHeading: { flexDirection: 'row', alignItems: 'center', gap: 4, marginBottom: 8 },
   day: { fontWeight: '700', paddingHorizontal: 20, paddingVertical: 8 },
   footer: { alignItems: 'center', paddingVertical: 16 },
-  notice: { flexDirection: 'row', alignItems: 'flex-start', gap: 12, borderRadius: 16, padding: 12 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: 12,
+    borderRadius: 16,
+    padding: 12,
+  },
   banner: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 4 },
   bannerRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   bannerButton: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
   badge: { position: 'absolute', top: -6, right: -12 },
-  prompt: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingLeft: 12, paddingTop: 8, paddingRight: 4, paddingBottom: 8 },
-  pill: { flex: 1, minHeight: 44, borderRadius: 22, paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'center' },
+  prompt: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingLeft: 12,
+    paddingTop: 8,
+    paddingRight: 4,
+    paddingBottom: 8,
+  },
+  pill: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 22,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    justifyContent: 'center',
+  },
   emptyButtons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', gap: 8 },
   skeleton: { gap: 12 },
   skeletonTop: { flexDirection: 'row', gap: 12, alignItems: 'center' },

@@ -25,7 +25,10 @@ export function readImageSize(bytes: Uint8Array): ImageSize | null {
     if (b.length >= 30 && b[8] === 0x57 && b[9] === 0x45 && b[10] === 0x42 && b[11] === 0x50) {
       const chunk = String.fromCharCode(b[12]!, b[13]!, b[14]!, b[15]!);
       if (chunk === 'VP8X') {
-        return valid(1 + (b[24]! | (b[25]! << 8) | (b[26]! << 16)), 1 + (b[27]! | (b[28]! << 8) | (b[29]! << 16)));
+        return valid(
+          1 + (b[24]! | (b[25]! << 8) | (b[26]! << 16)),
+          1 + (b[27]! | (b[28]! << 8) | (b[29]! << 16)),
+        );
       }
       if (chunk === 'VP8 ') return valid(u16le(b, 26) & 0x3fff, u16le(b, 28) & 0x3fff);
       if (chunk === 'VP8L') {
@@ -40,7 +43,8 @@ export function readImageSize(bytes: Uint8Array): ImageSize | null {
         if (b[i] !== 0xff) return null;
         const marker = b[i + 1]!;
         const length = u16be(b, i + 2);
-        const sof = marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+        const sof =
+          marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
         if (sof) return valid(u16be(b, i + 7), u16be(b, i + 5));
         i += 2 + length;
       }

@@ -10,7 +10,12 @@ import { parsePlanDate } from '../../../core/plan_reading';
 import type { GroupPost } from '../../../protocol/groups/feed/models/group_post';
 import type { GroupPlanSummary } from '../../../protocol/plans/models/group_plan_summary';
 import type { Prayer } from '../../../protocol/prayers/models/prayer';
-import { joinGroupRunLookingUp, planDateLabel, planMonthName, sortedParticipants } from '../../plans';
+import {
+  joinGroupRunLookingUp,
+  planDateLabel,
+  planMonthName,
+  sortedParticipants,
+} from '../../plans';
 import { useSnackBar } from '../../profile';
 
 import {
@@ -136,7 +141,11 @@ export function DeckAttachment({
 const PrayedButton = lazy(() =>
   import('../../prayers').then((m) => ({
     default: (props: { prayer: Prayer; onPrayed?: (prayer: Prayer) => void }) => (
-      <m.PrayedButton prayer={props.prayer} style={m.PrayedButtonStyle.compact} onPrayed={props.onPrayed} />
+      <m.PrayedButton
+        prayer={props.prayer}
+        style={m.PrayedButtonStyle.compact}
+        onPrayed={props.onPrayed}
+      />
     ),
   })),
 );
@@ -161,7 +170,10 @@ const devotionGradient = {
 
 export function DevotionCoverThumb({ url, side }: { url?: string | null; side: number }) {
   const fallback = (
-    <GradientBox gradient={devotionGradient} style={[styles.thumbFallback, { width: side, height: side }]}>
+    <GradientBox
+      gradient={devotionGradient}
+      style={[styles.thumbFallback, { width: side, height: side }]}
+    >
       <KinvoIcon name="auto-stories" size={25.2} color="rgba(255,255,255,0.85)" />
     </GradientBox>
   );
@@ -200,7 +212,11 @@ export function DevotionAttachment({ post, available }: { post: GroupPost; avail
       <View style={styles.fill}>
         <View style={styles.caption}>
           <KinvoIcon name="auto-stories" size={14} color={theme.colors.primary} />
-          <Text variant="labelMedium" numberOfLines={2} style={[styles.semi, { color: theme.colors.primary }]}>
+          <Text
+            variant="labelMedium"
+            numberOfLines={2}
+            style={[styles.semi, { color: theme.colors.primary }]}
+          >
             {title}
           </Text>
         </View>

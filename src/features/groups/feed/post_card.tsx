@@ -13,7 +13,14 @@ import type { AppLocalizations } from '../../../i18n/generated/app_localizations
 import { shareSheet } from '../../../platform/share';
 import type { GroupFeedItem } from '../../../protocol/groups/feed/models/group_feed_item';
 import { GroupFeedException } from '../../../protocol/groups/feed/models/group_feed_exception';
-import { KinvoCard, KinvoIcon, PersonAvatar, useKinvoSheets, useKinvoTheme, type IconName } from '../../../ui';
+import {
+  KinvoCard,
+  KinvoIcon,
+  PersonAvatar,
+  useKinvoSheets,
+  useKinvoTheme,
+  type IconName,
+} from '../../../ui';
 import { planDateLabel } from '../../plans';
 import { useQueuedSnackBar, useSnackBar } from '../../profile';
 import { ActionMenu } from '../action_menu';
@@ -166,7 +173,8 @@ export function PostCard(props: PostCardProps) {
   const confirm = (title: string, message: string, label: string) =>
     confirmAsk(ask, l10n, title, message, label);
   const remove = async () => {
-    if (!(await confirm(l10n.groupPostDelete, l10n.groupPostDeleteConfirm, l10n.deleteAction))) return;
+    if (!(await confirm(l10n.groupPostDelete, l10n.groupPostDeleteConfirm, l10n.deleteAction)))
+      return;
     if (!onScreen()) return;
     if (post.id === null) return error();
     try {
@@ -305,7 +313,10 @@ export function PostCard(props: PostCardProps) {
 
   return (
     <View
-      style={[styles.frame, { borderColor: props.highlighted === true ? theme.colors.primary : 'transparent' }]}
+      style={[
+        styles.frame,
+        { borderColor: props.highlighted === true ? theme.colors.primary : 'transparent' },
+      ]}
       testID={`post-${post.id ?? 'new'}`}
     >
       <KinvoCard>
@@ -325,7 +336,11 @@ export function PostCard(props: PostCardProps) {
               </Text>
               <View style={styles.metaRow}>
                 {isGroupManagerRole(item.authorRole) && <GroupRoleBadge role={item.authorRole} />}
-                <Text variant="labelMedium" style={{ color: theme.colors.onSurfaceVariant }} testID="post-meta">
+                <Text
+                  variant="labelMedium"
+                  style={{ color: theme.colors.onSurfaceVariant }}
+                  testID="post-meta"
+                >
                   {meta}
                 </Text>
                 {post.pinnedAt !== null && (
@@ -347,23 +362,36 @@ export function PostCard(props: PostCardProps) {
           </View>
           {pending && (
             <View style={[styles.chip, { backgroundColor: theme.colors.tertiaryContainer }]}>
-              <KinvoIcon name="hourglass-empty" size={14} color={theme.colors.onTertiaryContainer} />
+              <KinvoIcon
+                name="hourglass-empty"
+                size={14}
+                color={theme.colors.onTertiaryContainer}
+              />
               <Text variant="labelMedium" style={{ color: theme.colors.onTertiaryContainer }}>
                 {l10n.groupPostPendingChip}
               </Text>
             </View>
           )}
           {hidden && (
-            <View style={[styles.hidden, { backgroundColor: theme.colors.errorContainer }]} testID="post-hidden">
+            <View
+              style={[styles.hidden, { backgroundColor: theme.colors.errorContainer }]}
+              testID="post-hidden"
+            >
               <KinvoIcon name="visibility-off" size={18} color={theme.colors.onErrorContainer} />
-              <Text variant="bodyMedium" style={[styles.fill, { color: theme.colors.onErrorContainer }]}>
+              <Text
+                variant="bodyMedium"
+                style={[styles.fill, { color: theme.colors.onErrorContainer }]}
+              >
                 {author ? l10n.groupPostHiddenBanner : l10n.groupPostHiddenManagerBanner}
               </Text>
-              {interactive && isGroupManagerRole(controller.role) && item.canModerate && !author && (
-                <Button onPress={() => void restore()} testID="post-restore">
-                  {l10n.groupModRestore}
-                </Button>
-              )}
+              {interactive &&
+                isGroupManagerRole(controller.role) &&
+                item.canModerate &&
+                !author && (
+                  <Button onPress={() => void restore()} testID="post-restore">
+                    {l10n.groupModRestore}
+                  </Button>
+                )}
             </View>
           )}
           {body !== '' && <PostBody text={body} />}
@@ -406,7 +434,11 @@ export function PostCard(props: PostCardProps) {
                 </Button>
               )}
               {actions.includes('delete') && (
-                <Button icon="delete-outline" textColor={theme.colors.error} onPress={() => void remove()}>
+                <Button
+                  icon="delete-outline"
+                  textColor={theme.colors.error}
+                  onPress={() => void remove()}
+                >
                   {l10n.groupPostDelete}
                 </Button>
               )}
@@ -432,7 +464,13 @@ export function PostCard(props: PostCardProps) {
   );
 }
 
-async function confirmAsk(ask: Ask, l10n: AppLocalizations, title: string, message: string, label: string) {
+async function confirmAsk(
+  ask: Ask,
+  l10n: AppLocalizations,
+  title: string,
+  message: string,
+  label: string,
+) {
   const answer = await ask<boolean>({
     title,
     body: message,
@@ -445,7 +483,11 @@ async function confirmAsk(ask: Ask, l10n: AppLocalizations, title: string, messa
 }
 
 /** The checkbox's state, or null when cancelled. */
-async function showBanDialog(ask: Ask, l10n: AppLocalizations, name: string): Promise<boolean | null> {
+async function showBanDialog(
+  ask: Ask,
+  l10n: AppLocalizations,
+  name: string,
+): Promise<boolean | null> {
   const state = { hide: true };
   return ask<boolean>({
     title: l10n.groupMembersBanDialogTitle(name),
@@ -507,7 +549,12 @@ function PostBody({ text }: { text: string }) {
         </Text>
       )}
       {!expanded && overflows && (
-        <Button compact style={styles.seeMore} onPress={() => setExpanded(true)} testID="post-see-more">
+        <Button
+          compact
+          style={styles.seeMore}
+          onPress={() => setExpanded(true)}
+          testID="post-see-more"
+        >
           {l10n.groupPostSeeMore}
         </Button>
       )}
@@ -543,7 +590,14 @@ function PostPhoto({
       onPress={onOpen}
       accessibilityRole="imagebutton"
       testID="post-photo"
-      style={[styles.photo, { aspectRatio: aspect, maxHeight: postPhotoMaxHeight, backgroundColor: theme.colors.surfaceContainerHighest }]}
+      style={[
+        styles.photo,
+        {
+          aspectRatio: aspect,
+          maxHeight: postPhotoMaxHeight,
+          backgroundColor: theme.colors.surfaceContainerHighest,
+        },
+      ]}
     >
       {failed ? (
         <View style={styles.centre}>
@@ -561,7 +615,13 @@ function PostPhoto({
   );
 }
 
-function Attachment({ item, onChanged }: { item: GroupFeedItem; onChanged?: (item: GroupFeedItem) => void }) {
+function Attachment({
+  item,
+  onChanged,
+}: {
+  item: GroupFeedItem;
+  onChanged?: (item: GroupFeedItem) => void;
+}) {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   const post = item.post;
@@ -573,7 +633,12 @@ function Attachment({ item, onChanged }: { item: GroupFeedItem; onChanged?: (ite
   switch (post.kind) {
     case 'verse':
       return (
-        <VerseQuote reference={post.verseRef ?? ''} text={post.verseText ?? ''} version={post.verseVersion} maxLines={10} />
+        <VerseQuote
+          reference={post.verseRef ?? ''}
+          text={post.verseText ?? ''}
+          version={post.verseVersion}
+          maxLines={10}
+        />
       );
     case 'devotion':
       return <DevotionAttachment post={post} available={item.subjectAvailable} />;
@@ -604,7 +669,9 @@ function Attachment({ item, onChanged }: { item: GroupFeedItem; onChanged?: (ite
       return (
         <PrayerAttachment
           prayer={item.prayer}
-          onChanged={onChanged === undefined ? undefined : (prayer) => onChanged(item.copyWith({ prayer }))}
+          onChanged={
+            onChanged === undefined ? undefined : (prayer) => onChanged(item.copyWith({ prayer }))
+          }
         />
       );
     case 'plan':
@@ -626,8 +693,23 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },
   more: { margin: -8 },
-  chip: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 4 },
-  hidden: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, paddingHorizontal: 12, paddingVertical: 4 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    alignSelf: 'flex-start',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  hidden: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
   measure: { position: 'absolute', opacity: 0, left: 0, right: 0, top: 0 },
   seeMore: { alignSelf: 'flex-start' },
   photo: { width: '100%', alignSelf: 'center', borderRadius: 12, overflow: 'hidden' },

@@ -49,7 +49,11 @@ export interface ComposerVerse {
   readonly version: string | null;
 }
 
-export const ComposerShortcut = { askPrayer: 'askPrayer', startPlan: 'startPlan', shareDeck: 'shareDeck' } as const;
+export const ComposerShortcut = {
+  askPrayer: 'askPrayer',
+  startPlan: 'startPlan',
+  shareDeck: 'shareDeck',
+} as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type ComposerShortcut = (typeof ComposerShortcut)[keyof typeof ComposerShortcut];
 
@@ -132,7 +136,13 @@ export async function showPostComposer(
 ): Promise<GroupWriteResult | null> {
   const io = options.io ?? postComposerIo;
   const result = await showKinvoFormSheet<SheetResult>(host.sheets, (close) => (
-    <PostComposerSheet controller={controller} editing={options.editing ?? null} io={io} host={host} close={close} />
+    <PostComposerSheet
+      controller={controller}
+      editing={options.editing ?? null}
+      io={io}
+      host={host}
+      close={close}
+    />
   ));
   if (result === undefined) return null;
   if (typeof result !== 'string') return result;
@@ -225,7 +235,14 @@ export function PostComposerSheet({
 
   const clearPhoto = () => {
     generation.current += 1;
-    setPhoto({ bytes: null, url: null, width: null, height: null, uploading: false, failed: false });
+    setPhoto({
+      bytes: null,
+      url: null,
+      width: null,
+      height: null,
+      uploading: false,
+      failed: false,
+    });
   };
 
   const pickPhoto = async (source: ImageSource) => {
@@ -239,7 +256,14 @@ export function PostComposerSheet({
     if (picked === null || !open.current) return;
     generation.current += 1;
     const mine = generation.current;
-    setPhoto({ bytes: picked.bytes, url: null, width: null, height: null, uploading: true, failed: false });
+    setPhoto({
+      bytes: picked.bytes,
+      url: null,
+      width: null,
+      height: null,
+      uploading: true,
+      failed: false,
+    });
     setError(null);
     const size = await io.readSize(picked.bytes).catch(() => null);
     if (!open.current || generation.current !== mine) return;
@@ -316,13 +340,15 @@ export function PostComposerSheet({
       return;
     }
     setSubmitting(false);
-    const mutedUntil = result.mutedUntil ?? controller.viewer?.mutedUntil ?? controller.group.myMutedUntil ?? null;
+    const mutedUntil =
+      result.mutedUntil ?? controller.viewer?.mutedUntil ?? controller.group.myMutedUntil ?? null;
     setError(composerRefusalMessage(l10n, result.detail, mutedUntil, result.outcome));
     if (result.outcome === 'invalid' && result.detail === 'foreignImage') {
       generation.current += 1;
       setPhoto((held) => ({ ...held, bytes: null, url: null }));
     }
-    if (['muted', 'closed', 'notAllowed'].includes(result.outcome)) void controller.refreshViewerState();
+    if (['muted', 'closed', 'notAllowed'].includes(result.outcome))
+      void controller.refreshViewerState();
   };
 
   const length = text.length;
@@ -361,14 +387,22 @@ export function PostComposerSheet({
         disabled={submitting}
         value={text}
         onChangeText={setText}
-        placeholder={verse === null && kind === 'post' ? l10n.groupComposerHint : l10n.shareVerseNoteHint}
+        placeholder={
+          verse === null && kind === 'post' ? l10n.groupComposerHint : l10n.shareVerseNoteHint
+        }
         style={styles.input}
       />
       {length >= composerCounterFrom && (
         <Text
           variant="labelSmall"
           testID="post-composer-counter"
-          style={[styles.counter, { color: length >= composerMaxLength ? theme.colors.error : theme.colors.onSurfaceVariant }]}
+          style={[
+            styles.counter,
+            {
+              color:
+                length >= composerMaxLength ? theme.colors.error : theme.colors.onSurfaceVariant,
+            },
+          ]}
         >
           {`${length} / ${composerMaxLength}`}
         </Text>
@@ -376,7 +410,13 @@ export function PostComposerSheet({
       {verse !== null && (
         <View
           testID="composer-verse"
-          style={[styles.verse, { backgroundColor: withOpacity(theme.colors.primaryContainer, 0.35), borderLeftColor: theme.colors.primary }]}
+          style={[
+            styles.verse,
+            {
+              backgroundColor: withOpacity(theme.colors.primaryContainer, 0.35),
+              borderLeftColor: theme.colors.primary,
+            },
+          ]}
         >
           <View style={styles.fill}>
             <Text variant="bodyMedium" numberOfLines={6} style={styles.italic}>
@@ -386,7 +426,12 @@ export function PostComposerSheet({
               {verseLabel}
             </Text>
           </View>
-          <IconButton icon="close" accessibilityLabel={l10n.removeAction} disabled={submitting} onPress={() => setVerse(null)} />
+          <IconButton
+            icon="close"
+            accessibilityLabel={l10n.removeAction}
+            disabled={submitting}
+            onPress={() => setVerse(null)}
+          />
         </View>
       )}
       {ownPost && (photo.bytes !== null || photo.url !== null || photo.failed) && (
@@ -394,10 +439,21 @@ export function PostComposerSheet({
       )}
       {ownPost && !hasPhoto && (
         <View style={styles.row}>
-          <Button icon="add-photo-alternate" mode="outlined" disabled={submitting} onPress={() => void pickPhoto('gallery')} testID="composer-add-photo">
+          <Button
+            icon="add-photo-alternate"
+            mode="outlined"
+            disabled={submitting}
+            onPress={() => void pickPhoto('gallery')}
+            testID="composer-add-photo"
+          >
             {l10n.groupComposerAddPhoto}
           </Button>
-          <Button icon="photo-camera" mode="outlined" disabled={submitting} onPress={() => void pickPhoto('camera')}>
+          <Button
+            icon="photo-camera"
+            mode="outlined"
+            disabled={submitting}
+            onPress={() => void pickPhoto('camera')}
+          >
             {l10n.imagePickerCameraAction}
           </Button>
         </View>
@@ -405,10 +461,32 @@ export function PostComposerSheet({
       {editing === null && (
         <View>
           <Divider />
-          <Shortcut icon="menu-book" label={l10n.groupComposerShareVerse} disabled={submitting} onPress={() => void attachVerse()} testID="composer-share-verse" />
-          <Shortcut icon="volunteer-activism" label={l10n.groupComposerAskPrayer} disabled={submitting} onPress={() => close(ComposerShortcut.askPrayer)} />
-          <Shortcut icon="calendar-month" label={l10n.groupComposerStartPlan} disabled={submitting} onPress={() => close(ComposerShortcut.startPlan)} />
-          <Shortcut icon="route" label={l10n.groupComposerShareDeck} disabled={submitting} onPress={() => close(ComposerShortcut.shareDeck)} testID="composer-share-deck" />
+          <Shortcut
+            icon="menu-book"
+            label={l10n.groupComposerShareVerse}
+            disabled={submitting}
+            onPress={() => void attachVerse()}
+            testID="composer-share-verse"
+          />
+          <Shortcut
+            icon="volunteer-activism"
+            label={l10n.groupComposerAskPrayer}
+            disabled={submitting}
+            onPress={() => close(ComposerShortcut.askPrayer)}
+          />
+          <Shortcut
+            icon="calendar-month"
+            label={l10n.groupComposerStartPlan}
+            disabled={submitting}
+            onPress={() => close(ComposerShortcut.startPlan)}
+          />
+          <Shortcut
+            icon="route"
+            label={l10n.groupComposerShareDeck}
+            disabled={submitting}
+            onPress={() => close(ComposerShortcut.shareDeck)}
+            testID="composer-share-deck"
+          />
         </View>
       )}
       {note !== null && <Note icon="shield" text={note} tone="secondary" />}
@@ -433,7 +511,15 @@ export function PostComposerSheet({
   );
 }
 
-function PhotoPreview({ photo, onRemove, disabled }: { photo: PhotoState; onRemove: () => void; disabled: boolean }) {
+function PhotoPreview({
+  photo,
+  onRemove,
+  disabled,
+}: {
+  photo: PhotoState;
+  onRemove: () => void;
+  disabled: boolean;
+}) {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   const [uri, setUri] = useState<string | null>(null);
@@ -451,7 +537,10 @@ function PhotoPreview({ photo, onRemove, disabled }: { photo: PhotoState; onRemo
     <View style={styles.row} testID="composer-photo">
       <View style={[styles.preview, { backgroundColor: theme.colors.surfaceContainerHighest }]}>
         {source !== null && (
-          <Image source={{ uri: source, width: Math.round(160 * PixelRatio.get()) }} style={styles.previewImage} />
+          <Image
+            source={{ uri: source, width: Math.round(160 * PixelRatio.get()) }}
+            style={styles.previewImage}
+          />
         )}
         {photo.uploading && (
           <View style={[StyleSheet.absoluteFill, styles.scrim]}>
@@ -475,10 +564,27 @@ function PhotoPreview({ photo, onRemove, disabled }: { photo: PhotoState; onRemo
   );
 }
 
-function Shortcut({ icon, label, onPress, disabled, testID }: { icon: IconName; label: string; onPress: () => void; disabled: boolean; testID?: string }) {
+function Shortcut({
+  icon,
+  label,
+  onPress,
+  disabled,
+  testID,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  disabled: boolean;
+  testID?: string;
+}) {
   const theme = useKinvoTheme();
   return (
-    <TouchableRipple onPress={onPress} disabled={disabled} accessibilityRole="button" testID={testID}>
+    <TouchableRipple
+      onPress={onPress}
+      disabled={disabled}
+      accessibilityRole="button"
+      testID={testID}
+    >
       <View style={styles.shortcut}>
         <KinvoIcon name={icon} size={22} color={theme.colors.primary} />
         <Text variant="bodyLarge">{label}</Text>
@@ -517,7 +623,13 @@ const styles = StyleSheet.create({
   preview: { width: 96, height: 96, borderRadius: 12, overflow: 'hidden' },
   previewImage: { width: 96, height: 96 },
   scrim: { backgroundColor: 'rgba(0,0,0,0.35)', alignItems: 'center', justifyContent: 'center' },
-  shortcut: { flexDirection: 'row', alignItems: 'center', gap: 16, paddingVertical: 12, paddingHorizontal: 4 },
+  shortcut: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingVertical: 12,
+    paddingHorizontal: 4,
+  },
   note: { flexDirection: 'row', alignItems: 'center', gap: 8, borderRadius: 12, padding: 12 },
   submit: { minHeight: 48 },
 });

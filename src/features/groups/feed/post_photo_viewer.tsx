@@ -1,6 +1,14 @@
 // A post's photo over the whole screen, zoomable between its fitted size and five times that.
 import { useState } from 'react';
-import { Image, Modal, Pressable, StyleSheet, View, useWindowDimensions, PixelRatio } from 'react-native';
+import {
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  PixelRatio,
+} from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 

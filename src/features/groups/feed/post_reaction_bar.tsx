@@ -103,7 +103,9 @@ export function PostReactionBar(props: PostReactionBarProps) {
           </View>
           {commentCount > 0 && (
             <Button compact onPress={props.onOpenComments} testID={`comment-count-${postId}`}>
-              {commentCount === 1 ? l10n.groupPostCommentCountOne : l10n.groupPostCommentCount(commentCount)}
+              {commentCount === 1
+                ? l10n.groupPostCommentCountOne
+                : l10n.groupPostCommentCount(commentCount)}
             </Button>
           )}
         </View>
@@ -124,8 +126,16 @@ export function PostReactionBar(props: PostReactionBarProps) {
                 style={[
                   styles.pick,
                   current
-                    ? { backgroundColor: theme.colors.primaryContainer, borderColor: theme.colors.primary, borderWidth: 2 }
-                    : { backgroundColor: theme.colors.surfaceContainerHigh, borderColor: theme.colors.outlineVariant, borderWidth: 1 },
+                    ? {
+                        backgroundColor: theme.colors.primaryContainer,
+                        borderColor: theme.colors.primary,
+                        borderWidth: 2,
+                      }
+                    : {
+                        backgroundColor: theme.colors.surfaceContainerHigh,
+                        borderColor: theme.colors.outlineVariant,
+                        borderWidth: 1,
+                      },
                 ]}
               >
                 <Text variant="titleLarge" allowFontScaling={false}>
@@ -192,12 +202,29 @@ export function PostReactionBar(props: PostReactionBarProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  summary: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
+  summary: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 4,
+  },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, flexShrink: 1 },
   chip: { borderRadius: 16, borderWidth: 1, paddingHorizontal: 8, paddingVertical: 2 },
-  picker: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', paddingVertical: 8, gap: 8 },
+  picker: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    paddingVertical: 8,
+    gap: 8,
+  },
   pick: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row' },
   half: { flex: 1, minHeight: 44, justifyContent: 'center' },
-  actionInner: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6, minHeight: 44 },
+  actionInner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    minHeight: 44,
+  },
 });

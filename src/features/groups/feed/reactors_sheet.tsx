@@ -7,7 +7,13 @@ import { useAppLocalizations } from '../../../app/localizer';
 import { GroupFeedRepository } from '../../../data/group_feed_repository';
 import type { GroupPostReactor } from '../../../protocol/groups/feed/models/group_post_reactor';
 import { ErrorView, PersonAvatar, showKinvoFormSheet, type SheetController } from '../../../ui';
-import { postReactionLabel, reactionGlyph, reactionGlyphs, reactionKeys, totalReactions } from './post_reactions';
+import {
+  postReactionLabel,
+  reactionGlyph,
+  reactionGlyphs,
+  reactionKeys,
+  totalReactions,
+} from './post_reactions';
 
 export function ReactorsSheet({
   postId,
@@ -48,7 +54,12 @@ export function ReactorsSheet({
         {l10n.groupPostReactorsTitle}
       </Text>
       <ScrollView horizontal contentContainerStyle={styles.chips}>
-        <Chip selected={filter === null} showSelectedCheck={false} onPress={() => setFilter(null)} testID="reactors-all">
+        <Chip
+          selected={filter === null}
+          showSelectedCheck={false}
+          onPress={() => setFilter(null)}
+          testID="reactors-all"
+        >
           {`${l10n.groupFeedFilterAll} ${totalReactions(counts)}`}
         </Chip>
         {reactionKeys
