@@ -1,3 +1,4 @@
+/* eslint-disable react-hooks/refs -- the feed's hooks read refs only when they run */
 // The body of a group's page: notices and banners, the composer prompt, the kind filter, the
 // group's plans and then the posts, page by page, in a list that builds only the rows on screen.
 import { router } from 'expo-router';
@@ -93,6 +94,7 @@ function FeedBody({
   const metrics = useRef({ offset: 0, content: 0, visible: 0 });
   const shown = useRef(true);
   const [pulling, setPulling] = useState(false);
+  const focusScroll = useRef<(postId: number) => void>(() => undefined);
   const [feed] = useState(
     () =>
       new FeedState(controller.id, loader ?? defaultLoader, {
@@ -106,13 +108,14 @@ function FeedBody({
         },
         focusPostId,
         focus: (postId, found) => {
-          if (found) scrollToFocus(postId);
+          if (found) focusScroll.current(postId);
           else router.push(`/group-post/${postId}`);
         },
       }),
   );
 
-  const scrollToFocus = (postId: number) => {
+  focusScroll.current = scrollToFocus;
+  function scrollToFocus(postId: number) {
     const rows = feed.rows();
     const index = rows.findIndex((row) => row.type === 'post' && row.item.post.id === postId);
     if (index >= 0) {
@@ -124,7 +127,7 @@ function FeedBody({
     setTimeout(() => {
       if (shown.current && feed.highlightedPostId === postId) feed.clearHighlight();
     }, 1900);
-  };
+  }
 
   useEffect(() => {
     shown.current = true;

@@ -39,7 +39,13 @@ import {
   PrayerAttachment,
   VerseQuote,
 } from './post_attachments';
-import { isPostAuthor, isPostLive, PostAction, postActions, postCopyText } from './post_actions';
+import {
+  isPostAuthor,
+  isPostLive,
+  postActions,
+  postCopyText,
+  type PostAction,
+} from './post_actions';
 import { showPostComposer } from './post_composer_sheet';
 import { PostPhotoViewer } from './post_photo_viewer';
 import { PostReactionBar } from './post_reaction_bar';
@@ -488,7 +494,7 @@ async function showBanDialog(
   l10n: AppLocalizations,
   name: string,
 ): Promise<boolean | null> {
-  const state = { hide: true };
+  const state = new HideChoice();
   return ask<boolean>({
     title: l10n.groupMembersBanDialogTitle(name),
     body: l10n.groupMembersBanDialogBody(name),
@@ -500,10 +506,17 @@ async function showBanDialog(
   }).then((answer) => (answer === null ? null : state.hide));
 }
 
-function BanCheckbox({ state, label }: { state: { hide: boolean }; label: string }) {
+class HideChoice {
+  hide = true;
+  set(value: boolean) {
+    this.hide = value;
+  }
+}
+
+function BanCheckbox({ state, label }: { state: HideChoice; label: string }) {
   const [checked, setChecked] = useState(state.hide);
   const toggle = () => {
-    state.hide = !checked;
+    state.set(!checked);
     setChecked(!checked);
   };
   return (

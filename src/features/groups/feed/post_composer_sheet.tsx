@@ -1,6 +1,6 @@
 // The sheet in which a member writes a new post or edits one, with a photo or verses, and the
 // shortcuts that lead to the other areas' flows.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Image, PixelRatio, StyleSheet, View } from 'react-native';
 import { Button, Divider, IconButton, Text, TextInput, TouchableRipple } from 'react-native-paper';
 
@@ -522,16 +522,14 @@ function PhotoPreview({
 }) {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
-  const [uri, setUri] = useState<string | null>(null);
-  useEffect(() => {
-    if (photo.bytes === null || typeof URL === 'undefined' || typeof Blob === 'undefined') {
-      setUri(null);
-      return;
-    }
-    const made = URL.createObjectURL(new Blob([photo.bytes as BlobPart]));
-    setUri(made);
-    return () => URL.revokeObjectURL(made);
-  }, [photo.bytes]);
+  const uri = useMemo(
+    () =>
+      photo.bytes === null || typeof URL === 'undefined' || typeof Blob === 'undefined'
+        ? null
+        : URL.createObjectURL(new Blob([photo.bytes as BlobPart])),
+    [photo.bytes],
+  );
+  useEffect(() => (uri === null ? undefined : () => URL.revokeObjectURL(uri)), [uri]);
   const source = uri ?? photo.url;
   return (
     <View style={styles.row} testID="composer-photo">

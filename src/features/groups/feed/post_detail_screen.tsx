@@ -102,6 +102,7 @@ function PostDetail({ postId, openComments = false, onClose }: PostDetailScreenP
 
   useEffect(() => {
     shown.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the first load starts on opening
     void load();
     return () => {
       shown.current = false;

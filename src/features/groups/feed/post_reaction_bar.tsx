@@ -1,3 +1,4 @@
+/* eslint-disable react-hooks/refs -- the latest props are read only when an answer arrives */
 // The reaction and comment bar at the foot of a live post.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';

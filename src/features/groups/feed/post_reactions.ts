@@ -22,7 +22,7 @@ export function reactionGlyph(key: string | null | undefined): string {
 }
 
 export function postReactionLabel(l10n: AppLocalizations, key: string | null | undefined): string {
-  switch (key) {
+  switch (key ?? 'like') {
     case 'pray':
       return l10n.reactionPray;
     case 'applause':

@@ -39,6 +39,7 @@ export function ReactorsSheet({
   };
   useEffect(() => {
     open.current = true;
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- the first load starts on opening
     load();
     return () => {
       open.current = false;
