@@ -29,6 +29,7 @@ import {
   type MemberRow,
   type PostRow,
 } from './group_state';
+import { groupPostCommentCount } from './comments';
 import { inboxEvents } from './inbox';
 import { isStoredImage } from './media';
 import { prayerRecordOf } from './prayers';
@@ -88,7 +89,7 @@ export function feedItem(state: ServerState, post: PostRow, viewer: MemberRow): 
     authorRole: memberOf(area, post.groupId, post.authorKey)?.role ?? null,
     reactionCounts: reactionCounts(post),
     myReaction: post.reactions.get(viewer.memberKey) ?? null,
-    commentCount: 0,
+    commentCount: groupPostCommentCount(state, post.id, post.groupId),
     reportedByMe: area.reports.some(
       (r) =>
         r.reporterKey === viewer.memberKey && r.targetType === 'post' && r.targetId === post.id,
