@@ -9,7 +9,7 @@ import { serverAnswer } from './server_calls';
 const feedCards = (page: Page) =>
   page.evaluate(
     () =>
-      [...document.querySelectorAll('[data-testid^="post-"]')].filter((el) =>
+      Array.from(document.querySelectorAll('[data-testid^="post-"]')).filter((el) =>
         /^post-\d+$/.test(el.getAttribute('data-testid') ?? ''),
       ).length,
   );
@@ -55,12 +55,12 @@ test('a member posts a photo; another member sees it, prays and comments', async
   const card = postCard(ana, 'Sunrise over the lake');
   await expect(card).toBeVisible();
   await expect(card.getByTestId('post-photo')).toBeVisible();
-  await card.locator('[data-testid^="reaction-picker-"]').click();
+  await card.getByRole('button', { name: 'Choose a reaction' }).click();
   const reacted = serverAnswer(ana, 'react');
   await card.getByTestId('reaction-pick-pray').click();
   await reacted;
   await expect(card.getByTestId('reaction-count-pray')).toHaveText('🙏 1');
-  await card.locator('[data-testid^="comment-"]').first().click();
+  await card.getByRole('button', { name: 'Comment', exact: true }).click();
   const box = ana.getByPlaceholder(/comment/i).first();
   await box.fill('Beautiful');
   await box.press('Enter');
@@ -77,7 +77,7 @@ test('the author edits a post and it shows "edited"', async ({ browser, baseURL 
   await ben.goto('/group/1');
   await writePost(ben, 'First draft of my thought');
   const card = postCard(ben, 'First draft of my thought');
-  await card.locator('[data-testid^="post-menu-"]').click();
+  await card.getByRole('button', { name: 'More', exact: true }).click();
   await ben.getByText('Edit', { exact: true }).click();
   await ben.getByTestId('post-composer-text').fill('A better thought');
   const edited = serverAnswer(ben, 'editPost');
@@ -94,14 +94,16 @@ test('the leader pins three posts and is refused a fourth', async ({ browser, ba
   await ana.goto('/group/1');
   for (const n of [1, 2, 3, 4]) await writePost(ana, `Notice number ${n}`);
   for (const n of [1, 2, 3]) {
-    await postCard(ana, `Notice number ${n}`).locator('[data-testid^="post-menu-"]').click();
+    await postCard(ana, `Notice number ${n}`)
+      .getByRole('button', { name: 'More', exact: true })
+      .click();
     const pinned = serverAnswer(ana, 'setPinned');
     await ana.getByText('Pin to top', { exact: true }).click();
     await pinned;
     await expect(postCard(ana, `Notice number ${n}`).getByTestId('post-pinned')).toBeVisible();
   }
   await expect(ana.getByTestId('feed-pinned')).toBeVisible();
-  await postCard(ana, 'Notice number 4').locator('[data-testid^="post-menu-"]').click();
+  await postCard(ana, 'Notice number 4').getByRole('button', { name: 'More', exact: true }).click();
   await ana.getByText('Pin to top', { exact: true }).click();
   await expect(
     ana.getByText('You can pin up to 3 posts. Unpin one first.', { exact: true }),
@@ -140,10 +142,12 @@ test('a thousand posts scroll without building a thousand cards', async ({
   expect(await seeded.json()).toBe(1000);
   const ana = await openAs(browser, baseURL!, 'ana');
   await ana.goto('/group/1');
-  await expect(ana.getByText('Sample post 1000', { exact: true })).toBeVisible();
+  await expect(
+    ana.getByTestId('post-body').filter({ hasText: /^Sample post 1000$/ }),
+  ).toBeVisible();
   const list = ana.getByTestId('group-feed-list');
   let most = 0;
-  const deep = ana.getByText('Sample post 800', { exact: true });
+  const deep = ana.getByTestId('post-body').filter({ hasText: /^Sample post 800$/ });
   for (let step = 0; step < 200 && (await deep.count()) === 0; step += 1) {
     await list.evaluate((el) => {
       el.scrollTop += 1500;

@@ -531,37 +531,33 @@ function BanCheckbox({ state, label }: { state: HideChoice; label: string }) {
 }
 
 const bodyLines = 8;
+// The large body style's line height.
+const bodyLineHeight = 24;
 
 function PostBody({ text }: { text: string }) {
   const l10n = useAppLocalizations();
   const [expanded, setExpanded] = useState(false);
-  const [overflows, setOverflows] = useState(false);
+  // Null until the full text has been laid out once, unseen, at the card's width.
+  const [overflows, setOverflows] = useState<boolean | null>(null);
+  const lineHeight = bodyLineHeight;
   return (
     <View>
-      <Text
-        variant="bodyLarge"
-        numberOfLines={expanded ? undefined : bodyLines}
-        testID="post-body"
-        onTextLayout={(event) => {
-          if (!expanded && event.nativeEvent.lines.length > bodyLines) setOverflows(true);
-        }}
-      >
+      <Text variant="bodyLarge" numberOfLines={expanded ? undefined : bodyLines} testID="post-body">
         {text}
       </Text>
-      {/* The full text is laid out unseen to tell whether it needs more than eight lines. */}
-      {!expanded && !overflows && (
-        <Text
-          variant="bodyLarge"
-          style={styles.measure}
-          aria-hidden
-          onTextLayout={(event) => {
-            if (event.nativeEvent.lines.length > bodyLines) setOverflows(true);
-          }}
-        >
-          {text}
-        </Text>
+      {overflows === null && (
+        <View style={styles.measure} aria-hidden importantForAccessibility="no-hide-descendants">
+          <Text
+            variant="bodyLarge"
+            onLayout={(event) =>
+              setOverflows(event.nativeEvent.layout.height > lineHeight * bodyLines + 1)
+            }
+          >
+            {text}
+          </Text>
+        </View>
       )}
-      {!expanded && overflows && (
+      {!expanded && overflows === true && (
         <Button
           compact
           style={styles.seeMore}
