@@ -5,7 +5,6 @@ import { Image, PixelRatio, Pressable, StyleSheet, View, useWindowDimensions } f
 import { Button, Checkbox, IconButton, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../../app/localizer';
-import { appState } from '../../../app/process_globals';
 import { GroupFeedRepository } from '../../../data/group_feed_repository';
 import { GroupModerationRepository } from '../../../data/group_moderation_repository';
 import { GroupsRepository } from '../../../data/groups_repository';
@@ -144,7 +143,7 @@ export function PostCard(props: PostCardProps) {
   };
 
   const post = item.post;
-  const me = appState().ownerKey;
+  const me = controller.me;
   const author = isPostAuthor(item, me);
   const pending = post.status === 'pending';
   const hidden = post.hiddenAt !== null;
