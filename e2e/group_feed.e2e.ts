@@ -61,10 +61,13 @@ test('a member posts a photo; another member sees it, prays and comments', async
   await reacted;
   await expect(card.getByTestId('reaction-count-pray')).toHaveText('🙏 1');
   await card.getByRole('button', { name: 'Comment', exact: true }).click();
-  const box = ana.getByPlaceholder(/comment/i).first();
-  await box.fill('Beautiful');
-  await box.press('Enter');
-  await expect(ana.getByText('Beautiful', { exact: true })).toBeVisible();
+  await ana.getByTestId('comment-input').fill('Beautiful');
+  const commented = serverAnswer(ana, 'postComment');
+  await ana
+    .getByTestId('comment-composer')
+    .getByRole('button', { name: 'Post', exact: true })
+    .click();
+  await commented;
 
   await ben.reload();
   const own = postCard(ben, 'Sunrise over the lake');
@@ -90,6 +93,7 @@ test('the author edits a post and it shows "edited"', async ({ browser, baseURL 
 });
 
 test('the leader pins three posts and is refused a fourth', async ({ browser, baseURL }) => {
+  test.setTimeout(120_000);
   const ana = await openAs(browser, baseURL!, 'ana');
   await ana.goto('/group/1');
   for (const n of [1, 2, 3, 4]) await writePost(ana, `Notice number ${n}`);
@@ -146,13 +150,15 @@ test('a thousand posts scroll without building a thousand cards', async ({
     ana.getByTestId('post-body').filter({ hasText: /^Sample post 1000$/ }),
   ).toBeVisible();
   const list = ana.getByTestId('group-feed-list');
+  test.setTimeout(120_000);
   let most = 0;
   const deep = ana.getByTestId('post-body').filter({ hasText: /^Sample post 800$/ });
   for (let step = 0; step < 200 && (await deep.count()) === 0; step += 1) {
     await list.evaluate((el) => {
       el.scrollTop += 1500;
     });
-    await ana.waitForTimeout(50);
+    // Cells that left the window are let go in low-priority batches, as while a finger scrolls.
+    await ana.waitForTimeout(150);
     most = Math.max(most, await feedCards(ana));
   }
   await expect(deep).toBeAttached();

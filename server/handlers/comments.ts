@@ -135,9 +135,6 @@ function subjectType(args: Args): string {
   return type;
 }
 
-function threadOf(ctx: CallContext, type: string, subjectId: number, groupId: number) {
-  return threadIn(ctx.state, type, subjectId, groupId);
-}
 
 function threadIn(state: ServerState, type: string, subjectId: number, groupId: number) {
   return [...commentsOf(state).values()]

@@ -318,9 +318,9 @@ function FeedBody({
           50,
         );
       }}
-      initialNumToRender={6}
-      maxToRenderPerBatch={6}
-      windowSize={5}
+      initialNumToRender={5}
+      maxToRenderPerBatch={5}
+      windowSize={3}
       removeClippedSubviews
       alwaysBounceVertical
       refreshControl={
