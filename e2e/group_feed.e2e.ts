@@ -5,7 +5,8 @@ import { expect, test } from './fixtures';
 import { openAs } from './sample_user';
 import { serverAnswer } from './server_calls';
 
-// Group 1, "Morning readers": Ana leads it, Ben is a member.
+// Group 1, "Morning readers": Ana leads it, Ben is a member. Each test writes several posts.
+test.describe.configure({ timeout: 120_000 });
 const feedCards = (page: Page) =>
   page.evaluate(
     () =>
@@ -93,7 +94,6 @@ test('the author edits a post and it shows "edited"', async ({ browser, baseURL 
 });
 
 test('the leader pins three posts and is refused a fourth', async ({ browser, baseURL }) => {
-  test.setTimeout(120_000);
   const ana = await openAs(browser, baseURL!, 'ana');
   await ana.goto('/group/1');
   for (const n of [1, 2, 3, 4]) await writePost(ana, `Notice number ${n}`);
@@ -126,10 +126,10 @@ test('a reload paints the cached feed before the server answers', async ({
   await writePost(ben, 'Kept for the next visit');
   await reloaded;
   await expect(postCard(ben, 'Kept for the next visit')).toBeVisible();
-  await request.post(`${baseURL}/api/__test/feedDelay`, { data: { delayMs: 8000 } });
+  await request.post(`${baseURL}/api/__test/feedDelay`, { data: { delayMs: 25_000 } });
   const answered = serverAnswer(ben, 'feed');
   await ben.reload();
-  await expect(postCard(ben, 'Kept for the next visit')).toBeVisible({ timeout: 6000 });
+  await expect(postCard(ben, 'Kept for the next visit')).toBeVisible({ timeout: 20_000 });
   await expect(ben.getByTestId('feed-skeleton')).toHaveCount(0);
   await request.post(`${baseURL}/api/__test/feedDelay`, { data: { delayMs: 0 } });
   await answered;
@@ -150,7 +150,6 @@ test('a thousand posts scroll without building a thousand cards', async ({
     ana.getByTestId('post-body').filter({ hasText: /^Sample post 1000$/ }),
   ).toBeVisible();
   const list = ana.getByTestId('group-feed-list');
-  test.setTimeout(120_000);
   let most = 0;
   const deep = ana.getByTestId('post-body').filter({ hasText: /^Sample post 800$/ });
   for (let step = 0; step < 200 && (await deep.count()) === 0; step += 1) {

@@ -321,7 +321,7 @@ function FeedBody({
       initialNumToRender={5}
       maxToRenderPerBatch={5}
       windowSize={3}
-      removeClippedSubviews
+      updateCellsBatchingPeriod={30}
       alwaysBounceVertical
       refreshControl={
         <RefreshControl refreshing={pulling} onRefresh={() => void pullToRefresh()} />
