@@ -135,7 +135,6 @@ function subjectType(args: Args): string {
   return type;
 }
 
-
 function threadIn(state: ServerState, type: string, subjectId: number, groupId: number) {
   return [...commentsOf(state).values()]
     .filter((c) => c.subjectType === type && c.subjectId === subjectId && c.groupId === groupId)
