@@ -5,7 +5,10 @@ import { openAs, sampleUsers as users } from './sample_user';
 
 // The sample users of the stand-in: their fixed tokens go on every call of their page.
 async function openMenu(page: Page) {
-  await page.getByRole('button', { name: 'More', exact: true }).click();
+  await page
+    .getByTestId('appbar-header')
+    .getByRole('button', { name: 'More', exact: true })
+    .click();
 }
 
 test('the leader renames the group and turns on post approval; a reload shows both', async ({

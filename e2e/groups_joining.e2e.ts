@@ -49,13 +49,13 @@ test('Ana shares a private group that needs approval; Ben asks by link and gets 
   await expect(ana).toHaveURL(/\/group\/\d+$/);
   const groupId = Number(/\/group\/(\d+)$/.exec(ana.url())![1]);
 
-  await ana.getByRole('button', { name: 'More', exact: true }).click();
+  await ana.getByTestId('appbar-header').getByRole('button', { name: 'More', exact: true }).click();
   await ana.getByText('Group settings', { exact: true }).click();
   await ana.getByTestId('settings-require-approval').click();
   await ana.getByTestId('settings-save').click();
   await expect(ana.getByText('Group settings saved.', { exact: true })).toBeVisible();
 
-  await ana.getByRole('button', { name: 'More', exact: true }).click();
+  await ana.getByTestId('appbar-header').getByRole('button', { name: 'More', exact: true }).click();
   await ana.getByText('Invite', { exact: true }).click();
   await ana.getByTestId('invite-share').click();
   // No share sheet in this browser: the invitation goes to the clipboard.

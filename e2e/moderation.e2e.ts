@@ -101,7 +101,10 @@ test('a reported post is hidden by the leader, a waiting post approved, a member
   expect(filed.outcome).toBe('filed');
   const cleo = await openAs(browser, baseURL!, 'cleo');
   await cleo.goto('/group/1');
-  await cleo.getByRole('button', { name: 'More', exact: true }).click();
+  await cleo
+    .getByTestId('appbar-header')
+    .getByRole('button', { name: 'More', exact: true })
+    .click();
   await cleo.getByText('Group info', { exact: true }).click();
   await cleo.getByRole('button', { name: 'Options for Ben' }).click();
   await cleo.getByText('Report member', { exact: true }).click();
@@ -145,7 +148,7 @@ test('a reported post is hidden by the leader, a waiting post approved, a member
 
   // Ana pauses Ben for a day from the member menu.
   await hub.getByRole('button', { name: /back/i }).first().click();
-  await ana.getByRole('button', { name: 'More', exact: true }).click();
+  await ana.getByTestId('appbar-header').getByRole('button', { name: 'More', exact: true }).click();
   await ana.getByText('Group info', { exact: true }).click();
   await ana.getByRole('button', { name: 'Options for Ben' }).click();
   await ana.getByText('Pause writing…', { exact: true }).click();
@@ -198,7 +201,7 @@ test('a join request is approved by the leader', async ({ browser, baseURL, requ
 
   // Ben bans her from the member menu, then lets her back in from the hub.
   await hub.getByRole('button', { name: /back/i }).first().click();
-  await ben.getByRole('button', { name: 'More', exact: true }).click();
+  await ben.getByTestId('appbar-header').getByRole('button', { name: 'More', exact: true }).click();
   await ben.getByText('Group info', { exact: true }).click();
   await ben.getByRole('button', { name: 'Options for Cleo' }).click();
   await ben.getByText('Remove and ban', { exact: true }).click();

@@ -135,17 +135,33 @@ function subjectType(args: Args): string {
   return type;
 }
 
-function threadOf(ctx: CallContext, type: string, subjectId: number, groupId: number) {
-  return [...commentsOf(ctx.state).values()]
+function threadIn(state: ServerState, type: string, subjectId: number, groupId: number) {
+  return [...commentsOf(state).values()]
     .filter((c) => c.subjectType === type && c.subjectId === subjectId && c.groupId === groupId)
     .sort((a, b) => a.createdAt - b.createdAt || a.id - b.id);
 }
 
 /** The comments a member sees: none hidden, and no reply under a hidden top comment. */
 function shownThread(ctx: CallContext, type: string, subjectId: number, groupId: number) {
-  const thread = threadOf(ctx, type, subjectId, groupId).filter(visible);
+  return shownIn(ctx.state, type, subjectId, groupId);
+}
+
+function shownIn(state: ServerState, type: string, subjectId: number, groupId: number) {
+  const thread = threadIn(state, type, subjectId, groupId).filter(visible);
   const tops = new Set(thread.filter((c) => c.parentId === null).map((c) => c.id));
   return thread.filter((c) => c.parentId === null || tops.has(c.parentId));
+}
+
+/** A group post's thread lives in the post's own group; any other group has none. */
+function requirePostThread(ctx: CallContext, type: string, subjectId: number, groupId: number) {
+  if (type !== 'group_post') return;
+  const post = groupsArea(ctx.state).posts.get(subjectId);
+  if (post === undefined || post.groupId !== groupId) throw notFound();
+}
+
+/** The comments a member sees under a group post, replies included. */
+export function groupPostCommentCount(state: ServerState, postId: number, groupId: number) {
+  return shownIn(state, 'group_post', postId, groupId).length;
 }
 
 /** The groups in which a deck card can be discussed: those the deck is shared with. */
@@ -180,6 +196,7 @@ export const comments: EndpointHandler = {
       const membership = member(ctx, whole(args, 'groupId'));
       const limit = Math.min(Math.max(whole(args, 'limit'), 1), 50);
       const offset = Math.max(whole(args, 'offset'), 0);
+      requirePostThread(ctx, type, whole(args, 'subjectId'), membership.group.id);
       const thread = shownThread(ctx, type, whole(args, 'subjectId'), membership.group.id);
       const top = thread.filter((c) => c.parentId === null);
       const viewer = requireUser(ctx).ownerKey;
@@ -207,7 +224,11 @@ export const comments: EndpointHandler = {
       return wholeList(args, 'subjectIds').map((subjectId) =>
         new CommentCount({
           subjectId,
-          count: shownThread(ctx, type, subjectId, membership.group.id).length,
+          count:
+            type === 'group_post' &&
+            groupsArea(ctx.state).posts.get(subjectId)?.groupId !== membership.group.id
+              ? 0
+              : shownThread(ctx, type, subjectId, membership.group.id).length,
         }).toJson(),
       );
     },
@@ -223,6 +244,7 @@ export const comments: EndpointHandler = {
       const type = subjectType(args);
       const subjectId = whole(args, 'subjectId');
       const membership = writer(ctx, whole(args, 'groupId'));
+      requirePostThread(ctx, type, subjectId, membership.group.id);
       const { ownerKey } = requireUser(ctx);
       const body = bodyText(args, 'body', maxCommentLength);
       const parentId = optionalWhole(args, 'parentId');

@@ -29,6 +29,7 @@ import {
   type MemberRow,
   type PostRow,
 } from './group_state';
+import { groupPostCommentCount } from './comments';
 import { groupPlanSummaryOf } from './group_plans';
 import { inboxEvents } from './inbox';
 import { isStoredImage } from './media';
@@ -93,7 +94,7 @@ export function feedItem(state: ServerState, post: PostRow, viewer: MemberRow): 
     authorRole: memberOf(area, post.groupId, post.authorKey)?.role ?? null,
     reactionCounts: reactionCounts(post),
     myReaction: post.reactions.get(viewer.memberKey) ?? null,
-    commentCount: 0,
+    commentCount: groupPostCommentCount(state, post.id, post.groupId),
     reportedByMe: area.reports.some(
       (r) =>
         r.reporterKey === viewer.memberKey && r.targetType === 'post' && r.targetId === post.id,
@@ -152,11 +153,16 @@ function invalidImage(state: ServerState, url: string | null): boolean {
   return url !== null && !isStoredImage(state, url);
 }
 
+// Test mode: how long feed pages wait before answering, per server state.
+const feedDelays = new WeakMap<ServerState, number>();
+
 export const groupFeed: EndpointHandler = {
   endpoint: 'groupFeed',
   methods: {
     // The cursor is the id of the last item of the previous page.
-    feed: (args, ctx) => {
+    feed: async (args, ctx) => {
+      const delay = feedDelays.get(ctx.state) ?? 0;
+      if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
       const { key, area, now } = context(ctx);
       const groupId = int(args, 'groupId');
       const viewer = requireMember(area, groupId, key);
@@ -458,6 +464,50 @@ export const groupFeed: EndpointHandler = {
       );
       area.chatRead.set(`${groupId}:${key}`, newest);
       return null;
+    },
+  },
+  testRoutes: {
+    // {"delayMs"}: feed pages answer that much later (0 ends it).
+    feedDelay: (args, ctx) => {
+      const ms = typeof args.delayMs === 'number' ? Math.min(Math.max(args.delayMs, 0), 30_000) : 0;
+      feedDelays.set(ctx.state, ms);
+      return ms;
+    },
+    // {"groupId", "count"}: that many plain posts by the group's leader, one a minute back.
+    seedFeedPosts: (args, ctx) => {
+      const area = groupsArea(ctx.state);
+      const group = liveGroup(area, int(args, 'groupId'));
+      const count = Math.min(Math.max(int(args, 'count'), 0), 5000);
+      const leader = memberOf(area, group.id, group.leaderKey);
+      const start = ctx.now() - count * 60_000;
+      for (let n = 0; n < count; n += 1) {
+        const id = ctx.state.nextId++;
+        const at = start + n * 60_000;
+        area.posts.set(id, {
+          id,
+          groupId: group.id,
+          authorKey: group.leaderKey,
+          authorName: leader?.displayName ?? 'Leader',
+          kind: 'post',
+          body: `Sample post ${n + 1}`,
+          imageUrl: null,
+          imageWidth: null,
+          imageHeight: null,
+          verseRef: null,
+          verseText: null,
+          verseVersion: null,
+          devotionId: null,
+          subjectId: null,
+          status: 'published',
+          publishedAt: at,
+          editedAt: null,
+          hiddenAt: null,
+          pinnedAt: null,
+          createdAt: at,
+          reactions: new Map(),
+        });
+      }
+      return count;
     },
   },
 };

@@ -8,15 +8,9 @@ import { useAppLocalizations } from '../../app/localizer';
 import { useListenable } from '../../app/use_listenable';
 import { GroupsRepository } from '../../data/groups_repository';
 import type { Group } from '../../protocol/groups/models/group';
-import {
-  ContentWidth,
-  EmptyView,
-  PersonAvatar,
-  useKinvoSheets,
-  useKinvoTheme,
-  type IconName,
-} from '../../ui';
+import { ContentWidth, PersonAvatar, useKinvoSheets, useKinvoTheme, type IconName } from '../../ui';
 import { ActionMenu } from './action_menu';
+import { GroupFeedView } from './feed/group_feed_view';
 import { useSnackBar } from '../profile';
 import { Flag } from './flag';
 import { useGroupDialogs } from './group_dialogs';
@@ -51,7 +45,12 @@ export function badgeText(count: number): string | null {
 
 type Place = 'page' | 'info' | 'settings' | 'moderation' | 'library';
 
-export function GroupDetailScreen({ group, overlay, onClose }: GroupDetailScreenProps) {
+export function GroupDetailScreen({
+  group,
+  overlay,
+  focusPostId,
+  onClose,
+}: GroupDetailScreenProps) {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   const showSnack = useSnackBar() ?? (() => undefined);
@@ -61,6 +60,7 @@ export function GroupDetailScreen({ group, overlay, onClose }: GroupDetailScreen
   const invite = useGroupInviteSheet();
   const [menuOpen, setMenuOpen] = useState(false);
   const [place, setPlace] = useState<Place>(overlay === 'moderation' ? 'moderation' : 'page');
+  const [hubTab, setHubTab] = useState<number | null>(null);
   const sheets = useKinvoSheets();
   // Set while this page itself closes, so a vanished group is not reported over it.
   const [closing] = useState(() => new Flag(false));
@@ -171,7 +171,9 @@ export function GroupDetailScreen({ group, overlay, onClose }: GroupDetailScreen
     );
 
   if (place === 'moderation') {
-    return <ModerationHubScreen controller={controller} onClose={closeModeration} />;
+    return (
+      <ModerationHubScreen controller={controller} initialTab={hubTab} onClose={closeModeration} />
+    );
   }
   if (place === 'info') {
     return (
@@ -288,7 +290,10 @@ export function GroupDetailScreen({ group, overlay, onClose }: GroupDetailScreen
             <Appbar.Action
               icon="shield"
               accessibilityLabel={l10n.groupModTitle}
-              onPress={() => setPlace('moderation')}
+              onPress={() => {
+                setHubTab(null);
+                setPlace('moderation');
+              }}
             />
             {modBadge !== null && (
               <Badge style={styles.badge} testID="moderation-badge">
@@ -305,7 +310,16 @@ export function GroupDetailScreen({ group, overlay, onClose }: GroupDetailScreen
       </Appbar.Header>
       <ContentWidth maxWidth={760} style={styles.fill}>
         <View key={`group-feed-${controller.id}`} style={styles.feed} testID="group-feed">
-          <EmptyView icon="forum" title={current.description ?? current.name} />
+          <GroupFeedView
+            controller={controller}
+            focusPostId={focusPostId ?? null}
+            onInvite={mayInvite ? () => showGroupInviteSheet(invite, controller.group) : null}
+            onOpenHub={(tab) => {
+              setHubTab(tab);
+              setPlace('moderation');
+            }}
+            bottomSpacing={96}
+          />
         </View>
       </ContentWidth>
       <ActionMenu
@@ -330,6 +344,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   titleText: { flexShrink: 1 },
-  feed: { flex: 1, paddingBottom: 96 },
+  feed: { flex: 1 },
   badge: { position: 'absolute', top: 4, right: 4 },
 });

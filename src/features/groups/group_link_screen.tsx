@@ -12,7 +12,7 @@ import { GroupsRepository } from '../../data/groups_repository';
 import type { Group } from '../../protocol/groups/models/group';
 import { useKinvoTheme } from '../../ui';
 import { SnackBarHost, useSnackBar } from '../profile';
-import { PostDetailScreen } from '../stand_in';
+import { PostDetailScreen } from './feed/post_detail_screen';
 import { GroupDetailScreen, type GroupPageOverlay } from './group_detail_screen';
 import { groupRoleOf, isGroupManagerRole } from './group_roles';
 
@@ -81,7 +81,7 @@ function GroupLinkPage({ target, id, openComments, focusPostId, home }: GroupLin
 
   const view =
     shown === null || closedTop ? null : shown.kind === 'post' ? (
-      <PostDetailScreen id={shown.id} openComments={shown.openComments} />
+      <PostDetailScreen postId={shown.id} openComments={shown.openComments} onClose={leave} />
     ) : (
       <GroupDetailScreen
         group={shown.group}

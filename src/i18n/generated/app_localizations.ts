@@ -682,6 +682,231 @@ export interface AppLocalizations {
   /** "Group activity" */
   readonly groupActivityTitle: string;
 
+  /** "Share something with the group…" */
+  readonly groupFeedComposerPrompt: string;
+
+  /** "Only the group's leaders publish here." */
+  readonly groupFeedManagersOnlyNote: string;
+
+  /** "1 person wants to join" */
+  readonly groupRequestsBannerOne: string;
+
+  /** "{count} people want to join" */
+  groupRequestsBanner(count: WholeNumber): string;
+
+  /** "Review" */
+  readonly groupRequestsReviewAction: string;
+
+  /** "Pinned" */
+  readonly groupFeedPinnedHeader: string;
+
+  /** "Couldn't load posts" */
+  readonly groupFeedLoadError: string;
+
+  /** "Nothing posted yet" */
+  readonly groupFeedEmptyTitle: string;
+
+  /** "Be the first to share a word, a verse or a prayer with the group." */
+  readonly groupFeedEmptyBody: string;
+
+  /** "Write a post" */
+  readonly groupFeedWritePost: string;
+
+  /** "Invite people" */
+  readonly groupFeedInvitePeople: string;
+
+  /** "You're all caught up" */
+  readonly groupFeedEnd: string;
+
+  /** "All" */
+  readonly groupFeedFilterAll: string;
+
+  /** "Posts" */
+  readonly groupFeedFilterPosts: string;
+
+  /** "Verses" */
+  readonly groupFeedFilterVerses: string;
+
+  /** "Reading plans" */
+  readonly groupFeedActivePlans: string;
+
+  /** "{name} shared a verse" */
+  groupPostSharedVerse(name: string): string;
+
+  /** "{name} shared a devotion" */
+  groupPostSharedDevotion(name: string): string;
+
+  /** "{name} shared a journey" */
+  groupPostSharedJourney(name: string): string;
+
+  /** "{name} shared a training" */
+  groupPostSharedTraining(name: string): string;
+
+  /** "{name} shared a prayer request" */
+  groupPostSharedPrayer(name: string): string;
+
+  /** "{name} started a reading plan" */
+  groupPostStartedPlan(name: string): string;
+
+  /** "edited" */
+  readonly groupPostEditedLabel: string;
+
+  /** "Edit" */
+  readonly groupPostEdit: string;
+
+  /** "Delete post" */
+  readonly groupPostDelete: string;
+
+  /** "Pin to top" */
+  readonly groupPostPin: string;
+
+  /** "Unpin" */
+  readonly groupPostUnpin: string;
+
+  /** "Report" */
+  readonly reportAction: string;
+
+  /** "Copy text" */
+  readonly groupPostCopyText: string;
+
+  /** "See more" */
+  readonly groupPostSeeMore: string;
+
+  /** "Hidden by the group's leaders. Only you can see it." */
+  readonly groupPostHiddenBanner: string;
+
+  /** "Hidden by the group's leaders" */
+  readonly groupPostHiddenManagerBanner: string;
+
+  /** "You reported this." */
+  readonly groupPostReportedByYou: string;
+
+  /** "Show" */
+  readonly groupPostShow: string;
+
+  /** "Hide this post from the group? Its author will still see it." */
+  readonly groupPostHideConfirm: string;
+
+  /** "Delete this post with its comments and reactions?" */
+  readonly groupPostDeleteConfirm: string;
+
+  /** "You can pin up to 3 posts. Unpin one first." */
+  readonly groupPostPinLimit: string;
+
+  /** "Copied" */
+  readonly groupPostCopiedSnack: string;
+
+  /** "Post restored" */
+  readonly groupPostRestoredSnack: string;
+
+  /** "Devotion · tap to read" */
+  readonly devotionStoryHint: string;
+
+  /** "1 reading along" */
+  readonly groupPostPlanReadingAlongOne: string;
+
+  /** "{count} reading along" */
+  groupPostPlanReadingAlong(count: WholeNumber): string;
+
+  /** "Join the plan" */
+  readonly groupPostPlanJoin: string;
+
+  /** "React" */
+  readonly groupPostReactAction: string;
+
+  /** "Choose a reaction" */
+  readonly groupPostReactionPickerTooltip: string;
+
+  /** "Like" */
+  readonly reactionLike: string;
+
+  /** "Love" */
+  readonly reactionLove: string;
+
+  /** "Praying" */
+  readonly reactionPray: string;
+
+  /** "Applause" */
+  readonly reactionApplause: string;
+
+  /** "Comment" */
+  readonly groupPostCommentAction: string;
+
+  /** "1 comment" */
+  readonly groupPostCommentCountOne: string;
+
+  /** "{count} comments" */
+  groupPostCommentCount(count: WholeNumber): string;
+
+  /** "Couldn't save your reaction" */
+  readonly groupPostReactError: string;
+
+  /** "Reactions" */
+  readonly groupPostReactorsTitle: string;
+
+  /** "New post" */
+  readonly groupComposerTitle: string;
+
+  /** "Edit post" */
+  readonly groupComposerEditTitle: string;
+
+  /** "What would you like to share?" */
+  readonly groupComposerHint: string;
+
+  /** "Add photo" */
+  readonly groupComposerAddPhoto: string;
+
+  /** "Remove photo" */
+  readonly groupComposerRemovePhoto: string;
+
+  /** "Uploading photo…" */
+  readonly groupComposerUploading: string;
+
+  /** "Share a verse" */
+  readonly groupComposerShareVerse: string;
+
+  /** "Ask for prayer" */
+  readonly groupComposerAskPrayer: string;
+
+  /** "Share a journey or training" */
+  readonly groupComposerShareDeck: string;
+
+  /** "Start a reading plan" */
+  readonly groupComposerStartPlan: string;
+
+  /** "A group leader will review your post before it appears." */
+  readonly groupComposerApprovalNote: string;
+
+  /** "Edited posts are reviewed again before they reappear." */
+  readonly groupPostEditRequeueNote: string;
+
+  /** "Send for approval" */
+  readonly groupComposerSendForApproval: string;
+
+  /** "Publish" */
+  readonly groupComposerPublish: string;
+
+  /** "Sent. It will appear once a leader approves it." */
+  readonly groupPostPendingSnack: string;
+
+  /** "This post is too long." */
+  readonly groupComposerTooLong: string;
+
+  /** "This photo couldn't be used. Please pick it again." */
+  readonly groupComposerPhotoInvalid: string;
+
+  /** "You're posting very fast. Please wait a little." */
+  readonly groupPostRateLimited: string;
+
+  /** "Devotion of {date}" */
+  devotionOfDate(date: string): string;
+
+  /** "Started {date}" */
+  planGroupStartedOn(date: string): string;
+
+  /** "Join" */
+  readonly planGroupJoinAction: string;
+
   /** "1 member" */
   readonly groupMembersCountOne: string;
 

@@ -909,6 +909,306 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Group activity';
   }
 
+  get groupFeedComposerPrompt(): string {
+    return 'Share something with the group…';
+  }
+
+  get groupFeedManagersOnlyNote(): string {
+    return 'Only the group\'s leaders publish here.';
+  }
+
+  get groupRequestsBannerOne(): string {
+    return '1 person wants to join';
+  }
+
+  groupRequestsBanner(count: WholeNumber): string {
+    return decimal(count) + ' people want to join';
+  }
+
+  get groupRequestsReviewAction(): string {
+    return 'Review';
+  }
+
+  get groupFeedPinnedHeader(): string {
+    return 'Pinned';
+  }
+
+  get groupFeedLoadError(): string {
+    return 'Couldn\'t load posts';
+  }
+
+  get groupFeedEmptyTitle(): string {
+    return 'Nothing posted yet';
+  }
+
+  get groupFeedEmptyBody(): string {
+    return 'Be the first to share a word, a verse or a prayer with the group.';
+  }
+
+  get groupFeedWritePost(): string {
+    return 'Write a post';
+  }
+
+  get groupFeedInvitePeople(): string {
+    return 'Invite people';
+  }
+
+  get groupFeedEnd(): string {
+    return 'You\'re all caught up';
+  }
+
+  get groupFeedFilterAll(): string {
+    return 'All';
+  }
+
+  get groupFeedFilterPosts(): string {
+    return 'Posts';
+  }
+
+  get groupFeedFilterVerses(): string {
+    return 'Verses';
+  }
+
+  get groupFeedActivePlans(): string {
+    return 'Reading plans';
+  }
+
+  groupPostSharedVerse(name: string): string {
+    return name + ' shared a verse';
+  }
+
+  groupPostSharedDevotion(name: string): string {
+    return name + ' shared a devotion';
+  }
+
+  groupPostSharedJourney(name: string): string {
+    return name + ' shared a journey';
+  }
+
+  groupPostSharedTraining(name: string): string {
+    return name + ' shared a training';
+  }
+
+  groupPostSharedPrayer(name: string): string {
+    return name + ' shared a prayer request';
+  }
+
+  groupPostStartedPlan(name: string): string {
+    return name + ' started a reading plan';
+  }
+
+  get groupPostEditedLabel(): string {
+    return 'edited';
+  }
+
+  get groupPostEdit(): string {
+    return 'Edit';
+  }
+
+  get groupPostDelete(): string {
+    return 'Delete post';
+  }
+
+  get groupPostPin(): string {
+    return 'Pin to top';
+  }
+
+  get groupPostUnpin(): string {
+    return 'Unpin';
+  }
+
+  get reportAction(): string {
+    return 'Report';
+  }
+
+  get groupPostCopyText(): string {
+    return 'Copy text';
+  }
+
+  get groupPostSeeMore(): string {
+    return 'See more';
+  }
+
+  get groupPostHiddenBanner(): string {
+    return 'Hidden by the group\'s leaders. Only you can see it.';
+  }
+
+  get groupPostHiddenManagerBanner(): string {
+    return 'Hidden by the group\'s leaders';
+  }
+
+  get groupPostReportedByYou(): string {
+    return 'You reported this.';
+  }
+
+  get groupPostShow(): string {
+    return 'Show';
+  }
+
+  get groupPostHideConfirm(): string {
+    return 'Hide this post from the group? Its author will still see it.';
+  }
+
+  get groupPostDeleteConfirm(): string {
+    return 'Delete this post with its comments and reactions?';
+  }
+
+  get groupPostPinLimit(): string {
+    return 'You can pin up to 3 posts. Unpin one first.';
+  }
+
+  get groupPostCopiedSnack(): string {
+    return 'Copied';
+  }
+
+  get groupPostRestoredSnack(): string {
+    return 'Post restored';
+  }
+
+  get devotionStoryHint(): string {
+    return 'Devotion · tap to read';
+  }
+
+  get groupPostPlanReadingAlongOne(): string {
+    return '1 reading along';
+  }
+
+  groupPostPlanReadingAlong(count: WholeNumber): string {
+    return decimal(count) + ' reading along';
+  }
+
+  get groupPostPlanJoin(): string {
+    return 'Join the plan';
+  }
+
+  get groupPostReactAction(): string {
+    return 'React';
+  }
+
+  get groupPostReactionPickerTooltip(): string {
+    return 'Choose a reaction';
+  }
+
+  get reactionLike(): string {
+    return 'Like';
+  }
+
+  get reactionLove(): string {
+    return 'Love';
+  }
+
+  get reactionPray(): string {
+    return 'Praying';
+  }
+
+  get reactionApplause(): string {
+    return 'Applause';
+  }
+
+  get groupPostCommentAction(): string {
+    return 'Comment';
+  }
+
+  get groupPostCommentCountOne(): string {
+    return '1 comment';
+  }
+
+  groupPostCommentCount(count: WholeNumber): string {
+    return decimal(count) + ' comments';
+  }
+
+  get groupPostReactError(): string {
+    return 'Couldn\'t save your reaction';
+  }
+
+  get groupPostReactorsTitle(): string {
+    return 'Reactions';
+  }
+
+  get groupComposerTitle(): string {
+    return 'New post';
+  }
+
+  get groupComposerEditTitle(): string {
+    return 'Edit post';
+  }
+
+  get groupComposerHint(): string {
+    return 'What would you like to share?';
+  }
+
+  get groupComposerAddPhoto(): string {
+    return 'Add photo';
+  }
+
+  get groupComposerRemovePhoto(): string {
+    return 'Remove photo';
+  }
+
+  get groupComposerUploading(): string {
+    return 'Uploading photo…';
+  }
+
+  get groupComposerShareVerse(): string {
+    return 'Share a verse';
+  }
+
+  get groupComposerAskPrayer(): string {
+    return 'Ask for prayer';
+  }
+
+  get groupComposerShareDeck(): string {
+    return 'Share a journey or training';
+  }
+
+  get groupComposerStartPlan(): string {
+    return 'Start a reading plan';
+  }
+
+  get groupComposerApprovalNote(): string {
+    return 'A group leader will review your post before it appears.';
+  }
+
+  get groupPostEditRequeueNote(): string {
+    return 'Edited posts are reviewed again before they reappear.';
+  }
+
+  get groupComposerSendForApproval(): string {
+    return 'Send for approval';
+  }
+
+  get groupComposerPublish(): string {
+    return 'Publish';
+  }
+
+  get groupPostPendingSnack(): string {
+    return 'Sent. It will appear once a leader approves it.';
+  }
+
+  get groupComposerTooLong(): string {
+    return 'This post is too long.';
+  }
+
+  get groupComposerPhotoInvalid(): string {
+    return 'This photo couldn\'t be used. Please pick it again.';
+  }
+
+  get groupPostRateLimited(): string {
+    return 'You\'re posting very fast. Please wait a little.';
+  }
+
+  devotionOfDate(date: string): string {
+    return 'Devotion of ' + date;
+  }
+
+  planGroupStartedOn(date: string): string {
+    return 'Started ' + date;
+  }
+
+  get planGroupJoinAction(): string {
+    return 'Join';
+  }
+
   get groupMembersCountOne(): string {
     return '1 member';
   }

@@ -909,6 +909,306 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Aktiviteti i grupeve';
   }
 
+  get groupFeedComposerPrompt(): string {
+    return 'Ndaj diçka me grupin…';
+  }
+
+  get groupFeedManagersOnlyNote(): string {
+    return 'Këtu publikojnë vetëm drejtuesit e grupit.';
+  }
+
+  get groupRequestsBannerOne(): string {
+    return '1 person dëshiron të bashkohet';
+  }
+
+  groupRequestsBanner(count: WholeNumber): string {
+    return decimal(count) + ' persona duan të bashkohen';
+  }
+
+  get groupRequestsReviewAction(): string {
+    return 'Shiko';
+  }
+
+  get groupFeedPinnedHeader(): string {
+    return 'Të fiksuara';
+  }
+
+  get groupFeedLoadError(): string {
+    return 'Publikimet nuk u ngarkuan';
+  }
+
+  get groupFeedEmptyTitle(): string {
+    return 'Ende asgjë e publikuar';
+  }
+
+  get groupFeedEmptyBody(): string {
+    return 'Bëhu i pari që ndan një fjalë, një varg ose një lutje me grupin.';
+  }
+
+  get groupFeedWritePost(): string {
+    return 'Shkruaj një publikim';
+  }
+
+  get groupFeedInvitePeople(): string {
+    return 'Fto njerëz';
+  }
+
+  get groupFeedEnd(): string {
+    return 'I ke parë të gjitha';
+  }
+
+  get groupFeedFilterAll(): string {
+    return 'Të gjitha';
+  }
+
+  get groupFeedFilterPosts(): string {
+    return 'Publikime';
+  }
+
+  get groupFeedFilterVerses(): string {
+    return 'Vargje';
+  }
+
+  get groupFeedActivePlans(): string {
+    return 'Planet e leximit';
+  }
+
+  groupPostSharedVerse(name: string): string {
+    return name + ' ndau një varg';
+  }
+
+  groupPostSharedDevotion(name: string): string {
+    return name + ' ndau një devocion';
+  }
+
+  groupPostSharedJourney(name: string): string {
+    return name + ' ndau një rrugëtim';
+  }
+
+  groupPostSharedTraining(name: string): string {
+    return name + ' ndau një trajnim';
+  }
+
+  groupPostSharedPrayer(name: string): string {
+    return name + ' ndau një kërkesë për lutje';
+  }
+
+  groupPostStartedPlan(name: string): string {
+    return name + ' nisi një plan leximi';
+  }
+
+  get groupPostEditedLabel(): string {
+    return 'ndryshuar';
+  }
+
+  get groupPostEdit(): string {
+    return 'Ndrysho';
+  }
+
+  get groupPostDelete(): string {
+    return 'Fshi publikimin';
+  }
+
+  get groupPostPin(): string {
+    return 'Fikso në krye';
+  }
+
+  get groupPostUnpin(): string {
+    return 'Hiq fiksimin';
+  }
+
+  get reportAction(): string {
+    return 'Raporto';
+  }
+
+  get groupPostCopyText(): string {
+    return 'Kopjo tekstin';
+  }
+
+  get groupPostSeeMore(): string {
+    return 'Shiko më shumë';
+  }
+
+  get groupPostHiddenBanner(): string {
+    return 'Fshehur nga drejtuesit e grupit. Vetëm ti e sheh.';
+  }
+
+  get groupPostHiddenManagerBanner(): string {
+    return 'Fshehur nga drejtuesit e grupit';
+  }
+
+  get groupPostReportedByYou(): string {
+    return 'E raportove këtë.';
+  }
+
+  get groupPostShow(): string {
+    return 'Shfaq';
+  }
+
+  get groupPostHideConfirm(): string {
+    return 'Ta fshehësh këtë publikim nga grupi? Autori do ta shohë ende.';
+  }
+
+  get groupPostDeleteConfirm(): string {
+    return 'Ta fshish këtë publikim bashkë me komentet dhe reagimet?';
+  }
+
+  get groupPostPinLimit(): string {
+    return 'Mund të fiksosh deri në 3 publikime. Hiq njërin më parë.';
+  }
+
+  get groupPostCopiedSnack(): string {
+    return 'U kopjua';
+  }
+
+  get groupPostRestoredSnack(): string {
+    return 'Publikimi u rikthye';
+  }
+
+  get devotionStoryHint(): string {
+    return 'Devocion · trokit për të lexuar';
+  }
+
+  get groupPostPlanReadingAlongOne(): string {
+    return '1 po lexon';
+  }
+
+  groupPostPlanReadingAlong(count: WholeNumber): string {
+    return decimal(count) + ' po lexojnë bashkë';
+  }
+
+  get groupPostPlanJoin(): string {
+    return 'Bashkohu në plan';
+  }
+
+  get groupPostReactAction(): string {
+    return 'Reago';
+  }
+
+  get groupPostReactionPickerTooltip(): string {
+    return 'Zgjidh një reagim';
+  }
+
+  get reactionLike(): string {
+    return 'Pëlqej';
+  }
+
+  get reactionLove(): string {
+    return 'Dashuri';
+  }
+
+  get reactionPray(): string {
+    return 'Po lutem';
+  }
+
+  get reactionApplause(): string {
+    return 'Duartrokitje';
+  }
+
+  get groupPostCommentAction(): string {
+    return 'Komento';
+  }
+
+  get groupPostCommentCountOne(): string {
+    return '1 koment';
+  }
+
+  groupPostCommentCount(count: WholeNumber): string {
+    return decimal(count) + ' komente';
+  }
+
+  get groupPostReactError(): string {
+    return 'Reagimi yt nuk u ruajt';
+  }
+
+  get groupPostReactorsTitle(): string {
+    return 'Reagimet';
+  }
+
+  get groupComposerTitle(): string {
+    return 'Publikim i ri';
+  }
+
+  get groupComposerEditTitle(): string {
+    return 'Ndrysho publikimin';
+  }
+
+  get groupComposerHint(): string {
+    return 'Çfarë do të ndash?';
+  }
+
+  get groupComposerAddPhoto(): string {
+    return 'Shto foto';
+  }
+
+  get groupComposerRemovePhoto(): string {
+    return 'Hiq foton';
+  }
+
+  get groupComposerUploading(): string {
+    return 'Po ngarkohet fotoja…';
+  }
+
+  get groupComposerShareVerse(): string {
+    return 'Ndaj një varg';
+  }
+
+  get groupComposerAskPrayer(): string {
+    return 'Kërko lutje';
+  }
+
+  get groupComposerShareDeck(): string {
+    return 'Ndaj një rrugëtim ose trajnim';
+  }
+
+  get groupComposerStartPlan(): string {
+    return 'Nis një plan leximi';
+  }
+
+  get groupComposerApprovalNote(): string {
+    return 'Një drejtues i grupit do ta shqyrtojë publikimin para se të shfaqet.';
+  }
+
+  get groupPostEditRequeueNote(): string {
+    return 'Publikimet e ndryshuara shqyrtohen sërish para se të rishfaqen.';
+  }
+
+  get groupComposerSendForApproval(): string {
+    return 'Dërgo për miratim';
+  }
+
+  get groupComposerPublish(): string {
+    return 'Publiko';
+  }
+
+  get groupPostPendingSnack(): string {
+    return 'U dërgua. Do të shfaqet sapo ta miratojë një drejtues.';
+  }
+
+  get groupComposerTooLong(): string {
+    return 'Ky publikim është shumë i gjatë.';
+  }
+
+  get groupComposerPhotoInvalid(): string {
+    return 'Kjo foto nuk mund të përdorej. Zgjidhe sërish.';
+  }
+
+  get groupPostRateLimited(): string {
+    return 'Po publikon shumë shpejt. Prit pak.';
+  }
+
+  devotionOfDate(date: string): string {
+    return 'Devocioni i ' + date;
+  }
+
+  planGroupStartedOn(date: string): string {
+    return 'Nisur më ' + date;
+  }
+
+  get planGroupJoinAction(): string {
+    return 'Bashkohu';
+  }
+
   get groupMembersCountOne(): string {
     return '1 anëtar';
   }

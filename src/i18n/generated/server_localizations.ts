@@ -1017,6 +1017,352 @@ export class ServerLocalizations implements AppLocalizations {
     return overrideText(this.overrides, 'groupActivityTitle') ?? this.base.groupActivityTitle;
   }
 
+  get groupFeedComposerPrompt(): string {
+    const text = overrideText(this.overrides, 'groupFeedComposerPrompt');
+    return text ?? this.base.groupFeedComposerPrompt;
+  }
+
+  get groupFeedManagersOnlyNote(): string {
+    const text = overrideText(this.overrides, 'groupFeedManagersOnlyNote');
+    return text ?? this.base.groupFeedManagersOnlyNote;
+  }
+
+  get groupRequestsBannerOne(): string {
+    const text = overrideText(this.overrides, 'groupRequestsBannerOne');
+    return text ?? this.base.groupRequestsBannerOne;
+  }
+
+  groupRequestsBanner(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'groupRequestsBanner');
+    if (text === undefined) return this.base.groupRequestsBanner(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get groupRequestsReviewAction(): string {
+    const text = overrideText(this.overrides, 'groupRequestsReviewAction');
+    return text ?? this.base.groupRequestsReviewAction;
+  }
+
+  get groupFeedPinnedHeader(): string {
+    return overrideText(this.overrides, 'groupFeedPinnedHeader') ?? this.base.groupFeedPinnedHeader;
+  }
+
+  get groupFeedLoadError(): string {
+    return overrideText(this.overrides, 'groupFeedLoadError') ?? this.base.groupFeedLoadError;
+  }
+
+  get groupFeedEmptyTitle(): string {
+    return overrideText(this.overrides, 'groupFeedEmptyTitle') ?? this.base.groupFeedEmptyTitle;
+  }
+
+  get groupFeedEmptyBody(): string {
+    return overrideText(this.overrides, 'groupFeedEmptyBody') ?? this.base.groupFeedEmptyBody;
+  }
+
+  get groupFeedWritePost(): string {
+    return overrideText(this.overrides, 'groupFeedWritePost') ?? this.base.groupFeedWritePost;
+  }
+
+  get groupFeedInvitePeople(): string {
+    return overrideText(this.overrides, 'groupFeedInvitePeople') ?? this.base.groupFeedInvitePeople;
+  }
+
+  get groupFeedEnd(): string {
+    return overrideText(this.overrides, 'groupFeedEnd') ?? this.base.groupFeedEnd;
+  }
+
+  get groupFeedFilterAll(): string {
+    return overrideText(this.overrides, 'groupFeedFilterAll') ?? this.base.groupFeedFilterAll;
+  }
+
+  get groupFeedFilterPosts(): string {
+    return overrideText(this.overrides, 'groupFeedFilterPosts') ?? this.base.groupFeedFilterPosts;
+  }
+
+  get groupFeedFilterVerses(): string {
+    return overrideText(this.overrides, 'groupFeedFilterVerses') ?? this.base.groupFeedFilterVerses;
+  }
+
+  get groupFeedActivePlans(): string {
+    return overrideText(this.overrides, 'groupFeedActivePlans') ?? this.base.groupFeedActivePlans;
+  }
+
+  groupPostSharedVerse(name: string): string {
+    const text = overrideText(this.overrides, 'groupPostSharedVerse');
+    if (text === undefined) return this.base.groupPostSharedVerse(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  groupPostSharedDevotion(name: string): string {
+    const text = overrideText(this.overrides, 'groupPostSharedDevotion');
+    if (text === undefined) return this.base.groupPostSharedDevotion(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  groupPostSharedJourney(name: string): string {
+    const text = overrideText(this.overrides, 'groupPostSharedJourney');
+    if (text === undefined) return this.base.groupPostSharedJourney(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  groupPostSharedTraining(name: string): string {
+    const text = overrideText(this.overrides, 'groupPostSharedTraining');
+    if (text === undefined) return this.base.groupPostSharedTraining(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  groupPostSharedPrayer(name: string): string {
+    const text = overrideText(this.overrides, 'groupPostSharedPrayer');
+    if (text === undefined) return this.base.groupPostSharedPrayer(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  groupPostStartedPlan(name: string): string {
+    const text = overrideText(this.overrides, 'groupPostStartedPlan');
+    if (text === undefined) return this.base.groupPostStartedPlan(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get groupPostEditedLabel(): string {
+    return overrideText(this.overrides, 'groupPostEditedLabel') ?? this.base.groupPostEditedLabel;
+  }
+
+  get groupPostEdit(): string {
+    return overrideText(this.overrides, 'groupPostEdit') ?? this.base.groupPostEdit;
+  }
+
+  get groupPostDelete(): string {
+    return overrideText(this.overrides, 'groupPostDelete') ?? this.base.groupPostDelete;
+  }
+
+  get groupPostPin(): string {
+    return overrideText(this.overrides, 'groupPostPin') ?? this.base.groupPostPin;
+  }
+
+  get groupPostUnpin(): string {
+    return overrideText(this.overrides, 'groupPostUnpin') ?? this.base.groupPostUnpin;
+  }
+
+  get reportAction(): string {
+    return overrideText(this.overrides, 'reportAction') ?? this.base.reportAction;
+  }
+
+  get groupPostCopyText(): string {
+    return overrideText(this.overrides, 'groupPostCopyText') ?? this.base.groupPostCopyText;
+  }
+
+  get groupPostSeeMore(): string {
+    return overrideText(this.overrides, 'groupPostSeeMore') ?? this.base.groupPostSeeMore;
+  }
+
+  get groupPostHiddenBanner(): string {
+    return overrideText(this.overrides, 'groupPostHiddenBanner') ?? this.base.groupPostHiddenBanner;
+  }
+
+  get groupPostHiddenManagerBanner(): string {
+    const text = overrideText(this.overrides, 'groupPostHiddenManagerBanner');
+    return text ?? this.base.groupPostHiddenManagerBanner;
+  }
+
+  get groupPostReportedByYou(): string {
+    const text = overrideText(this.overrides, 'groupPostReportedByYou');
+    return text ?? this.base.groupPostReportedByYou;
+  }
+
+  get groupPostShow(): string {
+    return overrideText(this.overrides, 'groupPostShow') ?? this.base.groupPostShow;
+  }
+
+  get groupPostHideConfirm(): string {
+    return overrideText(this.overrides, 'groupPostHideConfirm') ?? this.base.groupPostHideConfirm;
+  }
+
+  get groupPostDeleteConfirm(): string {
+    const text = overrideText(this.overrides, 'groupPostDeleteConfirm');
+    return text ?? this.base.groupPostDeleteConfirm;
+  }
+
+  get groupPostPinLimit(): string {
+    return overrideText(this.overrides, 'groupPostPinLimit') ?? this.base.groupPostPinLimit;
+  }
+
+  get groupPostCopiedSnack(): string {
+    return overrideText(this.overrides, 'groupPostCopiedSnack') ?? this.base.groupPostCopiedSnack;
+  }
+
+  get groupPostRestoredSnack(): string {
+    const text = overrideText(this.overrides, 'groupPostRestoredSnack');
+    return text ?? this.base.groupPostRestoredSnack;
+  }
+
+  get devotionStoryHint(): string {
+    return overrideText(this.overrides, 'devotionStoryHint') ?? this.base.devotionStoryHint;
+  }
+
+  get groupPostPlanReadingAlongOne(): string {
+    const text = overrideText(this.overrides, 'groupPostPlanReadingAlongOne');
+    return text ?? this.base.groupPostPlanReadingAlongOne;
+  }
+
+  groupPostPlanReadingAlong(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'groupPostPlanReadingAlong');
+    if (text === undefined) return this.base.groupPostPlanReadingAlong(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get groupPostPlanJoin(): string {
+    return overrideText(this.overrides, 'groupPostPlanJoin') ?? this.base.groupPostPlanJoin;
+  }
+
+  get groupPostReactAction(): string {
+    return overrideText(this.overrides, 'groupPostReactAction') ?? this.base.groupPostReactAction;
+  }
+
+  get groupPostReactionPickerTooltip(): string {
+    const text = overrideText(this.overrides, 'groupPostReactionPickerTooltip');
+    return text ?? this.base.groupPostReactionPickerTooltip;
+  }
+
+  get reactionLike(): string {
+    return overrideText(this.overrides, 'reactionLike') ?? this.base.reactionLike;
+  }
+
+  get reactionLove(): string {
+    return overrideText(this.overrides, 'reactionLove') ?? this.base.reactionLove;
+  }
+
+  get reactionPray(): string {
+    return overrideText(this.overrides, 'reactionPray') ?? this.base.reactionPray;
+  }
+
+  get reactionApplause(): string {
+    return overrideText(this.overrides, 'reactionApplause') ?? this.base.reactionApplause;
+  }
+
+  get groupPostCommentAction(): string {
+    const text = overrideText(this.overrides, 'groupPostCommentAction');
+    return text ?? this.base.groupPostCommentAction;
+  }
+
+  get groupPostCommentCountOne(): string {
+    const text = overrideText(this.overrides, 'groupPostCommentCountOne');
+    return text ?? this.base.groupPostCommentCountOne;
+  }
+
+  groupPostCommentCount(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'groupPostCommentCount');
+    if (text === undefined) return this.base.groupPostCommentCount(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get groupPostReactError(): string {
+    return overrideText(this.overrides, 'groupPostReactError') ?? this.base.groupPostReactError;
+  }
+
+  get groupPostReactorsTitle(): string {
+    const text = overrideText(this.overrides, 'groupPostReactorsTitle');
+    return text ?? this.base.groupPostReactorsTitle;
+  }
+
+  get groupComposerTitle(): string {
+    return overrideText(this.overrides, 'groupComposerTitle') ?? this.base.groupComposerTitle;
+  }
+
+  get groupComposerEditTitle(): string {
+    const text = overrideText(this.overrides, 'groupComposerEditTitle');
+    return text ?? this.base.groupComposerEditTitle;
+  }
+
+  get groupComposerHint(): string {
+    return overrideText(this.overrides, 'groupComposerHint') ?? this.base.groupComposerHint;
+  }
+
+  get groupComposerAddPhoto(): string {
+    return overrideText(this.overrides, 'groupComposerAddPhoto') ?? this.base.groupComposerAddPhoto;
+  }
+
+  get groupComposerRemovePhoto(): string {
+    const text = overrideText(this.overrides, 'groupComposerRemovePhoto');
+    return text ?? this.base.groupComposerRemovePhoto;
+  }
+
+  get groupComposerUploading(): string {
+    const text = overrideText(this.overrides, 'groupComposerUploading');
+    return text ?? this.base.groupComposerUploading;
+  }
+
+  get groupComposerShareVerse(): string {
+    const text = overrideText(this.overrides, 'groupComposerShareVerse');
+    return text ?? this.base.groupComposerShareVerse;
+  }
+
+  get groupComposerAskPrayer(): string {
+    const text = overrideText(this.overrides, 'groupComposerAskPrayer');
+    return text ?? this.base.groupComposerAskPrayer;
+  }
+
+  get groupComposerShareDeck(): string {
+    const text = overrideText(this.overrides, 'groupComposerShareDeck');
+    return text ?? this.base.groupComposerShareDeck;
+  }
+
+  get groupComposerStartPlan(): string {
+    const text = overrideText(this.overrides, 'groupComposerStartPlan');
+    return text ?? this.base.groupComposerStartPlan;
+  }
+
+  get groupComposerApprovalNote(): string {
+    const text = overrideText(this.overrides, 'groupComposerApprovalNote');
+    return text ?? this.base.groupComposerApprovalNote;
+  }
+
+  get groupPostEditRequeueNote(): string {
+    const text = overrideText(this.overrides, 'groupPostEditRequeueNote');
+    return text ?? this.base.groupPostEditRequeueNote;
+  }
+
+  get groupComposerSendForApproval(): string {
+    const text = overrideText(this.overrides, 'groupComposerSendForApproval');
+    return text ?? this.base.groupComposerSendForApproval;
+  }
+
+  get groupComposerPublish(): string {
+    return overrideText(this.overrides, 'groupComposerPublish') ?? this.base.groupComposerPublish;
+  }
+
+  get groupPostPendingSnack(): string {
+    return overrideText(this.overrides, 'groupPostPendingSnack') ?? this.base.groupPostPendingSnack;
+  }
+
+  get groupComposerTooLong(): string {
+    return overrideText(this.overrides, 'groupComposerTooLong') ?? this.base.groupComposerTooLong;
+  }
+
+  get groupComposerPhotoInvalid(): string {
+    const text = overrideText(this.overrides, 'groupComposerPhotoInvalid');
+    return text ?? this.base.groupComposerPhotoInvalid;
+  }
+
+  get groupPostRateLimited(): string {
+    return overrideText(this.overrides, 'groupPostRateLimited') ?? this.base.groupPostRateLimited;
+  }
+
+  devotionOfDate(date: string): string {
+    const text = overrideText(this.overrides, 'devotionOfDate');
+    if (text === undefined) return this.base.devotionOfDate(date);
+    return fillPlaceholders(text, [['date', date]]);
+  }
+
+  planGroupStartedOn(date: string): string {
+    const text = overrideText(this.overrides, 'planGroupStartedOn');
+    if (text === undefined) return this.base.planGroupStartedOn(date);
+    return fillPlaceholders(text, [['date', date]]);
+  }
+
+  get planGroupJoinAction(): string {
+    return overrideText(this.overrides, 'planGroupJoinAction') ?? this.base.planGroupJoinAction;
+  }
+
   get groupMembersCountOne(): string {
     return overrideText(this.overrides, 'groupMembersCountOne') ?? this.base.groupMembersCountOne;
   }

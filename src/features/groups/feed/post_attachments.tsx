@@ -1,12 +1,31 @@
 // Attachments of group posts that the activity wall draws from plain values as well: a quoted
 // passage, a tinted panel (prayers) and a journey or training tile.
-import type { ReactNode } from 'react';
+import { router } from 'expo-router';
+import { lazy, Suspense, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
+
+import { useAppLocalizations } from '../../../app/localizer';
+import { parsePlanDate } from '../../../core/plan_reading';
+import type { GroupPost } from '../../../protocol/groups/feed/models/group_post';
+import type { GroupPlanSummary } from '../../../protocol/plans/models/group_plan_summary';
+import type { Prayer } from '../../../protocol/prayers/models/prayer';
+import {
+  joinGroupRunLookingUp,
+  planDateLabel,
+  planMonthName,
+  sortedParticipants,
+  usePlanFlowContext,
+} from '../../plans';
+import { useSnackBar } from '../../profile';
 
 import {
+  GradientBox,
   KinvoCoverImage,
   KinvoIcon,
+  KinvoIcons,
+  PersonAvatar,
+  useKinvoSheets,
   useKinvoTheme,
   useUsfmLabels,
   withOpacity,
@@ -120,7 +139,199 @@ export function DeckAttachment({
   );
 }
 
+// The prayers area reaches the groups area too, so its button loads apart.
+const PrayedButton = lazy(() =>
+  import('../../prayers').then((m) => ({
+    default: (props: { prayer: Prayer; onPrayed?: (prayer: Prayer) => void }) => (
+      <m.PrayedButton
+        prayer={props.prayer}
+        style={m.PrayedButtonStyle.compact}
+        onPrayed={props.onPrayed}
+      />
+    ),
+  })),
+);
+
+/** Opens a plan's page; a plan without an id opens nothing. */
+export function openPlanPage(planId: number | null): void {
+  if (planId === null) return;
+  router.push(`/plan/${planId}`);
+}
+
+function devotionDayLabel(l10n: ReturnType<typeof useAppLocalizations>, day: number): string {
+  // Day slots count the days of a leap year from 1 January.
+  const date = new Date(2024, 0, day);
+  return `${date.getDate()} ${planMonthName(l10n, date.getMonth() + 1)}`;
+}
+
+const devotionGradient = {
+  colors: ['#0F172A', '#03254A', '#1E5A8A'],
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 1 },
+};
+
+export function DevotionCoverThumb({ url, side }: { url?: string | null; side: number }) {
+  const fallback = (
+    <GradientBox
+      gradient={devotionGradient}
+      style={[styles.thumbFallback, { width: side, height: side }]}
+    >
+      <KinvoIcon name="auto-stories" size={25.2} color="rgba(255,255,255,0.85)" />
+    </GradientBox>
+  );
+  return (
+    <View style={{ width: side, height: side, borderRadius: 8, overflow: 'hidden' }}>
+      <KinvoCoverImage url={url} fallback={fallback} />
+    </View>
+  );
+}
+
+export function DevotionAttachment({ post, available }: { post: GroupPost; available: boolean }) {
+  const l10n = useAppLocalizations();
+  const theme = useKinvoTheme();
+  const showSnack = useSnackBar();
+  const sheets = useKinvoSheets();
+  const day = post.devotionDay === null ? '' : devotionDayLabel(l10n, post.devotionDay);
+  const title = l10n.devotionOfDate(day).trim();
+  const themeText = post.devotionTheme?.trim() ?? '';
+  const devotionId = post.devotionId;
+  const opens = available && devotionId !== null;
+  const label = [title, themeText].filter((part) => part !== '').join(', ');
+  const open = () => {
+    if (devotionId === null) return;
+    void import('../../home').then((m) => m.openSharedDevotion({ l10n, sheets, showSnack }, devotionId));
+  };
+  return (
+    <Pressable
+      testID="devotion-attachment"
+      disabled={!opens}
+      onPress={opens ? open : undefined}
+      accessibilityRole={opens ? 'button' : undefined}
+      accessibilityLabel={label}
+      accessibilityHint={opens ? l10n.devotionStoryHint : undefined}
+      style={[styles.deck, { backgroundColor: theme.colors.surfaceContainerHighest }]}
+    >
+      <DevotionCoverThumb url={post.devotionImageUrl} side={56} />
+      <View style={styles.fill}>
+        <View style={styles.caption}>
+          <KinvoIcon name="auto-stories" size={14} color={theme.colors.primary} />
+          <Text
+            variant="labelMedium"
+            numberOfLines={2}
+            style={[styles.semi, { color: theme.colors.primary }]}
+          >
+            {title}
+          </Text>
+        </View>
+        {themeText !== '' && (
+          <Text variant="titleSmall" numberOfLines={2} style={styles.bold}>
+            {themeText}
+          </Text>
+        )}
+        {!available && (
+          <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+            {l10n.groupPostUnavailable}
+          </Text>
+        )}
+      </View>
+      {opens && <KinvoIcon name="chevron-right" size={20} color={theme.colors.onSurfaceVariant} />}
+    </Pressable>
+  );
+}
+
+export function PrayerAttachment({
+  prayer,
+  onChanged,
+}: {
+  prayer: Prayer;
+  onChanged?: (prayer: Prayer) => void;
+}) {
+  const body = prayer.body?.trim() ?? '';
+  return (
+    <TintedPanel icon={KinvoIcons.prayer}>
+      <View style={styles.prayer} testID="prayer-attachment">
+        <Text variant="titleSmall" numberOfLines={3} style={styles.bold}>
+          {prayer.title}
+        </Text>
+        {body !== '' && (
+          <Text variant="bodyMedium" numberOfLines={4}>
+            {body}
+          </Text>
+        )}
+        <Suspense fallback={null}>
+          <PrayedButton prayer={prayer} onPrayed={onChanged} />
+        </Suspense>
+      </View>
+    </TintedPanel>
+  );
+}
+
+export function PlanAttachment({ run }: { run: GroupPlanSummary }) {
+  const l10n = useAppLocalizations();
+  const theme = useKinvoTheme();
+  const flow = usePlanFlowContext();
+  const start = parsePlanDate(run.groupPlan.startDate);
+  const n = run.participants.length;
+  const subtitle = [
+    start === null ? '' : l10n.planGroupStartedOn(planDateLabel(l10n, start)),
+    n === 1 ? l10n.groupPostPlanReadingAlongOne : l10n.groupPostPlanReadingAlong(n),
+  ]
+    .filter((part) => part !== '')
+    .join(' · ');
+  const openToday = () => openPlanPage(run.plan.id);
+  const people = sortedParticipants(run).slice(0, 4);
+  return (
+    <Pressable
+      testID="plan-attachment"
+      onPress={openToday}
+      style={[styles.plan, { backgroundColor: theme.colors.surfaceContainerHighest }]}
+    >
+      <View style={styles.planTitle}>
+        <KinvoIcon name="event-note" size={20} color={theme.colors.primary} />
+        <Text variant="titleSmall" numberOfLines={3} style={[styles.fill, styles.bold]}>
+          {run.plan.title}
+        </Text>
+      </View>
+      <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+        {subtitle}
+      </Text>
+      <View style={styles.planRow}>
+        {people.length > 0 && (
+          <View style={styles.stack}>
+            {people.map((p, index) => (
+              <View key={p.memberKey} style={index > 0 ? styles.stacked : undefined}>
+                <PersonAvatar name={p.displayName} radius={12} />
+              </View>
+            ))}
+          </View>
+        )}
+        {run.joined ? (
+          <Button mode="contained-tonal" icon="today" onPress={openToday}>
+            {l10n.planTodayBadge}
+          </Button>
+        ) : (
+          <Button
+            mode="contained-tonal"
+            onPress={() => void joinGroupRunLookingUp(flow.context, run)}
+          >
+            {l10n.groupPostPlanJoin}
+          </Button>
+        )}
+      </View>
+      {flow.dialog}
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  semi: { fontWeight: '600', flexShrink: 1 },
+  thumbFallback: { alignItems: 'center', justifyContent: 'center' },
+  prayer: { gap: 6 },
+  plan: { borderRadius: 12, padding: 12, gap: 8 },
+  planTitle: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  planRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
+  stack: { flexDirection: 'row' },
+  stacked: { marginLeft: -6 },
   fill: { flex: 1 },
   bold: { fontWeight: '700' },
   quote: { borderRadius: 12, borderLeftWidth: 3, padding: 12 },

@@ -1,55 +1,726 @@
-// One group post: its author, time and text. The feed's menu, reactions and restore action come
-// with the feed; a card that is not interactive shows none of them in any case.
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+// One group post: author, time, state, text, photo and attachment, with the viewer's reactions
+// and actions. The card changes nothing itself; its owner replaces or removes the post.
+import { useEffect, useRef, useState } from 'react';
+import { Image, PixelRatio, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Button, Checkbox, IconButton, Text } from 'react-native-paper';
 
+import { useAppLocalizations } from '../../../app/localizer';
+import { GroupFeedRepository } from '../../../data/group_feed_repository';
+import { GroupModerationRepository } from '../../../data/group_moderation_repository';
+import { GroupsRepository } from '../../../data/groups_repository';
+import type { AppLocalizations } from '../../../i18n/generated/app_localizations';
+import { shareSheet } from '../../../platform/share';
 import type { GroupFeedItem } from '../../../protocol/groups/feed/models/group_feed_item';
-import { KinvoCard, PersonAvatar, useKinvoTheme } from '../../../ui';
+import { GroupFeedException } from '../../../protocol/groups/feed/models/group_feed_exception';
+import {
+  KinvoCard,
+  KinvoIcon,
+  PersonAvatar,
+  useKinvoSheets,
+  useKinvoTheme,
+  type IconName,
+} from '../../../ui';
+import { planDateLabel } from '../../plans';
+import { useQueuedSnackBar, useSnackBar } from '../../profile';
+import { ActionMenu } from '../action_menu';
+import { groupActivityTime } from '../group_activity_parts';
+import { useGroupDialogs, type Ask } from '../group_dialogs';
+import { GroupRoleBadge } from '../group_info_screen';
 import type { GroupPageController } from '../group_page_controller';
+import { isGroupManagerRole } from '../group_roles';
+import { showMuteDialog } from '../moderation/mute_dialog';
+import { showReportSheet } from '../moderation/report_sheet';
+import { useFeedPages } from './feed_host';
+import {
+  DeckAttachment,
+  DevotionAttachment,
+  PlanAttachment,
+  PrayerAttachment,
+  VerseQuote,
+} from './post_attachments';
+import {
+  isPostAuthor,
+  isPostLive,
+  postActions,
+  postCopyText,
+  type PostAction,
+} from './post_actions';
+import { showPostComposer } from './post_composer_sheet';
+import { PostPhotoViewer } from './post_photo_viewer';
+import { PostReactionBar } from './post_reaction_bar';
+import { showReactorsSheet } from './reactors_sheet';
 
 export interface PostCardProps {
   readonly item: GroupFeedItem;
   readonly controller: GroupPageController;
-  readonly onRemoved?: () => void;
   readonly onChanged?: (item: GroupFeedItem) => void;
-  readonly pinLimit?: number | null;
+  readonly onRemoved: () => void;
+  readonly pinLimitReached?: boolean;
   readonly highlighted?: boolean;
   readonly interactive?: boolean;
 }
 
-export function PostCard({ item }: PostCardProps) {
+const nameMarker = '\uE000';
+
+const menuRows: Readonly<Record<PostAction, { icon: IconName; danger?: boolean }>> = {
+  edit: { icon: 'edit' },
+  delete: { icon: 'delete-outline', danger: true },
+  pin: { icon: 'push-pin' },
+  unpin: { icon: 'push-pin' },
+  hide: { icon: 'visibility-off' },
+  pause: { icon: 'pause-circle-outline' },
+  ban: { icon: 'block', danger: true },
+  report: { icon: 'outlined-flag' },
+  copy: { icon: 'content-copy' },
+};
+
+function actionLabel(l10n: AppLocalizations, action: PostAction): string {
+  switch (action) {
+    case 'edit':
+      return l10n.groupPostEdit;
+    case 'delete':
+      return l10n.groupPostDelete;
+    case 'pin':
+      return l10n.groupPostPin;
+    case 'unpin':
+      return l10n.groupPostUnpin;
+    case 'hide':
+      return l10n.groupModHide;
+    case 'pause':
+      return l10n.groupMuteAction;
+    case 'ban':
+      return l10n.groupModBanAuthor;
+    case 'report':
+      return l10n.reportAction;
+    case 'copy':
+      return l10n.groupPostCopyText;
+  }
+}
+
+function headline(l10n: AppLocalizations, kind: string): string {
+  switch (kind) {
+    case 'verse':
+      return l10n.groupPostSharedVerse(nameMarker);
+    case 'devotion':
+      return l10n.groupPostSharedDevotion(nameMarker);
+    case 'journey':
+      return l10n.groupPostSharedJourney(nameMarker);
+    case 'training':
+      return l10n.groupPostSharedTraining(nameMarker);
+    case 'prayer':
+      return l10n.groupPostSharedPrayer(nameMarker);
+    case 'plan':
+      return l10n.groupPostStartedPlan(nameMarker);
+    default:
+      return nameMarker;
+  }
+}
+
+export function PostCard(props: PostCardProps) {
+  const { item, controller, onChanged, onRemoved } = props;
+  const interactive = props.interactive ?? true;
+  const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
+  const sheets = useKinvoSheets();
+  const pages = useFeedPages();
+  const plainSnack = useSnackBar();
+  const queuedSnack = useQueuedSnackBar();
+  const { ask, dialog, isShown } = useGroupDialogs();
+  const [revealed, setRevealed] = useState(false);
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [viewing, setViewing] = useState(false);
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  const onScreen = () => shown.current && isShown();
+  const snack = (text: string) => {
+    if (!shown.current) return;
+    (queuedSnack ?? plainSnack)?.(text);
+  };
+
   const post = item.post;
-  const body = post.body?.trim() ?? '';
-  return (
-    <KinvoCard>
-      <View style={styles.header} testID={`post-${post.id ?? 'new'}`}>
-        <PersonAvatar name={post.authorName} photoUrl={item.authorPhotoUrl} radius={18} />
-        <View style={styles.fill}>
-          <Text variant="titleSmall" numberOfLines={1}>
-            {post.authorName}
+  const me = controller.me;
+  const author = isPostAuthor(item, me);
+  const pending = post.status === 'pending';
+  const hidden = post.hiddenAt !== null;
+  const live = isPostLive(item);
+  const actions = postActions(item, { ownerKey: me, role: controller.role }, interactive);
+  const name = post.authorName.trim() === '' ? l10n.groupActivitySomeone : post.authorName.trim();
+  const error = () => snack(l10n.groupModActionError);
+
+  if (item.reportedByMe && !revealed && !author) {
+    return (
+      <KinvoCard>
+        <View style={styles.fold} testID={`post-${post.id ?? 'new'}-reported`}>
+          <KinvoIcon name="flag" size={20} color={theme.colors.onSurfaceVariant} />
+          <Text variant="bodyMedium" style={styles.fill}>
+            {l10n.groupPostReportedByYou}
           </Text>
-          <Text variant="labelSmall" style={{ color: theme.colors.onSurfaceVariant }}>
-            {post.createdAt.toLocaleString()}
-          </Text>
+          <Button onPress={() => setRevealed(true)}>{l10n.groupPostShow}</Button>
         </View>
-      </View>
-      {body !== '' && (
-        <Text variant="bodyMedium" style={styles.body}>
-          {body}
-        </Text>
-      )}
-      {post.verseRef !== null && post.verseText !== null && (
-        <Text variant="bodyMedium" style={[styles.body, { fontStyle: 'italic' }]}>
-          {post.verseText}
-        </Text>
-      )}
-    </KinvoCard>
+      </KinvoCard>
+    );
+  }
+
+  const composerHost = { sheets, l10n, showSnack: plainSnack, isShown: onScreen, pages };
+
+  const edit = async () => {
+    const wasPending = pending;
+    const result = await showPostComposer(composerHost, controller, { editing: post });
+    if (result === null || !onScreen()) return;
+    if (result.outcome === 'pending' && !wasPending) onRemoved();
+    else if (result.item !== null) onChanged?.(result.item);
+  };
+  const confirm = (title: string, message: string, label: string) =>
+    confirmAsk(ask, l10n, title, message, label);
+  const remove = async () => {
+    if (!(await confirm(l10n.groupPostDelete, l10n.groupPostDeleteConfirm, l10n.deleteAction)))
+      return;
+    if (!onScreen()) return;
+    if (post.id === null) return error();
+    try {
+      await new GroupFeedRepository().deletePost(post.id);
+      snack(l10n.groupPostDeletedSnack);
+      onRemoved();
+    } catch {
+      error();
+    }
+  };
+  const setPinned = async (pinned: boolean) => {
+    if (pinned && props.pinLimitReached === true) return snack(l10n.groupPostPinLimit);
+    if (post.id === null) return error();
+    try {
+      const changed = await new GroupFeedRepository().setPinned(controller.id, pinned, post.id);
+      onChanged?.(changed);
+    } catch (e) {
+      if (e instanceof GroupFeedException && e.code === 'pin-limit') snack(l10n.groupPostPinLimit);
+      else error();
+    }
+  };
+  const hide = async () => {
+    if (!(await confirm(l10n.groupModHide, l10n.groupPostHideConfirm, l10n.groupModHide))) return;
+    if (!onScreen()) return;
+    if (post.id === null) return error();
+    try {
+      await new GroupModerationRepository().hideContent(controller.id, post.id, 'post');
+      snack(l10n.groupPostHiddenManagerBanner);
+      onRemoved();
+    } catch {
+      error();
+    }
+  };
+  const restore = async () => {
+    if (post.id === null) return error();
+    try {
+      await new GroupModerationRepository().unhideContent(controller.id, post.id, 'post');
+      onChanged?.(item.copyWith({ post: post.copyWith({ hiddenAt: null }) }));
+      snack(l10n.groupPostRestoredSnack);
+    } catch {
+      error();
+    }
+  };
+  const pause = async () => {
+    const key = post.authorKey;
+    if (key === null) return;
+    const duration = await showMuteDialog({ ask, l10n }, post.authorName);
+    if (duration === null || !onScreen()) return;
+    try {
+      const member = await new GroupModerationRepository().muteMember(duration, controller.id, key);
+      snack(
+        member.mutedUntil !== null
+          ? l10n.groupMutedUntilLabel(planDateLabel(l10n, member.mutedUntil))
+          : l10n.groupMutedBadge,
+      );
+    } catch {
+      error();
+    }
+  };
+  const ban = async () => {
+    const key = post.authorKey;
+    if (key === null) return;
+    const hideContent = await showBanDialog(ask, l10n, post.authorName);
+    if (hideContent === null || !onScreen()) return;
+    try {
+      await new GroupsRepository().removeMembers(controller.id, [key], true, hideContent);
+      snack(l10n.groupMembersRemovedSnack(post.authorName));
+      if (hideContent) onRemoved();
+    } catch {
+      error();
+    }
+  };
+  const report = async () => {
+    const filed = await showReportSheet(
+      { sheets, l10n, showSnack: plainSnack },
+      {
+        groupId: post.groupId,
+        targetType: 'post',
+        targetId: post.id,
+        isPublicGroup: controller.group.visibility === 'public',
+      },
+    );
+    if (filed && shown.current) onChanged?.(item.copyWith({ reportedByMe: true }));
+  };
+  const copy = async () => {
+    await shareSheet.setClipboardText(postCopyText(item));
+    snack(l10n.groupPostCopiedSnack);
+  };
+  const run = (action: PostAction): Promise<void> => {
+    switch (action) {
+      case 'edit':
+        return edit();
+      case 'delete':
+        return remove();
+      case 'pin':
+        return setPinned(true);
+      case 'unpin':
+        return setPinned(false);
+      case 'hide':
+        return hide();
+      case 'pause':
+        return pause();
+      case 'ban':
+        return ban();
+      case 'report':
+        return report();
+      case 'copy':
+        return copy().catch(() => undefined);
+    }
+  };
+
+  const openComments = () => {
+    const id = post.id;
+    if (id === null) return;
+    void import('../../comments').then((m) =>
+      m.showCommentSheet(sheets, {
+        groupId: controller.id,
+        groups: [controller.group],
+        onCountChanged: (count) => {
+          if (!shown.current || count === item.commentCount) return;
+          onChanged?.(item.copyWith({ commentCount: count }));
+        },
+        subjectId: id,
+        subjectType: 'group_post',
+        storyStyle: false,
+      }),
+    );
+  };
+
+  const body = post.body?.trim() ?? '';
+  const sentence = headline(l10n, post.kind).split(nameMarker);
+  const time = groupActivityTime(post.publishedAt ?? post.createdAt, l10n);
+  const meta = post.editedAt !== null ? `${time} · ${l10n.groupPostEditedLabel}` : time;
+  const photoUrl = post.imageUrl?.trim() ?? '';
+  const tag = `group-post-photo-${post.id ?? 'new'}`;
+
+  return (
+    <View
+      style={[
+        styles.frame,
+        { borderColor: props.highlighted === true ? theme.colors.primary : 'transparent' },
+      ]}
+      testID={`post-${post.id ?? 'new'}`}
+    >
+      <KinvoCard>
+        <View style={styles.column}>
+          <View style={styles.header}>
+            <View importantForAccessibility="no-hide-descendants" aria-hidden>
+              <PersonAvatar name={name} photoUrl={item.authorPhotoUrl} radius={20} />
+            </View>
+            <View style={styles.fill}>
+              <Text variant="bodyMedium">
+                {sentence.map((piece, index) => (
+                  <Text key={index}>
+                    {index > 0 && <Text style={styles.bold}>{name}</Text>}
+                    {piece}
+                  </Text>
+                ))}
+              </Text>
+              <View style={styles.metaRow}>
+                {isGroupManagerRole(item.authorRole) && <GroupRoleBadge role={item.authorRole} />}
+                <Text
+                  variant="labelMedium"
+                  style={{ color: theme.colors.onSurfaceVariant }}
+                  testID="post-meta"
+                >
+                  {meta}
+                </Text>
+                {post.pinnedAt !== null && (
+                  <View accessibilityLabel={l10n.groupFeedPinnedHeader} testID="post-pinned">
+                    <KinvoIcon name="push-pin" size={14} color={theme.colors.primary} />
+                  </View>
+                )}
+              </View>
+            </View>
+            {actions.length > 0 && (
+              <IconButton
+                icon="more-horiz"
+                accessibilityLabel={l10n.moreTooltip}
+                onPress={() => setMenuOpen(true)}
+                testID={`post-menu-${post.id ?? 'new'}`}
+                style={styles.more}
+              />
+            )}
+          </View>
+          {pending && (
+            <View style={[styles.chip, { backgroundColor: theme.colors.tertiaryContainer }]}>
+              <KinvoIcon
+                name="hourglass-empty"
+                size={14}
+                color={theme.colors.onTertiaryContainer}
+              />
+              <Text variant="labelMedium" style={{ color: theme.colors.onTertiaryContainer }}>
+                {l10n.groupPostPendingChip}
+              </Text>
+            </View>
+          )}
+          {hidden && (
+            <View
+              style={[styles.hidden, { backgroundColor: theme.colors.errorContainer }]}
+              testID="post-hidden"
+            >
+              <KinvoIcon name="visibility-off" size={18} color={theme.colors.onErrorContainer} />
+              <Text
+                variant="bodyMedium"
+                style={[styles.fill, { color: theme.colors.onErrorContainer }]}
+              >
+                {author ? l10n.groupPostHiddenBanner : l10n.groupPostHiddenManagerBanner}
+              </Text>
+              {interactive &&
+                isGroupManagerRole(controller.role) &&
+                item.canModerate &&
+                !author && (
+                  <Button onPress={() => void restore()} testID="post-restore">
+                    {l10n.groupModRestore}
+                  </Button>
+                )}
+            </View>
+          )}
+          {body !== '' && <PostBody text={body} />}
+          {photoUrl !== '' && (
+            <PostPhoto
+              url={photoUrl}
+              width={post.imageWidth}
+              height={post.imageHeight}
+              onOpen={() => setViewing(true)}
+            />
+          )}
+          <Attachment item={item} onChanged={onChanged} />
+          {interactive && live && post.id !== null && (
+            <PostReactionBar
+              postId={post.id}
+              counts={item.reactionCounts}
+              mine={item.myReaction}
+              commentCount={item.commentCount}
+              react={(id, reaction) => new GroupFeedRepository().react(id, reaction)}
+              enabled={!controller.closed}
+              onReacted={(result) =>
+                onChanged?.(
+                  item.copyWith({
+                    reactionCounts: result.reactionCounts,
+                    myReaction: result.myReaction ?? '',
+                  }),
+                )
+              }
+              onOpenComments={openComments}
+              onOpenReactors={(reaction) =>
+                void showReactorsSheet(sheets, item.reactionCounts, reaction, post.id ?? 0)
+              }
+            />
+          )}
+          {interactive && pending && author && (
+            <View style={styles.authorButtons}>
+              {actions.includes('edit') && (
+                <Button icon="edit" onPress={() => void edit()}>
+                  {l10n.groupPostEdit}
+                </Button>
+              )}
+              {actions.includes('delete') && (
+                <Button
+                  icon="delete-outline"
+                  textColor={theme.colors.error}
+                  onPress={() => void remove()}
+                >
+                  {l10n.groupPostDelete}
+                </Button>
+              )}
+            </View>
+          )}
+        </View>
+      </KinvoCard>
+      <ActionMenu
+        visible={menuOpen}
+        onDismiss={() => setMenuOpen(false)}
+        testID={`post-actions-${post.id ?? 'new'}`}
+        entries={actions.map((action) => ({
+          key: action,
+          icon: menuRows[action].icon,
+          label: actionLabel(l10n, action),
+          danger: menuRows[action].danger,
+          run: () => void run(action),
+        }))}
+      />
+      {viewing && <PostPhotoViewer url={photoUrl} tag={tag} onClose={() => setViewing(false)} />}
+      {dialog}
+    </View>
   );
 }
 
+async function confirmAsk(
+  ask: Ask,
+  l10n: AppLocalizations,
+  title: string,
+  message: string,
+  label: string,
+) {
+  const answer = await ask<boolean>({
+    title,
+    body: message,
+    answers: [
+      { label: l10n.cancelAction, value: false },
+      { label, value: true, filled: true, destructive: true },
+    ],
+  });
+  return answer === true;
+}
+
+/** The checkbox's state, or null when cancelled. */
+async function showBanDialog(
+  ask: Ask,
+  l10n: AppLocalizations,
+  name: string,
+): Promise<boolean | null> {
+  const state = new HideChoice();
+  return ask<boolean>({
+    title: l10n.groupMembersBanDialogTitle(name),
+    body: l10n.groupMembersBanDialogBody(name),
+    content: () => <BanCheckbox state={state} label={l10n.groupBanHideContent} />,
+    answers: [
+      { label: l10n.cancelAction, value: null },
+      { label: l10n.groupModBanAuthor, value: true, filled: true, destructive: true },
+    ],
+  }).then((answer) => (answer === null ? null : state.hide));
+}
+
+class HideChoice {
+  hide = true;
+  set(value: boolean) {
+    this.hide = value;
+  }
+}
+
+function BanCheckbox({ state, label }: { state: HideChoice; label: string }) {
+  const [checked, setChecked] = useState(state.hide);
+  const toggle = () => {
+    state.set(!checked);
+    setChecked(!checked);
+  };
+  return (
+    <Checkbox.Item
+      label={label}
+      position="leading"
+      status={checked ? 'checked' : 'unchecked'}
+      onPress={toggle}
+      testID="ban-hide-content"
+    />
+  );
+}
+
+const bodyLines = 8;
+// The large body style's line height.
+const bodyLineHeight = 24;
+
+function PostBody({ text }: { text: string }) {
+  const l10n = useAppLocalizations();
+  const [expanded, setExpanded] = useState(false);
+  // Null until the full text has been laid out once, unseen, at the card's width.
+  const [overflows, setOverflows] = useState<boolean | null>(null);
+  const lineHeight = bodyLineHeight;
+  return (
+    <View>
+      <Text variant="bodyLarge" numberOfLines={expanded ? undefined : bodyLines} testID="post-body">
+        {text}
+      </Text>
+      {overflows === null && (
+        <View style={styles.measure} aria-hidden importantForAccessibility="no-hide-descendants">
+          <Text
+            variant="bodyLarge"
+            onLayout={(event) =>
+              setOverflows(event.nativeEvent.layout.height > lineHeight * bodyLines + 1)
+            }
+          >
+            {text}
+          </Text>
+        </View>
+      )}
+      {!expanded && overflows === true && (
+        <Button
+          compact
+          style={styles.seeMore}
+          onPress={() => setExpanded(true)}
+          testID="post-see-more"
+        >
+          {l10n.groupPostSeeMore}
+        </Button>
+      )}
+    </View>
+  );
+}
+
+/** Width over height of a stored photo; 4:3 when its size is unknown. */
+export function postPhotoAspect(width: number | null, height: number | null): number {
+  if (width === null || height === null || width < 1 || height < 1) return 4 / 3;
+  return width / height;
+}
+
+export const postPhotoMaxHeight = 420;
+
+function PostPhoto({
+  url,
+  width,
+  height,
+  onOpen,
+}: {
+  url: string;
+  width: number | null;
+  height: number | null;
+  onOpen: () => void;
+}) {
+  const theme = useKinvoTheme();
+  const window = useWindowDimensions();
+  const [failed, setFailed] = useState(false);
+  const aspect = postPhotoAspect(width, height);
+  return (
+    <Pressable
+      onPress={onOpen}
+      accessibilityRole="imagebutton"
+      testID="post-photo"
+      style={[
+        styles.photo,
+        {
+          aspectRatio: aspect,
+          maxHeight: postPhotoMaxHeight,
+          backgroundColor: theme.colors.surfaceContainerHighest,
+        },
+      ]}
+    >
+      {failed ? (
+        <View style={styles.centre}>
+          <KinvoIcon name="broken-image" size={32} color={theme.colors.onSurfaceVariant} />
+        </View>
+      ) : (
+        <Image
+          source={{ uri: url, width: Math.round(window.width * PixelRatio.get()) }}
+          resizeMode="cover"
+          onError={() => setFailed(true)}
+          style={styles.photoImage}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+function Attachment({
+  item,
+  onChanged,
+}: {
+  item: GroupFeedItem;
+  onChanged?: (item: GroupFeedItem) => void;
+}) {
+  const l10n = useAppLocalizations();
+  const theme = useKinvoTheme();
+  const post = item.post;
+  const unavailable = (
+    <Text variant="bodyMedium" style={[styles.italic, { color: theme.colors.onSurfaceVariant }]}>
+      {l10n.groupPostUnavailable}
+    </Text>
+  );
+  switch (post.kind) {
+    case 'verse':
+      return (
+        <VerseQuote
+          reference={post.verseRef ?? ''}
+          text={post.verseText ?? ''}
+          version={post.verseVersion}
+          maxLines={10}
+        />
+      );
+    case 'devotion':
+      return <DevotionAttachment post={post} available={item.subjectAvailable} />;
+    case 'journey':
+    case 'training': {
+      const subjectId = post.subjectId;
+      if (!item.subjectAvailable || subjectId === null) return unavailable;
+      const journey = post.kind === 'journey';
+      return (
+        <DeckAttachment
+          title={item.subjectTitle ?? ''}
+          coverUrl={item.subjectCoverUrl}
+          icon={journey ? 'explore' : 'school'}
+          onPress={() =>
+            void (journey
+              ? import('../../journeys').then((m) =>
+                  m.openJourneyPlayer(subjectId, { groupId: post.groupId }),
+                )
+              : import('../../trainings').then((m) =>
+                  m.openTrainingPlayer(subjectId, { groupId: post.groupId }),
+                ))
+          }
+        />
+      );
+    }
+    case 'prayer':
+      if (!item.subjectAvailable || item.prayer === null) return unavailable;
+      return (
+        <PrayerAttachment
+          prayer={item.prayer}
+          onChanged={
+            onChanged === undefined ? undefined : (prayer) => onChanged(item.copyWith({ prayer }))
+          }
+        />
+      );
+    case 'plan':
+      if (!item.subjectAvailable || item.plan === null) return unavailable;
+      return <PlanAttachment run={item.plan} />;
+    default:
+      return null;
+  }
+}
+
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  frame: { borderWidth: 2, borderRadius: 16 },
+  column: { gap: 12 },
   fill: { flex: 1 },
-  body: { marginTop: 12 },
+  bold: { fontWeight: '700' },
+  italic: { fontStyle: 'italic' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fold: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  metaRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },
+  more: { margin: -8 },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    alignSelf: 'flex-start',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+  },
+  hidden: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  measure: { position: 'absolute', opacity: 0, left: 0, right: 0, top: 0 },
+  seeMore: { alignSelf: 'flex-start' },
+  photo: { width: '100%', alignSelf: 'center', borderRadius: 12, overflow: 'hidden' },
+  photoImage: { width: '100%', height: '100%' },
+  authorButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });

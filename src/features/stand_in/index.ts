@@ -1,1 +1,0 @@
-export { PostDetailScreen } from './link_screens';
