@@ -898,15 +898,6 @@ export interface AppLocalizations {
   /** "You're posting very fast. Please wait a little." */
   readonly groupPostRateLimited: string;
 
-  /** "Devotion of {date}" */
-  devotionOfDate(date: string): string;
-
-  /** "Started {date}" */
-  planGroupStartedOn(date: string): string;
-
-  /** "Join" */
-  readonly planGroupJoinAction: string;
-
   /** "1 member" */
   readonly groupMembersCountOne: string;
 

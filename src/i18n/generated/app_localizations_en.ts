@@ -1197,18 +1197,6 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'You\'re posting very fast. Please wait a little.';
   }
 
-  devotionOfDate(date: string): string {
-    return 'Devotion of ' + date;
-  }
-
-  planGroupStartedOn(date: string): string {
-    return 'Started ' + date;
-  }
-
-  get planGroupJoinAction(): string {
-    return 'Join';
-  }
-
   get groupMembersCountOne(): string {
     return '1 member';
   }

@@ -1197,18 +1197,6 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Po publikon shumë shpejt. Prit pak.';
   }
 
-  devotionOfDate(date: string): string {
-    return 'Devocioni i ' + date;
-  }
-
-  planGroupStartedOn(date: string): string {
-    return 'Nisur më ' + date;
-  }
-
-  get planGroupJoinAction(): string {
-    return 'Bashkohu';
-  }
-
   get groupMembersCountOne(): string {
     return '1 anëtar';
   }

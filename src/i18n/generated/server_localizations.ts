@@ -1347,22 +1347,6 @@ export class ServerLocalizations implements AppLocalizations {
     return overrideText(this.overrides, 'groupPostRateLimited') ?? this.base.groupPostRateLimited;
   }
 
-  devotionOfDate(date: string): string {
-    const text = overrideText(this.overrides, 'devotionOfDate');
-    if (text === undefined) return this.base.devotionOfDate(date);
-    return fillPlaceholders(text, [['date', date]]);
-  }
-
-  planGroupStartedOn(date: string): string {
-    const text = overrideText(this.overrides, 'planGroupStartedOn');
-    if (text === undefined) return this.base.planGroupStartedOn(date);
-    return fillPlaceholders(text, [['date', date]]);
-  }
-
-  get planGroupJoinAction(): string {
-    return overrideText(this.overrides, 'planGroupJoinAction') ?? this.base.planGroupJoinAction;
-  }
-
   get groupMembersCountOne(): string {
     return overrideText(this.overrides, 'groupMembersCountOne') ?? this.base.groupMembersCountOne;
   }

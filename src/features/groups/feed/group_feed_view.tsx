@@ -293,44 +293,44 @@ function FeedBody({
 
   return (
     <>
-    <FlatList
-      ref={list}
-      testID="group-feed-list"
-      data={feed.rows()}
-      keyExtractor={(row) => row.key}
-      renderItem={renderRow}
-      ListHeaderComponent={header}
-      ListFooterComponent={<View style={{ height: bottomSpacing }} />}
-      contentContainerStyle={styles.content}
-      onScroll={onScroll}
-      scrollEventThrottle={100}
-      onContentSizeChange={(_, height) => {
-        metrics.current = { ...metrics.current, content: height };
-      }}
-      onLayout={(event) => {
-        metrics.current = { ...metrics.current, visible: event.nativeEvent.layout.height };
-      }}
-      onScrollToIndexFailed={(info) => {
-        list.current?.scrollToOffset({
-          offset: info.averageItemLength * info.index,
-          animated: false,
-        });
-        setTimeout(
-          () =>
-            list.current?.scrollToIndex({ index: info.index, viewPosition: 0.1, animated: true }),
-          50,
-        );
-      }}
-      initialNumToRender={5}
-      maxToRenderPerBatch={5}
-      windowSize={3}
-      updateCellsBatchingPeriod={30}
-      alwaysBounceVertical
-      refreshControl={
-        <RefreshControl refreshing={pulling} onRefresh={() => void pullToRefresh()} />
-      }
-    />
-    {planFlow.dialog}
+      <FlatList
+        ref={list}
+        testID="group-feed-list"
+        data={feed.rows()}
+        keyExtractor={(row) => row.key}
+        renderItem={renderRow}
+        ListHeaderComponent={header}
+        ListFooterComponent={<View style={{ height: bottomSpacing }} />}
+        contentContainerStyle={styles.content}
+        onScroll={onScroll}
+        scrollEventThrottle={100}
+        onContentSizeChange={(_, height) => {
+          metrics.current = { ...metrics.current, content: height };
+        }}
+        onLayout={(event) => {
+          metrics.current = { ...metrics.current, visible: event.nativeEvent.layout.height };
+        }}
+        onScrollToIndexFailed={(info) => {
+          list.current?.scrollToOffset({
+            offset: info.averageItemLength * info.index,
+            animated: false,
+          });
+          setTimeout(
+            () =>
+              list.current?.scrollToIndex({ index: info.index, viewPosition: 0.1, animated: true }),
+            50,
+          );
+        }}
+        initialNumToRender={5}
+        maxToRenderPerBatch={5}
+        windowSize={3}
+        updateCellsBatchingPeriod={30}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl refreshing={pulling} onRefresh={() => void pullToRefresh()} />
+        }
+      />
+      {planFlow.dialog}
     </>
   );
 }

@@ -199,7 +199,9 @@ export function DevotionAttachment({ post, available }: { post: GroupPost; avail
   const label = [title, themeText].filter((part) => part !== '').join(', ');
   const open = () => {
     if (devotionId === null) return;
-    void import('../../home').then((m) => m.openSharedDevotion({ l10n, sheets, showSnack }, devotionId));
+    void import('../../home').then((m) =>
+      m.openSharedDevotion({ l10n, sheets, showSnack }, devotionId),
+    );
   };
   return (
     <Pressable

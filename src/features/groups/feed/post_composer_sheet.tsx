@@ -153,8 +153,7 @@ export async function showPostComposer(
   if (result === ComposerShortcut.shareDeck) await shareDeckIntoGroup(host, groupId);
   else if (result === ComposerShortcut.startPlan) {
     if (host.planFlow) await startPlanInGroup(host.planFlow, groupId);
-  }
-  else await askForPrayer(host, groupId);
+  } else await askForPrayer(host, groupId);
   return null;
 }
 
