@@ -17,6 +17,7 @@ import {
   type IconName,
 } from '../../ui';
 import { ActionMenu } from './action_menu';
+import { GroupChatFab, GroupChatScreen } from './chat';
 import { useSnackBar } from '../profile';
 import { Flag } from './flag';
 import { useGroupDialogs } from './group_dialogs';
@@ -49,7 +50,7 @@ export function badgeText(count: number): string | null {
   return count > 99 ? '99+' : String(count);
 }
 
-type Place = 'page' | 'info' | 'settings' | 'moderation' | 'library';
+type Place = 'page' | 'info' | 'settings' | 'moderation' | 'library' | 'chat';
 
 export function GroupDetailScreen({ group, overlay, onClose }: GroupDetailScreenProps) {
   const l10n = useAppLocalizations();
@@ -60,7 +61,7 @@ export function GroupDetailScreen({ group, overlay, onClose }: GroupDetailScreen
   const { ask, dialog, isShown } = useGroupDialogs();
   const invite = useGroupInviteSheet();
   const [menuOpen, setMenuOpen] = useState(false);
-  const [place, setPlace] = useState<Place>(overlay === 'moderation' ? 'moderation' : 'page');
+  const [place, setPlace] = useState<Place>(overlay ?? 'page');
   const sheets = useKinvoSheets();
   // Set while this page itself closes, so a vanished group is not reported over it.
   const [closing] = useState(() => new Flag(false));
@@ -170,6 +171,9 @@ export function GroupDetailScreen({ group, overlay, onClose }: GroupDetailScreen
       },
     );
 
+  if (place === 'chat') {
+    return <GroupChatScreen controller={controller} onClose={closeModeration} />;
+  }
   if (place === 'moderation') {
     return <ModerationHubScreen controller={controller} onClose={closeModeration} />;
   }
@@ -308,6 +312,7 @@ export function GroupDetailScreen({ group, overlay, onClose }: GroupDetailScreen
           <EmptyView icon="forum" title={current.description ?? current.name} />
         </View>
       </ContentWidth>
+      <GroupChatFab controller={controller} onOpen={() => setPlace('chat')} />
       <ActionMenu
         visible={menuOpen}
         onDismiss={() => setMenuOpen(false)}

@@ -364,6 +364,75 @@ export interface AppLocalizations {
   /** "Group activity" */
   readonly groupActivityTitle: string;
 
+  /** "Open the group chat" */
+  readonly groupChatFabTooltip: string;
+
+  /** "No messages yet" */
+  readonly conversationEmptyTitle: string;
+
+  /** "Say hello and start the conversation." */
+  readonly conversationEmptyMessage: string;
+
+  /** "Load earlier messages" */
+  readonly groupChatLoadOlder: string;
+
+  /** "Only the group's leaders can write in this chat." */
+  readonly groupChatManagersOnly: string;
+
+  /** "Could not send your message. Please try again." */
+  readonly messageSendError: string;
+
+  /** "Message hidden" */
+  readonly groupChatMessageHiddenSnack: string;
+
+  /** "Could not remove the message. Please try again." */
+  readonly messageRemoveError: string;
+
+  /** "Message restored." */
+  readonly messageRestoredSnack: string;
+
+  /** "Could not restore the message. Please try again." */
+  readonly messageRestoreError: string;
+
+  /** "Write a message…" */
+  readonly messageComposerHint: string;
+
+  /** "Replying to {name}" */
+  messageReplyingTo(name: string): string;
+
+  /** "Cancel reply" */
+  readonly messageReplyCancelTooltip: string;
+
+  /** "Reply" */
+  readonly messageReplyAction: string;
+
+  /** "Message options" */
+  readonly messageOptionsTooltip: string;
+
+  /** "Message options" */
+  readonly messageOptionsSemantic: string;
+
+  /** "Show the original message" */
+  readonly messageReplyQuoteHint: string;
+
+  /** "This message is no longer available" */
+  readonly messageReplyUnavailable: string;
+
+  /** "You" */
+  readonly messageReplyYou: string;
+
+  /** "You're posting very fast. Please wait a little." */
+  readonly groupPostRateLimited: string;
+
+  /** "Copy text" */
+  readonly groupPostCopyText: string;
+
+  /** "Report" */
+  readonly reportAction: string;
+
+  /** "Hidden by the group's leaders" */
+  readonly groupPostHiddenManagerBanner: string;
+
   /** "1 member" */
   readonly groupMembersCountOne: string;
 

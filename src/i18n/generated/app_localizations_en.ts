@@ -485,6 +485,98 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Group activity';
   }
 
+  get groupChatFabTooltip(): string {
+    return 'Open the group chat';
+  }
+
+  get conversationEmptyTitle(): string {
+    return 'No messages yet';
+  }
+
+  get conversationEmptyMessage(): string {
+    return 'Say hello and start the conversation.';
+  }
+
+  get groupChatLoadOlder(): string {
+    return 'Load earlier messages';
+  }
+
+  get groupChatManagersOnly(): string {
+    return 'Only the group\'s leaders can write in this chat.';
+  }
+
+  get messageSendError(): string {
+    return 'Could not send your message. Please try again.';
+  }
+
+  get groupChatMessageHiddenSnack(): string {
+    return 'Message hidden';
+  }
+
+  get messageRemoveError(): string {
+    return 'Could not remove the message. Please try again.';
+  }
+
+  get messageRestoredSnack(): string {
+    return 'Message restored.';
+  }
+
+  get messageRestoreError(): string {
+    return 'Could not restore the message. Please try again.';
+  }
+
+  get messageComposerHint(): string {
+    return 'Write a message…';
+  }
+
+  messageReplyingTo(name: string): string {
+    return 'Replying to ' + name;
+  }
+
+  get messageReplyCancelTooltip(): string {
+    return 'Cancel reply';
+  }
+
+  get messageReplyAction(): string {
+    return 'Reply';
+  }
+
+  get messageOptionsTooltip(): string {
+    return 'Message options';
+  }
+
+  get messageOptionsSemantic(): string {
+    return 'Message options';
+  }
+
+  get messageReplyQuoteHint(): string {
+    return 'Show the original message';
+  }
+
+  get messageReplyUnavailable(): string {
+    return 'This message is no longer available';
+  }
+
+  get messageReplyYou(): string {
+    return 'You';
+  }
+
+  get groupPostRateLimited(): string {
+    return 'You\'re posting very fast. Please wait a little.';
+  }
+
+  get groupPostCopyText(): string {
+    return 'Copy text';
+  }
+
+  get reportAction(): string {
+    return 'Report';
+  }
+
+  get groupPostHiddenManagerBanner(): string {
+    return 'Hidden by the group\'s leaders';
+  }
+
   get groupMembersCountOne(): string {
     return '1 member';
   }

@@ -485,6 +485,98 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Aktiviteti i grupeve';
   }
 
+  get groupChatFabTooltip(): string {
+    return 'Hap bisedën e grupit';
+  }
+
+  get conversationEmptyTitle(): string {
+    return 'Ende pa mesazhe';
+  }
+
+  get conversationEmptyMessage(): string {
+    return 'Përshëndit dhe nis bisedën.';
+  }
+
+  get groupChatLoadOlder(): string {
+    return 'Ngarko mesazhet e mëparshme';
+  }
+
+  get groupChatManagersOnly(): string {
+    return 'Vetëm drejtuesit e grupit mund të shkruajnë në këtë bisedë.';
+  }
+
+  get messageSendError(): string {
+    return 'Mesazhi nuk u dërgua. Provo sërish.';
+  }
+
+  get groupChatMessageHiddenSnack(): string {
+    return 'Mesazhi u fsheh';
+  }
+
+  get messageRemoveError(): string {
+    return 'Mesazhi nuk u hoq. Provo sërish.';
+  }
+
+  get messageRestoredSnack(): string {
+    return 'Mesazhi u rikthye.';
+  }
+
+  get messageRestoreError(): string {
+    return 'Mesazhi nuk u rikthye. Provo sërish.';
+  }
+
+  get messageComposerHint(): string {
+    return 'Shkruaj një mesazh…';
+  }
+
+  messageReplyingTo(name: string): string {
+    return 'Përgjigje për ' + name;
+  }
+
+  get messageReplyCancelTooltip(): string {
+    return 'Anulo përgjigjen';
+  }
+
+  get messageReplyAction(): string {
+    return 'Përgjigju';
+  }
+
+  get messageOptionsTooltip(): string {
+    return 'Opsionet e mesazhit';
+  }
+
+  get messageOptionsSemantic(): string {
+    return 'Opsionet e mesazhit';
+  }
+
+  get messageReplyQuoteHint(): string {
+    return 'Shfaq mesazhin origjinal';
+  }
+
+  get messageReplyUnavailable(): string {
+    return 'Ky mesazh nuk është më i disponueshëm';
+  }
+
+  get messageReplyYou(): string {
+    return 'Ti';
+  }
+
+  get groupPostRateLimited(): string {
+    return 'Po publikon shumë shpejt. Prit pak.';
+  }
+
+  get groupPostCopyText(): string {
+    return 'Kopjo tekstin';
+  }
+
+  get reportAction(): string {
+    return 'Raporto';
+  }
+
+  get groupPostHiddenManagerBanner(): string {
+    return 'Fshehur nga drejtuesit e grupit';
+  }
+
   get groupMembersCountOne(): string {
     return '1 anëtar';
   }

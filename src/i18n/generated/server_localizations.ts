@@ -555,6 +555,107 @@ export class ServerLocalizations implements AppLocalizations {
     return overrideText(this.overrides, 'groupActivityTitle') ?? this.base.groupActivityTitle;
   }
 
+  get groupChatFabTooltip(): string {
+    return overrideText(this.overrides, 'groupChatFabTooltip') ?? this.base.groupChatFabTooltip;
+  }
+
+  get conversationEmptyTitle(): string {
+    const text = overrideText(this.overrides, 'conversationEmptyTitle');
+    return text ?? this.base.conversationEmptyTitle;
+  }
+
+  get conversationEmptyMessage(): string {
+    const text = overrideText(this.overrides, 'conversationEmptyMessage');
+    return text ?? this.base.conversationEmptyMessage;
+  }
+
+  get groupChatLoadOlder(): string {
+    return overrideText(this.overrides, 'groupChatLoadOlder') ?? this.base.groupChatLoadOlder;
+  }
+
+  get groupChatManagersOnly(): string {
+    return overrideText(this.overrides, 'groupChatManagersOnly') ?? this.base.groupChatManagersOnly;
+  }
+
+  get messageSendError(): string {
+    return overrideText(this.overrides, 'messageSendError') ?? this.base.messageSendError;
+  }
+
+  get groupChatMessageHiddenSnack(): string {
+    const text = overrideText(this.overrides, 'groupChatMessageHiddenSnack');
+    return text ?? this.base.groupChatMessageHiddenSnack;
+  }
+
+  get messageRemoveError(): string {
+    return overrideText(this.overrides, 'messageRemoveError') ?? this.base.messageRemoveError;
+  }
+
+  get messageRestoredSnack(): string {
+    return overrideText(this.overrides, 'messageRestoredSnack') ?? this.base.messageRestoredSnack;
+  }
+
+  get messageRestoreError(): string {
+    return overrideText(this.overrides, 'messageRestoreError') ?? this.base.messageRestoreError;
+  }
+
+  get messageComposerHint(): string {
+    return overrideText(this.overrides, 'messageComposerHint') ?? this.base.messageComposerHint;
+  }
+
+  messageReplyingTo(name: string): string {
+    const text = overrideText(this.overrides, 'messageReplyingTo');
+    if (text === undefined) return this.base.messageReplyingTo(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get messageReplyCancelTooltip(): string {
+    const text = overrideText(this.overrides, 'messageReplyCancelTooltip');
+    return text ?? this.base.messageReplyCancelTooltip;
+  }
+
+  get messageReplyAction(): string {
+    return overrideText(this.overrides, 'messageReplyAction') ?? this.base.messageReplyAction;
+  }
+
+  get messageOptionsTooltip(): string {
+    return overrideText(this.overrides, 'messageOptionsTooltip') ?? this.base.messageOptionsTooltip;
+  }
+
+  get messageOptionsSemantic(): string {
+    const text = overrideText(this.overrides, 'messageOptionsSemantic');
+    return text ?? this.base.messageOptionsSemantic;
+  }
+
+  get messageReplyQuoteHint(): string {
+    return overrideText(this.overrides, 'messageReplyQuoteHint') ?? this.base.messageReplyQuoteHint;
+  }
+
+  get messageReplyUnavailable(): string {
+    const text = overrideText(this.overrides, 'messageReplyUnavailable');
+    return text ?? this.base.messageReplyUnavailable;
+  }
+
+  get messageReplyYou(): string {
+    return overrideText(this.overrides, 'messageReplyYou') ?? this.base.messageReplyYou;
+  }
+
+  get groupPostRateLimited(): string {
+    return overrideText(this.overrides, 'groupPostRateLimited') ?? this.base.groupPostRateLimited;
+  }
+
+  get groupPostCopyText(): string {
+    return overrideText(this.overrides, 'groupPostCopyText') ?? this.base.groupPostCopyText;
+  }
+
+  get reportAction(): string {
+    return overrideText(this.overrides, 'reportAction') ?? this.base.reportAction;
+  }
+
+  get groupPostHiddenManagerBanner(): string {
+    const text = overrideText(this.overrides, 'groupPostHiddenManagerBanner');
+    return text ?? this.base.groupPostHiddenManagerBanner;
+  }
+
   get groupMembersCountOne(): string {
     return overrideText(this.overrides, 'groupMembersCountOne') ?? this.base.groupMembersCountOne;
   }
