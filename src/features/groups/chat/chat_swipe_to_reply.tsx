@@ -33,6 +33,8 @@ class SwipeGesture {
         if (finished) this.swipe = chatSwipeAtRest;
       });
     };
+    // On the web a change of the text selection ends the drag, so the item's texts are not
+    // selectable (the menu copies them).
     this.responder = PanResponder.create({
       // Taken only for a drag that is mostly sideways, so taps and scrolling reach the list.
       onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 8 && Math.abs(g.dx) > Math.abs(g.dy),

@@ -121,7 +121,11 @@ export function ChatReplyQuote({
   ];
   const content =
     original === null ? (
-      <Text variant="bodySmall" style={{ fontStyle: 'italic', color: withOpacity(ink, 0.7) }}>
+      <Text
+        variant="bodySmall"
+        selectable={false}
+        style={{ fontStyle: 'italic', color: withOpacity(ink, 0.7) }}
+      >
         {l10n.messageReplyUnavailable}
       </Text>
     ) : (
@@ -129,11 +133,17 @@ export function ChatReplyQuote({
         <Text
           variant="labelMedium"
           numberOfLines={1}
+          selectable={false}
           style={{ fontWeight: '700', color: theme.colors.primary }}
         >
           {chatQuotedAuthor(l10n, original, ownerKey)}
         </Text>
-        <Text variant="bodySmall" numberOfLines={2} style={{ color: withOpacity(ink, 0.8) }}>
+        <Text
+          variant="bodySmall"
+          numberOfLines={2}
+          selectable={false}
+          style={{ color: withOpacity(ink, 0.8) }}
+        >
           {chatMessageExcerpt(labels, original)}
         </Text>
       </>
@@ -287,7 +297,11 @@ export function ChatMessageBubble(props: ChatMessageBubbleProps) {
       testID="chat-bubble"
     >
       {!mine && (
-        <Text variant="labelMedium" style={{ fontWeight: '700', color: theme.colors.primary }}>
+        <Text
+          variant="labelMedium"
+          selectable={false}
+          style={{ fontWeight: '700', color: theme.colors.primary }}
+        >
           {message.authorName}
         </Text>
       )}
@@ -302,7 +316,7 @@ export function ChatMessageBubble(props: ChatMessageBubbleProps) {
         </View>
       )}
       {message.body !== '' && (
-        <Text variant="bodyMedium" style={{ color: ink }}>
+        <Text variant="bodyMedium" selectable={false} style={{ color: ink }} testID="chat-body">
           {message.body}
         </Text>
       )}
@@ -330,7 +344,11 @@ export function ChatMessageBubble(props: ChatMessageBubbleProps) {
       {hidden && (
         <View style={[styles.hiddenLine, mine && styles.end]}>
           <KinvoIcon name="visibility-off" size={14} color={theme.colors.onSurfaceVariant} />
-          <Text variant="labelSmall" style={{ color: theme.colors.onSurfaceVariant }}>
+          <Text
+            variant="labelSmall"
+            selectable={false}
+            style={{ color: theme.colors.onSurfaceVariant }}
+          >
             {l10n.groupPostHiddenManagerBanner}
           </Text>
         </View>
@@ -340,7 +358,11 @@ export function ChatMessageBubble(props: ChatMessageBubbleProps) {
         {mine && menu}
         <View style={[styles.column, mine ? styles.columnEnd : styles.columnStart]}>
           {bubble}
-          <Text variant="labelSmall" style={{ color: theme.colors.onSurfaceVariant }}>
+          <Text
+            variant="labelSmall"
+            selectable={false}
+            style={{ color: theme.colors.onSurfaceVariant }}
+          >
             {chatClockLabel(message.createdAt)}
           </Text>
         </View>
