@@ -1,6 +1,6 @@
 // The views of the group chat. They hold no data: the chat screen decides every input and owns
 // every action.
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { ActivityIndicator, IconButton, Surface, Text } from 'react-native-paper';
 
@@ -196,8 +196,17 @@ function MessageMenu({
   const [open, setOpen] = useState(false);
   const show = (next: boolean) => {
     setOpen(next);
-    onOpenChange?.(next);
+    if (next) onOpenChange?.(true);
   };
+  // A menu that goes away with its message no longer holds the chat's poll.
+  const latestChange = useRef(onOpenChange);
+  useEffect(() => {
+    latestChange.current = onOpenChange;
+  });
+  useEffect(() => {
+    if (!open) return;
+    return () => latestChange.current?.(false);
+  }, [open]);
   const entries: MenuEntry[] = [
     ...(canReply
       ? [{ key: 'reply', icon: 'reply' as const, label: l10n.messageReplyAction, run: onReply }]
