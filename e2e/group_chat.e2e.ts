@@ -43,6 +43,8 @@ test('Ana sends from the group page; Ben sees it after the next poll', async ({
   browser,
   baseURL,
 }) => {
+  // Two users sign in, each in a browser context of their own.
+  test.slow();
   const ben = await openAs(browser, baseURL!, 'ben');
   await ben.clock.install();
   await ben.goto('/group-chat/1');
@@ -84,6 +86,7 @@ test("the leader hides Ben's message; Ben sees it hidden and a reply's quote una
   browser,
   baseURL,
 }) => {
+  test.slow();
   const ana = await openAs(browser, baseURL!, 'ana');
   await ana.goto('/group-chat/1');
   await openMenuOf(ana, 'Morning! Reading now.');

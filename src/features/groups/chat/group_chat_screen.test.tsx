@@ -17,11 +17,13 @@ const settle = () =>
     for (let i = 0; i < 20; i += 1) await Promise.resolve();
   });
 
+const joinedAt = new Date(0);
+
 // "lead" leads the group, "adm" is an admin, "mem" a member; "gone" has left.
 const members = [
-  new GroupMember({ groupId: 1, memberKey: 'lead', displayName: 'Lea', role: 'leader' }),
-  new GroupMember({ groupId: 1, memberKey: 'adm', displayName: 'Adi', role: 'admin' }),
-  new GroupMember({ groupId: 1, memberKey: 'mem', displayName: 'Mo', role: 'member' }),
+  new GroupMember({ groupId: 1, memberKey: 'lead', displayName: 'Lea', role: 'leader', joinedAt }),
+  new GroupMember({ groupId: 1, memberKey: 'adm', displayName: 'Adi', role: 'admin', joinedAt }),
+  new GroupMember({ groupId: 1, memberKey: 'mem', displayName: 'Mo', role: 'member', joinedAt }),
 ];
 
 const byEach = ['lead', 'adm', 'mem', 'gone'].map(
