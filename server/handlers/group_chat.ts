@@ -20,7 +20,8 @@ import {
 } from './group_state';
 
 const pageSize = 30;
-const maxBody = 1000;
+// As long as the app's composer allows.
+const maxBody = 4000;
 // Ten messages in ten seconds per member and group.
 const messagesPerWindow = 10;
 const windowMs = 10_000;
@@ -82,7 +83,7 @@ export const groupChat: EndpointHandler = {
       }
       const body = text(args, 'body').trim();
       if (body === '' || body.length > maxBody)
-        throw badRequest('A message has 1 to 1000 characters');
+        throw badRequest('A message has 1 to 4000 characters');
       const replyToId = optionalInt(args, 'replyToId');
       if (
         replyToId !== null &&

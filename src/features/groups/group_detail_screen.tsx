@@ -11,6 +11,7 @@ import type { Group } from '../../protocol/groups/models/group';
 import { ContentWidth, PersonAvatar, useKinvoSheets, useKinvoTheme, type IconName } from '../../ui';
 import { ActionMenu } from './action_menu';
 import { GroupFeedView } from './feed/group_feed_view';
+import { GroupChatFab, GroupChatScreen } from './chat';
 import { useSnackBar } from '../profile';
 import { Flag } from './flag';
 import { useGroupDialogs } from './group_dialogs';
@@ -43,7 +44,7 @@ export function badgeText(count: number): string | null {
   return count > 99 ? '99+' : String(count);
 }
 
-type Place = 'page' | 'info' | 'settings' | 'moderation' | 'library';
+type Place = 'page' | 'info' | 'settings' | 'moderation' | 'library' | 'chat';
 
 export function GroupDetailScreen({
   group,
@@ -59,7 +60,7 @@ export function GroupDetailScreen({
   const { ask, dialog, isShown } = useGroupDialogs();
   const invite = useGroupInviteSheet();
   const [menuOpen, setMenuOpen] = useState(false);
-  const [place, setPlace] = useState<Place>(overlay === 'moderation' ? 'moderation' : 'page');
+  const [place, setPlace] = useState<Place>(overlay ?? 'page');
   const [hubTab, setHubTab] = useState<number | null>(null);
   const sheets = useKinvoSheets();
   // Set while this page itself closes, so a vanished group is not reported over it.
@@ -170,6 +171,9 @@ export function GroupDetailScreen({
       },
     );
 
+  if (place === 'chat') {
+    return <GroupChatScreen controller={controller} onClose={closeModeration} />;
+  }
   if (place === 'moderation') {
     return (
       <ModerationHubScreen controller={controller} initialTab={hubTab} onClose={closeModeration} />
@@ -322,6 +326,7 @@ export function GroupDetailScreen({
           />
         </View>
       </ContentWidth>
+      <GroupChatFab controller={controller} onOpen={() => setPlace('chat')} />
       <ActionMenu
         visible={menuOpen}
         onDismiss={() => setMenuOpen(false)}
