@@ -151,6 +151,285 @@ export interface AppLocalizations {
   /** "Add a note (optional)" */
   readonly shareVerseNoteHint: string;
 
+  /** "No trainings of your own yet" */
+  readonly myTrainingsEmptyTitle: string;
+
+  /** "Build a training and share it with your groups." */
+  readonly myTrainingsEmptyMessage: string;
+
+  /** "New training" */
+  readonly newTrainingAction: string;
+
+  /** "Delete training?" */
+  readonly deleteTrainingConfirmTitle: string;
+
+  /** ""{title}" and its cards will be removed everywhere, including from groups." */
+  deleteTrainingConfirmMessage(title: string): string;
+
+  /** "Could not delete the training." */
+  readonly trainingDeleteError: string;
+
+  /** "Delete journey?" */
+  readonly deleteJourneyConfirmTitle: string;
+
+  /** ""{title}" and its cards will be removed everywhere, including groups." */
+  deleteJourneyConfirmMessage(title: string): string;
+
+  /** "Could not delete the journey." */
+  readonly journeyDeleteError: string;
+
+  /** "Visibility" */
+  readonly contentStatusLabel: string;
+
+  /** "Only you can see it." */
+  readonly contentStatusDraftHint: string;
+
+  /** "Visible in the groups you share it with and to anyone with the link — not in the catalog." */
+  readonly contentStatusUnlistedHint: string;
+
+  /** "In the public catalog, for everyone." */
+  readonly contentStatusPublishedHint: string;
+
+  /** "Only a publisher can put it in the public catalog." */
+  readonly contentStatusPublishLocked: string;
+
+  /** "Visibility: {status}" */
+  contentStatusChangedSnack(status: string): string;
+
+  /** "New Kinvo journey" */
+  readonly platformJourneyNewTitle: string;
+
+  /** "Edit Kinvo journey" */
+  readonly platformJourneyEditTitle: string;
+
+  /** "Edit training" */
+  readonly editTrainingTitle: string;
+
+  /** "Please give the journey a title" */
+  readonly journeyTitleRequired: string;
+
+  /** "Please give the training a title" */
+  readonly trainingTitleRequired: string;
+
+  /** "Journey saved." */
+  readonly journeySavedSnack: string;
+
+  /** "Training saved." */
+  readonly trainingSavedSnack: string;
+
+  /** "Could not save the journey." */
+  readonly journeySaveError: string;
+
+  /** "Could not save the training." */
+  readonly trainingSaveError: string;
+
+  /** "We brought back your unsaved changes." */
+  readonly journeyDraftRestoredSnack: string;
+
+  /** "Title" */
+  readonly journeyTitleLabel: string;
+
+  /** "Description (optional)" */
+  readonly journeyDescriptionLabel: string;
+
+  /** "Cover image" */
+  readonly deckCoverLabel: string;
+
+  /** "Language" */
+  readonly deckLanguageLabel: string;
+
+  /** "Who it's for" */
+  readonly deckAudienceLabel: string;
+
+  /** "For myself" */
+  readonly deckAudienceForSelf: string;
+
+  /** "For my kinvo" */
+  readonly deckAudienceForKinvo: string;
+
+  /** "Both" */
+  readonly deckAudienceBoth: string;
+
+  /** "From stage (optional)" */
+  readonly fromStageLabel: string;
+
+  /** "To stage (optional)" */
+  readonly toStageLabel: string;
+
+  /** "None" */
+  readonly stageNoneOption: string;
+
+  /** "Author" */
+  readonly journeyAuthorLabel: string;
+
+  /** "The name readers see on this journey — anyone you like. Leave it empty to use your profile name." */
+  readonly journeyAuthorHelper: string;
+
+  /** "Bible verses (optional)" */
+  readonly journeyVersesLabel: string;
+
+  /** "Choose the verses this journey is about" */
+  readonly journeyVersesHint: string;
+
+  /** "Stage (optional)" */
+  readonly trainingStageLabel: string;
+
+  /** "Cards" */
+  readonly cardsSectionTitle: string;
+
+  /** "Add card" */
+  readonly addCardAction: string;
+
+  /** "No cards yet — add the first one." */
+  readonly cardsEmptyHint: string;
+
+  /** "Drag to reorder" */
+  readonly reorderCardHandleLabel: string;
+
+  /** "Options" */
+  readonly cardOptionsLabel: string;
+
+  /** "This card type can only be edited in the web admin." */
+  readonly cardTypeLockedNote: string;
+
+  /** "New card" */
+  readonly newCardTitle: string;
+
+  /** "Edit card" */
+  readonly editCardTitle: string;
+
+  /** "Card type" */
+  readonly cardTypeLabel: string;
+
+  /** "Text" */
+  readonly cardTypeText: string;
+
+  /** "Video" */
+  readonly cardTypeVideo: string;
+
+  /** "Bible verse" */
+  readonly cardTypeBibleVerse: string;
+
+  /** "Quote" */
+  readonly cardTypeQuote: string;
+
+  /** "Reflection" */
+  readonly cardTypeReflection: string;
+
+  /** "Question" */
+  readonly cardTypeQuestion: string;
+
+  /** "Readers type an answer and see their group's answers." */
+  readonly cardQuestionHint: string;
+
+  /** "Title (optional)" */
+  readonly cardTitleLabel: string;
+
+  /** "Question" */
+  readonly cardQuestionLabel: string;
+
+  /** "Drag {tag} into the text, or tap it, to add the reader's first name." */
+  cardNameTagHint(tag: string): string;
+
+  /** "Text" */
+  readonly cardBodyLabel: string;
+
+  /** "Supporting text (optional)" */
+  readonly cardQuestionBodyLabel: string;
+
+  /** "Verses" */
+  readonly cardVersesLabel: string;
+
+  /** "Choose one or more verses" */
+  readonly cardPickVersesHint: string;
+
+  /** "Write the question" */
+  readonly cardQuestionRequired: string;
+
+  /** "Add some content to the card" */
+  readonly cardContentRequired: string;
+
+  /** "Choose at least one verse" */
+  readonly cardVersesRequired: string;
+
+  /** "Option {number}" */
+  cardOptionHint(number: WholeNumber): string;
+
+  /** "Correct answer" */
+  readonly quizCorrectAnswerLabel: string;
+
+  /** "Move up" */
+  readonly moveOptionUpTooltip: string;
+
+  /** "Remove option" */
+  readonly removeOptionTooltip: string;
+
+  /** "Add option" */
+  readonly addOptionAction: string;
+
+  /** "Add at least two options" */
+  readonly pollOptionsRequired: string;
+
+  /** "Mark one answer as correct" */
+  readonly quizCorrectRequired: string;
+
+  /** "You can save now — the video attaches to its card as soon as the upload finishes." */
+  readonly uploadSaveWhileUploadingNotice: string;
+
+  /** "Keep the upload going?" */
+  readonly uploadLeaveTitle: string;
+
+  /** "You can close this — the video keeps uploading in the background and lands on its card by itself." */
+  readonly uploadLeaveBody: string;
+
+  /** "Keep uploading" */
+  readonly uploadKeepUploadingAction: string;
+
+  /** "Kinvo journeys" */
+  readonly platformJourneysTitle: string;
+
+  /** "Every journey the Kinvo team made, drafts included. Only admins see this list." */
+  readonly platformJourneysSubtitle: string;
+
+  /** "No Kinvo journeys yet. Start the first one here." */
+  readonly platformJourneysEmptyMessage: string;
+
+  /** "Preview" */
+  readonly reviewPreviewAction: string;
+
+  /** "This journey no longer exists." */
+  readonly platformJourneyNotFoundMessage: string;
+
+  /** "You're editing Kinvo content as an admin. Saved changes reach every reader. Translations and per-language media stay as they are — update them in the web admin if the text changes." */
+  readonly platformJourneyEditNotice: string;
+
+  /** "Review journeys" */
+  readonly reviewJourneysTitle: string;
+
+  /** "Review trainings" */
+  readonly reviewTrainingsTitle: string;
+
+  /** "Nothing to review" */
+  readonly reviewEmptyTitle: string;
+
+  /** "What people create shows up here once it is no longer a draft." */
+  readonly reviewEmptyMessage: string;
+
+  /** "Unknown author" */
+  readonly reviewAuthorUnknown: string;
+
+  /** "1 card" */
+  readonly reviewCardCountOne: string;
+
+  /** "{count} cards" */
+  reviewCardCount(count: WholeNumber): string;
+
+  /** "Review" */
+  readonly reviewQueueAction: string;
+
+  /** "Manage Kinvo journeys" */
+  readonly platformJourneysAction: string;
+
   /** "This journey has no cards yet" */
   readonly journeyNoCardsTitle: string;
 
@@ -319,6 +598,45 @@ export interface AppLocalizations {
   /** "Other trainings" */
   readonly trainingsUngroupedSection: string;
 
+  /** "Verse of the day, {reference}. Click to read." */
+  votdCardSemantics(reference: string): string;
+
+  /** "Click to read" */
+  readonly votdOpenHint: string;
+
+  /** "Devotion of {date}" */
+  devotionOfDate(date: string): string;
+
+  /** "Read chapter" */
+  readonly readChapterAction: string;
+
+  /** "Share today's verse" */
+  readonly votdShareTitle: string;
+
+  /** "Pass it on to someone who needs these words today." */
+  readonly votdShareBody: string;
+
+  /** "Share the verse" */
+  readonly votdShareAction: string;
+
+  /** "Share the devotion with a group" */
+  readonly shareDevotionToGroupsAction: string;
+
+  /** "Share this devotion with a group" */
+  readonly shareDevotionSheetTitle: string;
+
+  /** "Devotions are shared inside a group. Create one and invite the people you read the Bible with." */
+  readonly shareDevotionNoGroups: string;
+
+  /** "Devotion shared with your group" */
+  readonly devotionSharedSnack: string;
+
+  /** "Could not share the devotion. Please try again." */
+  readonly devotionShareError: string;
+
+  /** "This devotion is no longer available." */
+  readonly devotionUnavailable: string;
+
   /** "{name} posted in {group}" */
   groupActivityPosted(name: string, group: string): string;
 
@@ -421,17 +739,221 @@ export interface AppLocalizations {
   /** "You" */
   readonly messageReplyYou: string;
 
-  /** "You're posting very fast. Please wait a little." */
-  readonly groupPostRateLimited: string;
+  /** "Share something with the group…" */
+  readonly groupFeedComposerPrompt: string;
 
-  /** "Copy text" */
-  readonly groupPostCopyText: string;
+  /** "Only the group's leaders publish here." */
+  readonly groupFeedManagersOnlyNote: string;
+
+  /** "1 person wants to join" */
+  readonly groupRequestsBannerOne: string;
+
+  /** "{count} people want to join" */
+  groupRequestsBanner(count: WholeNumber): string;
+
+  /** "Review" */
+  readonly groupRequestsReviewAction: string;
+
+  /** "Pinned" */
+  readonly groupFeedPinnedHeader: string;
+
+  /** "Couldn't load posts" */
+  readonly groupFeedLoadError: string;
+
+  /** "Nothing posted yet" */
+  readonly groupFeedEmptyTitle: string;
+
+  /** "Be the first to share a word, a verse or a prayer with the group." */
+  readonly groupFeedEmptyBody: string;
+
+  /** "Write a post" */
+  readonly groupFeedWritePost: string;
+
+  /** "Invite people" */
+  readonly groupFeedInvitePeople: string;
+
+  /** "You're all caught up" */
+  readonly groupFeedEnd: string;
+
+  /** "All" */
+  readonly groupFeedFilterAll: string;
+
+  /** "Posts" */
+  readonly groupFeedFilterPosts: string;
+
+  /** "Verses" */
+  readonly groupFeedFilterVerses: string;
+
+  /** "Reading plans" */
+  readonly groupFeedActivePlans: string;
+
+  /** "{name} shared a verse" */
+  groupPostSharedVerse(name: string): string;
+
+  /** "{name} shared a devotion" */
+  groupPostSharedDevotion(name: string): string;
+
+  /** "{name} shared a journey" */
+  groupPostSharedJourney(name: string): string;
+
+  /** "{name} shared a training" */
+  groupPostSharedTraining(name: string): string;
+
+  /** "{name} shared a prayer request" */
+  groupPostSharedPrayer(name: string): string;
+
+  /** "{name} started a reading plan" */
+  groupPostStartedPlan(name: string): string;
+
+  /** "edited" */
+  readonly groupPostEditedLabel: string;
+
+  /** "Edit" */
+  readonly groupPostEdit: string;
+
+  /** "Delete post" */
+  readonly groupPostDelete: string;
+
+  /** "Pin to top" */
+  readonly groupPostPin: string;
+
+  /** "Unpin" */
+  readonly groupPostUnpin: string;
 
   /** "Report" */
   readonly reportAction: string;
 
+  /** "Copy text" */
+  readonly groupPostCopyText: string;
+
+  /** "See more" */
+  readonly groupPostSeeMore: string;
+
+  /** "Hidden by the group's leaders. Only you can see it." */
+  readonly groupPostHiddenBanner: string;
+
   /** "Hidden by the group's leaders" */
   readonly groupPostHiddenManagerBanner: string;
+
+  /** "You reported this." */
+  readonly groupPostReportedByYou: string;
+
+  /** "Show" */
+  readonly groupPostShow: string;
+
+  /** "Hide this post from the group? Its author will still see it." */
+  readonly groupPostHideConfirm: string;
+
+  /** "Delete this post with its comments and reactions?" */
+  readonly groupPostDeleteConfirm: string;
+
+  /** "You can pin up to 3 posts. Unpin one first." */
+  readonly groupPostPinLimit: string;
+
+  /** "Copied" */
+  readonly groupPostCopiedSnack: string;
+
+  /** "Post restored" */
+  readonly groupPostRestoredSnack: string;
+
+  /** "Devotion · tap to read" */
+  readonly devotionStoryHint: string;
+
+  /** "1 reading along" */
+  readonly groupPostPlanReadingAlongOne: string;
+
+  /** "{count} reading along" */
+  groupPostPlanReadingAlong(count: WholeNumber): string;
+
+  /** "Join the plan" */
+  readonly groupPostPlanJoin: string;
+
+  /** "React" */
+  readonly groupPostReactAction: string;
+
+  /** "Choose a reaction" */
+  readonly groupPostReactionPickerTooltip: string;
+
+  /** "Like" */
+  readonly reactionLike: string;
+
+  /** "Love" */
+  readonly reactionLove: string;
+
+  /** "Praying" */
+  readonly reactionPray: string;
+
+  /** "Applause" */
+  readonly reactionApplause: string;
+
+  /** "Comment" */
+  readonly groupPostCommentAction: string;
+
+  /** "1 comment" */
+  readonly groupPostCommentCountOne: string;
+
+  /** "{count} comments" */
+  groupPostCommentCount(count: WholeNumber): string;
+
+  /** "Couldn't save your reaction" */
+  readonly groupPostReactError: string;
+
+  /** "Reactions" */
+  readonly groupPostReactorsTitle: string;
+
+  /** "New post" */
+  readonly groupComposerTitle: string;
+
+  /** "Edit post" */
+  readonly groupComposerEditTitle: string;
+
+  /** "What would you like to share?" */
+  readonly groupComposerHint: string;
+
+  /** "Add photo" */
+  readonly groupComposerAddPhoto: string;
+
+  /** "Remove photo" */
+  readonly groupComposerRemovePhoto: string;
+
+  /** "Uploading photo…" */
+  readonly groupComposerUploading: string;
+
+  /** "Share a verse" */
+  readonly groupComposerShareVerse: string;
+
+  /** "Ask for prayer" */
+  readonly groupComposerAskPrayer: string;
+
+  /** "Share a journey or training" */
+  readonly groupComposerShareDeck: string;
+
+  /** "Start a reading plan" */
+  readonly groupComposerStartPlan: string;
+
+  /** "A group leader will review your post before it appears." */
+  readonly groupComposerApprovalNote: string;
+
+  /** "Edited posts are reviewed again before they reappear." */
+  readonly groupPostEditRequeueNote: string;
+
+  /** "Send for approval" */
+  readonly groupComposerSendForApproval: string;
+
+  /** "Publish" */
+  readonly groupComposerPublish: string;
+
+  /** "Sent. It will appear once a leader approves it." */
+  readonly groupPostPendingSnack: string;
+
+  /** "This post is too long." */
+  readonly groupComposerTooLong: string;
+
+  /** "This photo couldn't be used. Please pick it again." */
+  readonly groupComposerPhotoInvalid: string;
+
+  /** "You're posting very fast. Please wait a little." */
+  readonly groupPostRateLimited: string;
 
   /** "1 member" */
   readonly groupMembersCountOne: string;
@@ -1086,6 +1608,24 @@ export interface AppLocalizations {
 
   /** "News" */
   readonly newsTitle: string;
+
+  /** "Continue where you left off" */
+  readonly planContinueTitle: string;
+
+  /** "Start a reading plan" */
+  readonly planStartTitle: string;
+
+  /** "A few minutes in the Word, every day." */
+  readonly planStartSubtitle: string;
+
+  /** "Add the people and things you're praying for." */
+  readonly prayersEmptyPrompt: string;
+
+  /** "No articles yet" */
+  readonly articlesEmpty: string;
+
+  /** "No news yet" */
+  readonly newsEmpty: string;
 
   /** "Customize home" */
   readonly customizeHomeTitle: string;
@@ -2176,6 +2716,9 @@ export interface AppLocalizations {
   /** "{done} of {total} days complete" */
   daysProgressSemantic(done: WholeNumber, total: WholeNumber): string;
 
+  /** "{count} days" */
+  daysCountLabel(count: WholeNumber): string;
+
   /** "{done} / {total} days" */
   daysProgressLabel(done: WholeNumber, total: WholeNumber): string;
 
@@ -2217,6 +2760,201 @@ export interface AppLocalizations {
 
   /** "Read a plan together: everyone starts on the same day and sees who has finished." */
   readonly groupPlansEmpty: string;
+
+  /** "My plans" */
+  readonly plansMyPlansSection: string;
+
+  /** "With your groups" */
+  readonly plansWithGroupsSection: string;
+
+  /** "Discover plans" */
+  readonly plansDiscoverSection: string;
+
+  /** "Completed" */
+  readonly plansCompletedSection: string;
+
+  /** "No reading plans yet" */
+  readonly plansEmptyTitle: string;
+
+  /** "Guided reading plans will appear here once they are available." */
+  readonly plansEmptyMessage: string;
+
+  /** "Open plan" */
+  readonly planContinueAction: string;
+
+  /** "Joined" */
+  readonly planGroupJoinedChip: string;
+
+  /** "Completed {date}" */
+  planCompletedOn(date: string): string;
+
+  /** "What's inside" */
+  readonly planPreviewDaysTitle: string;
+
+  /** "Show all {count} days" */
+  planShowAllDays(count: WholeNumber): string;
+
+  /** "Start plan" */
+  readonly planStartAction: string;
+
+  /** "Start with a group" */
+  readonly planStartWithGroupAction: string;
+
+  /** "Plan started" */
+  readonly planStartedSnack: string;
+
+  /** "Reading with “{group}”" */
+  planGroupStartedSnack(group: string): string;
+
+  /** "Plan not found" */
+  readonly planNotFoundTitle: string;
+
+  /** "This reading plan is no longer available." */
+  readonly planNotFoundMessage: string;
+
+  /** "Change start date" */
+  readonly planChangeStartDateAction: string;
+
+  /** "Start date changed" */
+  readonly planStartDateChangedSnack: string;
+
+  /** "Start over?" */
+  readonly planRestartConfirmTitle: string;
+
+  /** "Every check and completed day of this plan will be cleared." */
+  readonly planRestartConfirmBody: string;
+
+  /** "Plan restarted" */
+  readonly planRestartedSnack: string;
+
+  /** "Stop plan" */
+  readonly planLeaveAction: string;
+
+  /** "Stop this plan?" */
+  readonly planLeaveConfirmTitle: string;
+
+  /** "Your progress and your place in any group reading of this plan will be removed." */
+  readonly planLeaveConfirmBody: string;
+
+  /** "Plan stopped" */
+  readonly planLeftSnack: string;
+
+  /** "When do you want to start?" */
+  readonly planStartDateTitle: string;
+
+  /** "Day 1 falls on the date you choose. You can change it later." */
+  readonly planStartDateSubtitle: string;
+
+  /** "Today" */
+  readonly planStartToday: string;
+
+  /** "Tomorrow" */
+  readonly planStartTomorrow: string;
+
+  /** "Pick a date" */
+  readonly planStartPickDate: string;
+
+  /** "Read with a group" */
+  readonly planStartWithGroupTitle: string;
+
+  /** "Everyone starts on the same day and sees who has finished each day." */
+  readonly planStartWithGroupSubtitle: string;
+
+  /** "Group" */
+  readonly planGroupPickLabel: string;
+
+  /** "Only leaders can start plans in this group" */
+  readonly planGroupManagersOnly: string;
+
+  /** "Already reading this plan — you'll join them" */
+  readonly planGroupAlreadyReading: string;
+
+  /** "Start date" */
+  readonly planStartDateLabel: string;
+
+  /** "Start together" */
+  readonly planGroupStartAction: string;
+
+  /** "Read" */
+  readonly planItemReadLabel: string;
+
+  /** "This passage isn't available in your Bible version." */
+  readonly planReadingUnavailable: string;
+
+  /** "Previous" */
+  readonly planReaderPreviousTooltip: string;
+
+  /** "Next" */
+  readonly planReaderNextAction: string;
+
+  /** "Done" */
+  readonly planReaderDoneAction: string;
+
+  /** "Reading together" */
+  readonly planGroupSectionTitle: string;
+
+  /** "{group} is reading this plan" */
+  planGroupReadingTitle(group: string): string;
+
+  /** "Started {date}" */
+  planGroupStartedOn(date: string): string;
+
+  /** "1 reading" */
+  readonly planGroupParticipantsOne: string;
+
+  /** "{count} reading" */
+  planGroupParticipants(count: WholeNumber): string;
+
+  /** "Join" */
+  readonly planGroupJoinAction: string;
+
+  /** "Finished day {day}" */
+  planGroupFinishedDay(day: WholeNumber): string;
+
+  /** "Nobody has finished day {day} yet" */
+  planGroupNobodyFinishedDay(day: WholeNumber): string;
+
+  /** "You" */
+  readonly planGroupYou: string;
+
+  /** "{name}, {progress}" */
+  planGroupParticipantSemantic(name: string, progress: string): string;
+
+  /** "finished day {day}" */
+  planGroupDoneSemantic(day: WholeNumber): string;
+
+  /** "Leave group reading" */
+  readonly planGroupLeaveAction: string;
+
+  /** "End for everyone" */
+  readonly planGroupEndAction: string;
+
+  /** "Leave the group reading?" */
+  readonly planGroupLeaveConfirmTitle: string;
+
+  /** "Your own progress stays — you just stop reading along with “{group}”." */
+  planGroupLeaveConfirmBody(group: string): string;
+
+  /** "End this group reading?" */
+  readonly planGroupEndConfirmTitle: string;
+
+  /** "It ends for everyone in “{group}”. Each person keeps their own progress." */
+  planGroupEndConfirmBody(group: string): string;
+
+  /** "Line up with the group?" */
+  readonly planGroupJoinMoveDateTitle: string;
+
+  /** "Your day 1 moves to {date}, the group's start date. Everything you've checked stays." */
+  planGroupJoinMoveDateBody(date: string): string;
+
+  /** "You're reading with “{group}”" */
+  planGroupJoinedSnack(group: string): string;
+
+  /** "Start a plan" */
+  readonly groupPlansStartAction: string;
+
+  /** "Choose a plan" */
+  readonly groupPlansPickPlanTitle: string;
 
   /** "New prayer" */
   readonly newPrayerAction: string;

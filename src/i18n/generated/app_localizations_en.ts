@@ -201,6 +201,378 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Add a note (optional)';
   }
 
+  get myTrainingsEmptyTitle(): string {
+    return 'No trainings of your own yet';
+  }
+
+  get myTrainingsEmptyMessage(): string {
+    return 'Build a training and share it with your groups.';
+  }
+
+  get newTrainingAction(): string {
+    return 'New training';
+  }
+
+  get deleteTrainingConfirmTitle(): string {
+    return 'Delete training?';
+  }
+
+  deleteTrainingConfirmMessage(title: string): string {
+    return '"' + title + '" and its cards will be removed everywhere, including from groups.';
+  }
+
+  get trainingDeleteError(): string {
+    return 'Could not delete the training.';
+  }
+
+  get deleteJourneyConfirmTitle(): string {
+    return 'Delete journey?';
+  }
+
+  deleteJourneyConfirmMessage(title: string): string {
+    return '"' + title + '" and its cards will be removed everywhere, including groups.';
+  }
+
+  get journeyDeleteError(): string {
+    return 'Could not delete the journey.';
+  }
+
+  get contentStatusLabel(): string {
+    return 'Visibility';
+  }
+
+  get contentStatusDraftHint(): string {
+    return 'Only you can see it.';
+  }
+
+  get contentStatusUnlistedHint(): string {
+    return 'Visible in the groups you share it with and to anyone with the link — not in the catalog.';
+  }
+
+  get contentStatusPublishedHint(): string {
+    return 'In the public catalog, for everyone.';
+  }
+
+  get contentStatusPublishLocked(): string {
+    return 'Only a publisher can put it in the public catalog.';
+  }
+
+  contentStatusChangedSnack(status: string): string {
+    return 'Visibility: ' + status;
+  }
+
+  get platformJourneyNewTitle(): string {
+    return 'New Kinvo journey';
+  }
+
+  get platformJourneyEditTitle(): string {
+    return 'Edit Kinvo journey';
+  }
+
+  get editTrainingTitle(): string {
+    return 'Edit training';
+  }
+
+  get journeyTitleRequired(): string {
+    return 'Please give the journey a title';
+  }
+
+  get trainingTitleRequired(): string {
+    return 'Please give the training a title';
+  }
+
+  get journeySavedSnack(): string {
+    return 'Journey saved.';
+  }
+
+  get trainingSavedSnack(): string {
+    return 'Training saved.';
+  }
+
+  get journeySaveError(): string {
+    return 'Could not save the journey.';
+  }
+
+  get trainingSaveError(): string {
+    return 'Could not save the training.';
+  }
+
+  get journeyDraftRestoredSnack(): string {
+    return 'We brought back your unsaved changes.';
+  }
+
+  get journeyTitleLabel(): string {
+    return 'Title';
+  }
+
+  get journeyDescriptionLabel(): string {
+    return 'Description (optional)';
+  }
+
+  get deckCoverLabel(): string {
+    return 'Cover image';
+  }
+
+  get deckLanguageLabel(): string {
+    return 'Language';
+  }
+
+  get deckAudienceLabel(): string {
+    return 'Who it\'s for';
+  }
+
+  get deckAudienceForSelf(): string {
+    return 'For myself';
+  }
+
+  get deckAudienceForKinvo(): string {
+    return 'For my kinvo';
+  }
+
+  get deckAudienceBoth(): string {
+    return 'Both';
+  }
+
+  get fromStageLabel(): string {
+    return 'From stage (optional)';
+  }
+
+  get toStageLabel(): string {
+    return 'To stage (optional)';
+  }
+
+  get stageNoneOption(): string {
+    return 'None';
+  }
+
+  get journeyAuthorLabel(): string {
+    return 'Author';
+  }
+
+  get journeyAuthorHelper(): string {
+    return 'The name readers see on this journey — anyone you like. Leave it empty to use your profile name.';
+  }
+
+  get journeyVersesLabel(): string {
+    return 'Bible verses (optional)';
+  }
+
+  get journeyVersesHint(): string {
+    return 'Choose the verses this journey is about';
+  }
+
+  get trainingStageLabel(): string {
+    return 'Stage (optional)';
+  }
+
+  get cardsSectionTitle(): string {
+    return 'Cards';
+  }
+
+  get addCardAction(): string {
+    return 'Add card';
+  }
+
+  get cardsEmptyHint(): string {
+    return 'No cards yet — add the first one.';
+  }
+
+  get reorderCardHandleLabel(): string {
+    return 'Drag to reorder';
+  }
+
+  get cardOptionsLabel(): string {
+    return 'Options';
+  }
+
+  get cardTypeLockedNote(): string {
+    return 'This card type can only be edited in the web admin.';
+  }
+
+  get newCardTitle(): string {
+    return 'New card';
+  }
+
+  get editCardTitle(): string {
+    return 'Edit card';
+  }
+
+  get cardTypeLabel(): string {
+    return 'Card type';
+  }
+
+  get cardTypeText(): string {
+    return 'Text';
+  }
+
+  get cardTypeVideo(): string {
+    return 'Video';
+  }
+
+  get cardTypeBibleVerse(): string {
+    return 'Bible verse';
+  }
+
+  get cardTypeQuote(): string {
+    return 'Quote';
+  }
+
+  get cardTypeReflection(): string {
+    return 'Reflection';
+  }
+
+  get cardTypeQuestion(): string {
+    return 'Question';
+  }
+
+  get cardQuestionHint(): string {
+    return 'Readers type an answer and see their group\'s answers.';
+  }
+
+  get cardTitleLabel(): string {
+    return 'Title (optional)';
+  }
+
+  get cardQuestionLabel(): string {
+    return 'Question';
+  }
+
+  cardNameTagHint(tag: string): string {
+    return 'Drag ' + tag + ' into the text, or tap it, to add the reader\'s first name.';
+  }
+
+  get cardBodyLabel(): string {
+    return 'Text';
+  }
+
+  get cardQuestionBodyLabel(): string {
+    return 'Supporting text (optional)';
+  }
+
+  get cardVersesLabel(): string {
+    return 'Verses';
+  }
+
+  get cardPickVersesHint(): string {
+    return 'Choose one or more verses';
+  }
+
+  get cardQuestionRequired(): string {
+    return 'Write the question';
+  }
+
+  get cardContentRequired(): string {
+    return 'Add some content to the card';
+  }
+
+  get cardVersesRequired(): string {
+    return 'Choose at least one verse';
+  }
+
+  cardOptionHint(number: WholeNumber): string {
+    return 'Option ' + decimal(number);
+  }
+
+  get quizCorrectAnswerLabel(): string {
+    return 'Correct answer';
+  }
+
+  get moveOptionUpTooltip(): string {
+    return 'Move up';
+  }
+
+  get removeOptionTooltip(): string {
+    return 'Remove option';
+  }
+
+  get addOptionAction(): string {
+    return 'Add option';
+  }
+
+  get pollOptionsRequired(): string {
+    return 'Add at least two options';
+  }
+
+  get quizCorrectRequired(): string {
+    return 'Mark one answer as correct';
+  }
+
+  get uploadSaveWhileUploadingNotice(): string {
+    return 'You can save now — the video attaches to its card as soon as the upload finishes.';
+  }
+
+  get uploadLeaveTitle(): string {
+    return 'Keep the upload going?';
+  }
+
+  get uploadLeaveBody(): string {
+    return 'You can close this — the video keeps uploading in the background and lands on its card by itself.';
+  }
+
+  get uploadKeepUploadingAction(): string {
+    return 'Keep uploading';
+  }
+
+  get platformJourneysTitle(): string {
+    return 'Kinvo journeys';
+  }
+
+  get platformJourneysSubtitle(): string {
+    return 'Every journey the Kinvo team made, drafts included. Only admins see this list.';
+  }
+
+  get platformJourneysEmptyMessage(): string {
+    return 'No Kinvo journeys yet. Start the first one here.';
+  }
+
+  get reviewPreviewAction(): string {
+    return 'Preview';
+  }
+
+  get platformJourneyNotFoundMessage(): string {
+    return 'This journey no longer exists.';
+  }
+
+  get platformJourneyEditNotice(): string {
+    return 'You\'re editing Kinvo content as an admin. Saved changes reach every reader. Translations and per-language media stay as they are — update them in the web admin if the text changes.';
+  }
+
+  get reviewJourneysTitle(): string {
+    return 'Review journeys';
+  }
+
+  get reviewTrainingsTitle(): string {
+    return 'Review trainings';
+  }
+
+  get reviewEmptyTitle(): string {
+    return 'Nothing to review';
+  }
+
+  get reviewEmptyMessage(): string {
+    return 'What people create shows up here once it is no longer a draft.';
+  }
+
+  get reviewAuthorUnknown(): string {
+    return 'Unknown author';
+  }
+
+  get reviewCardCountOne(): string {
+    return '1 card';
+  }
+
+  reviewCardCount(count: WholeNumber): string {
+    return decimal(count) + ' cards';
+  }
+
+  get reviewQueueAction(): string {
+    return 'Review';
+  }
+
+  get platformJourneysAction(): string {
+    return 'Manage Kinvo journeys';
+  }
+
   get journeyNoCardsTitle(): string {
     return 'This journey has no cards yet';
   }
@@ -425,6 +797,58 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Other trainings';
   }
 
+  votdCardSemantics(reference: string): string {
+    return 'Verse of the day, ' + reference + '. Click to read.';
+  }
+
+  get votdOpenHint(): string {
+    return 'Click to read';
+  }
+
+  devotionOfDate(date: string): string {
+    return 'Devotion of ' + date;
+  }
+
+  get readChapterAction(): string {
+    return 'Read chapter';
+  }
+
+  get votdShareTitle(): string {
+    return 'Share today\'s verse';
+  }
+
+  get votdShareBody(): string {
+    return 'Pass it on to someone who needs these words today.';
+  }
+
+  get votdShareAction(): string {
+    return 'Share the verse';
+  }
+
+  get shareDevotionToGroupsAction(): string {
+    return 'Share the devotion with a group';
+  }
+
+  get shareDevotionSheetTitle(): string {
+    return 'Share this devotion with a group';
+  }
+
+  get shareDevotionNoGroups(): string {
+    return 'Devotions are shared inside a group. Create one and invite the people you read the Bible with.';
+  }
+
+  get devotionSharedSnack(): string {
+    return 'Devotion shared with your group';
+  }
+
+  get devotionShareError(): string {
+    return 'Could not share the devotion. Please try again.';
+  }
+
+  get devotionUnavailable(): string {
+    return 'This devotion is no longer available.';
+  }
+
   groupActivityPosted(name: string, group: string): string {
     return name + ' posted in ' + group;
   }
@@ -561,20 +985,292 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'You';
   }
 
-  get groupPostRateLimited(): string {
-    return 'You\'re posting very fast. Please wait a little.';
+  get groupFeedComposerPrompt(): string {
+    return 'Share something with the group…';
   }
 
-  get groupPostCopyText(): string {
-    return 'Copy text';
+  get groupFeedManagersOnlyNote(): string {
+    return 'Only the group\'s leaders publish here.';
+  }
+
+  get groupRequestsBannerOne(): string {
+    return '1 person wants to join';
+  }
+
+  groupRequestsBanner(count: WholeNumber): string {
+    return decimal(count) + ' people want to join';
+  }
+
+  get groupRequestsReviewAction(): string {
+    return 'Review';
+  }
+
+  get groupFeedPinnedHeader(): string {
+    return 'Pinned';
+  }
+
+  get groupFeedLoadError(): string {
+    return 'Couldn\'t load posts';
+  }
+
+  get groupFeedEmptyTitle(): string {
+    return 'Nothing posted yet';
+  }
+
+  get groupFeedEmptyBody(): string {
+    return 'Be the first to share a word, a verse or a prayer with the group.';
+  }
+
+  get groupFeedWritePost(): string {
+    return 'Write a post';
+  }
+
+  get groupFeedInvitePeople(): string {
+    return 'Invite people';
+  }
+
+  get groupFeedEnd(): string {
+    return 'You\'re all caught up';
+  }
+
+  get groupFeedFilterAll(): string {
+    return 'All';
+  }
+
+  get groupFeedFilterPosts(): string {
+    return 'Posts';
+  }
+
+  get groupFeedFilterVerses(): string {
+    return 'Verses';
+  }
+
+  get groupFeedActivePlans(): string {
+    return 'Reading plans';
+  }
+
+  groupPostSharedVerse(name: string): string {
+    return name + ' shared a verse';
+  }
+
+  groupPostSharedDevotion(name: string): string {
+    return name + ' shared a devotion';
+  }
+
+  groupPostSharedJourney(name: string): string {
+    return name + ' shared a journey';
+  }
+
+  groupPostSharedTraining(name: string): string {
+    return name + ' shared a training';
+  }
+
+  groupPostSharedPrayer(name: string): string {
+    return name + ' shared a prayer request';
+  }
+
+  groupPostStartedPlan(name: string): string {
+    return name + ' started a reading plan';
+  }
+
+  get groupPostEditedLabel(): string {
+    return 'edited';
+  }
+
+  get groupPostEdit(): string {
+    return 'Edit';
+  }
+
+  get groupPostDelete(): string {
+    return 'Delete post';
+  }
+
+  get groupPostPin(): string {
+    return 'Pin to top';
+  }
+
+  get groupPostUnpin(): string {
+    return 'Unpin';
   }
 
   get reportAction(): string {
     return 'Report';
   }
 
+  get groupPostCopyText(): string {
+    return 'Copy text';
+  }
+
+  get groupPostSeeMore(): string {
+    return 'See more';
+  }
+
+  get groupPostHiddenBanner(): string {
+    return 'Hidden by the group\'s leaders. Only you can see it.';
+  }
+
   get groupPostHiddenManagerBanner(): string {
     return 'Hidden by the group\'s leaders';
+  }
+
+  get groupPostReportedByYou(): string {
+    return 'You reported this.';
+  }
+
+  get groupPostShow(): string {
+    return 'Show';
+  }
+
+  get groupPostHideConfirm(): string {
+    return 'Hide this post from the group? Its author will still see it.';
+  }
+
+  get groupPostDeleteConfirm(): string {
+    return 'Delete this post with its comments and reactions?';
+  }
+
+  get groupPostPinLimit(): string {
+    return 'You can pin up to 3 posts. Unpin one first.';
+  }
+
+  get groupPostCopiedSnack(): string {
+    return 'Copied';
+  }
+
+  get groupPostRestoredSnack(): string {
+    return 'Post restored';
+  }
+
+  get devotionStoryHint(): string {
+    return 'Devotion · tap to read';
+  }
+
+  get groupPostPlanReadingAlongOne(): string {
+    return '1 reading along';
+  }
+
+  groupPostPlanReadingAlong(count: WholeNumber): string {
+    return decimal(count) + ' reading along';
+  }
+
+  get groupPostPlanJoin(): string {
+    return 'Join the plan';
+  }
+
+  get groupPostReactAction(): string {
+    return 'React';
+  }
+
+  get groupPostReactionPickerTooltip(): string {
+    return 'Choose a reaction';
+  }
+
+  get reactionLike(): string {
+    return 'Like';
+  }
+
+  get reactionLove(): string {
+    return 'Love';
+  }
+
+  get reactionPray(): string {
+    return 'Praying';
+  }
+
+  get reactionApplause(): string {
+    return 'Applause';
+  }
+
+  get groupPostCommentAction(): string {
+    return 'Comment';
+  }
+
+  get groupPostCommentCountOne(): string {
+    return '1 comment';
+  }
+
+  groupPostCommentCount(count: WholeNumber): string {
+    return decimal(count) + ' comments';
+  }
+
+  get groupPostReactError(): string {
+    return 'Couldn\'t save your reaction';
+  }
+
+  get groupPostReactorsTitle(): string {
+    return 'Reactions';
+  }
+
+  get groupComposerTitle(): string {
+    return 'New post';
+  }
+
+  get groupComposerEditTitle(): string {
+    return 'Edit post';
+  }
+
+  get groupComposerHint(): string {
+    return 'What would you like to share?';
+  }
+
+  get groupComposerAddPhoto(): string {
+    return 'Add photo';
+  }
+
+  get groupComposerRemovePhoto(): string {
+    return 'Remove photo';
+  }
+
+  get groupComposerUploading(): string {
+    return 'Uploading photo…';
+  }
+
+  get groupComposerShareVerse(): string {
+    return 'Share a verse';
+  }
+
+  get groupComposerAskPrayer(): string {
+    return 'Ask for prayer';
+  }
+
+  get groupComposerShareDeck(): string {
+    return 'Share a journey or training';
+  }
+
+  get groupComposerStartPlan(): string {
+    return 'Start a reading plan';
+  }
+
+  get groupComposerApprovalNote(): string {
+    return 'A group leader will review your post before it appears.';
+  }
+
+  get groupPostEditRequeueNote(): string {
+    return 'Edited posts are reviewed again before they reappear.';
+  }
+
+  get groupComposerSendForApproval(): string {
+    return 'Send for approval';
+  }
+
+  get groupComposerPublish(): string {
+    return 'Publish';
+  }
+
+  get groupPostPendingSnack(): string {
+    return 'Sent. It will appear once a leader approves it.';
+  }
+
+  get groupComposerTooLong(): string {
+    return 'This post is too long.';
+  }
+
+  get groupComposerPhotoInvalid(): string {
+    return 'This photo couldn\'t be used. Please pick it again.';
+  }
+
+  get groupPostRateLimited(): string {
+    return 'You\'re posting very fast. Please wait a little.';
   }
 
   get groupMembersCountOne(): string {
@@ -1447,6 +2143,30 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   get newsTitle(): string {
     return 'News';
+  }
+
+  get planContinueTitle(): string {
+    return 'Continue where you left off';
+  }
+
+  get planStartTitle(): string {
+    return 'Start a reading plan';
+  }
+
+  get planStartSubtitle(): string {
+    return 'A few minutes in the Word, every day.';
+  }
+
+  get prayersEmptyPrompt(): string {
+    return 'Add the people and things you\'re praying for.';
+  }
+
+  get articlesEmpty(): string {
+    return 'No articles yet';
+  }
+
+  get newsEmpty(): string {
+    return 'No news yet';
   }
 
   get customizeHomeTitle(): string {
@@ -2901,6 +3621,10 @@ export class AppLocalizationsEn implements AppLocalizations {
     return decimal(done) + ' of ' + decimal(total) + ' days complete';
   }
 
+  daysCountLabel(count: WholeNumber): string {
+    return decimal(count) + ' days';
+  }
+
   daysProgressLabel(done: WholeNumber, total: WholeNumber): string {
     return decimal(done) + ' / ' + decimal(total) + ' days';
   }
@@ -2955,6 +3679,266 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   get groupPlansEmpty(): string {
     return 'Read a plan together: everyone starts on the same day and sees who has finished.';
+  }
+
+  get plansMyPlansSection(): string {
+    return 'My plans';
+  }
+
+  get plansWithGroupsSection(): string {
+    return 'With your groups';
+  }
+
+  get plansDiscoverSection(): string {
+    return 'Discover plans';
+  }
+
+  get plansCompletedSection(): string {
+    return 'Completed';
+  }
+
+  get plansEmptyTitle(): string {
+    return 'No reading plans yet';
+  }
+
+  get plansEmptyMessage(): string {
+    return 'Guided reading plans will appear here once they are available.';
+  }
+
+  get planContinueAction(): string {
+    return 'Open plan';
+  }
+
+  get planGroupJoinedChip(): string {
+    return 'Joined';
+  }
+
+  planCompletedOn(date: string): string {
+    return 'Completed ' + date;
+  }
+
+  get planPreviewDaysTitle(): string {
+    return 'What\'s inside';
+  }
+
+  planShowAllDays(count: WholeNumber): string {
+    return 'Show all ' + decimal(count) + ' days';
+  }
+
+  get planStartAction(): string {
+    return 'Start plan';
+  }
+
+  get planStartWithGroupAction(): string {
+    return 'Start with a group';
+  }
+
+  get planStartedSnack(): string {
+    return 'Plan started';
+  }
+
+  planGroupStartedSnack(group: string): string {
+    return 'Reading with “' + group + '”';
+  }
+
+  get planNotFoundTitle(): string {
+    return 'Plan not found';
+  }
+
+  get planNotFoundMessage(): string {
+    return 'This reading plan is no longer available.';
+  }
+
+  get planChangeStartDateAction(): string {
+    return 'Change start date';
+  }
+
+  get planStartDateChangedSnack(): string {
+    return 'Start date changed';
+  }
+
+  get planRestartConfirmTitle(): string {
+    return 'Start over?';
+  }
+
+  get planRestartConfirmBody(): string {
+    return 'Every check and completed day of this plan will be cleared.';
+  }
+
+  get planRestartedSnack(): string {
+    return 'Plan restarted';
+  }
+
+  get planLeaveAction(): string {
+    return 'Stop plan';
+  }
+
+  get planLeaveConfirmTitle(): string {
+    return 'Stop this plan?';
+  }
+
+  get planLeaveConfirmBody(): string {
+    return 'Your progress and your place in any group reading of this plan will be removed.';
+  }
+
+  get planLeftSnack(): string {
+    return 'Plan stopped';
+  }
+
+  get planStartDateTitle(): string {
+    return 'When do you want to start?';
+  }
+
+  get planStartDateSubtitle(): string {
+    return 'Day 1 falls on the date you choose. You can change it later.';
+  }
+
+  get planStartToday(): string {
+    return 'Today';
+  }
+
+  get planStartTomorrow(): string {
+    return 'Tomorrow';
+  }
+
+  get planStartPickDate(): string {
+    return 'Pick a date';
+  }
+
+  get planStartWithGroupTitle(): string {
+    return 'Read with a group';
+  }
+
+  get planStartWithGroupSubtitle(): string {
+    return 'Everyone starts on the same day and sees who has finished each day.';
+  }
+
+  get planGroupPickLabel(): string {
+    return 'Group';
+  }
+
+  get planGroupManagersOnly(): string {
+    return 'Only leaders can start plans in this group';
+  }
+
+  get planGroupAlreadyReading(): string {
+    return 'Already reading this plan — you\'ll join them';
+  }
+
+  get planStartDateLabel(): string {
+    return 'Start date';
+  }
+
+  get planGroupStartAction(): string {
+    return 'Start together';
+  }
+
+  get planItemReadLabel(): string {
+    return 'Read';
+  }
+
+  get planReadingUnavailable(): string {
+    return 'This passage isn\'t available in your Bible version.';
+  }
+
+  get planReaderPreviousTooltip(): string {
+    return 'Previous';
+  }
+
+  get planReaderNextAction(): string {
+    return 'Next';
+  }
+
+  get planReaderDoneAction(): string {
+    return 'Done';
+  }
+
+  get planGroupSectionTitle(): string {
+    return 'Reading together';
+  }
+
+  planGroupReadingTitle(group: string): string {
+    return group + ' is reading this plan';
+  }
+
+  planGroupStartedOn(date: string): string {
+    return 'Started ' + date;
+  }
+
+  get planGroupParticipantsOne(): string {
+    return '1 reading';
+  }
+
+  planGroupParticipants(count: WholeNumber): string {
+    return decimal(count) + ' reading';
+  }
+
+  get planGroupJoinAction(): string {
+    return 'Join';
+  }
+
+  planGroupFinishedDay(day: WholeNumber): string {
+    return 'Finished day ' + decimal(day);
+  }
+
+  planGroupNobodyFinishedDay(day: WholeNumber): string {
+    return 'Nobody has finished day ' + decimal(day) + ' yet';
+  }
+
+  get planGroupYou(): string {
+    return 'You';
+  }
+
+  planGroupParticipantSemantic(name: string, progress: string): string {
+    return name + ', ' + progress;
+  }
+
+  planGroupDoneSemantic(day: WholeNumber): string {
+    return 'finished day ' + decimal(day);
+  }
+
+  get planGroupLeaveAction(): string {
+    return 'Leave group reading';
+  }
+
+  get planGroupEndAction(): string {
+    return 'End for everyone';
+  }
+
+  get planGroupLeaveConfirmTitle(): string {
+    return 'Leave the group reading?';
+  }
+
+  planGroupLeaveConfirmBody(group: string): string {
+    return 'Your own progress stays — you just stop reading along with “' + group + '”.';
+  }
+
+  get planGroupEndConfirmTitle(): string {
+    return 'End this group reading?';
+  }
+
+  planGroupEndConfirmBody(group: string): string {
+    return 'It ends for everyone in “' + group + '”. Each person keeps their own progress.';
+  }
+
+  get planGroupJoinMoveDateTitle(): string {
+    return 'Line up with the group?';
+  }
+
+  planGroupJoinMoveDateBody(date: string): string {
+    return 'Your day 1 moves to ' + date + ', the group\'s start date. Everything you\'ve checked stays.';
+  }
+
+  planGroupJoinedSnack(group: string): string {
+    return 'You\'re reading with “' + group + '”';
+  }
+
+  get groupPlansStartAction(): string {
+    return 'Start a plan';
+  }
+
+  get groupPlansPickPlanTitle(): string {
+    return 'Choose a plan';
   }
 
   get newPrayerAction(): string {

@@ -201,6 +201,378 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Shto një shënim (sipas dëshirës)';
   }
 
+  get myTrainingsEmptyTitle(): string {
+    return 'Ende s’ke trajnime të tuat';
+  }
+
+  get myTrainingsEmptyMessage(): string {
+    return 'Ndërto një trajnim dhe ndaje me grupet e tua.';
+  }
+
+  get newTrainingAction(): string {
+    return 'Trajnim i ri';
+  }
+
+  get deleteTrainingConfirmTitle(): string {
+    return 'Të fshihet trajnimi?';
+  }
+
+  deleteTrainingConfirmMessage(title: string): string {
+    return '"' + title + '" dhe kartat e tij do të hiqen kudo, edhe nga grupet.';
+  }
+
+  get trainingDeleteError(): string {
+    return 'Trajnimi nuk u fshi dot.';
+  }
+
+  get deleteJourneyConfirmTitle(): string {
+    return 'Të fshihet rrugëtimi?';
+  }
+
+  deleteJourneyConfirmMessage(title: string): string {
+    return '"' + title + '" dhe kartat e tij do të hiqen kudo, edhe nga grupet.';
+  }
+
+  get journeyDeleteError(): string {
+    return 'Rrugëtimi nuk u fshi dot.';
+  }
+
+  get contentStatusLabel(): string {
+    return 'Dukshmëria';
+  }
+
+  get contentStatusDraftHint(): string {
+    return 'E sheh vetëm ti.';
+  }
+
+  get contentStatusUnlistedHint(): string {
+    return 'E shohin grupet ku e ndan dhe kushdo që ka linkun — por nuk del në katalog.';
+  }
+
+  get contentStatusPublishedHint(): string {
+    return 'Në katalogun publik, për të gjithë.';
+  }
+
+  get contentStatusPublishLocked(): string {
+    return 'Vetëm një publikues mund ta vendosë në katalogun publik.';
+  }
+
+  contentStatusChangedSnack(status: string): string {
+    return 'Dukshmëria: ' + status;
+  }
+
+  get platformJourneyNewTitle(): string {
+    return 'Rrugëtim i ri i Kinvo';
+  }
+
+  get platformJourneyEditTitle(): string {
+    return 'Ndrysho rrugëtimin e Kinvo';
+  }
+
+  get editTrainingTitle(): string {
+    return 'Ndrysho trajnimin';
+  }
+
+  get journeyTitleRequired(): string {
+    return 'Jepi rrugëtimit një titull';
+  }
+
+  get trainingTitleRequired(): string {
+    return 'Jepi trajnimit një titull';
+  }
+
+  get journeySavedSnack(): string {
+    return 'Rrugëtimi u ruajt.';
+  }
+
+  get trainingSavedSnack(): string {
+    return 'Trajnimi u ruajt.';
+  }
+
+  get journeySaveError(): string {
+    return 'Rrugëtimi nuk u ruajt dot.';
+  }
+
+  get trainingSaveError(): string {
+    return 'Trajnimi nuk u ruajt dot.';
+  }
+
+  get journeyDraftRestoredSnack(): string {
+    return 'Rikthyem ndryshimet që s’i kishe ruajtur.';
+  }
+
+  get journeyTitleLabel(): string {
+    return 'Titulli';
+  }
+
+  get journeyDescriptionLabel(): string {
+    return 'Përshkrimi (opsional)';
+  }
+
+  get deckCoverLabel(): string {
+    return 'Imazhi i kopertinës';
+  }
+
+  get deckLanguageLabel(): string {
+    return 'Gjuha';
+  }
+
+  get deckAudienceLabel(): string {
+    return 'Për kë është';
+  }
+
+  get deckAudienceForSelf(): string {
+    return 'Për veten';
+  }
+
+  get deckAudienceForKinvo(): string {
+    return 'Për kinvo-in tim';
+  }
+
+  get deckAudienceBoth(): string {
+    return 'Për të dyja';
+  }
+
+  get fromStageLabel(): string {
+    return 'Nga faza (opsionale)';
+  }
+
+  get toStageLabel(): string {
+    return 'Te faza (opsionale)';
+  }
+
+  get stageNoneOption(): string {
+    return 'Asnjë';
+  }
+
+  get journeyAuthorLabel(): string {
+    return 'Autori';
+  }
+
+  get journeyAuthorHelper(): string {
+    return 'Emri që shohin lexuesit te ky rrugëtim — kushdo që dëshiron. Lëre bosh për të përdorur emrin e profilit.';
+  }
+
+  get journeyVersesLabel(): string {
+    return 'Vargjet e Biblës (opsionale)';
+  }
+
+  get journeyVersesHint(): string {
+    return 'Zgjidh vargjet për të cilat flet ky rrugëtim';
+  }
+
+  get trainingStageLabel(): string {
+    return 'Faza (opsionale)';
+  }
+
+  get cardsSectionTitle(): string {
+    return 'Kartat';
+  }
+
+  get addCardAction(): string {
+    return 'Shto kartë';
+  }
+
+  get cardsEmptyHint(): string {
+    return 'Ende pa karta — shto të parën.';
+  }
+
+  get reorderCardHandleLabel(): string {
+    return 'Tërhiq për ta zhvendosur';
+  }
+
+  get cardOptionsLabel(): string {
+    return 'Opsionet';
+  }
+
+  get cardTypeLockedNote(): string {
+    return 'Ky lloj karte ndryshohet vetëm te paneli i administrimit në web.';
+  }
+
+  get newCardTitle(): string {
+    return 'Kartë e re';
+  }
+
+  get editCardTitle(): string {
+    return 'Ndrysho kartën';
+  }
+
+  get cardTypeLabel(): string {
+    return 'Lloji i kartës';
+  }
+
+  get cardTypeText(): string {
+    return 'Tekst';
+  }
+
+  get cardTypeVideo(): string {
+    return 'Video';
+  }
+
+  get cardTypeBibleVerse(): string {
+    return 'Varg biblik';
+  }
+
+  get cardTypeQuote(): string {
+    return 'Citim';
+  }
+
+  get cardTypeReflection(): string {
+    return 'Reflektim';
+  }
+
+  get cardTypeQuestion(): string {
+    return 'Pyetje';
+  }
+
+  get cardQuestionHint(): string {
+    return 'Lexuesit shkruajnë një përgjigje dhe shohin përgjigjet e grupit të tyre.';
+  }
+
+  get cardTitleLabel(): string {
+    return 'Titulli (opsional)';
+  }
+
+  get cardQuestionLabel(): string {
+    return 'Pyetja';
+  }
+
+  cardNameTagHint(tag: string): string {
+    return 'Tërhiqe ' + tag + ' te teksti, ose prek, për të shtuar emrin e lexuesit.';
+  }
+
+  get cardBodyLabel(): string {
+    return 'Teksti';
+  }
+
+  get cardQuestionBodyLabel(): string {
+    return 'Teksti ndihmës (opsional)';
+  }
+
+  get cardVersesLabel(): string {
+    return 'Vargjet';
+  }
+
+  get cardPickVersesHint(): string {
+    return 'Zgjidh një ose më shumë vargje';
+  }
+
+  get cardQuestionRequired(): string {
+    return 'Shkruaj pyetjen';
+  }
+
+  get cardContentRequired(): string {
+    return 'Shto pak përmbajtje te karta';
+  }
+
+  get cardVersesRequired(): string {
+    return 'Zgjidh të paktën një varg';
+  }
+
+  cardOptionHint(number: WholeNumber): string {
+    return 'Opsioni ' + decimal(number);
+  }
+
+  get quizCorrectAnswerLabel(): string {
+    return 'Përgjigjja e saktë';
+  }
+
+  get moveOptionUpTooltip(): string {
+    return 'Lëviz lart';
+  }
+
+  get removeOptionTooltip(): string {
+    return 'Hiq opsionin';
+  }
+
+  get addOptionAction(): string {
+    return 'Shto opsion';
+  }
+
+  get pollOptionsRequired(): string {
+    return 'Shto të paktën dy opsione';
+  }
+
+  get quizCorrectRequired(): string {
+    return 'Shëno një përgjigje si të saktë';
+  }
+
+  get uploadSaveWhileUploadingNotice(): string {
+    return 'Mund ta ruash tani — videoja i bashkohet kartës sapo të përfundojë ngarkimi.';
+  }
+
+  get uploadLeaveTitle(): string {
+    return 'Të vazhdojë ngarkimi?';
+  }
+
+  get uploadLeaveBody(): string {
+    return 'Mund ta mbyllësh — videoja vazhdon të ngarkohet në sfond dhe vendoset vetë te karta e saj.';
+  }
+
+  get uploadKeepUploadingAction(): string {
+    return 'Vazhdo ngarkimin';
+  }
+
+  get platformJourneysTitle(): string {
+    return 'Rrugëtimet e Kinvo';
+  }
+
+  get platformJourneysSubtitle(): string {
+    return 'Të gjitha rrugëtimet e ekipit të Kinvo, përfshirë skicat. Këtë listë e shohin vetëm administratorët.';
+  }
+
+  get platformJourneysEmptyMessage(): string {
+    return 'Ende nuk ka rrugëtime të Kinvo. Fillo të parin këtu.';
+  }
+
+  get reviewPreviewAction(): string {
+    return 'Shiko';
+  }
+
+  get platformJourneyNotFoundMessage(): string {
+    return 'Ky rrugëtim nuk ekziston më.';
+  }
+
+  get platformJourneyEditNotice(): string {
+    return 'Po ndryshon përmbajtje të Kinvo si administrator. Ndryshimet që ruan u shkojnë të gjithë lexuesve. Përkthimet dhe mediat për secilën gjuhë mbeten siç janë — përditësoji te paneli i administrimit në web nëse ndryshon teksti.';
+  }
+
+  get reviewJourneysTitle(): string {
+    return 'Shqyrto rrugëtimet';
+  }
+
+  get reviewTrainingsTitle(): string {
+    return 'Shqyrto trajnimet';
+  }
+
+  get reviewEmptyTitle(): string {
+    return 'S’ka asgjë për të shqyrtuar';
+  }
+
+  get reviewEmptyMessage(): string {
+    return 'Çfarë krijojnë të tjerët shfaqet këtu sapo të mos jetë më skicë.';
+  }
+
+  get reviewAuthorUnknown(): string {
+    return 'Autor i panjohur';
+  }
+
+  get reviewCardCountOne(): string {
+    return '1 kartë';
+  }
+
+  reviewCardCount(count: WholeNumber): string {
+    return decimal(count) + ' karta';
+  }
+
+  get reviewQueueAction(): string {
+    return 'Shqyrto';
+  }
+
+  get platformJourneysAction(): string {
+    return 'Menaxho rrugëtimet e Kinvo';
+  }
+
   get journeyNoCardsTitle(): string {
     return 'Ky rrugëtim ende s’ka kartela';
   }
@@ -425,6 +797,58 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Trajnime të tjera';
   }
 
+  votdCardSemantics(reference: string): string {
+    return 'Vargu i ditës, ' + reference + '. Kliko për të lexuar.';
+  }
+
+  get votdOpenHint(): string {
+    return 'Kliko për të lexuar';
+  }
+
+  devotionOfDate(date: string): string {
+    return 'Devocioni i ' + date;
+  }
+
+  get readChapterAction(): string {
+    return 'Lexo kapitullin';
+  }
+
+  get votdShareTitle(): string {
+    return 'Ndaje vargun e sotëm';
+  }
+
+  get votdShareBody(): string {
+    return 'Përcille te dikush që ka nevojë për këto fjalë sot.';
+  }
+
+  get votdShareAction(): string {
+    return 'Ndaje vargun';
+  }
+
+  get shareDevotionToGroupsAction(): string {
+    return 'Ndaje devocionin me një grup';
+  }
+
+  get shareDevotionSheetTitle(): string {
+    return 'Ndaje këtë devocion me një grup';
+  }
+
+  get shareDevotionNoGroups(): string {
+    return 'Devocionet ndahen brenda një grupi. Krijo një grup dhe fto ata me të cilët lexon Biblën.';
+  }
+
+  get devotionSharedSnack(): string {
+    return 'Devocioni u nda me grupin tënd';
+  }
+
+  get devotionShareError(): string {
+    return 'Devocioni nuk u nda dot. Provo përsëri.';
+  }
+
+  get devotionUnavailable(): string {
+    return 'Ky devocion nuk është më i disponueshëm.';
+  }
+
   groupActivityPosted(name: string, group: string): string {
     return name + ' postoi te grupi ' + group;
   }
@@ -561,20 +985,292 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Ti';
   }
 
-  get groupPostRateLimited(): string {
-    return 'Po publikon shumë shpejt. Prit pak.';
+  get groupFeedComposerPrompt(): string {
+    return 'Ndaj diçka me grupin…';
   }
 
-  get groupPostCopyText(): string {
-    return 'Kopjo tekstin';
+  get groupFeedManagersOnlyNote(): string {
+    return 'Këtu publikojnë vetëm drejtuesit e grupit.';
+  }
+
+  get groupRequestsBannerOne(): string {
+    return '1 person dëshiron të bashkohet';
+  }
+
+  groupRequestsBanner(count: WholeNumber): string {
+    return decimal(count) + ' persona duan të bashkohen';
+  }
+
+  get groupRequestsReviewAction(): string {
+    return 'Shiko';
+  }
+
+  get groupFeedPinnedHeader(): string {
+    return 'Të fiksuara';
+  }
+
+  get groupFeedLoadError(): string {
+    return 'Publikimet nuk u ngarkuan';
+  }
+
+  get groupFeedEmptyTitle(): string {
+    return 'Ende asgjë e publikuar';
+  }
+
+  get groupFeedEmptyBody(): string {
+    return 'Bëhu i pari që ndan një fjalë, një varg ose një lutje me grupin.';
+  }
+
+  get groupFeedWritePost(): string {
+    return 'Shkruaj një publikim';
+  }
+
+  get groupFeedInvitePeople(): string {
+    return 'Fto njerëz';
+  }
+
+  get groupFeedEnd(): string {
+    return 'I ke parë të gjitha';
+  }
+
+  get groupFeedFilterAll(): string {
+    return 'Të gjitha';
+  }
+
+  get groupFeedFilterPosts(): string {
+    return 'Publikime';
+  }
+
+  get groupFeedFilterVerses(): string {
+    return 'Vargje';
+  }
+
+  get groupFeedActivePlans(): string {
+    return 'Planet e leximit';
+  }
+
+  groupPostSharedVerse(name: string): string {
+    return name + ' ndau një varg';
+  }
+
+  groupPostSharedDevotion(name: string): string {
+    return name + ' ndau një devocion';
+  }
+
+  groupPostSharedJourney(name: string): string {
+    return name + ' ndau një rrugëtim';
+  }
+
+  groupPostSharedTraining(name: string): string {
+    return name + ' ndau një trajnim';
+  }
+
+  groupPostSharedPrayer(name: string): string {
+    return name + ' ndau një kërkesë për lutje';
+  }
+
+  groupPostStartedPlan(name: string): string {
+    return name + ' nisi një plan leximi';
+  }
+
+  get groupPostEditedLabel(): string {
+    return 'ndryshuar';
+  }
+
+  get groupPostEdit(): string {
+    return 'Ndrysho';
+  }
+
+  get groupPostDelete(): string {
+    return 'Fshi publikimin';
+  }
+
+  get groupPostPin(): string {
+    return 'Fikso në krye';
+  }
+
+  get groupPostUnpin(): string {
+    return 'Hiq fiksimin';
   }
 
   get reportAction(): string {
     return 'Raporto';
   }
 
+  get groupPostCopyText(): string {
+    return 'Kopjo tekstin';
+  }
+
+  get groupPostSeeMore(): string {
+    return 'Shiko më shumë';
+  }
+
+  get groupPostHiddenBanner(): string {
+    return 'Fshehur nga drejtuesit e grupit. Vetëm ti e sheh.';
+  }
+
   get groupPostHiddenManagerBanner(): string {
     return 'Fshehur nga drejtuesit e grupit';
+  }
+
+  get groupPostReportedByYou(): string {
+    return 'E raportove këtë.';
+  }
+
+  get groupPostShow(): string {
+    return 'Shfaq';
+  }
+
+  get groupPostHideConfirm(): string {
+    return 'Ta fshehësh këtë publikim nga grupi? Autori do ta shohë ende.';
+  }
+
+  get groupPostDeleteConfirm(): string {
+    return 'Ta fshish këtë publikim bashkë me komentet dhe reagimet?';
+  }
+
+  get groupPostPinLimit(): string {
+    return 'Mund të fiksosh deri në 3 publikime. Hiq njërin më parë.';
+  }
+
+  get groupPostCopiedSnack(): string {
+    return 'U kopjua';
+  }
+
+  get groupPostRestoredSnack(): string {
+    return 'Publikimi u rikthye';
+  }
+
+  get devotionStoryHint(): string {
+    return 'Devocion · trokit për të lexuar';
+  }
+
+  get groupPostPlanReadingAlongOne(): string {
+    return '1 po lexon';
+  }
+
+  groupPostPlanReadingAlong(count: WholeNumber): string {
+    return decimal(count) + ' po lexojnë bashkë';
+  }
+
+  get groupPostPlanJoin(): string {
+    return 'Bashkohu në plan';
+  }
+
+  get groupPostReactAction(): string {
+    return 'Reago';
+  }
+
+  get groupPostReactionPickerTooltip(): string {
+    return 'Zgjidh një reagim';
+  }
+
+  get reactionLike(): string {
+    return 'Pëlqej';
+  }
+
+  get reactionLove(): string {
+    return 'Dashuri';
+  }
+
+  get reactionPray(): string {
+    return 'Po lutem';
+  }
+
+  get reactionApplause(): string {
+    return 'Duartrokitje';
+  }
+
+  get groupPostCommentAction(): string {
+    return 'Komento';
+  }
+
+  get groupPostCommentCountOne(): string {
+    return '1 koment';
+  }
+
+  groupPostCommentCount(count: WholeNumber): string {
+    return decimal(count) + ' komente';
+  }
+
+  get groupPostReactError(): string {
+    return 'Reagimi yt nuk u ruajt';
+  }
+
+  get groupPostReactorsTitle(): string {
+    return 'Reagimet';
+  }
+
+  get groupComposerTitle(): string {
+    return 'Publikim i ri';
+  }
+
+  get groupComposerEditTitle(): string {
+    return 'Ndrysho publikimin';
+  }
+
+  get groupComposerHint(): string {
+    return 'Çfarë do të ndash?';
+  }
+
+  get groupComposerAddPhoto(): string {
+    return 'Shto foto';
+  }
+
+  get groupComposerRemovePhoto(): string {
+    return 'Hiq foton';
+  }
+
+  get groupComposerUploading(): string {
+    return 'Po ngarkohet fotoja…';
+  }
+
+  get groupComposerShareVerse(): string {
+    return 'Ndaj një varg';
+  }
+
+  get groupComposerAskPrayer(): string {
+    return 'Kërko lutje';
+  }
+
+  get groupComposerShareDeck(): string {
+    return 'Ndaj një rrugëtim ose trajnim';
+  }
+
+  get groupComposerStartPlan(): string {
+    return 'Nis një plan leximi';
+  }
+
+  get groupComposerApprovalNote(): string {
+    return 'Një drejtues i grupit do ta shqyrtojë publikimin para se të shfaqet.';
+  }
+
+  get groupPostEditRequeueNote(): string {
+    return 'Publikimet e ndryshuara shqyrtohen sërish para se të rishfaqen.';
+  }
+
+  get groupComposerSendForApproval(): string {
+    return 'Dërgo për miratim';
+  }
+
+  get groupComposerPublish(): string {
+    return 'Publiko';
+  }
+
+  get groupPostPendingSnack(): string {
+    return 'U dërgua. Do të shfaqet sapo ta miratojë një drejtues.';
+  }
+
+  get groupComposerTooLong(): string {
+    return 'Ky publikim është shumë i gjatë.';
+  }
+
+  get groupComposerPhotoInvalid(): string {
+    return 'Kjo foto nuk mund të përdorej. Zgjidhe sërish.';
+  }
+
+  get groupPostRateLimited(): string {
+    return 'Po publikon shumë shpejt. Prit pak.';
   }
 
   get groupMembersCountOne(): string {
@@ -1447,6 +2143,30 @@ export class AppLocalizationsSq implements AppLocalizations {
 
   get newsTitle(): string {
     return 'Lajmet';
+  }
+
+  get planContinueTitle(): string {
+    return 'Vazhdo aty ku e le';
+  }
+
+  get planStartTitle(): string {
+    return 'Fillo një plan leximi';
+  }
+
+  get planStartSubtitle(): string {
+    return 'Pak minuta me Fjalën, çdo ditë.';
+  }
+
+  get prayersEmptyPrompt(): string {
+    return 'Shto njerëzit dhe gjërat për të cilat po lutesh.';
+  }
+
+  get articlesEmpty(): string {
+    return 'Ende s\'ka artikuj';
+  }
+
+  get newsEmpty(): string {
+    return 'Ende s\'ka lajme';
   }
 
   get customizeHomeTitle(): string {
@@ -2901,6 +3621,10 @@ export class AppLocalizationsSq implements AppLocalizations {
     return decimal(done) + ' nga ' + decimal(total) + ' ditë të përfunduara';
   }
 
+  daysCountLabel(count: WholeNumber): string {
+    return decimal(count) + ' ditë';
+  }
+
   daysProgressLabel(done: WholeNumber, total: WholeNumber): string {
     return decimal(done) + ' / ' + decimal(total) + ' ditë';
   }
@@ -2955,6 +3679,266 @@ export class AppLocalizationsSq implements AppLocalizations {
 
   get groupPlansEmpty(): string {
     return 'Lexoni një plan së bashku: të gjithë fillojnë të njëjtën ditë dhe shohin kush e ka përfunduar.';
+  }
+
+  get plansMyPlansSection(): string {
+    return 'Planet e mia';
+  }
+
+  get plansWithGroupsSection(): string {
+    return 'Me grupet e tua';
+  }
+
+  get plansDiscoverSection(): string {
+    return 'Zbulo plane';
+  }
+
+  get plansCompletedSection(): string {
+    return 'Të përfunduara';
+  }
+
+  get plansEmptyTitle(): string {
+    return 'Ende s\'ka plane leximi';
+  }
+
+  get plansEmptyMessage(): string {
+    return 'Planet e udhëhequra të leximit do të shfaqen këtu sapo të jenë gati.';
+  }
+
+  get planContinueAction(): string {
+    return 'Hap planin';
+  }
+
+  get planGroupJoinedChip(): string {
+    return 'Anëtarësuar';
+  }
+
+  planCompletedOn(date: string): string {
+    return 'Përfunduar më ' + date;
+  }
+
+  get planPreviewDaysTitle(): string {
+    return 'Çfarë përmban';
+  }
+
+  planShowAllDays(count: WholeNumber): string {
+    return 'Shfaq të ' + decimal(count) + ' ditët';
+  }
+
+  get planStartAction(): string {
+    return 'Fillo planin';
+  }
+
+  get planStartWithGroupAction(): string {
+    return 'Fillo me një grup';
+  }
+
+  get planStartedSnack(): string {
+    return 'Plani filloi';
+  }
+
+  planGroupStartedSnack(group: string): string {
+    return 'Po lexoni me “' + group + '”';
+  }
+
+  get planNotFoundTitle(): string {
+    return 'Plani nuk u gjet';
+  }
+
+  get planNotFoundMessage(): string {
+    return 'Ky plan leximi nuk është më i disponueshëm.';
+  }
+
+  get planChangeStartDateAction(): string {
+    return 'Ndrysho datën e fillimit';
+  }
+
+  get planStartDateChangedSnack(): string {
+    return 'Data e fillimit u ndryshua';
+  }
+
+  get planRestartConfirmTitle(): string {
+    return 'Të fillosh nga e para?';
+  }
+
+  get planRestartConfirmBody(): string {
+    return 'Çdo shenjë dhe çdo ditë e përfunduar e këtij plani do të fshihen.';
+  }
+
+  get planRestartedSnack(): string {
+    return 'Plani rifilloi';
+  }
+
+  get planLeaveAction(): string {
+    return 'Ndalo planin';
+  }
+
+  get planLeaveConfirmTitle(): string {
+    return 'Ta ndalosh këtë plan?';
+  }
+
+  get planLeaveConfirmBody(): string {
+    return 'Përparimi yt dhe vendi yt në çdo lexim në grup të këtij plani do të hiqen.';
+  }
+
+  get planLeftSnack(): string {
+    return 'Plani u ndalua';
+  }
+
+  get planStartDateTitle(): string {
+    return 'Kur dëshiron të fillosh?';
+  }
+
+  get planStartDateSubtitle(): string {
+    return 'Dita 1 bie në datën që zgjedh. Mund ta ndryshosh më vonë.';
+  }
+
+  get planStartToday(): string {
+    return 'Sot';
+  }
+
+  get planStartTomorrow(): string {
+    return 'Nesër';
+  }
+
+  get planStartPickDate(): string {
+    return 'Zgjidh një datë';
+  }
+
+  get planStartWithGroupTitle(): string {
+    return 'Lexo me një grup';
+  }
+
+  get planStartWithGroupSubtitle(): string {
+    return 'Të gjithë fillojnë të njëjtën ditë dhe shohin kush e ka përfunduar çdo ditë.';
+  }
+
+  get planGroupPickLabel(): string {
+    return 'Grupi';
+  }
+
+  get planGroupManagersOnly(): string {
+    return 'Vetëm drejtuesit mund të fillojnë plane në këtë grup';
+  }
+
+  get planGroupAlreadyReading(): string {
+    return 'Po e lexojnë tashmë këtë plan — do t\'u bashkohesh';
+  }
+
+  get planStartDateLabel(): string {
+    return 'Data e fillimit';
+  }
+
+  get planGroupStartAction(): string {
+    return 'Filloni së bashku';
+  }
+
+  get planItemReadLabel(): string {
+    return 'Lexuar';
+  }
+
+  get planReadingUnavailable(): string {
+    return 'Ky pasazh nuk gjendet në versionin tënd të Biblës.';
+  }
+
+  get planReaderPreviousTooltip(): string {
+    return 'Mëparshmi';
+  }
+
+  get planReaderNextAction(): string {
+    return 'Tjetri';
+  }
+
+  get planReaderDoneAction(): string {
+    return 'Mbyll';
+  }
+
+  get planGroupSectionTitle(): string {
+    return 'Duke lexuar së bashku';
+  }
+
+  planGroupReadingTitle(group: string): string {
+    return group + ' po e lexon këtë plan';
+  }
+
+  planGroupStartedOn(date: string): string {
+    return 'Filloi më ' + date;
+  }
+
+  get planGroupParticipantsOne(): string {
+    return '1 po lexon';
+  }
+
+  planGroupParticipants(count: WholeNumber): string {
+    return decimal(count) + ' po lexojnë';
+  }
+
+  get planGroupJoinAction(): string {
+    return 'Bashkohu';
+  }
+
+  planGroupFinishedDay(day: WholeNumber): string {
+    return 'E përfunduan ditën ' + decimal(day);
+  }
+
+  planGroupNobodyFinishedDay(day: WholeNumber): string {
+    return 'Askush nuk e ka përfunduar ende ditën ' + decimal(day);
+  }
+
+  get planGroupYou(): string {
+    return 'Ti';
+  }
+
+  planGroupParticipantSemantic(name: string, progress: string): string {
+    return name + ', ' + progress;
+  }
+
+  planGroupDoneSemantic(day: WholeNumber): string {
+    return 'e përfundoi ditën ' + decimal(day);
+  }
+
+  get planGroupLeaveAction(): string {
+    return 'Dil nga leximi në grup';
+  }
+
+  get planGroupEndAction(): string {
+    return 'Përfundoje për të gjithë';
+  }
+
+  get planGroupLeaveConfirmTitle(): string {
+    return 'Të dalësh nga leximi në grup?';
+  }
+
+  planGroupLeaveConfirmBody(group: string): string {
+    return 'Përparimi yt mbetet — thjesht nuk do të lexosh më bashkë me “' + group + '”.';
+  }
+
+  get planGroupEndConfirmTitle(): string {
+    return 'Ta përfundosh këtë lexim në grup?';
+  }
+
+  planGroupEndConfirmBody(group: string): string {
+    return 'Përfundon për të gjithë në “' + group + '”. Secili e ruan përparimin e vet.';
+  }
+
+  get planGroupJoinMoveDateTitle(): string {
+    return 'Të rreshtohesh me grupin?';
+  }
+
+  planGroupJoinMoveDateBody(date: string): string {
+    return 'Dita jote 1 kalon në ' + date + ', datën kur filloi grupi. Gjithçka që ke shënuar mbetet.';
+  }
+
+  planGroupJoinedSnack(group: string): string {
+    return 'Po lexon me “' + group + '”';
+  }
+
+  get groupPlansStartAction(): string {
+    return 'Fillo një plan';
+  }
+
+  get groupPlansPickPlanTitle(): string {
+    return 'Zgjidh një plan';
   }
 
   get newPrayerAction(): string {

@@ -228,6 +228,410 @@ export class ServerLocalizations implements AppLocalizations {
     return overrideText(this.overrides, 'shareVerseNoteHint') ?? this.base.shareVerseNoteHint;
   }
 
+  get myTrainingsEmptyTitle(): string {
+    return overrideText(this.overrides, 'myTrainingsEmptyTitle') ?? this.base.myTrainingsEmptyTitle;
+  }
+
+  get myTrainingsEmptyMessage(): string {
+    const text = overrideText(this.overrides, 'myTrainingsEmptyMessage');
+    return text ?? this.base.myTrainingsEmptyMessage;
+  }
+
+  get newTrainingAction(): string {
+    return overrideText(this.overrides, 'newTrainingAction') ?? this.base.newTrainingAction;
+  }
+
+  get deleteTrainingConfirmTitle(): string {
+    const text = overrideText(this.overrides, 'deleteTrainingConfirmTitle');
+    return text ?? this.base.deleteTrainingConfirmTitle;
+  }
+
+  deleteTrainingConfirmMessage(title: string): string {
+    const text = overrideText(this.overrides, 'deleteTrainingConfirmMessage');
+    if (text === undefined) return this.base.deleteTrainingConfirmMessage(title);
+    return fillPlaceholders(text, [['title', title]]);
+  }
+
+  get trainingDeleteError(): string {
+    return overrideText(this.overrides, 'trainingDeleteError') ?? this.base.trainingDeleteError;
+  }
+
+  get deleteJourneyConfirmTitle(): string {
+    const text = overrideText(this.overrides, 'deleteJourneyConfirmTitle');
+    return text ?? this.base.deleteJourneyConfirmTitle;
+  }
+
+  deleteJourneyConfirmMessage(title: string): string {
+    const text = overrideText(this.overrides, 'deleteJourneyConfirmMessage');
+    if (text === undefined) return this.base.deleteJourneyConfirmMessage(title);
+    return fillPlaceholders(text, [['title', title]]);
+  }
+
+  get journeyDeleteError(): string {
+    return overrideText(this.overrides, 'journeyDeleteError') ?? this.base.journeyDeleteError;
+  }
+
+  get contentStatusLabel(): string {
+    return overrideText(this.overrides, 'contentStatusLabel') ?? this.base.contentStatusLabel;
+  }
+
+  get contentStatusDraftHint(): string {
+    const text = overrideText(this.overrides, 'contentStatusDraftHint');
+    return text ?? this.base.contentStatusDraftHint;
+  }
+
+  get contentStatusUnlistedHint(): string {
+    const text = overrideText(this.overrides, 'contentStatusUnlistedHint');
+    return text ?? this.base.contentStatusUnlistedHint;
+  }
+
+  get contentStatusPublishedHint(): string {
+    const text = overrideText(this.overrides, 'contentStatusPublishedHint');
+    return text ?? this.base.contentStatusPublishedHint;
+  }
+
+  get contentStatusPublishLocked(): string {
+    const text = overrideText(this.overrides, 'contentStatusPublishLocked');
+    return text ?? this.base.contentStatusPublishLocked;
+  }
+
+  contentStatusChangedSnack(status: string): string {
+    const text = overrideText(this.overrides, 'contentStatusChangedSnack');
+    if (text === undefined) return this.base.contentStatusChangedSnack(status);
+    return fillPlaceholders(text, [['status', status]]);
+  }
+
+  get platformJourneyNewTitle(): string {
+    const text = overrideText(this.overrides, 'platformJourneyNewTitle');
+    return text ?? this.base.platformJourneyNewTitle;
+  }
+
+  get platformJourneyEditTitle(): string {
+    const text = overrideText(this.overrides, 'platformJourneyEditTitle');
+    return text ?? this.base.platformJourneyEditTitle;
+  }
+
+  get editTrainingTitle(): string {
+    return overrideText(this.overrides, 'editTrainingTitle') ?? this.base.editTrainingTitle;
+  }
+
+  get journeyTitleRequired(): string {
+    return overrideText(this.overrides, 'journeyTitleRequired') ?? this.base.journeyTitleRequired;
+  }
+
+  get trainingTitleRequired(): string {
+    return overrideText(this.overrides, 'trainingTitleRequired') ?? this.base.trainingTitleRequired;
+  }
+
+  get journeySavedSnack(): string {
+    return overrideText(this.overrides, 'journeySavedSnack') ?? this.base.journeySavedSnack;
+  }
+
+  get trainingSavedSnack(): string {
+    return overrideText(this.overrides, 'trainingSavedSnack') ?? this.base.trainingSavedSnack;
+  }
+
+  get journeySaveError(): string {
+    return overrideText(this.overrides, 'journeySaveError') ?? this.base.journeySaveError;
+  }
+
+  get trainingSaveError(): string {
+    return overrideText(this.overrides, 'trainingSaveError') ?? this.base.trainingSaveError;
+  }
+
+  get journeyDraftRestoredSnack(): string {
+    const text = overrideText(this.overrides, 'journeyDraftRestoredSnack');
+    return text ?? this.base.journeyDraftRestoredSnack;
+  }
+
+  get journeyTitleLabel(): string {
+    return overrideText(this.overrides, 'journeyTitleLabel') ?? this.base.journeyTitleLabel;
+  }
+
+  get journeyDescriptionLabel(): string {
+    const text = overrideText(this.overrides, 'journeyDescriptionLabel');
+    return text ?? this.base.journeyDescriptionLabel;
+  }
+
+  get deckCoverLabel(): string {
+    return overrideText(this.overrides, 'deckCoverLabel') ?? this.base.deckCoverLabel;
+  }
+
+  get deckLanguageLabel(): string {
+    return overrideText(this.overrides, 'deckLanguageLabel') ?? this.base.deckLanguageLabel;
+  }
+
+  get deckAudienceLabel(): string {
+    return overrideText(this.overrides, 'deckAudienceLabel') ?? this.base.deckAudienceLabel;
+  }
+
+  get deckAudienceForSelf(): string {
+    return overrideText(this.overrides, 'deckAudienceForSelf') ?? this.base.deckAudienceForSelf;
+  }
+
+  get deckAudienceForKinvo(): string {
+    return overrideText(this.overrides, 'deckAudienceForKinvo') ?? this.base.deckAudienceForKinvo;
+  }
+
+  get deckAudienceBoth(): string {
+    return overrideText(this.overrides, 'deckAudienceBoth') ?? this.base.deckAudienceBoth;
+  }
+
+  get fromStageLabel(): string {
+    return overrideText(this.overrides, 'fromStageLabel') ?? this.base.fromStageLabel;
+  }
+
+  get toStageLabel(): string {
+    return overrideText(this.overrides, 'toStageLabel') ?? this.base.toStageLabel;
+  }
+
+  get stageNoneOption(): string {
+    return overrideText(this.overrides, 'stageNoneOption') ?? this.base.stageNoneOption;
+  }
+
+  get journeyAuthorLabel(): string {
+    return overrideText(this.overrides, 'journeyAuthorLabel') ?? this.base.journeyAuthorLabel;
+  }
+
+  get journeyAuthorHelper(): string {
+    return overrideText(this.overrides, 'journeyAuthorHelper') ?? this.base.journeyAuthorHelper;
+  }
+
+  get journeyVersesLabel(): string {
+    return overrideText(this.overrides, 'journeyVersesLabel') ?? this.base.journeyVersesLabel;
+  }
+
+  get journeyVersesHint(): string {
+    return overrideText(this.overrides, 'journeyVersesHint') ?? this.base.journeyVersesHint;
+  }
+
+  get trainingStageLabel(): string {
+    return overrideText(this.overrides, 'trainingStageLabel') ?? this.base.trainingStageLabel;
+  }
+
+  get cardsSectionTitle(): string {
+    return overrideText(this.overrides, 'cardsSectionTitle') ?? this.base.cardsSectionTitle;
+  }
+
+  get addCardAction(): string {
+    return overrideText(this.overrides, 'addCardAction') ?? this.base.addCardAction;
+  }
+
+  get cardsEmptyHint(): string {
+    return overrideText(this.overrides, 'cardsEmptyHint') ?? this.base.cardsEmptyHint;
+  }
+
+  get reorderCardHandleLabel(): string {
+    const text = overrideText(this.overrides, 'reorderCardHandleLabel');
+    return text ?? this.base.reorderCardHandleLabel;
+  }
+
+  get cardOptionsLabel(): string {
+    return overrideText(this.overrides, 'cardOptionsLabel') ?? this.base.cardOptionsLabel;
+  }
+
+  get cardTypeLockedNote(): string {
+    return overrideText(this.overrides, 'cardTypeLockedNote') ?? this.base.cardTypeLockedNote;
+  }
+
+  get newCardTitle(): string {
+    return overrideText(this.overrides, 'newCardTitle') ?? this.base.newCardTitle;
+  }
+
+  get editCardTitle(): string {
+    return overrideText(this.overrides, 'editCardTitle') ?? this.base.editCardTitle;
+  }
+
+  get cardTypeLabel(): string {
+    return overrideText(this.overrides, 'cardTypeLabel') ?? this.base.cardTypeLabel;
+  }
+
+  get cardTypeText(): string {
+    return overrideText(this.overrides, 'cardTypeText') ?? this.base.cardTypeText;
+  }
+
+  get cardTypeVideo(): string {
+    return overrideText(this.overrides, 'cardTypeVideo') ?? this.base.cardTypeVideo;
+  }
+
+  get cardTypeBibleVerse(): string {
+    return overrideText(this.overrides, 'cardTypeBibleVerse') ?? this.base.cardTypeBibleVerse;
+  }
+
+  get cardTypeQuote(): string {
+    return overrideText(this.overrides, 'cardTypeQuote') ?? this.base.cardTypeQuote;
+  }
+
+  get cardTypeReflection(): string {
+    return overrideText(this.overrides, 'cardTypeReflection') ?? this.base.cardTypeReflection;
+  }
+
+  get cardTypeQuestion(): string {
+    return overrideText(this.overrides, 'cardTypeQuestion') ?? this.base.cardTypeQuestion;
+  }
+
+  get cardQuestionHint(): string {
+    return overrideText(this.overrides, 'cardQuestionHint') ?? this.base.cardQuestionHint;
+  }
+
+  get cardTitleLabel(): string {
+    return overrideText(this.overrides, 'cardTitleLabel') ?? this.base.cardTitleLabel;
+  }
+
+  get cardQuestionLabel(): string {
+    return overrideText(this.overrides, 'cardQuestionLabel') ?? this.base.cardQuestionLabel;
+  }
+
+  cardNameTagHint(tag: string): string {
+    const text = overrideText(this.overrides, 'cardNameTagHint');
+    if (text === undefined) return this.base.cardNameTagHint(tag);
+    return fillPlaceholders(text, [['tag', tag]]);
+  }
+
+  get cardBodyLabel(): string {
+    return overrideText(this.overrides, 'cardBodyLabel') ?? this.base.cardBodyLabel;
+  }
+
+  get cardQuestionBodyLabel(): string {
+    return overrideText(this.overrides, 'cardQuestionBodyLabel') ?? this.base.cardQuestionBodyLabel;
+  }
+
+  get cardVersesLabel(): string {
+    return overrideText(this.overrides, 'cardVersesLabel') ?? this.base.cardVersesLabel;
+  }
+
+  get cardPickVersesHint(): string {
+    return overrideText(this.overrides, 'cardPickVersesHint') ?? this.base.cardPickVersesHint;
+  }
+
+  get cardQuestionRequired(): string {
+    return overrideText(this.overrides, 'cardQuestionRequired') ?? this.base.cardQuestionRequired;
+  }
+
+  get cardContentRequired(): string {
+    return overrideText(this.overrides, 'cardContentRequired') ?? this.base.cardContentRequired;
+  }
+
+  get cardVersesRequired(): string {
+    return overrideText(this.overrides, 'cardVersesRequired') ?? this.base.cardVersesRequired;
+  }
+
+  cardOptionHint(number: WholeNumber): string {
+    const text = overrideText(this.overrides, 'cardOptionHint');
+    if (text === undefined) return this.base.cardOptionHint(number);
+    return fillPlaceholders(text, [['number', number]]);
+  }
+
+  get quizCorrectAnswerLabel(): string {
+    const text = overrideText(this.overrides, 'quizCorrectAnswerLabel');
+    return text ?? this.base.quizCorrectAnswerLabel;
+  }
+
+  get moveOptionUpTooltip(): string {
+    return overrideText(this.overrides, 'moveOptionUpTooltip') ?? this.base.moveOptionUpTooltip;
+  }
+
+  get removeOptionTooltip(): string {
+    return overrideText(this.overrides, 'removeOptionTooltip') ?? this.base.removeOptionTooltip;
+  }
+
+  get addOptionAction(): string {
+    return overrideText(this.overrides, 'addOptionAction') ?? this.base.addOptionAction;
+  }
+
+  get pollOptionsRequired(): string {
+    return overrideText(this.overrides, 'pollOptionsRequired') ?? this.base.pollOptionsRequired;
+  }
+
+  get quizCorrectRequired(): string {
+    return overrideText(this.overrides, 'quizCorrectRequired') ?? this.base.quizCorrectRequired;
+  }
+
+  get uploadSaveWhileUploadingNotice(): string {
+    const text = overrideText(this.overrides, 'uploadSaveWhileUploadingNotice');
+    return text ?? this.base.uploadSaveWhileUploadingNotice;
+  }
+
+  get uploadLeaveTitle(): string {
+    return overrideText(this.overrides, 'uploadLeaveTitle') ?? this.base.uploadLeaveTitle;
+  }
+
+  get uploadLeaveBody(): string {
+    return overrideText(this.overrides, 'uploadLeaveBody') ?? this.base.uploadLeaveBody;
+  }
+
+  get uploadKeepUploadingAction(): string {
+    const text = overrideText(this.overrides, 'uploadKeepUploadingAction');
+    return text ?? this.base.uploadKeepUploadingAction;
+  }
+
+  get platformJourneysTitle(): string {
+    return overrideText(this.overrides, 'platformJourneysTitle') ?? this.base.platformJourneysTitle;
+  }
+
+  get platformJourneysSubtitle(): string {
+    const text = overrideText(this.overrides, 'platformJourneysSubtitle');
+    return text ?? this.base.platformJourneysSubtitle;
+  }
+
+  get platformJourneysEmptyMessage(): string {
+    const text = overrideText(this.overrides, 'platformJourneysEmptyMessage');
+    return text ?? this.base.platformJourneysEmptyMessage;
+  }
+
+  get reviewPreviewAction(): string {
+    return overrideText(this.overrides, 'reviewPreviewAction') ?? this.base.reviewPreviewAction;
+  }
+
+  get platformJourneyNotFoundMessage(): string {
+    const text = overrideText(this.overrides, 'platformJourneyNotFoundMessage');
+    return text ?? this.base.platformJourneyNotFoundMessage;
+  }
+
+  get platformJourneyEditNotice(): string {
+    const text = overrideText(this.overrides, 'platformJourneyEditNotice');
+    return text ?? this.base.platformJourneyEditNotice;
+  }
+
+  get reviewJourneysTitle(): string {
+    return overrideText(this.overrides, 'reviewJourneysTitle') ?? this.base.reviewJourneysTitle;
+  }
+
+  get reviewTrainingsTitle(): string {
+    return overrideText(this.overrides, 'reviewTrainingsTitle') ?? this.base.reviewTrainingsTitle;
+  }
+
+  get reviewEmptyTitle(): string {
+    return overrideText(this.overrides, 'reviewEmptyTitle') ?? this.base.reviewEmptyTitle;
+  }
+
+  get reviewEmptyMessage(): string {
+    return overrideText(this.overrides, 'reviewEmptyMessage') ?? this.base.reviewEmptyMessage;
+  }
+
+  get reviewAuthorUnknown(): string {
+    return overrideText(this.overrides, 'reviewAuthorUnknown') ?? this.base.reviewAuthorUnknown;
+  }
+
+  get reviewCardCountOne(): string {
+    return overrideText(this.overrides, 'reviewCardCountOne') ?? this.base.reviewCardCountOne;
+  }
+
+  reviewCardCount(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'reviewCardCount');
+    if (text === undefined) return this.base.reviewCardCount(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get reviewQueueAction(): string {
+    return overrideText(this.overrides, 'reviewQueueAction') ?? this.base.reviewQueueAction;
+  }
+
+  get platformJourneysAction(): string {
+    const text = overrideText(this.overrides, 'platformJourneysAction');
+    return text ?? this.base.platformJourneysAction;
+  }
+
   get journeyNoCardsTitle(): string {
     return overrideText(this.overrides, 'journeyNoCardsTitle') ?? this.base.journeyNoCardsTitle;
   }
@@ -480,6 +884,64 @@ export class ServerLocalizations implements AppLocalizations {
     return text ?? this.base.trainingsUngroupedSection;
   }
 
+  votdCardSemantics(reference: string): string {
+    const text = overrideText(this.overrides, 'votdCardSemantics');
+    if (text === undefined) return this.base.votdCardSemantics(reference);
+    return fillPlaceholders(text, [['reference', reference]]);
+  }
+
+  get votdOpenHint(): string {
+    return overrideText(this.overrides, 'votdOpenHint') ?? this.base.votdOpenHint;
+  }
+
+  devotionOfDate(date: string): string {
+    const text = overrideText(this.overrides, 'devotionOfDate');
+    if (text === undefined) return this.base.devotionOfDate(date);
+    return fillPlaceholders(text, [['date', date]]);
+  }
+
+  get readChapterAction(): string {
+    return overrideText(this.overrides, 'readChapterAction') ?? this.base.readChapterAction;
+  }
+
+  get votdShareTitle(): string {
+    return overrideText(this.overrides, 'votdShareTitle') ?? this.base.votdShareTitle;
+  }
+
+  get votdShareBody(): string {
+    return overrideText(this.overrides, 'votdShareBody') ?? this.base.votdShareBody;
+  }
+
+  get votdShareAction(): string {
+    return overrideText(this.overrides, 'votdShareAction') ?? this.base.votdShareAction;
+  }
+
+  get shareDevotionToGroupsAction(): string {
+    const text = overrideText(this.overrides, 'shareDevotionToGroupsAction');
+    return text ?? this.base.shareDevotionToGroupsAction;
+  }
+
+  get shareDevotionSheetTitle(): string {
+    const text = overrideText(this.overrides, 'shareDevotionSheetTitle');
+    return text ?? this.base.shareDevotionSheetTitle;
+  }
+
+  get shareDevotionNoGroups(): string {
+    return overrideText(this.overrides, 'shareDevotionNoGroups') ?? this.base.shareDevotionNoGroups;
+  }
+
+  get devotionSharedSnack(): string {
+    return overrideText(this.overrides, 'devotionSharedSnack') ?? this.base.devotionSharedSnack;
+  }
+
+  get devotionShareError(): string {
+    return overrideText(this.overrides, 'devotionShareError') ?? this.base.devotionShareError;
+  }
+
+  get devotionUnavailable(): string {
+    return overrideText(this.overrides, 'devotionUnavailable') ?? this.base.devotionUnavailable;
+  }
+
   groupActivityPosted(name: string, group: string): string {
     const text = groupActivityOverride(this.overrides, 'groupActivityPosted');
     return text ?? this.base.groupActivityPosted(name, group);
@@ -639,21 +1101,334 @@ export class ServerLocalizations implements AppLocalizations {
     return overrideText(this.overrides, 'messageReplyYou') ?? this.base.messageReplyYou;
   }
 
-  get groupPostRateLimited(): string {
-    return overrideText(this.overrides, 'groupPostRateLimited') ?? this.base.groupPostRateLimited;
+  get groupFeedComposerPrompt(): string {
+    const text = overrideText(this.overrides, 'groupFeedComposerPrompt');
+    return text ?? this.base.groupFeedComposerPrompt;
   }
 
-  get groupPostCopyText(): string {
-    return overrideText(this.overrides, 'groupPostCopyText') ?? this.base.groupPostCopyText;
+  get groupFeedManagersOnlyNote(): string {
+    const text = overrideText(this.overrides, 'groupFeedManagersOnlyNote');
+    return text ?? this.base.groupFeedManagersOnlyNote;
+  }
+
+  get groupRequestsBannerOne(): string {
+    const text = overrideText(this.overrides, 'groupRequestsBannerOne');
+    return text ?? this.base.groupRequestsBannerOne;
+  }
+
+  groupRequestsBanner(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'groupRequestsBanner');
+    if (text === undefined) return this.base.groupRequestsBanner(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get groupRequestsReviewAction(): string {
+    const text = overrideText(this.overrides, 'groupRequestsReviewAction');
+    return text ?? this.base.groupRequestsReviewAction;
+  }
+
+  get groupFeedPinnedHeader(): string {
+    return overrideText(this.overrides, 'groupFeedPinnedHeader') ?? this.base.groupFeedPinnedHeader;
+  }
+
+  get groupFeedLoadError(): string {
+    return overrideText(this.overrides, 'groupFeedLoadError') ?? this.base.groupFeedLoadError;
+  }
+
+  get groupFeedEmptyTitle(): string {
+    return overrideText(this.overrides, 'groupFeedEmptyTitle') ?? this.base.groupFeedEmptyTitle;
+  }
+
+  get groupFeedEmptyBody(): string {
+    return overrideText(this.overrides, 'groupFeedEmptyBody') ?? this.base.groupFeedEmptyBody;
+  }
+
+  get groupFeedWritePost(): string {
+    return overrideText(this.overrides, 'groupFeedWritePost') ?? this.base.groupFeedWritePost;
+  }
+
+  get groupFeedInvitePeople(): string {
+    return overrideText(this.overrides, 'groupFeedInvitePeople') ?? this.base.groupFeedInvitePeople;
+  }
+
+  get groupFeedEnd(): string {
+    return overrideText(this.overrides, 'groupFeedEnd') ?? this.base.groupFeedEnd;
+  }
+
+  get groupFeedFilterAll(): string {
+    return overrideText(this.overrides, 'groupFeedFilterAll') ?? this.base.groupFeedFilterAll;
+  }
+
+  get groupFeedFilterPosts(): string {
+    return overrideText(this.overrides, 'groupFeedFilterPosts') ?? this.base.groupFeedFilterPosts;
+  }
+
+  get groupFeedFilterVerses(): string {
+    return overrideText(this.overrides, 'groupFeedFilterVerses') ?? this.base.groupFeedFilterVerses;
+  }
+
+  get groupFeedActivePlans(): string {
+    return overrideText(this.overrides, 'groupFeedActivePlans') ?? this.base.groupFeedActivePlans;
+  }
+
+  groupPostSharedVerse(name: string): string {
+    const text = overrideText(this.overrides, 'groupPostSharedVerse');
+    if (text === undefined) return this.base.groupPostSharedVerse(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  groupPostSharedDevotion(name: string): string {
+    const text = overrideText(this.overrides, 'groupPostSharedDevotion');
+    if (text === undefined) return this.base.groupPostSharedDevotion(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  groupPostSharedJourney(name: string): string {
+    const text = overrideText(this.overrides, 'groupPostSharedJourney');
+    if (text === undefined) return this.base.groupPostSharedJourney(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  groupPostSharedTraining(name: string): string {
+    const text = overrideText(this.overrides, 'groupPostSharedTraining');
+    if (text === undefined) return this.base.groupPostSharedTraining(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  groupPostSharedPrayer(name: string): string {
+    const text = overrideText(this.overrides, 'groupPostSharedPrayer');
+    if (text === undefined) return this.base.groupPostSharedPrayer(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  groupPostStartedPlan(name: string): string {
+    const text = overrideText(this.overrides, 'groupPostStartedPlan');
+    if (text === undefined) return this.base.groupPostStartedPlan(name);
+    return fillPlaceholders(text, [['name', name]]);
+  }
+
+  get groupPostEditedLabel(): string {
+    return overrideText(this.overrides, 'groupPostEditedLabel') ?? this.base.groupPostEditedLabel;
+  }
+
+  get groupPostEdit(): string {
+    return overrideText(this.overrides, 'groupPostEdit') ?? this.base.groupPostEdit;
+  }
+
+  get groupPostDelete(): string {
+    return overrideText(this.overrides, 'groupPostDelete') ?? this.base.groupPostDelete;
+  }
+
+  get groupPostPin(): string {
+    return overrideText(this.overrides, 'groupPostPin') ?? this.base.groupPostPin;
+  }
+
+  get groupPostUnpin(): string {
+    return overrideText(this.overrides, 'groupPostUnpin') ?? this.base.groupPostUnpin;
   }
 
   get reportAction(): string {
     return overrideText(this.overrides, 'reportAction') ?? this.base.reportAction;
   }
 
+  get groupPostCopyText(): string {
+    return overrideText(this.overrides, 'groupPostCopyText') ?? this.base.groupPostCopyText;
+  }
+
+  get groupPostSeeMore(): string {
+    return overrideText(this.overrides, 'groupPostSeeMore') ?? this.base.groupPostSeeMore;
+  }
+
+  get groupPostHiddenBanner(): string {
+    return overrideText(this.overrides, 'groupPostHiddenBanner') ?? this.base.groupPostHiddenBanner;
+  }
+
   get groupPostHiddenManagerBanner(): string {
     const text = overrideText(this.overrides, 'groupPostHiddenManagerBanner');
     return text ?? this.base.groupPostHiddenManagerBanner;
+  }
+
+  get groupPostReportedByYou(): string {
+    const text = overrideText(this.overrides, 'groupPostReportedByYou');
+    return text ?? this.base.groupPostReportedByYou;
+  }
+
+  get groupPostShow(): string {
+    return overrideText(this.overrides, 'groupPostShow') ?? this.base.groupPostShow;
+  }
+
+  get groupPostHideConfirm(): string {
+    return overrideText(this.overrides, 'groupPostHideConfirm') ?? this.base.groupPostHideConfirm;
+  }
+
+  get groupPostDeleteConfirm(): string {
+    const text = overrideText(this.overrides, 'groupPostDeleteConfirm');
+    return text ?? this.base.groupPostDeleteConfirm;
+  }
+
+  get groupPostPinLimit(): string {
+    return overrideText(this.overrides, 'groupPostPinLimit') ?? this.base.groupPostPinLimit;
+  }
+
+  get groupPostCopiedSnack(): string {
+    return overrideText(this.overrides, 'groupPostCopiedSnack') ?? this.base.groupPostCopiedSnack;
+  }
+
+  get groupPostRestoredSnack(): string {
+    const text = overrideText(this.overrides, 'groupPostRestoredSnack');
+    return text ?? this.base.groupPostRestoredSnack;
+  }
+
+  get devotionStoryHint(): string {
+    return overrideText(this.overrides, 'devotionStoryHint') ?? this.base.devotionStoryHint;
+  }
+
+  get groupPostPlanReadingAlongOne(): string {
+    const text = overrideText(this.overrides, 'groupPostPlanReadingAlongOne');
+    return text ?? this.base.groupPostPlanReadingAlongOne;
+  }
+
+  groupPostPlanReadingAlong(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'groupPostPlanReadingAlong');
+    if (text === undefined) return this.base.groupPostPlanReadingAlong(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get groupPostPlanJoin(): string {
+    return overrideText(this.overrides, 'groupPostPlanJoin') ?? this.base.groupPostPlanJoin;
+  }
+
+  get groupPostReactAction(): string {
+    return overrideText(this.overrides, 'groupPostReactAction') ?? this.base.groupPostReactAction;
+  }
+
+  get groupPostReactionPickerTooltip(): string {
+    const text = overrideText(this.overrides, 'groupPostReactionPickerTooltip');
+    return text ?? this.base.groupPostReactionPickerTooltip;
+  }
+
+  get reactionLike(): string {
+    return overrideText(this.overrides, 'reactionLike') ?? this.base.reactionLike;
+  }
+
+  get reactionLove(): string {
+    return overrideText(this.overrides, 'reactionLove') ?? this.base.reactionLove;
+  }
+
+  get reactionPray(): string {
+    return overrideText(this.overrides, 'reactionPray') ?? this.base.reactionPray;
+  }
+
+  get reactionApplause(): string {
+    return overrideText(this.overrides, 'reactionApplause') ?? this.base.reactionApplause;
+  }
+
+  get groupPostCommentAction(): string {
+    const text = overrideText(this.overrides, 'groupPostCommentAction');
+    return text ?? this.base.groupPostCommentAction;
+  }
+
+  get groupPostCommentCountOne(): string {
+    const text = overrideText(this.overrides, 'groupPostCommentCountOne');
+    return text ?? this.base.groupPostCommentCountOne;
+  }
+
+  groupPostCommentCount(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'groupPostCommentCount');
+    if (text === undefined) return this.base.groupPostCommentCount(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get groupPostReactError(): string {
+    return overrideText(this.overrides, 'groupPostReactError') ?? this.base.groupPostReactError;
+  }
+
+  get groupPostReactorsTitle(): string {
+    const text = overrideText(this.overrides, 'groupPostReactorsTitle');
+    return text ?? this.base.groupPostReactorsTitle;
+  }
+
+  get groupComposerTitle(): string {
+    return overrideText(this.overrides, 'groupComposerTitle') ?? this.base.groupComposerTitle;
+  }
+
+  get groupComposerEditTitle(): string {
+    const text = overrideText(this.overrides, 'groupComposerEditTitle');
+    return text ?? this.base.groupComposerEditTitle;
+  }
+
+  get groupComposerHint(): string {
+    return overrideText(this.overrides, 'groupComposerHint') ?? this.base.groupComposerHint;
+  }
+
+  get groupComposerAddPhoto(): string {
+    return overrideText(this.overrides, 'groupComposerAddPhoto') ?? this.base.groupComposerAddPhoto;
+  }
+
+  get groupComposerRemovePhoto(): string {
+    const text = overrideText(this.overrides, 'groupComposerRemovePhoto');
+    return text ?? this.base.groupComposerRemovePhoto;
+  }
+
+  get groupComposerUploading(): string {
+    const text = overrideText(this.overrides, 'groupComposerUploading');
+    return text ?? this.base.groupComposerUploading;
+  }
+
+  get groupComposerShareVerse(): string {
+    const text = overrideText(this.overrides, 'groupComposerShareVerse');
+    return text ?? this.base.groupComposerShareVerse;
+  }
+
+  get groupComposerAskPrayer(): string {
+    const text = overrideText(this.overrides, 'groupComposerAskPrayer');
+    return text ?? this.base.groupComposerAskPrayer;
+  }
+
+  get groupComposerShareDeck(): string {
+    const text = overrideText(this.overrides, 'groupComposerShareDeck');
+    return text ?? this.base.groupComposerShareDeck;
+  }
+
+  get groupComposerStartPlan(): string {
+    const text = overrideText(this.overrides, 'groupComposerStartPlan');
+    return text ?? this.base.groupComposerStartPlan;
+  }
+
+  get groupComposerApprovalNote(): string {
+    const text = overrideText(this.overrides, 'groupComposerApprovalNote');
+    return text ?? this.base.groupComposerApprovalNote;
+  }
+
+  get groupPostEditRequeueNote(): string {
+    const text = overrideText(this.overrides, 'groupPostEditRequeueNote');
+    return text ?? this.base.groupPostEditRequeueNote;
+  }
+
+  get groupComposerSendForApproval(): string {
+    const text = overrideText(this.overrides, 'groupComposerSendForApproval');
+    return text ?? this.base.groupComposerSendForApproval;
+  }
+
+  get groupComposerPublish(): string {
+    return overrideText(this.overrides, 'groupComposerPublish') ?? this.base.groupComposerPublish;
+  }
+
+  get groupPostPendingSnack(): string {
+    return overrideText(this.overrides, 'groupPostPendingSnack') ?? this.base.groupPostPendingSnack;
+  }
+
+  get groupComposerTooLong(): string {
+    return overrideText(this.overrides, 'groupComposerTooLong') ?? this.base.groupComposerTooLong;
+  }
+
+  get groupComposerPhotoInvalid(): string {
+    const text = overrideText(this.overrides, 'groupComposerPhotoInvalid');
+    return text ?? this.base.groupComposerPhotoInvalid;
+  }
+
+  get groupPostRateLimited(): string {
+    return overrideText(this.overrides, 'groupPostRateLimited') ?? this.base.groupPostRateLimited;
   }
 
   get groupMembersCountOne(): string {
@@ -1710,6 +2485,30 @@ export class ServerLocalizations implements AppLocalizations {
 
   get newsTitle(): string {
     return overrideText(this.overrides, 'newsTitle') ?? this.base.newsTitle;
+  }
+
+  get planContinueTitle(): string {
+    return overrideText(this.overrides, 'planContinueTitle') ?? this.base.planContinueTitle;
+  }
+
+  get planStartTitle(): string {
+    return overrideText(this.overrides, 'planStartTitle') ?? this.base.planStartTitle;
+  }
+
+  get planStartSubtitle(): string {
+    return overrideText(this.overrides, 'planStartSubtitle') ?? this.base.planStartSubtitle;
+  }
+
+  get prayersEmptyPrompt(): string {
+    return overrideText(this.overrides, 'prayersEmptyPrompt') ?? this.base.prayersEmptyPrompt;
+  }
+
+  get articlesEmpty(): string {
+    return overrideText(this.overrides, 'articlesEmpty') ?? this.base.articlesEmpty;
+  }
+
+  get newsEmpty(): string {
+    return overrideText(this.overrides, 'newsEmpty') ?? this.base.newsEmpty;
   }
 
   get customizeHomeTitle(): string {
@@ -3343,6 +4142,12 @@ export class ServerLocalizations implements AppLocalizations {
     return fillPlaceholders(text, [['done', done], ['total', total]]);
   }
 
+  daysCountLabel(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'daysCountLabel');
+    if (text === undefined) return this.base.daysCountLabel(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
   daysProgressLabel(done: WholeNumber, total: WholeNumber): string {
     const text = overrideText(this.overrides, 'daysProgressLabel');
     if (text === undefined) return this.base.daysProgressLabel(done, total);
@@ -3405,6 +4210,310 @@ export class ServerLocalizations implements AppLocalizations {
 
   get groupPlansEmpty(): string {
     return overrideText(this.overrides, 'groupPlansEmpty') ?? this.base.groupPlansEmpty;
+  }
+
+  get plansMyPlansSection(): string {
+    return overrideText(this.overrides, 'plansMyPlansSection') ?? this.base.plansMyPlansSection;
+  }
+
+  get plansWithGroupsSection(): string {
+    const text = overrideText(this.overrides, 'plansWithGroupsSection');
+    return text ?? this.base.plansWithGroupsSection;
+  }
+
+  get plansDiscoverSection(): string {
+    return overrideText(this.overrides, 'plansDiscoverSection') ?? this.base.plansDiscoverSection;
+  }
+
+  get plansCompletedSection(): string {
+    return overrideText(this.overrides, 'plansCompletedSection') ?? this.base.plansCompletedSection;
+  }
+
+  get plansEmptyTitle(): string {
+    return overrideText(this.overrides, 'plansEmptyTitle') ?? this.base.plansEmptyTitle;
+  }
+
+  get plansEmptyMessage(): string {
+    return overrideText(this.overrides, 'plansEmptyMessage') ?? this.base.plansEmptyMessage;
+  }
+
+  get planContinueAction(): string {
+    return overrideText(this.overrides, 'planContinueAction') ?? this.base.planContinueAction;
+  }
+
+  get planGroupJoinedChip(): string {
+    return overrideText(this.overrides, 'planGroupJoinedChip') ?? this.base.planGroupJoinedChip;
+  }
+
+  planCompletedOn(date: string): string {
+    const text = overrideText(this.overrides, 'planCompletedOn');
+    if (text === undefined) return this.base.planCompletedOn(date);
+    return fillPlaceholders(text, [['date', date]]);
+  }
+
+  get planPreviewDaysTitle(): string {
+    return overrideText(this.overrides, 'planPreviewDaysTitle') ?? this.base.planPreviewDaysTitle;
+  }
+
+  planShowAllDays(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'planShowAllDays');
+    if (text === undefined) return this.base.planShowAllDays(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get planStartAction(): string {
+    return overrideText(this.overrides, 'planStartAction') ?? this.base.planStartAction;
+  }
+
+  get planStartWithGroupAction(): string {
+    const text = overrideText(this.overrides, 'planStartWithGroupAction');
+    return text ?? this.base.planStartWithGroupAction;
+  }
+
+  get planStartedSnack(): string {
+    return overrideText(this.overrides, 'planStartedSnack') ?? this.base.planStartedSnack;
+  }
+
+  planGroupStartedSnack(group: string): string {
+    const text = overrideText(this.overrides, 'planGroupStartedSnack');
+    if (text === undefined) return this.base.planGroupStartedSnack(group);
+    return fillPlaceholders(text, [['group', group]]);
+  }
+
+  get planNotFoundTitle(): string {
+    return overrideText(this.overrides, 'planNotFoundTitle') ?? this.base.planNotFoundTitle;
+  }
+
+  get planNotFoundMessage(): string {
+    return overrideText(this.overrides, 'planNotFoundMessage') ?? this.base.planNotFoundMessage;
+  }
+
+  get planChangeStartDateAction(): string {
+    const text = overrideText(this.overrides, 'planChangeStartDateAction');
+    return text ?? this.base.planChangeStartDateAction;
+  }
+
+  get planStartDateChangedSnack(): string {
+    const text = overrideText(this.overrides, 'planStartDateChangedSnack');
+    return text ?? this.base.planStartDateChangedSnack;
+  }
+
+  get planRestartConfirmTitle(): string {
+    const text = overrideText(this.overrides, 'planRestartConfirmTitle');
+    return text ?? this.base.planRestartConfirmTitle;
+  }
+
+  get planRestartConfirmBody(): string {
+    const text = overrideText(this.overrides, 'planRestartConfirmBody');
+    return text ?? this.base.planRestartConfirmBody;
+  }
+
+  get planRestartedSnack(): string {
+    return overrideText(this.overrides, 'planRestartedSnack') ?? this.base.planRestartedSnack;
+  }
+
+  get planLeaveAction(): string {
+    return overrideText(this.overrides, 'planLeaveAction') ?? this.base.planLeaveAction;
+  }
+
+  get planLeaveConfirmTitle(): string {
+    return overrideText(this.overrides, 'planLeaveConfirmTitle') ?? this.base.planLeaveConfirmTitle;
+  }
+
+  get planLeaveConfirmBody(): string {
+    return overrideText(this.overrides, 'planLeaveConfirmBody') ?? this.base.planLeaveConfirmBody;
+  }
+
+  get planLeftSnack(): string {
+    return overrideText(this.overrides, 'planLeftSnack') ?? this.base.planLeftSnack;
+  }
+
+  get planStartDateTitle(): string {
+    return overrideText(this.overrides, 'planStartDateTitle') ?? this.base.planStartDateTitle;
+  }
+
+  get planStartDateSubtitle(): string {
+    return overrideText(this.overrides, 'planStartDateSubtitle') ?? this.base.planStartDateSubtitle;
+  }
+
+  get planStartToday(): string {
+    return overrideText(this.overrides, 'planStartToday') ?? this.base.planStartToday;
+  }
+
+  get planStartTomorrow(): string {
+    return overrideText(this.overrides, 'planStartTomorrow') ?? this.base.planStartTomorrow;
+  }
+
+  get planStartPickDate(): string {
+    return overrideText(this.overrides, 'planStartPickDate') ?? this.base.planStartPickDate;
+  }
+
+  get planStartWithGroupTitle(): string {
+    const text = overrideText(this.overrides, 'planStartWithGroupTitle');
+    return text ?? this.base.planStartWithGroupTitle;
+  }
+
+  get planStartWithGroupSubtitle(): string {
+    const text = overrideText(this.overrides, 'planStartWithGroupSubtitle');
+    return text ?? this.base.planStartWithGroupSubtitle;
+  }
+
+  get planGroupPickLabel(): string {
+    return overrideText(this.overrides, 'planGroupPickLabel') ?? this.base.planGroupPickLabel;
+  }
+
+  get planGroupManagersOnly(): string {
+    return overrideText(this.overrides, 'planGroupManagersOnly') ?? this.base.planGroupManagersOnly;
+  }
+
+  get planGroupAlreadyReading(): string {
+    const text = overrideText(this.overrides, 'planGroupAlreadyReading');
+    return text ?? this.base.planGroupAlreadyReading;
+  }
+
+  get planStartDateLabel(): string {
+    return overrideText(this.overrides, 'planStartDateLabel') ?? this.base.planStartDateLabel;
+  }
+
+  get planGroupStartAction(): string {
+    return overrideText(this.overrides, 'planGroupStartAction') ?? this.base.planGroupStartAction;
+  }
+
+  get planItemReadLabel(): string {
+    return overrideText(this.overrides, 'planItemReadLabel') ?? this.base.planItemReadLabel;
+  }
+
+  get planReadingUnavailable(): string {
+    const text = overrideText(this.overrides, 'planReadingUnavailable');
+    return text ?? this.base.planReadingUnavailable;
+  }
+
+  get planReaderPreviousTooltip(): string {
+    const text = overrideText(this.overrides, 'planReaderPreviousTooltip');
+    return text ?? this.base.planReaderPreviousTooltip;
+  }
+
+  get planReaderNextAction(): string {
+    return overrideText(this.overrides, 'planReaderNextAction') ?? this.base.planReaderNextAction;
+  }
+
+  get planReaderDoneAction(): string {
+    return overrideText(this.overrides, 'planReaderDoneAction') ?? this.base.planReaderDoneAction;
+  }
+
+  get planGroupSectionTitle(): string {
+    return overrideText(this.overrides, 'planGroupSectionTitle') ?? this.base.planGroupSectionTitle;
+  }
+
+  planGroupReadingTitle(group: string): string {
+    const text = overrideText(this.overrides, 'planGroupReadingTitle');
+    if (text === undefined) return this.base.planGroupReadingTitle(group);
+    return fillPlaceholders(text, [['group', group]]);
+  }
+
+  planGroupStartedOn(date: string): string {
+    const text = overrideText(this.overrides, 'planGroupStartedOn');
+    if (text === undefined) return this.base.planGroupStartedOn(date);
+    return fillPlaceholders(text, [['date', date]]);
+  }
+
+  get planGroupParticipantsOne(): string {
+    const text = overrideText(this.overrides, 'planGroupParticipantsOne');
+    return text ?? this.base.planGroupParticipantsOne;
+  }
+
+  planGroupParticipants(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'planGroupParticipants');
+    if (text === undefined) return this.base.planGroupParticipants(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get planGroupJoinAction(): string {
+    return overrideText(this.overrides, 'planGroupJoinAction') ?? this.base.planGroupJoinAction;
+  }
+
+  planGroupFinishedDay(day: WholeNumber): string {
+    const text = overrideText(this.overrides, 'planGroupFinishedDay');
+    if (text === undefined) return this.base.planGroupFinishedDay(day);
+    return fillPlaceholders(text, [['day', day]]);
+  }
+
+  planGroupNobodyFinishedDay(day: WholeNumber): string {
+    const text = overrideText(this.overrides, 'planGroupNobodyFinishedDay');
+    if (text === undefined) return this.base.planGroupNobodyFinishedDay(day);
+    return fillPlaceholders(text, [['day', day]]);
+  }
+
+  get planGroupYou(): string {
+    return overrideText(this.overrides, 'planGroupYou') ?? this.base.planGroupYou;
+  }
+
+  planGroupParticipantSemantic(name: string, progress: string): string {
+    const text = overrideText(this.overrides, 'planGroupParticipantSemantic');
+    if (text === undefined) return this.base.planGroupParticipantSemantic(name, progress);
+    return fillPlaceholders(text, [['name', name], ['progress', progress]]);
+  }
+
+  planGroupDoneSemantic(day: WholeNumber): string {
+    const text = overrideText(this.overrides, 'planGroupDoneSemantic');
+    if (text === undefined) return this.base.planGroupDoneSemantic(day);
+    return fillPlaceholders(text, [['day', day]]);
+  }
+
+  get planGroupLeaveAction(): string {
+    return overrideText(this.overrides, 'planGroupLeaveAction') ?? this.base.planGroupLeaveAction;
+  }
+
+  get planGroupEndAction(): string {
+    return overrideText(this.overrides, 'planGroupEndAction') ?? this.base.planGroupEndAction;
+  }
+
+  get planGroupLeaveConfirmTitle(): string {
+    const text = overrideText(this.overrides, 'planGroupLeaveConfirmTitle');
+    return text ?? this.base.planGroupLeaveConfirmTitle;
+  }
+
+  planGroupLeaveConfirmBody(group: string): string {
+    const text = overrideText(this.overrides, 'planGroupLeaveConfirmBody');
+    if (text === undefined) return this.base.planGroupLeaveConfirmBody(group);
+    return fillPlaceholders(text, [['group', group]]);
+  }
+
+  get planGroupEndConfirmTitle(): string {
+    const text = overrideText(this.overrides, 'planGroupEndConfirmTitle');
+    return text ?? this.base.planGroupEndConfirmTitle;
+  }
+
+  planGroupEndConfirmBody(group: string): string {
+    const text = overrideText(this.overrides, 'planGroupEndConfirmBody');
+    if (text === undefined) return this.base.planGroupEndConfirmBody(group);
+    return fillPlaceholders(text, [['group', group]]);
+  }
+
+  get planGroupJoinMoveDateTitle(): string {
+    const text = overrideText(this.overrides, 'planGroupJoinMoveDateTitle');
+    return text ?? this.base.planGroupJoinMoveDateTitle;
+  }
+
+  planGroupJoinMoveDateBody(date: string): string {
+    const text = overrideText(this.overrides, 'planGroupJoinMoveDateBody');
+    if (text === undefined) return this.base.planGroupJoinMoveDateBody(date);
+    return fillPlaceholders(text, [['date', date]]);
+  }
+
+  planGroupJoinedSnack(group: string): string {
+    const text = overrideText(this.overrides, 'planGroupJoinedSnack');
+    if (text === undefined) return this.base.planGroupJoinedSnack(group);
+    return fillPlaceholders(text, [['group', group]]);
+  }
+
+  get groupPlansStartAction(): string {
+    return overrideText(this.overrides, 'groupPlansStartAction') ?? this.base.groupPlansStartAction;
+  }
+
+  get groupPlansPickPlanTitle(): string {
+    const text = overrideText(this.overrides, 'groupPlansPickPlanTitle');
+    return text ?? this.base.groupPlansPickPlanTitle;
   }
 
   get newPrayerAction(): string {
