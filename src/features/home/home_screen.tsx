@@ -23,6 +23,7 @@ import { HomeLayout, type HomeModule } from './home_layout';
 import { KinvoRail } from './kinvo_rail';
 import { MomentumCard } from './momentum_card';
 import { ReconnectCard } from './reconnect_card';
+import { JourneySeriesModule, TrainingSeriesModule } from './series_modules';
 import { SuggestedJourneyCard } from './suggested_journey';
 
 export interface HomeModuleProps {
@@ -41,6 +42,8 @@ export const homeModuleViews: Partial<Record<HomeModule, HomeModuleView>> = {
   kinvo: { view: ({ onOpenKinvo }) => <KinvoRail onOpenAll={onOpenKinvo} /> },
   nextStep: { view: () => <ReconnectCard fallback={<SuggestedJourneyCard />} /> },
   momentum: { view: () => <MomentumCard /> },
+  journeySeries: { view: JourneySeriesModule, ownGap: true },
+  trainingSeries: { view: TrainingSeriesModule, ownGap: true },
 };
 
 const moduleGap = 16;

@@ -1,5 +1,6 @@
 // The trainings catalogue: shelved by training stage in the server's order, the user's own
 // trainings last, in the trainings tone.
+import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 
 import { DataDomain } from '../../app/data_refresh';
@@ -171,14 +172,17 @@ export function TrainingsScreen() {
 
 function TrainingsCatalogPage() {
   const l10n = useAppLocalizations();
+  const router = useRouter();
   const sheets = useKinvoSheets();
   const showSnack = useSnackBar();
   const { load, reload } = useCatalogLoad(loadTrainingsCatalog, trainingDomains);
 
   const actions: TrainingShelfActions = {
     open: (id) => void openTrainingPlayer(id).then(() => reload()),
-    // The series screen and the editor come with their own screens.
-    openSeries: () => undefined,
+    openSeries: (series) => {
+      if (series.id !== null) router.push(`/series/${series.id}`);
+    },
+    // The editor comes with its own screen.
     mineActions: (training) => {
       if (training.id === null) return;
       void showShareTrainingSheet(
