@@ -46,3 +46,21 @@ test('a locked part shows the snack and plays nothing', async ({ page }) => {
   ).toBeVisible();
   await expect(page.getByTestId('story-player')).toHaveCount(0);
 });
+
+test('the home band and the catalogue shelf open the series page', async ({ page }) => {
+  await signInAsAna(page);
+  await page.goto('/home');
+  const band = page.getByTestId('series-band-journey');
+  await band.scrollIntoViewIfNeeded();
+  await band.getByRole('button', { name: 'Three quiet steps, 3 parts' }).click();
+  await expect(page).toHaveURL(/\/series\/4$/);
+  await expect(page.getByRole('heading', { name: 'Three quiet steps' })).toBeVisible();
+
+  await page.goto('/journeys');
+  await page
+    .getByTestId('shelf-series')
+    .getByRole('button', { name: 'Growing together, 2 parts' })
+    .click();
+  await expect(page).toHaveURL(/\/series\/1$/);
+  await expect(page.getByRole('heading', { name: 'Growing together' })).toBeVisible();
+});

@@ -1,8 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { DataDomain, DataRefresh } from '../../app/data_refresh';
+import type { SeriesRepository } from '../../data/series_repository';
 
 import { ContentSeries } from '../../protocol/series/models/content_series';
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
-import { SeriesBand } from './series_band';
+import { HomeSeriesBand, SeriesBand } from './series_band';
 import { SeriesKind } from './series_kind';
 
 const mockPush = jest.fn();
@@ -69,5 +72,47 @@ describe('SeriesBand', () => {
     );
     fireEvent.press(screen.getByTestId('poster-cover-tap'));
     expect(mockPush.mock.calls.map((call) => call[0])).toEqual(route);
+  });
+});
+
+describe('HomeSeriesBand', () => {
+  it('stays invisible until a list arrives, reloads on its signals and keeps its list on failure', async () => {
+    const answers: (ContentSeries[] | Error)[] = [
+      new Error('offline'),
+      [series(1)],
+      new Error('offline'),
+      [series(1), series(2)],
+    ];
+    const asked: string[] = [];
+    const repository = {
+      listSeries: (itemType: string) => {
+        asked.push(itemType);
+        const answer = answers.shift()!;
+        return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+      },
+    } as unknown as SeriesRepository;
+    await renderWithCatalogue(
+      <HomeSeriesBand
+        kind={SeriesKind.training}
+        onSeeAll={() => undefined}
+        repository={repository}
+      />,
+    );
+    const bump = async (domain: DataDomain) => {
+      await act(async () => {
+        DataRefresh.instance.bump(domain);
+        await Promise.resolve();
+      });
+    };
+    expect(screen.queryByTestId('series-band-training')).toBeNull();
+    await bump(DataDomain.series);
+    expect(screen.queryAllByTestId('poster-cover-tap')).toHaveLength(1);
+    await bump(DataDomain.trainings);
+    expect(screen.queryAllByTestId('poster-cover-tap')).toHaveLength(1);
+    // The journeys signal is not this band's.
+    await bump(DataDomain.journeys);
+    expect(asked).toEqual(['training', 'training', 'training']);
+    await bump(DataDomain.series);
+    expect(screen.queryAllByTestId('poster-cover-tap')).toHaveLength(2);
   });
 });

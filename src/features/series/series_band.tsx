@@ -36,6 +36,8 @@ export interface SeriesBandProps {
   readonly series: readonly ContentSeries[];
   readonly onSeeAll: () => void;
   readonly maxPosters?: number;
+  /** Space at both sides of the header and the row; 0 where the page already leaves it. */
+  readonly sideInset?: number;
 }
 
 export function SeriesBand({
@@ -43,6 +45,7 @@ export function SeriesBand({
   series,
   onSeeAll,
   maxPosters = seriesBandMaxPosters,
+  sideInset = 16,
 }: SeriesBandProps) {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
@@ -55,7 +58,7 @@ export function SeriesBand({
   const line = withOpacity(colors.main, 0.12);
   return (
     <View style={styles.band} testID={`series-band-${kind}`}>
-      <View style={styles.header}>
+      <View style={{ paddingHorizontal: sideInset }}>
         <SectionHeader title={seriesKindTitle(kind, l10n)} compact />
       </View>
       <GradientBox
@@ -73,7 +76,7 @@ export function SeriesBand({
           horizontal
           showsHorizontalScrollIndicator={false}
           style={{ height: metrics.railHeight + 24 }}
-          contentContainerStyle={styles.row}
+          contentContainerStyle={[styles.row, { paddingHorizontal: sideInset }]}
         >
           {series.slice(0, maxPosters).map((s, index) => {
             const count = s.itemCount ?? 0;
@@ -114,11 +117,12 @@ export function SeriesBand({
 export interface HomeSeriesBandProps {
   readonly kind: SeriesKind;
   readonly onSeeAll: () => void;
+  readonly sideInset?: number;
   readonly repository?: SeriesRepository;
 }
 
 /** Invisible until the first answer; a failed reload keeps the last list. */
-export function HomeSeriesBand({ kind, onSeeAll, repository }: HomeSeriesBandProps) {
+export function HomeSeriesBand({ kind, onSeeAll, sideInset, repository }: HomeSeriesBandProps) {
   const [series, setSeries] = useState<readonly ContentSeries[] | null>(null);
 
   useEffect(() => {
@@ -144,12 +148,11 @@ export function HomeSeriesBand({ kind, onSeeAll, repository }: HomeSeriesBandPro
     };
   }, [kind, repository]);
 
-  return <SeriesBand kind={kind} series={series ?? []} onSeeAll={onSeeAll} />;
+  return <SeriesBand kind={kind} series={series ?? []} onSeeAll={onSeeAll} sideInset={sideInset} />;
 }
 
 const styles = StyleSheet.create({
   band: { marginBottom: 24 },
-  header: { paddingHorizontal: 16 },
   strip: { borderTopWidth: 1, borderBottomWidth: 1 },
-  row: { gap: 12, paddingHorizontal: 16, paddingVertical: 12 },
+  row: { gap: 12, paddingVertical: 12 },
 });
