@@ -570,7 +570,7 @@ function StatusBadge({
     const around = 2 * Math.PI * r;
     inner = (
       <View style={styles.badge}>
-        <Svg width={size} height={size} style={StyleSheet.absoluteFill}>
+        <Svg width={size} height={size} style={styles.ring}>
           <Circle
             cx={size / 2}
             cy={size / 2}
@@ -637,6 +637,7 @@ const styles = StyleSheet.create({
   tileMiddle: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   tileCover: { width: 48, height: 72, borderRadius: 8, overflow: 'hidden' },
   tileText: { flex: 1, gap: 4 },
+  ring: { position: 'absolute', left: 0, top: 0 },
   badge: {
     width: 36,
     height: 36,
