@@ -570,26 +570,28 @@ function StatusBadge({
     const around = 2 * Math.PI * r;
     inner = (
       <View style={styles.badge}>
-        <Svg width={size} height={size} style={styles.ring}>
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={r}
-            stroke={theme.colors.surfaceContainerHighest}
-            strokeWidth={3}
-            fill="none"
-          />
-          <Circle
-            cx={size / 2}
-            cy={size / 2}
-            r={r}
-            stroke={theme.colors.primary}
-            strokeWidth={3}
-            fill="none"
-            strokeDasharray={`${around * (fraction ?? 0)} ${around}`}
-            transform={`rotate(-90 ${size / 2} ${size / 2})`}
-          />
-        </Svg>
+        <View style={styles.ring}>
+          <Svg width={size} height={size}>
+            <Circle
+              cx={size / 2}
+              cy={size / 2}
+              r={r}
+              stroke={theme.colors.surfaceContainerHighest}
+              strokeWidth={3}
+              fill="none"
+            />
+            <Circle
+              cx={size / 2}
+              cy={size / 2}
+              r={r}
+              stroke={theme.colors.primary}
+              strokeWidth={3}
+              fill="none"
+              strokeDasharray={`${around * (fraction ?? 0)} ${around}`}
+              transform={`rotate(-90 ${size / 2} ${size / 2})`}
+            />
+          </Svg>
+        </View>
         <KinvoIcon name="play-arrow" size={18} color={theme.colors.primary} />
       </View>
     );
