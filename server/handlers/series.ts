@@ -27,6 +27,7 @@ function parts(series: SampleSeries, ctx: CallContext): SeriesItemView[] {
         itemId,
         title: String(deck.title),
         description: typeof deck.description === 'string' ? deck.description : null,
+        coverUrl: typeof deck.coverUrl === 'string' ? deck.coverUrl : null,
         status: String(deck.status),
         cardCount: store.cardsOf(itemId).length,
         completed: progress?.completed ?? false,
@@ -46,6 +47,8 @@ function seriesRecord(series: SampleSeries, items: SeriesItemView[]) {
     status: 'published',
     sequential: series.sequential,
     sortOrder: series.id,
+    // The series shows the cover of its first part that has one.
+    displayCoverUrl: items.find((item) => item.coverUrl !== null)?.coverUrl ?? null,
     itemCount: items.length,
     completedCount: items.filter((item) => item.completed).length,
   });

@@ -27,6 +27,7 @@ import { MomentumCard } from './momentum_card';
 import { MyPrayersModule } from './my_prayers_module';
 import { PlanNudgeModule } from './plan_nudge_module';
 import { ReconnectCard } from './reconnect_card';
+import { JourneySeriesModule, TrainingSeriesModule } from './series_modules';
 import { SuggestedJourneyCard } from './suggested_journey';
 import { VotdModule } from './votd_card';
 
@@ -41,7 +42,7 @@ export interface HomeModuleView {
   ownGap?: boolean;
 }
 
-/** The module views that exist so far; a module without one shows nothing and leaves no gap. */
+/** The view of each module; a module without one shows nothing and leaves no gap. */
 export const homeModuleViews: Partial<Record<HomeModule, HomeModuleView>> = {
   votd: { view: ({ onOpenChapter }) => <VotdModule onOpenChapter={onOpenChapter} /> },
   plans: { view: () => <PlanNudgeModule /> },
@@ -54,6 +55,8 @@ export const homeModuleViews: Partial<Record<HomeModule, HomeModuleView>> = {
   news: { view: () => <NewsModule /> },
   momentum: { view: () => <MomentumCard /> },
   trainings: { view: () => <TrainingsRail /> },
+  journeySeries: { view: JourneySeriesModule, ownGap: true },
+  trainingSeries: { view: TrainingSeriesModule, ownGap: true },
 };
 
 const moduleGap = 16;

@@ -1,5 +1,6 @@
 // The journeys catalogue: every published journey on shelves (by light, picks, new, series, the
 // rest), and the user's own journeys first, in the journeys tone.
+import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, FAB, IconButton } from 'react-native-paper';
@@ -212,6 +213,7 @@ export function JourneysScreen() {
 
 function JourneysCatalogPage() {
   const l10n = useAppLocalizations();
+  const router = useRouter();
   const sheets = useKinvoSheets();
   const showSnack = useSnackBar();
   const { load, reload } = useCatalogLoad(loadJourneysCatalog, journeyDomains);
@@ -242,8 +244,9 @@ function JourneysCatalogPage() {
 
   const actions: JourneyShelfActions = {
     openJourney: (id) => void openJourneyPlayer(id).then(() => reload()),
-    // The series screen and the editors come with their own screens.
-    openSeries: () => undefined,
+    openSeries: (series) => {
+      if (series.id !== null) router.push(`/series/${series.id}`);
+    },
     editPlatformJourney: (id) => void openPlatformJourneyEditor(id),
     mineActions: (journey) => void showMineActions(journey),
   };

@@ -1,5 +1,6 @@
 // The trainings catalogue: shelved by training stage in the server's order, the user's own
 // trainings last, in the trainings tone.
+import { useRouter } from 'expo-router';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB, IconButton } from 'react-native-paper';
@@ -182,6 +183,7 @@ export function TrainingsScreen() {
 
 function TrainingsCatalogPage() {
   const l10n = useAppLocalizations();
+  const router = useRouter();
   const sheets = useKinvoSheets();
   const showSnack = useSnackBar();
   const { load, reload } = useCatalogLoad(loadTrainingsCatalog, trainingDomains);
@@ -202,8 +204,9 @@ function TrainingsCatalogPage() {
 
   const actions: TrainingShelfActions = {
     open: (id) => void openTrainingPlayer(id).then(() => reload()),
-    // The series screen and the editor come with their own screens.
-    openSeries: () => undefined,
+    openSeries: (series) => {
+      if (series.id !== null) router.push(`/series/${series.id}`);
+    },
     mineActions: (training) => void showMineActions(training),
   };
 

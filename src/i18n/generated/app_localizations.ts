@@ -3457,6 +3457,78 @@ export interface AppLocalizations {
   /** "New" */
   readonly analyticsMovementNew: string;
 
+  /** "This series couldn't be loaded." */
+  readonly seriesLoadError: string;
+
+  /** "This series isn't available" */
+  readonly seriesNotFoundTitle: string;
+
+  /** "It may have been removed, or it isn't published yet." */
+  readonly seriesNotFoundMessage: string;
+
+  /** "No parts yet" */
+  readonly seriesEmptyTitle: string;
+
+  /** "The parts of this series will appear here soon." */
+  readonly seriesEmptyMessage: string;
+
+  /** "1 journey" */
+  readonly seriesJourneysCountOne: string;
+
+  /** "{count} journeys" */
+  seriesJourneysCount(count: WholeNumber): string;
+
+  /** "1 training" */
+  readonly seriesTrainingsCountOne: string;
+
+  /** "{count} trainings" */
+  seriesTrainingsCount(count: WholeNumber): string;
+
+  /** "Parts open one at a time, in order." */
+  readonly seriesSequentialHint: string;
+
+  /** "Start the series" */
+  readonly seriesStartAction: string;
+
+  /** "Continue: {title}" */
+  seriesContinueAction(title: string): string;
+
+  /** "Start again" */
+  readonly seriesReadAgainAction: string;
+
+  /** "You've completed this series" */
+  readonly seriesCompletedLabel: string;
+
+  /** "Parts" */
+  readonly seriesPartsSection: string;
+
+  /** "Part {number}" */
+  seriesPartSemantic(number: WholeNumber): string;
+
+  /** "Journey" */
+  readonly seriesTypeJourney: string;
+
+  /** "Training" */
+  readonly seriesTypeTraining: string;
+
+  /** "Completed" */
+  readonly seriesItemCompleted: string;
+
+  /** "Card {current} of {total}" */
+  seriesItemCardProgress(current: WholeNumber, total: WholeNumber): string;
+
+  /** "Locked" */
+  readonly seriesItemLocked: string;
+
+  /** "Finish “{title}” first — then this part opens." */
+  seriesItemLockedSnack(title: string): string;
+
+  /** "Up next · {position} of {total}" */
+  seriesUpNextKicker(position: WholeNumber, total: WholeNumber): string;
+
+  /** "Continue the series" */
+  readonly seriesUpNextOpenAction: string;
+
   /** "Kinvo Bible" */
   readonly appTitle: string;
 

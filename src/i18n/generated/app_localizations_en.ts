@@ -4609,6 +4609,102 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'New';
   }
 
+  get seriesLoadError(): string {
+    return 'This series couldn\'t be loaded.';
+  }
+
+  get seriesNotFoundTitle(): string {
+    return 'This series isn\'t available';
+  }
+
+  get seriesNotFoundMessage(): string {
+    return 'It may have been removed, or it isn\'t published yet.';
+  }
+
+  get seriesEmptyTitle(): string {
+    return 'No parts yet';
+  }
+
+  get seriesEmptyMessage(): string {
+    return 'The parts of this series will appear here soon.';
+  }
+
+  get seriesJourneysCountOne(): string {
+    return '1 journey';
+  }
+
+  seriesJourneysCount(count: WholeNumber): string {
+    return decimal(count) + ' journeys';
+  }
+
+  get seriesTrainingsCountOne(): string {
+    return '1 training';
+  }
+
+  seriesTrainingsCount(count: WholeNumber): string {
+    return decimal(count) + ' trainings';
+  }
+
+  get seriesSequentialHint(): string {
+    return 'Parts open one at a time, in order.';
+  }
+
+  get seriesStartAction(): string {
+    return 'Start the series';
+  }
+
+  seriesContinueAction(title: string): string {
+    return 'Continue: ' + title;
+  }
+
+  get seriesReadAgainAction(): string {
+    return 'Start again';
+  }
+
+  get seriesCompletedLabel(): string {
+    return 'You\'ve completed this series';
+  }
+
+  get seriesPartsSection(): string {
+    return 'Parts';
+  }
+
+  seriesPartSemantic(number: WholeNumber): string {
+    return 'Part ' + decimal(number);
+  }
+
+  get seriesTypeJourney(): string {
+    return 'Journey';
+  }
+
+  get seriesTypeTraining(): string {
+    return 'Training';
+  }
+
+  get seriesItemCompleted(): string {
+    return 'Completed';
+  }
+
+  seriesItemCardProgress(current: WholeNumber, total: WholeNumber): string {
+    return 'Card ' + decimal(current) + ' of ' + decimal(total);
+  }
+
+  get seriesItemLocked(): string {
+    return 'Locked';
+  }
+
+  seriesItemLockedSnack(title: string): string {
+    return 'Finish “' + title + '” first — then this part opens.';
+  }
+
+  seriesUpNextKicker(position: WholeNumber, total: WholeNumber): string {
+    return 'Up next · ' + decimal(position) + ' of ' + decimal(total);
+  }
+
+  get seriesUpNextOpenAction(): string {
+    return 'Continue the series';
+  }
+
   get appTitle(): string {
     return 'Kinvo Bible';
   }

@@ -4609,6 +4609,102 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'I ri';
   }
 
+  get seriesLoadError(): string {
+    return 'Kjo seri nuk u ngarkua dot.';
+  }
+
+  get seriesNotFoundTitle(): string {
+    return 'Kjo seri nuk është e disponueshme';
+  }
+
+  get seriesNotFoundMessage(): string {
+    return 'Mund të jetë hequr, ose ende s’është publikuar.';
+  }
+
+  get seriesEmptyTitle(): string {
+    return 'Ende s’ka pjesë';
+  }
+
+  get seriesEmptyMessage(): string {
+    return 'Pjesët e kësaj serie do të shfaqen këtu së shpejti.';
+  }
+
+  get seriesJourneysCountOne(): string {
+    return '1 rrugëtim';
+  }
+
+  seriesJourneysCount(count: WholeNumber): string {
+    return decimal(count) + ' rrugëtime';
+  }
+
+  get seriesTrainingsCountOne(): string {
+    return '1 trajnim';
+  }
+
+  seriesTrainingsCount(count: WholeNumber): string {
+    return decimal(count) + ' trajnime';
+  }
+
+  get seriesSequentialHint(): string {
+    return 'Pjesët hapen një nga një, me radhë.';
+  }
+
+  get seriesStartAction(): string {
+    return 'Nise serinë';
+  }
+
+  seriesContinueAction(title: string): string {
+    return 'Vazhdo: ' + title;
+  }
+
+  get seriesReadAgainAction(): string {
+    return 'Nise sërish';
+  }
+
+  get seriesCompletedLabel(): string {
+    return 'E ke përfunduar këtë seri';
+  }
+
+  get seriesPartsSection(): string {
+    return 'Pjesët';
+  }
+
+  seriesPartSemantic(number: WholeNumber): string {
+    return 'Pjesa ' + decimal(number);
+  }
+
+  get seriesTypeJourney(): string {
+    return 'Rrugëtim';
+  }
+
+  get seriesTypeTraining(): string {
+    return 'Trajnim';
+  }
+
+  get seriesItemCompleted(): string {
+    return 'Përfunduar';
+  }
+
+  seriesItemCardProgress(current: WholeNumber, total: WholeNumber): string {
+    return 'Kartela ' + decimal(current) + ' nga ' + decimal(total);
+  }
+
+  get seriesItemLocked(): string {
+    return 'E kyçur';
+  }
+
+  seriesItemLockedSnack(title: string): string {
+    return 'Përfundo më parë “' + title + '” — pastaj hapet kjo pjesë.';
+  }
+
+  seriesUpNextKicker(position: WholeNumber, total: WholeNumber): string {
+    return 'Në vijim · ' + decimal(position) + ' nga ' + decimal(total);
+  }
+
+  get seriesUpNextOpenAction(): string {
+    return 'Vazhdo serinë';
+  }
+
   get appTitle(): string {
     return 'Kinvo Bibla';
   }

@@ -5244,6 +5244,119 @@ export class ServerLocalizations implements AppLocalizations {
     return overrideText(this.overrides, 'analyticsMovementNew') ?? this.base.analyticsMovementNew;
   }
 
+  get seriesLoadError(): string {
+    return overrideText(this.overrides, 'seriesLoadError') ?? this.base.seriesLoadError;
+  }
+
+  get seriesNotFoundTitle(): string {
+    return overrideText(this.overrides, 'seriesNotFoundTitle') ?? this.base.seriesNotFoundTitle;
+  }
+
+  get seriesNotFoundMessage(): string {
+    return overrideText(this.overrides, 'seriesNotFoundMessage') ?? this.base.seriesNotFoundMessage;
+  }
+
+  get seriesEmptyTitle(): string {
+    return overrideText(this.overrides, 'seriesEmptyTitle') ?? this.base.seriesEmptyTitle;
+  }
+
+  get seriesEmptyMessage(): string {
+    return overrideText(this.overrides, 'seriesEmptyMessage') ?? this.base.seriesEmptyMessage;
+  }
+
+  get seriesJourneysCountOne(): string {
+    const text = overrideText(this.overrides, 'seriesJourneysCountOne');
+    return text ?? this.base.seriesJourneysCountOne;
+  }
+
+  seriesJourneysCount(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'seriesJourneysCount');
+    if (text === undefined) return this.base.seriesJourneysCount(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get seriesTrainingsCountOne(): string {
+    const text = overrideText(this.overrides, 'seriesTrainingsCountOne');
+    return text ?? this.base.seriesTrainingsCountOne;
+  }
+
+  seriesTrainingsCount(count: WholeNumber): string {
+    const text = overrideText(this.overrides, 'seriesTrainingsCount');
+    if (text === undefined) return this.base.seriesTrainingsCount(count);
+    return fillPlaceholders(text, [['count', count]]);
+  }
+
+  get seriesSequentialHint(): string {
+    return overrideText(this.overrides, 'seriesSequentialHint') ?? this.base.seriesSequentialHint;
+  }
+
+  get seriesStartAction(): string {
+    return overrideText(this.overrides, 'seriesStartAction') ?? this.base.seriesStartAction;
+  }
+
+  seriesContinueAction(title: string): string {
+    const text = overrideText(this.overrides, 'seriesContinueAction');
+    if (text === undefined) return this.base.seriesContinueAction(title);
+    return fillPlaceholders(text, [['title', title]]);
+  }
+
+  get seriesReadAgainAction(): string {
+    return overrideText(this.overrides, 'seriesReadAgainAction') ?? this.base.seriesReadAgainAction;
+  }
+
+  get seriesCompletedLabel(): string {
+    return overrideText(this.overrides, 'seriesCompletedLabel') ?? this.base.seriesCompletedLabel;
+  }
+
+  get seriesPartsSection(): string {
+    return overrideText(this.overrides, 'seriesPartsSection') ?? this.base.seriesPartsSection;
+  }
+
+  seriesPartSemantic(number: WholeNumber): string {
+    const text = overrideText(this.overrides, 'seriesPartSemantic');
+    if (text === undefined) return this.base.seriesPartSemantic(number);
+    return fillPlaceholders(text, [['number', number]]);
+  }
+
+  get seriesTypeJourney(): string {
+    return overrideText(this.overrides, 'seriesTypeJourney') ?? this.base.seriesTypeJourney;
+  }
+
+  get seriesTypeTraining(): string {
+    return overrideText(this.overrides, 'seriesTypeTraining') ?? this.base.seriesTypeTraining;
+  }
+
+  get seriesItemCompleted(): string {
+    return overrideText(this.overrides, 'seriesItemCompleted') ?? this.base.seriesItemCompleted;
+  }
+
+  seriesItemCardProgress(current: WholeNumber, total: WholeNumber): string {
+    const text = overrideText(this.overrides, 'seriesItemCardProgress');
+    if (text === undefined) return this.base.seriesItemCardProgress(current, total);
+    return fillPlaceholders(text, [['current', current], ['total', total]]);
+  }
+
+  get seriesItemLocked(): string {
+    return overrideText(this.overrides, 'seriesItemLocked') ?? this.base.seriesItemLocked;
+  }
+
+  seriesItemLockedSnack(title: string): string {
+    const text = overrideText(this.overrides, 'seriesItemLockedSnack');
+    if (text === undefined) return this.base.seriesItemLockedSnack(title);
+    return fillPlaceholders(text, [['title', title]]);
+  }
+
+  seriesUpNextKicker(position: WholeNumber, total: WholeNumber): string {
+    const text = overrideText(this.overrides, 'seriesUpNextKicker');
+    if (text === undefined) return this.base.seriesUpNextKicker(position, total);
+    return fillPlaceholders(text, [['position', position], ['total', total]]);
+  }
+
+  get seriesUpNextOpenAction(): string {
+    const text = overrideText(this.overrides, 'seriesUpNextOpenAction');
+    return text ?? this.base.seriesUpNextOpenAction;
+  }
+
   get appTitle(): string {
     return overrideText(this.overrides, 'appTitle') ?? this.base.appTitle;
   }

@@ -1,0 +1,12 @@
+import { useIdParam } from '../../app/router_params';
+import { lazyScreen } from '../../app/lazy_screen';
+
+const SeriesScreen = lazyScreen(() =>
+  import('../../features/series/series_screen').then((m) => m.SeriesScreen),
+);
+
+export default function SeriesRoute() {
+  const id = useIdParam();
+  // Without a whole-number id there is no series to ask for: the not-found page shows.
+  return <SeriesScreen seriesId={id ?? -1} />;
+}
