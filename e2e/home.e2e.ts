@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { passGates } from './onboarding_steps';
+import { reachHomeModule } from './home_steps';
 import { signInAs } from './sample_user';
 import { serverAnswer } from './server_calls';
 
@@ -131,7 +132,7 @@ test('the circle rail adds a person from home and prays for them; momentum opens
   await page.reload();
   await expect(rail.getByRole('button', { name: 'Prayed', exact: true })).toBeDisabled();
 
-  await reach(page, 'home-momentum');
+  await reachHomeModule(page, 'home-momentum');
   await home
     .getByRole('button', { name: /prayers|stage advances|journeys completed|See how God/ })
     .click();
@@ -139,17 +140,6 @@ test('the circle rail adds a person from home and prays for them; momentum opens
 });
 
 /** Scrolls home until the module's view exists, then brings it into view. */
-async function reach(page: Page, testId: string) {
-  const home = page.getByTestId('home-screen');
-  const target = page.getByTestId(testId);
-  await expect
-    .poll(async () => {
-      if ((await target.count()) === 0) await home.evaluate((el) => el.scrollBy(0, 500));
-      return target.count();
-    })
-    .toBeGreaterThan(0);
-  await target.first().scrollIntoViewIfNeeded();
-}
 
 test('a signed-in user with sample data sees the plans, activity, prayers, rails, articles and news', async ({
   page,
@@ -161,31 +151,31 @@ test('a signed-in user with sample data sees the plans, activity, prayers, rails
   await page.getByRole('button', { name: 'Back' }).click();
   const home = page.getByTestId('home-screen');
 
-  await reach(page, 'home-plan-nudge');
+  await reachHomeModule(page, 'home-plan-nudge');
   await expect(home.getByText('Start a reading plan')).toBeVisible();
   await expect(home.getByTestId('plan-suggestion').first()).toBeVisible();
 
-  await reach(page, 'home-group-activity');
+  await reachHomeModule(page, 'home-group-activity');
   await expect(home.getByText('Group activity')).toBeVisible();
   await expect(home.getByTestId('home-activity-tile').first()).toBeVisible();
   expect(await home.getByTestId('home-activity-tile').count()).toBeLessThanOrEqual(3);
 
-  await reach(page, 'home-prayers-module');
+  await reachHomeModule(page, 'home-prayers-module');
   await expect(home.getByText('Patience this week')).toBeVisible();
   // Answered prayers stay off the rail.
   await expect(home.getByText('A safe journey')).toHaveCount(0);
 
   for (const rail of ['home-journeys-rail', 'home-trainings-rail']) {
-    await reach(page, rail);
+    await reachHomeModule(page, rail);
     await expect(home.getByTestId(rail).getByRole('button').nth(1)).toBeVisible();
     await expect(home.getByTestId(rail).getByText(/^No (journeys|trainings) yet$/)).toHaveCount(0);
   }
 
-  await reach(page, 'home-articles-module');
+  await reachHomeModule(page, 'home-articles-module');
   await expect(home.getByTestId('article-slide').first()).toBeVisible();
   await expect(home.getByText('Praying with friends', { exact: true })).toBeVisible();
 
-  await reach(page, 'home-news-module');
+  await reachHomeModule(page, 'home-news-module');
   await expect(home.getByText('Groups got an update')).toBeVisible();
   await expect(home.getByText('New reading plans')).toBeVisible();
 
@@ -201,11 +191,11 @@ test('with the server held back, a second start paints home from the cache', asy
   await signInAs(page, 'ana');
   const home = page.getByTestId('home-screen');
   const shown = ['Patience this week', 'Groups got an update'];
-  await reach(page, 'home-prayers-module');
+  await reachHomeModule(page, 'home-prayers-module');
   await expect(home.getByText(shown[0]!)).toBeVisible();
-  await reach(page, 'home-news-module');
+  await reachHomeModule(page, 'home-news-module');
   await expect(home.getByText(shown[1]!)).toBeVisible();
-  await reach(page, 'home-articles-module');
+  await reachHomeModule(page, 'home-articles-module');
   await expect(home.getByText('Praying with friends', { exact: true })).toBeVisible();
 
   // Every call waits until the test lets it through.
@@ -221,11 +211,11 @@ test('with the server held back, a second start paints home from the cache', asy
   });
   await page.reload();
   answered = 0;
-  await reach(page, 'home-prayers-module');
+  await reachHomeModule(page, 'home-prayers-module');
   await expect(home.getByText(shown[0]!)).toBeVisible();
-  await reach(page, 'home-articles-module');
+  await reachHomeModule(page, 'home-articles-module');
   await expect(home.getByText('Praying with friends', { exact: true })).toBeVisible();
-  await reach(page, 'home-news-module');
+  await reachHomeModule(page, 'home-news-module');
   await expect(home.getByText(shown[1]!)).toBeVisible();
   expect(answered).toBe(0);
   release();

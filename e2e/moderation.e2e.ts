@@ -140,7 +140,10 @@ test('a reported post is hidden by the leader, a waiting post approved, a member
   });
 
   await hub.getByRole('tab', { name: /Waiting/ }).click();
-  await expect(hub.getByText('Our reading for Friday', { exact: true })).toBeVisible();
+  // The card keeps a hidden copy of a body to measure it; the shown one carries the test id.
+  await expect(
+    hub.getByTestId('post-body').filter({ hasText: /^Our reading for Friday$/ }),
+  ).toBeVisible();
   await hub.getByRole('button', { name: 'Approve', exact: true }).click();
   await expect(ana.getByText('Posted', { exact: true })).toBeVisible();
   await expect(hub.getByText('No posts waiting', { exact: true })).toBeVisible();

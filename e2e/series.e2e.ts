@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signInAsAna } from './sample_user';
+import { reachHomeModule } from './home_steps';
 
 // "Three quiet steps": "Quiet mornings" (one card), "Staying the course" (two), "First steps",
 // one after the other.
@@ -50,8 +51,8 @@ test('a locked part shows the snack and plays nothing', async ({ page }) => {
 test('the home band and the catalogue shelf open the series page', async ({ page }) => {
   await signInAsAna(page);
   await page.goto('/home');
+  await reachHomeModule(page, 'series-band-journey');
   const band = page.getByTestId('series-band-journey');
-  await band.scrollIntoViewIfNeeded();
   await band.getByRole('button', { name: 'Three quiet steps, 3 parts' }).click();
   await expect(page).toHaveURL(/\/series\/4$/);
   await expect(page.getByRole('heading', { name: 'Three quiet steps' })).toBeVisible();
