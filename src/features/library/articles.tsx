@@ -1,30 +1,23 @@
 // Articles: the list, the page of one article, and the cards of the list and the home carousel.
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
-import { shareText } from '../../app/share';
 import { ArticlesRepository } from '../../data/articles_repository';
 import type { Article } from '../../protocol/articles/models/article';
-import { ContentWidth, KinvoCard, KinvoIcon, useKinvoTheme, type IconName } from '../../ui';
-import { SnackBarHost, useSnackBar } from '../profile';
+import { KinvoCard, KinvoIcon, useKinvoTheme, type IconName } from '../../ui';
+import { SnackBarHost } from '../profile';
 import {
   currentLibraryLanguage,
   FramedPicture,
-  LibraryBar,
+  LibraryDetailPage,
   LibraryListScreen,
   openedItem,
   PictureFallback,
   rememberOpened,
 } from './library_parts';
-import {
-  articleMetaLine,
-  articleParagraphs,
-  articleShareText,
-  presentText,
-  presentUrl,
-} from './library_text';
+import { articleMetaLine, articleShareText, presentText, presentUrl } from './library_text';
 
 /** Pushes the page of an article. */
 export function useOpenArticle(): (article: Article) => void {
@@ -68,65 +61,29 @@ export function ArticleRouteScreen({ slug }: { slug: string }) {
   );
 }
 
-export function ArticleBody({ text }: { text: string }) {
-  return (
-    <View style={styles.paragraphs}>
-      {articleParagraphs(text).map((paragraph, i) => (
-        <Text key={i} variant="bodyLarge">
-          {paragraph}
-        </Text>
-      ))}
-    </View>
-  );
-}
-
 export function ArticleDetailScreen({ article }: { article: Article }) {
-  const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
-  const showSnack = useSnackBar();
-  const cover = presentUrl(article.coverUrl);
   const meta = articleMetaLine(article);
-  const share = () =>
-    void shareText(articleShareText(article), {
-      subject: article.title,
-      snack: showSnack ? { copiedMessage: l10n.shareCopiedSnack, show: showSnack } : null,
-    });
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.surface }]} testID="article-detail">
-      <LibraryBar>
-        <Appbar.Action
-          icon="share"
-          accessibilityLabel={l10n.shareAction}
-          onPress={share}
-          testID="library-share"
-        />
-      </LibraryBar>
-      <ScrollView contentContainerStyle={styles.page}>
-        {cover === null ? null : (
-          <FramedPicture
-            url={cover}
-            label={article.title}
-            aspectRatio={16 / 9}
-            fallback={<PictureFallback testID="article-cover-fallback" />}
-          />
-        )}
-        <ContentWidth maxWidth={680} padding={styles.column}>
-          <Text variant="headlineSmall" style={styles.bold}>
-            {article.title}
+    <LibraryDetailPage
+      testID="article-detail"
+      title={article.title}
+      pictureUrl={presentUrl(article.coverUrl)}
+      pictureFallbackTestID="article-cover-fallback"
+      share={articleShareText(article)}
+      body={article.body}
+      meta={
+        meta === null ? null : (
+          <Text
+            variant="labelLarge"
+            style={{ color: theme.colors.onSurfaceVariant }}
+            testID="article-meta"
+          >
+            {meta}
           </Text>
-          {meta === null ? null : (
-            <Text
-              variant="labelLarge"
-              style={{ color: theme.colors.onSurfaceVariant }}
-              testID="article-meta"
-            >
-              {meta}
-            </Text>
-          )}
-          <ArticleBody text={article.body} />
-        </ContentWidth>
-      </ScrollView>
-    </View>
+        )
+      }
+    />
   );
 }
 
@@ -238,11 +195,6 @@ export function ArticleSlideCard({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: { paddingBottom: 32 },
-  column: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
-  bold: { fontWeight: '700' },
-  paragraphs: { gap: 14 },
   cardText: { padding: 16, gap: 6 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 6, marginTop: 4 },
   chip: {

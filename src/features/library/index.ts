@@ -1,6 +1,5 @@
 // What other features use of the article and news library.
 export {
-  ArticleBody,
   ArticleCard,
   ArticleDetailScreen,
   ArticleRouteScreen,
@@ -9,7 +8,7 @@ export {
   useOpenArticle,
 } from './articles';
 export { NewsCard, NewsDetailScreen, NewsRouteScreen, NewsScreen, useOpenNews } from './news';
-export { currentLibraryLanguage } from './library_parts';
+export { ArticleBody, currentLibraryLanguage } from './library_parts';
 export {
   articleMetaLine,
   articleParagraphs,

@@ -3,10 +3,11 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { appState } from '../../app/process_globals';
+import { shareText } from '../../app/share';
 import { describeFailure } from '../../protocol/remote/remote_call_exception';
 import {
   ContentWidth,
@@ -18,7 +19,8 @@ import {
   useKinvoTheme,
   type IconName,
 } from '../../ui';
-import { libraryLanguage } from './library_text';
+import { useSnackBar } from '../profile';
+import { articleParagraphs, libraryLanguage } from './library_text';
 
 /** The app language of the lists, read now. */
 export function currentLibraryLanguage(): string {
@@ -170,8 +172,81 @@ export function FramedPicture({
   );
 }
 
+export function ArticleBody({ text }: { text: string }) {
+  return (
+    <View style={styles.paragraphs}>
+      {articleParagraphs(text).map((paragraph, i) => (
+        <Text key={i} variant="bodyLarge">
+          {paragraph}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+/** The page of one article or news item: share in the bar, a 16:9 picture, the title, a meta line. */
+export function LibraryDetailPage({
+  testID,
+  title,
+  pictureUrl,
+  pictureFallbackTestID,
+  share,
+  meta,
+  body,
+}: {
+  testID: string;
+  title: string;
+  pictureUrl: string | null;
+  pictureFallbackTestID: string;
+  share: string;
+  meta: ReactNode;
+  body: string;
+}) {
+  const l10n = useAppLocalizations();
+  const theme = useKinvoTheme();
+  const showSnack = useSnackBar();
+  const onShare = () =>
+    void shareText(share, {
+      subject: title,
+      snack: showSnack ? { copiedMessage: l10n.shareCopiedSnack, show: showSnack } : null,
+    });
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.surface }]} testID={testID}>
+      <LibraryBar>
+        <Appbar.Action
+          icon="share"
+          accessibilityLabel={l10n.shareAction}
+          onPress={onShare}
+          testID="library-share"
+        />
+      </LibraryBar>
+      <ScrollView contentContainerStyle={styles.page}>
+        {pictureUrl === null ? null : (
+          <FramedPicture
+            url={pictureUrl}
+            label={title}
+            aspectRatio={16 / 9}
+            fallback={<PictureFallback testID={pictureFallbackTestID} />}
+          />
+        )}
+        <ContentWidth maxWidth={680} padding={styles.detailColumn}>
+          <Text variant="headlineSmall" style={styles.bold}>
+            {title}
+          </Text>
+          {meta}
+          <ArticleBody text={body} />
+        </ContentWidth>
+      </ScrollView>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  page: { paddingBottom: 32 },
+  detailColumn: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
+  bold: { fontWeight: '700' },
+  paragraphs: { gap: 14 },
   list: { paddingVertical: 12 },
   column: { paddingHorizontal: 16, gap: 12 },
   fallback: {

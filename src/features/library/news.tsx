@@ -1,19 +1,17 @@
 // News: the list, the page of one item, and the card of the list and the home module.
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
-import { shareText } from '../../app/share';
 import { NewsRepository } from '../../data/news_repository';
 import type { NewsItem } from '../../protocol/news/models/news_item';
-import { ContentWidth, KinvoCard, KinvoIcon, useKinvoTheme } from '../../ui';
-import { SnackBarHost, useSnackBar } from '../profile';
-import { ArticleBody } from './articles';
+import { KinvoCard, KinvoIcon, useKinvoTheme } from '../../ui';
+import { SnackBarHost } from '../profile';
 import {
   currentLibraryLanguage,
   FramedPicture,
-  LibraryBar,
+  LibraryDetailPage,
   LibraryListScreen,
   openedItem,
   PictureFallback,
@@ -60,53 +58,29 @@ export function NewsRouteScreen({ slug }: { slug: string }) {
 }
 
 export function NewsDetailScreen({ item }: { item: NewsItem }) {
-  const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
-  const showSnack = useSnackBar();
-  const media = presentUrl(item.mediaUrl);
   const source = presentText(item.source);
-  const share = () =>
-    void shareText(newsShareText(item), {
-      subject: item.title,
-      snack: showSnack ? { copiedMessage: l10n.shareCopiedSnack, show: showSnack } : null,
-    });
   return (
-    <View style={[styles.fill, { backgroundColor: theme.colors.surface }]} testID="news-detail">
-      <LibraryBar>
-        <Appbar.Action
-          icon="share"
-          accessibilityLabel={l10n.shareAction}
-          onPress={share}
-          testID="library-share"
-        />
-      </LibraryBar>
-      <ScrollView contentContainerStyle={styles.page}>
-        {media === null ? null : (
-          <FramedPicture
-            url={media}
-            label={item.title}
-            aspectRatio={16 / 9}
-            fallback={<PictureFallback testID="news-media-fallback" />}
-          />
-        )}
-        <ContentWidth maxWidth={680} padding={styles.column}>
-          <Text variant="headlineSmall" style={styles.bold}>
-            {item.title}
-          </Text>
-          {source === null ? null : (
-            <View style={styles.source}>
-              <View importantForAccessibility="no-hide-descendants" aria-hidden>
-                <KinvoIcon name="newspaper" size={16} color={theme.colors.onSurfaceVariant} />
-              </View>
-              <Text variant="labelLarge" style={{ color: theme.colors.onSurfaceVariant }}>
-                {source}
-              </Text>
+    <LibraryDetailPage
+      testID="news-detail"
+      title={item.title}
+      pictureUrl={presentUrl(item.mediaUrl)}
+      pictureFallbackTestID="news-media-fallback"
+      share={newsShareText(item)}
+      body={item.body}
+      meta={
+        source === null ? null : (
+          <View style={styles.source}>
+            <View importantForAccessibility="no-hide-descendants" aria-hidden>
+              <KinvoIcon name="newspaper" size={16} color={theme.colors.onSurfaceVariant} />
             </View>
-          )}
-          <ArticleBody text={item.body} />
-        </ContentWidth>
-      </ScrollView>
-    </View>
+            <Text variant="labelLarge" style={{ color: theme.colors.onSurfaceVariant }}>
+              {source}
+            </Text>
+          </View>
+        )
+      }
+    />
   );
 }
 
@@ -154,10 +128,6 @@ export function NewsCard({ item, onPress }: { item: NewsItem; onPress: () => voi
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  page: { paddingBottom: 32 },
-  column: { paddingHorizontal: 16, paddingTop: 16, gap: 12 },
-  bold: { fontWeight: '700' },
   source: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   row: { flexDirection: 'row', gap: 12 },
   thumb: { width: thumbSide, height: thumbSide, borderRadius: 12, overflow: 'hidden' },
