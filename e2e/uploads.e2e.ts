@@ -19,13 +19,18 @@ test('a 40 MB video goes up in parts, survives a failed part through Retry, and 
 }) => {
   test.setTimeout(120_000);
   await openGallery(page);
-  // Slow enough to watch the share move; the bytes are made here, never stored.
+  // Slow enough to watch the share move; the bytes are made here, never stored. The fourth
+  // 5 MB part fails, whenever it arrives, so nothing races the upload.
+  const failed = await request.post(`${baseURL}/api/__test/failNextVideoPart`, {
+    data: { part: 4 },
+  });
+  expect(failed.ok()).toBe(true);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.emulateNetworkConditions', {
     offline: false,
     latency: 0,
     downloadThroughput: -1,
-    uploadThroughput: 12 * 1024 * 1024,
+    uploadThroughput: 4 * 1024 * 1024,
   });
   const field = page.getByTestId('gallery-video-field');
   const chooser = page.waitForEvent('filechooser');
@@ -42,9 +47,6 @@ test('a 40 MB video goes up in parts, survives a failed part through Retry, and 
   await expect(chip).toContainText('1 video uploading');
   await expect(chip).toContainText(/\d+%/);
   await expect(field.getByTestId('gallery-video-field-progress')).toHaveText(/Uploading… \d+%/);
-  const failed = await request.post(`${baseURL}/api/__test/failNextVideoPart`, { data: {} });
-  expect(failed.ok()).toBe(true);
-  // The failure can take a moment to surface while the machine is busy.
   await expect(page.getByText('The server would not take that video')).toBeVisible({
     timeout: 30_000,
   });

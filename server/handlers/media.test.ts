@@ -142,6 +142,33 @@ describe('video uploads to the stand-in storage', () => {
     expect((await put(await presign(), new Uint8Array([1, 2]))).status).toBe(200);
   });
 
+  it('the test route can wait for one part number, and fails it once', async () => {
+    await h.testRoute('failNextVideoPart', { part: 2 });
+    const started = await h.call(
+      'media',
+      'startMultipartVideoUpload',
+      { extension: 'mp4', totalBytes: 6 * 1024 * 1024 },
+      token,
+    );
+    const { path, uploadId } = started.body as { path: string; uploadId: string };
+    const presign = async (partNumber: number, contentLength: number) =>
+      (
+        await h.call(
+          'media',
+          'presignVideoPart',
+          { path, uploadId, partNumber, contentLength },
+          token,
+        )
+      ).body as string;
+    const second = new Uint8Array(1024 * 1024);
+    expect(
+      (await put(await presign(1, 5 * 1024 * 1024), new Uint8Array(5 * 1024 * 1024))).status,
+    ).toBe(200);
+    expect((await put(await presign(2, second.length), second)).status).toBe(503);
+    expect((await put(await presign(2, second.length), second)).status).toBe(200);
+    expect((await h.testRoute('failNextVideoPart', { part: 0 })).status).toBe(400);
+  });
+
   it('the processing test route makes a finished video fail processing', async () => {
     await h.testRoute('failVideoProcessing');
     const { path, uploadId, presign } = await onePartUpload();

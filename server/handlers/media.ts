@@ -58,8 +58,9 @@ interface MediaArea {
   /** Presigned PUT addresses: token -> the upload path and the part (1 for a single request). */
   tickets: Map<string, { path: string; part: number; length: number | null; expires: number }>;
   downloads: string[];
-  /** Test switches: the next part PUT fails; the next finished videos fail processing. */
-  failNextPart: boolean;
+  /** Test switches: the next part PUT (or the next PUT of one part number) fails; finished videos
+   * fail processing. */
+  failNextPart: boolean | number;
   failProcessing: boolean;
 }
 
@@ -143,7 +144,7 @@ function putPart(
     area.tickets.delete(ticketToken);
     return { status: 403, body: 'Unknown, used or expired upload address' };
   }
-  if (area.failNextPart) {
+  if (area.failNextPart === true || area.failNextPart === ticket.part) {
     area.failNextPart = false;
     return { status: 503, body: 'The stand-in storage failed this part on request' };
   }
@@ -320,8 +321,13 @@ export const media: EndpointHandler = {
     },
   },
   testRoutes: {
-    failNextVideoPart: (_body, ctx) => {
-      mediaArea(ctx.state).failNextPart = true;
+    // With a part number, the failure waits for that part, so a test need not race the upload.
+    failNextVideoPart: (body, ctx) => {
+      const part = body.part;
+      if (part !== undefined && (typeof part !== 'number' || !Number.isInteger(part) || part < 1)) {
+        throw badRequest('"part" is a part number from 1');
+      }
+      mediaArea(ctx.state).failNextPart = part ?? true;
       return null;
     },
     failVideoProcessing: (body, ctx) => {

@@ -132,7 +132,9 @@ export function useFieldSnack(): [ReactNode, (message: SnackMessage) => void] {
         key={message?.id}
         visible={message !== null}
         onDismiss={() => setMessage(null)}
-        duration={message?.action ? Number.MAX_SAFE_INTEGER : 4000}
+        // Infinity, not a large number: timers past 2^31 ms fire at once, and the snack would
+        // vanish with its Retry.
+        duration={message?.action ? Number.POSITIVE_INFINITY : 4000}
         action={message?.action}
         style={message?.error ? { backgroundColor: theme.colors.error } : undefined}
       >

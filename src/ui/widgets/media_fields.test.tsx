@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useMemo, useState } from 'react';
+import { Button } from 'react-native-paper';
 
 import { UploadOutcome, UploadStage, VideoUploadException } from '../../core/upload/upload_error';
 import { UploadFailureKind } from '../../core/upload/upload_job';
@@ -11,6 +12,7 @@ import {
   type KinvoImagePicker,
   type KinvoImageService,
 } from './kinvo_image_field';
+import { useFieldSnack } from './media_field_parts';
 import {
   uploadFailureMessage,
   uploadingText,
@@ -161,5 +163,42 @@ describe('the video field texts', () => {
     { file: 'clip.avi', ext: 'mp4' },
   ])('$file uploads as $ext', ({ file, ext }) => {
     expect(videoExtensionOf(file)).toBe(ext);
+  });
+});
+
+function SnackProbe({ withAction }: { withAction: boolean }) {
+  const [view, show] = useFieldSnack();
+  return (
+    <>
+      <Button
+        onPress={() =>
+          show({
+            text: 'failed',
+            error: true,
+            action: withAction ? { label: 'again', onPress: () => {} } : undefined,
+          })
+        }
+      >
+        show
+      </Button>
+      {view}
+    </>
+  );
+}
+
+describe('the field snack', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    { name: 'with a Retry stays until dismissed', withAction: true, after: 60_000, shown: 1 },
+    { name: 'without an action goes after 4 s', withAction: false, after: 5_000, shown: 0 },
+  ])('$name', async ({ withAction, after, shown }) => {
+    renderUi(<SnackProbe withAction={withAction} />);
+    await act(async () => fireEvent.press(screen.getByText('show')));
+    await act(async () => {
+      jest.advanceTimersByTime(after);
+    });
+    expect(screen.queryAllByText('failed')).toHaveLength(shown);
   });
 });
