@@ -85,3 +85,108 @@ test('the author edits a post and it shows "edited"', async ({ browser, baseURL 
   await ben.reload();
   await expect(postCard(ben, 'A better thought').getByTestId('post-meta')).toContainText('edited');
 });
+
+test('a verse post is written from the picker; another member sees its quote', async ({
+  browser,
+  baseURL,
+}) => {
+  const ben = await openAs(browser, baseURL!, 'ben');
+  await ben.goto('/group/1');
+  await ben.getByTestId('feed-composer-prompt').click();
+  await ben.getByTestId('post-composer-text').fill('Read this with me');
+  await ben.getByTestId('composer-share-verse').click();
+  const picker = ben.getByTestId('verse-ref-picker');
+  await expect(picker.getByText('Link verses', { exact: true })).toBeVisible();
+  await picker.getByRole('button', { name: 'Book', exact: true }).click();
+  await ben.getByText('John', { exact: true }).last().click();
+  await picker.getByTestId('pick-JHN.1.1').click();
+  await picker.getByRole('button', { name: /^Done/ }).click();
+  await expect(ben.getByTestId('composer-verse')).toBeVisible();
+  const created = serverAnswer(ben, 'createPost');
+  await ben.getByTestId('post-composer-submit').click();
+  await created;
+
+  const ana = await openAs(browser, baseURL!, 'ana');
+  await ana.goto('/group/1');
+  const card = postCard(ana, 'Read this with me');
+  await expect(card.getByTestId('verse-quote')).toContainText('John 1:1');
+});
+
+test('the leader pins three posts and is told the limit on the fourth', async ({
+  browser,
+  baseURL,
+}) => {
+  const ana = await openAs(browser, baseURL!, 'ana');
+  await ana.goto('/group/1');
+  // The welcome post starts pinned; it makes room first.
+  const welcome = postCard(ana, 'Welcome to the morning group. We read one chapter a day.');
+  await welcome.getByRole('button', { name: 'More', exact: true }).click();
+  const unpinned = serverAnswer(ana, 'setPinned');
+  await ana.getByText('Unpin', { exact: true }).click();
+  await unpinned;
+  const texts = ['Pinned one', 'Pinned two', 'Pinned three', 'One too many'];
+  for (const text of texts) await writePost(ana, text);
+  for (const text of texts.slice(0, 3)) {
+    await postCard(ana, text).getByRole('button', { name: 'More', exact: true }).click();
+    const pinned = serverAnswer(ana, 'setPinned');
+    await ana.getByText('Pin to top', { exact: true }).click();
+    await pinned;
+    await expect(postCard(ana, text).getByTestId('post-pinned')).toBeVisible();
+  }
+  await postCard(ana, 'One too many').getByRole('button', { name: 'More', exact: true }).click();
+  await ana.getByText('Pin to top', { exact: true }).click();
+  await expect(ana.getByText('You can pin up to 3 posts. Unpin one first.')).toBeVisible();
+  await ana.reload();
+  await expect(ana.getByTestId('post-pinned')).toHaveCount(3);
+});
+
+test('a reload paints the cached feed before the server answers', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const ana = await openAs(browser, baseURL!, 'ana');
+  await ana.goto('/group/1');
+  await expect(postCard(ana, 'Verse for today.')).toBeVisible();
+  const held = await request.post(`${baseURL}/api/__test/feedDelay`, { data: { delayMs: 8000 } });
+  expect(held.ok()).toBe(true);
+  let answered = false;
+  ana.on('response', (response) => {
+    const body = response.request().postDataJSON() as { method?: string } | null;
+    if (body?.method === 'feed') answered = true;
+  });
+  await ana.reload();
+  await expect(postCard(ana, 'Verse for today.')).toBeVisible({ timeout: 6000 });
+  expect(answered).toBe(false);
+});
+
+test('with 1,000 posts the feed keeps fewer than 60 cards while scrolling', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const seeded = await request.post(`${baseURL}/api/__test/seedFeedPosts`, {
+    data: { groupId: 1, count: 1000 },
+  });
+  expect(await seeded.json()).toBe(1000);
+  const ana = await openAs(browser, baseURL!, 'ana');
+  await ana.goto('/group/1');
+  const list = ana.getByTestId('group-feed-list');
+  await expect(list).toBeVisible();
+  const cards = () =>
+    ana
+      .locator('[data-testid^="post-"]')
+      .evaluateAll(
+        (nodes) => nodes.filter((n) => /^post-\d+$/.test(n.dataset.testid ?? '')).length,
+      );
+  const box = (await list.boundingBox())!;
+  await ana.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let most = 0;
+  for (let step = 0; step < 40; step += 1) {
+    await ana.mouse.wheel(0, 1500);
+    await ana.waitForTimeout(100);
+    most = Math.max(most, await cards());
+  }
+  await expect.poll(cards).toBeGreaterThan(0);
+  expect(most).toBeLessThan(60);
+});

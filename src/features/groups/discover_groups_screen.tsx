@@ -138,7 +138,7 @@ function DiscoverGroupsPage() {
         />
         <Appbar.Content title={l10n.groupsDiscoverTitle} />
       </Appbar.Header>
-      <ContentWidth maxWidth={760} style={styles.fill} padding={styles.fill}>
+      <ContentWidth maxWidth={760} fill>
         <View style={styles.search}>
           <TextInput
             mode="outlined"

@@ -312,7 +312,7 @@ export function GroupDetailScreen({
           onPress={() => setMenuOpen(true)}
         />
       </Appbar.Header>
-      <ContentWidth maxWidth={760} style={styles.fill}>
+      <ContentWidth maxWidth={760} fill>
         <View key={`group-feed-${controller.id}`} style={styles.feed} testID="group-feed">
           <GroupFeedView
             controller={controller}

@@ -386,7 +386,7 @@ export function GroupInfoScreen({
         />
         <Appbar.Content title={l10n.groupInfoTitle} />
       </Appbar.Header>
-      <ContentWidth maxWidth={760} style={styles.fill}>
+      <ContentWidth maxWidth={760} fill>
         <FlatList
           data={members ?? []}
           keyExtractor={(m) => m.memberKey}

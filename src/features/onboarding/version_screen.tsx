@@ -89,7 +89,7 @@ export default function VersionScreen() {
         <Appbar.Content title={l10n.chooseVersionTitle} />
       </Appbar.Header>
       <SafeAreaView edges={['left', 'right', 'bottom']} style={styles.fill}>
-        <ContentWidth maxWidth={560} padding={styles.sides} style={styles.fill}>
+        <ContentWidth maxWidth={560} padding={styles.sides} fill>
           {body}
         </ContentWidth>
       </SafeAreaView>

@@ -160,7 +160,7 @@ function PostDetail({ postId, openComments = false, onClose }: PostDetailScreenP
           </Pressable>
         )}
       </Appbar.Header>
-      <ContentWidth maxWidth={760} style={styles.fill}>
+      <ContentWidth maxWidth={760} fill>
         {body}
       </ContentWidth>
     </View>

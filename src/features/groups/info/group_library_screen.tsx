@@ -236,7 +236,7 @@ export function GroupLibraryScreen({
           );
         })}
       </ScrollView>
-      <ContentWidth maxWidth={760} style={styles.fill}>
+      <ContentWidth maxWidth={760} fill>
         {pages.map((page, index) =>
           visited.has(index) ? (
             <View

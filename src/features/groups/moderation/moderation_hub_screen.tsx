@@ -177,7 +177,7 @@ export function ModerationHubScreen({ controller, initialTab, onClose }: Moderat
           ))}
         </ScrollView>
       </View>
-      <ContentWidth maxWidth={760} style={styles.fill}>
+      <ContentWidth maxWidth={760} fill>
         {tabs.map((t, i) =>
           visited.has(i) ? (
             <View
