@@ -5,49 +5,24 @@ import { StyleSheet, TextInput, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
-import { calendarDateForSlot, calendarDaySlot } from '../../core/calendar_day';
+import { calendarDaySlot } from '../../core/calendar_day';
 import { BibleRepository } from '../../data/bible_repository';
 import { DevotionsRepository } from '../../data/devotions_repository';
 import { GroupsRepository } from '../../data/groups_repository';
 import type { AppLocalizations } from '../../i18n';
 import type { BiblePassage } from '../../protocol/bible/models/bible_passage';
 import type { DailyDevotion } from '../../protocol/devotions/models/daily_devotion';
-import {
-  GradientBox,
-  KinvoCoverImage,
-  KinvoIcon,
-  textStyle,
-  useKinvoSheets,
-  useKinvoTheme,
-  usfmLabelsFor,
-} from '../../ui';
+import { textStyle, useKinvoSheets, useKinvoTheme, usfmLabelsFor } from '../../ui';
+import { devotionDayLabel, DevotionCoverThumb } from '../../widgets/devotion_cover';
 import { storyLayer } from '../../widgets/story';
 import { shareResultFromOutcomes, showShareToGroupsSheet, type ShareSheetContext } from '../groups';
 import { useSnackBar } from '../profile';
 import { DevotionStoryScreen, type DevotionStoryContext } from './devotion_story_screen';
 import { appLanguageCode, devotionStoriesFor, resolveVotdVersionId, VotdData } from './votd_data';
 
-export const maxDevotionNoteLength = 1000;
+export { devotionDayLabel, DevotionCoverThumb };
 
-/** "5 Jan": the day of the month and the month's short name, on the leap-year calendar. */
-export function devotionDayLabel(l10n: AppLocalizations, daySlot: number): string {
-  const { month, day } = calendarDateForSlot(daySlot);
-  const names = [
-    l10n.monthJan,
-    l10n.monthFeb,
-    l10n.monthMar,
-    l10n.monthApr,
-    l10n.monthMay,
-    l10n.monthJun,
-    l10n.monthJul,
-    l10n.monthAug,
-    l10n.monthSep,
-    l10n.monthOct,
-    l10n.monthNov,
-    l10n.monthDec,
-  ];
-  return `${day} ${names[month - 1] ?? ''}`;
-}
+export const maxDevotionNoteLength = 1000;
 
 /** The caller of `openSharedDevotion`: its catalogue, sheets and snack bar, and whether it shows. */
 export interface SharedDevotionContext extends ShareSheetContext {
@@ -266,32 +241,6 @@ function DevotionShareHeader({
   );
 }
 
-const coverFallback = {
-  colors: ['#0F172A', '#03254A', '#1E5A8A'],
-  start: { x: 0, y: 0 },
-  end: { x: 1, y: 1 },
-};
-
-/** A devotion's square cover; a navy gradient with a book icon when it has none. */
-export function DevotionCoverThumb({
-  imageUrl,
-  size = 56,
-}: {
-  imageUrl: string | null | undefined;
-  size?: number;
-}) {
-  const fallback = (
-    <GradientBox gradient={coverFallback} style={[styles.centre, { width: size, height: size }]}>
-      <KinvoIcon name="auto-stories" size={size * 0.45} color="rgba(255,255,255,0.85)" />
-    </GradientBox>
-  );
-  return (
-    <View style={[styles.thumb, { width: size, height: size }]}>
-      <KinvoCoverImage url={imageUrl} fallback={fallback} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   header: { gap: 12 },
@@ -299,6 +248,4 @@ const styles = StyleSheet.create({
   grow: { flex: 1, gap: 2 },
   bold: { fontWeight: '700' },
   note: { borderWidth: 1, borderRadius: 8, padding: 10, minHeight: 44, maxHeight: 120 },
-  thumb: { borderRadius: 8, overflow: 'hidden' },
-  centre: { alignItems: 'center', justifyContent: 'center' },
 });

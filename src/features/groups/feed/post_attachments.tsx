@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../../app/localizer';
+import { firstCalendarSlot, lastCalendarSlot } from '../../../core/calendar_day';
 import { parsePlanDate } from '../../../core/plan_reading';
 import type { GroupPost } from '../../../protocol/groups/feed/models/group_post';
 import type { GroupPlanSummary } from '../../../protocol/plans/models/group_plan_summary';
@@ -13,14 +14,12 @@ import type { Prayer } from '../../../protocol/prayers/models/prayer';
 import {
   joinGroupRunLookingUp,
   planDateLabel,
-  planMonthName,
   sortedParticipants,
   usePlanFlowContext,
 } from '../../plans';
 import { useSnackBar } from '../../profile';
 
 import {
-  GradientBox,
   KinvoCoverImage,
   KinvoIcon,
   KinvoIcons,
@@ -31,6 +30,7 @@ import {
   withOpacity,
   type IconName,
 } from '../../../ui';
+import { devotionDayLabel, DevotionCoverThumb } from '../../../widgets/devotion_cover';
 
 export function VerseQuote({
   reference,
@@ -158,40 +158,17 @@ export function openPlanPage(planId: number | null): void {
   router.push(`/plan/${planId}`);
 }
 
-function devotionDayLabel(l10n: ReturnType<typeof useAppLocalizations>, day: number): string {
-  // Day slots count the days of a leap year from 1 January.
-  const date = new Date(2024, 0, day);
-  return `${date.getDate()} ${planMonthName(l10n, date.getMonth() + 1)}`;
-}
-
-const devotionGradient = {
-  colors: ['#0F172A', '#03254A', '#1E5A8A'],
-  start: { x: 0, y: 0 },
-  end: { x: 1, y: 1 },
-};
-
-export function DevotionCoverThumb({ url, side }: { url?: string | null; side: number }) {
-  const fallback = (
-    <GradientBox
-      gradient={devotionGradient}
-      style={[styles.thumbFallback, { width: side, height: side }]}
-    >
-      <KinvoIcon name="auto-stories" size={25.2} color="rgba(255,255,255,0.85)" />
-    </GradientBox>
-  );
-  return (
-    <View style={{ width: side, height: side, borderRadius: 8, overflow: 'hidden' }}>
-      <KinvoCoverImage url={url} fallback={fallback} />
-    </View>
-  );
-}
-
 export function DevotionAttachment({ post, available }: { post: GroupPost; available: boolean }) {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   const showSnack = useSnackBar();
   const sheets = useKinvoSheets();
-  const day = post.devotionDay === null ? '' : devotionDayLabel(l10n, post.devotionDay);
+  // A day the calendar does not have (bad data) shows no date rather than failing the card.
+  const devotionDay = post.devotionDay;
+  const day =
+    devotionDay === null || devotionDay < firstCalendarSlot || devotionDay > lastCalendarSlot
+      ? ''
+      : devotionDayLabel(l10n, Math.trunc(devotionDay));
   const title = l10n.devotionOfDate(day).trim();
   const themeText = post.devotionTheme?.trim() ?? '';
   const devotionId = post.devotionId;
@@ -213,7 +190,7 @@ export function DevotionAttachment({ post, available }: { post: GroupPost; avail
       accessibilityHint={opens ? l10n.devotionStoryHint : undefined}
       style={[styles.deck, { backgroundColor: theme.colors.surfaceContainerHighest }]}
     >
-      <DevotionCoverThumb url={post.devotionImageUrl} side={56} />
+      <DevotionCoverThumb imageUrl={post.devotionImageUrl} size={56} />
       <View style={styles.fill}>
         <View style={styles.caption}>
           <KinvoIcon name="auto-stories" size={14} color={theme.colors.primary} />
@@ -327,7 +304,6 @@ export function PlanAttachment({ run }: { run: GroupPlanSummary }) {
 
 const styles = StyleSheet.create({
   semi: { fontWeight: '600', flexShrink: 1 },
-  thumbFallback: { alignItems: 'center', justifyContent: 'center' },
   prayer: { gap: 6 },
   plan: { borderRadius: 12, padding: 12, gap: 8 },
   planTitle: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
