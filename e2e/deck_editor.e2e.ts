@@ -73,14 +73,16 @@ test('a user builds a journey of four cards, reorders them and plays it', async 
   await expect(page.getByText('Journey saved.', { exact: true })).toBeVisible();
   const mine = page.getByTestId('shelf-mine');
   await mine.getByText('Four kinds').click();
-  await expect(page.getByTestId('story-player')).toBeVisible();
-  await expect(page.getByText('What will you try today?')).toBeVisible();
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await expect(page.getByText('Opening words')).toBeVisible();
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await expect(page.getByText('Morning or evening?')).toBeVisible();
-  await page.getByRole('button', { name: 'Next', exact: true }).click();
-  await expect(page.getByText('Which comes first?')).toBeVisible();
+  // The editor's card list may still be leaving behind the player: look inside the player.
+  const player = page.getByTestId('story-player');
+  await expect(player).toBeVisible();
+  await expect(player.getByText('What will you try today?')).toBeVisible();
+  await player.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(player.getByText('Opening words')).toBeVisible();
+  await player.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(player.getByText('Morning or evening?')).toBeVisible();
+  await player.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(player.getByText('Which comes first?')).toBeVisible();
 });
 
 test('a reload in the middle of an edit offers the draft back', async ({ page }) => {
