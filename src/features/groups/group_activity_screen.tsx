@@ -29,6 +29,7 @@ import {
   KinvoIcon,
   KinvoIcons,
   SkeletonBox,
+  useKinvoSheets,
   useKinvoTheme,
   type IconName,
 } from '../../ui';
@@ -54,9 +55,10 @@ export type ActivityTarget =
   | { kind: 'journey'; id: number; groupId: number }
   | { kind: 'training'; id: number; groupId: number }
   | { kind: 'postDetail'; id: number }
+  | { kind: 'devotion'; id: number; groupId: number }
   | { kind: 'group'; groupId: number; focusPostId: number | null };
 
-/** What an entry opens, by its subject; a shared devotion opens its group until devotions do. */
+/** What an entry opens, by its subject. */
 export function activityTarget(activity: GroupActivity): ActivityTarget {
   const id = activity.subjectId;
   const group = { kind: 'group' as const, groupId: activity.groupId, focusPostId: null };
@@ -71,6 +73,7 @@ export function activityTarget(activity: GroupActivity): ActivityTarget {
     case 'group_post':
       return { kind: 'postDetail', id };
     case 'devotion':
+      return { kind: 'devotion', id, groupId: activity.groupId };
     case null:
     default:
       return group;
@@ -98,6 +101,9 @@ export async function openGroupActivity(
         .catch(() => nav.showMessage(nav.errorText));
     case 'postDetail':
       return nav.push(`/group-post/${target.id}?comments=1`);
+    case 'devotion':
+      if (nav.openDevotion !== undefined) return nav.openDevotion(target.id);
+      return openActivityGroup(nav, target.groupId, onGone);
     case 'group':
       return openActivityGroup(nav, target.groupId, onGone, undefined, target.focusPostId);
   }
@@ -127,10 +133,16 @@ function GroupActivityPage() {
         changed: repaint,
       }),
   );
+  const sheets = useKinvoSheets();
   const nav: ActivityNavigation = {
     push: (route) => router.push(route),
     showMessage: (text) => showSnack?.(text),
     errorText: l10n.errorGeneric,
+    // Home shows shared devotions and imports this feature, so it is loaded when first needed.
+    openDevotion: (devotionId) =>
+      void import('../home')
+        .then((m) => m.openSharedDevotion({ l10n, sheets, showSnack }, devotionId))
+        .catch(() => showSnack?.(l10n.errorGeneric)),
   };
 
   useEffect(() => {

@@ -7,6 +7,8 @@ export interface ActivityNavigation {
   /** A short message at the bottom of the page. */
   showMessage(text: string): void;
   readonly errorText: string;
+  /** Reads a shared devotion; without it a devotion entry opens its group. */
+  readonly openDevotion?: (devotionId: number) => void;
 }
 
 export async function openActivityGroup(

@@ -30,6 +30,7 @@ import {
 } from '../groups';
 import { useSnackBar } from '../profile';
 import { GroupActivityLoader } from './group_activity_loader';
+import { openSharedDevotion, useSharedDevotionContext } from './shared_devotion';
 
 const shownAtMost = 3;
 
@@ -75,6 +76,7 @@ export function GroupActivityModule({
   const l10n = useAppLocalizations();
   const router = useRouter();
   const showSnack = useSnackBar();
+  const devotions = useSharedDevotionContext();
   const [, repaint] = useReducer((n: number) => n + 1, 0);
   const [loader] = useState(
     () =>
@@ -116,6 +118,7 @@ export function GroupActivityModule({
         push: (route) => router.push(route),
         showMessage: (text) => showSnack?.(text),
         errorText: l10n.errorGeneric,
+        openDevotion: (devotionId) => void openSharedDevotion(devotions, devotionId),
       },
       activity,
       () => void loader.reload(),
