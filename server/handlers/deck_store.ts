@@ -17,7 +17,7 @@ import {
   type Progress,
   type RecordReader,
 } from './deck_state';
-import { groupsOf, mayWrite, membershipOf } from './group_state';
+import { groupsOf, mayWrite, membershipOf, postDeckShare } from './group_state';
 import { sampleMediaUrl } from './samples';
 
 const statuses = new Set(['draft', 'unlisted', 'published']);
@@ -44,6 +44,10 @@ export class DeckStore {
 
   private get s(): DeckState {
     return deckState(this.kind, this.ctx.state);
+  }
+
+  private deckWord(): 'journey' | 'training' {
+    return this.kind.deckKey === 'journey' ? 'journey' : 'training';
   }
 
   private tag(suffix: string): string {
@@ -441,8 +445,13 @@ export class DeckStore {
     for (const m of groupsOf(this.ctx.state, ownerKey)) {
       if (!mayWrite(m.group, m.member, now)) continue;
       const sharers = shares.get(m.group.id) ?? new Set<string>();
-      if (chosen.has(m.group.id)) sharers.add(ownerKey);
-      else sharers.delete(ownerKey);
+      if (chosen.has(m.group.id)) {
+        // Only a new share is news; saving the same choice again posts nothing.
+        if (!sharers.has(ownerKey)) {
+          postDeckShare(this.ctx.state, m.group.id, this.deckWord(), deckId, m.member, now);
+        }
+        sharers.add(ownerKey);
+      } else sharers.delete(ownerKey);
       if (sharers.size > 0) shares.set(m.group.id, sharers);
       else shares.delete(m.group.id);
     }

@@ -31,6 +31,7 @@ import {
 } from './group_state';
 import { groupPostCommentCount } from './comments';
 import { groupPlanSummaryOf } from './group_plans';
+import { deckSubjectOf } from './deck_subjects';
 import { inboxEvents } from './inbox';
 import { isStoredImage } from './media';
 import { prayerRecordOf } from './prayers';
@@ -89,6 +90,10 @@ export function feedItem(state: ServerState, post: PostRow, viewer: MemberRow): 
     post.kind === 'plan' && post.subjectId !== null
       ? groupPlanSummaryOf(state, post.subjectId, viewer.memberKey)
       : null;
+  const deck =
+    post.kind === 'journey' || post.kind === 'training'
+      ? deckSubjectOf(state, post.kind, post.subjectId)
+      : null;
   return new GroupFeedItem({
     post: postRecord(post),
     authorRole: memberOf(area, post.groupId, post.authorKey)?.role ?? null,
@@ -99,8 +104,15 @@ export function feedItem(state: ServerState, post: PostRow, viewer: MemberRow): 
       (r) =>
         r.reporterKey === viewer.memberKey && r.targetType === 'post' && r.targetId === post.id,
     ),
+    ...deck,
     subjectAvailable:
-      post.kind === 'prayer' ? prayer !== null : post.kind === 'plan' ? plan !== null : true,
+      post.kind === 'prayer'
+        ? prayer !== null
+        : post.kind === 'plan'
+          ? plan !== null
+          : post.kind === 'journey' || post.kind === 'training'
+            ? deck !== null
+            : true,
     prayer,
     plan,
     canEdit: mine && group.closedAt === null,

@@ -391,3 +391,40 @@ export function announce(area: GroupsArea, post: PostRow, now: number): void {
     verseText: post.verseText,
   });
 }
+
+/** A deck newly shared into a group: a post in its feed and a line on the activity wall. */
+export function postDeckShare(
+  state: ServerState,
+  groupId: number,
+  kind: 'journey' | 'training',
+  deckId: number,
+  author: MemberRow,
+  now: number,
+): void {
+  const area = groupsArea(state);
+  const post: PostRow = {
+    id: state.nextId++,
+    groupId,
+    authorKey: author.memberKey,
+    authorName: author.displayName,
+    kind,
+    body: null,
+    imageUrl: null,
+    imageWidth: null,
+    imageHeight: null,
+    verseRef: null,
+    verseText: null,
+    verseVersion: null,
+    devotionId: null,
+    subjectId: deckId,
+    status: 'published',
+    publishedAt: now,
+    editedAt: null,
+    hiddenAt: null,
+    pinnedAt: null,
+    createdAt: now,
+    reactions: new Map(),
+  };
+  area.posts.set(post.id, post);
+  announce(area, post, now);
+}

@@ -12,7 +12,7 @@ import { optionalText, text, truth } from '../auth/args';
 import { requireUser, type CallContext } from '../context';
 import { badRequest, forbidden, HttpError } from '../errors';
 import type { Args, EndpointHandler } from '../registry';
-import type { User } from '../state';
+import type { ServerState, User } from '../state';
 import { int, ints, oneOf, optionalInt, optionalTime, texts } from './group_args';
 import {
   addActivity,
@@ -29,6 +29,7 @@ import {
   type GroupsArea,
   type MemberRow,
 } from './group_state';
+import { deckSubjectOf } from './deck_subjects';
 import { inboxEvents } from './inbox';
 import { commentsOf } from './comments';
 
@@ -106,8 +107,9 @@ function addMember(
   return member;
 }
 
-function activityRecord(area: GroupsArea, row: GroupsArea['activity'][number]) {
+function activityRecord(state: ServerState, area: GroupsArea, row: GroupsArea['activity'][number]) {
   return new GroupActivity({
+    ...deckSubjectOf(state, row.subjectType, row.subjectId),
     groupId: row.groupId,
     groupName: area.groups.get(row.groupId)?.name ?? '',
     actorName: row.actorName,
@@ -252,7 +254,7 @@ export const groups: EndpointHandler = {
       const { key, area } = context(ctx);
       return activityOf(area, key)
         .slice(0, pageLimit(args))
-        .map((row) => activityRecord(area, row).toJson());
+        .map((row) => activityRecord(ctx.state, area, row).toJson());
     },
     // Pages by time: "before" is the occurredAt of the last item of the previous page.
     activityFeed: (args, ctx) => {
@@ -265,7 +267,7 @@ export const groups: EndpointHandler = {
       const page = older.slice(0, limit);
       const last = page.at(-1);
       return new GroupActivityPage({
-        items: page.map((row) => activityRecord(area, row)),
+        items: page.map((row) => activityRecord(ctx.state, area, row)),
         nextBefore: older.length > limit && last ? dateOfMicros(last.micros) : null,
       }).toJson();
     },

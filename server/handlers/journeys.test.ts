@@ -125,6 +125,42 @@ describe('journey rights', () => {
     expect((inGroup.body as { id: number }[]).map((d) => d.id)).toContain(1);
   });
 
+  it('a new share posts the deck in the group with its title, once', async () => {
+    // Ben leads group 2; journey 1 ("First steps") is published.
+    const share = () =>
+      h.call(
+        'journeys',
+        'setJourneyGroups',
+        { journeyId: 1, ownerKey: ben.ownerKey, groupIds: [2] },
+        ben.token,
+      );
+    await share();
+    await share();
+    const feed = await h.call(
+      'groupFeed',
+      'feed',
+      { groupId: 2, cursor: null, kinds: ['journey'] },
+      ben.token,
+    );
+    const items = (feed.body as { items: Record<string, unknown>[] }).items;
+    expect(
+      items.map((i) => [
+        (i.post as { subjectId: number }).subjectId,
+        i.subjectTitle,
+        i.subjectAvailable,
+      ]),
+    ).toEqual([[1, 'First steps', true]]);
+    const wall = await h.call(
+      'groups',
+      'activityFeed',
+      { before: null, limit: 1, languageCode: null },
+      ben.token,
+    );
+    expect((wall.body as { items: unknown[] }).items).toMatchObject([
+      { kind: 'journey', subjectType: 'journey', subjectId: 1, subjectTitle: 'First steps' },
+    ]);
+  });
+
   it.each([
     { name: 'journeys deleteMyCard', endpoint: 'journeys', method: 'deleteMyCard' },
     { name: 'journeys setMyCardOptions', endpoint: 'journeys', method: 'setMyCardOptions' },
