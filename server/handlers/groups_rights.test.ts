@@ -134,8 +134,16 @@ describe('group rights', () => {
       { before: page.nextBefore, limit: 1, languageCode: null },
       ben,
     );
-    expect(second.body).toMatchObject({ items: [{ kind: 'joined' }] });
-    expect((second.body as Record<string, unknown>).nextBefore).toBeUndefined();
+    const next = second.body as { items: { kind: string }[]; nextBefore: string };
+    expect(next.items.map((i) => i.kind)).toEqual(['journey']);
+    const last = await h.call(
+      'groups',
+      'activityFeed',
+      { before: next.nextBefore, limit: 1, languageCode: null },
+      ben,
+    );
+    expect(last.body).toMatchObject({ items: [{ kind: 'joined' }] });
+    expect((last.body as Record<string, unknown>).nextBefore).toBeUndefined();
   });
 });
 
