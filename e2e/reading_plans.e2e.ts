@@ -17,6 +17,17 @@ async function chooseMenu(page: Page, entry: string) {
   await page.getByTestId(`plan-menu-${entry}`).click();
 }
 
+/** A horizontal mouse drag over the day reader's pages: +1 to the right, -1 to the left. */
+async function swipePages(page: Page, direction: 1 | -1) {
+  const box = (await page.getByTestId('plan-day-pages').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const from = box.x + box.width * (direction > 0 ? 0.2 : 0.8);
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 8; i++) await page.mouse.move(from + direction * box.width * 0.07 * i, y);
+  await page.mouse.up();
+}
+
 test('a plan started tomorrow moves to today, and day 1 is read and completed in the day reader', async ({
   browser,
   baseURL,
@@ -52,6 +63,11 @@ test('a plan started tomorrow moves to today, and day 1 is read and completed in
   await reader.getByTestId('plan-reader-main').click();
   await expect(reader.getByText('Psalms 23', { exact: true }).first()).toBeVisible();
   await expect(reader.getByTestId('plan-reader-passage').last()).toContainText('shepherd');
+  // A swipe moves between the pages too.
+  await swipePages(ana, 1);
+  await expect(reader.getByText('1 of 2', { exact: true })).toBeVisible();
+  await swipePages(ana, -1);
+  await expect(reader.getByText('2 of 2', { exact: true })).toBeVisible();
   const completed = serverAnswer(ana, 'setDayComplete');
   await reader.getByRole('button', { name: 'Complete day' }).click();
   await completed;

@@ -2,7 +2,7 @@
 // reading as the verses of its range. "Next" marks the page left as read; on the last page the
 // same button completes the day. Every write goes through the plan's shared progress controller.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View } from 'react-native';
+import { BackHandler, I18nManager, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, IconButton, Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,6 +10,7 @@ import { useAppLocalizations } from '../../app/localizer';
 import { appState } from '../../app/process_globals';
 import { FullscreenReadingSurface } from '../../app/upload_indicator';
 import { useListenable } from '../../app/use_listenable';
+import { pageSwipeStep } from '../../core/page_swipe';
 import { devotionItemKey, parsePlanReading, type PlanReading } from '../../core/plan_reading';
 import { BibleRepository } from '../../data/bible_repository';
 import { haptics } from '../../platform/haptics';
@@ -98,6 +99,17 @@ export function PlanDayReaderScreen({ controller, day, index, close }: PlanDayRe
     });
     return () => sub.remove();
   }, [close]);
+
+  // Swiping changes the page and nothing else: only Next marks an item read.
+  const [swiper] = useState(
+    () =>
+      new PageSwiper((step) =>
+        setCurrent((page) => {
+          const pages = controller.run?.itemKeys(day).length ?? 0;
+          return Math.min(Math.max(page + step, 0), Math.max(pages - 1, 0));
+        }),
+      ),
+  );
 
   const showError = useCallback(() => {
     if (open.current) setSnack(l10n.errorGeneric);
@@ -211,7 +223,12 @@ export function PlanDayReaderScreen({ controller, day, index, close }: PlanDayRe
           )}
         </Appbar.Header>
         {count > 1 && <ItemProgress keys={keys} checked={checked} current={at} />}
-        <View style={styles.fill}>
+        <View
+          style={styles.fill}
+          testID="plan-day-pages"
+          onLayout={(e) => swiper.measured(e.nativeEvent.layout.width)}
+          {...swiper.handlers}
+        >
           {keys.map((itemKey, i) => (
             <View key={itemKey} style={i === at ? styles.fill : styles.hidden}>
               {itemKey === devotionItemKey ? (
@@ -240,6 +257,30 @@ export function PlanDayReaderScreen({ controller, day, index, close }: PlanDayRe
       </View>
     </FullscreenReadingSurface>
   );
+}
+
+/** Horizontal swipes over the pages, reported as steps; vertical drags stay with the page. */
+class PageSwiper {
+  private width = 0;
+
+  constructor(private readonly onStep: (step: number) => void) {}
+
+  readonly handlers = PanResponder.create({
+    // Asked before the page's own vertical scroller, which would otherwise keep the drag.
+    onMoveShouldSetPanResponderCapture: (_, g) =>
+      Math.abs(g.dx) > 12 && Math.abs(g.dx) > Math.abs(g.dy) * 1.5,
+    onPanResponderRelease: (_, g) => {
+      // The web build leaves isRTL unset.
+      const step = pageSwipeStep(g.dx, g.vx, this.width, I18nManager.isRTL === true);
+      if (step !== 0) this.onStep(step);
+    },
+    // Once the drag is known to be sideways, the page's scroller may not take it back.
+    onPanResponderTerminationRequest: () => false,
+  }).panHandlers;
+
+  measured(width: number): void {
+    this.width = width;
+  }
 }
 
 /** Opens the reader over the plan page; answers true only when the day was completed in it. */
