@@ -28,6 +28,7 @@ import {
   DeckListPage,
   OwnDeckList,
   reviewEntriesOf,
+  type OwnDeckActions,
   type OwnDeckListKind,
   ReviewQueueScreen,
   StoryEditorScreen,
@@ -177,20 +178,33 @@ export function MyJourneysScreen({ close }: { close?: () => void }) {
   );
 }
 
-const myJourneys: OwnDeckListKind<Journey> = {
-  load: () => new JourneysRepository().myJourneys(),
-  domain: DataDomain.journeys,
-  canPublish: () => new JourneysRepository().canPublish(),
+/** What the user may do with their own journeys, in the catalogue and in their list. */
+export const ownJourneys: OwnDeckActions<Journey> = {
   texts: (l10n) => ({
-    title: l10n.myJourneysSection,
     newDeck: l10n.newJourneyAction,
     shareToGroups: l10n.shareJourneyToGroupsAction,
     reviewTitle: l10n.reviewJourneysTitle,
-    emptyTitle: l10n.journeysEmptyTitle,
-    emptyMessage: l10n.myJourneysEmptyMessage,
     deleteTitle: l10n.deleteJourneyConfirmTitle,
     deleteMessage: (title) => l10n.deleteJourneyConfirmMessage(title),
     deleteError: l10n.journeyDeleteError,
+  }),
+  canPublish: () => new JourneysRepository().canPublish(),
+  openPlayer: (id) => openJourneyPlayer(id),
+  openEditor: (journey, showSnack) => openMyJourneyEditor(journey, showSnack),
+  openReview: (title) => openJourneyReview(title),
+  share: (ui, journey) => showShareJourneySheet(ui, journey),
+  setStatus: (id, status) => new JourneysRepository().setJourneyStatus(id, status),
+  remove: (id) => new JourneysRepository().deleteMyJourney(id),
+};
+
+const myJourneys: OwnDeckListKind<Journey> = {
+  load: () => new JourneysRepository().myJourneys(),
+  domain: DataDomain.journeys,
+  own: ownJourneys,
+  texts: (l10n) => ({
+    title: l10n.myJourneysSection,
+    emptyTitle: l10n.journeysEmptyTitle,
+    emptyMessage: l10n.myJourneysEmptyMessage,
   }),
   emptyIcon: 'explore',
   keepListWhileLoading: false,
@@ -201,12 +215,6 @@ const myJourneys: OwnDeckListKind<Journey> = {
     journey.fromStageKey !== null || journey.toStageKey !== null
       ? [<StageProgression key="stages" from={journey.fromStageKey} to={journey.toStageKey} />]
       : [],
-  openPlayer: (id) => openJourneyPlayer(id),
-  openEditor: (journey, showSnack) => openMyJourneyEditor(journey, showSnack),
-  openReview: (title) => openJourneyReview(title),
-  share: (ui, journey) => showShareJourneySheet(ui, journey),
-  setStatus: (id, status) => new JourneysRepository().setJourneyStatus(id, status),
-  remove: (id) => new JourneysRepository().deleteMyJourney(id),
 };
 
 export function openMyJourneys(): Promise<void> {

@@ -28,14 +28,7 @@ import {
   type DeckCatalogKind,
 } from '../../widgets/deck_catalog';
 import { kinvoLightHint, kinvoLightLabel } from '../kinvo';
-import {
-  openJourneyReview,
-  openMyJourneyEditor,
-  openPlatformJourneyEditor,
-  openPlatformJourneys,
-} from './journey_editors';
-import { openJourneyPlayer } from './journey_player';
-import { showShareJourneySheet } from './share_journey_sheet';
+import { openPlatformJourneyEditor, openPlatformJourneys, ownJourneys } from './journey_editors';
 
 export interface JourneysCatalog {
   readonly catalog: readonly Journey[];
@@ -145,13 +138,7 @@ const journeysKind: DeckCatalogKind<JourneysCatalog, Journey> = {
   texts: (l10n) => ({
     title: l10n.journeysTitle,
     subtitle: l10n.journeysCatalogSubtitle,
-    newDeck: l10n.newJourneyAction,
     loadError: l10n.errorGeneric,
-    shareToGroups: l10n.shareJourneyToGroupsAction,
-    reviewTitle: l10n.reviewJourneysTitle,
-    deleteTitle: l10n.deleteJourneyConfirmTitle,
-    deleteMessage: (title) => l10n.deleteJourneyConfirmMessage(title),
-    deleteError: l10n.journeyDeleteError,
   }),
   empty: (l10n) => ({ title: l10n.journeysEmptyTitle, message: l10n.myJourneysEmptyMessage }),
   emptyOffersNew: true,
@@ -170,13 +157,7 @@ const journeysKind: DeckCatalogKind<JourneysCatalog, Journey> = {
     onPress: () => void openPlatformJourneys(),
     testID: 'platform-journeys-action',
   },
-  canPublish: () => new JourneysRepository().canPublish(),
-  openPlayer: (id) => openJourneyPlayer(id),
-  openEditor: (journey, showSnack) => openMyJourneyEditor(journey, showSnack),
-  openReview: (title) => openJourneyReview(title),
-  share: (ui, journey) => showShareJourneySheet(ui, journey),
-  setStatus: (id, status) => new JourneysRepository().setJourneyStatus(id, status),
-  remove: (id) => new JourneysRepository().deleteMyJourney(id),
+  own: ownJourneys,
 };
 
 export function JourneysScreen() {

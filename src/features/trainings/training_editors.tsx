@@ -12,6 +12,7 @@ import {
   pushEditorPage,
   reviewEntriesOf,
   type EditorDeck,
+  type OwnDeckActions,
   type OwnDeckListKind,
 } from '../../widgets/story_editor';
 import { SnackBarHost } from '../profile';
@@ -46,31 +47,38 @@ export async function openTrainingReview(title: string): Promise<void> {
   ));
 }
 
-const myTrainings: OwnDeckListKind<Training> = {
-  load: () => new TrainingsRepository().myTrainings(),
-  domain: DataDomain.trainings,
-  canPublish: () => new TrainingsRepository().canPublish(),
+/** What the user may do with their own trainings, in the catalogue and in their list. */
+export const ownTrainings: OwnDeckActions<Training> = {
   texts: (l10n) => ({
-    title: l10n.myTrainingsSection,
     newDeck: l10n.newTrainingAction,
     shareToGroups: l10n.shareTrainingToGroupsAction,
     reviewTitle: l10n.reviewTrainingsTitle,
-    emptyTitle: l10n.myTrainingsEmptyTitle,
-    emptyMessage: l10n.myTrainingsEmptyMessage,
     deleteTitle: l10n.deleteTrainingConfirmTitle,
     deleteMessage: (title) => l10n.deleteTrainingConfirmMessage(title),
     deleteError: l10n.trainingDeleteError,
   }),
-  emptyIcon: 'school',
-  keepListWhileLoading: true,
-  testID: 'my-trainings',
-  tileTestID: 'my-training',
+  canPublish: () => new TrainingsRepository().canPublish(),
   openPlayer: (id) => openTrainingPlayer(id),
   openEditor: (training, showSnack) => openMyTrainingEditor(training, showSnack),
   openReview: (title) => openTrainingReview(title),
   share: (ui, training, id) => showShareTrainingSheet(ui, training.status, training.title, id),
   setStatus: (id, status) => new TrainingsRepository().setTrainingStatus(id, status),
   remove: (id) => new TrainingsRepository().deleteMyTraining(id),
+};
+
+const myTrainings: OwnDeckListKind<Training> = {
+  load: () => new TrainingsRepository().myTrainings(),
+  domain: DataDomain.trainings,
+  own: ownTrainings,
+  texts: (l10n) => ({
+    title: l10n.myTrainingsSection,
+    emptyTitle: l10n.myTrainingsEmptyTitle,
+    emptyMessage: l10n.myTrainingsEmptyMessage,
+  }),
+  emptyIcon: 'school',
+  keepListWhileLoading: true,
+  testID: 'my-trainings',
+  tileTestID: 'my-training',
 };
 
 export function MyTrainingsScreen({ close }: { close?: () => void }) {

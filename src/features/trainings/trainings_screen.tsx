@@ -25,9 +25,7 @@ import {
   optional,
   type DeckCatalogKind,
 } from '../../widgets/deck_catalog';
-import { showShareTrainingSheet } from './share_training_sheet';
-import { openMyTrainingEditor, openTrainingReview } from './training_editors';
-import { openTrainingPlayer } from './training_player';
+import { ownTrainings } from './training_editors';
 
 export interface TrainingsCatalog {
   readonly trainings: readonly Training[];
@@ -120,26 +118,14 @@ const trainingsKind: DeckCatalogKind<TrainingsCatalog, Training> = {
   texts: (l10n) => ({
     title: l10n.trainingsTitle,
     subtitle: l10n.trainingsCatalogSubtitle,
-    newDeck: l10n.newTrainingAction,
     loadError: l10n.trainingsLoadError,
-    shareToGroups: l10n.shareTrainingToGroupsAction,
-    reviewTitle: l10n.reviewTrainingsTitle,
-    deleteTitle: l10n.deleteTrainingConfirmTitle,
-    deleteMessage: (title) => l10n.deleteTrainingConfirmMessage(title),
-    deleteError: l10n.trainingDeleteError,
   }),
   empty: (l10n) => ({ title: l10n.trainingsEmptyTitle, message: l10n.trainingsEmptyMessage }),
   emptyOffersNew: false,
   isEmpty: (data) =>
     data.trainings.length === 0 && data.series.length === 0 && data.mine.length === 0,
   shelves: (data, l10n, _isAdmin, actions) => trainingShelves(data, l10n, actions),
-  canPublish: () => new TrainingsRepository().canPublish(),
-  openPlayer: (id) => openTrainingPlayer(id),
-  openEditor: (training, showSnack) => openMyTrainingEditor(training, showSnack),
-  openReview: (title) => openTrainingReview(title),
-  share: (ui, training) => showShareTrainingSheet(ui, training.status, training.title, training.id),
-  setStatus: (id, status) => new TrainingsRepository().setTrainingStatus(id, status),
-  remove: (id) => new TrainingsRepository().deleteMyTraining(id),
+  own: ownTrainings,
 };
 
 export function TrainingsScreen() {

@@ -29,11 +29,11 @@ import { SnackBarHost, useSnackBar } from '../../features/profile';
 import {
   ChoiceDialogHost,
   changeContentStatus,
-  confirmDeleteDeck,
+  deleteOwnDeck,
   showOwnedDeckActions,
   useCanPublish,
   useChoiceDialog,
-  type StatusChangeContext,
+  type OwnDeckActions,
 } from '../story_editor';
 
 /** What the catalogue needs of a deck record. */
@@ -57,13 +57,7 @@ export interface DeckShelfActions<D> {
 export interface DeckCatalogTexts {
   readonly title: string;
   readonly subtitle: string;
-  readonly newDeck: string;
   readonly loadError: string;
-  readonly shareToGroups: string;
-  readonly reviewTitle: string;
-  readonly deleteTitle: string;
-  readonly deleteMessage: (title: string) => string;
-  readonly deleteError: string;
 }
 
 /** An extra header button, shown to administrators only. */
@@ -93,16 +87,7 @@ export interface DeckCatalogKind<T, D extends CatalogDeck> {
     actions: DeckShelfActions<D>,
   ) => DeckCatalogShelf[];
   readonly adminAction?: DeckCatalogAdminAction;
-  readonly canPublish: () => Promise<boolean>;
-  readonly openPlayer: (id: number) => Promise<void>;
-  readonly openEditor: (
-    deck: D | null,
-    showSnack: ((text: string) => void) | null,
-  ) => Promise<unknown>;
-  readonly openReview: (title: string) => Promise<void>;
-  readonly share: (ui: StatusChangeContext, deck: D & { readonly id: number }) => Promise<unknown>;
-  readonly setStatus: (id: number, status: string) => Promise<unknown>;
-  readonly remove: (id: number) => Promise<void>;
+  readonly own: OwnDeckActions<D>;
 }
 
 export function optional<T>(call: Promise<T>, fallback: T): Promise<T> {
@@ -204,17 +189,18 @@ function useIsAdmin(wanted: boolean): boolean {
 
 function DeckCatalogPage<T, D extends CatalogDeck>({ kind }: { kind: DeckCatalogKind<T, D> }) {
   const l10n = useAppLocalizations();
-  const texts = kind.texts(l10n);
+  const { own } = kind;
+  const texts = { ...own.texts(l10n), ...kind.texts(l10n) };
   const router = useRouter();
   const sheets = useKinvoSheets();
   const showSnack = useSnackBar();
   const { load, reload } = useCatalogLoad(kind.load, kind.domains);
   const isAdmin = useIsAdmin(kind.adminAction !== undefined);
-  const canPublish = useCanPublish(kind.canPublish);
+  const canPublish = useCanPublish(own.canPublish);
   const ask = useChoiceDialog();
 
   const openEditor = async (deck: D | null) => {
-    await kind.openEditor(deck, showSnack);
+    await own.openEditor(deck, showSnack);
     await reload();
   };
 
@@ -224,31 +210,14 @@ function DeckCatalogPage<T, D extends CatalogDeck>({ kind }: { kind: DeckCatalog
     const chosen = await showOwnedDeckActions(sheets, l10n, texts.shareToGroups, deck.status);
     const ui = { l10n, sheets, showSnack };
     if (chosen === 'edit') await openEditor(deck);
-    else if (chosen === 'share') await kind.share(ui, { ...deck, id }).catch(() => null);
+    else if (chosen === 'share') await own.share(ui, deck, id).catch(() => null);
     else if (chosen === 'status')
-      await changeContentStatus(
-        ui,
-        (status) => kind.setStatus(id, status),
-        canPublish,
-        deck.status,
-      );
-    else if (chosen === 'delete')
-      await confirmDeleteDeck(
-        ask,
-        {
-          title: texts.deleteTitle,
-          message: texts.deleteMessage(deck.title),
-          cancel: l10n.cancelAction,
-          confirm: l10n.deleteAction,
-          error: texts.deleteError,
-        },
-        () => kind.remove(id),
-        showSnack,
-      );
+      await changeContentStatus(ui, (status) => own.setStatus(id, status), canPublish, deck.status);
+    else if (chosen === 'delete') await deleteOwnDeck(ask, l10n, own, deck, id, showSnack);
   };
 
   const actions: DeckShelfActions<D> = {
-    open: (id) => void kind.openPlayer(id).then(() => reload()),
+    open: (id) => void own.openPlayer(id).then(() => reload()),
     openSeries: (series) => {
       if (series.id !== null) router.push(`/series/${series.id}`);
     },
@@ -326,7 +295,7 @@ function DeckCatalogPage<T, D extends CatalogDeck>({ kind }: { kind: DeckCatalog
             <IconButton
               icon="fact-check"
               accessibilityLabel={l10n.reviewQueueAction}
-              onPress={() => void kind.openReview(texts.reviewTitle)}
+              onPress={() => void own.openReview(texts.reviewTitle)}
               testID={`${kind.name}-review-action`}
             />
           ) : null}

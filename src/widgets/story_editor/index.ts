@@ -53,11 +53,12 @@ export {
   type OwnDeckKind,
   type OwnDeckRepository,
 } from './own_deck_backend';
+export { OwnDeckList, reviewEntriesOf, type OwnDeck, type OwnDeckListKind } from './own_deck_list';
 export {
-  OwnDeckList,
-  reviewEntriesOf,
-  type OwnDeck,
-  type OwnDeckListKind,
-  type OwnDeckListTexts,
-} from './own_deck_list';
-export { confirmDeleteDeck, useCanPublish, type DeckDeleteTexts } from './deck_actions';
+  confirmDeleteDeck,
+  deleteOwnDeck,
+  useCanPublish,
+  type DeckDeleteTexts,
+  type OwnDeckActions,
+  type OwnDeckTexts,
+} from './deck_actions';

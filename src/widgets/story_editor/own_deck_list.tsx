@@ -9,8 +9,8 @@ import type { AppLocalizations } from '../../i18n';
 import { useKinvoSheets, type IconName } from '../../ui';
 import { useSnackBar } from '../../features/profile';
 import { useChoiceDialog } from './choice_dialog';
-import { changeContentStatus, type StatusChangeContext } from './content_status_views';
-import { confirmDeleteDeck, useCanPublish } from './deck_actions';
+import { changeContentStatus } from './content_status_views';
+import { deleteOwnDeck, useCanPublish, type OwnDeckActions } from './deck_actions';
 import { DeckListPage, useDeckListLoad } from './deck_list_page';
 import { OwnedDeckTile } from './owned_deck_tile';
 import type { ReviewEntry } from './review_queue_screen';
@@ -23,23 +23,15 @@ export interface OwnDeck {
   readonly coverUrl: string | null;
 }
 
-export interface OwnDeckListTexts {
-  readonly title: string;
-  readonly newDeck: string;
-  readonly shareToGroups: string;
-  readonly reviewTitle: string;
-  readonly emptyTitle: string;
-  readonly emptyMessage: string;
-  readonly deleteTitle: string;
-  readonly deleteMessage: (title: string) => string;
-  readonly deleteError: string;
-}
-
 export interface OwnDeckListKind<D extends OwnDeck> {
   readonly load: () => Promise<D[]>;
   readonly domain: DataDomain;
-  readonly canPublish: () => Promise<boolean>;
-  readonly texts: (l10n: AppLocalizations) => OwnDeckListTexts;
+  readonly own: OwnDeckActions<D>;
+  readonly texts: (l10n: AppLocalizations) => {
+    readonly title: string;
+    readonly emptyTitle: string;
+    readonly emptyMessage: string;
+  };
   readonly emptyIcon: IconName;
   readonly keepListWhileLoading: boolean;
   /** The page's test id; each tile's is "<tileTestID>-<id>". */
@@ -47,15 +39,6 @@ export interface OwnDeckListKind<D extends OwnDeck> {
   readonly tileTestID: string;
   readonly reviewTestID?: string;
   readonly extra?: (deck: D) => readonly ReactNode[];
-  readonly openPlayer: (id: number) => Promise<void>;
-  readonly openEditor: (
-    deck: D | null,
-    showSnack: ((text: string) => void) | null,
-  ) => Promise<unknown>;
-  readonly openReview: (title: string) => Promise<void>;
-  readonly share: (ui: StatusChangeContext, deck: D, id: number) => Promise<unknown>;
-  readonly setStatus: (id: number, status: string) => Promise<unknown>;
-  readonly remove: (id: number) => Promise<void>;
 }
 
 /** The review queue's rows: every item whose deck is saved. */
@@ -89,14 +72,15 @@ export function OwnDeckList<D extends OwnDeck>({
   close: () => void;
 }) {
   const l10n = useAppLocalizations();
-  const texts = kind.texts(l10n);
+  const { own } = kind;
+  const texts = { ...own.texts(l10n), ...kind.texts(l10n) };
   const sheets = useKinvoSheets();
   const showSnack = useSnackBar();
   const ask = useChoiceDialog();
   const { state, reload } = useDeckListLoad(kind.load, kind.domain);
-  const canPublish = useCanPublish(kind.canPublish);
+  const canPublish = useCanPublish(own.canPublish);
   const openEditor = async (deck: D | null) => {
-    await kind.openEditor(deck, showSnack);
+    await own.openEditor(deck, showSnack);
     await reload();
   };
   const ui = { l10n, sheets, showSnack };
@@ -112,7 +96,7 @@ export function OwnDeckList<D extends OwnDeck>({
           <Appbar.Action
             icon="fact-check"
             accessibilityLabel={l10n.reviewQueueAction}
-            onPress={() => void kind.openReview(texts.reviewTitle)}
+            onPress={() => void own.openReview(texts.reviewTitle)}
             testID={kind.reviewTestID}
           />
         ) : null
@@ -134,31 +118,18 @@ export function OwnDeckList<D extends OwnDeck>({
             status={deck.status}
             shareLabel={texts.shareToGroups}
             extra={kind.extra?.(deck)}
-            onOpen={() => void kind.openPlayer(id)}
+            onOpen={() => void own.openPlayer(id)}
             onEdit={() => void openEditor(deck)}
-            onShare={() => void kind.share(ui, deck, id).catch(() => null)}
+            onShare={() => void own.share(ui, deck, id).catch(() => null)}
             onStatus={() =>
               void changeContentStatus(
                 ui,
-                (status) => kind.setStatus(id, status),
+                (status) => own.setStatus(id, status),
                 canPublish,
                 deck.status,
               )
             }
-            onDelete={() =>
-              void confirmDeleteDeck(
-                ask,
-                {
-                  title: texts.deleteTitle,
-                  message: texts.deleteMessage(deck.title),
-                  cancel: l10n.cancelAction,
-                  confirm: l10n.deleteAction,
-                  error: texts.deleteError,
-                },
-                () => kind.remove(id),
-                showSnack,
-              )
-            }
+            onDelete={() => void deleteOwnDeck(ask, l10n, own, deck, id, showSnack)}
           />
         );
       }}
