@@ -10,52 +10,74 @@ import type { JourneyDetail } from '../protocol/journeys/models/journey_detail';
 import type { JourneyProgress } from '../protocol/journeys/models/journey_progress';
 import type { JourneyRatingSummary } from '../protocol/journeys/models/journey_rating_summary';
 import type { JourneyReviewItem } from '../protocol/journeys/models/journey_review_item';
-import { OfflineCache } from './offline_cache';
-import {
-  afterWrite,
-  definiteLanguage,
-  languageArgument,
-  serverClient,
-  storedOwnerKey,
-  write,
-} from './repository';
+import { DeckRepository, type DeckKind, type DeckLoad } from './deck_repository';
+import { definiteLanguage, languageArgument, serverClient, write } from './repository';
 
-export interface DeckLoad {
-  /** False for editors and media updates, which read the deck in no particular language. */
-  readonly localized?: boolean;
-}
+export type { DeckLoad } from './deck_repository';
 
 const api = () => serverClient().journeys;
-const journeyToJson = (journey: Journey) => journey.toJson();
-const target = (journeyId: number) => `journey:${journeyId}`;
-const listKey = () => `journeys:${definiteLanguage()}`;
 const recommendedKey = (stageKey: string) => `journeys:rec:${stageKey}:${definiteLanguage()}`;
 
-export class JourneysRepository {
+const journeys: DeckKind<
+  Journey,
+  JourneyDetail,
+  JourneyCard,
+  JourneyCardOption,
+  JourneyProgress,
+  JourneyRatingSummary,
+  JourneyCardLikeResult,
+  JourneyCardVoteResult
+> = {
+  name: 'journey',
+  domain: DataDomain.journeys,
+  endpoint: api,
+  fromJson: Journey.fromJson,
+  listKey: (language) => `journeys:${language}`,
+  calls: {
+    list: (language) => api().listJourneys(language),
+    get: (id, language, owner) => api().getJourney(id, language, owner),
+    group: (groupId, owner, language) => api().groupJourneys(groupId, owner, language),
+    mine: (owner) => api().myJourneys(owner),
+    createMine: (owner, journey) => api().createMyJourney(owner, journey),
+    updateMine: (owner, journey) => api().updateMyJourney(owner, journey),
+    deleteMine: (owner, id) => api().deleteMyJourney(owner, id),
+    setStatus: (id, status, owner) => api().setJourneyStatus(id, status, owner),
+    groupIds: (id, owner) => api().journeyGroupIds(id, owner),
+    setGroups: (id, owner, groupIds) => api().setJourneyGroups(id, owner, groupIds),
+    rate: (owner, id, stars) => api().rateJourney(owner, id, stars),
+  },
+};
+
+export class JourneysRepository extends DeckRepository<
+  Journey,
+  JourneyDetail,
+  JourneyCard,
+  JourneyCardOption,
+  JourneyProgress,
+  JourneyRatingSummary,
+  JourneyCardLikeResult,
+  JourneyCardVoteResult
+> {
+  constructor() {
+    super(journeys);
+  }
+
   listJourneys(): Promise<readonly Journey[]> {
-    return OfflineCache.shared.readThroughList(
-      listKey(),
-      () => api().listJourneys(languageArgument()),
-      Journey.fromJson,
-      journeyToJson,
-    );
+    return this.listDecks();
   }
 
   cachedJourneys(): readonly Journey[] | null {
-    return OfflineCache.shared.peekList(listKey(), Journey.fromJson);
+    return this.cachedDecks();
   }
 
   recommendedForStage(stageKey: string): Promise<readonly Journey[]> {
-    return OfflineCache.shared.readThroughList(
-      recommendedKey(stageKey),
-      () => api().recommendedForStage(stageKey, languageArgument()),
-      Journey.fromJson,
-      journeyToJson,
+    return this.readThrough(recommendedKey(stageKey), () =>
+      api().recommendedForStage(stageKey, languageArgument()),
     );
   }
 
   cachedRecommended(stageKey: string): readonly Journey[] | null {
-    return OfflineCache.shared.peekList(recommendedKey(stageKey), Journey.fromJson);
+    return this.peek(recommendedKey(stageKey));
   }
 
   devotionJourneys(dayOfYear: number): Promise<Journey[]> {
@@ -63,18 +85,15 @@ export class JourneysRepository {
   }
 
   groupJourneys(groupId: number): Promise<Journey[]> {
-    return api().groupJourneys(groupId, storedOwnerKey(), languageArgument());
+    return this.groupDecks(groupId);
   }
 
-  getJourney(
-    journeyId: number,
-    { localized = true }: DeckLoad = {},
-  ): Promise<JourneyDetail | null> {
-    return api().getJourney(journeyId, localized ? languageArgument() : null, storedOwnerKey());
+  getJourney(journeyId: number, load: DeckLoad = {}): Promise<JourneyDetail | null> {
+    return this.loadDeck(journeyId, load);
   }
 
   myJourneys(): Promise<Journey[]> {
-    return api().myJourneys(storedOwnerKey());
+    return this.mineDecks();
   }
 
   /** The decks without an owner, in server order. */
@@ -87,78 +106,35 @@ export class JourneysRepository {
     return api().reviewJourneys();
   }
 
-  canPublish(): Promise<boolean> {
-    return api().canPublish();
-  }
-
-  myProgress(): Promise<JourneyProgress[]> {
-    return api().myProgress(storedOwnerKey());
-  }
-
-  getProgress(ownerKey: string, journeyId: number): Promise<JourneyProgress | null> {
-    return api().getProgress(ownerKey, journeyId);
-  }
-
   journeyGroupIds(journeyId: number): Promise<number[]> {
-    return api().journeyGroupIds(journeyId, storedOwnerKey());
+    return this.deckGroupIds(journeyId);
   }
 
   // The user's own decks.
 
   createMyJourney(journey: Journey): Promise<Journey> {
-    return write(() => api().createMyJourney(storedOwnerKey(), journey), [], [DataDomain.journeys]);
+    return this.createMine(journey);
   }
 
   updateMyJourney(journey: Journey): Promise<Journey> {
-    return write(() => api().updateMyJourney(storedOwnerKey(), journey), [], [DataDomain.journeys]);
+    return this.updateMine(journey);
   }
 
   deleteMyJourney(journeyId: number): Promise<void> {
-    return write(
-      () => api().deleteMyJourney(storedOwnerKey(), journeyId),
-      [],
-      [DataDomain.journeys],
-    );
+    return this.deleteMine(journeyId);
   }
 
   setJourneyStatus(journeyId: number, status: string): Promise<Journey> {
-    return write(
-      () => api().setJourneyStatus(journeyId, status, storedOwnerKey()),
-      [],
-      [DataDomain.journeys],
-    );
-  }
-
-  addMyCard(card: JourneyCard): Promise<JourneyCard> {
-    return api().addMyCard(storedOwnerKey(), card);
-  }
-
-  updateMyCard(card: JourneyCard): Promise<JourneyCard> {
-    return api().updateMyCard(storedOwnerKey(), card);
-  }
-
-  deleteMyCard(cardId: number): Promise<void> {
-    return api().deleteMyCard(storedOwnerKey(), cardId);
-  }
-
-  setMyCardOptions(
-    cardId: number,
-    options: readonly JourneyCardOption[],
-  ): Promise<JourneyCardOption[]> {
-    return api().setMyCardOptions(storedOwnerKey(), cardId, [...options]);
+    return this.setStatusOf(journeyId, status);
   }
 
   /** Puts a finished upload into a saved card; a deck or card deleted meanwhile is left alone. */
   patchCardMedia(cardId: number, journeyId: number, mediaUrl: string): Promise<void> {
-    return patchMedia(cardId, journeyId, mediaUrl, (card) => this.updateMyCard(card));
+    return this.patchMedia(cardId, journeyId, mediaUrl, (card) => this.updateMyCard(card));
   }
 
   setJourneyGroups(journeyId: number, groupIds: readonly number[]): Promise<number[]> {
-    return write(
-      () => api().setJourneyGroups(journeyId, storedOwnerKey(), [...groupIds]),
-      [],
-      [DataDomain.journeys, DataDomain.groups],
-    );
+    return this.setGroupsOf(journeyId, groupIds, [DataDomain.journeys, DataDomain.groups]);
   }
 
   // Platform journeys: no owner key travels.
@@ -191,59 +167,12 @@ export class JourneysRepository {
   }
 
   patchPlatformCardMedia(cardId: number, journeyId: number, mediaUrl: string): Promise<void> {
-    return patchMedia(cardId, journeyId, mediaUrl, (card) => this.updatePlatformCard(card));
+    return this.patchMedia(cardId, journeyId, mediaUrl, (card) => this.updatePlatformCard(card));
   }
 
   // Reading activity.
 
-  /** Exactly one event follows, chosen by `finished` alone. */
-  setProgress(
-    ownerKey: string,
-    journeyId: number,
-    currentCard: number,
-    completed: boolean,
-    finished: boolean,
-  ): Promise<JourneyProgress> {
-    const event = finished
-      ? { name: 'journey_complete', target: target(journeyId) }
-      : { name: 'journey_card_view', target: target(journeyId), props: { card: currentCard } };
-    return write(
-      () => api().setProgress(ownerKey, journeyId, currentCard, completed, finished),
-      [event],
-      [],
-    );
-  }
-
   rateJourney(journeyId: number, stars: number): Promise<JourneyRatingSummary> {
-    return write(
-      () => api().rateJourney(storedOwnerKey(), journeyId, stars),
-      [{ name: 'journey_rate', target: target(journeyId), props: { stars } }],
-      [DataDomain.journeys],
-    );
+    return this.rateDeck(journeyId, stars);
   }
-
-  toggleCardLike(cardId: number): Promise<JourneyCardLikeResult> {
-    return api().toggleCardLike(storedOwnerKey(), cardId);
-  }
-
-  submitCardVote(cardId: number, optionId: number): Promise<JourneyCardVoteResult> {
-    return api().submitCardVote(storedOwnerKey(), cardId, optionId);
-  }
-
-  recordCardViews(journeyId: number, cardIds: readonly number[]): Promise<void> {
-    return api().recordCardViews(journeyId, [...cardIds]);
-  }
-}
-
-async function patchMedia(
-  cardId: number,
-  journeyId: number,
-  mediaUrl: string,
-  save: (card: JourneyCard) => Promise<unknown>,
-): Promise<void> {
-  const detail = await new JourneysRepository().getJourney(journeyId, { localized: false });
-  const card = detail?.cards.find((candidate) => candidate.id === cardId);
-  if (card === undefined) return;
-  await save(card.copyWith({ mediaUrl }));
-  afterWrite([], [DataDomain.journeys]);
 }

@@ -11,34 +11,62 @@ import type { TrainingProgress } from '../protocol/trainings/models/training_pro
 import type { TrainingRatingSummary } from '../protocol/trainings/models/training_rating_summary';
 import type { TrainingReviewItem } from '../protocol/trainings/models/training_review_item';
 import type { TrainingStage } from '../protocol/trainings/models/training_stage';
-import type { DeckLoad } from './journeys_repository';
-import { OfflineCache } from './offline_cache';
-import {
-  afterWrite,
-  definiteLanguage,
-  languageArgument,
-  serverClient,
-  storedOwnerKey,
-  write,
-} from './repository';
+import { DeckRepository, type DeckKind, type DeckLoad } from './deck_repository';
+import { languageArgument, serverClient } from './repository';
 
 const api = () => serverClient().trainings;
-const target = (trainingId: number) => `training:${trainingId}`;
-// Every stage at once: the catalogue files them itself.
-const listKey = () => `trainings:*:${definiteLanguage()}`;
 
-export class TrainingsRepository {
+const trainings: DeckKind<
+  Training,
+  TrainingDetail,
+  TrainingCard,
+  TrainingCardOption,
+  TrainingProgress,
+  TrainingRatingSummary,
+  TrainingCardLikeResult,
+  TrainingCardVoteResult
+> = {
+  name: 'training',
+  domain: DataDomain.trainings,
+  endpoint: api,
+  fromJson: Training.fromJson,
+  // Every stage at once: the catalogue files them itself.
+  listKey: (language) => `trainings:*:${language}`,
+  calls: {
+    list: (language) => api().listTrainings(language),
+    get: (id, language, owner) => api().getTraining(id, language, owner),
+    group: (groupId, owner, language) => api().groupTrainings(groupId, owner, language),
+    mine: (owner) => api().myTrainings(owner),
+    createMine: (owner, training) => api().createMyTraining(owner, training),
+    updateMine: (owner, training) => api().updateMyTraining(owner, training),
+    deleteMine: (owner, id) => api().deleteMyTraining(owner, id),
+    setStatus: (id, status, owner) => api().setTrainingStatus(id, status, owner),
+    groupIds: (id, owner) => api().trainingGroupIds(id, owner),
+    setGroups: (id, owner, groupIds) => api().setTrainingGroups(id, owner, groupIds),
+    rate: (owner, id, stars) => api().rateTraining(owner, id, stars),
+  },
+};
+
+export class TrainingsRepository extends DeckRepository<
+  Training,
+  TrainingDetail,
+  TrainingCard,
+  TrainingCardOption,
+  TrainingProgress,
+  TrainingRatingSummary,
+  TrainingCardLikeResult,
+  TrainingCardVoteResult
+> {
+  constructor() {
+    super(trainings);
+  }
+
   listTrainings(): Promise<readonly Training[]> {
-    return OfflineCache.shared.readThroughList(
-      listKey(),
-      () => api().listTrainings(languageArgument()),
-      Training.fromJson,
-      (training) => training.toJson(),
-    );
+    return this.listDecks();
   }
 
   cachedTrainings(): readonly Training[] | null {
-    return OfflineCache.shared.peekList(listKey(), Training.fromJson);
+    return this.cachedDecks();
   }
 
   listStages(): Promise<TrainingStage[]> {
@@ -46,147 +74,55 @@ export class TrainingsRepository {
   }
 
   groupTrainings(groupId: number): Promise<Training[]> {
-    return api().groupTrainings(groupId, storedOwnerKey(), languageArgument());
+    return this.groupDecks(groupId);
   }
 
-  getTraining(
-    trainingId: number,
-    { localized = true }: DeckLoad = {},
-  ): Promise<TrainingDetail | null> {
-    return api().getTraining(trainingId, localized ? languageArgument() : null, storedOwnerKey());
+  getTraining(trainingId: number, load: DeckLoad = {}): Promise<TrainingDetail | null> {
+    return this.loadDeck(trainingId, load);
   }
 
   myTrainings(): Promise<Training[]> {
-    return api().myTrainings(storedOwnerKey());
+    return this.mineDecks();
   }
 
   reviewTrainings(): Promise<TrainingReviewItem[]> {
     return api().reviewTrainings();
   }
 
-  canPublish(): Promise<boolean> {
-    return api().canPublish();
-  }
-
-  myProgress(): Promise<TrainingProgress[]> {
-    return api().myProgress(storedOwnerKey());
-  }
-
-  getProgress(ownerKey: string, trainingId: number): Promise<TrainingProgress | null> {
-    return api().getProgress(ownerKey, trainingId);
-  }
-
   trainingGroupIds(trainingId: number): Promise<number[]> {
-    return api().trainingGroupIds(trainingId, storedOwnerKey());
+    return this.deckGroupIds(trainingId);
   }
 
   // The user's own decks.
 
   createMyTraining(training: Training): Promise<Training> {
-    return write(
-      () => api().createMyTraining(storedOwnerKey(), training),
-      [],
-      [DataDomain.trainings],
-    );
+    return this.createMine(training);
   }
 
   updateMyTraining(training: Training): Promise<Training> {
-    return write(
-      () => api().updateMyTraining(storedOwnerKey(), training),
-      [],
-      [DataDomain.trainings],
-    );
+    return this.updateMine(training);
   }
 
   deleteMyTraining(trainingId: number): Promise<void> {
-    return write(
-      () => api().deleteMyTraining(storedOwnerKey(), trainingId),
-      [],
-      [DataDomain.trainings],
-    );
+    return this.deleteMine(trainingId);
   }
 
   setTrainingStatus(trainingId: number, status: string): Promise<Training> {
-    return write(
-      () => api().setTrainingStatus(trainingId, status, storedOwnerKey()),
-      [],
-      [DataDomain.trainings],
-    );
-  }
-
-  addMyCard(card: TrainingCard): Promise<TrainingCard> {
-    return api().addMyCard(storedOwnerKey(), card);
-  }
-
-  updateMyCard(card: TrainingCard): Promise<TrainingCard> {
-    return api().updateMyCard(storedOwnerKey(), card);
-  }
-
-  deleteMyCard(cardId: number): Promise<void> {
-    return api().deleteMyCard(storedOwnerKey(), cardId);
-  }
-
-  setMyCardOptions(
-    cardId: number,
-    options: readonly TrainingCardOption[],
-  ): Promise<TrainingCardOption[]> {
-    return api().setMyCardOptions(storedOwnerKey(), cardId, [...options]);
+    return this.setStatusOf(trainingId, status);
   }
 
   /** Puts a finished upload into a saved card; a deck or card deleted meanwhile is left alone. */
-  async patchCardMedia(cardId: number, mediaUrl: string, trainingId: number): Promise<void> {
-    const detail = await this.getTraining(trainingId, { localized: false });
-    const card = detail?.cards.find((candidate) => candidate.id === cardId);
-    if (card === undefined) return;
-    await this.updateMyCard(card.copyWith({ mediaUrl }));
-    afterWrite([], [DataDomain.trainings]);
+  patchCardMedia(cardId: number, mediaUrl: string, trainingId: number): Promise<void> {
+    return this.patchMedia(cardId, trainingId, mediaUrl, (card) => this.updateMyCard(card));
   }
 
   setTrainingGroups(trainingId: number, groupIds: readonly number[]): Promise<number[]> {
-    return write(
-      () => api().setTrainingGroups(trainingId, storedOwnerKey(), [...groupIds]),
-      [],
-      [DataDomain.trainings, DataDomain.groups],
-    );
+    return this.setGroupsOf(trainingId, groupIds, [DataDomain.trainings, DataDomain.groups]);
   }
 
   // Reading activity.
 
-  /** Exactly one event follows, chosen by `finished` alone. */
-  setProgress(
-    ownerKey: string,
-    trainingId: number,
-    currentCard: number,
-    completed: boolean,
-    finished: boolean,
-  ): Promise<TrainingProgress> {
-    const event = finished
-      ? { name: 'training_complete', target: target(trainingId) }
-      : { name: 'training_card_view', target: target(trainingId), props: { card: currentCard } };
-    return write(
-      () => api().setProgress(ownerKey, trainingId, currentCard, completed, finished),
-      [event],
-      [],
-    );
-  }
-
   rateTraining(trainingId: number, stars: number): Promise<TrainingRatingSummary> {
-    return write(
-      () => api().rateTraining(storedOwnerKey(), trainingId, stars),
-      [{ name: 'training_rate', target: target(trainingId), props: { stars } }],
-      [DataDomain.trainings],
-    );
-  }
-
-  toggleCardLike(cardId: number): Promise<TrainingCardLikeResult> {
-    return api().toggleCardLike(storedOwnerKey(), cardId);
-  }
-
-  submitCardVote(cardId: number, optionId: number): Promise<TrainingCardVoteResult> {
-    return api().submitCardVote(storedOwnerKey(), cardId, optionId);
-  }
-
-  recordCardViews(trainingId: number, cardIds: readonly number[]): Promise<void> {
-    return api().recordCardViews(trainingId, [...cardIds]);
+    return this.rateDeck(trainingId, stars);
   }
 }

@@ -2,14 +2,15 @@
 // each chosen one, in the server's order.
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Chip, Divider, Text } from 'react-native-paper';
+import { Button, Divider, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { BibleRepository } from '../../data/bible_repository';
 import type { PublishedBibleVersion } from '../../protocol/bible/models/published_bible_version';
 import { useKinvoTheme, type SheetController } from '../../ui';
 import { CheckMark } from './check_mark';
-import { bibleLanguageLabel, languagesInOrder } from './bible_languages';
+import { languagesInOrder } from './bible_languages';
+import { BibleLanguageChips } from './language_chips';
 import { versionSubtitle } from './version_picker';
 
 export interface ComparedVerse {
@@ -81,18 +82,7 @@ function ComparePickerSheet(props: {
           </Text>
         )}
       </View>
-      <ScrollView horizontal style={styles.chipRow} contentContainerStyle={styles.chips}>
-        {languages.map((code) => (
-          <Chip
-            key={code}
-            selected={code === language}
-            showSelectedCheck={false}
-            onPress={() => setLanguage(code)}
-          >
-            {bibleLanguageLabel(code)}
-          </Chip>
-        ))}
-      </ScrollView>
+      <BibleLanguageChips languages={languages} language={language} onChange={setLanguage} />
       <Divider />
       <ScrollView style={styles.list}>
         {props.versions
@@ -136,8 +126,6 @@ const styles = StyleSheet.create({
     paddingTop: 8,
   },
   semiBold: { fontWeight: '600' },
-  chipRow: { flexGrow: 0 },
-  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
   list: { flexGrow: 0 },
   row: {
     flexDirection: 'row',

@@ -1,14 +1,15 @@
 // The version picker: a language, then one of its versions. It saves nothing itself.
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Chip, Divider, Text } from 'react-native-paper';
+import { Divider, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { BibleRepository } from '../../data/bible_repository';
 import type { AppLocalizations } from '../../i18n';
 import type { BibleVersionInfo } from '../../protocol/bible/models/bible_version_info';
 import { KinvoIcon, useKinvoTheme } from '../../ui';
-import { bibleLanguageLabel, languagesInOrder } from './bible_languages';
+import { languagesInOrder } from './bible_languages';
+import { BibleLanguageChips } from './language_chips';
 import type { ReaderServices } from './pages';
 
 export { bibleLanguageBase, bibleLanguageLabel } from './bible_languages';
@@ -60,18 +61,7 @@ function VersionPickerSheet(props: {
       >
         {l10n.languageSectionLabel}
       </Text>
-      <ScrollView horizontal contentContainerStyle={styles.chips} style={styles.chipRow}>
-        {languages.map((code) => (
-          <Chip
-            key={code}
-            selected={code === language}
-            showSelectedCheck={false}
-            onPress={() => setLanguage(code)}
-          >
-            {bibleLanguageLabel(code)}
-          </Chip>
-        ))}
-      </ScrollView>
+      <BibleLanguageChips languages={languages} language={language} onChange={setLanguage} />
       <Divider />
       <ScrollView style={styles.list}>
         {props.versions
@@ -106,8 +96,6 @@ function VersionPickerSheet(props: {
 
 const styles = StyleSheet.create({
   heading: { paddingHorizontal: 16, paddingTop: 8 },
-  chipRow: { flexGrow: 0 },
-  chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
   list: { flexGrow: 0 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   rowText: { flex: 1 },

@@ -17,18 +17,22 @@ import { JourneyCardOption } from '../../protocol/journeys/models/journey_card_o
 import type { JourneyDetail } from '../../protocol/journeys/models/journey_detail';
 import { KinvoIcon, useKinvoSheets, useKinvoTheme, useUsfmLabels } from '../../ui';
 import {
+  OwnDeckEditorBackend,
   PickerField,
   TapField,
+  editorCardFrom,
+  editorOptionFrom,
   nonEmpty,
   pushEditorPage,
+  wireCardFields,
+  wireOptionFields,
   type EditorCard,
   type EditorCards,
   type EditorDeck,
   type EditorDeckFields,
   type EditorMeta,
   type EditorOption,
-  type EditorShareContext,
-  type StoryEditorBackend,
+  type OwnDeckKind,
   type StoryEditorCopy,
 } from '../../widgets/story_editor';
 import { showVerseRefPicker } from '../bible';
@@ -93,31 +97,11 @@ export function newJourney(fields: EditorDeckFields, locale: string | null): Jou
 }
 
 export function editorCardOf(card: JourneyCard): EditorCard {
-  return {
-    id: card.id,
-    deckId: card.journeyId,
-    sortOrder: card.sortOrder,
-    type: card.type,
-    title: card.title,
-    body: card.body,
-    refUsfm: card.refUsfm,
-    mediaUrl: card.mediaUrl,
-  };
+  return editorCardFrom(card, card.journeyId);
 }
 
 function wireCard(card: EditorCard): JourneyCard {
-  return new JourneyCard({
-    id: card.id,
-    journeyId: card.deckId,
-    sortOrder: card.sortOrder,
-    type: card.type,
-    title: card.title,
-    body: card.body,
-    refUsfm: card.refUsfm,
-    mediaUrl: card.mediaUrl,
-    viewCount: 0,
-    likeCount: 0,
-  });
+  return new JourneyCard({ ...wireCardFields(card), journeyId: card.deckId });
 }
 
 /** A platform card keeps the counts the server last reported for it. */
@@ -134,29 +118,11 @@ export function platformCardForSave(known: JourneyCard | null, card: EditorCard)
 }
 
 function wireOption(option: EditorOption): JourneyCardOption {
-  return new JourneyCardOption({
-    id: option.id,
-    cardId: option.cardId,
-    sortOrder: option.sortOrder,
-    text: option.text,
-    isCorrect: option.isCorrect,
-    voteCount: 0,
-  });
+  return new JourneyCardOption(wireOptionFields(option));
 }
 
 export function editorOptionOf(option: JourneyCardOption): EditorOption {
-  return {
-    id: option.id,
-    cardId: option.cardId,
-    sortOrder: option.sortOrder,
-    text: option.text,
-    isCorrect: option.isCorrect,
-  };
-}
-
-function cardsOf(detail: JourneyDetail | null): EditorCards | null {
-  if (detail === null) return null;
-  return { cards: detail.cards.map(editorCardOf), options: detail.options.map(editorOptionOf) };
+  return editorOptionFrom(option);
 }
 
 function withStatus(journey: Journey, status: string): Journey {
@@ -167,14 +133,34 @@ function withStatus(journey: Journey, status: string): Journey {
 
 const locale = () => appState().locale;
 
-export class JourneyEditorBackend implements StoryEditorBackend {
-  protected journey: Journey | null;
+const journeyKind: OwnDeckKind<Journey, JourneyCard, JourneyCardOption, JourneysRepository> = {
+  deckOf,
+  idOf: (journey) => journey.id,
+  cardOf: editorCardOf,
+  wireCard,
+  optionOf: editorOptionOf,
+  wireOption,
+  load: (repo, deckId) => repo.getJourney(deckId, { localized: false }),
+  create: (repo, fields) => repo.createMyJourney(newJourney(fields, locale())),
+  update: (repo, journey, fields) => repo.updateMyJourney(withEditorFields(journey, fields)),
+  setStatus: (repo, id, status) => repo.setJourneyStatus(id, status),
+  withStatus,
+  share: (context, journey, _id, onStatusChanged) =>
+    showShareJourneySheet(context, journey, { onStatusChanged }),
+  notSaved: 'The journey is not saved yet',
+};
 
+export class JourneyEditorBackend extends OwnDeckEditorBackend<
+  Journey,
+  JourneyCard,
+  JourneyCardOption,
+  JourneysRepository
+> {
   constructor(
     journey: Journey | null = null,
-    protected readonly repo: () => JourneysRepository = () => new JourneysRepository(),
+    repo: () => JourneysRepository = () => new JourneysRepository(),
   ) {
-    this.journey = journey;
+    super(journeyKind, journey, repo);
   }
 
   copy(l10n: AppLocalizations): StoryEditorCopy {
@@ -188,71 +174,12 @@ export class JourneyEditorBackend implements StoryEditorBackend {
     };
   }
 
-  savedDeck(): EditorDeck | null {
-    return deckOf(this.journey);
-  }
-
   draftNamespace(): 'journey' | 'platform_journey' {
     return 'journey';
   }
 
-  editNotice(): React.ReactNode | null {
-    return null;
-  }
-
   buildMetaFields(meta: EditorMeta, onChanged: (key: string, value: string | null) => void) {
     return <JourneyMetaFields meta={meta} onChanged={onChanged} />;
-  }
-
-  canPublish(): Promise<boolean> {
-    return this.repo().canPublish();
-  }
-
-  async loadCards(deckId: number): Promise<EditorCards | null> {
-    return cardsOf(await this.repo().getJourney(deckId, { localized: false }));
-  }
-
-  async saveDeck(fields: EditorDeckFields): Promise<EditorDeck> {
-    const repo = this.repo();
-    this.journey =
-      this.journey === null
-        ? await repo.createMyJourney(newJourney(fields, locale()))
-        : await repo.updateMyJourney(withEditorFields(this.journey, fields));
-    return deckOf(this.journey)!;
-  }
-
-  async addCard(card: EditorCard): Promise<EditorCard> {
-    return editorCardOf(await this.repo().addMyCard(wireCard(card)));
-  }
-
-  async updateCard(card: EditorCard): Promise<void> {
-    await this.repo().updateMyCard(wireCard(card));
-  }
-
-  deleteCard(cardId: number): Promise<void> {
-    return this.repo().deleteMyCard(cardId);
-  }
-
-  async setCardOptions(cardId: number, options: readonly EditorOption[]): Promise<EditorOption[]> {
-    const saved = await this.repo().setMyCardOptions(cardId, options.map(wireOption));
-    return saved.map(editorOptionOf);
-  }
-
-  async setStatus(status: string): Promise<EditorDeck> {
-    const id = this.journey?.id;
-    if (id === null || id === undefined) throw new Error('The journey is not saved yet');
-    this.journey = await this.repo().setJourneyStatus(id, status);
-    return deckOf(this.journey)!;
-  }
-
-  async shareToGroups(context: EditorShareContext): Promise<void> {
-    const journey = this.journey;
-    if (journey === null || journey.id === null) return;
-    await showShareJourneySheet(context, journey, {
-      onStatusChanged: (status) => {
-        if (this.journey !== null) this.journey = withStatus(this.journey, status);
-      },
-    });
   }
 }
 
@@ -303,23 +230,23 @@ export class PlatformJourneyEditorBackend extends JourneyEditorBackend {
         : await this.repo().getJourney(deckId, { localized: false });
     if (detail === null) return null;
     this.remember(detail.cards);
-    return cardsOf(detail);
+    return this.cardsOf(detail);
   }
 
   /** Re-reads the journey first, so fields the editor does not show go back as stored. */
   override async saveDeck(fields: EditorDeckFields): Promise<EditorDeck> {
     const repo = this.repo();
-    if (this.journey === null || this.journey.id === null) {
+    if (this.deck === null || this.deck.id === null) {
       const created = newJourney(fields, locale());
       created.ownerKey = null;
-      this.journey = await repo.createPlatformJourney(created);
-      return deckOf(this.journey)!;
+      this.deck = await repo.createPlatformJourney(created);
+      return deckOf(this.deck)!;
     }
-    const fresh = await repo.getJourney(this.journey.id, { localized: false });
+    const fresh = await repo.getJourney(this.deck.id, { localized: false });
     if (fresh === null) throw new Error('Journey not found');
     this.remember(fresh.cards);
-    this.journey = await repo.updatePlatformJourney(withEditorFields(fresh.journey, fields));
-    return deckOf(this.journey)!;
+    this.deck = await repo.updatePlatformJourney(withEditorFields(fresh.journey, fields));
+    return deckOf(this.deck)!;
   }
 
   override async addCard(card: EditorCard): Promise<EditorCard> {

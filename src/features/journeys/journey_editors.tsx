@@ -19,7 +19,6 @@ import {
   KinvoIcon,
   LoadingView,
   StageBadge,
-  useKinvoSheets,
   useKinvoTheme,
 } from '../../ui';
 import {
@@ -27,17 +26,18 @@ import {
   ContentStatusChip,
   DeckCover,
   DeckListPage,
-  OwnedDeckTile,
+  OwnDeckList,
+  reviewEntriesOf,
+  type OwnDeckActions,
+  type OwnDeckListKind,
   ReviewQueueScreen,
   StoryEditorScreen,
-  changeContentStatus,
   pushEditorPage,
-  useChoiceDialog,
   useDeckListLoad,
   type EditorDeck,
   type ReviewEntry,
 } from '../../widgets/story_editor';
-import { SnackBarHost, useSnackBar } from '../profile';
+import { SnackBarHost } from '../profile';
 import { JourneyEditorBackend, PlatformJourneyEditorBackend } from './journey_editor_backend';
 import { openJourneyPlayer } from './journey_player';
 import { showShareJourneySheet } from './share_journey_sheet';
@@ -124,21 +124,7 @@ export async function openPlatformJourneyEditor(
 export function reviewEntriesOfJourneys(
   items: Awaited<ReturnType<JourneysRepository['reviewJourneys']>>,
 ): ReviewEntry[] {
-  return items.flatMap((item) =>
-    item.journey.id === null
-      ? []
-      : [
-          {
-            id: item.journey.id,
-            title: item.journey.title,
-            coverUrl: item.journey.coverUrl,
-            status: item.journey.status,
-            cardCount: item.cardCount,
-            authorName: item.authorName,
-            authorAvatarUrl: item.authorAvatarUrl,
-          },
-        ],
-  );
+  return reviewEntriesOf(items, (item) => item.journey);
 }
 
 export async function openJourneyReview(title: string): Promise<void> {
@@ -183,7 +169,8 @@ export function MyJourneysScreen({ close }: { close?: () => void }) {
   return (
     <SnackBarHost>
       <ChoiceDialogHost>
-        <MyJourneysBody
+        <OwnDeckList
+          kind={myJourneys}
           close={close ?? (() => (router.canGoBack() ? router.back() : router.replace('/home')))}
         />
       </ChoiceDialogHost>
@@ -191,143 +178,44 @@ export function MyJourneysScreen({ close }: { close?: () => void }) {
   );
 }
 
-function useCanPublish(check: () => Promise<boolean>) {
-  const [right, setRight] = useState(false);
-  useEffect(() => {
-    let shown = true;
-    check()
-      .then((answer) => {
-        if (shown) setRight(answer);
-      })
-      .catch(() => undefined);
-    return () => {
-      shown = false;
-    };
-    // Asked once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return right;
-}
+/** What the user may do with their own journeys, in the catalogue and in their list. */
+export const ownJourneys: OwnDeckActions<Journey> = {
+  texts: (l10n) => ({
+    newDeck: l10n.newJourneyAction,
+    shareToGroups: l10n.shareJourneyToGroupsAction,
+    reviewTitle: l10n.reviewJourneysTitle,
+    deleteTitle: l10n.deleteJourneyConfirmTitle,
+    deleteMessage: (title) => l10n.deleteJourneyConfirmMessage(title),
+    deleteError: l10n.journeyDeleteError,
+  }),
+  canPublish: () => new JourneysRepository().canPublish(),
+  openPlayer: (id) => openJourneyPlayer(id),
+  openEditor: (journey, showSnack) => openMyJourneyEditor(journey, showSnack),
+  openReview: (title) => openJourneyReview(title),
+  share: (ui, journey) => showShareJourneySheet(ui, journey),
+  setStatus: (id, status) => new JourneysRepository().setJourneyStatus(id, status),
+  remove: (id) => new JourneysRepository().deleteMyJourney(id),
+};
 
-/** Asks, then deletes; the list reloads through the change signal. */
-export async function confirmDeleteDeck(
-  ask: ReturnType<typeof useChoiceDialog>,
-  texts: { title: string; message: string; cancel: string; confirm: string; error: string },
-  remove: () => Promise<void>,
-  showSnack: ((text: string) => void) | null,
-): Promise<void> {
-  const yes = await ask({
-    title: texts.title,
-    message: texts.message,
-    actions: [
-      { label: texts.cancel, value: false },
-      { label: texts.confirm, value: true, filled: true, destructive: true },
-    ],
-  });
-  if (yes !== true) return;
-  try {
-    await remove();
-  } catch (error) {
-    console.debug(`[decks] deck not deleted: ${String(error)}`);
-    showSnack?.(texts.error);
-  }
-}
-
-function MyJourneysBody({ close }: { close: () => void }) {
-  const l10n = useAppLocalizations();
-  const sheets = useKinvoSheets();
-  const showSnack = useSnackBar();
-  const ask = useChoiceDialog();
-  const { state, reload } = useDeckListLoad(
-    () => new JourneysRepository().myJourneys(),
-    DataDomain.journeys,
-  );
-  const canPublish = useCanPublish(() => new JourneysRepository().canPublish());
-  const openEditor = async (journey: Journey | null) => {
-    await openMyJourneyEditor(journey, showSnack);
-    await reload();
-  };
-  return (
-    <DeckListPage<Journey>
-      title={l10n.myJourneysSection}
-      load={state}
-      reload={reload}
-      close={close}
-      keepListWhileLoading={false}
-      actions={
-        canPublish ? (
-          <Appbar.Action
-            icon="fact-check"
-            accessibilityLabel={l10n.reviewQueueAction}
-            onPress={() => void openJourneyReview(l10n.reviewJourneysTitle)}
-            testID="review-action"
-          />
-        ) : null
-      }
-      newLabel={l10n.newJourneyAction}
-      onNew={() => void openEditor(null)}
-      empty={{
-        icon: 'explore',
-        title: l10n.journeysEmptyTitle,
-        message: l10n.myJourneysEmptyMessage,
-      }}
-      testID="my-journeys"
-      renderItem={(journey) => (
-        <OwnedDeckTile
-          key={journey.id ?? journey.title}
-          testID={`my-journey-${journey.id}`}
-          title={journey.title}
-          description={journey.description}
-          status={journey.status}
-          shareLabel={l10n.shareJourneyToGroupsAction}
-          extra={
-            journey.fromStageKey !== null || journey.toStageKey !== null
-              ? [
-                  <StageProgression
-                    key="stages"
-                    from={journey.fromStageKey}
-                    to={journey.toStageKey}
-                  />,
-                ]
-              : []
-          }
-          onOpen={() => {
-            if (journey.id !== null) void openJourneyPlayer(journey.id);
-          }}
-          onEdit={() => void openEditor(journey)}
-          onShare={() =>
-            void showShareJourneySheet({ l10n, sheets, showSnack }, journey).catch(() => null)
-          }
-          onStatus={() =>
-            void changeContentStatus(
-              { l10n, sheets, showSnack },
-              (status) => new JourneysRepository().setJourneyStatus(journey.id ?? -1, status),
-              canPublish,
-              journey.status,
-            )
-          }
-          onDelete={() =>
-            void confirmDeleteDeck(
-              ask,
-              {
-                title: l10n.deleteJourneyConfirmTitle,
-                message: l10n.deleteJourneyConfirmMessage(journey.title),
-                cancel: l10n.cancelAction,
-                confirm: l10n.deleteAction,
-                error: l10n.journeyDeleteError,
-              },
-              async () => {
-                if (journey.id === null) throw new Error('A journey without an id');
-                await new JourneysRepository().deleteMyJourney(journey.id);
-              },
-              showSnack,
-            )
-          }
-        />
-      )}
-    />
-  );
-}
+const myJourneys: OwnDeckListKind<Journey> = {
+  load: () => new JourneysRepository().myJourneys(),
+  domain: DataDomain.journeys,
+  own: ownJourneys,
+  texts: (l10n) => ({
+    title: l10n.myJourneysSection,
+    emptyTitle: l10n.journeysEmptyTitle,
+    emptyMessage: l10n.myJourneysEmptyMessage,
+  }),
+  emptyIcon: 'explore',
+  keepListWhileLoading: false,
+  testID: 'my-journeys',
+  tileTestID: 'my-journey',
+  reviewTestID: 'review-action',
+  extra: (journey) =>
+    journey.fromStageKey !== null || journey.toStageKey !== null
+      ? [<StageProgression key="stages" from={journey.fromStageKey} to={journey.toStageKey} />]
+      : [],
+};
 
 export function openMyJourneys(): Promise<void> {
   return pushEditorPage<void>((close) => <MyJourneysScreen close={() => close()} />).then(

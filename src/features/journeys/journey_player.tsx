@@ -4,15 +4,8 @@ import { adminAccess } from '../../app/admin_access';
 import { JourneysRepository } from '../../data/journeys_repository';
 import type { AppLocalizations } from '../../i18n';
 import {
-  StoryBackend,
-  deckOf,
+  RepositoryStoryBackend,
   StoryPlayerScreen,
-  requiredOwnerKey,
-  viewerFirstName,
-  voteResultOf,
-  type DeckLikeResult,
-  type DeckProgress,
-  type DeckVoteResult,
   type StoryCopy,
   type StoryDeck,
   type StoryNext,
@@ -22,39 +15,21 @@ import {
 import { storyViewing } from '../groups';
 import { showShareJourneySheet } from './share_journey_sheet';
 
-export class JourneysStoryBackend extends StoryBackend {
+export class JourneysStoryBackend extends RepositoryStoryBackend<JourneysRepository> {
   readonly kind = 'journey' as const;
 
-  constructor(
-    private readonly repository: () => JourneysRepository = () => new JourneysRepository(),
-  ) {
-    super();
+  constructor(repository: () => JourneysRepository = () => new JourneysRepository()) {
+    super(repository);
   }
 
   async load(deckId: number): Promise<StoryDeck | null> {
     const detail = await this.repository().getJourney(deckId);
-    if (detail === null) return null;
-    const deck = deckOf(
-      { ...detail, deck: detail.journey, isPlatform: detail.journey.ownerKey === null },
+    return RepositoryStoryBackend.personalDeck(
+      detail === null
+        ? null
+        : { ...detail, deck: detail.journey, isPlatform: detail.journey.ownerKey === null },
       deckId,
     );
-    return deck.personalized(viewerFirstName());
-  }
-
-  async loadProgress(deckId: number): Promise<DeckProgress | null> {
-    const progress = await this.repository().getProgress(requiredOwnerKey(), deckId);
-    return progress === null
-      ? null
-      : { currentCard: progress.currentCard, completed: progress.completed };
-  }
-
-  async submitCardVote(cardId: number, optionId: number): Promise<DeckVoteResult> {
-    return voteResultOf(await this.repository().submitCardVote(cardId, optionId));
-  }
-
-  async toggleCardLike(cardId: number): Promise<DeckLikeResult> {
-    const result = await this.repository().toggleCardLike(cardId);
-    return { liked: result.liked, likeCount: result.likeCount };
   }
 
   async rate(deckId: number, stars: number): Promise<number | null> {

@@ -1,5 +1,4 @@
 // Articles: the list, the page of one article, and the cards of the list and the home carousel.
-import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -13,19 +12,15 @@ import {
   FramedPicture,
   LibraryDetailPage,
   LibraryListScreen,
-  openedItem,
   PictureFallback,
-  rememberOpened,
+  routedLibraryItem,
+  useOpenLibraryItem,
 } from './library_parts';
 import { articleMetaLine, articleShareText, presentText, presentUrl } from './library_text';
 
 /** Pushes the page of an article. */
 export function useOpenArticle(): (article: Article) => void {
-  const router = useRouter();
-  return (article) => {
-    rememberOpened('article', article.slug, article);
-    router.push(`/article/${encodeURIComponent(article.slug)}`);
-  };
+  return useOpenLibraryItem<Article>('article');
 }
 
 export function ArticlesScreen() {
@@ -47,12 +42,9 @@ export function ArticlesScreen() {
 
 /** The page a route opens by slug: the tapped article, else the cached copy of the list. */
 export function ArticleRouteScreen({ slug }: { slug: string }) {
-  const article =
-    openedItem<Article>('article', slug) ??
-    new ArticlesRepository()
-      .cachedPublished(currentLibraryLanguage())
-      ?.find((a) => a.slug === slug) ??
-    null;
+  const article = routedLibraryItem('article', slug, () =>
+    new ArticlesRepository().cachedPublished(currentLibraryLanguage()),
+  );
   if (article === null) return <ArticlesScreen />;
   return (
     <SnackBarHost>

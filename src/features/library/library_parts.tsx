@@ -39,6 +39,26 @@ export function openedItem<T>(kind: 'article' | 'news', slug: string): T | null 
   return (opened.get(`${kind}:${slug}`) as T | undefined) ?? null;
 }
 
+/** Opens the page of an item by its slug, keeping the record it was tapped with. */
+export function useOpenLibraryItem<T extends { readonly slug: string }>(
+  kind: 'article' | 'news',
+): (item: T) => void {
+  const router = useRouter();
+  return (item) => {
+    rememberOpened(kind, item.slug, item);
+    router.push(`/${kind}/${encodeURIComponent(item.slug)}`);
+  };
+}
+
+/** The item a route names by slug: the tapped one, else the cached copy of the list. */
+export function routedLibraryItem<T extends { readonly slug: string }>(
+  kind: 'article' | 'news',
+  slug: string,
+  cached: () => readonly T[] | null,
+): T | null {
+  return openedItem<T>(kind, slug) ?? cached()?.find((item) => item.slug === slug) ?? null;
+}
+
 export function useBack(): () => void {
   const router = useRouter();
   return () => (router.canGoBack() ? router.back() : router.replace('/home'));

@@ -1,5 +1,4 @@
 // News: the list, the page of one item, and the card of the list and the home module.
-import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -13,20 +12,16 @@ import {
   FramedPicture,
   LibraryDetailPage,
   LibraryListScreen,
-  openedItem,
   PictureFallback,
-  rememberOpened,
+  routedLibraryItem,
+  useOpenLibraryItem,
 } from './library_parts';
 import { newsShareText, newsTeaser, presentText, presentUrl } from './library_text';
 
 const thumbSide = 72;
 
 export function useOpenNews(): (item: NewsItem) => void {
-  const router = useRouter();
-  return (item) => {
-    rememberOpened('news', item.slug, item);
-    router.push(`/news/${encodeURIComponent(item.slug)}`);
-  };
+  return useOpenLibraryItem<NewsItem>('news');
 }
 
 export function NewsScreen() {
@@ -45,10 +40,9 @@ export function NewsScreen() {
 }
 
 export function NewsRouteScreen({ slug }: { slug: string }) {
-  const item =
-    openedItem<NewsItem>('news', slug) ??
-    new NewsRepository().cachedPublished(currentLibraryLanguage())?.find((n) => n.slug === slug) ??
-    null;
+  const item = routedLibraryItem('news', slug, () =>
+    new NewsRepository().cachedPublished(currentLibraryLanguage()),
+  );
   if (item === null) return <NewsScreen />;
   return (
     <SnackBarHost>

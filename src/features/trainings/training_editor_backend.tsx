@@ -10,16 +10,17 @@ import { TrainingCard } from '../../protocol/trainings/models/training_card';
 import { TrainingCardOption } from '../../protocol/trainings/models/training_card_option';
 import type { TrainingStage } from '../../protocol/trainings/models/training_stage';
 import {
+  OwnDeckEditorBackend,
   PickerField,
+  editorCardFrom,
+  editorOptionFrom,
   nonEmpty,
-  type EditorCard,
-  type EditorCards,
+  wireCardFields,
+  wireOptionFields,
   type EditorDeck,
   type EditorDeckFields,
   type EditorMeta,
-  type EditorOption,
-  type EditorShareContext,
-  type StoryEditorBackend,
+  type OwnDeckKind,
   type StoryEditorCopy,
 } from '../../widgets/story_editor';
 import { showShareTrainingSheet } from './share_training_sheet';
@@ -41,50 +42,66 @@ export function trainingDeckOf(training: Training | null): EditorDeck | null {
   };
 }
 
-function editorCardOf(card: TrainingCard): EditorCard {
-  return {
-    id: card.id,
-    deckId: card.trainingId,
-    sortOrder: card.sortOrder,
-    type: card.type,
-    title: card.title,
-    body: card.body,
-    refUsfm: card.refUsfm,
-    mediaUrl: card.mediaUrl,
-  };
-}
-
-function wireCard(card: EditorCard): TrainingCard {
-  return new TrainingCard({
-    id: card.id,
-    trainingId: card.deckId,
-    sortOrder: card.sortOrder,
-    type: card.type,
-    title: card.title,
-    body: card.body,
-    refUsfm: card.refUsfm,
-    mediaUrl: card.mediaUrl,
-    viewCount: 0,
-    likeCount: 0,
+function newTraining(fields: EditorDeckFields): Training {
+  const m = fields.meta;
+  return new Training({
+    title: fields.title,
+    description: fields.description,
+    coverUrl: nonEmpty(m.cover),
+    languageCode: m.language ?? appState().locale ?? 'en',
+    stageKey: m.stageKey ?? null,
+    audience: m.audience ?? 'both',
+    status: fields.status,
+    sortOrder: 0,
+    ratingSum: 0,
+    ratingCount: 0,
   });
 }
 
-const optionOf = (o: TrainingCardOption): EditorOption => ({
-  id: o.id,
-  cardId: o.cardId,
-  sortOrder: o.sortOrder,
-  text: o.text,
-  isCorrect: o.isCorrect,
-});
+function withEditorFields(training: Training, fields: EditorDeckFields): Training {
+  const m = fields.meta;
+  const copy = Training.fromJson(training.toJson());
+  copy.title = fields.title;
+  copy.languageCode = m.language ?? copy.languageCode;
+  copy.audience = m.audience ?? copy.audience;
+  copy.description = fields.description;
+  copy.coverUrl = nonEmpty(m.cover);
+  copy.stageKey = m.stageKey ?? null;
+  return copy;
+}
 
-export class TrainingEditorBackend implements StoryEditorBackend {
-  private training: Training | null;
+const trainingKind: OwnDeckKind<Training, TrainingCard, TrainingCardOption, TrainingsRepository> = {
+  deckOf: trainingDeckOf,
+  idOf: (training) => training.id,
+  cardOf: (card) => editorCardFrom(card, card.trainingId),
+  wireCard: (card) => new TrainingCard({ ...wireCardFields(card), trainingId: card.deckId }),
+  optionOf: editorOptionFrom,
+  wireOption: (option) => new TrainingCardOption(wireOptionFields(option)),
+  load: (repo, deckId) => repo.getTraining(deckId, { localized: false }),
+  create: (repo, fields) => repo.createMyTraining(newTraining(fields)),
+  update: (repo, training, fields) => repo.updateMyTraining(withEditorFields(training, fields)),
+  setStatus: (repo, id, status) => repo.setTrainingStatus(id, status),
+  withStatus: (training, status) => {
+    const copy = Training.fromJson(training.toJson());
+    copy.status = status;
+    return copy;
+  },
+  share: (context, training, id, onStatusChanged) =>
+    showShareTrainingSheet(context, training.status, training.title, id, { onStatusChanged }),
+  notSaved: 'The training is not saved yet',
+};
 
+export class TrainingEditorBackend extends OwnDeckEditorBackend<
+  Training,
+  TrainingCard,
+  TrainingCardOption,
+  TrainingsRepository
+> {
   constructor(
     training: Training | null = null,
-    private readonly repo: () => TrainingsRepository = () => new TrainingsRepository(),
+    repo: () => TrainingsRepository = () => new TrainingsRepository(),
   ) {
-    this.training = training;
+    super(trainingKind, training, repo);
   }
 
   copy(l10n: AppLocalizations): StoryEditorCopy {
@@ -98,16 +115,8 @@ export class TrainingEditorBackend implements StoryEditorBackend {
     };
   }
 
-  savedDeck(): EditorDeck | null {
-    return trainingDeckOf(this.training);
-  }
-
   draftNamespace(): 'training' {
     return 'training';
-  }
-
-  editNotice() {
-    return null;
   }
 
   buildMetaFields(meta: EditorMeta, onChanged: (key: string, value: string | null) => void) {
@@ -117,97 +126,6 @@ export class TrainingEditorBackend implements StoryEditorBackend {
         onChanged={(key) => onChanged('stageKey', key)}
       />
     );
-  }
-
-  canPublish(): Promise<boolean> {
-    return this.repo().canPublish();
-  }
-
-  async loadCards(deckId: number): Promise<EditorCards | null> {
-    const detail = await this.repo().getTraining(deckId, { localized: false });
-    if (detail === null) return null;
-    return { cards: detail.cards.map(editorCardOf), options: detail.options.map(optionOf) };
-  }
-
-  async saveDeck(fields: EditorDeckFields): Promise<EditorDeck> {
-    const m = fields.meta;
-    const repo = this.repo();
-    if (this.training === null) {
-      this.training = await repo.createMyTraining(
-        new Training({
-          title: fields.title,
-          description: fields.description,
-          coverUrl: nonEmpty(m.cover),
-          languageCode: m.language ?? appState().locale ?? 'en',
-          stageKey: m.stageKey ?? null,
-          audience: m.audience ?? 'both',
-          status: fields.status,
-          sortOrder: 0,
-          ratingSum: 0,
-          ratingCount: 0,
-        }),
-      );
-    } else {
-      const copy = Training.fromJson(this.training.toJson());
-      copy.title = fields.title;
-      copy.languageCode = m.language ?? copy.languageCode;
-      copy.audience = m.audience ?? copy.audience;
-      copy.description = fields.description;
-      copy.coverUrl = nonEmpty(m.cover);
-      copy.stageKey = m.stageKey ?? null;
-      this.training = await repo.updateMyTraining(copy);
-    }
-    return trainingDeckOf(this.training)!;
-  }
-
-  async addCard(card: EditorCard): Promise<EditorCard> {
-    return editorCardOf(await this.repo().addMyCard(wireCard(card)));
-  }
-
-  async updateCard(card: EditorCard): Promise<void> {
-    await this.repo().updateMyCard(wireCard(card));
-  }
-
-  deleteCard(cardId: number): Promise<void> {
-    return this.repo().deleteMyCard(cardId);
-  }
-
-  async setCardOptions(cardId: number, options: readonly EditorOption[]): Promise<EditorOption[]> {
-    const saved = await this.repo().setMyCardOptions(
-      cardId,
-      options.map(
-        (o) =>
-          new TrainingCardOption({
-            id: o.id,
-            cardId: o.cardId,
-            sortOrder: o.sortOrder,
-            text: o.text,
-            isCorrect: o.isCorrect,
-            voteCount: 0,
-          }),
-      ),
-    );
-    return saved.map(optionOf);
-  }
-
-  async setStatus(status: string): Promise<EditorDeck> {
-    const id = this.training?.id;
-    if (id === null || id === undefined) throw new Error('The training is not saved yet');
-    this.training = await this.repo().setTrainingStatus(id, status);
-    return trainingDeckOf(this.training)!;
-  }
-
-  async shareToGroups(context: EditorShareContext): Promise<void> {
-    const training = this.training;
-    if (training === null || training.id === null) return;
-    await showShareTrainingSheet(context, training.status, training.title, training.id, {
-      onStatusChanged: (status) => {
-        if (this.training === null) return;
-        const copy = Training.fromJson(this.training.toJson());
-        copy.status = status;
-        this.training = copy;
-      },
-    });
   }
 }
 

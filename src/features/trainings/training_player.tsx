@@ -3,15 +3,8 @@
 import { TrainingsRepository } from '../../data/trainings_repository';
 import type { AppLocalizations } from '../../i18n';
 import {
-  StoryBackend,
-  deckOf,
+  RepositoryStoryBackend,
   StoryPlayerScreen,
-  requiredOwnerKey,
-  viewerFirstName,
-  voteResultOf,
-  type DeckLikeResult,
-  type DeckProgress,
-  type DeckVoteResult,
   type StoryCopy,
   type StoryDeck,
   type StoryNext,
@@ -20,36 +13,19 @@ import {
 import { storyViewing } from '../groups';
 import { showShareTrainingSheet } from './share_training_sheet';
 
-export class TrainingsStoryBackend extends StoryBackend {
+export class TrainingsStoryBackend extends RepositoryStoryBackend<TrainingsRepository> {
   readonly kind = 'training' as const;
 
-  constructor(
-    private readonly repository: () => TrainingsRepository = () => new TrainingsRepository(),
-  ) {
-    super();
+  constructor(repository: () => TrainingsRepository = () => new TrainingsRepository()) {
+    super(repository);
   }
 
   async load(deckId: number): Promise<StoryDeck | null> {
     const detail = await this.repository().getTraining(deckId);
-    if (detail === null) return null;
-    const deck = deckOf({ ...detail, deck: detail.training, isPlatform: false }, deckId);
-    return deck.personalized(viewerFirstName());
-  }
-
-  async loadProgress(deckId: number): Promise<DeckProgress | null> {
-    const progress = await this.repository().getProgress(requiredOwnerKey(), deckId);
-    return progress === null
-      ? null
-      : { currentCard: progress.currentCard, completed: progress.completed };
-  }
-
-  async submitCardVote(cardId: number, optionId: number): Promise<DeckVoteResult> {
-    return voteResultOf(await this.repository().submitCardVote(cardId, optionId));
-  }
-
-  async toggleCardLike(cardId: number): Promise<DeckLikeResult> {
-    const result = await this.repository().toggleCardLike(cardId);
-    return { liked: result.liked, likeCount: result.likeCount };
+    return RepositoryStoryBackend.personalDeck(
+      detail === null ? null : { ...detail, deck: detail.training, isPlatform: false },
+      deckId,
+    );
   }
 
   async rate(deckId: number, stars: number): Promise<number | null> {

@@ -14,6 +14,7 @@ export {
   type StoryNext,
 } from './deck';
 export { deckOf, requiredOwnerKey, viewerFirstName, voteResultOf } from './deck_mapping';
+export { RepositoryStoryBackend, type PlayableDeckRepository } from './repository_backend';
 export { StoryInteractions } from './player/card_interactions';
 export { StoryVideoPool } from './player/story_video_pool';
 export { StoryProgressBars } from './story_progress_bars';

@@ -42,3 +42,23 @@ export {
   type ReviewQueueConfig,
 } from './review_queue_screen';
 export { ChoiceDialogHost, useChoiceDialog } from './choice_dialog';
+export {
+  OwnDeckEditorBackend,
+  editorCardFrom,
+  editorOptionFrom,
+  wireCardFields,
+  wireOptionFields,
+  type DeckCardRecord,
+  type DeckOptionRecord,
+  type OwnDeckKind,
+  type OwnDeckRepository,
+} from './own_deck_backend';
+export { OwnDeckList, reviewEntriesOf, type OwnDeck, type OwnDeckListKind } from './own_deck_list';
+export {
+  confirmDeleteDeck,
+  deleteOwnDeck,
+  useCanPublish,
+  type DeckDeleteTexts,
+  type OwnDeckActions,
+  type OwnDeckTexts,
+} from './deck_actions';
