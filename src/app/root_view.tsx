@@ -1,6 +1,6 @@
 // The root view: start-up once, then the one router under the themes, the language and its text
 // direction, the upload indicator and the update gate; lifecycle changes become sessions.
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -141,16 +141,19 @@ export function KinvoApp() {
   useRootStart();
   const theme = themeFor(state.themeMode, device);
   const locale = state.locale;
+  // The start page stays while the texts of a language load.
   return (
-    <AppLocalizationsProvider savedLocale={locale} deviceLocales={deviceLanguages()}>
-      <CatalogueUiProvider theme={theme} languageCode={locale ?? 'en'}>
-        <ThemeChange theme={theme}>
-          <Pages />
-        </ThemeChange>
-        <StoryPlayerLayer />
-        <AppLanguagePickerHost />
-      </CatalogueUiProvider>
-    </AppLocalizationsProvider>
+    <Suspense fallback={<View style={[styles.fill, styles.splash]} />}>
+      <AppLocalizationsProvider savedLocale={locale} deviceLocales={deviceLanguages()}>
+        <CatalogueUiProvider theme={theme} languageCode={locale ?? 'en'}>
+          <ThemeChange theme={theme}>
+            <Pages />
+          </ThemeChange>
+          <StoryPlayerLayer />
+          <AppLanguagePickerHost />
+        </CatalogueUiProvider>
+      </AppLocalizationsProvider>
+    </Suspense>
   );
 }
 
