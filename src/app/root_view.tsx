@@ -11,7 +11,8 @@ import { UpdateGate } from '../features/update';
 import { appLinks } from '../platform/app_links';
 import { appLifecycle } from '../platform/lifecycle';
 import { KinvoTheme, useKinvoTheme, type KinvoThemeData } from '../ui';
-import { StoryPlayerLayer } from '../widgets/story';
+// The layer alone: the player's own code loads with the first story opened.
+import { StoryPlayerLayer } from '../widgets/story/story_route';
 import { Analytics } from './analytics';
 import { CatalogueUiProvider } from './catalogue_ui';
 import { DeepLinks } from './deep_links';

@@ -1,8 +1,17 @@
 import { useState } from 'react';
 
-import { AiChatScreen, takeAssistantOpening } from '../features/ai';
+import { lazyScreen } from '../app/lazy_screen';
+import { loadDeferred } from '../app/load_deferred';
 
-export default function AssistantRoute() {
-  const [opening] = useState(takeAssistantOpening);
-  return <AiChatScreen {...opening} />;
-}
+export default lazyScreen(() =>
+  loadDeferred()
+    .then((m) => m.ai)
+    .then(({ AiChatScreen, takeAssistantOpening }) => {
+      // The opening is taken once, when the page is first built.
+      function AssistantScreen() {
+        const [opening] = useState(takeAssistantOpening);
+        return <AiChatScreen {...opening} />;
+      }
+      return AssistantScreen;
+    }),
+);

@@ -21,6 +21,7 @@ import {
 } from '../../widgets/story';
 import { storyViewing } from '../groups';
 import { showShareJourneySheet } from './share_journey_sheet';
+import { loadDeferred } from '../../app/load_deferred';
 
 export class JourneysStoryBackend extends StoryBackend {
   readonly kind = 'journey' as const;
@@ -93,7 +94,7 @@ export class JourneysStoryBackend extends StoryBackend {
   /** Opens the platform editor; true when it saved, so the player loads the deck again. */
   override async edit(deck: StoryDeck): Promise<boolean> {
     // Loaded on demand: the editors open the player too.
-    const { openPlatformJourneyEditor } = await import('./journey_editors');
+    const { openPlatformJourneyEditor } = await loadDeferred().then((m) => m.journeyEditors);
     return (await openPlatformJourneyEditor(deck.id)) !== undefined;
   }
 }
