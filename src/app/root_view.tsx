@@ -10,7 +10,9 @@ import { AppLanguagePickerHost } from '../features/onboarding/language_picker';
 import { UpdateGate } from '../features/update';
 import { appLinks } from '../platform/app_links';
 import { appLifecycle } from '../platform/lifecycle';
-import { KinvoTheme, useKinvoTheme, type KinvoThemeData } from '../ui';
+// From the design system's modules rather than its index: this is on the first page's path.
+import { KinvoTheme, type KinvoThemeData } from '../ui/theme/kinvo_theme';
+import { useKinvoTheme } from '../ui/theme/theme_context';
 // The layer alone: the player's own code loads with the first story opened.
 import { StoryPlayerLayer } from '../widgets/story/story_route';
 import { Analytics } from './analytics';
