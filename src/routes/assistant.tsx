@@ -2,16 +2,17 @@ import { useState } from 'react';
 
 import { lazyScreen } from '../app/lazy_screen';
 import { loadDeferred } from '../app/load_deferred';
+import { takeAssistantOpening } from '../features/ai/assistant_opening';
 
-export default lazyScreen(() =>
+const AiChatScreen = lazyScreen(() =>
   loadDeferred()
     .then((m) => m.ai)
-    .then(({ AiChatScreen, takeAssistantOpening }) => {
-      // The opening is taken once, when the page is first built.
-      function AssistantScreen() {
-        const [opening] = useState(takeAssistantOpening);
-        return <AiChatScreen {...opening} />;
-      }
-      return AssistantScreen;
-    }),
+    .then((m) => m.AiChatScreen),
 );
+
+// The opening is taken when the route mounts, not in the chat, whose first render may be repeated
+// while its code loads.
+export default function AssistantRoute() {
+  const [opening] = useState(takeAssistantOpening);
+  return <AiChatScreen {...opening} />;
+}
