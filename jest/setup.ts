@@ -1,6 +1,20 @@
 // Native modules are mocked once, here.
 import type * as ReactModule from 'react';
 
+import type * as AlbanianModule from '../src/i18n/generated/app_localizations_sq';
+import { loadBuiltInLanguage } from '../src/i18n/lookup';
+
+// The app loads the Albanian texts on first use; tests look them up at once.
+jest.mock('../src/i18n/albanian_texts', () => ({
+  importAlbanianTexts: jest.fn(() =>
+    Promise.resolve(
+      jest.requireActual<typeof AlbanianModule>('../src/i18n/generated/app_localizations_sq')
+        .AppLocalizationsSq,
+    ),
+  ),
+}));
+beforeAll(() => loadBuiltInLanguage('sq'));
+
 // Insets of a phone without notches; the provider and hooks work without native code.
 jest.mock(
   'react-native-safe-area-context',

@@ -3,7 +3,10 @@
 import { useMemo, type ReactNode } from 'react';
 
 import type { AppLocalizations } from '../i18n';
-import { KinvoUiProvider, type KinvoThemeData, type UiTexts } from '../ui';
+// From the design system's modules rather than its index: this is on the first page's path.
+import { KinvoUiProvider } from '../ui/kinvo_ui_provider';
+import { type KinvoThemeData } from '../ui/theme/kinvo_theme';
+import { type UiTexts } from '../ui/ui_texts';
 import { useAppLocalizations } from './localizer';
 import { ToolkitTextsProvider } from './toolkit_texts';
 

@@ -1,11 +1,13 @@
 // Gives every screen the catalogue of the language in force, with the server's texts over the
 // built-in ones, and lays pages out in that language's reading direction.
-import { createContext, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
+import { createContext, use, useContext, useLayoutEffect, useMemo, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import {
   builtInLanguageFor,
   canonicalLanguageCode,
+  isBuiltInLanguageLoaded,
+  loadBuiltInLanguage,
   lookupAppLocalizations,
   ServerLocalizations,
   type AppLocalizations,
@@ -62,6 +64,9 @@ export function AppLocalizationsProvider({
   children,
 }: AppLocalizationsProviderProps) {
   const code = resolveAppLanguage(savedLocale, deviceLocales, store.supportedLocales);
+  // Start-up and a change of language load the saved language's texts first; a device language
+  // shown before one is saved may still need them, and the pages wait for them meanwhile.
+  if (!isBuiltInLanguageLoaded(builtInLanguageFor(code))) use(loadBuiltInLanguage(code));
   // Built once per language: texts that reach the store later show after the next language
   // change or start, so a screen never sees its texts shift under it.
   const l10n = useMemo(() => loadAppLocalizations(code, store), [code, store]);

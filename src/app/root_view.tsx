@@ -1,6 +1,6 @@
 // The root view: start-up once, then the one router under the themes, the language and its text
 // direction, the upload indicator and the update gate; lifecycle changes become sessions.
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -10,8 +10,11 @@ import { AppLanguagePickerHost } from '../features/onboarding/language_picker';
 import { UpdateGate } from '../features/update';
 import { appLinks } from '../platform/app_links';
 import { appLifecycle } from '../platform/lifecycle';
-import { KinvoTheme, useKinvoTheme, type KinvoThemeData } from '../ui';
-import { StoryPlayerLayer } from '../widgets/story';
+// From the design system's modules rather than its index: this is on the first page's path.
+import { KinvoTheme, type KinvoThemeData } from '../ui/theme/kinvo_theme';
+import { useKinvoTheme } from '../ui/theme/theme_context';
+// The layer alone: the player's own code loads with the first story opened.
+import { StoryPlayerLayer } from '../widgets/story/story_route';
 import { Analytics } from './analytics';
 import { CatalogueUiProvider } from './catalogue_ui';
 import { DeepLinks } from './deep_links';
@@ -141,16 +144,19 @@ export function KinvoApp() {
   useRootStart();
   const theme = themeFor(state.themeMode, device);
   const locale = state.locale;
+  // The start page stays while the texts of a language load.
   return (
-    <AppLocalizationsProvider savedLocale={locale} deviceLocales={deviceLanguages()}>
-      <CatalogueUiProvider theme={theme} languageCode={locale ?? 'en'}>
-        <ThemeChange theme={theme}>
-          <Pages />
-        </ThemeChange>
-        <StoryPlayerLayer />
-        <AppLanguagePickerHost />
-      </CatalogueUiProvider>
-    </AppLocalizationsProvider>
+    <Suspense fallback={<View style={[styles.fill, styles.splash]} />}>
+      <AppLocalizationsProvider savedLocale={locale} deviceLocales={deviceLanguages()}>
+        <CatalogueUiProvider theme={theme} languageCode={locale ?? 'en'}>
+          <ThemeChange theme={theme}>
+            <Pages />
+          </ThemeChange>
+          <StoryPlayerLayer />
+          <AppLanguagePickerHost />
+        </CatalogueUiProvider>
+      </AppLocalizationsProvider>
+    </Suspense>
   );
 }
 

@@ -4,7 +4,8 @@ import { Stack, useRouter, usePathname, useUnstableGlobalHref } from 'expo-route
 import { createContext, useContext, useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useKinvoTheme } from '../ui';
+// From the design system's modules rather than its index: this is on the first page's path.
+import { useKinvoTheme } from '../ui/theme/theme_context';
 import { appState } from './process_globals';
 import type { AppRouter } from './router';
 import { useListenable } from './use_listenable';

@@ -11,7 +11,9 @@ import { googleSignIn } from '../platform/google_sign_in';
 import { readPackageInfo } from '../platform/package_info';
 import { openDevicePreferences } from '../platform/preferences';
 import { secureStore, type SecureStore } from '../platform/secure_store';
+import { loadBuiltInLanguage } from '../i18n';
 import { Client } from '../protocol/client';
+import { describeFailure } from '../protocol/remote/remote_call_exception';
 import type { SignInStateManager } from '../protocol/remote/sign_in_state_manager';
 import { attachSignInSession } from '../protocol/sign_in/session';
 import { setKinvoReminderSync } from '../data/kinvo_repository';
@@ -45,6 +47,17 @@ const deviceFacilities: StartupDevices = {
   watchConnectivity,
   prepareGoogle: googleSignIn.supportsInteractive ? () => googleSignIn.prepare() : undefined,
 };
+
+/**
+ * A language's server texts together with the built-in texts it is shown in. A built-in load that
+ * fails is only logged: the pages load them again when they show the language.
+ */
+async function loadLanguageTexts(code: string, preferCache?: boolean): Promise<void> {
+  const builtIn = loadBuiltInLanguage(code).catch((error: unknown) =>
+    console.debug(`Built-in texts not loaded: ${describeFailure(error)}`),
+  );
+  await Promise.all([TranslationStore.instance.loadLocale(code, preferCache), builtIn]);
+}
 
 export function startupEnvironment(
   runRootView: () => void,
@@ -87,13 +100,11 @@ export function startupEnvironment(
       preferences: new UserPreferencesRepository(),
       profile: new ProfileRepository(),
       bible: new BibleRepository(),
-      translations: {
-        loadLocale: (code, preferCache) => TranslationStore.instance.loadLocale(code, preferCache),
-      },
+      translations: { loadLocale: loadLanguageTexts },
     }),
     translations: {
       loadLanguages: () => TranslationStore.instance.loadLanguages(),
-      loadLocale: (code, preferCache) => TranslationStore.instance.loadLocale(code, preferCache),
+      loadLocale: loadLanguageTexts,
     },
     initNotifications: () => NotificationsService.init(),
     initPush: () => push.init(),

@@ -15,7 +15,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Notifier } from '../core/listenable';
 import { UploadFailureKind, UploadPhase, type UploadJob } from '../core/upload/upload_job';
 import type { AppLocalizations } from '../i18n/generated/app_localizations';
-import { KinvoCard, KinvoIcon, SuccessColors, useKinvoSheets, useKinvoTheme } from '../ui';
+// From the design system's modules rather than its index: this is on the first page's path.
+import { KinvoCard } from '../ui/components/kinvo_card';
+import { useKinvoSheets } from '../ui/components/sheet_host';
+import { KinvoIcon } from '../ui/icons/kinvo_icons';
+import { useKinvoTheme } from '../ui/theme/theme_context';
+import { SuccessColors } from '../ui/tokens/semantic_colors';
 import { useAppLocalizations } from './localizer';
 import { uploads, type UploadManager } from './upload_manager';
 import { useListenable } from './use_listenable';

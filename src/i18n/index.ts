@@ -8,6 +8,8 @@ export { toolkitLocaleFor, type ToolkitLocale } from './locale_tag';
 export {
   builtInLanguageFor,
   fallbackLocalizations,
+  isBuiltInLanguageLoaded,
+  loadBuiltInLanguage,
   lookupAppLocalizations,
   type BuiltInLanguage,
 } from './lookup';

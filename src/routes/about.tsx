@@ -1,5 +1,8 @@
-import { AboutScreen } from '../features/settings';
+import { lazyScreen } from '../app/lazy_screen';
+import { loadDeferred } from '../app/load_deferred';
 
-export default function AboutRoute() {
-  return <AboutScreen />;
-}
+export default lazyScreen(() =>
+  loadDeferred()
+    .then((m) => m.settings)
+    .then((m) => m.AboutScreen),
+);

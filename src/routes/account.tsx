@@ -1,5 +1,8 @@
-import { AccountScreen } from '../features/profile';
+import { lazyScreen } from '../app/lazy_screen';
+import { loadDeferred } from '../app/load_deferred';
 
-export default function AccountRoute() {
-  return <AccountScreen />;
-}
+export default lazyScreen(() =>
+  loadDeferred()
+    .then((m) => m.profile)
+    .then((m) => m.AccountScreen),
+);

@@ -1,5 +1,8 @@
-import { AppearanceScreen } from '../features/settings';
+import { lazyScreen } from '../app/lazy_screen';
+import { loadDeferred } from '../app/load_deferred';
 
-export default function AppearanceRoute() {
-  return <AppearanceScreen />;
-}
+export default lazyScreen(() =>
+  loadDeferred()
+    .then((m) => m.settings)
+    .then((m) => m.AppearanceScreen),
+);

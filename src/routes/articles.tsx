@@ -1,3 +1,8 @@
 import { lazyScreen } from '../app/lazy_screen';
+import { loadDeferred } from '../app/load_deferred';
 
-export default lazyScreen(() => import('../features/library').then((m) => m.ArticlesScreen));
+export default lazyScreen(() =>
+  loadDeferred()
+    .then((m) => m.library)
+    .then((m) => m.ArticlesScreen),
+);

@@ -1,7 +1,10 @@
 import { lazyScreen } from '../app/lazy_screen';
+import { loadDeferred } from '../app/load_deferred';
 
 const CustomizeHomeScreen = lazyScreen(() =>
-  import('../features/home').then((m) => m.CustomizeHomeScreen),
+  loadDeferred()
+    .then((m) => m.home)
+    .then((m) => m.CustomizeHomeScreen),
 );
 
 export default function CustomizeHomeRoute() {

@@ -1,5 +1,8 @@
-import { AnalyticsScreen } from '../features/analytics';
+import { lazyScreen } from '../app/lazy_screen';
+import { loadDeferred } from '../app/load_deferred';
 
-export default function DiscipleshipReportRoute() {
-  return <AnalyticsScreen />;
-}
+export default lazyScreen(() =>
+  loadDeferred()
+    .then((m) => m.analytics)
+    .then((m) => m.AnalyticsScreen),
+);

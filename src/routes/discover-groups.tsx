@@ -1,7 +1,10 @@
 import { lazyScreen } from '../app/lazy_screen';
+import { loadDeferred } from '../app/load_deferred';
 
 const DiscoverGroupsScreen = lazyScreen(() =>
-  import('../features/groups').then((m) => m.DiscoverGroupsScreen),
+  loadDeferred()
+    .then((m) => m.groups)
+    .then((m) => m.DiscoverGroupsScreen),
 );
 
 export default function DiscoverGroupsRoute() {

@@ -1,7 +1,10 @@
 import { lazyScreen } from '../app/lazy_screen';
+import { loadDeferred } from '../app/load_deferred';
 
 const GroupActivityScreen = lazyScreen(() =>
-  import('../features/groups').then((m) => m.GroupActivityScreen),
+  loadDeferred()
+    .then((m) => m.groups)
+    .then((m) => m.GroupActivityScreen),
 );
 
 export default function GroupActivityRoute() {

@@ -1,5 +1,8 @@
 import { lazyScreen } from '../app/lazy_screen';
+import { loadDeferred } from '../app/load_deferred';
 
 export default lazyScreen(() =>
-  import('../features/journeys/journeys_screen').then((m) => m.JourneysScreen),
+  loadDeferred()
+    .then((m) => m.journeysScreen)
+    .then((m) => m.JourneysScreen),
 );

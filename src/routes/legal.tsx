@@ -1,3 +1,8 @@
 import { lazyScreen } from '../app/lazy_screen';
+import { loadDeferred } from '../app/load_deferred';
 
-export default lazyScreen(() => import('../features/legal').then((m) => m.LegalGateScreen));
+export default lazyScreen(() =>
+  loadDeferred()
+    .then((m) => m.legal)
+    .then((m) => m.LegalGateScreen),
+);

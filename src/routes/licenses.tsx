@@ -1,5 +1,8 @@
-import { LicensesScreen } from '../features/settings';
+import { lazyScreen } from '../app/lazy_screen';
+import { loadDeferred } from '../app/load_deferred';
 
-export default function LicensesRoute() {
-  return <LicensesScreen />;
-}
+export default lazyScreen(() =>
+  loadDeferred()
+    .then((m) => m.settings)
+    .then((m) => m.LicensesScreen),
+);

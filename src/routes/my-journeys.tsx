@@ -1,5 +1,8 @@
 import { lazyScreen } from '../app/lazy_screen';
+import { loadDeferred } from '../app/load_deferred';
 
 export default lazyScreen(() =>
-  import('../features/journeys/journey_editors').then((m) => m.MyJourneysScreen),
+  loadDeferred()
+    .then((m) => m.journeyEditors)
+    .then((m) => m.MyJourneysScreen),
 );

@@ -1,5 +1,8 @@
 import { lazyScreen } from '../app/lazy_screen';
+import { loadDeferred } from '../app/load_deferred';
 
 export default lazyScreen(() =>
-  import('../features/trainings/training_editors').then((m) => m.MyTrainingsScreen),
+  loadDeferred()
+    .then((m) => m.trainingEditors)
+    .then((m) => m.MyTrainingsScreen),
 );

@@ -1,7 +1,10 @@
 import { lazyScreen } from '../app/lazy_screen';
+import { loadDeferred } from '../app/load_deferred';
 
 const NotificationsScreen = lazyScreen(() =>
-  import('../features/profile').then((m) => m.NotificationsScreen),
+  loadDeferred()
+    .then((m) => m.profile)
+    .then((m) => m.NotificationsScreen),
 );
 
 export default function NotificationSettingsRoute() {

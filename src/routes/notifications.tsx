@@ -1,7 +1,10 @@
 import { lazyScreen } from '../app/lazy_screen';
+import { loadDeferred } from '../app/load_deferred';
 
 const InboxScreen = lazyScreen(() =>
-  import('../features/notifications').then((m) => m.InboxScreen),
+  loadDeferred()
+    .then((m) => m.notifications)
+    .then((m) => m.InboxScreen),
 );
 
 export default function NotificationsRoute() {

@@ -1,6 +1,11 @@
 import { lazyScreen } from '../app/lazy_screen';
+import { loadDeferred } from '../app/load_deferred';
 
-const PlansScreen = lazyScreen(() => import('../features/plans').then((m) => m.PlansScreen));
+const PlansScreen = lazyScreen(() =>
+  loadDeferred()
+    .then((m) => m.plans)
+    .then((m) => m.PlansScreen),
+);
 
 export default function PlansRoute() {
   return <PlansScreen />;

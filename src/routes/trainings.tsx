@@ -1,5 +1,8 @@
 import { lazyScreen } from '../app/lazy_screen';
+import { loadDeferred } from '../app/load_deferred';
 
 export default lazyScreen(() =>
-  import('../features/trainings/trainings_screen').then((m) => m.TrainingsScreen),
+  loadDeferred()
+    .then((m) => m.trainingsScreen)
+    .then((m) => m.TrainingsScreen),
 );

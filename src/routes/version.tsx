@@ -1,5 +1,8 @@
 import { lazyScreen } from '../app/lazy_screen';
+import { loadDeferred } from '../app/load_deferred';
 
 export default lazyScreen(() =>
-  import('../features/onboarding/version_screen').then((m) => m.default),
+  loadDeferred()
+    .then((m) => m.versionScreen)
+    .then((m) => m.default),
 );

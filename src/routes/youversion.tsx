@@ -1,5 +1,8 @@
-import { YouVersionScreen } from '../features/settings';
+import { lazyScreen } from '../app/lazy_screen';
+import { loadDeferred } from '../app/load_deferred';
 
-export default function YouVersionRoute() {
-  return <YouVersionScreen />;
-}
+export default lazyScreen(() =>
+  loadDeferred()
+    .then((m) => m.settings)
+    .then((m) => m.YouVersionScreen),
+);

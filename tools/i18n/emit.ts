@@ -8,7 +8,6 @@ const source = 'src/i18n/data/*.json';
 const outDir = 'src/i18n/generated';
 
 const classNames: Record<Language, string> = { en: 'AppLocalizationsEn', sq: 'AppLocalizationsSq' };
-const maxLine = 100;
 const languageNames: Record<Language, string> = { en: 'English', sq: 'Albanian' };
 
 export function emitCatalogue(rows: readonly Row[]): Map<string, string> {
@@ -73,65 +72,81 @@ function emitLanguage(rows: readonly Row[], language: Language): string {
   return lines.join('\n');
 }
 
+// The layer's members are made from two tables rather than written out one by one: the plain keys
+// are the English catalogue's getters, and each operation is listed with its argument names. It
+// is on the start path of every page, so its size counts.
 function emitServerLayer(rows: readonly Row[]): string {
-  const helpers = ['overrideText', 'type OverrideMap'];
-  if (rows.some((row) => row.markers)) helpers.unshift('groupActivityOverride');
-  if (rows.some((row) => row.args.length > 0 && !row.markers)) helpers.unshift('fillPlaceholders');
+  const operations = rows.filter((row) => row.args.length > 0);
   const lines = [
     generatedHeader(tool, source),
-    ...(usesWholeNumbers(rows) ? ["import type { WholeNumber } from '../decimal';"] : []),
-    `import { ${helpers.join(', ')} } from '../override_text';`,
+    "import type { WholeNumber } from '../decimal';",
+    'import {',
+    '  fillPlaceholders,',
+    '  groupActivityOverride,',
+    '  overrideText,',
+    '  type OverrideMap,',
+    "} from '../override_text';",
     "import type { AppLocalizations } from './app_localizations';",
+    "import { AppLocalizationsEn } from './app_localizations_en';",
     '',
     '/**',
     " * The catalogue every screen receives: the server's text of a key when it has a non-empty one,",
     ' * otherwise the built-in text of `base`.',
     ' */',
-    'export class ServerLocalizations implements AppLocalizations {',
+    'export class ServerLocalizations {',
     '  constructor(',
     '    /** The built-in English or Albanian catalogue, never another override layer. */',
     '    readonly base: AppLocalizations,',
     "    /** The translation store's texts of the language; shared, and only read here. */",
     '    readonly overrides: OverrideMap,',
     '  ) {}',
+    '}',
+    '',
+    '// Its members are defined below, one per key.',
+    '// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging',
+    'export interface ServerLocalizations extends AppLocalizations {}',
+    '',
+    'type Member = (...args: (string | WholeNumber)[]) => string;',
+    'type Base = Record<string, string | Member>;',
+    '',
+    '/** The operations and their argument names in order; true where names become markers. */',
+    'const operations: readonly (readonly [key: string, args: readonly string[], markers?: true])[] = [',
   ];
-  for (const row of rows) {
-    lines.push('', ...serverMember(row));
+  for (const row of operations) {
+    const names = row.args.map((arg) => quote(arg.name)).join(', ');
+    lines.push(`  [${quote(row.key)}, [${names}]${row.markers ? ', true' : ''}],`);
   }
-  lines.push('}', '');
+  lines.push(
+    '];',
+    '',
+    'const layer = ServerLocalizations.prototype;',
+    'const english = AppLocalizationsEn.prototype;',
+    'for (const key of Object.getOwnPropertyNames(english)) {',
+    '  if (Object.getOwnPropertyDescriptor(english, key)?.get === undefined) continue;',
+    '  Object.defineProperty(layer, key, {',
+    '    configurable: true,',
+    '    get(this: ServerLocalizations): string {',
+    '      return overrideText(this.overrides, key) ?? ((this.base as unknown as Base)[key] as string);',
+    '    },',
+    '  });',
+    '}',
+    'for (const [key, names, markers] of operations) {',
+    '  const member = function (this: ServerLocalizations, ...args: (string | WholeNumber)[]): string {',
+    '    const base = this.base as unknown as Base;',
+    '    const fallback = () => (base[key] as Member).apply(base, args);',
+    '    if (markers === true) return groupActivityOverride(this.overrides, key) ?? fallback();',
+    '    const text = overrideText(this.overrides, key);',
+    '    if (text === undefined) return fallback();',
+    '    return fillPlaceholders(',
+    '      text,',
+    '      names.map((name, index) => [name, args[index] as string | WholeNumber] as const),',
+    '    );',
+    '  };',
+    '  Object.defineProperty(layer, key, { configurable: true, writable: true, value: member });',
+    '}',
+    '',
+  );
   return lines.join('\n');
-}
-
-function serverMember(row: Row): string[] {
-  const key = quote(row.key);
-  if (row.args.length === 0) {
-    const single = `    return overrideText(this.overrides, ${key}) ?? this.base.${row.key};`;
-    const body =
-      single.length <= maxLine
-        ? [single]
-        : [
-            `    const text = overrideText(this.overrides, ${key});`,
-            `    return text ?? this.base.${row.key};`,
-          ];
-    return [`  get ${row.key}(): string {`, ...body, '  }'];
-  }
-  const call = `this.base.${row.key}(${row.args.map((arg) => arg.name).join(', ')})`;
-  if (row.markers) {
-    return [
-      `  ${signature(row)} {`,
-      `    const text = groupActivityOverride(this.overrides, ${key});`,
-      `    return text ?? ${call};`,
-      '  }',
-    ];
-  }
-  const pairs = row.args.map((arg) => `[${quote(arg.name)}, ${arg.name}]`).join(', ');
-  return [
-    `  ${signature(row)} {`,
-    `    const text = overrideText(this.overrides, ${key});`,
-    `    if (text === undefined) return ${call};`,
-    `    return fillPlaceholders(text, [${pairs}]);`,
-    '  }',
-  ];
 }
 
 function signature(row: Row): string {

@@ -159,12 +159,12 @@ describe('buildCatalogue output', () => {
     {
       name: 'override of an operation',
       file: 'server_localizations',
-      text: "return fillPlaceholders(text, [['count', count]]);",
+      text: "  ['uploads', ['count']],",
     },
     {
       name: 'override with markers',
       file: 'server_localizations',
-      text: "const text = groupActivityOverride(this.overrides, 'activity');",
+      text: "  ['activity', ['name', 'group'], true],",
     },
   ])('$name', ({ file: name, text }) => {
     expect(files.get(`src/i18n/generated/${name}.ts`)).toContain(text);

@@ -9,30 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '../../app/localizer';
 import { AiRepository } from '../../data/ai_repository';
 import { ContentWidth, EmptyView, KinvoIcon, SkeletonBox, useKinvoTheme } from '../../ui';
-
-export const assistantRoute = '/assistant';
-
-export interface AssistantOpening {
-  readonly contextText: string;
-  readonly seedQuestion: string;
-}
-
-// Handed from the opener to the page in memory, so a link cannot ask a question on its own.
-let pendingOpening: AssistantOpening | null = null;
-
-export function openAssistant(
-  router: { push: (href: typeof assistantRoute) => void },
-  opening: AssistantOpening,
-): void {
-  pendingOpening = opening;
-  router.push(assistantRoute);
-}
-
-export function takeAssistantOpening(): AssistantOpening {
-  const opening = pendingOpening ?? { contextText: '', seedQuestion: '' };
-  pendingOpening = null;
-  return opening;
-}
+import type { AssistantOpening } from './assistant_opening';
 
 interface ChatMessage {
   readonly fromUser: boolean;

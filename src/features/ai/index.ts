@@ -1,6 +1,2 @@
-export {
-  AiChatScreen,
-  assistantRoute,
-  openAssistant,
-  takeAssistantOpening,
-} from './ai_chat_screen';
+export { AiChatScreen } from './ai_chat_screen';
+export { assistantRoute, openAssistant, takeAssistantOpening } from './assistant_opening';

@@ -44,6 +44,7 @@ import {
   isDevotionActivity,
 } from './group_activity_parts';
 import { openActivityGroup, type ActivityNavigation } from './open_activity_group';
+import { loadDeferred } from '../../app/load_deferred';
 
 const nearEndPx = 800;
 
@@ -90,11 +91,13 @@ export async function openGroupActivity(
     // The deck players are loaded when first opened: they reach the comment sheet, which uses
     // this feature, so a static import would close a ring.
     case 'journey':
-      return import('../journeys')
+      return loadDeferred()
+        .then((m) => m.journeys)
         .then(({ openJourneyPlayer }) => openJourneyPlayer(target.id, { groupId: target.groupId }))
         .catch(() => nav.showMessage(nav.errorText));
     case 'training':
-      return import('../trainings')
+      return loadDeferred()
+        .then((m) => m.trainings)
         .then(({ openTrainingPlayer }) =>
           openTrainingPlayer(target.id, { groupId: target.groupId }),
         )

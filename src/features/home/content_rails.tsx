@@ -42,6 +42,7 @@ import {
   useOpenArticle,
   useOpenNews,
 } from '../library';
+import { loadDeferred } from '../../app/load_deferred';
 
 export const railPosters = 5;
 
@@ -222,7 +223,8 @@ export function TrainingsRail() {
       load={() => repository.listTrainings()}
       // The training player reaches the comment sheet, which reaches groups: loaded when opened.
       open={(id) =>
-        void import('../trainings')
+        void loadDeferred()
+          .then((m) => m.trainings)
           .then(({ openTrainingPlayer }) => openTrainingPlayer(id))
           .catch(logOpenFailure)
       }

@@ -14,6 +14,7 @@ import {
 } from '../../widgets/story';
 import { storyViewing } from '../groups';
 import { showShareJourneySheet } from './share_journey_sheet';
+import { loadDeferred } from '../../app/load_deferred';
 
 export class JourneysStoryBackend extends RepositoryStoryBackend<JourneysRepository> {
   readonly kind = 'journey' as const;
@@ -68,7 +69,7 @@ export class JourneysStoryBackend extends RepositoryStoryBackend<JourneysReposit
   /** Opens the platform editor; true when it saved, so the player loads the deck again. */
   override async edit(deck: StoryDeck): Promise<boolean> {
     // Loaded on demand: the editors open the player too.
-    const { openPlatformJourneyEditor } = await import('./journey_editors');
+    const { openPlatformJourneyEditor } = await loadDeferred().then((m) => m.journeyEditors);
     return (await openPlatformJourneyEditor(deck.id)) !== undefined;
   }
 }

@@ -62,6 +62,7 @@ import {
   type ReminderDraft,
 } from './person_reminders';
 import { StageWriteLoop } from './stage_write_loop';
+import { loadDeferred } from '../../app/load_deferred';
 
 /** The touch point a suggested step logs. */
 export function actionTypeForResource(type: string): string {
@@ -371,7 +372,7 @@ export function PersonDetailScreen({
   const openJourney = async (journey: Journey) => {
     if (journey.id === null) return;
     // Loaded when first used: the journeys catalogue shows the circle's light names.
-    const { openJourneyPlayer } = await import('../journeys');
+    const { openJourneyPlayer } = await loadDeferred().then((m) => m.journeys);
     await openJourneyPlayer(journey.id);
   };
 

@@ -6,7 +6,8 @@ import { List } from 'react-native-paper';
 
 import { TranslationStore } from '../../app/translation_store';
 import { canonicalLanguageCode, type AppLocalizations } from '../../i18n';
-import { showKinvoFormSheet, useKinvoSheets } from '../../ui';
+// From the design system's modules rather than its index: this is on the first page's path.
+import { showKinvoFormSheet, useKinvoSheets } from '../../ui/components/sheet_host';
 
 export interface PickableLanguage {
   /** As the server gives it: "sq", "en", "de". */

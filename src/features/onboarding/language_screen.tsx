@@ -6,7 +6,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { appState } from '../../app/process_globals';
-import { ContentWidth, KinvoCard, KinvoIcon, KinvoLogo } from '../../ui';
+// From the design system's modules rather than its index: this is on the first page's path.
+import { ContentWidth } from '../../ui/components/content_width';
+import { KinvoCard } from '../../ui/components/kinvo_card';
+import { KinvoLogo } from '../../ui/components/kinvo_logo';
+import { KinvoIcon } from '../../ui/icons/kinvo_icons';
 import { pickableLanguages, type PickableLanguage } from './language_picker';
 import { useOnboardingStep } from './track_step';
 

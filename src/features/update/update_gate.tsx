@@ -14,7 +14,11 @@ import {
 } from '../../platform/external_launcher';
 import type { PreferenceStore } from '../../platform/preferences/preference_store';
 import type { AppVersionCheck } from '../../protocol/appversion/models/app_version_check';
-import { ContentWidth, ContentWidths, KinvoIcon, useKinvoTheme } from '../../ui';
+// From the design system's modules rather than its index: this is on the first page's path.
+import { ContentWidth } from '../../ui/components/content_width';
+import { KinvoIcon } from '../../ui/icons/kinvo_icons';
+import { useKinvoTheme } from '../../ui/theme/theme_context';
+import { ContentWidths } from '../../ui/tokens/content_widths';
 import { describeFailure } from '../../protocol/remote/remote_call_exception';
 
 export const dismissedKeyPrefix = 'update_prompt_dismissed_';

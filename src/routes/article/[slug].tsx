@@ -1,8 +1,11 @@
 import { lazyScreen } from '../../app/lazy_screen';
 import { useTextParam } from '../../app/router_params';
+import { loadDeferred } from '../../app/load_deferred';
 
 const ArticleRouteScreen = lazyScreen(() =>
-  import('../../features/library').then((m) => m.ArticleRouteScreen),
+  loadDeferred()
+    .then((m) => m.library)
+    .then((m) => m.ArticleRouteScreen),
 );
 
 export default function ArticleRoute() {

@@ -1,10 +1,17 @@
 import { useIdParam } from '../../app/router_params';
 import { lazyScreen } from '../../app/lazy_screen';
+import { loadDeferred } from '../../app/load_deferred';
 
 const GroupLinkScreen = lazyScreen(() =>
-  import('../../features/groups').then((m) => m.GroupLinkScreen),
+  loadDeferred()
+    .then((m) => m.groups)
+    .then((m) => m.GroupLinkScreen),
 );
-const HomeShell = lazyScreen(() => import('../../features/home').then((m) => m.HomeShell));
+const HomeShell = lazyScreen(() =>
+  loadDeferred()
+    .then((m) => m.home)
+    .then((m) => m.HomeShell),
+);
 
 export default function GroupChatLinkRoute() {
   return (

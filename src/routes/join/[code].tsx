@@ -1,10 +1,17 @@
 import { useTextParam } from '../../app/router_params';
 import { lazyScreen } from '../../app/lazy_screen';
+import { loadDeferred } from '../../app/load_deferred';
 
 const GroupJoinLinkScreen = lazyScreen(() =>
-  import('../../features/groups').then((m) => m.GroupJoinLinkScreen),
+  loadDeferred()
+    .then((m) => m.groups)
+    .then((m) => m.GroupJoinLinkScreen),
 );
-const HomeShell = lazyScreen(() => import('../../features/home').then((m) => m.HomeShell));
+const HomeShell = lazyScreen(() =>
+  loadDeferred()
+    .then((m) => m.home)
+    .then((m) => m.HomeShell),
+);
 
 export default function GroupJoinRoute() {
   return <GroupJoinLinkScreen code={useTextParam('code')} home={<HomeShell initialIndex={0} />} />;

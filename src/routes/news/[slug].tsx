@@ -1,8 +1,11 @@
 import { lazyScreen } from '../../app/lazy_screen';
 import { useTextParam } from '../../app/router_params';
+import { loadDeferred } from '../../app/load_deferred';
 
 const NewsRouteScreen = lazyScreen(() =>
-  import('../../features/library').then((m) => m.NewsRouteScreen),
+  loadDeferred()
+    .then((m) => m.library)
+    .then((m) => m.NewsRouteScreen),
 );
 
 export default function NewsRoute() {

@@ -1,8 +1,11 @@
 import { useIdParam } from '../../app/router_params';
 import { lazyScreen } from '../../app/lazy_screen';
+import { loadDeferred } from '../../app/load_deferred';
 
 const SeriesScreen = lazyScreen(() =>
-  import('../../features/series/series_screen').then((m) => m.SeriesScreen),
+  loadDeferred()
+    .then((m) => m.seriesScreen)
+    .then((m) => m.SeriesScreen),
 );
 
 export default function SeriesRoute() {

@@ -1,8 +1,11 @@
 import { useIdParam } from '../../app/router_params';
 import { lazyScreen } from '../../app/lazy_screen';
+import { loadDeferred } from '../../app/load_deferred';
 
 const TrainingLinkScreen = lazyScreen(() =>
-  import('../../features/home').then((m) => m.TrainingLinkScreen),
+  loadDeferred()
+    .then((m) => m.home)
+    .then((m) => m.TrainingLinkScreen),
 );
 
 export default function TrainingLinkRoute() {

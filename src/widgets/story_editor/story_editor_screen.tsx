@@ -47,6 +47,7 @@ import type { AppLocalizations } from '../../i18n';
 import { PickerField } from './picker_field';
 import { StoryDraft, StoryDraftStore } from './story_drafts';
 import { uploadLeaveDialog } from './upload_leave_dialog';
+import { loadDeferred } from '../../app/load_deferred';
 
 export const draftDelayMs = 700;
 
@@ -324,7 +325,7 @@ function EditorBody({ backend, close, outerSnack }: StoryEditorProps) {
 
   const openSheet = async (card: EditableCard | null) => {
     // Loaded on first use: the video field brings the device's player with it.
-    const { showCardEditorSheet } = await import('./card_editor_sheet');
+    const { showCardEditorSheet } = await loadDeferred().then((m) => m.cardEditorSheet);
     const edited = await showCardEditorSheet(sheets, {
       card,
       cardKey: card?.localCardKey ?? EditableCard.newKey(),

@@ -31,6 +31,7 @@ import {
   type IconName,
 } from '../../../ui';
 import { devotionDayLabel, DevotionCoverThumb } from '../../../widgets/devotion_cover';
+import { loadDeferred } from '../../../app/load_deferred';
 
 export function VerseQuote({
   reference,
@@ -141,15 +142,17 @@ export function DeckAttachment({
 
 // The prayers area reaches the groups area too, so its button loads apart.
 const PrayedButton = lazy(() =>
-  import('../../prayers').then((m) => ({
-    default: (props: { prayer: Prayer; onPrayed?: (prayer: Prayer) => void }) => (
-      <m.PrayedButton
-        prayer={props.prayer}
-        style={m.PrayedButtonStyle.compact}
-        onPrayed={props.onPrayed}
-      />
-    ),
-  })),
+  loadDeferred()
+    .then((m) => m.prayers)
+    .then((m) => ({
+      default: (props: { prayer: Prayer; onPrayed?: (prayer: Prayer) => void }) => (
+        <m.PrayedButton
+          prayer={props.prayer}
+          style={m.PrayedButtonStyle.compact}
+          onPrayed={props.onPrayed}
+        />
+      ),
+    })),
 );
 
 /** Opens a plan's page; a plan without an id opens nothing. */
@@ -176,9 +179,9 @@ export function DevotionAttachment({ post, available }: { post: GroupPost; avail
   const label = [title, themeText].filter((part) => part !== '').join(', ');
   const open = () => {
     if (devotionId === null) return;
-    void import('../../home').then((m) =>
-      m.openSharedDevotion({ l10n, sheets, showSnack }, devotionId),
-    );
+    void loadDeferred()
+      .then((m) => m.home)
+      .then((m) => m.openSharedDevotion({ l10n, sheets, showSnack }, devotionId));
   };
   return (
     <Pressable

@@ -49,6 +49,7 @@ import { showPostComposer } from './post_composer_sheet';
 import { PostPhotoViewer } from './post_photo_viewer';
 import { PostReactionBar } from './post_reaction_bar';
 import { showReactorsSheet } from './reactors_sheet';
+import { loadDeferred } from '../../../app/load_deferred';
 
 export interface PostCardProps {
   readonly item: GroupFeedItem;
@@ -294,19 +295,21 @@ export function PostCard(props: PostCardProps) {
   const openComments = () => {
     const id = post.id;
     if (id === null) return;
-    void import('../../comments').then((m) =>
-      m.showCommentSheet(sheets, {
-        groupId: controller.id,
-        groups: [controller.group],
-        onCountChanged: (count) => {
-          if (!shown.current || count === item.commentCount) return;
-          onChanged?.(item.copyWith({ commentCount: count }));
-        },
-        subjectId: id,
-        subjectType: 'group_post',
-        storyStyle: false,
-      }),
-    );
+    void loadDeferred()
+      .then((m) => m.comments)
+      .then((m) =>
+        m.showCommentSheet(sheets, {
+          groupId: controller.id,
+          groups: [controller.group],
+          onCountChanged: (count) => {
+            if (!shown.current || count === item.commentCount) return;
+            onChanged?.(item.copyWith({ commentCount: count }));
+          },
+          subjectId: id,
+          subjectType: 'group_post',
+          storyStyle: false,
+        }),
+      );
   };
 
   const body = post.body?.trim() ?? '';
@@ -662,12 +665,12 @@ function Attachment({
           icon={journey ? 'explore' : 'school'}
           onPress={() =>
             void (journey
-              ? import('../../journeys').then((m) =>
-                  m.openJourneyPlayer(subjectId, { groupId: post.groupId }),
-                )
-              : import('../../trainings').then((m) =>
-                  m.openTrainingPlayer(subjectId, { groupId: post.groupId }),
-                ))
+              ? loadDeferred()
+                  .then((m) => m.journeys)
+                  .then((m) => m.openJourneyPlayer(subjectId, { groupId: post.groupId }))
+              : loadDeferred()
+                  .then((m) => m.trainings)
+                  .then((m) => m.openTrainingPlayer(subjectId, { groupId: post.groupId })))
           }
         />
       );

@@ -37,6 +37,7 @@ import {
 } from './composer_rules';
 import type { FeedPages } from './feed_host';
 import { readImageSize } from './image_size';
+import { loadDeferred } from '../../../app/load_deferred';
 
 export interface ComposerPhoto {
   readonly bytes: Uint8Array;
@@ -92,7 +93,7 @@ export async function pickComposerVerse(host: ComposerHost): Promise<ComposerVer
   if (pages === null) return null;
   const versionId = await appState().ensureVersionId();
   if (!host.isShown()) return null;
-  const { showVerseRefPicker } = await import('../../bible');
+  const { showVerseRefPicker } = await loadDeferred().then((m) => m.bible);
   const answer = await showVerseRefPicker({ show: pages.show, sheets: host.sheets }, versionId);
   if (answer === undefined || answer.length === 0) return null;
   const bible = new BibleRepository();
@@ -158,7 +159,7 @@ export async function showPostComposer(
 }
 
 async function askForPrayer(host: ComposerHost, groupId: number): Promise<void> {
-  const { showNewPrayerDialog } = await import('../../prayers');
+  const { showNewPrayerDialog } = await loadDeferred().then((m) => m.prayers);
   const prayer = await showNewPrayerDialog({ sheets: host.sheets, showSnack: host.showSnack });
   if (prayer === null || prayer.id === null || !host.isShown()) return;
   const { l10n, showSnack } = host;

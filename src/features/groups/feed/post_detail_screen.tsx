@@ -20,6 +20,7 @@ import { ContentWidth, EmptyView, ErrorView, useKinvoSheets } from '../../../ui'
 import { GroupPageController } from '../group_page_controller';
 import { FeedPagesHost } from './feed_host';
 import { PostCard } from './post_card';
+import { loadDeferred } from '../../../app/load_deferred';
 
 export interface PostDetailScreenProps {
   readonly postId: number;
@@ -58,19 +59,21 @@ function PostDetail({ postId, openComments = false, onClose }: PostDetailScreenP
     commentsOpened.current = true;
     requestAnimationFrame(() => {
       if (!shown.current) return;
-      void import('../../comments').then((m) =>
-        m.showCommentSheet(sheets, {
-          groupId: page.id,
-          groups: [page.group],
-          onCountChanged: (count) => {
-            if (shown.current)
-              setItem((current) => current?.copyWith({ commentCount: count }) ?? null);
-          },
-          subjectId: id,
-          subjectType: 'group_post',
-          storyStyle: false,
-        }),
-      );
+      void loadDeferred()
+        .then((m) => m.comments)
+        .then((m) =>
+          m.showCommentSheet(sheets, {
+            groupId: page.id,
+            groups: [page.group],
+            onCountChanged: (count) => {
+              if (shown.current)
+                setItem((current) => current?.copyWith({ commentCount: count }) ?? null);
+            },
+            subjectId: id,
+            subjectType: 'group_post',
+            storyStyle: false,
+          }),
+        );
     });
   };
 

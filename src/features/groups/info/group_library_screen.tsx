@@ -19,10 +19,15 @@ import { GroupReadingPlansSection } from '../../plans';
 import type { PrayedButtonStyle } from '../../prayers';
 import type { GroupPageController } from '../group_page_controller';
 import { SharedList } from './shared_list';
+import { loadDeferred } from '../../../app/load_deferred';
 
 // Loaded when the prayers tab first shows one: the prayers feature shares into groups through
 // this one, so a static import would close a ring.
-const PrayedButton = lazy(() => import('../../prayers').then((m) => ({ default: m.PrayedButton })));
+const PrayedButton = lazy(() =>
+  loadDeferred()
+    .then((m) => m.prayers)
+    .then((m) => ({ default: m.PrayedButton })),
+);
 const actionStyle = 'action' as PrayedButtonStyle;
 
 export interface GroupLibraryScreenProps {
@@ -101,13 +106,15 @@ function DeckTile({
 // The deck areas share their decks into groups through this feature, so their players are
 // reached lazily here rather than imported.
 function openJourney(id: number, groupId: number): void {
-  import('../../journeys')
+  loadDeferred()
+    .then((m) => m.journeys)
     .then((m) => m.openJourneyPlayer(id, { groupId }))
     .catch((error: unknown) => console.debug(`Group library: ${String(error)}`));
 }
 
 function openTraining(id: number, groupId: number): void {
-  import('../../trainings')
+  loadDeferred()
+    .then((m) => m.trainings)
     .then((m) => m.openTrainingPlayer(id, { groupId }))
     .catch((error: unknown) => console.debug(`Group library: ${String(error)}`));
 }

@@ -1,10 +1,17 @@
 import { lazyScreen } from '../../../app/lazy_screen';
 import { useIdParam } from '../../../app/router_params';
+import { loadDeferred } from '../../../app/load_deferred';
 
 const PersonLinkScreen = lazyScreen(() =>
-  import('../../../features/kinvo').then((m) => m.PersonLinkScreen),
+  loadDeferred()
+    .then((m) => m.kinvo)
+    .then((m) => m.PersonLinkScreen),
 );
-const HomeShell = lazyScreen(() => import('../../../features/home').then((m) => m.HomeShell));
+const HomeShell = lazyScreen(() =>
+  loadDeferred()
+    .then((m) => m.home)
+    .then((m) => m.HomeShell),
+);
 
 export default function PersonLinkRoute() {
   return (
