@@ -17,6 +17,7 @@ import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
 import { Analytics } from '../../app/analytics';
 import { DataDomain, DataRefresh } from '../../app/data_refresh';
+import { loadDeferred } from '../../app/load_deferred';
 import { useAppLocalizations } from '../../app/localizer';
 import { GroupsRepository } from '../../data/groups_repository';
 import type { AppLocalizations } from '../../i18n';
@@ -143,8 +144,8 @@ function GroupActivityPage() {
     errorText: l10n.errorGeneric,
     // Home shows shared devotions and imports this feature, so it is loaded when first needed.
     openDevotion: (devotionId) =>
-      void import('../home')
-        .then((m) => m.openSharedDevotion({ l10n, sheets, showSnack }, devotionId))
+      void loadDeferred()
+        .then(({ home }) => home.openSharedDevotion({ l10n, sheets, showSnack }, devotionId))
         .catch(() => showSnack?.(l10n.errorGeneric)),
   };
 
