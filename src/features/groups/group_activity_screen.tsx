@@ -17,7 +17,6 @@ import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
 
 import { Analytics } from '../../app/analytics';
 import { DataDomain, DataRefresh } from '../../app/data_refresh';
-import { loadDeferred } from '../../app/load_deferred';
 import { useAppLocalizations } from '../../app/localizer';
 import { GroupsRepository } from '../../data/groups_repository';
 import type { AppLocalizations } from '../../i18n';
