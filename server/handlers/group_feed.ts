@@ -20,6 +20,7 @@ import {
   liveGroup,
   memberOf,
   mutedNow,
+  newPost,
   overRate,
   requireManager,
   requireMember,
@@ -493,31 +494,15 @@ export const groupFeed: EndpointHandler = {
       const leader = memberOf(area, group.id, group.leaderKey);
       const start = ctx.now() - count * 60_000;
       for (let n = 0; n < count; n += 1) {
-        const id = ctx.state.nextId++;
-        const at = start + n * 60_000;
-        area.posts.set(id, {
-          id,
+        const post = newPost(ctx.state, {
           groupId: group.id,
           authorKey: group.leaderKey,
           authorName: leader?.displayName ?? 'Leader',
           kind: 'post',
           body: `Sample post ${n + 1}`,
-          imageUrl: null,
-          imageWidth: null,
-          imageHeight: null,
-          verseRef: null,
-          verseText: null,
-          verseVersion: null,
-          devotionId: null,
-          subjectId: null,
-          status: 'published',
-          publishedAt: at,
-          editedAt: null,
-          hiddenAt: null,
-          pinnedAt: null,
-          createdAt: at,
-          reactions: new Map(),
+          createdAt: start + n * 60_000,
         });
+        area.posts.set(post.id, post);
       }
       return count;
     },

@@ -16,9 +16,9 @@ import {
   isManager,
   liveGroup,
   memberOf,
+  newPost,
   requireMember,
   rightsOf,
-  type PostRow,
 } from './group_state';
 import { inboxEvents } from './inbox';
 import { nextRowId, planOf, plansArea } from './plans_area';
@@ -119,29 +119,14 @@ function lineUp(state: ServerState, owner: string, run: GroupReadingPlan, now: D
 
 function postStart(state: ServerState, run: GroupReadingPlan, authorName: string, now: number) {
   const area = groupsArea(state);
-  const post: PostRow = {
-    id: state.nextId++,
+  const post = newPost(state, {
     groupId: run.groupId,
     authorKey: run.startedByKey ?? '',
     authorName,
     kind: 'plan',
-    body: null,
-    imageUrl: null,
-    imageWidth: null,
-    imageHeight: null,
-    verseRef: null,
-    verseText: null,
-    verseVersion: null,
-    devotionId: null,
     subjectId: run.id,
-    status: 'published',
-    publishedAt: now,
-    editedAt: null,
-    hiddenAt: null,
-    pinnedAt: null,
     createdAt: now,
-    reactions: new Map(),
-  };
+  });
   area.posts.set(post.id, post);
   announce(area, post, now);
 }

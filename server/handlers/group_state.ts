@@ -392,6 +392,33 @@ export function announce(area: GroupsArea, post: PostRow, now: number): void {
   });
 }
 
+/** A post of the given fields; the rest empty, and published when it was made unless said. */
+export function newPost(
+  state: ServerState,
+  fields: Pick<PostRow, 'groupId' | 'authorKey' | 'authorName' | 'kind' | 'createdAt'> &
+    Partial<PostRow>,
+): PostRow {
+  return {
+    id: state.nextId++,
+    body: null,
+    imageUrl: null,
+    imageWidth: null,
+    imageHeight: null,
+    verseRef: null,
+    verseText: null,
+    verseVersion: null,
+    devotionId: null,
+    subjectId: null,
+    status: 'published',
+    publishedAt: fields.createdAt,
+    editedAt: null,
+    hiddenAt: null,
+    pinnedAt: null,
+    reactions: new Map(),
+    ...fields,
+  };
+}
+
 /** A deck newly shared into a group: a post in its feed and a line on the activity wall. */
 export function postDeckShare(
   state: ServerState,
@@ -401,30 +428,15 @@ export function postDeckShare(
   author: MemberRow,
   now: number,
 ): void {
-  const area = groupsArea(state);
-  const post: PostRow = {
-    id: state.nextId++,
+  const post = newPost(state, {
     groupId,
     authorKey: author.memberKey,
     authorName: author.displayName,
     kind,
-    body: null,
-    imageUrl: null,
-    imageWidth: null,
-    imageHeight: null,
-    verseRef: null,
-    verseText: null,
-    verseVersion: null,
-    devotionId: null,
     subjectId: deckId,
-    status: 'published',
-    publishedAt: now,
-    editedAt: null,
-    hiddenAt: null,
-    pinnedAt: null,
     createdAt: now,
-    reactions: new Map(),
-  };
+  });
+  const area = groupsArea(state);
   area.posts.set(post.id, post);
   announce(area, post, now);
 }

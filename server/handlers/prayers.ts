@@ -15,6 +15,7 @@ import {
   liveGroup,
   memberOf,
   mutedNow,
+  newPost,
   requireMember,
   rightsOf,
   type GroupsArea,
@@ -212,29 +213,16 @@ export const prayers: EndpointHandler = {
         if (member === null || group === undefined || group.deleted) continue;
         const rights = rightsOf(group, member, now);
         if (!rights.canPublish || mutedNow(member, now)) continue;
-        const post: PostRow = {
-          id: ctx.state.nextId++,
+        const post = newPost(ctx.state, {
           groupId,
           authorKey: owner,
           authorName: member.displayName,
           kind: 'prayer',
-          body: null,
-          imageUrl: null,
-          imageWidth: null,
-          imageHeight: null,
-          verseRef: null,
-          verseText: null,
-          verseVersion: null,
-          devotionId: null,
           subjectId: prayer.id,
           status: rights.publishNeedsApproval ? 'pending' : 'published',
           publishedAt: rights.publishNeedsApproval ? null : now,
-          editedAt: null,
-          hiddenAt: null,
-          pinnedAt: null,
           createdAt: now,
-          reactions: new Map(),
-        };
+        });
         groups.posts.set(post.id, post);
         if (post.status === 'published') announce(groups, { ...post, body: prayer.title }, now);
       }
