@@ -8,12 +8,25 @@ import {
 } from './onboarding_steps';
 
 test('a fresh install reaches home without an account', async ({ page }) => {
-  await chooseEnglish(page);
+  // The first page runs on its own script: the later code (and the protocol's classes in it)
+  // loads once the user goes on, and the server's answers are read with it.
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByText('Choose your language')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(scripts.map((script) => script.replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
+    '/_expo/static/js/web/entry',
+  ]);
+  await chooseEnglish(page, false);
   const withoutAccount = page.getByRole('button', { name: 'Continue without an account' });
   await expect(withoutAccount).toBeDisabled();
   await tickConsent(page);
   await withoutAccount.click();
   await finishProfileAndChoices(page);
+  expect(scripts.some((script) => script.includes('/deferred_modules-'))).toBe(true);
 });
 
 test('a fresh install reaches home after an e-mail sign-up', async ({ page, request, baseURL }) => {

@@ -15,6 +15,8 @@ export interface MethodDef {
   readonly result: string;
   /** False only for the token refresh, which must not wait for itself. */
   readonly authenticated: boolean;
+  /** The first page reads the answer: its classes ship with that page rather than load later. */
+  readonly firstPage?: boolean;
 }
 
 /** The sign-in module endpoint bases that the module's code finds endpoints by. */
@@ -43,9 +45,10 @@ export function method(
   name: string,
   args: Record<string, ArgumentDef>,
   result: string,
-  options: { authenticated?: boolean } = {},
+  options: { authenticated?: boolean; firstPage?: boolean } = {},
 ): MethodDef {
-  return { name, args, result, authenticated: options.authenticated ?? true };
+  const def = { name, args, result, authenticated: options.authenticated ?? true };
+  return options.firstPage === true ? { ...def, firstPage: true } : def;
 }
 
 export function endpoint(

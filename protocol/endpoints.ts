@@ -50,7 +50,9 @@ export const endpoints: readonly EndpointDef[] = [
     ),
   ]),
   endpoint('appVersion', [
-    method('check', { platform: fixed('android'), build: 'int' }, 'AppVersionCheck'),
+    method('check', { platform: fixed('android'), build: 'int' }, 'AppVersionCheck', {
+      firstPage: true,
+    }),
   ]),
   endpoint('articles', [method('listPublished', { languageCode: 'String' }, 'List<Article>')]),
   endpoint('adminAuth', [method('isAdmin', {}, 'bool')]),
@@ -395,7 +397,7 @@ export const endpoints: readonly EndpointDef[] = [
   endpoint('translationJobs', []),
   endpoint('translations', [
     method('getUiTranslations', { languageCode: 'String' }, 'Map<String,String>'),
-    method('listEnabledLanguages', {}, 'List<AppLanguage>'),
+    method('listEnabledLanguages', {}, 'List<AppLanguage>', { firstPage: true }),
   ]),
   endpoint('interlinear', [method('getInterlinear', { verseRef: 'String' }, 'List<OriginalWord>')]),
   endpoint('journeys', [

@@ -30,6 +30,8 @@ import * as trainingEditors from '../features/trainings/training_editors';
 import * as trainingsScreen from '../features/trainings/trainings_screen';
 import * as cardEditorSheet from '../widgets/story_editor/card_editor_sheet';
 
+export { protocolTypes } from '../protocol/protocol_types';
+
 export {
   ai,
   analytics,

@@ -13,11 +13,13 @@ import { openDevicePreferences } from '../platform/preferences';
 import { secureStore, type SecureStore } from '../platform/secure_store';
 import { loadBuiltInLanguage } from '../i18n';
 import { Client } from '../protocol/client';
+import { Protocol } from '../protocol/protocol';
 import { describeFailure } from '../protocol/remote/remote_call_exception';
 import type { SignInStateManager } from '../protocol/remote/sign_in_state_manager';
 import { attachSignInSession } from '../protocol/sign_in/session';
 import { setKinvoReminderSync } from '../data/kinvo_repository';
 import { cancelKinvoReminders, syncKinvoReminders } from './kinvo_reminders';
+import { loadProtocolTypes } from './load_deferred';
 import { initSocialSignIn, type StartupEnvironment } from './main';
 import { NotificationsService } from './notifications_service';
 import { assignClient } from './process_globals';
@@ -77,6 +79,7 @@ export function startupEnvironment(
     async initClient() {
       const address = devices.serverAddress();
       const client = new Client(address);
+      Protocol.instance().setTypeLoader(loadProtocolTypes);
       // Held for the app: a change of connectivity never cancels or repeats a call.
       client.setConnectivityMonitor(devices.watchConnectivity(address));
       session = attachSignInSession(client, devices.secureStore);

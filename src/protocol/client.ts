@@ -47,6 +47,7 @@ import {
   EndpointUserProfile,
   EndpointUsers,
   EndpointYouVersion,
+  firstPageTypes,
 } from './endpoints';
 import { Protocol } from './protocol';
 import { endpointOfKindIn, type EndpointBase, type ModuleCaller } from './remote/endpoint_base';
@@ -158,6 +159,7 @@ export class Client extends RemoteClient {
 
   constructor(baseAddress: string, options: ClientOptions = {}) {
     const registry = Protocol.instance();
+    registry.addEarlyTypes(firstPageTypes);
     registerSignInModules(registry);
     super(baseAddress, { ...options, registry });
     this.ai = new EndpointAi(this, this);

@@ -27,7 +27,7 @@ const protocol = Protocol.instance();
 
 class IsolatedRegistry extends SerializationRegistry {
   constructor() {
-    super([], []);
+    super([], [], []);
   }
 }
 const json = (text: string): JsonValue => parseJson(text);

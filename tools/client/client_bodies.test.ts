@@ -3,6 +3,7 @@
 import { endpoints } from '../../protocol/endpoints';
 import type { ArgumentDef } from '../../protocol/endpoint_schema';
 import { Client } from '../../src/protocol/client';
+import { UnregisteredTypeError } from '../../src/protocol/json/errors';
 import { Uuid } from '../../src/protocol/json/values';
 import type { HttpRequest } from '../../src/protocol/remote/http_transport';
 
@@ -97,6 +98,35 @@ describe('the generated client', () => {
       );
     },
   );
+});
+
+describe('answers', () => {
+  it('names, in every stub, a result type the registry reads', async () => {
+    // Each stub names its result type rather than holding the class: a name the registry does
+    // not know would only fail when the answer comes.
+    let answer = 'null';
+    const client = new Client('https://api.example.org', {
+      transport: () => Promise.resolve({ status: 200, text: () => Promise.resolve(answer) }),
+    });
+    const unknown: string[] = [];
+    for (const row of rows) {
+      const def = endpoints
+        .find((e) => e.name === row.endpoint)!
+        .methods.find((m) => m.name === row.method)!;
+      if (def.result === 'void') continue;
+      answer = def.result.startsWith('List<') ? '[]' : 'null';
+      const stubs = (
+        client as unknown as Record<string, Record<string, (...a: unknown[]) => Promise<unknown>>>
+      )[row.endpoint]!;
+      const params = row.args
+        .filter(([, arg]) => typeof arg === 'string')
+        .map(([key, arg]) => sample(arg as string, key)[0]);
+      await stubs[row.method]!.call(stubs, ...params).catch((error: unknown) => {
+        if (error instanceof UnregisteredTypeError) unknown.push(`${row.name}: ${def.result}`);
+      });
+    }
+    expect(unknown).toEqual([]);
+  });
 });
 
 describe('bodies the server relies on', () => {

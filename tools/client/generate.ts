@@ -29,6 +29,8 @@ export function className(endpoint: string): string {
 class Emitter {
   readonly imports = new Map<string, Set<string>>();
   readonly runtime = new Set<string>();
+  /** Classes the stubs hold as values: the first page's answer types. */
+  readonly values = new Set<string>();
 
   constructor(
     private readonly protocol: ProtocolDefinition,
@@ -88,8 +90,20 @@ class Emitter {
       this.runtime.add('Kinds');
       return known.ref;
     }
+    // By name: the registry finds the class, so the stubs hold no record code of their own.
     this.use(type);
-    return type;
+    this.runtime.add('named');
+    return `named<${type}>('${type}')`;
+  }
+
+  /** The protocol types a type string names (not the plain kinds or the modules' records). */
+  protocolTypesOf(type: string): string[] {
+    const base = type.endsWith('?') ? type.slice(0, -1) : type;
+    const inner = /^(?:List<|Map<String,)(.+)>$/.exec(base)?.[1];
+    if (inner !== undefined) return this.protocolTypesOf(inner);
+    if (plain[base] !== undefined || moduleRecords.has(base) || base === 'void') return [];
+    this.use(base);
+    return [base];
   }
 }
 
@@ -126,7 +140,15 @@ function stub(e: Emitter, endpoint: EndpointDef, m: MethodDef): string[] {
 function importLines(e: Emitter, extraRuntime: string[]): string[] {
   const lines = [...e.imports.entries()]
     .sort(([a], [b]) => a.localeCompare(b))
-    .map(([path, names]) => `import { ${[...names].sort().join(', ')} } from '${path}';`);
+    .map(([path, names]) => {
+      const sorted = [...names].sort();
+      const values = sorted.filter((name) => e.values.has(name));
+      const types = sorted.filter((name) => !e.values.has(name));
+      return [
+        ...(values.length > 0 ? [`import { ${values.join(', ')} } from '${path}';`] : []),
+        ...(types.length > 0 ? [`import type { ${types.join(', ')} } from '${path}';`] : []),
+      ].join('\n');
+    });
   const runtime = [...e.runtime, ...extraRuntime];
   return [`import { ${runtime.sort().join(', ')} } from './registry/type_ref';`, ...lines];
 }
@@ -150,11 +172,23 @@ export function emitEndpoints(protocol: ProtocolDefinition, defs: readonly Endpo
       '}',
     );
   }
+  const firstPage = [
+    ...new Set(
+      defs.flatMap((d) =>
+        d.methods.filter((m) => m.firstPage).flatMap((m) => e.protocolTypesOf(m.result)),
+      ),
+    ),
+  ];
+  for (const name of firstPage) e.values.add(name);
   const runtime = e.runtime.size > 0 ? importLines(e, []) : [];
   return [
     generatedHeader('tools/client', 'protocol/endpoints.ts'),
     `import { ${[...bases].sort().join(', ')} } from './remote/endpoint_base';`,
+    "import type { ProtocolType } from './registry/serialization_registry';",
     ...runtime,
+    '',
+    "/** The answer types of the first page's calls: the registry has them before the rest load. */",
+    `export const firstPageTypes: readonly ProtocolType[] = [${firstPage.join(', ')}];`,
     ...classes,
     '',
   ].join('\n');
@@ -167,6 +201,7 @@ export function emitClient(defs: readonly EndpointDef[]): string {
     generatedHeader('tools/client', 'protocol/endpoints.ts'),
     `import {`,
     ...names.map((n) => `  ${className(n)},`),
+    `  firstPageTypes,`,
     `} from './endpoints';`,
     `import { Protocol } from './protocol';`,
     `import { endpointOfKindIn, type EndpointBase, type ModuleCaller } from './remote/endpoint_base';`,
@@ -188,6 +223,7 @@ export function emitClient(defs: readonly EndpointDef[]): string {
     '',
     '  constructor(baseAddress: string, options: ClientOptions = {}) {',
     '    const registry = Protocol.instance();',
+    '    registry.addEarlyTypes(firstPageTypes);',
     '    registerSignInModules(registry);',
     '    super(baseAddress, { ...options, registry });',
     ...names.map((n) => `    this.${n} = new ${className(n)}(this, this);`),

@@ -119,7 +119,9 @@ function emitServerLayer(rows: readonly Row[]): string {
   lines.push(
     '];',
     '',
-    'const layer = ServerLocalizations.prototype;',
+    // Filled as a plain object, then put under the prototype: defining some 1,300 members on an
+    // object that already is a prototype costs the start several times as much.
+    'const layer: object = {};',
     'const english = AppLocalizationsEn.prototype;',
     'for (const key of Object.getOwnPropertyNames(english)) {',
     '  if (Object.getOwnPropertyDescriptor(english, key)?.get === undefined) continue;',
@@ -144,6 +146,7 @@ function emitServerLayer(rows: readonly Row[]): string {
     '  };',
     '  Object.defineProperty(layer, key, { configurable: true, writable: true, value: member });',
     '}',
+    'Object.setPrototypeOf(ServerLocalizations.prototype, layer);',
     '',
   );
   return lines.join('\n');

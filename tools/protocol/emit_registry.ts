@@ -6,21 +6,42 @@ import type { Model } from './model';
 import { importPath, outputPath, protocolRoot } from './names';
 
 export const registryFile = `${protocolRoot}/protocol.ts`;
+export const typesFile = `${protocolRoot}/protocol_types.ts`;
 
-export function emitRegistry(model: Model): string {
+/** src/protocol/protocol_types.ts: every protocol type's class or enumeration, in one table. */
+export function emitTypes(model: Model): string {
   const imports = model.order.map((name) => {
     const target = model.records.get(name)?.def.file ?? model.enums.get(name)?.file ?? '';
-    return `import { ${name} } from '${importPath(registryFile, outputPath(target).slice(0, -3))}';`;
+    return `import { ${name} } from '${importPath(typesFile, outputPath(target).slice(0, -3))}';`;
   });
   return [
     generatedHeader('tools/protocol', 'protocol/'),
-    "import { setTagReader } from './json/fields';",
-    "import { SerializationRegistry, type ProtocolType } from './registry/serialization_registry';",
+    "import type { ProtocolType } from './registry/serialization_registry';",
     ...imports,
     '',
     `/** The ${model.order.length} protocol types (${model.records.size} records, ${model.enums.size} enumerations). */`,
     'export const protocolTypes: readonly ProtocolType[] = [',
     ...model.order.map((name) => `  ${name},`),
+    '];',
+    '',
+  ].join('\n');
+}
+
+/**
+ * src/protocol/protocol.ts: the registry `Protocol`, with the names of the protocol types and the
+ * collection forms. The types themselves come from `bundled_protocol_types`: the native build
+ * bundles them, the web build loads them on first need.
+ */
+export function emitRegistry(model: Model): string {
+  return [
+    generatedHeader('tools/protocol', 'protocol/'),
+    "import { bundledProtocolTypes } from './bundled_protocol_types';",
+    "import { setTagReader } from './json/fields';",
+    "import { SerializationRegistry } from './registry/serialization_registry';",
+    '',
+    `/** The names of the ${model.order.length} protocol types. */`,
+    'export const protocolTypeNames: readonly string[] = [',
+    ...model.order.map((name) => `  '${name}',`),
     '];',
     '',
     `/** The ${model.collections.length} list and map forms. */`,
@@ -39,7 +60,7 @@ export function emitRegistry(model: Model): string {
     '  }',
     '',
     '  private constructor() {',
-    '    super(protocolTypes, collectionForms);',
+    '    super(bundledProtocolTypes, protocolTypeNames, collectionForms);',
     '  }',
     '}',
     '',

@@ -8,10 +8,11 @@ function def(types: ProtocolDefinition['types'], collections: string[] = []): Pr
 }
 
 describe('protocol generator', () => {
-  it('writes one file per type and the registry, all inside its outputs', () => {
+  it('writes one file per type, the registry and the type table, all inside its outputs', () => {
     const files = buildProtocol(definition);
-    expect(files.size).toBe(192);
+    expect(files.size).toBe(193);
     expect(files.has('src/protocol/protocol.ts')).toBe(true);
+    expect(files.has('src/protocol/protocol_types.ts')).toBe(true);
     expect(files.has('src/protocol/prayers/models/prayer_update.ts')).toBe(true);
     expect(files.has('src/protocol/greetings/greeting.ts')).toBe(true);
     expect(outputsOf(definition)).toContain('src/protocol/groups/feed/models');

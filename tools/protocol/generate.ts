@@ -5,7 +5,14 @@ import type { ProtocolDefinition } from '../../protocol/schema';
 import { write, type Generator } from '../generated';
 import { emitEnum } from './emit_enum';
 import { emitRecord } from './emit_record';
-import { emitRegistry, emitTypeTable, registryFile, typeTableFile } from './emit_registry';
+import {
+  emitRegistry,
+  emitTypeTable,
+  emitTypes,
+  registryFile,
+  typeTableFile,
+  typesFile,
+} from './emit_registry';
 import { buildModel } from './model';
 import { outputPath, protocolRoot } from './names';
 
@@ -20,13 +27,14 @@ export function buildProtocol(def: ProtocolDefinition): Map<string, string> {
     else if (en !== undefined) files.set(outputPath(en.file), emitEnum(en));
   }
   files.set(registryFile, emitRegistry(model));
+  files.set(typesFile, emitTypes(model));
   files.set(typeTableFile, emitTypeTable(model));
   return files;
 }
 
 /** The folders (or lone files) that hold only generated output. */
 export function outputsOf(def: ProtocolDefinition): string[] {
-  const outs = new Set<string>([registryFile, `${protocolRoot}/generated`]);
+  const outs = new Set<string>([registryFile, typesFile, `${protocolRoot}/generated`]);
   for (const type of def.types) {
     const dir = type.file.slice(0, type.file.lastIndexOf('/'));
     outs.add(

@@ -226,7 +226,7 @@ const operations: readonly (readonly [key: string, args: readonly string[], mark
   ['uploadIndicatorLabel', ['count']],
 ];
 
-const layer = ServerLocalizations.prototype;
+const layer: object = {};
 const english = AppLocalizationsEn.prototype;
 for (const key of Object.getOwnPropertyNames(english)) {
   if (Object.getOwnPropertyDescriptor(english, key)?.get === undefined) continue;
@@ -251,3 +251,4 @@ for (const [key, names, markers] of operations) {
   };
   Object.defineProperty(layer, key, { configurable: true, writable: true, value: member });
 }
+Object.setPrototypeOf(ServerLocalizations.prototype, layer);

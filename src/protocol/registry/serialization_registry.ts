@@ -39,23 +39,106 @@ interface Entry {
   accepts(value: unknown): boolean;
 }
 
+/** Gives the protocol types when they are not bundled with the registry. */
+export type ProtocolTypeLoader = () => Promise<readonly ProtocolType[]>;
+
 export abstract class SerializationRegistry {
   private readonly entries = new Map<string, Entry>();
   private readonly protocolTypeNames: string[] = [];
-  private readonly collectionNames: string[] = [];
+  private readonly collectionNames: readonly string[];
+  private readonly knownTypeNames: ReadonlySet<string>;
   private modules: SignInModules | null = null;
+  private typesAdded = false;
+  private loader: ProtocolTypeLoader | null = null;
+  private loading: Promise<void> | null = null;
 
-  protected constructor(types: readonly ProtocolType[], collections: readonly string[]) {
+  /**
+   * `types` null: they arrive later, through `addTypes` or the loader. Until then the plain kinds,
+   * their collections and the sign-in modules' records can be read, and `ready` tells a caller when
+   * a type named in `typeNames` can be.
+   */
+  protected constructor(
+    types: readonly ProtocolType[] | null,
+    typeNames: readonly string[],
+    collections: readonly string[],
+  ) {
+    this.knownTypeNames = new Set(typeNames);
+    this.collectionNames = [...collections];
+    if (types !== null) {
+      this.addTypes(types);
+    } else {
+      for (const name of collections) {
+        if (!this.needsTypes(name)) this.entries.set(name, this.collectionEntry(name));
+      }
+    }
+  }
+
+  /** Registers the protocol types; a second call changes nothing. */
+  addTypes(types: readonly ProtocolType[]): void {
+    if (this.typesAdded) return;
+    this.typesAdded = true;
+    this.protocolTypeNames.length = 0;
     for (const type of types) {
-      const entry = typeEntry(type);
-      this.entries.set(entry.name, entry);
-      this.entries.set(`${entry.name}?`, nullableEntry(entry));
-      this.protocolTypeNames.push(entry.name);
+      this.addEntry(type);
+      this.protocolTypeNames.push(type.typeName);
     }
-    for (const name of collections) {
-      this.entries.set(name, this.collectionEntry(name));
-      this.collectionNames.push(name);
+    for (const name of this.collectionNames) this.entries.set(name, this.collectionEntry(name));
+  }
+
+  /** Registers a few types ahead of the rest, with the lists and maps of them. */
+  addEarlyTypes(types: readonly ProtocolType[]): void {
+    if (this.typesAdded) return;
+    for (const type of types) this.addEntry(type);
+    for (const name of this.collectionNames) {
+      if (!this.entries.has(name) && !this.needsTypes(name)) {
+        this.entries.set(name, this.collectionEntry(name));
+      }
     }
+  }
+
+  private addEntry(type: ProtocolType): void {
+    const entry = typeEntry(type);
+    this.entries.set(entry.name, entry);
+    this.entries.set(`${entry.name}?`, nullableEntry(entry));
+  }
+
+  setTypeLoader(loader: ProtocolTypeLoader): void {
+    this.loader = loader;
+  }
+
+  /**
+   * Settles once a value of `typeName` can be read (null: any value, such as an error body). It
+   * loads the protocol types when that needs them; a failed load is tried again by the next call.
+   */
+  ready(typeName: string | null): Promise<void> {
+    if (this.typesAdded || (typeName !== null && !this.needsTypes(typeName))) {
+      return Promise.resolve();
+    }
+    const loader = this.loader;
+    if (loader === null) return Promise.reject(new Error('The protocol types were not provided'));
+    this.loading ??= loader().then(
+      (types) => this.addTypes(types),
+      (error: unknown) => {
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  /** Whether `name` names a protocol type not yet registered (itself, or in a list or map). */
+  private needsTypes(name: string): boolean {
+    if (this.typesAdded) return false;
+    const base = name.endsWith('?') ? name.slice(0, -1) : name;
+    const element = /^(?:List<|Map<String,)(.+)>$/.exec(base)?.[1];
+    if (element !== undefined) return this.needsTypes(element);
+    return this.knownTypeNames.has(base) && !this.entries.has(base);
+  }
+
+  /** A tag naming a protocol type that is not registered yet; such a type is never a subtype. */
+  private unloadedTag(tag: string, expected: string): JsonTypeError | null {
+    if (!this.needsTypes(tag)) return null;
+    return new JsonTypeError(`expected ${expected}, got an object tagged ${tag}`);
   }
 
   /** A nested record whose tag names another type: read through the tag, or as requested. */
@@ -65,6 +148,8 @@ export abstract class SerializationRegistry {
     type: RecordClass<T>,
     decode: (json: JsonObject) => T,
   ): T {
+    const unloaded = this.unloadedTag(tag, type.typeName);
+    if (unloaded !== null) throw unloaded;
     const result = this.readTagged(json, tag);
     if (result === absorbed) return decode(json);
     if (result instanceof (type as unknown as ProtocolRecordType)) return result as T;
@@ -191,6 +276,8 @@ export abstract class SerializationRegistry {
     if (typeof data === 'object' && data !== null && isJsonObject(data)) {
       const tag = this.getClassNameFromObjectJson(data);
       if (tag !== null && tag !== entry.className) {
+        const unloaded = this.unloadedTag(tag, entry.name);
+        if (unloaded !== null) throw unloaded;
         const result = this.readTagged(data, tag);
         if (result !== absorbed) {
           if (entry.accepts(result)) return result;

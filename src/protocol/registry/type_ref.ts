@@ -16,6 +16,11 @@ export interface Decodable<T> {
 
 export type Requested<T> = TypeRef<T> | Decodable<T>;
 
+/** A protocol type by its name, for code that should not hold the type's class. */
+export function named<T>(typeName: string): TypeRef<T> {
+  return { typeName };
+}
+
 export function nullable<T>(type: Requested<T>): TypeRef<T | null> {
   return { typeName: `${type.typeName}?` };
 }

@@ -107,12 +107,18 @@ export class RemoteClient {
     // fetch sets the content length itself (and browsers refuse it as a request header).
     if (header !== null) headers.authorization = header;
 
+    // The types the answer needs may still be loading: that runs beside the call.
+    const typesReady = resultType === null ? null : this.registry.ready?.(resultType.typeName);
+    typesReady?.catch(() => undefined);
     const response = await this.send(this.baseAddress + endpointName, headers, body);
     const text = await response.text();
     if (response.status === 200) {
       if (resultType === null) return undefined as T;
+      await typesReady;
       return this.registry.deserialize(parseAnswer(text), resultType);
     }
+    // An error body may name a protocol exception; without the types the status decides.
+    if (text !== '') await this.registry.ready?.(null).catch(() => undefined);
     throw this.errorOf(response.status, text);
   }
 
