@@ -127,6 +127,16 @@ describe('a call before the types arrive', () => {
     await expect(call).rejects.toBeInstanceOf(GroupFeedException);
   });
 
+  it.each([
+    { name: 'a text', body: 'no such group' },
+    { name: 'a sign-in module error', body: '{"className":"auth.Unknown","data":{}}' },
+  ])('loads nothing for an error answer of $name', async ({ body }) => {
+    const registry = new LateRegistry(loaded);
+    const call = clientWith(registry, 400, body).callEndpoint('groups', 'get', new Map(), null);
+    await expect(call).rejects.toThrow(body);
+    expect(registry.loads).toBe(0);
+  });
+
   it('fails with the load failure rather than hang when the types cannot come', async () => {
     const failure = new Error('chunk not loaded');
     const registry = new LateRegistry(() => Promise.reject(failure));

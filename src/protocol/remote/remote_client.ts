@@ -117,9 +117,7 @@ export class RemoteClient {
       await typesReady;
       return this.registry.deserialize(parseAnswer(text), resultType);
     }
-    // An error body may name a protocol exception; without the types the status decides.
-    if (text !== '') await this.registry.ready?.(null).catch(() => undefined);
-    throw this.errorOf(response.status, text);
+    throw await this.errorOf(response.status, text);
   }
 
   /**
@@ -157,11 +155,14 @@ export class RemoteClient {
     }
   }
 
-  private errorOf(status: number, body: string): unknown {
+  private async errorOf(status: number, body: string): Promise<unknown> {
     if (body !== '') {
       try {
         const parsed = parseJson(body);
         if (isJsonObject(parsed)) {
+          // A protocol exception may need the protocol's types; if they cannot load, the status
+          // decides.
+          if (typeof parsed.className === 'string') await this.registry.ready?.(parsed.className);
           const value = this.registry.deserializeByClassName(parsed);
           if (this.isServerException(value)) return value;
         }
