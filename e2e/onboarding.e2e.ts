@@ -17,9 +17,8 @@ test('a fresh install reaches home without an account', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Choose your language')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  expect(scripts.map((script) => script.replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
-    '/_expo/static/js/web/entry',
-  ]);
+  expect(scripts).toHaveLength(1);
+  expect(scripts[0]).not.toContain('/deferred_modules-');
   await chooseEnglish(page, false);
   const withoutAccount = page.getByRole('button', { name: 'Continue without an account' });
   await expect(withoutAccount).toBeDisabled();

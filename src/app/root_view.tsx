@@ -170,6 +170,26 @@ function boot(): void {
   startup.catch((error: unknown) => console.error(`Start-up failed: ${describeFailure(error)}`));
 }
 
+/**
+ * Start-up ahead of the router (the web page's entry): once it has run, `location` is checked
+ * against the gates, and `replace` gets the page they send the user to, so the router starts on
+ * the page it shows rather than showing the address and redirecting. A failed start-up is logged
+ * by `boot` and leaves the address as it is.
+ */
+export async function startBeforeRouter(
+  location: string,
+  replace: (location: string) => void,
+): Promise<void> {
+  boot();
+  try {
+    await startup;
+  } catch {
+    return;
+  }
+  const target = theRouter().redirectFor(location);
+  if (target !== null) replace(target);
+}
+
 /** The root layout's content: a plain page until start-up has run, then the root view. */
 export function AppRoot() {
   const running = useSyncExternalStore(

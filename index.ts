@@ -1,0 +1,2 @@
+// The app's entry on Android: expo-router's, unchanged.
+import 'expo-router/entry';

@@ -1,0 +1,28 @@
+// The web page's entry. Start-up runs first, and the address becomes the page the gates send the
+// user to; then expo-router starts there. Its own entry would read the address before start-up
+// and show that page only to redirect at once, which costs the first page's paint about a
+// fifth of its time. This does what expo-router's entry does, with the address given.
+import '@expo/metro-runtime';
+
+import { startBeforeRouter } from './src/app/root_view';
+
+function startRouter(): void {
+  /* eslint-disable @typescript-eslint/no-require-imports -- loaded once start-up has run */
+  const { ctx } = require('expo-router/_ctx');
+  const { ExpoRoot } = require('expo-router');
+  const { Head } = require('expo-router/build/head');
+  const { renderRootComponent } = require('expo-router/build/renderRootComponent');
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  const location = new URL(window.location.href);
+  renderRootComponent(function App() {
+    return (
+      <Head.Provider>
+        <ExpoRoot context={ctx} location={location} />
+      </Head.Provider>
+    );
+  });
+}
+
+void startBeforeRouter(window.location.pathname + window.location.search, (target) =>
+  window.history.replaceState(window.history.state, '', target),
+).finally(startRouter);
