@@ -1,23 +1,17 @@
 import Svg, { Path, Rect } from 'react-native-svg';
-import { View } from 'react-native';
 
-import { logoPaths, logoTile } from './kinvo_logo_shape';
+import { LogoFrame, logoPaths, logoTile } from './kinvo_logo_shape';
 
 /** The app logo: a navy tile with a gold flame over an open book. */
 export function KinvoLogo({ size, label = 'Kinvo' }: { size: number; label?: string }) {
   return (
-    <View
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={label}
-      style={{ width: size, height: size, borderRadius: size * 0.225, overflow: 'hidden' }}
-    >
+    <LogoFrame size={size} label={label}>
       <Svg width={size} height={size} viewBox="0 0 100 100">
         <Rect x={0} y={0} width={100} height={100} fill={logoTile} />
         {logoPaths.map((path) => (
           <Path key={path.d} d={path.d} fill={path.fill} />
         ))}
       </Svg>
-    </View>
+    </LogoFrame>
   );
 }

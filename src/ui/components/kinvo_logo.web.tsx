@@ -1,8 +1,8 @@
 // In a browser the logo is an SVG image: the first page shows it, and the vector library it
 // would otherwise need weighs more than the rest of that page's own code.
-import { Image, View } from 'react-native';
+import { Image } from 'react-native';
 
-import { logoPaths, logoTile } from './kinvo_logo_shape';
+import { LogoFrame, logoPaths, logoTile } from './kinvo_logo_shape';
 
 const markup =
   '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">' +
@@ -15,13 +15,8 @@ const source = { uri: `data:image/svg+xml;charset=utf-8,${encodeURIComponent(mar
 /** The app logo: a navy tile with a gold flame over an open book. */
 export function KinvoLogo({ size, label = 'Kinvo' }: { size: number; label?: string }) {
   return (
-    <View
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={label}
-      style={{ width: size, height: size, borderRadius: size * 0.225, overflow: 'hidden' }}
-    >
+    <LogoFrame size={size} label={label}>
       <Image source={source} style={{ width: size, height: size }} />
-    </View>
+    </LogoFrame>
   );
 }
