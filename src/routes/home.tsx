@@ -1,11 +1,4 @@
-import { lazyScreen } from '../app/lazy_screen';
-import { loadDeferred } from '../app/load_deferred';
-
-const HomeShell = lazyScreen(() =>
-  loadDeferred()
-    .then((m) => m.home)
-    .then((m) => m.HomeShell),
-);
+import { HomeShell } from '../app/deferred_screens';
 
 export default function HomeRoute() {
   return <HomeShell initialIndex={0} />;

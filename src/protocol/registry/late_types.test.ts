@@ -40,18 +40,29 @@ function failure(read: () => unknown): unknown {
 
 describe('before the types arrive', () => {
   it.each([
-    { name: 'a plain kind', text: '7', type: Kinds.int },
-    { name: 'a map of texts', text: '{"a":"b"}', type: mapOf(Kinds.string) },
-    { name: 'an early type', text: JSON.stringify(language), type: named('AppLanguage') },
+    { name: 'a plain kind', text: '7', type: Kinds.int, read: (value: unknown) => value === 7 },
+    {
+      name: 'a map of texts',
+      text: '{"a":"b"}',
+      type: mapOf(Kinds.string),
+      read: (value: unknown) => value instanceof Map && value.get('a') === 'b',
+    },
+    {
+      name: 'an early type',
+      text: JSON.stringify(language),
+      type: named('AppLanguage'),
+      read: (value: unknown) => value instanceof AppLanguage,
+    },
     {
       name: 'a list of an early type',
       text: `[${JSON.stringify(language)}]`,
       type: listOf(AppLanguage),
+      read: (value: unknown) => Array.isArray(value) && value[0] instanceof AppLanguage,
     },
-  ])('reads $name without loading them', async ({ text, type }) => {
+  ])('reads $name without loading them', async ({ text, type, read }) => {
     const registry = new LateRegistry(loaded);
     await registry.ready(type.typeName);
-    expect(() => registry.deserialize(parseJson(text), type)).not.toThrow();
+    expect(read(registry.deserialize(parseJson(text), type))).toBe(true);
     expect(registry.loads).toBe(0);
   });
 
@@ -74,7 +85,7 @@ describe('loading the types', () => {
     await Promise.all([
       registry.ready('List<Prayer>'),
       registry.ready('Prayer?'),
-      registry.ready(null),
+      registry.ready('Map<String,Prayer>'),
     ]);
     expect(registry.loads).toBe(1);
     expect(registry.deserialize(prayer, Prayer)).toBeInstanceOf(Prayer);

@@ -64,20 +64,14 @@ export abstract class SerializationRegistry {
   ) {
     this.knownTypeNames = new Set(typeNames);
     this.collectionNames = [...collections];
-    if (types !== null) {
-      this.addTypes(types);
-    } else {
-      for (const name of collections) {
-        if (!this.needsTypes(name)) this.entries.set(name, this.collectionEntry(name));
-      }
-    }
+    if (types !== null) this.addTypes(types);
+    else this.addEarlyTypes([]);
   }
 
   /** Registers the protocol types; a second call changes nothing. */
   addTypes(types: readonly ProtocolType[]): void {
     if (this.typesAdded) return;
     this.typesAdded = true;
-    this.protocolTypeNames.length = 0;
     for (const type of types) {
       this.addEntry(type);
       this.protocolTypeNames.push(type.typeName);
@@ -107,13 +101,11 @@ export abstract class SerializationRegistry {
   }
 
   /**
-   * Settles once a value of `typeName` can be read (null: any value, such as an error body). It
-   * loads the protocol types when that needs them; a failed load is tried again by the next call.
+   * Settles once a value of `typeName` can be read. It loads the protocol types when that needs
+   * them; a failed load is tried again by the next call.
    */
-  ready(typeName: string | null): Promise<void> {
-    if (this.typesAdded || (typeName !== null && !this.needsTypes(typeName))) {
-      return Promise.resolve();
-    }
+  ready(typeName: string): Promise<void> {
+    if (!this.needsTypes(typeName)) return Promise.resolve();
     const loader = this.loader;
     if (loader === null) return Promise.reject(new Error('The protocol types were not provided'));
     this.loading ??= loader().then(

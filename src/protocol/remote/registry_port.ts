@@ -15,6 +15,6 @@ export interface RegistryPort {
   deserialize<T>(data: JsonValue, type: RequestedType<T>): T;
   /** Reads a {"className", "data"} envelope. */
   deserializeByClassName(envelope: JsonValue): unknown;
-  /** Settles once a value of the type (null: any value) can be read; absent when always so. */
-  ready?(typeName: string | null): Promise<void>;
+  /** Settles once a value of the named type can be read; absent where that is always so. */
+  ready?(typeName: string): Promise<void>;
 }

@@ -1,17 +1,5 @@
 import { useIdParam } from '../../app/router_params';
-import { lazyScreen } from '../../app/lazy_screen';
-import { loadDeferred } from '../../app/load_deferred';
-
-const GroupLinkScreen = lazyScreen(() =>
-  loadDeferred()
-    .then((m) => m.groups)
-    .then((m) => m.GroupLinkScreen),
-);
-const HomeShell = lazyScreen(() =>
-  loadDeferred()
-    .then((m) => m.home)
-    .then((m) => m.HomeShell),
-);
+import { GroupLinkScreen, HomeShell } from '../../app/deferred_screens';
 
 export default function GroupModerationLinkRoute() {
   return (
