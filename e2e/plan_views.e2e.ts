@@ -29,6 +29,8 @@ test('the plan views tick, roll back a refused write and complete a day', async 
   await planViews.getByRole('checkbox', { name: 'Mark Matthew 5:1-12 as read' }).click();
   await planViews.getByRole('checkbox', { name: 'Mark Matthew 6:9-13 as read' }).click();
   await expect(planViews.getByText(/· 3 of 3 read$/)).toBeVisible();
+  // The message line goes when the retried write answers, and the button moves up with it.
+  await expect(planViews.getByText('Something went wrong.', { exact: true })).toHaveCount(0);
   await planViews.getByRole('button', { name: 'Complete day' }).click();
   await expect(planViews.getByText('Day complete', { exact: true })).toBeVisible();
   await expect(planViews.getByText('2 / 10 days', { exact: true })).toBeVisible();
