@@ -3,6 +3,11 @@ module.exports = function (api) {
   return {
     presets: ['babel-preset-expo'],
     // Imports each Paper component from its own module, so a bundle holds only the ones it uses.
-    plugins: ['react-native-paper/babel'],
+    plugins: [
+      [
+        'react-native-paper/babel',
+        { mappings: require.resolve('./tools/babel/paper_mappings.js') },
+      ],
+    ],
   };
 };

@@ -114,6 +114,12 @@ let device: string[] | null = null;
 
 function deviceLanguages(): string[] {
   if (device !== null) return device;
+  // A browser names its language without that cost, on the first page's path.
+  const browser = (globalThis as { navigator?: { language?: unknown } }).navigator?.language;
+  if (typeof browser === 'string' && browser !== '') {
+    device = [browser];
+    return device;
+  }
   try {
     device = [Intl.DateTimeFormat().resolvedOptions().locale];
   } catch {

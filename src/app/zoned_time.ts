@@ -28,10 +28,17 @@ function formatFor(zone: string): Intl.DateTimeFormat {
   return format;
 }
 
+interface TemporalZones {
+  ZonedDateTime: new (epochNanoseconds: bigint, timeZone: string) => unknown;
+}
+
 /** Whether the runtime knows the zone. */
 export function isKnownZone(zone: string): boolean {
   try {
-    formatFor(zone);
+    // Temporal checks the name without building a date format, which is slow the first time.
+    const temporal = (globalThis as { Temporal?: TemporalZones }).Temporal;
+    if (temporal !== undefined) new temporal.ZonedDateTime(BigInt(0), zone);
+    else formatFor(zone);
     return true;
   } catch {
     return false;
