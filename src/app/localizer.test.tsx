@@ -44,32 +44,58 @@ async function storeWith(
 
 describe('loadAppLocalizations', () => {
   it.each([
-    { name: 'English', code: 'en', base: AppLocalizationsEn, retry: 'Retry', done: 'Done' },
-    { name: 'Albanian', code: 'sq', base: AppLocalizationsSq, retry: 'Riprovo', done: 'U krye' },
+    {
+      name: 'English',
+      code: 'en',
+      base: AppLocalizationsEn,
+      layered: false,
+      retry: 'Retry',
+      done: 'Done',
+    },
+    {
+      name: 'Albanian',
+      code: 'sq',
+      base: AppLocalizationsSq,
+      layered: true,
+      retry: 'Riprovo',
+      done: 'U krye',
+    },
     {
       name: 'a server-only language',
       code: 'de',
       base: AppLocalizationsEn,
+      layered: true,
       retry: 'Nochmal',
       done: 'Done',
     },
-    { name: 'a deprecated code', code: 'iw', base: AppLocalizationsEn, retry: 'שוב', done: 'Done' },
-  ])('builds $name on its base with its own server texts', async ({ code, base, retry, done }) => {
-    const store = await storeWith(
-      {
-        sq: { retryAction: 'Riprovo' },
-        de: { retryAction: 'Nochmal' },
-        he: { retryAction: 'שוב' },
-      },
-      [['de'], ['he', 'rtl']],
-    );
+    {
+      name: 'a deprecated code',
+      code: 'iw',
+      base: AppLocalizationsEn,
+      layered: true,
+      retry: 'שוב',
+      done: 'Done',
+    },
+  ])(
+    'builds $name on its base with its own server texts',
+    async ({ code, base, layered, retry, done }) => {
+      const store = await storeWith(
+        {
+          sq: { retryAction: 'Riprovo' },
+          de: { retryAction: 'Nochmal' },
+          he: { retryAction: 'שוב' },
+        },
+        [['de'], ['he', 'rtl']],
+      );
 
-    const l10n = loadAppLocalizations(code, store);
+      const l10n = loadAppLocalizations(code, store);
 
-    expect(l10n).toBeInstanceOf(ServerLocalizations);
-    expect((l10n as ServerLocalizations).base).toBeInstanceOf(base);
-    expect([l10n.retryAction, l10n.doneAction]).toEqual([retry, done]);
-  });
+      // A language without server texts gets its built-in catalogue as it is.
+      expect(l10n instanceof ServerLocalizations).toBe(layered);
+      expect(l10n instanceof ServerLocalizations ? l10n.base : l10n).toBeInstanceOf(base);
+      expect([l10n.retryAction, l10n.doneAction]).toEqual([retry, done]);
+    },
+  );
 });
 
 describe('resolveAppLanguage', () => {

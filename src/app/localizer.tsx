@@ -23,10 +23,11 @@ const LocalizationsContext = createContext<AppLocalizations | null>(null);
  */
 export function loadAppLocalizations(code: string, store: TranslationStore): AppLocalizations {
   const language = canonicalLanguageCode(code);
-  return new ServerLocalizations(
-    lookupAppLocalizations(builtInLanguageFor(language)),
-    store.overridesFor(language),
-  );
+  const base = lookupAppLocalizations(builtInLanguageFor(language));
+  const overrides = store.overridesFor(language);
+  // The store replaces a language's texts rather than adding to them, so a layer over none
+  // would only ever give the built-in texts; a first start spares building it.
+  return overrides.size === 0 ? base : new ServerLocalizations(base, overrides);
 }
 
 /**

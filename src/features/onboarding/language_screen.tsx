@@ -1,6 +1,7 @@
 // The first page of a new installation, "/language": one card per language on offer. The whole
 // page scrolls, so a long server list stays usable on a small screen.
-import { FlatList, StyleSheet, View } from 'react-native';
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -67,16 +68,16 @@ export default function LanguageScreen() {
   const muted = theme.colors.onSurfaceVariant;
   return (
     <SafeAreaView style={[styles.fill, { backgroundColor: theme.colors.background }]}>
-      <FlatList
-        testID="language-list"
-        style={styles.fill}
-        contentContainerStyle={styles.list}
-        data={pickableLanguages()}
-        keyExtractor={(language) => language.code}
-        ListHeaderComponent={<Header title={l10n.languagePickerTitle} />}
-        ItemSeparatorComponent={Gap}
-        renderItem={({ item }) => <LanguageCard language={item} muted={muted} />}
-      />
+      {/* A plain scroll view: the list is short, and a virtualised one costs the first paint. */}
+      <ScrollView testID="language-list" style={styles.fill} contentContainerStyle={styles.list}>
+        <Header title={l10n.languagePickerTitle} />
+        {pickableLanguages().map((language, index) => (
+          <Fragment key={language.code}>
+            {index > 0 ? <Gap /> : null}
+            <LanguageCard language={language} muted={muted} />
+          </Fragment>
+        ))}
+      </ScrollView>
     </SafeAreaView>
   );
 }
