@@ -6,7 +6,12 @@
 // rendering in one go paints the first page about a tenth sooner than in 5 ms slices.
 import '@expo/metro-runtime';
 
-import { startBeforeRouter } from './src/app/root_view';
+import { boot } from './src/app/boot';
+import type * as RootView from './src/app/root_view';
+
+// Start-up first: the pages' code is evaluated in a later task, while start-up waits for storage
+// and the server.
+void boot();
 
 function startRouter(): void {
   /* eslint-disable @typescript-eslint/no-require-imports -- loaded once start-up has run */
@@ -25,6 +30,10 @@ function startRouter(): void {
   });
 }
 
-void startBeforeRouter(window.location.pathname + window.location.search, (target) =>
-  window.history.replaceState(window.history.state, '', target),
-).finally(startRouter);
+setTimeout(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated after start-up began
+  const { startBeforeRouter } = require('./src/app/root_view') as typeof RootView;
+  void startBeforeRouter(window.location.pathname + window.location.search, (target) =>
+    window.history.replaceState(window.history.state, '', target),
+  ).finally(startRouter);
+}, 0);

@@ -4,7 +4,6 @@ import { Suspense, useEffect, useRef, useState, useSyncExternalStore, type React
 import { Animated, Easing, StyleSheet, useColorScheme, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Notifier } from '../core/listenable';
 import { checkLegalConsent } from '../features/legal/legal_services';
 import { AppLanguagePickerHost } from '../features/onboarding/language_picker';
 import { UpdateGate } from '../features/update';
@@ -16,28 +15,21 @@ import { useKinvoTheme } from '../ui/theme/theme_context';
 // The layer alone: the player's own code loads with the first story opened.
 import { StoryPlayerLayer } from '../widgets/story/story_route';
 import { Analytics } from './analytics';
+import { boot, isRootRunning, rootShown } from './boot';
 import { CatalogueUiProvider } from './catalogue_ui';
 import { DeepLinks } from './deep_links';
 import { syncKinvoReminders } from './kinvo_reminders';
 import { startRootView } from './lifecycle';
 import { AppLocalizationsProvider, useAppLocalizations } from './localizer';
-import { main } from './main';
 import { appState } from './process_globals';
 import { buildRouter, type AppRouter } from './router';
 import { push } from './push_service';
 import { PushRoutes } from './router_push';
 import { RouterView } from './router_view';
-import { startupEnvironment } from './startup_env';
 import { UploadIndicator } from './upload_indicator';
 import { useListenable } from './use_listenable';
-import { describeFailure } from '../protocol/remote/remote_call_exception';
 
 export const themeChangeMs = 200;
-
-// Start-up runs once per process; the root view shows when `main` reaches its last step.
-const shown = new Notifier();
-let rootRunning = false;
-let startup: Promise<void> | null = null;
 
 let router: AppRouter | null = null;
 let deepLinks: DeepLinks | null = null;
@@ -166,16 +158,6 @@ export function KinvoApp() {
   );
 }
 
-function boot(): void {
-  startup ??= main(
-    startupEnvironment(() => {
-      rootRunning = true;
-      shown.notify();
-    }),
-  );
-  startup.catch((error: unknown) => console.error(`Start-up failed: ${describeFailure(error)}`));
-}
-
 /**
  * Start-up ahead of the router (the web page's entry): once it has run, `location` is checked
  * against the gates, and `replace` gets the page they send the user to, so the router starts on
@@ -186,9 +168,8 @@ export async function startBeforeRouter(
   location: string,
   replace: (location: string) => void,
 ): Promise<void> {
-  boot();
   try {
-    await startup;
+    await boot();
   } catch {
     return;
   }
@@ -198,11 +179,8 @@ export async function startBeforeRouter(
 
 /** The root layout's content: a plain page until start-up has run, then the root view. */
 export function AppRoot() {
-  const running = useSyncExternalStore(
-    (listener) => shown.subscribe(listener),
-    () => rootRunning,
-  );
-  useEffect(boot, []);
+  const running = useSyncExternalStore((listener) => rootShown.subscribe(listener), isRootRunning);
+  useEffect(() => void boot(), []);
   return (
     <SafeAreaProvider>
       {running ? <KinvoApp /> : <View style={[styles.fill, styles.splash]} />}
