@@ -77,7 +77,7 @@ test('Ana comments, Ben replies and Ana answers his reply in the same thread', a
   await expect(replies.getByText('↪ Ben')).toBeVisible();
   await expect(sheet.getByTestId('comment-count')).toHaveText('3 comments');
 
-  await ben.reload();
+  // A fresh load of Ben's page (openThread navigates); a reload first would be cut off mid start.
   const again = await openThread(ben);
   await again.getByText('View 2 replies').click();
   await expect(again.locator('[data-testid^="replies-"]').getByText('↪ Ben')).toBeVisible();
