@@ -18,7 +18,9 @@ async function openAt(page: Page, start: number, index: number): Promise<void> {
   await expect(fullBars(page)).toHaveCount(start + 1);
   for (let at = start + 1; at <= index; at += 1) {
     await page.getByRole('button', { name: 'Next', exact: true }).click();
-    await expect(fullBars(page)).toHaveCount(at + 1);
+    // The cards before this one are full; a video card's own bar fills only as it plays, and
+    // waiting for that would race the move on at its end.
+    await expect.poll(() => fullBars(page).count()).toBeGreaterThanOrEqual(at);
   }
 }
 
