@@ -1,5 +1,5 @@
 // The writing parts of the comment sheet: the composer bar with quick emoji, and the edit sheet.
-import { useState, type RefObject } from 'react';
+import { useCallback, useState, useSyncExternalStore, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
 import { ActivityIndicator, IconButton, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +14,7 @@ import {
   type TextFieldValue,
   KinvoTextInput as TextInput,
 } from '../../ui';
+import type { ComposerValue, TextSelection } from './comment_sheet_controller';
 
 export const maxCommentLength = 2000;
 
@@ -48,13 +49,25 @@ export function insertEmoji(
   return { text: next, selection: { start: caret, end: caret } };
 }
 
+/** The composer's text, kept apart from the sheet so that typing repaints only the composer. */
+export interface ComposerText {
+  readonly composer: ComposerValue;
+  setText(text: string): void;
+  subscribeComposer(listener: () => void): () => void;
+}
+
+function useComposerValue(source: ComposerText): ComposerValue {
+  const subscribe = useCallback(
+    (listener: () => void) => source.subscribeComposer(listener),
+    [source],
+  );
+  return useSyncExternalStore(subscribe, () => source.composer);
+}
+
 export interface ComposerProps {
   enabled: boolean;
-  text: string;
-  onChangeText: (text: string) => void;
-  onSelectionChange: (selection: { start: number; end: number }) => void;
-  /** A selection the field takes once, after an emoji went in. */
-  selection?: { start: number; end: number };
+  value: ComposerText;
+  onSelectionChange: (selection: TextSelection) => void;
   inputRef: RefObject<NativeTextInput | null>;
   posting: boolean;
   replyToName: string | null;
@@ -64,13 +77,12 @@ export interface ComposerProps {
   storyStyle: boolean;
 }
 
-export function Composer({ inputRef, ...props }: ComposerProps) {
+export function Composer({ inputRef, value, ...props }: ComposerProps) {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   const insets = useSafeAreaInsets();
   const state = appState();
   const c = theme.colors;
-  const canSend = props.enabled && props.text.trim() !== '' && !props.posting;
   return (
     <View
       testID="comment-composer"
@@ -119,43 +131,92 @@ export function Composer({ inputRef, ...props }: ComposerProps) {
       ) : null}
       <View style={styles.input}>
         <PersonAvatar name={state.displayName} photoUrl={state.avatarUrl} radius={14} />
-        <TextInput
-          ref={inputRef}
-          testID="comment-input"
-          style={[styles.field, { backgroundColor: c.surfaceContainerHighest }]}
-          mode="flat"
-          underlineColor="transparent"
-          activeUnderlineColor="transparent"
-          dense
-          multiline
-          numberOfLines={1}
-          placeholder={l10n.commentComposerHint}
-          accessibilityLabel={l10n.commentComposerHint}
-          value={props.text}
-          onChangeText={props.onChangeText}
-          selection={props.selection}
-          onSelectionChange={(e) => props.onSelectionChange(e.nativeEvent.selection)}
-          maxLength={maxCommentLength}
-          autoCapitalize="sentences"
-          disabled={!props.enabled}
+        <ComposerField
+          value={value}
+          inputRef={inputRef}
+          enabled={props.enabled}
+          onSelectionChange={props.onSelectionChange}
         />
-        <View style={styles.send}>
-          {props.posting ? (
-            <ActivityIndicator size={18} accessibilityLabel={l10n.commentPostAction} />
-          ) : (
-            <IconButton
-              icon="send"
-              mode="contained"
-              size={22}
-              containerColor={canSend ? c.primary : withOpacity(c.onSurface, 0.12)}
-              iconColor={canSend ? c.onPrimary : withOpacity(c.onSurface, 0.38)}
-              disabled={!canSend}
-              accessibilityLabel={l10n.commentPostAction}
-              onPress={props.onPost}
-            />
-          )}
-        </View>
+        <SendButton
+          value={value}
+          enabled={props.enabled}
+          posting={props.posting}
+          onPost={props.onPost}
+        />
       </View>
+    </View>
+  );
+}
+
+function ComposerField({
+  value,
+  inputRef,
+  enabled,
+  onSelectionChange,
+}: {
+  value: ComposerText;
+  inputRef: RefObject<NativeTextInput | null>;
+  enabled: boolean;
+  onSelectionChange: (selection: TextSelection) => void;
+}) {
+  const l10n = useAppLocalizations();
+  const theme = useKinvoTheme();
+  const { text, selection } = useComposerValue(value);
+  return (
+    <TextInput
+      ref={inputRef}
+      testID="comment-input"
+      style={[styles.field, { backgroundColor: theme.colors.surfaceContainerHighest }]}
+      mode="flat"
+      underlineColor="transparent"
+      activeUnderlineColor="transparent"
+      dense
+      multiline
+      numberOfLines={1}
+      placeholder={l10n.commentComposerHint}
+      accessibilityLabel={l10n.commentComposerHint}
+      value={text}
+      onChangeText={(next) => value.setText(next)}
+      selection={selection}
+      onSelectionChange={(e) => onSelectionChange(e.nativeEvent.selection)}
+      maxLength={maxCommentLength}
+      autoCapitalize="sentences"
+      disabled={!enabled}
+    />
+  );
+}
+
+function SendButton({
+  value,
+  enabled,
+  posting,
+  onPost,
+}: {
+  value: ComposerText;
+  enabled: boolean;
+  posting: boolean;
+  onPost: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  const c = useKinvoTheme().colors;
+  const { text } = useComposerValue(value);
+  const canSend = enabled && text.trim() !== '' && !posting;
+  return (
+    <View style={styles.send}>
+      {posting ? (
+        <ActivityIndicator size={18} accessibilityLabel={l10n.commentPostAction} />
+      ) : (
+        <IconButton
+          icon="send"
+          mode="contained"
+          size={22}
+          containerColor={canSend ? c.primary : withOpacity(c.onSurface, 0.12)}
+          iconColor={canSend ? c.onPrimary : withOpacity(c.onSurface, 0.38)}
+          disabled={!canSend}
+          accessibilityLabel={l10n.commentPostAction}
+          onPress={onPost}
+        />
+      )}
     </View>
   );
 }

@@ -11,6 +11,21 @@ import { ContentComment } from '../../protocol/comments/models/content_comment';
 import { Group } from '../../protocol/groups/models/group';
 import { KinvoTheme, KinvoUiProvider, useKinvoSheets } from '../../ui';
 import { showCommentSheet, type CommentSheetOptions } from './comment_sheet';
+import type { CommentTileProps } from './comment_tile';
+
+// Every row drawn, by comment id.
+const mockRowsDrawn: (number | null)[] = [];
+jest.mock('./comment_tile', () => {
+  const actual = jest.requireActual('./comment_tile');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    CommentTile: (props: CommentTileProps) => {
+      mockRowsDrawn.push(props.comment.id);
+      return createElement(actual.CommentTile, props);
+    },
+  };
+});
 
 const services: AppStateServices = {
   preferences: { get: async () => null, save: async () => undefined },
@@ -20,6 +35,7 @@ const services: AppStateServices = {
 };
 
 beforeEach(async () => {
+  mockRowsDrawn.length = 0;
   forgetProcessGlobals();
   const { store } = await fakePreferenceStore({ locale: 'en', owner_key: 'viewer' });
   assignAppState(await AppState.load(store, services));
@@ -172,5 +188,59 @@ describe('the comment sheet', () => {
     await act(async () => undefined);
     expect(screen.queryByTestId('comment-sheet')).toBeNull();
     expect(closed).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('typing in the composer', () => {
+  const second = new ContentComment({
+    id: 8,
+    subjectType: 'journey_card',
+    subjectId: 71,
+    groupId: 1,
+    ownerKey: 'someone-else',
+    authorName: 'Dan',
+    body: 'Amen to that.',
+    createdAt: new Date(),
+  });
+  const sendButton = () => screen.getByLabelText('Post');
+
+  it('repaints no row, and what was typed is sent exactly', async () => {
+    const { repo } = await open({}, [aComment, second]);
+    repo.postComment.mockImplementation(
+      async () => new ContentComment({ ...aComment, id: 99, ownerKey: 'viewer', body: 'sent' }),
+    );
+    expect(mockRowsDrawn).toEqual(expect.arrayContaining([7, 8]));
+    mockRowsDrawn.length = 0;
+    const input = screen.getByTestId('comment-input');
+    expect(sendButton()).toBeDisabled();
+    for (const text of ['  ', '  W', '  We', '  We pray', '  We pray ']) {
+      fireEvent.changeText(input, text);
+    }
+    expect(sendButton()).toBeEnabled();
+    // The field never had a cursor, so the emoji goes at the end.
+    fireEvent.press(screen.getByLabelText('\u{1F64F}'));
+    expect(input.props.value).toBe('  We pray \u{1F64F}');
+    expect(mockRowsDrawn).toEqual([]);
+
+    await act(async () => {
+      fireEvent.press(sendButton());
+    });
+    expect(repo.postComment).toHaveBeenCalledTimes(1);
+    expect(repo.postComment).toHaveBeenCalledWith('journey_card', 71, 1, 'We pray \u{1F64F}', null);
+    expect(screen.getByTestId('comment-input').props.value).toBe('');
+    expect(sendButton()).toBeDisabled();
+    expect(screen.getByText('3 comments')).toBeTruthy();
+  });
+
+  it('a like repaints the liked row only, with its new heart and count', async () => {
+    await open({}, [aComment, second]);
+    mockRowsDrawn.length = 0;
+    await act(async () => {
+      fireEvent.press(screen.getAllByLabelText('Like')[0]!);
+    });
+    expect(mockRowsDrawn.length).toBeGreaterThan(0);
+    expect(new Set(mockRowsDrawn)).toEqual(new Set([7]));
+    expect(screen.getAllByLabelText('Remove like')).toHaveLength(1);
+    expect(screen.getByLabelText('1 like')).toBeTruthy();
   });
 });

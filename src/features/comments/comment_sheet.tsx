@@ -1,6 +1,6 @@
 // The comment thread of one subject inside one group, in a bottom sheet: header with the group
 // choice, the thread with its replies, the strip, and the composer or the paused-writing bar.
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   FlatList,
@@ -153,7 +153,6 @@ function CommentSheet({
   const { height } = useWindowDimensions();
   const input = useRef<NativeTextInput | null>(null);
   const selection = useRef({ start: -1, end: -1 });
-  const [pendingSelection, setPendingSelection] = useState<{ start: number; end: number }>();
   const [confirm, setConfirm] = useState<((yes: boolean) => void) | null>(null);
 
   const [screen] = useState<CommentSheetScreen>(() => ({
@@ -165,6 +164,18 @@ function CommentSheet({
     focusComposer: () => input.current?.focus(),
   }));
   const c = useController(options, screen);
+  const actions = useMemo<RowActions>(
+    () => ({
+      like: (comment) => void c.toggleLike(comment),
+      reply: (comment) => c.startReply(comment),
+      toggleReplies: (comment) => void c.toggleReplies(comment),
+      edit: (comment) => void c.edit(comment),
+      delete: (comment) => void c.delete(comment),
+      hide: (comment) => void c.hide(comment),
+      report: (comment) => void c.report(comment),
+    }),
+    [c],
+  );
 
   const answer = (yes: boolean) => {
     confirm?.(yes);
@@ -175,8 +186,7 @@ function CommentSheet({
     const next = insertEmoji({ text: c.text, selection: selection.current }, emoji);
     if (next === null) return;
     selection.current = next.selection;
-    setPendingSelection(next.selection);
-    c.setText(next.text);
+    c.setText(next.text, next.selection);
     input.current?.focus();
   };
 
@@ -194,22 +204,17 @@ function CommentSheet({
     const moderates = c.mayModerate(comment, active);
     const id = comment.id;
     return (
-      <CommentTile
+      <CommentRow
         key={id ?? `new-${comment.createdAt.getTime()}`}
         comment={comment}
+        shown={shownOf(comment)}
         isReply={isReply}
         canEdit={own}
         canDelete={own || moderates}
         canReport={!own}
         canHide={moderates}
         repliesOpen={!isReply && id !== null && c.expanded.has(id)}
-        onLike={() => void c.toggleLike(comment)}
-        onReply={() => c.startReply(comment)}
-        onToggleReplies={isReply ? undefined : () => void c.toggleReplies(comment)}
-        onEdit={() => void c.edit(comment)}
-        onDelete={() => void c.delete(comment)}
-        onHide={() => void c.hide(comment)}
-        onReport={() => void c.report(comment)}
+        actions={actions}
       />
     );
   };
@@ -304,22 +309,16 @@ function CommentSheet({
       ) : (
         <Composer
           enabled={!c.closed}
-          text={c.text}
-          onChangeText={(text) => {
-            setPendingSelection(undefined);
-            c.setText(text);
-          }}
+          value={c}
           onSelectionChange={(s) => {
             selection.current = s;
           }}
-          selection={pendingSelection}
           inputRef={input}
           posting={c.posting}
           replyToName={c.replyTargetName}
           onCancelReply={() => c.cancelReply()}
           onEmoji={onEmoji}
           onPost={() => {
-            setPendingSelection(undefined);
             selection.current = { start: -1, end: -1 };
             void c.post();
           }}
@@ -362,6 +361,68 @@ function CommentSheet({
     </View>
   );
 }
+
+interface RowActions {
+  like(comment: ContentComment): void;
+  reply(comment: ContentComment): void;
+  toggleReplies(comment: ContentComment): void;
+  edit(comment: ContentComment): void;
+  delete(comment: ContentComment): void;
+  hide(comment: ContentComment): void;
+  report(comment: ContentComment): void;
+}
+
+/** What a row shows of a record that the sheet changes in place (likes, edits, reply counts). */
+const shownOf = (comment: ContentComment) =>
+  [
+    comment.likedByMe === true,
+    comment.likeCount,
+    comment.replyCount,
+    comment.editedAt?.getTime() ?? '',
+    comment.body,
+  ].join('|');
+
+// Rows repaint only when what they show changes, not on every change of the sheet.
+const CommentRow = memo(function CommentRow({
+  comment,
+  isReply,
+  canEdit,
+  canDelete,
+  canReport,
+  canHide,
+  repliesOpen,
+  actions,
+}: {
+  comment: ContentComment;
+  /** `shownOf(comment)`: tells the memo that a record changed in place. */
+  shown: string;
+  isReply: boolean;
+  canEdit: boolean;
+  canDelete: boolean;
+  canReport: boolean;
+  canHide: boolean;
+  repliesOpen: boolean;
+  actions: RowActions;
+}) {
+  return (
+    <CommentTile
+      comment={comment}
+      isReply={isReply}
+      canEdit={canEdit}
+      canDelete={canDelete}
+      canReport={canReport}
+      canHide={canHide}
+      repliesOpen={repliesOpen}
+      onLike={() => actions.like(comment)}
+      onReply={() => actions.reply(comment)}
+      onToggleReplies={isReply ? undefined : () => actions.toggleReplies(comment)}
+      onEdit={() => actions.edit(comment)}
+      onDelete={() => actions.delete(comment)}
+      onHide={() => actions.hide(comment)}
+      onReport={() => actions.report(comment)}
+    />
+  );
+});
 
 function Header({
   total,

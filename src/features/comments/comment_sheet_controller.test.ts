@@ -359,6 +359,23 @@ describe('posting', () => {
     expect(controller.replyTargetId).toBeNull();
   });
 
+  it('keeps what was typed while the post was under way', async () => {
+    let answer: (c: ContentComment) => void = () => undefined;
+    const repository = fakeRepo();
+    repository.postComment.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const { controller } = setup({}, { repository });
+    controller.start();
+    await flush();
+    controller.setText('Amen');
+    const posting = controller.post();
+    controller.setText('Amen, and thank you');
+    answer(comment({ ownerKey: me, body: 'Amen' }));
+    await posting;
+    expect(repository.postComment).toHaveBeenCalledWith('journey_card', 71, 1, 'Amen', null);
+    expect(controller.text).toBe('Amen, and thank you');
+    expect(controller.posting).toBe(false);
+  });
+
   it('keeps the text and the reply target when the post fails', async () => {
     const top = comment();
     const repository = fakeRepo([thread([top])]);
@@ -570,5 +587,116 @@ describe('insertEmoji', () => {
       return;
     }
     expect(next).toEqual({ text: out, selection: { start: caret, end: caret } });
+  });
+});
+
+describe('paging after local changes, against a thread served newest first', () => {
+  /** The server's side of one thread: top comments newest first, paged by offset. */
+  function newestFirstThread(size: number) {
+    const stored: ContentComment[] = [];
+    let minute = 0;
+    const add = (over: Partial<ConstructorParameters<typeof ContentComment>[0]> = {}) => {
+      const made = comment({ createdAt: new Date(2026, 11, 1, 8, minute++), ...over });
+      stored.push(made);
+      return made;
+    };
+    for (let i = 0; i < size; i += 1) add();
+    const top = () =>
+      stored
+        .filter((c) => c.parentId === null)
+        .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime() || b.id! - a.id!);
+    const repository = fakeRepo();
+    // Copies, as the wire gives: the sheet's in-place changes never reach the server's records.
+    repository.listComments.mockImplementation(async (_t, _s, _g, limit, offset) =>
+      thread(
+        top()
+          .slice(offset, offset + limit)
+          .map((c) => new ContentComment({ ...c })),
+        stored.length,
+        offset + limit < top().length,
+      ),
+    );
+    repository.postComment.mockImplementation(
+      async (_t, _s, _g, body, parentId) =>
+        new ContentComment({ ...add({ ownerKey: me, body, parentId }) }),
+    );
+    repository.deleteComment.mockImplementation(async (id) => {
+      stored.splice(
+        stored.findIndex((c) => c.id === id),
+        1,
+      );
+    });
+    return { repository, add, top };
+  }
+
+  type Thread = ReturnType<typeof newestFirstThread>;
+  it.each([
+    {
+      name: 'a post of my own',
+      size: 25,
+      change: async (c: CommentSheetController) => {
+        c.setText('Mine');
+        await c.post();
+      },
+    },
+    {
+      name: 'two posts of my own over three pages',
+      size: 45,
+      change: async (c: CommentSheetController) => {
+        c.setText('One');
+        await c.post();
+        c.setText('Two');
+        await c.post();
+      },
+    },
+    {
+      name: 'my post, and one by someone else meanwhile',
+      size: 25,
+      change: async (c: CommentSheetController, server: Thread) => {
+        c.setText('Mine');
+        await c.post();
+        server.add({ ownerKey: 'someone-else' });
+      },
+      unseen: 1,
+    },
+    {
+      name: 'a reply of my own',
+      size: 25,
+      change: async (c: CommentSheetController) => {
+        c.startReply(c.comments[3]!);
+        c.setText('A reply');
+        await c.post();
+      },
+    },
+    {
+      name: 'a comment of mine deleted',
+      size: 25,
+      owner: me,
+      change: async (c: CommentSheetController) => {
+        await c.delete(c.comments[10]!);
+      },
+    },
+  ])('$name: no comment twice, none skipped', async ({ size, change, unseen = 0, owner }) => {
+    const server = newestFirstThread(size);
+    const { controller } = setup({}, { repository: server.repository });
+    if (owner !== undefined) server.top().forEach((c) => (c.ownerKey = owner));
+    controller.start();
+    await flush();
+    expect(controller.comments).toHaveLength(20);
+    await change(controller, server);
+    for (let page = 0; page < 5 && controller.hasMore; page += 1) {
+      controller.onScroll(900, 1000);
+      await flush();
+    }
+
+    const held = controller.comments.map((c) => c.id);
+    // Comments posted by others after the first page are newer than it: the next full load has them.
+    const expected = server
+      .top()
+      .slice(unseen)
+      .map((c) => c.id);
+    expect(controller.hasMore).toBe(false);
+    expect(new Set(held).size).toBe(held.length);
+    expect(held).toEqual(expected);
   });
 });

@@ -89,6 +89,16 @@ export interface CommentStrip {
 
 export const hiddenContentIcon: IconName = 'visibility-off';
 
+export interface TextSelection {
+  readonly start: number;
+  readonly end: number;
+}
+
+export interface ComposerValue {
+  readonly text: string;
+  readonly selection?: TextSelection;
+}
+
 export class CommentSheetController {
   groupId: number | null;
   comments: ContentComment[] = [];
@@ -106,12 +116,13 @@ export class CommentSheetController {
   replyRootId: number | null = null;
   replyTargetName: string | null = null;
   readonly membersByGroup = new Map<number, GroupMember[]>();
-  /** The composer's text; the screen mirrors it. */
-  text = '';
 
   private open = true;
   private stripTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<() => void>();
+  // Typing notifies only the composer, so a keystroke repaints neither the sheet nor its rows.
+  private composerValue: ComposerValue = { text: '' };
+  private readonly composerListeners = new Set<() => void>();
 
   constructor(
     readonly args: CommentSheetArgs,
@@ -134,6 +145,26 @@ export class CommentSheetController {
     for (const listener of [...this.listeners]) listener();
   }
 
+  /** The composer's text, and a selection its field takes once (after an emoji went in). */
+  get composer(): ComposerValue {
+    return this.composerValue;
+  }
+
+  get text(): string {
+    return this.composerValue.text;
+  }
+
+  setText(text: string, selection?: TextSelection): void {
+    if (text === this.composerValue.text && selection === undefined) return;
+    this.composerValue = selection === undefined ? { text } : { text, selection };
+    for (const listener of [...this.composerListeners]) listener();
+  }
+
+  subscribeComposer(listener: () => void): () => void {
+    this.composerListeners.add(listener);
+    return () => this.composerListeners.delete(listener);
+  }
+
   start(): void {
     this.open = true;
     if (this.groupId === null) {
@@ -149,6 +180,7 @@ export class CommentSheetController {
     if (this.stripTimer !== null) clearTimeout(this.stripTimer);
     this.stripTimer = null;
     this.listeners.clear();
+    this.composerListeners.clear();
   }
 
   get isOpen(): boolean {
@@ -333,13 +365,9 @@ export class CommentSheetController {
     this.changed();
   }
 
-  setText(text: string): void {
-    this.text = text;
-    this.changed();
-  }
-
   async post(): Promise<void> {
-    const body = this.text.trim();
+    const typed = this.text;
+    const body = typed.trim();
     const groupId = this.groupId;
     if (body === '' || groupId === null || this.posting) return;
     const targetId = this.replyTargetId;
@@ -376,7 +404,8 @@ export class CommentSheetController {
       this.expanded.add(root);
     }
     this.total += 1;
-    this.text = '';
+    // What was typed while the post was under way stays in the composer.
+    if (this.text === typed) this.setText('');
     this.replyTargetId = null;
     this.replyRootId = null;
     this.replyTargetName = null;
