@@ -12,6 +12,8 @@ import {
   type RepositoryTest,
 } from '../../data/repository_test_kit';
 import type { AppLocalizations } from '../../i18n';
+import { CardAnswerSummary } from '../../protocol/answers/models/card_answer_summary';
+import { Group } from '../../protocol/groups/models/group';
 import {
   DeckCard,
   StoryBackend,
@@ -50,7 +52,7 @@ class FakeBackend extends StoryBackend {
   submitCardVote = (): Promise<DeckVoteResult> => Promise.reject(new Error('unused'));
   toggleCardLike = (): Promise<DeckLikeResult> => Promise.reject(new Error('unused'));
   rate = () => Promise.resolve(null);
-  shareToGroups = () => Promise.resolve(null);
+  shareToGroups = (): Promise<number | null> => Promise.resolve(null);
   copy = (l10n: AppLocalizations): StoryCopy => ({
     finaleTitle: l10n.journeyFinaleTitle,
     completedLabel: (count) => l10n.journeyCompletionCountLabel(count),
@@ -86,13 +88,18 @@ afterEach(() => {
   tearDownRepositoryTest();
 });
 
-async function play(list: DeckCard[], progress: DeckProgress | null, prelude?: StoryPrelude) {
+async function play(
+  list: DeckCard[],
+  progress: DeckProgress | null,
+  prelude?: StoryPrelude,
+  backend = new FakeBackend(deckOf(list), progress),
+) {
   const onClose = jest.fn();
   const saves = new StorySaveTracker();
   const view = await renderWithCatalogue(
     <StoryPlayerScreen
       deckId={7}
-      backend={new FakeBackend(deckOf(list), progress)}
+      backend={backend}
       groupId={null}
       prelude={prelude ?? null}
       next={null}
@@ -252,8 +259,10 @@ describe('moving and saving', () => {
 
   it('sends each view once, 3 s after the last new card, and at once on close', async () => {
     const { view } = await play(cards(3), null);
-    // The clock is the test's own, so a busy machine cannot stretch the 3 s.
-    jest.useFakeTimers();
+    // The clock is the test's own, so a busy machine cannot stretch the 3 s. Immediates stay
+    // real: the status bar keeps its pending one across tests, and Node's clearImmediate given a
+    // fake one miscounts the immediate queue, which then hangs every later test of the file.
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'clearImmediate'] });
     const wait = (ms: number) =>
       act(async () => {
         jest.advanceTimersByTime(ms);
@@ -273,4 +282,87 @@ describe('moving and saving', () => {
       [7, [3]],
     ]);
   }, 15_000);
+});
+
+describe('figures for a group left behind', () => {
+  const question = new DeckCard({ id: 1, type: 'question', title: 'What would you ask for?' });
+  const groupNamed = (id: number, name: string) =>
+    new Group({
+      id,
+      name,
+      visibility: 'private',
+      leaderKey: 'leader',
+      joinCode: 'ABC',
+      languageCode: 'en',
+      createdAt: new Date(2026, 0, 1),
+      myRole: 'member',
+    });
+  // Group 1's figures are 9, group 2's are 4.
+  const figure = (group: unknown) => (group === 1 ? 9 : 4);
+
+  // Lets the player's awaits run on real timers, a bounded number of turns, until `done` holds;
+  // a step that never comes fails the test instead of holding the run.
+  const until = async (what: string, done: () => boolean) => {
+    for (let turn = 0; turn < 200 && !done(); turn += 1) {
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    }
+    if (!done()) throw new Error(`never happened: ${what}`);
+  };
+  const shows = (text: string) => screen.queryByText(text) !== null;
+  const commentCount = () => screen.queryByTestId('story-comments-count')?.props.children;
+
+  // Answers held back, released at the end of every test so nothing is left pending.
+  let late: (() => void)[] = [];
+  afterEach(() => {
+    late.forEach((release) => release());
+    late = [];
+  });
+
+  it.each([{ held: 'comments.commentCounts' }, { held: 'answers.answerSummaries' }])(
+    '$held asked for the first group and answered after a move to the second are dropped',
+    async ({ held }) => {
+      let holding = false;
+      const answer = (call: string, value: (group: unknown) => unknown) =>
+        test.server.answerWith(call, (...args: unknown[]) => {
+          const group = args[2];
+          if (!holding || call !== held || group !== 1) return value(group);
+          return new Promise((resolve) => late.push(() => resolve(value(group))));
+        });
+      test.server.answer('comments.commentGroups', [
+        groupNamed(1, 'First'),
+        groupNamed(2, 'Second'),
+      ]);
+      answer('comments.commentCounts', (group) => [{ subjectId: 1, count: figure(group) }]);
+      answer('answers.answerSummaries', (group) => [
+        new CardAnswerSummary({ subjectId: 1, myAnswer: null, answerCount: figure(group) }),
+      ]);
+      const chosen = [1, 2];
+      const backend = new FakeBackend(deckOf([question]), null);
+      backend.shareToGroups = () => Promise.resolve(chosen.shift() ?? null);
+
+      await play([question], null, undefined, backend);
+      await until(
+        'group 1 figures',
+        () => shows('9 people have answered') && commentCount() === '9',
+      );
+      holding = true;
+      const share = () => fireEvent.press(screen.getByLabelText('Share to groups'));
+      // The first share stays in group 1, whose figures are now slow; the second moves to group 2.
+      share();
+      await until(`${held} for group 1 asked`, () => late.length === 1);
+      share();
+      await until(
+        'group 2 figures',
+        () => shows('4 people have answered') && commentCount() === '4',
+      );
+
+      await act(async () => {
+        late.forEach((release) => release());
+        late = [];
+      });
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(screen.getByText('4 people have answered')).toBeTruthy();
+      expect(commentCount()).toBe('4');
+    },
+  );
 });
