@@ -92,11 +92,7 @@ export function usePageBackHold(hold: () => boolean): void {
   });
   useEffect(() => {
     if (page === undefined) return undefined;
-    const asked = () => latest.current();
-    page.hold = asked;
-    return () => {
-      if (page.hold === asked) page.hold = undefined;
-    };
+    return page.holdWith(() => latest.current());
   }, [page]);
 }
 

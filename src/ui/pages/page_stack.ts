@@ -38,6 +38,8 @@ export interface OpenPage {
   readonly options: PageOptions;
   /** Set by the page's content through `usePageBackHold`. */
   hold: (() => boolean) | undefined;
+  /** Sets `hold`; the returned function takes this one away again. */
+  readonly holdWith: (hold: () => boolean) => () => void;
   /** Closed, and fading out or waiting under the page that replaced it. */
   closing: boolean;
   /** The page this one replaced, drawn under it until it is opaque. */
@@ -79,6 +81,12 @@ class PageStack extends Notifier {
         content: null,
         options,
         hold: undefined,
+        holdWith: (hold) => {
+          page.hold = hold;
+          return () => {
+            if (page.hold === hold) page.hold = undefined;
+          };
+        },
         closing: false,
         replaced,
         close: (value?: unknown) => {
