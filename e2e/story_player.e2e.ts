@@ -115,3 +115,22 @@ test('a like the server refuses is taken back with a message', async ({ page }) 
   await expect(page.getByRole('button', { name: 'Like', exact: true })).toBeVisible();
   await expect(page.getByTestId('story-like-count')).toHaveText('2');
 });
+
+test.describe('leaving a journey opened by its link', () => {
+  for (const how of ['Close', 'back', 'Escape'] as const) {
+    test(`with ${how}, the user lands on home in one step`, async ({ page }) => {
+      await page.goto('/home');
+      await passGates(page, /\/home$/);
+      await page.goto(journeyPath);
+      await expect(page.getByTestId('story-player')).toBeVisible();
+      if (how === 'Close') await page.getByRole('button', { name: 'Close', exact: true }).click();
+      else if (how === 'back') await page.goBack();
+      else await page.keyboard.press('Escape');
+      await expect(page.getByTestId('story-player')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(
+        page.getByTestId('home-screen').getByRole('heading', { name: 'Mira' }),
+      ).toBeVisible();
+    });
+  }
+});

@@ -3,6 +3,8 @@ import type * as ReactModule from 'react';
 
 import type * as AlbanianModule from '../src/i18n/generated/app_localizations_sq';
 import { loadBuiltInLanguage } from '../src/i18n/lookup';
+import type * as PageStackModule from '../src/ui/pages/page_stack';
+import type * as SnackBarModule from '../src/ui/pages/snack_bar';
 
 // The app loads the Albanian texts on first use; tests look them up at once.
 jest.mock('../src/i18n/albanian_texts', () => ({
@@ -101,3 +103,14 @@ globalThis.requestAnimationFrame = (callback) =>
 import { installConsoleErrorGuard } from '../src/ui/testing/console_errors';
 
 installConsoleErrorGuard();
+
+// Pages and messages opened by one test do not reach the next.
+afterEach(() => {
+  const { pageStack } = jest.requireActual<typeof PageStackModule>('../src/ui/pages/page_stack');
+  const { appSnackBar } = jest.requireActual<typeof SnackBarModule>('../src/ui/pages/snack_bar');
+  if (pageStack.drawn.length === 0 && appSnackBar.held.length === 0) return;
+  jest.requireActual<typeof ReactModule>('react').act(() => {
+    pageStack.closeAll();
+    appSnackBar.hide();
+  });
+});

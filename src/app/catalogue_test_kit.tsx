@@ -1,10 +1,12 @@
 // Renders views the way the app does: the design system and the English catalogue.
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Portal } from 'react-native-paper';
 
 import { AppLocalizationsProvider } from './localizer';
 import { TranslationStore } from './translation_store';
 import { fakePreferenceStore } from '../platform/preferences/fake';
+import { AppSnackBar, PageStackHost } from '../ui';
 import { renderUi } from '../ui/testing/render_ui';
 
 // Promise turns only, so it works under fake timers too.
@@ -29,10 +31,15 @@ export async function renderWithCatalogue(
   });
   const wrap = (node: ReactElement) => (
     <AppLocalizationsProvider savedLocale={savedLocale} store={store}>
-      {node}
+      {/* Pages and sheets are drawn here, inside the texts, as in the root view. */}
+      <Portal.Host>
+        {node}
+        <PageStackHost />
+        <AppSnackBar />
+      </Portal.Host>
     </AppLocalizationsProvider>
   );
-  const result = renderUi(wrap(ui), { width });
+  const result = renderUi(wrap(ui), { width, pages: false });
   if (settle) await act(settleAnswers);
   return {
     ...result,

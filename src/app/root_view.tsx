@@ -11,10 +11,10 @@ import { appLinks } from '../platform/app_links';
 import { appLifecycle } from '../platform/lifecycle';
 // From the design system's modules rather than its index: this is on the first page's path.
 import { BehindLayers } from '../ui/components/modal_layers';
+import { PageStackHost, useCoveringPageCount } from '../ui/pages/page_host';
+import { AppSnackBar } from '../ui/pages/snack_bar';
 import { KinvoTheme, type KinvoThemeData } from '../ui/theme/kinvo_theme';
 import { useKinvoTheme } from '../ui/theme/theme_context';
-// The layer alone: the player's own code loads with the first story opened.
-import { StoryPlayerLayer } from '../widgets/story/story_route';
 import { Analytics } from './analytics';
 import { boot, isRootRunning, rootShown } from './boot';
 import { CatalogueUiProvider } from './catalogue_ui';
@@ -27,6 +27,7 @@ import { buildRouter, type AppRouter } from './router';
 import { push } from './push_service';
 import { PushRoutes } from './router_push';
 import { RouterView } from './router_view';
+import { useCoversShell } from './shell_cover';
 import { UploadIndicator } from './upload_indicator';
 import { useListenable } from './use_listenable';
 
@@ -135,6 +136,12 @@ function Pages() {
   );
 }
 
+// Pages over the route on view count as covering the home shell.
+function PagesOverShell() {
+  useCoversShell(useCoveringPageCount() > 0);
+  return null;
+}
+
 /** The root view: rebuilt whenever the application state notifies. */
 export function KinvoApp() {
   const state = appState();
@@ -153,8 +160,10 @@ export function KinvoApp() {
               <Pages />
             </ThemeChange>
           </BehindLayers>
-          <StoryPlayerLayer />
+          <PageStackHost />
+          <PagesOverShell />
           <AppLanguagePickerHost />
+          <AppSnackBar />
         </CatalogueUiProvider>
       </AppLocalizationsProvider>
     </Suspense>

@@ -49,10 +49,16 @@ function HeldScreen({ children }: { children: ReactNode }) {
   return useContext(HoldContext) ? null : <>{children}</>;
 }
 
-function heldScreen(props: { children: ReactNode; navigation: ScreenFocusSource }) {
+function heldScreen(props: {
+  children: ReactNode;
+  navigation: ScreenFocusSource;
+  route: { key: string };
+}) {
   return (
     <HeldScreen>
-      <RouteFocus navigation={props.navigation}>{props.children}</RouteFocus>
+      <RouteFocus navigation={props.navigation} routeKey={props.route.key}>
+        {props.children}
+      </RouteFocus>
     </HeldScreen>
   );
 }

@@ -11,6 +11,7 @@ import {
 } from 'react';
 
 import { Notifier } from '../core/listenable';
+import { PageOwner } from '../ui/pages/page_host';
 import { useListenable } from './use_listenable';
 
 export class ShellCover extends Notifier {
@@ -54,9 +55,12 @@ const RouteOnTop = createContext(true);
 /** Around each route's screen: tells the screen whether another route stands over it. */
 export function RouteFocus({
   navigation,
+  routeKey,
   children,
 }: {
   navigation: ScreenFocusSource;
+  /** Pages opened while this route is on view belong to it. */
+  routeKey?: string;
   children: ReactNode;
 }) {
   const subscribe = useCallback(
@@ -72,7 +76,13 @@ export function RouteFocus({
     [navigation],
   );
   const focused = useSyncExternalStore(subscribe, () => navigation.isFocused());
-  return <RouteOnTop.Provider value={focused}>{children}</RouteOnTop.Provider>;
+  const screen = <RouteOnTop.Provider value={focused}>{children}</RouteOnTop.Provider>;
+  if (routeKey === undefined) return screen;
+  return (
+    <PageOwner id={routeKey} focused={focused}>
+      {screen}
+    </PageOwner>
+  );
 }
 
 /** True while the shell of the calling route is on view: its route on top, no page over it. */

@@ -79,3 +79,21 @@ export { KinvoTextInput } from './components/kinvo_text_input';
 export { KinvoSwitchRow, type KinvoSwitchRowProps } from './components/kinvo_switch_row';
 export { KinvoRadioItem, type KinvoRadioItemProps } from './components/kinvo_radio_item';
 export { KinvoDialog } from './components/kinvo_dialog';
+export { openPage, pageStack, type PageBuilder, type PageOptions } from './pages/page_stack';
+export {
+  PageOwner,
+  PageStackHost,
+  useCoveringPageCount,
+  useInPage,
+  usePageBackHold,
+  usePageShown,
+} from './pages/page_host';
+export {
+  AppSnackBar,
+  appSnackBar,
+  SnackBarHost,
+  useHideSnackBar,
+  useQueuedSnackBar,
+  useSnackBar,
+  type ShowSnack,
+} from './pages/snack_bar';

@@ -1,16 +1,35 @@
 // "/journey/:id" and "/training/:id": the home screen, with the deck opened above it after the
 // first frame. They live with home, so the deck features never import the home shell.
+import { useNavigation, useRouter } from 'expo-router';
+import { useCallback } from 'react';
+
 import { useDeckLinkOpen } from '../../widgets/story';
 import { openJourneyPlayer } from '../journeys';
 import { openTrainingPlayer } from '../trainings';
 import { HomeShell } from './home_shell';
 
+// Once the deck closes, the link's page has done its work: back to where the user came from, or
+// home when the link opened the app.
+function useLeavingOpen(open: (id: number) => Promise<void>): (id: number) => Promise<void> {
+  const router = useRouter();
+  const navigation = useNavigation();
+  return useCallback(
+    async (id: number) => {
+      await open(id);
+      if (!navigation.isFocused()) return;
+      if (router.canGoBack()) router.back();
+      else router.replace('/home');
+    },
+    [open, router, navigation],
+  );
+}
+
 export function JourneyLinkScreen({ id }: { id: number | null }) {
-  useDeckLinkOpen(id, openJourneyPlayer);
+  useDeckLinkOpen(id, useLeavingOpen(openJourneyPlayer));
   return <HomeShell initialIndex={0} />;
 }
 
 export function TrainingLinkScreen({ id }: { id: number | null }) {
-  useDeckLinkOpen(id, openTrainingPlayer);
+  useDeckLinkOpen(id, useLeavingOpen(openTrainingPlayer));
   return <HomeShell initialIndex={0} />;
 }

@@ -114,14 +114,21 @@ function usePagesHidden(): boolean {
  * Registers a layer while mounted. `covered` is true while another layer lies above it;
  * `onEscape`, when given, is called for an Escape pressed while this layer is the top one.
  */
-export function useModalLayer(onEscapePressed?: () => void): { covered: boolean; id: number } {
+export function useModalLayer(
+  onEscapePressed?: () => void,
+  active = true,
+): { covered: boolean; id: number } {
   const [id] = useState(() => nextId++);
   const withinPages = useContext(WithinPages);
   const escape = useRef(onEscapePressed);
   useLayoutEffect(() => {
     escape.current = onEscapePressed;
   });
-  useLayoutEffect(() => open({ id, escape, withinPages }), [id, withinPages]);
+  // An inactive layer (a page hidden under another route) is not a layer until it shows again.
+  useLayoutEffect(
+    () => (active ? open({ id, escape, withinPages }) : undefined),
+    [id, withinPages, active],
+  );
   const covered = useSyncExternalStore(
     subscribe,
     () => {
@@ -140,6 +147,7 @@ export function useModalLayer(onEscapePressed?: () => void): { covered: boolean;
  */
 export function ModalLayer({
   onEscape: onEscapePressed,
+  active = true,
   label,
   labelledBy,
   style,
@@ -148,6 +156,8 @@ export function ModalLayer({
   children,
 }: {
   onEscape?: () => void;
+  /** False while the layer is kept but not shown. */
+  active?: boolean;
   label?: string;
   /** The native id of a title inside that names the layer. */
   labelledBy?: string;
@@ -156,7 +166,7 @@ export function ModalLayer({
   pointerEvents?: 'box-none' | 'none' | 'box-only' | 'auto';
   children: ReactNode;
 }) {
-  const { covered, id } = useModalLayer(onEscapePressed);
+  const { covered, id } = useModalLayer(onEscapePressed, active);
   const node = useRef<View>(null);
   useEffect(() => {
     const document = doc();

@@ -4,6 +4,8 @@ import { Dimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KinvoUiProvider } from '../kinvo_ui_provider';
+import { PageStackHost } from '../pages/page_host';
+import { AppSnackBar } from '../pages/snack_bar';
 import { KinvoTheme, type KinvoThemeData } from '../theme/kinvo_theme';
 import type { UiTexts } from '../ui_texts';
 
@@ -21,12 +23,15 @@ export function renderUi(
     width = 390,
     fontScale = 1,
     texts,
+    pages = true,
     ...options
   }: {
     theme?: KinvoThemeData;
     width?: number;
     fontScale?: number;
     texts?: Partial<UiTexts>;
+    /** Draws the app-wide page stack and snack bar beside the view, as the root view does. */
+    pages?: boolean;
   } & RenderOptions = {},
 ) {
   setWindowWidth(width, fontScale);
@@ -34,6 +39,8 @@ export function renderUi(
     <SafeAreaProvider>
       <KinvoUiProvider theme={theme} texts={texts}>
         {node}
+        {pages ? <PageStackHost /> : null}
+        {pages ? <AppSnackBar /> : null}
       </KinvoUiProvider>
     </SafeAreaProvider>
   );

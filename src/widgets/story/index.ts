@@ -18,7 +18,7 @@ export { RepositoryStoryBackend, type PlayableDeckRepository } from './repositor
 export { StoryInteractions } from './player/card_interactions';
 export { StoryVideoPool } from './player/story_video_pool';
 export { StoryProgressBars } from './story_progress_bars';
-export { StoryPlayerLayer, storyLayer } from './story_route';
+export { storyLayer } from './story_route';
 export { StorySnackHost, useStorySnack } from './player/story_snack';
 export { openStoryPlayer, StoryPlayerScreen, type StoryOpenOptions } from './story_player_screen';
 export { StorySaveTracker } from './story_save_tracker';

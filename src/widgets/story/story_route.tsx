@@ -1,105 +1,26 @@
-// The player's full-screen layer over the app, and the one way to open it. Each open player fades
-// in over 250 ms above whatever is on screen and fades out when it closes.
-import { useEffect, useState, type ReactElement } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+// The one way to open the story player: a page of the app's page stack, on a black barrier (or a
+// dimmed dialog), fading in over 250 ms above whatever is on screen and out when it closes.
+import type { ReactElement } from 'react';
 
-import { Notifier } from '../../core/listenable';
-import { useCoversShell } from '../../app/shell_cover';
-import { useListenable } from '../../app/use_listenable';
-import { ModalLayer } from '../../ui/components/modal_layers';
+import { openPage } from '../../ui/pages/page_stack';
 
 export const storyFadeMs = 250;
 
-interface OpenStory {
-  readonly id: number;
-  readonly build: (close: () => void) => ReactElement;
-  /** A dialog over the page rather than a full-screen route: no black barrier. */
-  readonly dialog: boolean;
-  closing: boolean;
-  readonly finish: () => void;
-}
-
-class StoryLayerState extends Notifier {
-  entries: OpenStory[] = [];
-  private nextId = 1;
-
-  /** Resolves when the route has been closed (popped or replaced). */
+export const storyLayer = {
+  /**
+   * Resolves when the player has closed. `replace` puts it in the place of the top page, which
+   * completes now and stays under the new one until that is opaque.
+   */
   push(
     build: (close: () => void) => ReactElement,
     replace: boolean,
     dialog = false,
   ): Promise<void> {
-    if (replace) {
-      const top = this.entries.filter((e) => !e.closing).at(-1);
-      if (top) this.remove(top.id);
-    }
-    return new Promise<void>((resolve) => {
-      const id = this.nextId++;
-      this.entries = [...this.entries, { id, build, dialog, closing: false, finish: resolve }];
-      this.notify();
-    });
-  }
-
-  /** Starts the fade out; the entry leaves after it. */
-  close(id: number): void {
-    const entry = this.entries.find((e) => e.id === id);
-    if (!entry || entry.closing) return;
-    entry.closing = true;
-    this.entries = [...this.entries];
-    this.notify();
-  }
-
-  remove(id: number): void {
-    const entry = this.entries.find((e) => e.id === id);
-    if (!entry) return;
-    this.entries = this.entries.filter((e) => e.id !== id);
-    this.notify();
-    entry.finish();
-  }
-}
-
-export const storyLayer = new StoryLayerState();
-
-function StoryRoute({ entry }: { entry: OpenStory }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(opacity, {
-      toValue: entry.closing ? 0 : 1,
-      duration: storyFadeMs,
-      useNativeDriver: Platform.OS !== 'web',
-    }).start(() => {
-      if (entry.closing) storyLayer.remove(entry.id);
-    });
-  }, [entry.closing, entry.id, opacity]);
-  return (
-    <Animated.View
-      style={[StyleSheet.absoluteFill, entry.dialog ? styles.scrim : styles.barrier, { opacity }]}
-      pointerEvents={entry.closing ? 'none' : 'auto'}
-      testID="story-route"
-    >
-      <ModalLayer style={StyleSheet.absoluteFill}>
-        {entry.build(() => storyLayer.close(entry.id))}
-      </ModalLayer>
-    </Animated.View>
-  );
-}
-
-/** Mounted once near the root, above the pages. */
-export function StoryPlayerLayer() {
-  useListenable(storyLayer);
-  const entries = storyLayer.entries;
-  useCoversShell(entries.some((e) => !e.dialog));
-  if (entries.length === 0) return null;
-  return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-      {entries.map((entry) => (
-        <StoryRoute key={entry.id} entry={entry} />
-      ))}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  barrier: { backgroundColor: '#000' },
-  scrim: { backgroundColor: 'rgba(0,0,0,0.5)' },
-});
+    return openPage<void>((close) => build(() => close()), {
+      backdrop: dialog ? 'scrim' : 'black',
+      fadeMs: storyFadeMs,
+      replaceTop: replace,
+      overlay: dialog,
+    }).then(() => undefined);
+  },
+};

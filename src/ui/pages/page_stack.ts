@@ -1,0 +1,315 @@
+// The one stack of pages opened over the app. A page belongs to the route that was on view when
+// it opened: it shows over that route only, hides while another route stands over it, and closes
+// with it. Back (Android's, the browser's, Escape) closes the top page first; a page may hold the
+// attempt and answer it itself (a discard question, leaving selection mode).
+import type { ReactNode } from 'react';
+import { Platform } from 'react-native';
+
+import { Notifier } from '../../core/listenable';
+
+export type PageBuilder<T> = (close: (value?: T) => void) => ReactNode;
+
+export interface PageOptions {
+  /**
+   * Asked when back or Escape would close the page: true keeps it open, and the page then
+   * answers the attempt itself.
+   */
+  readonly holdBack?: () => boolean;
+  /** How the page is drawn: a page surface (the default), black, or a dimmed dialog. */
+  readonly backdrop?: 'surface' | 'black' | 'scrim';
+  /** Fades in, and out when it closes, over this many milliseconds. */
+  readonly fadeMs?: number;
+  /**
+   * Takes the place of the top page: that page completes now and stays drawn under the new one
+   * until the new one is opaque.
+   */
+  readonly replaceTop?: boolean;
+  /** Does not count as covering the screen below (a dialog over the page). */
+  readonly overlay?: boolean;
+  /** Names the page to assistive technology. */
+  readonly label?: string;
+}
+
+export interface OpenPage {
+  readonly id: number;
+  /** The route the page belongs to; undefined outside any route. */
+  readonly owner: string | undefined;
+  readonly content: ReactNode;
+  readonly options: PageOptions;
+  /** Set by the page's content through `usePageBackHold`. */
+  hold: (() => boolean) | undefined;
+  /** Sets `hold`; the returned function takes this one away again. */
+  readonly holdWith: (hold: () => boolean) => () => void;
+  /** Closed, and fading out or waiting under the page that replaced it. */
+  closing: boolean;
+  /** The page this one replaced, drawn under it until it is opaque. */
+  replaced: OpenPage | undefined;
+  readonly close: (value?: unknown) => void;
+  readonly remove: () => void;
+}
+
+class PageStack extends Notifier {
+  /** Every page drawn, closing ones included, in the order they opened. */
+  drawn: readonly OpenPage[] = [];
+  private owner: string | undefined = undefined;
+  private nextId = 1;
+
+  /** The route on view now. */
+  get currentOwner(): string | undefined {
+    return this.owner;
+  }
+
+  /** The open pages of the route on view, oldest first. */
+  get open(): OpenPage[] {
+    return this.drawn.filter((p) => !p.closing && p.owner === this.owner);
+  }
+
+  /** The open pages of every route. */
+  get all(): OpenPage[] {
+    return this.drawn.filter((p) => !p.closing);
+  }
+
+  push<T>(build: PageBuilder<T>, options: PageOptions = {}): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const id = this.nextId++;
+      let result: T | undefined;
+      let done = false;
+      const replaced = options.replaceTop === true ? this.open.at(-1) : undefined;
+      const page: OpenPage = {
+        id,
+        owner: this.owner,
+        content: null,
+        options,
+        hold: undefined,
+        holdWith: (hold) => {
+          page.hold = hold;
+          return () => {
+            if (page.hold === hold) page.hold = undefined;
+          };
+        },
+        closing: false,
+        replaced,
+        close: (value?: unknown) => {
+          if (page.closing) return;
+          result = value as T | undefined;
+          this.closePage(page, true);
+        },
+        remove: () => {
+          if (done) return;
+          done = true;
+          this.drawn = this.drawn.filter((p) => p !== page);
+          this.notify();
+          resolve(result);
+        },
+      };
+      (page as { content: ReactNode }).content = build((value?: T) => page.close(value));
+      if (replaced !== undefined) {
+        // Completes now; stays drawn until the new page is opaque.
+        replaced.closing = true;
+        if (options.fadeMs === undefined) replaced.remove();
+      }
+      this.drawn = [...this.drawn, page];
+      if (replaced === undefined) history.pushed(this.open.length);
+      this.notify();
+    });
+  }
+
+  /**
+   * Back on the top page of the route on view: false when there is none, so the back goes on
+   * to the route. A page that holds the attempt stays.
+   */
+  back(): boolean {
+    const top = this.open.at(-1);
+    if (top === undefined) return false;
+    if (!holds(top)) this.closePage(top, true);
+    return true;
+  }
+
+  /** Closes a page; `syncHistory` is false when the browser's history already moved. */
+  closePage(page: OpenPage, syncHistory: boolean): void {
+    if (page.closing) return;
+    const onView = page.owner === this.owner;
+    page.closing = true;
+    // The pages opened from it go with it.
+    for (const above of this.drawn.slice(this.drawn.indexOf(page) + 1)) {
+      if (!above.closing && above.owner === page.owner) {
+        above.closing = true;
+        above.remove();
+      }
+    }
+    if (page.options.fadeMs === undefined) page.remove();
+    else {
+      this.drawn = [...this.drawn];
+      this.notify();
+    }
+    if (syncHistory && onView) history.closed(this.open.length);
+  }
+
+  /** The route about to be on view, before its screen's effects run; `setOwner` tells the rest. */
+  noteOwner(owner: string): void {
+    this.owner = owner;
+  }
+
+  /** The route on view changed. */
+  setOwner(owner: string | undefined): void {
+    this.owner = owner;
+    this.notify();
+  }
+
+  /** A route left the app: its pages close with it. */
+  closeOwner(owner: string): void {
+    for (const page of this.drawn.filter((p) => p.owner === owner && !p.closing).reverse()) {
+      page.closing = true;
+      page.remove();
+    }
+  }
+
+  /** Closes every page (sign-out, tests). */
+  closeAll(): void {
+    for (const page of [...this.drawn].reverse()) {
+      page.closing = true;
+      page.remove();
+    }
+  }
+}
+
+function holds(page: OpenPage): boolean {
+  return (page.hold ?? page.options.holdBack)?.() === true;
+}
+
+export const pageStack = new PageStack();
+
+/** Opens a page over the route on view; resolves with the value it closed with. */
+export function openPage<T>(build: PageBuilder<T>, options?: PageOptions): Promise<T | undefined> {
+  return pageStack.push(build, options);
+}
+
+// ---- The browser's history: one entry per page, so the browser's back closes the top page.
+//
+// The router keeps its own entries ({ id }). A page's entry copies the router's state (so the
+// router still knows where it is) and adds how many pages are open (`kp`) and a sequence number
+// (`ks`) that tells a back from a forward. An entry of a page closed by its own button is marked
+// spent (`kd`): a back from it steps on, and the next page reuses it.
+
+interface EntryState {
+  readonly id?: string;
+  readonly kp?: number;
+  readonly ks?: number;
+  readonly kd?: boolean;
+  readonly [key: string]: unknown;
+}
+
+interface BrowserHistory {
+  readonly state: unknown;
+  pushState(state: unknown, unused: string, url?: string | null): void;
+  replaceState(state: unknown, unused: string, url?: string | null): void;
+  back(): void;
+}
+
+interface BrowserWindow {
+  readonly history: BrowserHistory;
+  addEventListener(type: 'popstate', listener: (e: Event) => void, capture: boolean): void;
+}
+
+const browser = (): BrowserWindow | undefined =>
+  Platform.OS === 'web'
+    ? (globalThis as { window?: BrowserWindow }).window?.history === undefined
+      ? undefined
+      : (globalThis as { window: BrowserWindow }).window
+    : undefined;
+
+const asEntry = (state: unknown): EntryState =>
+  state !== null && typeof state === 'object' ? (state as EntryState) : {};
+
+let sequence = 0;
+
+class HistorySync {
+  private installed: BrowserWindow | undefined;
+  /** The state of the entry on view, as last written by anyone. */
+  private seen: EntryState = {};
+  private push: BrowserHistory['pushState'] | undefined;
+  private replace: BrowserHistory['replaceState'] | undefined;
+
+  install(): BrowserWindow | undefined {
+    const win = browser();
+    if (win === undefined || this.installed === win) return win;
+    this.installed = win;
+    const h = win.history;
+    const push = h.pushState.bind(h);
+    const replace = h.replaceState.bind(h);
+    this.push = push;
+    this.replace = replace;
+    this.seen = asEntry(h.state);
+    // Watch the router's own writes, so a popstate can be told apart from its steps.
+    h.pushState = (state, unused, url) => {
+      push(state, unused, url);
+      this.seen = asEntry(state);
+    };
+    h.replaceState = (state, unused, url) => {
+      replace(state, unused, url);
+      this.seen = asEntry(state);
+    };
+    // Capture, and first: a step between a route's own entries is not the router's to handle.
+    win.addEventListener('popstate', (e) => this.popped(win, e), true);
+    return win;
+  }
+
+  /** A page opened: `depth` pages of the route are open now. */
+  pushed(depth: number): void {
+    const win = this.install();
+    if (win === undefined || this.push === undefined || this.replace === undefined) return;
+    const now = asEntry(win.history.state);
+    const { kd: _spent, ...rest } = now;
+    const next = { ...rest, kp: depth, ks: ++sequence };
+    if (now.kd === true) this.replace(next, '');
+    else this.push(next, '');
+    this.seen = next;
+  }
+
+  /** A page closed by its own button or by Android's back: `depth` pages are open now. */
+  closed(depth: number): void {
+    const win = this.install();
+    if (win === undefined || this.replace === undefined) return;
+    const now = asEntry(win.history.state);
+    if ((now.kp ?? 0) <= depth) return;
+    const next = { ...now, kp: depth, kd: true };
+    this.replace(next, '');
+    this.seen = next;
+  }
+
+  private popped(win: BrowserWindow, e: Event): void {
+    const left = this.seen;
+    const now = asEntry(win.history.state);
+    this.seen = now;
+    // Between routes: the router's own step.
+    if (left.id === undefined || left.id !== now.id) return;
+    e.stopImmediatePropagation();
+    const depth = now.kp ?? 0;
+    const open = pageStack.open;
+    const back = (now.ks ?? 0) < (left.ks ?? 0);
+    if (!back) {
+      // Forward onto a page that has closed since: stay.
+      if (depth > open.length) win.history.back();
+      return;
+    }
+    if (open.length <= depth) {
+      // A spent entry: the press meant the step before it.
+      win.history.back();
+      return;
+    }
+    const top = open[open.length - 1];
+    if (top !== undefined && holds(top)) {
+      // The page stays: put its entry back.
+      const { kd: _spent, ...rest } = now;
+      const again = { ...rest, kp: open.length, ks: ++sequence };
+      this.push?.(again, '');
+      this.seen = again;
+      return;
+    }
+    for (const page of open.slice(depth).reverse()) pageStack.closePage(page, false);
+  }
+}
+
+const history = new HistorySync();
+// Before the router listens: listeners on the window run in the order they were added.
+history.install();
