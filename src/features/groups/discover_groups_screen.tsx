@@ -22,17 +22,14 @@ import {
   useKinvoTheme,
   type IconName,
   KinvoTextInput as TextInput,
+  useHideSnackBar,
+  useSnackBar,
 } from '../../ui';
-import { SnackBarHost, useHideSnackBar, useSnackBar } from '../profile';
 import { DiscoverSearch } from './discover_search';
 import { showJoinGroupDialog } from './group_join_sheet';
 
 export function DiscoverGroupsScreen() {
-  return (
-    <SnackBarHost>
-      <DiscoverGroupsPage />
-    </SnackBarHost>
-  );
+  return <DiscoverGroupsPage />;
 }
 
 function DiscoverGroupsPage() {

@@ -24,8 +24,8 @@ import {
   useKinvoSheets,
   useKinvoTheme,
   type IconName,
+  useSnackBar,
 } from '../../ui';
-import { SnackBarHost, useSnackBar } from '../profile';
 import { showCreateGroupDialog } from './group_create_sheet';
 import { showGroupInviteSheet } from './group_invite_sheet';
 import { showJoinGroupDialog } from './group_join_sheet';
@@ -34,11 +34,7 @@ import { groupCardCounts, unreadBadgeText } from './group_card_counts';
 type AddAction = 'create' | 'join' | 'discover';
 
 export function GroupsScreen() {
-  return (
-    <SnackBarHost>
-      <GroupsTab />
-    </SnackBarHost>
-  );
+  return <GroupsTab />;
 }
 
 /** The tab's app bar actions: the activity wall and discovery. */

@@ -18,6 +18,7 @@ import {
   KinvoTextInput as TextInput,
   KinvoDialog as Dialog,
   useOneTap,
+  useSnackBar,
 } from '../../ui';
 import { useAccountDeletion } from './account_deletion';
 import { googleLinking } from './google_linking';
@@ -25,7 +26,6 @@ import { useLinkAccountsDialog } from './link_accounts_dialog';
 import { ChangePasswordDialog, SetPasswordDialog } from './password_dialogs';
 import { ProfileAvatarEditor } from './profile_avatar_editor';
 import { SettingsPage, SettingsRow } from './settings_page';
-import { useSnackBar } from './snack_bar';
 
 interface Loaded {
   methods: AccountAuthMethods | null;
