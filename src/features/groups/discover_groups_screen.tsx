@@ -22,7 +22,6 @@ import {
   useKinvoTheme,
   type IconName,
   KinvoTextInput as TextInput,
-  useHideSnackBar,
   useSnackBar,
 } from '../../ui';
 import { DiscoverSearch } from './discover_search';
@@ -38,13 +37,11 @@ function DiscoverGroupsPage() {
   const router = useRouter();
   const sheets = useKinvoSheets();
   const showSnack = useSnackBar();
-  const hideSnack = useHideSnackBar();
   const [, repaint] = useReducer((n: number) => n + 1, 0);
   const [text, setText] = useState('');
   // Each message replaces the one shown before it.
   const snack = (message: string) => {
-    hideSnack?.();
-    showSnack?.(message);
+    showSnack(message);
   };
   const [search] = useState(
     () =>

@@ -60,7 +60,7 @@ export function GroupDetailScreen({
 }: GroupDetailScreenProps) {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
-  const showSnack = useSnackBar() ?? (() => undefined);
+  const showSnack = useSnackBar();
   const [controller] = useState(() => new GroupPageController(group));
   useListenable(controller);
   const { ask, dialog, isShown } = useGroupDialogs();

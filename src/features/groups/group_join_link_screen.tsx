@@ -151,7 +151,7 @@ function JoinLinkPage({ code, home }: { code: string; home: ReactNode }) {
   const l10n = useAppLocalizations();
   const router = useRouter();
   const sheets = useKinvoSheets();
-  const showSnack = useSnackBar() ?? (() => undefined);
+  const showSnack = useSnackBar();
   const shown = useShown();
   const opened = useRef(false);
 

@@ -70,7 +70,7 @@ function GroupLinkPage({ target, id, openComments, focusPostId, home }: GroupLin
       }
       if (!alive.current) return;
       if (group === null) {
-        showSnack?.(l10n.groupUnavailableSnack);
+        showSnack(l10n.groupUnavailableSnack);
         return leave();
       }
       const manager = isGroupManagerRole(groupRoleOf(group, appState().ownerKey));
