@@ -1,5 +1,5 @@
 // The frame every settings page of the profile tab shares: an app bar with back, a scrolling
-// column of limited width and the page's own snack bar.
+// column of limited width.
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
