@@ -166,3 +166,32 @@ describe('GroupFeedRepository posts', () => {
     await expect(run()).resolves.toBeUndefined();
   });
 });
+
+describe('GroupFeedRepository viewer states after a chat read', () => {
+  it.each([
+    { name: 'a read that lands', fails: false },
+    { name: 'a read that fails', fails: true },
+  ])('$name: the states are asked only once the read has ended', async ({ fails }) => {
+    r = await setUpRepositoryTest();
+    let answer: () => void = () => undefined;
+    r.server.answerWith(
+      'groupFeed.markChatRead',
+      () =>
+        new Promise<void>((resolve, reject) => {
+          answer = () => (fails ? reject(new Error('offline')) : resolve());
+        }),
+    );
+    r.server.answerWith('groupFeed.myViewerStates', () => []);
+    const read = repo.markChatRead(7);
+    const states = repo.myViewerStates();
+    await settle();
+    expect(r.server.calls).toEqual([['groupFeed.markChatRead', 7]]);
+    answer();
+    await read;
+    await expect(states).resolves.toEqual([]);
+    expect(r.server.calls).toEqual([['groupFeed.markChatRead', 7], ['groupFeed.myViewerStates']]);
+    // Nothing is held once the read has ended.
+    await repo.myViewerStates();
+    expect(r.server.calls).toHaveLength(3);
+  });
+});

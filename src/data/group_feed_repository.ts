@@ -44,6 +44,9 @@ function event(name: string, target: string, props: EventProps | null = null): v
 
 const api = () => serverClient().groupFeed;
 
+// Chat reads still on their way to the server.
+const chatReads = new Set<Promise<void>>();
+
 export class GroupFeedRepository {
   /** The key of a group's cached first page, for the stored owner and the app language. */
   static feedCacheKey(groupId: number): string {
@@ -179,16 +182,23 @@ export class GroupFeedRepository {
     return api().viewerState(groupId);
   }
 
-  myViewerStates(): Promise<GroupViewerState[]> {
+  /** Asked after the chat reads still on their way, so a chat just read counts as read. */
+  async myViewerStates(): Promise<GroupViewerState[]> {
+    await Promise.all(chatReads);
     return api().myViewerStates();
   }
 
   /** A failure leaves the badge to the next viewer state. */
   async markChatRead(groupId: number): Promise<void> {
-    try {
-      await api().markChatRead(groupId);
-    } catch {
-      // The unread count comes back with the next viewer state either way.
-    }
+    const call = (async () => {
+      try {
+        await api().markChatRead(groupId);
+      } catch {
+        // The unread count comes back with the next viewer state either way.
+      }
+    })();
+    chatReads.add(call);
+    await call;
+    chatReads.delete(call);
   }
 }

@@ -25,6 +25,25 @@ function featureOf(loc) {
   return loc && loc.top === 'features' ? loc.rest[0] : undefined;
 }
 
+// The app-wide snack bar lives in src/ui; a widget that took it from a feature would tie the
+// widget to that feature's own host.
+const SNACK_BAR_NAMES = new Set([
+  'SnackBarHost',
+  'AppSnackBar',
+  'appSnackBar',
+  'useSnackBar',
+  'useQueuedSnackBar',
+  'useHideSnackBar',
+]);
+
+function namesSnackBar(node, target) {
+  if (/^snack_bar(\.(native|web))?(\.tsx?)?$/.test(path.basename(target))) return true;
+  return (node.specifiers ?? []).some((spec) => {
+    const name = spec.imported ?? spec.local;
+    return name && SNACK_BAR_NAMES.has(name.type === 'Literal' ? name.value : name.name);
+  });
+}
+
 /** @type {import('eslint').Rule.RuleModule} */
 module.exports = {
   meta: {
@@ -37,6 +56,8 @@ module.exports = {
       outside: 'Code in src/ may not import from outside src/ ("{{source}}").',
       feature:
         'Feature "{{from}}" reaches feature "{{to}}" only through its index: import from "features/{{to}}" instead.',
+      snackBar:
+        'Widgets take the snack bar from src/ui, not from a feature ("{{source}}"): messages go to the app-wide bar or the page\'s own SnackBarHost.',
     },
   },
   create(context) {
@@ -58,6 +79,10 @@ module.exports = {
           messageId: 'upward',
           data: { from: self.top, to: other.top, order: ORDER },
         });
+        return;
+      }
+      if (self.top === 'widgets' && other.top === 'features' && namesSnackBar(node, target)) {
+        context.report({ node, messageId: 'snackBar', data: { source } });
         return;
       }
       const from = featureOf(self);

@@ -36,6 +36,21 @@ describe('layered imports', () => {
       },
       { name: 'own feature file', filename: file('features/home/a.tsx'), code: "import './b';" },
       { name: 'packages are not layers', filename: file('core/a.ts'), code: "import 'react';" },
+      {
+        name: 'a widget takes the snack bar from ui',
+        filename: file('widgets/story_editor/a.tsx'),
+        code: "import { useSnackBar, SnackBarHost } from '../../ui';",
+      },
+      {
+        name: 'a widget takes something else from a feature',
+        filename: file('widgets/story_editor/a.tsx'),
+        code: "import { showVerseRefPicker } from '../../features/bible';",
+      },
+      {
+        name: 'a feature takes the snack bar from another feature',
+        filename: file('features/home/a.tsx'),
+        code: "import { useSnackBar } from '../profile';",
+      },
     ],
     invalid: [
       {
@@ -62,6 +77,19 @@ describe('layered imports', () => {
         code: "import '../../server/main';",
         errors: [{ messageId: 'outside' }],
       },
+      ...[
+        "import { useSnackBar } from '../../features/profile';",
+        "import { KinvoCard, useQueuedSnackBar as queued } from '../../features/groups';",
+        "import { SnackBarHost } from '../../features/profile/snack_bar';",
+        "import '../../features/profile/snack_bar';",
+        "export { useHideSnackBar } from '../../features/profile';",
+        "const m = import('../../features/profile/snack_bar');",
+      ].map((code) => ({
+        name: `a widget reaches a feature's snack bar: ${code}`,
+        filename: file('widgets/story/a.tsx'),
+        code,
+        errors: [{ messageId: 'snackBar' }],
+      })),
       {
         name: 'feature internals',
         filename: file('features/home/a.tsx'),

@@ -2,9 +2,9 @@
 // tab and its sheets. They live in a portal, so everything they need comes in through props.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { Portal, Snackbar } from 'react-native-paper';
+import { Portal } from 'react-native-paper';
 
-import { useKinvoTheme, type SheetController } from '../../ui';
+import { useKinvoTheme, useSnackBar, type SheetController } from '../../ui';
 
 export type PageBuilder<T> = (close: (value?: T) => void) => ReactNode;
 
@@ -28,7 +28,6 @@ export function useReaderPages(
 ) {
   const theme = useKinvoTheme();
   const [pages, setPages] = useState<OpenPage[]>([]);
-  const [message, setMessage] = useState<{ id: number; text: string } | null>(null);
   const nextId = useRef(1);
 
   const show = useCallback(<T,>(builder: PageBuilder<T>) => {
@@ -54,9 +53,7 @@ export function useReaderPages(
     });
     return () => back.remove();
   }, [top]);
-  const snack = useCallback((text: string) => {
-    setMessage((earlier) => ({ id: (earlier?.id ?? 0) + 1, text }));
-  }, []);
+  const snack = useSnackBar();
   const services = useMemo<ReaderServices>(
     () => ({ show, snack, sheets, openAssistant }),
     [show, snack, sheets, openAssistant],
@@ -70,12 +67,6 @@ export function useReaderPages(
           </View>
         </Portal>
       ))}
-      {/* A new portal for each message, so it shows above any open sheet. */}
-      <Portal key={`snack-${message?.id ?? 0}`}>
-        <Snackbar visible={message !== null} onDismiss={() => setMessage(null)} duration={4000}>
-          {message?.text ?? ''}
-        </Snackbar>
-      </Portal>
     </>
   );
   return { services, view, pageCount: pages.length };

@@ -22,17 +22,13 @@ import {
   useKinvoTheme,
   type IconName,
   KinvoTextInput as TextInput,
+  useSnackBar,
 } from '../../ui';
-import { SnackBarHost, useHideSnackBar, useSnackBar } from '../profile';
 import { DiscoverSearch } from './discover_search';
 import { showJoinGroupDialog } from './group_join_sheet';
 
 export function DiscoverGroupsScreen() {
-  return (
-    <SnackBarHost>
-      <DiscoverGroupsPage />
-    </SnackBarHost>
-  );
+  return <DiscoverGroupsPage />;
 }
 
 function DiscoverGroupsPage() {
@@ -41,13 +37,11 @@ function DiscoverGroupsPage() {
   const router = useRouter();
   const sheets = useKinvoSheets();
   const showSnack = useSnackBar();
-  const hideSnack = useHideSnackBar();
   const [, repaint] = useReducer((n: number) => n + 1, 0);
   const [text, setText] = useState('');
   // Each message replaces the one shown before it.
   const snack = (message: string) => {
-    hideSnack?.();
-    showSnack?.(message);
+    showSnack(message);
   };
   const [search] = useState(
     () =>

@@ -32,8 +32,8 @@ import {
   useKinvoSheets,
   useKinvoTheme,
   type IconName,
+  useSnackBar,
 } from '../../ui';
-import { SnackBarHost, useSnackBar } from '../profile';
 import { ActivityWall, ListMetrics, wallRows, type WallRow } from './activity_wall';
 import { DeckAttachment, TintedPanel, VerseQuote } from './feed/post_attachments';
 import {
@@ -113,11 +113,7 @@ export async function openGroupActivity(
 }
 
 export function GroupActivityScreen() {
-  return (
-    <SnackBarHost>
-      <GroupActivityPage />
-    </SnackBarHost>
-  );
+  return <GroupActivityPage />;
 }
 
 function GroupActivityPage() {

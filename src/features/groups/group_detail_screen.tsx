@@ -8,11 +8,17 @@ import { useAppLocalizations } from '../../app/localizer';
 import { useListenable } from '../../app/use_listenable';
 import { GroupsRepository } from '../../data/groups_repository';
 import type { Group } from '../../protocol/groups/models/group';
-import { ContentWidth, PersonAvatar, useKinvoSheets, useKinvoTheme, type IconName } from '../../ui';
+import {
+  ContentWidth,
+  PersonAvatar,
+  useKinvoSheets,
+  useKinvoTheme,
+  type IconName,
+  useSnackBar,
+} from '../../ui';
 import { ActionMenu } from './action_menu';
 import { GroupFeedView } from './feed/group_feed_view';
 import { GroupChatFab, GroupChatScreen } from './chat';
-import { useSnackBar } from '../profile';
 import { Flag } from './flag';
 import { useGroupDialogs } from './group_dialogs';
 import { runDeleteGroup, runTransferLeadership, type FlowContext } from './group_flows';
@@ -54,7 +60,7 @@ export function GroupDetailScreen({
 }: GroupDetailScreenProps) {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
-  const showSnack = useSnackBar() ?? (() => undefined);
+  const showSnack = useSnackBar();
   const [controller] = useState(() => new GroupPageController(group));
   useListenable(controller);
   const { ask, dialog, isShown } = useGroupDialogs();

@@ -10,8 +10,13 @@ import { appState } from '../../app/process_globals';
 import { GroupsRepository } from '../../data/groups_repository';
 import type { Group } from '../../protocol/groups/models/group';
 import type { GroupJoinResult } from '../../protocol/groups/models/group_join_result';
-import { KinvoFormSheet, showKinvoFormSheet, useKinvoSheets, useKinvoTheme } from '../../ui';
-import { SnackBarHost, useSnackBar } from '../profile';
+import {
+  KinvoFormSheet,
+  showKinvoFormSheet,
+  useKinvoSheets,
+  useKinvoTheme,
+  useSnackBar,
+} from '../../ui';
 import { JoinRequestSentSheet } from './group_join_sheet';
 import { JoinCodeBox } from './join_code_box';
 import { joinOutcomeError, parseJoinCode } from './join_code';
@@ -139,18 +144,14 @@ function JoinInviteSheet({
 }
 
 export function GroupJoinLinkScreen({ code, home }: { code: string; home: ReactNode }) {
-  return (
-    <SnackBarHost>
-      <JoinLinkPage code={code} home={home} />
-    </SnackBarHost>
-  );
+  return <JoinLinkPage code={code} home={home} />;
 }
 
 function JoinLinkPage({ code, home }: { code: string; home: ReactNode }) {
   const l10n = useAppLocalizations();
   const router = useRouter();
   const sheets = useKinvoSheets();
-  const showSnack = useSnackBar() ?? (() => undefined);
+  const showSnack = useSnackBar();
   const shown = useShown();
   const opened = useRef(false);
 

@@ -12,8 +12,7 @@ import { useCoversShell } from '../../app/shell_cover';
 import { GroupsRepository } from '../../data/groups_repository';
 import type { Group } from '../../protocol/groups/models/group';
 import { describeFailure } from '../../protocol/remote/remote_call_exception';
-import { ErrorView, useKinvoTheme } from '../../ui';
-import { SnackBarHost, useSnackBar } from '../profile';
+import { ErrorView, useKinvoTheme, useSnackBar } from '../../ui';
 import { PostDetailScreen } from './feed/post_detail_screen';
 import { GroupDetailScreen, type GroupPageOverlay } from './group_detail_screen';
 import { groupRoleOf, isGroupManagerRole } from './group_roles';
@@ -31,11 +30,7 @@ export interface GroupLinkScreenProps {
 }
 
 export function GroupLinkScreen(props: GroupLinkScreenProps) {
-  return (
-    <SnackBarHost>
-      <GroupLinkPage {...props} />
-    </SnackBarHost>
-  );
+  return <GroupLinkPage {...props} />;
 }
 
 type Shown =
@@ -75,7 +70,7 @@ function GroupLinkPage({ target, id, openComments, focusPostId, home }: GroupLin
       }
       if (!alive.current) return;
       if (group === null) {
-        showSnack?.(l10n.groupUnavailableSnack);
+        showSnack(l10n.groupUnavailableSnack);
         return leave();
       }
       const manager = isGroupManagerRole(groupRoleOf(group, appState().ownerKey));

@@ -1,6 +1,6 @@
 // The Groups tab: the user's groups as cards with what waits there, and the ways to create, join
 // and discover groups. It lives as long as the home shell and keeps listening in the background.
-import { useRouter } from 'expo-router';
+import { useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Badge, Button, FAB, IconButton, Text } from 'react-native-paper';
@@ -23,9 +23,10 @@ import {
   showKinvoFormSheet,
   useKinvoSheets,
   useKinvoTheme,
+  usePageShown,
   type IconName,
+  useSnackBar,
 } from '../../ui';
-import { SnackBarHost, useSnackBar } from '../profile';
 import { showCreateGroupDialog } from './group_create_sheet';
 import { showGroupInviteSheet } from './group_invite_sheet';
 import { showJoinGroupDialog } from './group_join_sheet';
@@ -34,11 +35,7 @@ import { groupCardCounts, unreadBadgeText } from './group_card_counts';
 type AddAction = 'create' | 'join' | 'discover';
 
 export function GroupsScreen() {
-  return (
-    <SnackBarHost>
-      <GroupsTab />
-    </SnackBarHost>
-  );
+  return <GroupsTab />;
 }
 
 /** The tab's app bar actions: the activity wall and discovery. */
@@ -140,10 +137,24 @@ function GroupsTab() {
     const group = await showJoinGroupDialog(sheets);
     if (group === undefined || !alive.current) return;
     reload();
-    showSnack?.(l10n.groupJoinedSnack(group.name));
+    showSnack(l10n.groupJoinedSnack(group.name));
   };
 
-  const discover = () => router.push('/discover-groups');
+  // A group's page and discovery may change what the cards show (a chat read, a group left or
+  // joined): the tab reloads once the user is back from them.
+  const shown = usePageShown();
+  const reloadOnReturn = useRef(false);
+  const openAndReload = (path: Href) => {
+    reloadOnReturn.current = true;
+    router.push(path);
+  };
+  useEffect(() => {
+    if (!shown || !reloadOnReturn.current) return;
+    reloadOnReturn.current = false;
+    reload();
+  }, [shown, reload]);
+
+  const discover = () => openAndReload('/discover-groups');
 
   const chooseAddAction = async () => {
     const action = await showKinvoFormSheet<AddAction>(sheets, (close) => (
@@ -186,7 +197,7 @@ function GroupsTab() {
               group={item}
               state={states.get(item.id ?? -1) ?? null}
               l10n={l10n}
-              onOpen={() => router.push(`/group/${item.id}`)}
+              onOpen={() => openAndReload(`/group/${item.id}`)}
             />
           </ContentWidth>
         )}

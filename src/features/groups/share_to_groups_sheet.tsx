@@ -15,8 +15,8 @@ import {
   useKinvoSheets,
   useKinvoTheme,
   type SheetController,
+  useSnackBar,
 } from '../../ui';
-import { useSnackBar } from '../profile';
 import { Flag } from './flag';
 import { showCreateGroupDialog } from './group_create_sheet';
 import {

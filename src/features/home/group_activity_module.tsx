@@ -21,6 +21,7 @@ import {
   useUsfmLabels,
   type IconName,
   type UsfmLabels,
+  useSnackBar,
 } from '../../ui';
 import {
   GroupActivityAvatar,
@@ -28,7 +29,6 @@ import {
   groupActivityTime,
   openGroupActivity,
 } from '../groups';
-import { useSnackBar } from '../profile';
 import { GroupActivityLoader } from './group_activity_loader';
 import { openSharedDevotion, useSharedDevotionContext } from './shared_devotion';
 

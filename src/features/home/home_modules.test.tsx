@@ -7,7 +7,7 @@ import { UserCategory } from '../../core/user_category';
 import { setUpRepositoryTest, tearDownRepositoryTest } from '../../data/repository_test_kit';
 import { AppLocalizationsEn } from '../../i18n';
 import { KinvoPerson } from '../../protocol/kinvo/models/kinvo_person';
-import { SnackBarHost } from '../profile';
+import { SnackBarHost } from '../../ui';
 import { KinvoRail, type CircleSource } from './kinvo_rail';
 import { momentumSummary } from './momentum_card';
 import { lastContactLabel, ReconnectCard, type LastContactSource } from './reconnect_card';

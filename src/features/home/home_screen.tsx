@@ -17,7 +17,6 @@ import { useAppLocalizations } from '../../app/localizer';
 import { appState } from '../../app/process_globals';
 import { useListenable } from '../../app/use_listenable';
 import { ContentWidth, KinvoCard, KinvoIcon, useKinvoTheme } from '../../ui';
-import { SnackBarHost } from '../profile';
 import { CustomizeHomeScreen } from './customize_home_screen';
 import { ArticlesModule, JourneysRail, NewsModule, TrainingsRail } from './content_rails';
 import { GroupActivityModule } from './group_activity_module';
@@ -109,61 +108,59 @@ export function HomeScreen({
   };
 
   return (
-    <SnackBarHost>
-      <ScrollView
-        testID="home-screen"
-        onScroll={onScroll}
-        scrollEventThrottle={100}
-        onLayout={(event: LayoutChangeEvent) => {
-          const { height } = event.nativeEvent.layout;
-          setViewport((v) => ({ ...v, height }));
-        }}
-        onContentSizeChange={(_, content) => setViewport((v) => ({ ...v, content }))}
-        contentContainerStyle={styles.list}
-      >
-        <ContentWidth maxWidth={820} padding={styles.sides}>
-          <HomeHeader />
-          {allHidden ? (
-            <KinvoCard>
-              <View style={styles.hiddenCard}>
-                <KinvoIcon name="dashboard-customize" size={36} color={theme.colors.primary} />
-                <Text variant="titleMedium" style={styles.centred}>
-                  {l10n.homeAllHiddenTitle}
-                </Text>
-                <Text
-                  variant="bodyMedium"
-                  style={[styles.centred, { color: theme.colors.onSurfaceVariant }]}
-                >
-                  {l10n.homeAllHiddenBody}
-                </Text>
-                <Button
-                  mode="outlined"
-                  icon={({ color, size }) => <KinvoIcon name="tune" size={size} color={color} />}
-                  onPress={() => CustomizeHomeScreen.open(router)}
-                >
-                  {l10n.customizeHomeAction}
-                </Button>
+    <ScrollView
+      testID="home-screen"
+      onScroll={onScroll}
+      scrollEventThrottle={100}
+      onLayout={(event: LayoutChangeEvent) => {
+        const { height } = event.nativeEvent.layout;
+        setViewport((v) => ({ ...v, height }));
+      }}
+      onContentSizeChange={(_, content) => setViewport((v) => ({ ...v, content }))}
+      contentContainerStyle={styles.list}
+    >
+      <ContentWidth maxWidth={820} padding={styles.sides}>
+        <HomeHeader />
+        {allHidden ? (
+          <KinvoCard>
+            <View style={styles.hiddenCard}>
+              <KinvoIcon name="dashboard-customize" size={36} color={theme.colors.primary} />
+              <Text variant="titleMedium" style={styles.centred}>
+                {l10n.homeAllHiddenTitle}
+              </Text>
+              <Text
+                variant="bodyMedium"
+                style={[styles.centred, { color: theme.colors.onSurfaceVariant }]}
+              >
+                {l10n.homeAllHiddenBody}
+              </Text>
+              <Button
+                mode="outlined"
+                icon={({ color, size }) => <KinvoIcon name="tune" size={size} color={color} />}
+                onPress={() => CustomizeHomeScreen.open(router)}
+              >
+                {l10n.customizeHomeAction}
+              </Button>
+            </View>
+          </KinvoCard>
+        ) : (
+          visible.map((module) => {
+            const entry = views[module];
+            if (entry === undefined || !created.has(module)) return null;
+            const View_ = entry.view;
+            return (
+              <View
+                key={`home-${module}`}
+                testID={`home-${module}`}
+                style={entry.ownGap === true ? undefined : styles.gap}
+              >
+                <View_ onOpenChapter={onOpenChapter} onOpenKinvo={onOpenKinvo} />
               </View>
-            </KinvoCard>
-          ) : (
-            visible.map((module) => {
-              const entry = views[module];
-              if (entry === undefined || !created.has(module)) return null;
-              const View_ = entry.view;
-              return (
-                <View
-                  key={`home-${module}`}
-                  testID={`home-${module}`}
-                  style={entry.ownGap === true ? undefined : styles.gap}
-                >
-                  <View_ onOpenChapter={onOpenChapter} onOpenKinvo={onOpenKinvo} />
-                </View>
-              );
-            })
-          )}
-        </ContentWidth>
-      </ScrollView>
-    </SnackBarHost>
+            );
+          })
+        )}
+      </ContentWidth>
+    </ScrollView>
   );
 }
 

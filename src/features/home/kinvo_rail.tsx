@@ -25,9 +25,9 @@ import {
   useKinvoSheets,
   useKinvoTheme,
   useTextScale,
+  useSnackBar,
 } from '../../ui';
 import { kinvoLightLabel, personDisplayName, personLight, showAddPersonSheet } from '../kinvo';
-import { useSnackBar } from '../profile';
 import { RailActionButton } from './rail_action_button';
 
 export interface CircleSource {

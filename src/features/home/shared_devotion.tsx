@@ -12,11 +12,10 @@ import { GroupsRepository } from '../../data/groups_repository';
 import type { AppLocalizations } from '../../i18n';
 import type { BiblePassage } from '../../protocol/bible/models/bible_passage';
 import type { DailyDevotion } from '../../protocol/devotions/models/daily_devotion';
-import { textStyle, useKinvoSheets, useKinvoTheme, usfmLabelsFor } from '../../ui';
+import { textStyle, useKinvoSheets, useKinvoTheme, usfmLabelsFor, useSnackBar } from '../../ui';
 import { devotionDayLabel, DevotionCoverThumb } from '../../widgets/devotion_cover';
 import { storyLayer } from '../../widgets/story';
 import { shareResultFromOutcomes, showShareToGroupsSheet, type ShareSheetContext } from '../groups';
-import { useSnackBar } from '../profile';
 import { DevotionStoryScreen, type DevotionStoryContext } from './devotion_story_screen';
 import { appLanguageCode, devotionStoriesFor, resolveVotdVersionId, VotdData } from './votd_data';
 

@@ -6,7 +6,7 @@ import { OfflineCache } from '../../data/offline_cache';
 import { setUpRepositoryTest, tearDownRepositoryTest } from '../../data/repository_test_kit';
 import { BiblePassage } from '../../protocol/bible/models/bible_passage';
 import { DailyDevotion } from '../../protocol/devotions/models/daily_devotion';
-import { SnackBarHost } from '../profile';
+import { SnackBarHost } from '../../ui';
 import { votdChapterOf, VotdModule } from './votd_card';
 import {
   votdSnapshotJson,

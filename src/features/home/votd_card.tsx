@@ -19,10 +19,10 @@ import {
   SkeletonBox,
   StoryPalette,
   usfmLabelsFor,
+  useSnackBar,
 } from '../../ui';
 import { StoryProgressBars } from '../../widgets/story';
 import { openJourneyPlayer } from '../journeys';
-import { useSnackBar } from '../profile';
 import { DevotionStoryScreen } from './devotion_story_screen';
 import { devotionDayLabel, showShareDevotionToGroupsSheet } from './shared_devotion';
 import type { VotdData } from './votd_data';

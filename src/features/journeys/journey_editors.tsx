@@ -37,7 +37,6 @@ import {
   type EditorDeck,
   type ReviewEntry,
 } from '../../widgets/story_editor';
-import { SnackBarHost } from '../profile';
 import { JourneyEditorBackend, PlatformJourneyEditorBackend } from './journey_editor_backend';
 import { openJourneyPlayer } from './journey_player';
 import { showShareJourneySheet } from './share_journey_sheet';
@@ -167,14 +166,12 @@ function StageProgression({ from, to }: { from: string | null; to: string | null
 export function MyJourneysScreen({ close }: { close?: () => void }) {
   const router = useRouter();
   return (
-    <SnackBarHost>
-      <ChoiceDialogHost>
-        <OwnDeckList
-          kind={myJourneys}
-          close={close ?? (() => (router.canGoBack() ? router.back() : router.replace('/home')))}
-        />
-      </ChoiceDialogHost>
-    </SnackBarHost>
+    <ChoiceDialogHost>
+      <OwnDeckList
+        kind={myJourneys}
+        close={close ?? (() => (router.canGoBack() ? router.back() : router.replace('/home')))}
+      />
+    </ChoiceDialogHost>
   );
 }
 

@@ -10,8 +10,8 @@ import {
   useKinvoTheme,
   type SheetController,
   KinvoDialog as Dialog,
+  useSnackBar,
 } from '../../ui';
-import { SnackBarHost, useSnackBar } from '../profile';
 
 export interface ConfirmDialog {
   readonly title: string;
@@ -67,11 +67,7 @@ function Inner({ children }: { children: ReactNode }) {
 }
 
 export function KinvoHost({ children }: { children: ReactNode }) {
-  return (
-    <SnackBarHost>
-      <Inner>{children}</Inner>
-    </SnackBarHost>
-  );
+  return <Inner>{children}</Inner>;
 }
 
 export function useKinvoUi(): KinvoUi {

@@ -8,7 +8,7 @@ import {
 } from '../../data/repository_test_kit';
 import { KinvoAction } from '../../protocol/kinvo/models/kinvo_action';
 import { KinvoPerson } from '../../protocol/kinvo/models/kinvo_person';
-import { KinvoTheme, KinvoUiProvider } from '../../ui';
+import { AppSnackBar, KinvoTheme, KinvoUiProvider } from '../../ui';
 import { setWindowWidth } from '../../ui/testing/render_ui';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppLocalizationsProvider } from '../../app/localizer';
@@ -59,6 +59,7 @@ async function renderRow(onLogged?: () => void) {
           <KinvoHost>
             <PersonActionRow person={mira} onLogged={onLogged} />
           </KinvoHost>
+          <AppSnackBar />
         </KinvoUiProvider>
       </SafeAreaProvider>
     </AppLocalizationsProvider>,

@@ -5,8 +5,7 @@ import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
-import { KinvoCheckbox, KinvoIcon } from '../../ui';
-import { useSnackBar } from '../profile';
+import { KinvoCheckbox, KinvoIcon, useSnackBar } from '../../ui';
 import { openLegalDocument, privacyPageAddress, termsPageAddress } from './legal_documents';
 
 const termsMarker = '\u0001';

@@ -4,7 +4,7 @@ import { assignAppState, forgetProcessGlobals } from '../../app/process_globals'
 import type { AppState } from '../../app/app_state';
 import { LegalStatus } from '../../protocol/legal/models/legal_status';
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
-import { SnackBarHost } from '../profile';
+import { SnackBarHost } from '../../ui';
 import { LegalGateBody, type LegalGateActions } from './legal_gate_screen';
 
 // The device's Google sign-in module does not exist under jest.

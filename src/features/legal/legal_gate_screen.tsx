@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { appState } from '../../app/process_globals';
-import { ContentWidth, KinvoLogo, useOneTap } from '../../ui';
-import { signOutAndReset, SnackBarHost, useAccountDeletion, useSnackBar } from '../profile';
+import { ContentWidth, KinvoLogo, useOneTap, useSnackBar } from '../../ui';
+import { signOutAndReset, useAccountDeletion } from '../profile';
 import { LegalConsentBlock, LegalConsentHint } from './legal_consent_block';
 import { acceptLegalFromGate } from './legal_services';
 
@@ -19,11 +19,7 @@ export interface LegalGateActions {
 const appActions: LegalGateActions = { accept: acceptLegalFromGate, signOut: signOutAndReset };
 
 export default function LegalGateScreen() {
-  return (
-    <SnackBarHost>
-      <LegalGateBody actions={appActions} />
-    </SnackBarHost>
-  );
+  return <LegalGateBody actions={appActions} />;
 }
 
 export function LegalGateBody({ actions }: { actions: LegalGateActions }) {

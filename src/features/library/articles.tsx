@@ -6,7 +6,6 @@ import { useAppLocalizations } from '../../app/localizer';
 import { ArticlesRepository } from '../../data/articles_repository';
 import type { Article } from '../../protocol/articles/models/article';
 import { KinvoCard, KinvoIcon, useKinvoTheme, type IconName } from '../../ui';
-import { SnackBarHost } from '../profile';
 import {
   currentLibraryLanguage,
   FramedPicture,
@@ -46,11 +45,7 @@ export function ArticleRouteScreen({ slug }: { slug: string }) {
     new ArticlesRepository().cachedPublished(currentLibraryLanguage()),
   );
   if (article === null) return <ArticlesScreen />;
-  return (
-    <SnackBarHost>
-      <ArticleDetailScreen article={article} />
-    </SnackBarHost>
-  );
+  return <ArticleDetailScreen article={article} />;
 }
 
 export function ArticleDetailScreen({ article }: { article: Article }) {

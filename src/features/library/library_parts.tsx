@@ -18,8 +18,8 @@ import {
   LoadingView,
   useKinvoTheme,
   type IconName,
+  useSnackBar,
 } from '../../ui';
-import { useSnackBar } from '../profile';
 import { articleParagraphs, libraryLanguage } from './library_text';
 
 /** The app language of the lists, read now. */

@@ -6,7 +6,6 @@ import { useAppLocalizations } from '../../app/localizer';
 import { NewsRepository } from '../../data/news_repository';
 import type { NewsItem } from '../../protocol/news/models/news_item';
 import { KinvoCard, KinvoIcon, useKinvoTheme } from '../../ui';
-import { SnackBarHost } from '../profile';
 import {
   currentLibraryLanguage,
   FramedPicture,
@@ -44,11 +43,7 @@ export function NewsRouteScreen({ slug }: { slug: string }) {
     new NewsRepository().cachedPublished(currentLibraryLanguage()),
   );
   if (item === null) return <NewsScreen />;
-  return (
-    <SnackBarHost>
-      <NewsDetailScreen item={item} />
-    </SnackBarHost>
-  );
+  return <NewsDetailScreen item={item} />;
 }
 
 export function NewsDetailScreen({ item }: { item: NewsItem }) {

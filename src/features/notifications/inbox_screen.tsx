@@ -18,11 +18,11 @@ import {
   SkeletonBox,
   useKinvoTheme,
   withOpacity,
+  useSnackBar,
 } from '../../ui';
 import { groupActivityDayLabel, groupActivityTime, openActivityGroup } from '../groups';
 import { openJourneyPlayer } from '../journeys';
 import { openTrainingPlayer } from '../trainings';
-import { SnackBarHost, useSnackBar } from '../profile';
 import { inboxIconFor, isAnnouncement } from './inbox_icons';
 import { inboxActionFor } from './inbox_routing';
 
@@ -55,11 +55,7 @@ export function inboxRows(items: readonly InboxItem[], l10n: AppLocalizations, n
 }
 
 export function InboxScreen() {
-  return (
-    <SnackBarHost>
-      <InboxPage />
-    </SnackBarHost>
-  );
+  return <InboxPage />;
 }
 
 function InboxPage() {

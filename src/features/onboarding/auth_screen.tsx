@@ -8,25 +8,21 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '../../app/localizer';
 import { describeFailure } from '../../protocol/remote/remote_call_exception';
 import { appState } from '../../app/process_globals';
-import { ContentWidth, KinvoLogo } from '../../ui';
+import { ContentWidth, KinvoLogo, useSnackBar } from '../../ui';
 import {
   acceptLegalAtSignUp,
   checkLegalConsent,
   LegalConsentBlock,
   LegalConsentHint,
 } from '../legal';
-import { accountCalls, SnackBarHost, useLinkAccountsDialog, useSnackBar } from '../profile';
+import { accountCalls, useLinkAccountsDialog } from '../profile';
 import { KinvoSignIn } from './kinvo_sign_in';
 import { currentOwner, endSession } from './onboarding_services';
 import { completeSignIn } from './sign_in_completion';
 import { useOnboardingStep } from './track_step';
 
 export default function AuthScreen() {
-  return (
-    <SnackBarHost>
-      <AuthBody />
-    </SnackBarHost>
-  );
+  return <AuthBody />;
 }
 
 function AuthBody() {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppLocalizationsEn } from '../../i18n';
 import { Uuid } from '../../protocol/json/values';
 import { EmailRequestError, SignInResult } from '../../protocol/sign_in/records';
-import { SnackBarHost, useSnackBar } from '../profile';
+import { SnackBarHost, useSnackBar } from '../../ui';
 import { EmailController, EmailStep, type EmailCalls } from './email_controller';
 import { EmailFlow } from './email_flow';
 import { isValidEmail, passwordRequirements } from './email_rules';

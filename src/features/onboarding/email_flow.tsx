@@ -5,8 +5,13 @@ import { ActivityIndicator, Button, HelperText, Text, useTheme } from 'react-nat
 
 import { useAppLocalizations } from '../../app/localizer';
 import { useListenable } from '../../app/use_listenable';
-import { KinvoIcon, SuccessColors, useKinvoTheme, KinvoTextInput as TextInput } from '../../ui';
-import { useHideSnackBar } from '../profile';
+import {
+  KinvoIcon,
+  SuccessColors,
+  useKinvoTheme,
+  KinvoTextInput as TextInput,
+  useHideSnackBar,
+} from '../../ui';
 import { CodeInput } from './code_input';
 import { EmailStep, type EmailController } from './email_controller';
 import { filterEmailInput, meetsAll, type PasswordRequirement } from './email_rules';

@@ -4,7 +4,7 @@ import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { Uuid } from '../../protocol/json/values';
 import { RemoteCallTimeout } from '../../protocol/remote/remote_call_exception';
 import { SignInResult } from '../../protocol/sign_in/records';
-import { SnackBarHost } from '../profile';
+import { SnackBarHost } from '../../ui';
 import { KinvoSignIn } from './kinvo_sign_in';
 import { connectionFailedMessage } from './sign_in_messages';
 

@@ -6,7 +6,7 @@ import { ActivityIndicator, Button, Text, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { useListenable } from '../../app/use_listenable';
-import { useSnackBar } from '../profile';
+import { useSnackBar } from '../../ui';
 import { EmailController } from './email_controller';
 import { EmailFlow } from './email_flow';
 import { isValidEmail, passwordRequirements } from './email_rules';

@@ -7,15 +7,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '../../app/localizer';
 import { appState } from '../../app/process_globals';
 import { ContentWidth, KinvoTextInput as TextInput, useOneTap } from '../../ui';
-import { ProfileAvatarEditor, SnackBarHost } from '../profile';
+import { ProfileAvatarEditor } from '../profile';
 import { useOnboardingStep } from './track_step';
 
 export default function ProfileSetupScreen() {
-  return (
-    <SnackBarHost>
-      <ProfileSetupBody />
-    </SnackBarHost>
-  );
+  return <ProfileSetupBody />;
 }
 
 function ProfileSetupBody() {

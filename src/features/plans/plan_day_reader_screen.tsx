@@ -3,7 +3,7 @@
 // same button completes the day. Every write goes through the plan's shared progress controller.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BackHandler, I18nManager, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, IconButton, Snackbar, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../app/localizer';
@@ -25,6 +25,7 @@ import {
   SuccessColors,
   useKinvoTheme,
   useOneTap,
+  useSnackBar,
   useUiTexts,
 } from '../../ui';
 import { PlanCover } from './plan_cover';
@@ -87,7 +88,7 @@ export function PlanDayReaderScreen({ controller, day, index, close }: PlanDayRe
   // Keys of the pages shown so far: a page is built when first shown and then kept, so its
   // chapter is asked for once, and only when the reader gets there.
   const [built, setBuilt] = useState<ReadonlySet<string>>(() => new Set());
-  const [snack, setSnack] = useState<string | null>(null);
+  const showSnack = useSnackBar();
   const open = useRef(true);
   useEffect(() => {
     open.current = true;
@@ -115,8 +116,8 @@ export function PlanDayReaderScreen({ controller, day, index, close }: PlanDayRe
   );
 
   const showError = useCallback(() => {
-    if (open.current) setSnack(l10n.errorGeneric);
-  }, [l10n]);
+    if (open.current) showSnack(l10n.errorGeneric);
+  }, [l10n, showSnack]);
 
   // Taken before the first await, so a second press of the same frame sends nothing.
   const completeDay = useOneTap(async () => {
@@ -254,9 +255,6 @@ export function PlanDayReaderScreen({ controller, day, index, close }: PlanDayRe
             onMain={main.run}
           />
         )}
-        <Snackbar visible={snack !== null} onDismiss={() => setSnack(null)} duration={4000}>
-          {snack ?? ''}
-        </Snackbar>
       </View>
     </FullscreenReadingSurface>
   );

@@ -11,8 +11,8 @@ import {
   useKinvoTheme,
   type SheetController,
   KinvoDialog as Dialog,
+  useSnackBar,
 } from '../../ui';
-import { useSnackBar } from '../profile';
 
 export interface PlanConfirmRequest {
   readonly title: string;

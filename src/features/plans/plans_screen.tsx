@@ -25,7 +25,6 @@ import {
   SuccessColors,
   useKinvoTheme,
 } from '../../ui';
-import { SnackBarHost } from '../profile';
 import { PlanCover } from './plan_cover';
 import { planDateLabel } from './plan_dates';
 import { usePlanFlowContext } from './plan_flow';
@@ -79,11 +78,7 @@ export function planGridColumns(width: number): { discover: number; other: numbe
 }
 
 export function PlansScreen() {
-  return (
-    <SnackBarHost>
-      <PlansPage />
-    </SnackBarHost>
-  );
+  return <PlansPage />;
 }
 
 function PlansPage() {

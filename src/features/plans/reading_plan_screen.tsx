@@ -20,8 +20,8 @@ import {
   KinvoCard,
   SkeletonBox,
   useKinvoTheme,
+  SnackBarHost,
 } from '../../ui';
-import { SnackBarHost } from '../profile';
 import { PlanDayPanel } from './plan_day_panel';
 import {
   PlanDayReaderScreen,

@@ -9,7 +9,7 @@ import {
   type RepositoryTest,
 } from '../../data/repository_test_kit';
 import { Prayer } from '../../protocol/prayers/models/prayer';
-import { SnackBarHost } from '../profile';
+import { SnackBarHost } from '../../ui';
 import { PrayedButton, PrayedButtonStyle } from './prayed_button';
 
 const yesterday = new Date(Date.now() - 36 * 3_600_000);

@@ -17,9 +17,9 @@ import {
   useKinvoTheme,
   useReduceMotion,
   withOpacity,
+  useSnackBar,
 } from '../../ui';
 import { easeOutCubic } from '../../ui/motion';
-import { useSnackBar } from '../profile';
 import { prayerFilledGlyphCodePoint, prayerGlyphCodePoint, prayerGlyphIcon } from './prayer_glyphs';
 
 export enum PrayedButtonStyle {

@@ -8,7 +8,7 @@ import {
 } from '../../data/repository_test_kit';
 import { Prayer } from '../../protocol/prayers/models/prayer';
 import { PrayerLog } from '../../protocol/prayers/models/prayer_update';
-import { SnackBarHost } from '../profile';
+import { SnackBarHost } from '../../ui';
 import { PrayerDetailScreen } from './prayer_detail_screen';
 
 const created = new Date(2026, 5, 1, 9, 0);

@@ -20,9 +20,10 @@ import {
   type IconName,
   KinvoTextInput as TextInput,
   KinvoDialog as Dialog,
+  useHideSnackBar,
+  useSnackBar,
 } from '../../ui';
 import { ActionMenu } from '../groups';
-import { useHideSnackBar, useSnackBar } from '../profile';
 import { PrayedButton, PrayedButtonStyle, prayedCountOf } from './prayed_button';
 import { prayerGlyphCodePoint, prayerGlyphIcon } from './prayer_glyphs';
 import {

@@ -16,8 +16,8 @@ import {
   useKinvoTheme,
   type SheetController,
   KinvoTextInput as TextInput,
+  useSnackBar,
 } from '../../ui';
-import { useSnackBar } from '../profile';
 import { submitPrayerForm } from './prayer_form';
 import { prayerGlyphCodePoint, prayerGlyphIcon } from './prayer_glyphs';
 import {

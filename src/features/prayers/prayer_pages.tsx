@@ -6,7 +6,6 @@ import { Portal } from 'react-native-paper';
 
 import { Notifier } from '../../core/listenable';
 import { KinvoSheetHost, ModalLayer, useKinvoTheme } from '../../ui';
-import { SnackBarHost } from '../profile';
 
 interface OpenPage {
   readonly id: number;
@@ -79,9 +78,7 @@ function PageFrame({ page, top }: { page: OpenPage; top: boolean }) {
     <Portal>
       <ModalLayer style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.surface }]}>
         {/* The portal draws outside the app's sheet host, so the page hosts its own sheets. */}
-        <KinvoSheetHost>
-          <SnackBarHost>{page.render(close)}</SnackBarHost>
-        </KinvoSheetHost>
+        <KinvoSheetHost>{page.render(close)}</KinvoSheetHost>
       </ModalLayer>
     </Portal>
   );

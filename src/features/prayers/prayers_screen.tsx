@@ -21,7 +21,6 @@ import {
   SectionHeader,
   useKinvoTheme,
 } from '../../ui';
-import { SnackBarHost } from '../profile';
 import { PrayedButton, PrayedButtonStyle, prayedCountOf } from './prayed_button';
 import { PrayerDetailScreen } from './prayer_detail_screen';
 import { showNewPrayerDialog, usePrayerSheetHost } from './prayer_form_sheet';
@@ -116,10 +115,10 @@ function BackBar({
 export function PrayersScreen() {
   useEffect(() => closePrayerPages, []);
   return (
-    <SnackBarHost>
+    <>
       <PrayersPage />
       <PrayerPageLayer />
-    </SnackBarHost>
+    </>
   );
 }
 

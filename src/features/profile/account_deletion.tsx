@@ -12,8 +12,7 @@ import {
   isDeleteConfirmed,
   type AccountDeletionSteps,
 } from './account_deletion_steps';
-import { useSnackBar } from './snack_bar';
-import { KinvoTextInput as TextInput, KinvoDialog as Dialog } from '../../ui';
+import { KinvoTextInput as TextInput, KinvoDialog as Dialog, useSnackBar } from '../../ui';
 
 /**
  * The deletion flow for a screen: `start` opens the dialog and answers true when the account was

@@ -18,6 +18,7 @@ import {
   KinvoTextInput as TextInput,
   KinvoDialog as Dialog,
   useOneTap,
+  useSnackBar,
 } from '../../ui';
 import { useAccountDeletion } from './account_deletion';
 import { googleLinking } from './google_linking';
@@ -25,7 +26,6 @@ import { useLinkAccountsDialog } from './link_accounts_dialog';
 import { ChangePasswordDialog, SetPasswordDialog } from './password_dialogs';
 import { ProfileAvatarEditor } from './profile_avatar_editor';
 import { SettingsPage, SettingsRow } from './settings_page';
-import { useSnackBar } from './snack_bar';
 
 interface Loaded {
   methods: AccountAuthMethods | null;
@@ -108,7 +108,7 @@ function AccountBody() {
   const join = async (suggestion: AccountLinkSuggestion | null) => {
     if (suggestion === null) return;
     if (await link.show(suggestion)) {
-      showSnack?.(l10n.linkAccountsDoneMessage);
+      showSnack(l10n.linkAccountsDoneMessage);
       await load();
     }
   };
@@ -135,11 +135,11 @@ function AccountBody() {
         else result = await googleLinking.run({ mergeExisting: true });
       }
       if (result !== null) {
-        snack?.(result === 'merged' ? texts.linkGoogleMergedMessage : texts.linkGoogleMessage);
+        snack(result === 'merged' ? texts.linkGoogleMergedMessage : texts.linkGoogleMessage);
         await load();
       }
     } catch {
-      snack?.(texts.errorGeneric);
+      snack(texts.errorGeneric);
     } finally {
       if (shown.current) setBusy(false);
     }
@@ -148,11 +148,11 @@ function AccountBody() {
   const afterSetPassword = async (result: AccountLinkResult | null) => {
     setDialog(null);
     if (result === 'emailTaken') {
-      showSnack?.(l10n.setPasswordEmailTakenMessage);
+      showSnack(l10n.setPasswordEmailTakenMessage);
       const suggestion = await load();
       if (shown.current) await join(suggestion);
     } else if (result === 'linked') {
-      showSnack?.(l10n.passwordSetMessage);
+      showSnack(l10n.passwordSetMessage);
       await load();
     }
   };
@@ -283,7 +283,7 @@ function AccountBody() {
         <ChangePasswordDialog
           onClose={(changed) => {
             setDialog(null);
-            if (changed) showSnack?.(l10n.passwordChangedMessage);
+            if (changed) showSnack(l10n.passwordChangedMessage);
           }}
         />
       ) : null}

@@ -21,8 +21,14 @@ import { useListenable } from '../../app/use_listenable';
 import { PushRepository } from '../../data/push_repository';
 import { deviceUses24HourClock } from '../../platform/clock_setting';
 import { appLifecycle } from '../../platform/lifecycle';
-import { ContentWidth, KinvoIcon, KinvoIcons, useKinvoTheme, type IconName } from '../../ui';
-import { SnackBarHost, useSnackBar } from './snack_bar';
+import {
+  ContentWidth,
+  KinvoIcon,
+  KinvoIcons,
+  useKinvoTheme,
+  type IconName,
+  useSnackBar,
+} from '../../ui';
 import { registerPickerTexts } from './time_picker_texts';
 
 type Retry = () => Promise<void>;
@@ -42,11 +48,7 @@ export function formatTimeOfDay(
 }
 
 export function NotificationsScreen() {
-  return (
-    <SnackBarHost>
-      <NotificationsPage />
-    </SnackBarHost>
-  );
+  return <NotificationsPage />;
 }
 
 function NotificationsPage() {

@@ -20,9 +20,9 @@ import {
   useKinvoSheets,
   useOneTap,
   withOpacity,
+  useSnackBar,
 } from '../../ui';
 import { profileImageCalls, type ProfileImageCalls } from './account_services';
-import { useSnackBar } from './snack_bar';
 
 export type PhotoAction = 'camera' | 'gallery' | 'remove';
 

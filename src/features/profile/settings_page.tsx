@@ -1,12 +1,11 @@
 // The frame every settings page of the profile tab shares: an app bar with back, a scrolling
-// column of limited width and the page's own snack bar.
+// column of limited width.
 import { useRouter } from 'expo-router';
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, List, Text } from 'react-native-paper';
 
 import { ContentWidth, KinvoIcon, useKinvoTheme, type IconName } from '../../ui';
-import { SnackBarHost } from './snack_bar';
 
 export function useBack(): () => void {
   const router = useRouter();
@@ -29,24 +28,22 @@ export function SettingsPage({
   const theme = useKinvoTheme();
   const back = useBack();
   return (
-    <SnackBarHost>
-      <View style={[styles.fill, { backgroundColor: theme.colors.surface }]} testID="settings-page">
-        <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
-          <Appbar.BackAction onPress={back} />
-          <Appbar.Content title={title} titleStyle={theme.components.appBar.titleStyle} />
-        </Appbar.Header>
-        {scroll ? (
-          <ScrollView contentContainerStyle={styles.list}>
-            <ContentWidth maxWidth={maxWidth} padding={styles.sides}>
-              {children}
-            </ContentWidth>
-          </ScrollView>
-        ) : (
-          children
-        )}
-        {footer}
-      </View>
-    </SnackBarHost>
+    <View style={[styles.fill, { backgroundColor: theme.colors.surface }]} testID="settings-page">
+      <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
+        <Appbar.BackAction onPress={back} />
+        <Appbar.Content title={title} titleStyle={theme.components.appBar.titleStyle} />
+      </Appbar.Header>
+      {scroll ? (
+        <ScrollView contentContainerStyle={styles.list}>
+          <ContentWidth maxWidth={maxWidth} padding={styles.sides}>
+            {children}
+          </ContentWidth>
+        </ScrollView>
+      ) : (
+        children
+      )}
+      {footer}
+    </View>
   );
 }
 

@@ -39,8 +39,9 @@ import {
   useKinvoTheme,
   useReduceMotion,
   type IconName,
+  useHideSnackBar,
+  useSnackBar,
 } from '../../ui';
-import { SnackBarHost, useHideSnackBar, useSnackBar } from '../profile';
 import { openSeriesItem } from './series_player';
 import {
   SeriesActionKind,
@@ -71,11 +72,7 @@ export interface SeriesScreenProps {
 }
 
 export function SeriesScreen(props: SeriesScreenProps) {
-  return (
-    <SnackBarHost>
-      <SeriesPage {...props} />
-    </SnackBarHost>
-  );
+  return <SeriesPage {...props} />;
 }
 
 function SeriesPage({ seriesId, source }: SeriesScreenProps) {

@@ -7,9 +7,9 @@ import { Divider, List, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { readPackageInfo } from '../../platform/package_info';
-import { useKinvoTheme } from '../../ui';
+import { useKinvoTheme, useSnackBar } from '../../ui';
 import { openLegalDocument, privacyPageAddress, termsPageAddress } from '../legal';
-import { SettingsPage, SettingsRow, useSnackBar } from '../profile';
+import { SettingsPage, SettingsRow } from '../profile';
 import { licenses } from './generated/licenses';
 import { mailSupport } from './privacy_screen';
 

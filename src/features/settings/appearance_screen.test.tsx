@@ -11,7 +11,7 @@ import {
 } from '../../data/repository_test_kit';
 import { fakePreferenceStore } from '../../platform/preferences/fake';
 import { BibleVersionInfo } from '../../protocol/bible/models/bible_version_info';
-import { KinvoTheme, KinvoUiProvider } from '../../ui';
+import { AppSnackBar, KinvoTheme, KinvoUiProvider } from '../../ui';
 import { setWindowWidth } from '../../ui/testing/render_ui';
 import { AppearanceScreen } from './appearance_screen';
 
@@ -56,6 +56,7 @@ async function renderPage(stored: Readonly<Record<string, string | undefined>> =
       <SafeAreaProvider>
         <KinvoUiProvider theme={KinvoTheme.light}>
           <AppearanceScreen />
+          <AppSnackBar />
         </KinvoUiProvider>
       </SafeAreaProvider>
     </AppLocalizationsProvider>,

@@ -8,9 +8,9 @@ import { useAppLocalizations } from '../../app/localizer';
 import { appState } from '../../app/process_globals';
 import { useListenable } from '../../app/use_listenable';
 import { UserCategory } from '../../core/user_category';
-import { showKinvoFormSheet, useKinvoSheets, useOneTap } from '../../ui';
+import { showKinvoFormSheet, useKinvoSheets, useOneTap, useSnackBar } from '../../ui';
 import { bibleLanguageLabel, showVersionPicker } from '../bible';
-import { SettingsPage, SettingsRow, useSnackBar } from '../profile';
+import { SettingsPage, SettingsRow } from '../profile';
 import { categoryLabel } from './profile_labels';
 
 export function AppearanceScreen() {

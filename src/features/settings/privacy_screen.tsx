@@ -12,15 +12,9 @@ import { supportEmailAddress } from '../../app/startup_env_settings';
 import { useListenable } from '../../app/use_listenable';
 import { LegalRepository } from '../../data/legal_repository';
 import { externalLauncher } from '../../platform/external_launcher';
-import { KinvoIcon, useKinvoTheme } from '../../ui';
+import { KinvoIcon, useKinvoTheme, useSnackBar } from '../../ui';
 import { openLegalDocument, privacyPageAddress, termsPageAddress } from '../legal';
-import {
-  SettingsPage,
-  SettingsRow,
-  SettingsSectionHeader,
-  useAccountDeletion,
-  useSnackBar,
-} from '../profile';
+import { SettingsPage, SettingsRow, SettingsSectionHeader, useAccountDeletion } from '../profile';
 import { exportFileName } from './data_export';
 
 /** Opens a mail to the support address; a launcher failure shows the generic error. */

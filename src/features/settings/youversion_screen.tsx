@@ -17,18 +17,23 @@ import {
   useKinvoTheme,
   type IconName,
   KinvoDialog as Dialog,
+  useSnackBar,
+  SnackBarHost,
 } from '../../ui';
 import { openOutside } from '../legal';
 import { WaitingRow } from '../onboarding';
-import { SettingsPage, SettingsRow, useSnackBar } from '../profile';
+import { SettingsPage, SettingsRow } from '../profile';
 import { YouVersionLink } from './youversion_link';
 
 export function YouVersionScreen() {
   const l10n = useAppLocalizations();
+  // Its messages end with the page.
   return (
-    <SettingsPage title={l10n.yvScreenTitle}>
-      <YouVersionBody />
-    </SettingsPage>
+    <SnackBarHost>
+      <SettingsPage title={l10n.yvScreenTitle}>
+        <YouVersionBody />
+      </SettingsPage>
+    </SnackBarHost>
   );
 }
 
@@ -46,7 +51,7 @@ function YouVersionBody() {
         calls: new YouVersionRepository(),
         openExternal: openOutside,
         snack: (kind) =>
-          relay.showSnack?.(
+          relay.showSnack(
             kind === 'linked'
               ? relay.l10n.yvLinkSuccess
               : kind === 'linkFailed'

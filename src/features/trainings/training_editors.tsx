@@ -15,7 +15,6 @@ import {
   type OwnDeckActions,
   type OwnDeckListKind,
 } from '../../widgets/story_editor';
-import { SnackBarHost } from '../profile';
 import { showShareTrainingSheet } from './share_training_sheet';
 import { TrainingEditorBackend } from './training_editor_backend';
 import { openTrainingPlayer } from './training_player';
@@ -84,13 +83,11 @@ const myTrainings: OwnDeckListKind<Training> = {
 export function MyTrainingsScreen({ close }: { close?: () => void }) {
   const router = useRouter();
   return (
-    <SnackBarHost>
-      <ChoiceDialogHost>
-        <OwnDeckList
-          kind={myTrainings}
-          close={close ?? (() => (router.canGoBack() ? router.back() : router.replace('/home')))}
-        />
-      </ChoiceDialogHost>
-    </SnackBarHost>
+    <ChoiceDialogHost>
+      <OwnDeckList
+        kind={myTrainings}
+        close={close ?? (() => (router.canGoBack() ? router.back() : router.replace('/home')))}
+      />
+    </ChoiceDialogHost>
   );
 }

@@ -13,7 +13,14 @@ import { SeriesRepository } from '../../data/series_repository';
 import type { AppLocalizations } from '../../i18n';
 import type { ContentSeries } from '../../protocol/series/models/content_series';
 import type { SeriesDetail } from '../../protocol/series/models/series_detail';
-import { EmptyView, ErrorView, KinvoLightLamps, useKinvoSheets, type IconName } from '../../ui';
+import {
+  EmptyView,
+  ErrorView,
+  KinvoLightLamps,
+  useKinvoSheets,
+  type IconName,
+  useSnackBar,
+} from '../../ui';
 import {
   CatalogScaffold,
   CatalogShelf,
@@ -26,7 +33,6 @@ import {
   type CatalogShelfSpec,
   type CatalogTone,
 } from '../catalog';
-import { SnackBarHost, useSnackBar } from '../../features/profile';
 import {
   ChoiceDialogHost,
   changeContentStatus,
@@ -166,11 +172,9 @@ export function DeckCatalogScreen<T, D extends CatalogDeck>({
   kind: DeckCatalogKind<T, D>;
 }) {
   return (
-    <SnackBarHost>
-      <ChoiceDialogHost>
-        <DeckCatalogPage kind={kind} />
-      </ChoiceDialogHost>
-    </SnackBarHost>
+    <ChoiceDialogHost>
+      <DeckCatalogPage kind={kind} />
+    </ChoiceDialogHost>
   );
 }
 

@@ -6,8 +6,7 @@ import { Appbar } from 'react-native-paper';
 import type { DataDomain } from '../../app/data_refresh';
 import { useAppLocalizations } from '../../app/localizer';
 import type { AppLocalizations } from '../../i18n';
-import { useKinvoSheets, type IconName } from '../../ui';
-import { useSnackBar } from '../../features/profile';
+import { useKinvoSheets, type IconName, useSnackBar } from '../../ui';
 import { useChoiceDialog } from './choice_dialog';
 import { changeContentStatus } from './content_status_views';
 import { deleteOwnDeck, useCanPublish, type OwnDeckActions } from './deck_actions';
@@ -63,7 +62,7 @@ export function reviewEntriesOf<
   });
 }
 
-/** Needs a SnackBarHost and a ChoiceDialogHost above it. */
+/** Needs a ChoiceDialogHost above it. */
 export function OwnDeckList<D extends OwnDeck>({
   kind,
   close,

@@ -18,8 +18,8 @@ import {
   useKinvoSheets,
   useKinvoTheme,
   type IconName,
+  useSnackBar,
 } from '../../ui';
-import { SnackBarHost, useSnackBar } from '../../features/profile';
 import { contentStatusIcon } from './content_status';
 import { ContentStatusChip, changeContentStatus } from './content_status_views';
 import { useDeckListLoad } from './deck_list_page';
@@ -50,11 +50,7 @@ export function ReviewQueueScreen({
   config: ReviewQueueConfig;
   close: () => void;
 }) {
-  return (
-    <SnackBarHost>
-      <ReviewQueueBody config={config} close={close} />
-    </SnackBarHost>
-  );
+  return <ReviewQueueBody config={config} close={close} />;
 }
 
 function ReviewQueueBody({ config, close }: { config: ReviewQueueConfig; close: () => void }) {

@@ -24,10 +24,10 @@ import {
   useUsfmLabels,
   type UsfmLabels,
   KinvoTextInput as TextInput,
+  useSnackBar,
 } from '../../ui';
 import { showVerseRefPicker } from '../../features/bible';
 import { pickableLanguages } from '../../features/onboarding';
-import { SnackBarHost, useSnackBar } from '../../features/profile';
 import { AppImageField } from '../app_image_field';
 import { cardTypeIcon, cardTypeLabel } from './card_types';
 import { appState } from '../../app/process_globals';
@@ -61,11 +61,9 @@ export interface StoryEditorProps {
 
 export function StoryEditorScreen(props: StoryEditorProps) {
   return (
-    <SnackBarHost>
-      <ChoiceDialogHost>
-        <EditorBody {...props} />
-      </ChoiceDialogHost>
-    </SnackBarHost>
+    <ChoiceDialogHost>
+      <EditorBody {...props} />
+    </ChoiceDialogHost>
   );
 }
 
