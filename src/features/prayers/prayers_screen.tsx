@@ -26,7 +26,7 @@ import { PrayedButton, PrayedButtonStyle, prayedCountOf } from './prayed_button'
 import { PrayerDetailScreen } from './prayer_detail_screen';
 import { showNewPrayerDialog, usePrayerSheetHost } from './prayer_form_sheet';
 import { prayerGlyphCodePoint, prayerGlyphIcon } from './prayer_glyphs';
-import { closePrayerPages, openPrayerPage, PrayerPageLayer } from './prayer_pages';
+import { openPrayerPage } from './prayer_pages';
 import { formatPrayerReminderLabel } from './prayer_reminder_permission';
 
 const contentWidth = 760;
@@ -114,11 +114,9 @@ function BackBar({
 // The list of prayers
 
 export function PrayersScreen() {
-  useEffect(() => closePrayerPages, []);
   return (
     <SnackBarHost>
       <PrayersPage />
-      <PrayerPageLayer />
     </SnackBarHost>
   );
 }
