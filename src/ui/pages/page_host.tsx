@@ -46,6 +46,8 @@ export function PageOwner({
   focused: boolean;
   children: ReactNode;
 }) {
+  // Known before the route's own effects run, since a route may open a page as it starts.
+  if (focused) pageStack.noteOwner(id);
   useLayoutEffect(() => {
     if (focused) pageStack.setOwner(id);
   }, [focused, id]);
@@ -129,7 +131,8 @@ function PageFrame({ page }: { page: OpenPage }) {
   }, [fadeMs, opacity, page, page.closing, underNew]);
 
   useEffect(() => {
-    if (!active) return undefined;
+    // The web has no system back (the browser's is the history's); its BackHandler only complains.
+    if (!active || Platform.OS === 'web') return undefined;
     // Added after the router's and any sheet below, so it is asked first.
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       if (pageStack.open.at(-1) !== page) return false;
