@@ -1,9 +1,9 @@
 // What the Bible tab's pages (search, the note editor, the verse picker) and sheets are handed:
 // pages open on the app's page stack, above the tab and its sheets, and messages show on the
-// app-wide bar, so one shown as its page closes is still seen.
+// nearest snack bar (the app-wide one), so one shown as its page closes is still seen.
 import { useMemo } from 'react';
 
-import { appSnackBar, openPage, type PageBuilder, type SheetController } from '../../ui';
+import { openPage, useSnackBar, type PageBuilder, type SheetController } from '../../ui';
 
 export type { PageBuilder };
 
@@ -21,9 +21,10 @@ export function useReaderPages(
   sheets: SheetController,
   openAssistant: ReaderServices['openAssistant'],
 ): { services: ReaderServices } {
+  const snack = useSnackBar();
   const services = useMemo<ReaderServices>(
-    () => ({ show, snack: appSnackBar.show, sheets, openAssistant }),
-    [sheets, openAssistant],
+    () => ({ show, snack, sheets, openAssistant }),
+    [snack, sheets, openAssistant],
   );
   return { services };
 }
