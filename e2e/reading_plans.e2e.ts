@@ -221,8 +221,9 @@ test('the day reader asks for a chapter only when its page is first shown', asyn
   await ana.waitForTimeout(500);
   expect(chapters).toEqual(['PSA.23', 'PSA.24']);
 
-  // The reader is a layer of the plan page: going back leaves the plan with it.
+  // The reader is a page over the plan: going back closes it and lands on the plan.
   await ana.goBack();
   await expect(reader).toHaveCount(0);
-  await expect(ana).not.toHaveURL(/\/plan\/1$/);
+  await expect(ana).toHaveURL(/\/plan\/1$/);
+  await expect(ana.getByTestId('plan-started')).toBeVisible();
 });

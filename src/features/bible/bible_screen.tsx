@@ -22,7 +22,14 @@ import { BibleRepository } from '../../data/bible_repository';
 import { ReaderRepository } from '../../data/reader_repository';
 import type { BibleVerse } from '../../protocol/bible/models/bible_verse';
 import type { VerseAnnotation } from '../../protocol/reader/models/verse_annotation';
-import { ErrorView, LoadingView, useKinvoSheets, useKinvoTheme, useReduceMotion } from '../../ui';
+import {
+  ErrorView,
+  LoadingView,
+  useKinvoSheets,
+  useKinvoTheme,
+  usePageShown,
+  useReduceMotion,
+} from '../../ui';
 import { openAssistant } from '../ai';
 import type { BibleController } from '../home';
 import { chapterKey } from './annotation_loader';
@@ -77,10 +84,11 @@ export function BibleScreen({
     [router],
   );
   const pages = useReaderPages(sheets, openAssistantPage);
+  const pageShown = usePageShown();
 
   // The screen stays on while the tab shows and nothing covers it: no route or page over the
-  // shell, and none of the reader's own pages.
-  const visible = selected && shellShown && pages.pageCount === 0;
+  // shell, the reader's own pages included.
+  const visible = selected && shellShown && pageShown;
   useEffect(() => {
     ScreenAwake.instance.set('bible_reader', visible);
   }, [visible]);
@@ -210,7 +218,6 @@ export function BibleScreen({
           />
         )}
       </View>
-      {pages.view}
     </View>
   );
 }

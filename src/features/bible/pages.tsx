@@ -1,12 +1,11 @@
-// Full-screen pages of the Bible tab (search, the note editor, the verse picker), drawn above the
-// tab and its sheets. They live in a portal, so everything they need comes in through props.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
-import { Portal } from 'react-native-paper';
+// What the Bible tab's pages (search, the note editor, the verse picker) and sheets are handed:
+// pages open on the app's page stack, above the tab and its sheets, and messages show on the
+// nearest snack bar (the app-wide one), so one shown as its page closes is still seen.
+import { useMemo } from 'react';
 
-import { useKinvoTheme, useSnackBar, type SheetController } from '../../ui';
+import { openPage, useSnackBar, type PageBuilder, type SheetController } from '../../ui';
 
-export type PageBuilder<T> = (close: (value?: T) => void) => ReactNode;
+export type { PageBuilder };
 
 export interface ReaderServices {
   show<T>(builder: PageBuilder<T>): Promise<T | undefined>;
@@ -16,60 +15,16 @@ export interface ReaderServices {
   openAssistant(contextText: string, seedQuestion: string): void;
 }
 
-interface OpenPage {
-  readonly id: number;
-  readonly content: ReactNode;
-  readonly close: () => void;
-}
+const show = <T,>(builder: PageBuilder<T>): Promise<T | undefined> => openPage<T>(builder);
 
 export function useReaderPages(
   sheets: SheetController,
   openAssistant: ReaderServices['openAssistant'],
-) {
-  const theme = useKinvoTheme();
-  const [pages, setPages] = useState<OpenPage[]>([]);
-  const nextId = useRef(1);
-
-  const show = useCallback(<T,>(builder: PageBuilder<T>) => {
-    const id = nextId.current++;
-    return new Promise<T | undefined>((resolve) => {
-      let done = false;
-      const close = (value?: T) => {
-        if (done) return;
-        done = true;
-        setPages((open) => open.filter((page) => page.id !== id));
-        resolve(value);
-      };
-      setPages((open) => [...open, { id, content: builder(close), close: () => close() }]);
-    });
-  }, []);
-  // The system back action closes the top page, without a result.
-  const top = pages.at(-1);
-  useEffect(() => {
-    if (top === undefined) return;
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      top.close();
-      return true;
-    });
-    return () => back.remove();
-  }, [top]);
+): { services: ReaderServices } {
   const snack = useSnackBar();
   const services = useMemo<ReaderServices>(
     () => ({ show, snack, sheets, openAssistant }),
-    [show, snack, sheets, openAssistant],
+    [snack, sheets, openAssistant],
   );
-  const view = (
-    <>
-      {pages.map((page) => (
-        <Portal key={page.id}>
-          <View style={[styles.page, { backgroundColor: theme.colors.surface }]}>
-            {page.content}
-          </View>
-        </Portal>
-      ))}
-    </>
-  );
-  return { services, view, pageCount: pages.length };
+  return { services };
 }
-
-const styles = StyleSheet.create({ page: { ...StyleSheet.absoluteFill } });

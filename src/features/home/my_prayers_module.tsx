@@ -19,13 +19,7 @@ import {
   useKinvoTheme,
   useTextScale,
 } from '../../ui';
-import {
-  openPrayerPage,
-  PrayedButton,
-  PrayedButtonStyle,
-  PrayerDetailScreen,
-  PrayerPageLayer,
-} from '../prayers';
+import { openPrayerPage, PrayedButton, PrayedButtonStyle, PrayerDetailScreen } from '../prayers';
 
 const gap = 12;
 const shownAtMost = 10;
@@ -65,7 +59,6 @@ export function MyPrayersModule({ source }: { source?: PrayerListSource }) {
     repository.cachedPrayers(),
   );
   const [width, setWidth] = useState(0);
-  const [pagesOpen, setPagesOpen] = useState(0);
   const shown = useRef(true);
 
   const reload = useCallback(() => {
@@ -91,11 +84,8 @@ export function MyPrayersModule({ source }: { source?: PrayerListSource }) {
 
   const openAll = () => router.push('/my-prayers');
   // Changes made on the prayer's page reach the module through the prayers change signal.
-  const openPrayer = async (prayer: Prayer) => {
-    setPagesOpen((n) => n + 1);
-    await openPrayerPage((close) => <PrayerDetailScreen prayer={prayer} onClose={close} />);
-    if (shown.current) setPagesOpen((n) => n - 1);
-  };
+  const openPrayer = (prayer: Prayer) =>
+    openPrayerPage((close) => <PrayerDetailScreen prayer={prayer} onClose={close} />);
 
   const metrics = prayerRailMetrics(width, scale);
   // Before the first layout the width is unknown; nothing is drawn narrower than nothing.
@@ -143,7 +133,6 @@ export function MyPrayersModule({ source }: { source?: PrayerListSource }) {
           )}
         />
       )}
-      {pagesOpen > 0 ? <PrayerPageLayer /> : null}
     </View>
   );
 }

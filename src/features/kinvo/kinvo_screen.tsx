@@ -42,7 +42,7 @@ import {
   personLight,
 } from './kinvo_people';
 import { confirmRemovePerson, PersonActionRow } from './person_actions';
-import { openPersonPage, PersonPageLayer } from './person_page';
+import { openPersonPage } from './person_page';
 
 export const gridGap = 12;
 
@@ -84,7 +84,6 @@ export function KinvoScreen({ repository }: { repository?: PeopleSource } = {}) 
   return (
     <KinvoHost>
       <KinvoTab repository={source} />
-      <PersonPageLayer />
     </KinvoHost>
   );
 }

@@ -1,6 +1,7 @@
 // The page of the route "/kinvo/person/<id>": the home shell on the circle tab (handed in as
 // `children`), then that person's page when they are in the circle. It never reports an error.
-import { useEffect, type ReactNode } from 'react';
+import { useRouter } from 'expo-router';
+import { useEffect, useRef, type ReactNode } from 'react';
 
 import { appState } from '../../app/process_globals';
 import { KinvoRepository } from '../../data/kinvo_repository';
@@ -28,14 +29,19 @@ export async function findLinkedPerson(
 }
 
 export function PersonLinkScreen({ id, children }: { id: number | null; children: ReactNode }) {
+  const router = useRef(useRouter());
   useEffect(() => {
     if (id === null) return;
     let shown = true;
     const timer = setTimeout(() => {
       findLinkedPerson(id, appState().ownerKey, new KinvoRepository())
         .then((person) => {
-          if (person !== null && shown) return openPersonPage(person);
-          return undefined;
+          if (person === null || !shown) return undefined;
+          // Opened from a card in the app, the page closes back to where the card was; opened
+          // as the app's first page, to the circle tab.
+          return openPersonPage(person).then(() => {
+            if (shown && router.current.canGoBack()) router.current.back();
+          });
         })
         .catch(() => undefined);
     }, 0);

@@ -76,9 +76,5 @@ export { openReadingPlan, planRoute, plansRoute, type PlanRouter } from './plan_
 export { PlanLinkScreen } from './plan_link_screen';
 export { PlansScreen, planCatalogSections, planGridColumns } from './plans_screen';
 export { ReadingPlanScreen, planPageView } from './reading_plan_screen';
-export {
-  PlanDayReaderScreen,
-  usePlanPageLayer,
-  type PlanPageLayer,
-} from './plan_day_reader_screen';
+export { PlanDayReaderScreen } from './plan_day_reader_screen';
 export { PlanDaysChip, PlanPreview } from './plan_preview';

@@ -2,7 +2,7 @@
 // reading as the verses of its range. "Next" marks the page left as read; on the last page the
 // same button completes the day. Every write goes through the plan's shared progress controller.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { BackHandler, I18nManager, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
+import { I18nManager, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -21,6 +21,7 @@ import {
   EmptyView,
   ErrorView,
   KinvoIcon,
+  openPage,
   SkeletonBox,
   SuccessColors,
   useKinvoTheme,
@@ -31,31 +32,6 @@ import {
 import { PlanCover } from './plan_cover';
 import { planItemLabel, planReadingLabel } from './plan_dates';
 import type { PlanProgressController } from './plan_progress_controller';
-
-/** Where a plan page shows a full-screen page over itself and waits for its answer. */
-export interface PlanPageLayer {
-  show(build: (close: (value: boolean) => void) => ReactNode): Promise<boolean>;
-}
-
-/** A page layer of the calling screen; the screen renders `view` last, over its content. */
-export function usePlanPageLayer(): { layer: PlanPageLayer; view: ReactNode } {
-  const [page, setPage] = useState<ReactNode>(null);
-  const [layer] = useState<PlanPageLayer>(() => ({
-    show: (build) =>
-      new Promise<boolean>((resolve) => {
-        let done = false;
-        const close = (value: boolean) => {
-          if (done) return;
-          done = true;
-          setPage(null);
-          resolve(value);
-        };
-        setPage(build(close));
-      }),
-  }));
-  const view = page === null ? null : <View style={StyleSheet.absoluteFill}>{page}</View>;
-  return { layer, view };
-}
 
 /** The reader font scale of the Bible reader, held to 0.8 .. 1.8. */
 export function planReaderFontScale(stored: number | null | undefined): number {
@@ -96,13 +72,6 @@ export function PlanDayReaderScreen({ controller, day, index, close }: PlanDayRe
       open.current = false;
     };
   }, []);
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      close(false);
-      return true;
-    });
-    return () => sub.remove();
-  }, [close]);
 
   // Swiping changes the page and nothing else: only Next marks an item read.
   const [swiper] = useState(
@@ -285,15 +254,16 @@ class PageSwiper {
 }
 
 /** Opens the reader over the plan page; answers true only when the day was completed in it. */
+/** Opens the reader over the plan's page; true only when the day was completed in it. */
 PlanDayReaderScreen.open = (
-  layer: PlanPageLayer,
   controller: PlanProgressController,
   day: number,
   index: number,
 ): Promise<boolean> =>
-  layer.show((close) => (
+  // Back, Escape and the browser's back close it without a value: not completed.
+  openPage<boolean>((close) => (
     <PlanDayReaderScreen controller={controller} day={day} index={index} close={close} />
-  ));
+  )).then((completed) => completed === true);
 
 function ReaderBar({
   canGoBack,

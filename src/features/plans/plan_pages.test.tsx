@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import type { AppState } from '../../app/app_state';
@@ -177,5 +178,59 @@ describe('the day reader', () => {
     await act(async () => {
       await jest.runOnlyPendingTimersAsync();
     });
+  });
+});
+
+describe('the day reader opened over the plan', () => {
+  const day = testDay(1, 'PSA.1', { title: 'Morning', text: 'A thought.' });
+
+  async function open(index: number) {
+    const { controller } = controllerOf(
+      testState([day], [], testProgress({ startDate: '2026-03-04' })),
+    );
+    await renderWithCatalogue(<></>);
+    const answer = jest.fn();
+    act(() => void PlanDayReaderScreen.open(controller, 1, index).then(answer));
+    expect(screen.getByText(`${index + 1} of 2`)).toBeTruthy();
+    return answer;
+  }
+
+  const settle = () =>
+    act(async () => {
+      await jest.runOnlyPendingTimersAsync();
+    });
+
+  it.each([
+    {
+      name: "Android's back",
+      leave: () => void DeviceEventEmitter.emit('hardwareBackPress'),
+      completed: false,
+    },
+    {
+      name: 'its back arrow',
+      leave: () => fireEvent.press(screen.getByLabelText('Back')),
+      completed: false,
+    },
+    {
+      name: 'Complete day',
+      leave: () => fireEvent.press(screen.getByText('Complete day')),
+      completed: true,
+    },
+  ])('closes with $name, answering whether the day was completed', async (c) => {
+    const answer = await open(1);
+    act(c.leave);
+    await settle();
+    expect(screen.queryByText('2 of 2')).toBeNull();
+    expect(answer).toHaveBeenCalledWith(c.completed);
+  });
+
+  it("Android's back on a later page closes the reader, not one page back", async () => {
+    const answer = await open(0);
+    fireEvent.press(screen.getByText('Next'));
+    expect(screen.getByText('2 of 2')).toBeTruthy();
+    act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+    await settle();
+    expect(screen.queryByText(/of 2$/)).toBeNull();
+    expect(answer).toHaveBeenCalledWith(false);
   });
 });

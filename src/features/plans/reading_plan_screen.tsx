@@ -23,11 +23,7 @@ import {
   SnackBarHost,
 } from '../../ui';
 import { PlanDayPanel } from './plan_day_panel';
-import {
-  PlanDayReaderScreen,
-  usePlanPageLayer,
-  type PlanPageLayer,
-} from './plan_day_reader_screen';
+import { PlanDayReaderScreen } from './plan_day_reader_screen';
 import { usePlanFlowContext, type PlanFlowContext } from './plan_flow';
 import { PlanGroupRuns } from './plan_group_runs';
 import { PlanMenuButton, type PlanMenuEntry } from './plan_menu';
@@ -79,7 +75,6 @@ function ReadingPlanPage({ planId }: { planId: number }) {
   const theme = useKinvoTheme();
   const router = useRouter();
   const { context, dialog } = usePlanFlowContext();
-  const { layer, view: readerView } = usePlanPageLayer();
   const [controller] = useState(() => new PlanProgressController(planId));
   useListenable(controller);
   const [groups, setGroups] = useState<readonly Group[]>([]);
@@ -232,7 +227,7 @@ function ReadingPlanPage({ planId }: { planId: number }) {
     );
   };
   const openReader = (day: number, index: number) => {
-    PlanDayReaderScreen.open(layer, controller, day, index).then(
+    PlanDayReaderScreen.open(controller, day, index).then(
       (completed) => completed && shown.current && celebrate(day),
       () => undefined,
     );
@@ -349,7 +344,6 @@ function ReadingPlanPage({ planId }: { planId: number }) {
       </Appbar.Header>
       <FadeOnChange trigger={pageView}>{body}</FadeOnChange>
       {dialog}
-      {readerView}
     </View>
   );
 }
@@ -464,9 +458,6 @@ function PlanSkeleton() {
     </ScrollView>
   );
 }
-
-// The layer type is part of the day reader's opening; re-exported for callers that open it.
-export type { PlanPageLayer };
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -6,7 +6,7 @@ export {
   usePrayerSheetHost,
   type PrayerSheetHost,
 } from './prayer_form_sheet';
-export { openPrayerPage, PrayerPageLayer } from './prayer_pages';
+export { openPrayerPage } from './prayer_pages';
 export { PrayedButton, PrayedButtonStyle } from './prayed_button';
 export { PrayerDetailScreen } from './prayer_detail_screen';
 export { showSharePrayerSheet } from './share_prayer_sheet';

@@ -25,7 +25,7 @@ import { PrayedButton, PrayedButtonStyle, prayedCountOf } from './prayed_button'
 import { PrayerDetailScreen } from './prayer_detail_screen';
 import { showNewPrayerDialog, usePrayerSheetHost } from './prayer_form_sheet';
 import { prayerGlyphCodePoint, prayerGlyphIcon } from './prayer_glyphs';
-import { closePrayerPages, openPrayerPage, PrayerPageLayer } from './prayer_pages';
+import { openPrayerPage } from './prayer_pages';
 import { formatPrayerReminderLabel } from './prayer_reminder_permission';
 
 const contentWidth = 760;
@@ -113,13 +113,7 @@ function BackBar({
 // The list of prayers
 
 export function PrayersScreen() {
-  useEffect(() => closePrayerPages, []);
-  return (
-    <>
-      <PrayersPage />
-      <PrayerPageLayer />
-    </>
-  );
+  return <PrayersPage />;
 }
 
 function PrayersPage() {

@@ -112,8 +112,11 @@ function PageFrame({ page }: { page: OpenPage }) {
   const [opacity] = useState(() => new Animated.Value(fadeMs === undefined ? 1 : 0));
   const [place] = useState<PagePlace>(() => ({ page, owner: page.owner }));
 
+  // A replaced page stays opaque under the page that took its place, which removes it once it
+  // is opaque itself: fading both at once would let the screen below show through.
+  const underNew = page.closing && pageStack.drawn.some((p) => p.replaced === page);
   useEffect(() => {
-    if (fadeMs === undefined) return undefined;
+    if (fadeMs === undefined || underNew) return undefined;
     const animation = Animated.timing(opacity, {
       toValue: page.closing ? 0 : 1,
       duration: fadeMs,
@@ -125,7 +128,7 @@ function PageFrame({ page }: { page: OpenPage }) {
       else page.replaced?.remove();
     });
     return () => animation.stop();
-  }, [fadeMs, opacity, page, page.closing]);
+  }, [fadeMs, opacity, page, page.closing, underNew]);
 
   useEffect(() => {
     // The web has no system back (the browser's is the history's); its BackHandler only complains.

@@ -46,6 +46,8 @@ export interface OpenPage {
   replaced: OpenPage | undefined;
   readonly close: (value?: unknown) => void;
   readonly remove: () => void;
+  /** Completes the page's opening with its value, before it is removed (a replaced page). */
+  readonly settle: () => void;
 }
 
 class PageStack extends Notifier {
@@ -74,6 +76,7 @@ class PageStack extends Notifier {
       const id = this.nextId++;
       let result: T | undefined;
       let done = false;
+      let settled = false;
       const replaced = options.replaceTop === true ? this.open.at(-1) : undefined;
       const page: OpenPage = {
         id,
@@ -99,6 +102,11 @@ class PageStack extends Notifier {
           done = true;
           this.drawn = this.drawn.filter((p) => p !== page);
           this.notify();
+          page.settle();
+        },
+        settle: () => {
+          if (settled) return;
+          settled = true;
           resolve(result);
         },
       };
@@ -106,6 +114,9 @@ class PageStack extends Notifier {
       if (replaced !== undefined) {
         // Completes now; stays drawn until the new page is opaque.
         replaced.closing = true;
+        replaced.settle();
+        // One kept under it already goes: only the newest replaced page waits.
+        replaced.replaced?.remove();
         if (options.fadeMs === undefined) replaced.remove();
       }
       this.drawn = [...this.drawn, page];
@@ -130,6 +141,8 @@ class PageStack extends Notifier {
     if (page.closing) return;
     const onView = page.owner === this.owner;
     page.closing = true;
+    // A page it replaced and still kept under it goes at once.
+    page.replaced?.remove();
     // The pages opened from it go with it.
     for (const above of this.drawn.slice(this.drawn.indexOf(page) + 1)) {
       if (!above.closing && above.owner === page.owner) {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { DeviceEventEmitter, Pressable, Text } from 'react-native';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { forgetProcessGlobals } from '../../app/process_globals';
@@ -13,6 +13,7 @@ import {
 import type { PreferenceStore } from '../../platform/preferences/preference_store';
 import { KinvoTheme, KinvoUiProvider } from '../../ui';
 import { editorGlobals, recordingBackend } from './editor_test_kit';
+import { pushEditorPage } from './editor_page';
 import { StoryEditorScreen } from './story_editor_screen';
 import { StoryDraftStore } from './story_drafts';
 
@@ -165,5 +166,60 @@ describe('an upload started in a new card', () => {
     expect(calls).toEqual(['saveDeck', 'addCard Sunrise@0']);
     expect(job.attachment).toEqual(new SavedCardAttachment('journey', 100, 9));
     expect(close).toHaveBeenCalled();
+  });
+});
+
+describe("the editor page and Android's back", () => {
+  const pressBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+
+  async function openEditorPage() {
+    const editor = recordingBackend();
+    const closed = jest.fn();
+    await renderWithCatalogue(<Text>route</Text>, 390, true);
+    act(
+      () =>
+        void pushEditorPage((close) => (
+          <StoryEditorScreen backend={editor.backend} close={close} />
+        )).then(closed),
+    );
+    await settle();
+    return { closed };
+  }
+
+  it('closes the editor at once while nothing uploads', async () => {
+    const { closed } = await openEditorPage();
+    pressBack();
+    await settle();
+    expect(screen.queryByTestId('story-editor')).toBeNull();
+    expect(closed).toHaveBeenCalledWith(undefined);
+  });
+
+  it.each([
+    { answer: 'Keep uploading', phase: UploadPhase.uploading },
+    { answer: 'Cancel upload', phase: UploadPhase.canceled },
+  ])('asks first while an upload runs; "$answer" then closes it', async (c) => {
+    const { closed } = await openEditorPage();
+    fireEvent.press(screen.getByTestId('add-card'));
+    await settle();
+    fireEvent.press(screen.getByTestId('card-type'));
+    fireEvent.press(screen.getByTestId('card-type-item-video'));
+    fireEvent.press(screen.getByTestId('start-upload'));
+    await settle();
+    const job = mockManager.visibleJobs[0]!;
+    fireEvent.changeText(screen.getByTestId('card-title'), 'Sunrise');
+    fireEvent.press(screen.getByTestId('form-sheet-submit'));
+    await settle();
+
+    pressBack();
+    await settle();
+    expect(screen.getByText('Keep the upload going?')).toBeTruthy();
+    expect(screen.getByTestId('story-editor', { includeHiddenElements: true })).toBeTruthy();
+    expect(closed).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText(c.answer));
+    await settle();
+    expect(screen.queryByTestId('story-editor')).toBeNull();
+    expect(closed).toHaveBeenCalledWith(undefined);
+    expect(job.phase).toBe(c.phase);
   });
 });

@@ -2,7 +2,7 @@
 // The one editor in which a deck is written, for every kind of deck; the backend knows the kind.
 // It keeps a local draft that survives restarts and saves everything in one ordered run.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { BackHandler, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, IconButton, Text, ActivityIndicator } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
@@ -20,6 +20,7 @@ import {
   KinvoIcon,
   useKinvoSheets,
   useKinvoTheme,
+  usePageBackHold,
   useUiTexts,
   useUsfmLabels,
   type UsfmLabels,
@@ -450,13 +451,13 @@ function EditorBody({ backend, close, outerSnack }: StoryEditorProps) {
     if (mounted.current) close();
   }, [ask, close, l10n, manager]);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      void leave();
-      return true;
-    });
-    return () => sub.remove();
-  }, [leave]);
+  // Back and Escape close the page at once, unless an upload still runs: then the page stays
+  // and asks first.
+  usePageBackHold(() => {
+    if (!live.current.cards.some((c) => active(manager.jobById(c.pendingJobId)))) return false;
+    void leave();
+    return true;
+  });
 
   const saved = backend.savedDeck();
   const notice = backend.editNotice();

@@ -1,0 +1,203 @@
+// Pages opened over the app close with the browser's back and with Escape, the newest one first,
+// and the user lands where they came from.
+import type { Locator, Page } from '@playwright/test';
+
+import { expect, test } from './fixtures';
+import { reachHomeModule } from './home_steps';
+import { signInAsAna } from './sample_user';
+
+type Way = 'browser back' | 'Escape';
+const ways: readonly Way[] = ['browser back', 'Escape'];
+
+async function leave(page: Page, way: Way): Promise<void> {
+  if (way === 'browser back') await page.goBack();
+  else await page.keyboard.press('Escape');
+}
+
+/** Whether the middle of the window shows the target, and nothing drawn over it. */
+async function onTop(target: Locator): Promise<boolean> {
+  return target.evaluate((node) => {
+    const { innerWidth, innerHeight } = window;
+    const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    return hit !== null && node.contains(hit);
+  });
+}
+
+/** Counts the server calls of each method from now on. */
+function countCalls(page: Page): Map<string, number> {
+  const counts = new Map<string, number>();
+  page.on('request', (request) => {
+    if (!request.url().includes('/api/')) return;
+    const method = (request.postDataJSON() as { method?: string } | null)?.method ?? '';
+    counts.set(method, (counts.get(method) ?? 0) + 1);
+  });
+  return counts;
+}
+
+const personPage = (page: Page) => page.getByTestId('person-page');
+const player = (page: Page) => page.getByTestId('story-player');
+const home = (page: Page) => page.getByTestId('home-screen');
+
+async function openDoraFromHome(page: Page): Promise<void> {
+  await signInAsAna(page);
+  const rail = home(page).getByTestId('home-kinvo-rail');
+  await rail.getByRole('button', { name: 'Dora Sample' }).click();
+  await expect(personPage(page)).toBeVisible();
+}
+
+test.describe('the person page opened from the home rail', () => {
+  test('is drawn once and sends each section load once', async ({ page }) => {
+    await signInAsAna(page);
+    const calls = countCalls(page);
+    const rail = home(page).getByTestId('home-kinvo-rail');
+    await rail.getByRole('button', { name: 'Dora Sample' }).click();
+    await expect(personPage(page)).toHaveCount(1);
+    const page_ = personPage(page);
+    await expect(page_.getByTestId('light-history-row').first()).toBeVisible();
+    await expect(page_.getByTestId('suggested-journeys')).toBeVisible();
+    await expect(page_.getByTestId('suggested-step').first()).toBeVisible();
+    await expect(page_.getByText('No reminders yet.')).toBeVisible();
+    // Late copies would come within moments of the first.
+    await page.waitForTimeout(1000);
+    for (const method of [
+      'listResources',
+      'listActions',
+      'listStageHistory',
+      'listReminders',
+      'listAssignedJourneys',
+    ]) {
+      expect(calls.get(method) ?? 0, method).toBe(1);
+    }
+    await expect(personPage(page)).toHaveCount(1);
+  });
+
+  for (const way of ways) {
+    test(`closes with ${way} and lands on home`, async ({ page }) => {
+      await openDoraFromHome(page);
+      await leave(page, way);
+      await expect(personPage(page)).toHaveCount(0);
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(home(page)).toBeVisible();
+      await expect(home(page).getByTestId('home-kinvo-rail')).toBeVisible();
+    });
+
+    test(`a journey opened from it plays above it; ${way} lands back on the person page`, async ({
+      page,
+    }) => {
+      await openDoraFromHome(page);
+      const suggested = personPage(page).getByTestId('suggested-journeys');
+      await suggested.getByRole('button').first().click();
+      await expect(player(page)).toBeVisible();
+      await expect.poll(() => onTop(player(page))).toBe(true);
+
+      await leave(page, way);
+      await expect(player(page)).toHaveCount(0);
+      await expect(personPage(page)).toBeVisible();
+      await expect.poll(() => onTop(personPage(page))).toBe(true);
+      await expect(page).toHaveURL(/\/kinvo\/person\/\d+$/);
+
+      // The next one closes the person page too.
+      await leave(page, way);
+      await expect(personPage(page)).toHaveCount(0);
+      await expect(page).toHaveURL(/\/home$/);
+    });
+  }
+});
+
+test.describe('the story opened from home', () => {
+  for (const way of ways) {
+    test(`closes with ${way}; the app stays on home`, async ({ page }) => {
+      await signInAsAna(page);
+      await home(page)
+        .getByRole('button', { name: /^Verse of the day, / })
+        .click();
+      const story = page.getByTestId('devotion-story');
+      await expect(story).toBeVisible();
+      await expect.poll(() => onTop(story)).toBe(true);
+      await leave(page, way);
+      await expect(story).toHaveCount(0);
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(home(page)).toBeVisible();
+    });
+
+    test(`a journey from the home rail closes with ${way}; the app stays on home`, async ({
+      page,
+    }) => {
+      await signInAsAna(page);
+      await reachHomeModule(page, 'home-journeys-rail');
+      await home(page).getByTestId('home-journeys-rail').getByRole('button').nth(1).click();
+      await expect(player(page)).toBeVisible();
+      await leave(page, way);
+      await expect(player(page)).toHaveCount(0);
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(home(page).getByTestId('home-journeys-rail')).toBeVisible();
+    });
+  }
+});
+
+test.describe('pages of the tabs and lists', () => {
+  for (const way of ways) {
+    test(`Bible search closes with ${way} and lands on the Bible tab`, async ({ page }) => {
+      await signInAsAna(page);
+      await page.getByRole('tab', { name: 'Bible' }).click();
+      await expect(page.getByTestId('bible-screen')).toBeVisible();
+      await page.getByRole('button', { name: 'Search', exact: true }).click();
+      const search = page.getByTestId('bible-search');
+      await expect(search).toBeVisible();
+      await leave(page, way);
+      await expect(search).toHaveCount(0);
+      await expect(page).toHaveURL(/\/home$/);
+      await expect(page.getByTestId('bible-screen')).toBeVisible();
+    });
+
+    test(`a prayer's page closes with ${way} and lands on the prayer list`, async ({ page }) => {
+      await signInAsAna(page);
+      await page.goto('/my-prayers');
+      await page.getByRole('button', { name: 'Patience this week' }).first().click();
+      const detail = page.getByTestId('prayer-detail-screen');
+      await expect(detail).toBeVisible();
+      await leave(page, way);
+      await expect(detail).toHaveCount(0);
+      await expect(page).toHaveURL(/\/my-prayers$/);
+      await expect(page.getByRole('button', { name: 'Patience this week' }).first()).toBeVisible();
+    });
+
+    test(`"Kinvo journeys" and its editor close with ${way}, one at a time, to the catalogue`, async ({
+      page,
+    }) => {
+      await signInAsAna(page);
+      await page.goto('/journeys');
+      await page.getByTestId('platform-journeys-action').click();
+      const list = page.getByTestId('platform-journeys');
+      await expect(list.getByText('Kinvo journeys').first()).toBeVisible();
+      await list
+        .getByTestId(/^platform-journey-\d+$/)
+        .first()
+        .getByRole('button')
+        .first()
+        .click();
+      const editor = page.getByTestId('story-editor');
+      await expect(editor).toBeVisible();
+
+      await leave(page, way);
+      await expect(editor).toHaveCount(0);
+      await expect(list).toBeVisible();
+      await leave(page, way);
+      await expect(list).toHaveCount(0);
+      await expect(page).toHaveURL(/\/journeys$/);
+      await expect(page.getByTestId('journeys-catalog')).toBeVisible();
+    });
+
+    test(`the review queue closes with ${way} and lands on the catalogue`, async ({ page }) => {
+      await signInAsAna(page);
+      await page.goto('/journeys');
+      await page.getByTestId('journeys-review-action').click();
+      const queue = page.getByTestId('review-queue');
+      await expect(queue.getByText('Ben shares a story')).toBeVisible();
+      await leave(page, way);
+      await expect(queue).toHaveCount(0);
+      await expect(page).toHaveURL(/\/journeys$/);
+      await expect(page.getByTestId('journeys-catalog')).toBeVisible();
+    });
+  }
+});
