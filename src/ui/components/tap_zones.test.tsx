@@ -1,0 +1,275 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { holdDelayMs, tapSlop, TapZones, type TapZonesProps } from './tap_zones';
+
+type Point = readonly [number, number];
+
+function touchEvent([pageX, pageY]: Point) {
+  const timestamp = Date.now();
+  return {
+    persist: () => undefined,
+    currentTarget: { measure: () => undefined },
+    nativeEvent: {
+      pageX,
+      pageY,
+      locationX: pageX,
+      locationY: pageY,
+      timestamp,
+      identifier: 0,
+      target: 0,
+      touches: [],
+      changedTouches: [],
+    },
+    touchHistory: {
+      mostRecentTimeStamp: timestamp,
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      touchBank: [],
+    },
+  };
+}
+
+// The platform's own negotiation: capture from the root down to the touched view, then bubbling
+// back up; the first view that answers yes holds the touch.
+function responderFor(target: ReactTestInstance, event: object): ReactTestInstance | null {
+  const chain: ReactTestInstance[] = [];
+  for (let node: ReactTestInstance | null = target; node !== null; node = node.parent) {
+    if (typeof node.type === 'string') chain.push(node);
+  }
+  for (const node of [...chain].reverse()) {
+    if (node.props.onStartShouldSetResponderCapture?.(event) === true) return node;
+  }
+  for (const node of chain) {
+    if (node.props.onStartShouldSetResponder?.(event) === true) return node;
+  }
+  return null;
+}
+
+const rest = (ms: number) =>
+  act(() => {
+    jest.advanceTimersByTime(ms);
+  });
+
+/** A finger down on `target` at a point; null when nothing takes the touch. */
+function fingerDown(target: ReactTestInstance, at: Point) {
+  const responder = responderFor(target, touchEvent(at));
+  if (responder === null) return null;
+  const send = (name: string, point: Point) =>
+    act(() => {
+      responder.props[name]?.(touchEvent(point));
+    });
+  send('onResponderGrant', at);
+  return {
+    responder,
+    move: (point: Point) => send('onResponderMove', point),
+    lift: (point: Point) => send('onResponderRelease', point),
+    lose: (point: Point) => send('onResponderTerminate', point),
+  };
+}
+
+/** A finger down at the first point, moved through the rest, lifted at the last. */
+function touch(
+  target: ReactTestInstance,
+  path: readonly Point[],
+  { restMs = 0, end = 'lift' }: { restMs?: number; end?: 'lift' | 'lose' } = {},
+) {
+  const finger = fingerDown(target, path[0] as Point);
+  if (finger === null) return null;
+  if (restMs > 0) rest(restMs);
+  for (const point of path.slice(1)) finger.move(point);
+  finger[end](path[path.length - 1] as Point);
+  return finger.responder;
+}
+
+function show(overrides: Partial<TapZonesProps> = {}, control?: () => void) {
+  const calls: string[] = [];
+  const props: TapZonesProps = {
+    width: 80,
+    onPrevious: () => calls.push('previous'),
+    onNext: () => calls.push('next'),
+    previousLabel: 'Previous',
+    nextLabel: 'Next',
+    testID: 'zones',
+    children: (
+      <View>
+        <Text>Page text</Text>
+        {control ? (
+          <Pressable onPress={control} accessibilityRole="button">
+            <Text>Read chapter</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    ),
+    ...overrides,
+  };
+  render(<TapZones {...props} />);
+  // The area holds no touch outside the strips, so the library would refuse it events: lay it
+  // out by hand.
+  act(() => {
+    screen.getByTestId('zones').props.onLayout({
+      nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+    });
+  });
+  return calls;
+}
+
+const text = () => screen.getByText('Page text');
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('a tap within the slop steps by where it lands', () => {
+  it.each([
+    { name: 'left strip', path: [[40, 400]], zones: {}, want: ['previous'] },
+    { name: 'right strip', path: [[360, 400]], zones: {}, want: ['next'] },
+    {
+      name: 'a finger that trembles within the slop',
+      path: [
+        [360, 400],
+        [363, 404],
+        [364, 403],
+      ],
+      zones: {},
+      want: ['next'],
+    },
+    { name: 'the middle', path: [[200, 400]], zones: {}, want: [] },
+    {
+      name: 'strips kept to the top, inside',
+      path: [[40, 100]],
+      zones: { height: 140 },
+      want: ['previous'],
+    },
+    {
+      name: 'strips kept to the top, below them',
+      path: [[40, 300]],
+      zones: { height: 140 },
+      want: [],
+    },
+    { name: 'above a bottom inset', path: [[360, 700]], zones: { bottom: 96 }, want: ['next'] },
+    { name: 'inside a bottom inset', path: [[360, 750]], zones: { bottom: 96 }, want: [] },
+  ] as const)('$name', ({ path, zones, want }) => {
+    const calls = show(zones);
+    touch(text(), path);
+    expect(calls).toEqual(want);
+  });
+
+  it('leaves a touch outside the strips to whatever else wants it', () => {
+    show();
+    expect(responderFor(text(), touchEvent([200, 400]))).toBeNull();
+    expect(responderFor(text(), touchEvent([360, 400]))).toBe(screen.getByTestId('zones'));
+  });
+});
+
+describe('a drag goes to what lies under the strips', () => {
+  const past = tapSlop + 4;
+  it.each([
+    {
+      name: 'sideways, lifted far away',
+      path: [
+        [360, 400],
+        [300, 400],
+        [150, 400],
+      ],
+    },
+    {
+      name: 'down and back to where it started',
+      path: [
+        [40, 400],
+        [40, 400 + past],
+        [40, 400],
+      ],
+    },
+    {
+      name: 'lifted just past the slop without a move report',
+      path: [
+        [360, 400],
+        [360 - past, 400],
+      ],
+    },
+  ] as const)('$name: no step', ({ path }) => {
+    const calls = show();
+    touch(text(), path);
+    expect(calls).toEqual([]);
+  });
+
+  it('ends without a step when a list or a fling takes the touch over', () => {
+    const onRelease = jest.fn();
+    const calls = show({ onRelease });
+    touch(text(), [[360, 400]], { end: 'lose' });
+    expect(calls).toEqual([]);
+    expect(onRelease).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a control under a strip', () => {
+  it('gets its own tap, and the strip does not step', () => {
+    const control = jest.fn();
+    const calls = show({}, control);
+    const held = touch(screen.getByText('Read chapter'), [[360, 400]]);
+    expect(held).not.toBe(screen.getByTestId('zones'));
+    expect(control).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual([]);
+  });
+});
+
+describe('holding a strip', () => {
+  it.each([
+    {
+      name: 'a rest on a strip holds, and lifting does not step',
+      wait: holdDelayMs,
+      path: [[360, 400]],
+      holds: 1,
+      want: [],
+    },
+    {
+      name: 'a short press steps and never holds',
+      wait: holdDelayMs - 100,
+      path: [[40, 400]],
+      holds: 0,
+      want: ['previous'],
+    },
+    {
+      name: 'a drag before the delay never holds',
+      wait: 0,
+      path: [
+        [360, 400],
+        [300, 400],
+      ],
+      holds: 0,
+      want: [],
+    },
+  ] as const)('$name', ({ wait, path, holds, want }) => {
+    const onHold = jest.fn();
+    const onRelease = jest.fn();
+    const calls = show({ onHold, onRelease });
+    const finger = fingerDown(text(), path[0]);
+    for (const point of path.slice(1)) finger?.move(point);
+    rest(wait);
+    expect(onHold).toHaveBeenCalledTimes(holds);
+    finger?.lift(path[path.length - 1] as Point);
+    expect(onRelease).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(want);
+    // Nothing is left running after the touch.
+    rest(5 * holdDelayMs);
+    expect(onHold).toHaveBeenCalledTimes(holds);
+  });
+
+  it('steps after a long rest where nobody listens for holds', () => {
+    const calls = show();
+    touch(text(), [[360, 400]], { restMs: 3 * holdDelayMs });
+    expect(calls).toEqual(['next']);
+  });
+});
+
+describe('for screen readers', () => {
+  it('keeps both strips as buttons with their bounds, and activating one steps once', () => {
+    const calls = show({ height: 140, previousTestID: 'left', nextTestID: 'right' });
+    expect(screen.getByTestId('left')).toHaveStyle({ left: 0, width: 80, height: 140 });
+    expect(screen.getByTestId('right')).toHaveStyle({ right: 0, width: 80, height: 140 });
+    fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Previous' }));
+    expect(calls).toEqual(['next', 'previous']);
+  });
+});
