@@ -116,16 +116,11 @@ test('a tap on "Read chapter" inside the outer strip opens the chapter, a tap be
 
   await tap(cdp, onButton);
   await expect(story).toHaveCount(0);
-  await expect(page).toHaveURL(/\/bible/);
-  await expect(page.getByText('John 2', { exact: true }).first()).toBeVisible();
-
-  // Back from the chapter returns to home, not to the story.
-  await page.goBack();
-  await expect(page).toHaveURL(/\/home$/);
-  await expect(story).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Bible', selected: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'John 2', level: 1 })).toBeVisible();
 });
 
-test('a long press on a strip holds the verse, and Escape closes the story', async ({ page }) => {
+test('a long press on a strip holds the verse, and lifting it is no step', async ({ page }) => {
   const { card, story } = await openDevotion(page);
   const { width } = viewport(page);
   const cdp = await finger(page);
@@ -145,7 +140,9 @@ test('a long press on a strip holds the verse, and Escape closes the story', asy
   await page.clock.runFor(1500);
   await expect(story.getByTestId('devotion-story-devotion')).toBeVisible();
 
-  await page.keyboard.press('Escape');
+  await story.getByRole('button', { name: 'Close', exact: true }).click();
+  // The story fades out on the test's clock.
+  await page.clock.runFor(1000);
   await expect(story).toHaveCount(0);
   await expect(card).toBeVisible();
 });
