@@ -244,6 +244,7 @@ function StoryBody({
   const fling = useMemo(
     () =>
       Gesture.Pan()
+        .withTestId('devotion-story-fling')
         .runOnJS(true)
         .activeOffsetY([-20, 20])
         .failOffsetX([-20, 20])
@@ -313,6 +314,7 @@ function StoryBody({
             nextLabel={l10n.nextSemanticLabel}
             previousTestID="devotion-story-previous"
             nextTestID="devotion-story-next"
+            testID="devotion-story-zones"
           >
             {page.kind === DevotionStoryKind.verse ? (
               <VersePage page={page} onReadChapter={onReadChapter === null ? null : readChapter} />
