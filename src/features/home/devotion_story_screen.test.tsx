@@ -201,25 +201,26 @@ describe('tap zones', () => {
 
 describe('touches on the strips', () => {
   // The strips are 28 % of the width; the page's text runs under both of them.
-  const screenSize = Dimensions.get('window');
-  const rightStrip = (y = 120): Point => [screenSize.width - 10, y];
+  const rightStrip = (y = 120): Point => [Dimensions.get('window').width - 10, y];
   const leftStrip = (y = 120): Point => [10, y];
+  const middle = (y = 120): Point => [Dimensions.get('window').width / 2, y];
   const layOut = () =>
     act(() => {
+      const { width, height } = Dimensions.get('window');
       screen.getByTestId('devotion-story-zones').props.onLayout({
-        nativeEvent: { layout: { x: 0, y: 0, ...screenSize } },
+        nativeEvent: { layout: { x: 0, y: 0, width, height } },
       });
     });
 
   it.each([
-    { name: 'the right strip moves on', at: rightStrip(), after: 'share' },
-    { name: 'the left strip goes back', at: leftStrip(), after: 'verse' },
-    { name: 'the middle has no step', at: [screenSize.width / 2, 120] as Point, after: 'devotion' },
+    { name: 'the right strip moves on', at: rightStrip, after: 'share' },
+    { name: 'the left strip goes back', at: leftStrip, after: 'verse' },
+    { name: 'the middle has no step', at: middle, after: 'devotion' },
   ])('a tap on the devotion text: $name', async ({ at, after }) => {
     await show([verse, devotion, share]);
     await wait(verseAdvanceMs + 100);
     layOut();
-    touch(screen.getByText('devotion body'), [at]);
+    touch(screen.getByText('devotion body'), [at()]);
     expect(shownPage()).toBe(after);
   });
 
@@ -227,7 +228,7 @@ describe('touches on the strips', () => {
     const readChapter = jest.fn();
     const onClose = await show([verse, devotion, share], { readChapter });
     layOut();
-    touch(screen.getByText('Read chapter'), [rightStrip(900)]);
+    touch(screen.getByText('Read chapter'), [rightStrip(600)]);
     expect(readChapter).toHaveBeenCalledTimes(1);
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(shownPage()).toBe('verse');

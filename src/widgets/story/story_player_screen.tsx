@@ -185,6 +185,7 @@ function PlayerBody({
   const fling = useMemo(
     () =>
       Gesture.Pan()
+        .withTestId('story-player-fling')
         .runOnJS(true)
         .activeOffsetY([-20, 20])
         .failOffsetX([-20, 20])
@@ -712,6 +713,7 @@ function PlayerBody({
           nextLabel={l10n.nextSemanticLabel}
           previousTestID="story-previous"
           nextTestID="story-next"
+          testID="story-zones"
         >
           <FlatList
             ref={list}
