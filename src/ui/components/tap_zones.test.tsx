@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { fingerDown, responderFor, rest, touch, touchEvent, type Point } from '../testing/touches';
-import { holdDelayMs, tapSlop, TapZones, type TapZonesProps } from './tap_zones';
+import { holdDelayMs, tapSlop, TapZones, useStripStep, type TapZonesProps } from './tap_zones';
 
 function show(overrides: Partial<TapZonesProps> = {}, control?: () => void) {
   const calls: string[] = [];
@@ -132,6 +132,35 @@ describe('a control under a strip', () => {
     expect(held).not.toBe(screen.getByTestId('zones'));
     expect(control).toHaveBeenCalledTimes(1);
     expect(calls).toEqual([]);
+  });
+});
+
+describe('a layer that takes taps anywhere on its page', () => {
+  function PlayToggle({ onToggle }: { onToggle: () => void }) {
+    const stripStep = useStripStep();
+    return (
+      <Pressable testID="toggle" onPress={(event) => (stripStep(event) ? undefined : onToggle())}>
+        <Text>Video</Text>
+      </Pressable>
+    );
+  }
+
+  it.each([
+    { name: 'on a strip, the strip steps', at: [360, 400] as Point, want: ['next'], toggles: 0 },
+    { name: 'in the middle, the layer acts', at: [200, 400] as Point, want: [], toggles: 1 },
+  ])('$name', ({ at, want, toggles }) => {
+    const onToggle = jest.fn();
+    const calls = show({ children: <PlayToggle onToggle={onToggle} /> });
+    touch(screen.getByText('Video'), [at]);
+    expect(calls).toEqual(want);
+    expect(onToggle).toHaveBeenCalledTimes(toggles);
+  });
+
+  it('acts on its own outside any zones', () => {
+    const onToggle = jest.fn();
+    render(<PlayToggle onToggle={onToggle} />);
+    touch(screen.getByText('Video'), [[10, 10]]);
+    expect(onToggle).toHaveBeenCalledTimes(1);
   });
 });
 

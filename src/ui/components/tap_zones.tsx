@@ -1,7 +1,16 @@
 // Two tap strips at the left and right edges of what they cover, stepping back and forth. They never
 // hold a touch for themselves: a drag stays with the list or text under them, and a control under a
 // strip takes its own tap. The strip acts only on a tap that nothing below claimed.
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -72,6 +81,15 @@ export function tapZoneAt(
   return null;
 }
 
+// A layer that takes a tap anywhere on its page (a video's play toggle) is no control of its own
+// place: on a strip the strip's step comes first.
+const StripStep = createContext<(event?: GestureResponderEvent) => boolean>(() => false);
+
+/** Steps when a tap lies on a strip of the enclosing zones and says so; false elsewhere. */
+export function useStripStep(): (event?: GestureResponderEvent) => boolean {
+  return useContext(StripStep);
+}
+
 export function TapZones(props: TapZonesProps) {
   const {
     children,
@@ -122,12 +140,12 @@ export function TapZones(props: TapZonesProps) {
 
   useEffect(() => clearHold, []);
 
-  const sideOf = (event: GestureResponderEvent): TapZoneSide | null => {
+  const sideOf = useCallback((event: GestureResponderEvent | undefined): TapZoneSide | null => {
     const point = event?.nativeEvent;
     if (!point || !Number.isFinite(point.pageX) || !Number.isFinite(point.pageY)) return null;
     const { props: zones, size: bounds } = latest.current;
     return tapZoneAt(point.pageX - origin.current.x, point.pageY - origin.current.y, bounds, zones);
-  };
+  }, []);
 
   // Asked only after everything under the touch declined it, so controls keep their taps.
   const onStartShouldSetResponder = (event: GestureResponderEvent) => sideOf(event) !== null;
@@ -178,6 +196,17 @@ export function TapZones(props: TapZonesProps) {
     else now.onNext();
   };
 
+  const stepOnStrip = useCallback(
+    (event?: GestureResponderEvent) => {
+      const side = sideOf(event);
+      if (side === null) return false;
+      if (side === 'previous') latest.current.props.onPrevious();
+      else latest.current.props.onNext();
+      return true;
+    },
+    [sideOf],
+  );
+
   const zoneStyle: ViewStyle =
     height !== undefined ? { top, height, width } : { top, bottom, width };
   return (
@@ -214,7 +243,9 @@ export function TapZones(props: TapZonesProps) {
         accessibilityLabel={nextLabel}
         testID={nextTestID}
       />
-      <View style={styles.content}>{children}</View>
+      <View style={styles.content}>
+        <StripStep.Provider value={stepOnStrip}>{children}</StripStep.Provider>
+      </View>
     </View>
   );
 }

@@ -56,15 +56,16 @@ const cards = [
   new DeckCard({ id: 2, type: 'text', title: 'Card two' }),
   new DeckCard({ id: 3, type: 'poll', title: 'A poll' }),
 ];
-const deck = new StoryDeck({
-  id: 7,
-  title: 'Deck',
-  isPlatform: false,
-  status: 'published',
-  cards,
-  options: [],
-  stats: { completedCount: 0, myRating: null, likedCardIds: [], myVotes: new Map() },
-});
+const deckOf = (list: DeckCard[]) =>
+  new StoryDeck({
+    id: 7,
+    title: 'Deck',
+    isPlatform: false,
+    status: 'published',
+    cards: list,
+    options: [],
+    stats: { completedCount: 0, myRating: null, likedCardIds: [], myVotes: new Map() },
+  });
 
 beforeEach(async () => {
   const test = await setUpRepositoryTest();
@@ -72,12 +73,12 @@ beforeEach(async () => {
 });
 afterEach(tearDownRepositoryTest);
 
-async function playAt(card: number) {
+async function playAt(card: number, list = cards) {
   const onClose = jest.fn();
   await renderWithCatalogue(
     <StoryPlayerScreen
       deckId={7}
-      backend={new FakeBackend(deck, { currentCard: card, completed: false })}
+      backend={new FakeBackend(deckOf(list), { currentCard: card, completed: false })}
       groupId={null}
       prelude={null}
       next={null}
@@ -134,6 +135,24 @@ describe('a touch on an interactive page', () => {
   ])('$name', async ({ y, page: want }) => {
     await playAt(2);
     touch(screen.getByText('A poll'), [[at([0.98, 0])[0], y]]);
+    expect(page()).toBe(want);
+  });
+});
+
+describe('a touch on a video the app plays itself', () => {
+  // Its play toggle covers the whole page; on the strips they step all the same.
+  const withVideo = [
+    cards[0] as DeckCard,
+    new DeckCard({ id: 4, type: 'video', mediaUrl: 'https://example.org/media/clip.mp4' }),
+    cards[1] as DeckCard,
+  ];
+  it.each([
+    { name: 'the right strip moves on', at: [0.98, 0.5] as Share, page: 2 },
+    { name: 'the left strip goes back', at: [0.02, 0.5] as Share, page: 0 },
+    { name: 'the middle is the video’s', at: [0.5, 0.5] as Share, page: 1 },
+  ])('$name', async ({ at: share, page: want }) => {
+    await playAt(1, withVideo);
+    touch(screen.getByTestId('video-card-tap'), [at(share)]);
     expect(page()).toBe(want);
   });
 });
