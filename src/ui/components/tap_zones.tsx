@@ -223,8 +223,12 @@ export function TapZones(props: TapZonesProps) {
       onResponderTerminationRequest={() => true}
       onResponderTerminate={() => finish(null)}
     >
+      <View style={styles.content}>
+        <StripStep.Provider value={stepOnStrip}>{children}</StripStep.Provider>
+      </View>
       {/* The strips lie under what they cover: touches land on the content and come back here
-          only when nothing there wanted them. Screen readers still find and activate them. */}
+          only when nothing there wanted them. Screen readers meet them after the content and
+          activate them directly. */}
       <Pressable
         style={[styles.zone, { left: 0 }, zoneStyle]}
         onPress={onPrevious}
@@ -243,9 +247,6 @@ export function TapZones(props: TapZonesProps) {
         accessibilityLabel={nextLabel}
         testID={nextTestID}
       />
-      <View style={styles.content}>
-        <StripStep.Provider value={stepOnStrip}>{children}</StripStep.Provider>
-      </View>
     </View>
   );
 }
@@ -253,5 +254,5 @@ export function TapZones(props: TapZonesProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   zone: { position: 'absolute' },
-  content: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  content: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 1 },
 });
