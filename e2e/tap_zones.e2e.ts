@@ -72,6 +72,55 @@ test('a drag that starts on a strip turns the story page, and a free tap there s
   await expect(player).toHaveCount(0);
 });
 
+// "Light for the road" (journey 7) ends with a video the app plays itself, before its last card.
+test('on a video the app plays, the middle is the video’s and the strips still step', async ({
+  page,
+}) => {
+  test.slow();
+  await signInAs(page, 'ben');
+  await page.goto('/journey/7');
+  await expect(page.getByTestId('story-player')).toBeVisible({ timeout: 15_000 });
+  const card = page.getByTestId('video-card-inline');
+  const fullBars = page.getByTestId('story-progress').getByTestId('story-bar-full');
+  const { width, height } = viewport(page);
+  const cdp = await finger(page);
+  // The neighbouring pages are laid out beside the current one: the video must be on screen.
+  const onScreen = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('video')).some(
+        (v) => Math.abs(v.getBoundingClientRect().left) < 2,
+      ),
+    );
+  // High enough for the strips of the poll and question cards on the way, which keep to the top.
+  const right = { x: width - 8, y: 100 };
+  for (let tries = 0; tries < 10; tries += 1) {
+    const before = await fullBars.count();
+    await tap(cdp, right);
+    await expect(fullBars).toHaveCount(before + 1);
+    const found = await expect
+      .poll(onScreen, { timeout: 1500 })
+      .toBe(true)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (found) break;
+  }
+  const atVideo = await fullBars.count();
+
+  // The middle is the video's: a tap pauses it (the clip would move on at its end) and stays.
+  await tap(cdp, { x: width / 2, y: height / 2 });
+  await expect(card.getByTestId('video-card-play-badge')).toBeVisible();
+  await expect(fullBars).toHaveCount(atVideo);
+  // A strip over it steps all the same.
+  await tap(cdp, { x: 8, y: height / 2 });
+  await expect(fullBars).toHaveCount(atVideo - 1);
+  await expect.poll(onScreen).toBe(false);
+
+  await page.goBack();
+  await expect(page.getByTestId('story-player')).toHaveCount(0);
+});
+
 // 1 March, slot 61: a devotion of its own and no linked journey, so the verse card opens the
 // devotion story with its read-chapter button.
 const firstOfMarch = new Date('2026-03-01T12:00:00Z');
