@@ -250,6 +250,31 @@ describe('touches on the strips', () => {
     expect(shownPage()).toBe('share');
   });
 
+  it('a finger held through a repaint of the root keeps the verse still', async () => {
+    const story = (pages: DevotionStory[]) => (
+      <DevotionStoryScreen
+        pages={pages}
+        shareLabel="Share"
+        onReadChapter={null}
+        onShareToGroups={null}
+        onClose={() => undefined}
+      />
+    );
+    const view = await renderWithCatalogue(story([verse, share]));
+    layOut();
+    await wait(5000);
+    const finger = fingerDown(screen.getByText('verse body'), rightStrip());
+    rest(1000);
+    view.rerenderWithCatalogue(story([{ ...verse }, { ...share }]));
+    await wait(20_000);
+    expect(shownPage()).toBe('verse');
+    finger?.lift(rightStrip());
+    await wait(2300);
+    expect(shownPage()).toBe('verse');
+    await wait(400);
+    expect(shownPage()).toBe('share');
+  });
+
   it.each([
     { name: 'a downward fling closes', velocityY: 600, closes: 1 },
     { name: 'a slow drag down stays', velocityY: 200, closes: 0 },
