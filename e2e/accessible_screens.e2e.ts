@@ -199,7 +199,7 @@ test('the player: the quiz card, the comment sheet, and only the current card in
   const firstCard = page.getByText('This sample card opens the journey.');
   await expect(firstCard).toBeVisible();
   for (let at = 1; at <= 3; at += 1) {
-    await next.click();
+    await next.click({ force: true });
     await expect.poll(() => fullBars.count()).toBeGreaterThanOrEqual(at);
     // Only the current card is in the tree: on the third, the first is not.
     if (at === 2) {

@@ -13,7 +13,7 @@ async function openThread(page: Page): Promise<Locator> {
   const bars = page.getByTestId('story-progress');
   while ((await bars.getByTestId('story-bar-full').count()) > 1) {
     const before = await bars.getByTestId('story-bar-full').count();
-    await page.getByRole('button', { name: 'Previous', exact: true }).click();
+    await page.getByRole('button', { name: 'Previous', exact: true }).click({ force: true });
     await expect(bars.getByTestId('story-bar-full')).toHaveCount(before - 1);
   }
   await page.getByRole('button', { name: 'Comments', exact: true }).click();

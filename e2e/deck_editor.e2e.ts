@@ -77,11 +77,11 @@ test('a user builds a journey of four cards, reorders them and plays it', async 
   const player = page.getByTestId('story-player');
   await expect(player).toBeVisible();
   await expect(player.getByText('What will you try today?')).toBeVisible();
-  await player.getByRole('button', { name: 'Next', exact: true }).click();
+  await player.getByRole('button', { name: 'Next', exact: true }).click({ force: true });
   await expect(player.getByText('Opening words')).toBeVisible();
-  await player.getByRole('button', { name: 'Next', exact: true }).click();
+  await player.getByRole('button', { name: 'Next', exact: true }).click({ force: true });
   await expect(player.getByText('Morning or evening?')).toBeVisible();
-  await player.getByRole('button', { name: 'Next', exact: true }).click();
+  await player.getByRole('button', { name: 'Next', exact: true }).click({ force: true });
   await expect(player.getByText('Which comes first?')).toBeVisible();
 });
 

@@ -36,7 +36,7 @@ test('the verse of the day opens its story, which moves on after 8 s', async ({ 
   // The devotion page waits for the reader; the right edge goes on to the share page.
   await page.clock.runFor(10_000);
   await expect(devotionPage).toBeVisible();
-  await story.getByRole('button', { name: 'Next' }).click();
+  await story.getByRole('button', { name: 'Next' }).click({ force: true });
   await expect(story.getByText("Share today's verse")).toBeVisible();
   await story.getByRole('button', { name: 'Done' }).click();
   await page.clock.runFor(1000);

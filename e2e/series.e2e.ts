@@ -21,7 +21,7 @@ test('a series plays part 1, and "Up next" opens part 2 in place', async ({ page
   await screen.getByTestId('series-part-1').click();
   const player = page.getByTestId('story-player');
   await expect(player.getByText('Stillness')).toBeVisible();
-  await player.getByRole('button', { name: 'Next', exact: true }).click();
+  await player.getByRole('button', { name: 'Next', exact: true }).click({ force: true });
   const upNext = player.getByTestId('finale-up-next');
   await expect(upNext.getByText('UP NEXT · 2 OF 3')).toBeVisible();
   await expect(upNext.getByText('Staying the course')).toBeVisible();

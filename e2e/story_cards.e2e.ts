@@ -22,7 +22,7 @@ async function openAt(page: Page, start: number, index: number): Promise<void> {
   await expect(page.getByTestId('story-player')).toBeVisible({ timeout: 15_000 });
   await expect(fullBars(page)).toHaveCount(start + 1);
   for (let at = start + 1; at <= index; at += 1) {
-    await page.getByRole('button', { name: 'Next', exact: true }).click();
+    await page.getByRole('button', { name: 'Next', exact: true }).click({ force: true });
     if (at === videoPage) {
       // A video card's own bar fills only as it plays, and waiting for that would race the move
       // on at its end: the card itself in view proves the tap took effect.

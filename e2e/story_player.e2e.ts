@@ -27,9 +27,11 @@ async function expectPage(page: Page, index: number): Promise<void> {
   await expect(bars.getByTestId('story-bar')).toHaveCount(pages - index - 1);
 }
 
-const next = (page: Page) => page.getByRole('button', { name: 'Next', exact: true }).click();
+// The strips lie under the page: the click lands on the card, which leaves a free tap to them.
+const next = (page: Page) =>
+  page.getByRole('button', { name: 'Next', exact: true }).click({ force: true });
 const previous = (page: Page) =>
-  page.getByRole('button', { name: 'Previous', exact: true }).click();
+  page.getByRole('button', { name: 'Previous', exact: true }).click({ force: true });
 
 test('a journey link opens the player; taps move forward and back', async ({ page }) => {
   await openJourney(page);

@@ -18,7 +18,7 @@ test('the video card plays in the story, its bar shows the played and loaded par
       ),
     );
   for (let tries = 0; tries < 10; tries += 1) {
-    await ben.getByRole('button', { name: 'Next', exact: true }).click();
+    await ben.getByRole('button', { name: 'Next', exact: true }).click({ force: true });
     const found = await expect
       .poll(onScreen, { timeout: 1500 })
       .toBe(true)

@@ -1,10 +1,14 @@
 import 'react-native-gesture-handler/jestSetup';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { setShareEnvironment } from '../../app/share';
 import { setUpRepositoryTest, tearDownRepositoryTest } from '../../data/repository_test_kit';
+import { fingerDown, rest, touch, type Point } from '../../ui/testing/touches';
 import { DevotionStoryKind, type DevotionStory } from './devotion_story';
 import {
   DevotionStoryScreen,
@@ -192,5 +196,98 @@ describe('tap zones', () => {
     { name: 'share page', story: share, reads: false, inset: 560 },
   ])('$name: inset $inset', ({ story, reads, inset }) => {
     expect(tapZoneBottomInset(story, reads, 800)).toBeCloseTo(inset);
+  });
+});
+
+describe('touches on the strips', () => {
+  // The strips are 28 % of the width; the page's text runs under both of them.
+  const rightStrip = (y = 120): Point => [Dimensions.get('window').width - 10, y];
+  const leftStrip = (y = 120): Point => [10, y];
+  const middle = (y = 120): Point => [Dimensions.get('window').width / 2, y];
+  const layOut = () =>
+    act(() => {
+      const { width, height } = Dimensions.get('window');
+      screen.getByTestId('devotion-story-zones').props.onLayout({
+        nativeEvent: { layout: { x: 0, y: 0, width, height } },
+      });
+    });
+
+  it.each([
+    { name: 'the right strip moves on', at: rightStrip, after: 'share' },
+    { name: 'the left strip goes back', at: leftStrip, after: 'verse' },
+    { name: 'the middle has no step', at: middle, after: 'devotion' },
+  ])('a tap on the devotion text: $name', async ({ at, after }) => {
+    await show([verse, devotion, share]);
+    await wait(verseAdvanceMs + 100);
+    layOut();
+    touch(screen.getByText('devotion body'), [at()]);
+    expect(shownPage()).toBe(after);
+  });
+
+  it('a tap on "Read chapter" under a strip reads the chapter and turns no page', async () => {
+    const readChapter = jest.fn();
+    const onClose = await show([verse, devotion, share], { readChapter });
+    layOut();
+    touch(screen.getByText('Read chapter'), [rightStrip(600)]);
+    expect(readChapter).toHaveBeenCalledTimes(1);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(shownPage()).toBe('verse');
+  });
+
+  it('a finger resting on a strip holds the verse; lifting it goes on with the rest', async () => {
+    await show([verse, share]);
+    layOut();
+    await wait(5000);
+    const finger = fingerDown(screen.getByText('verse body'), rightStrip());
+    // The hold starts half a second in, with 2.5 s of the verse left.
+    rest(20_000);
+    expect(shownPage()).toBe('verse');
+    finger?.lift(rightStrip());
+    expect(shownPage()).toBe('verse');
+    await wait(2300);
+    expect(shownPage()).toBe('verse');
+    await wait(400);
+    expect(shownPage()).toBe('share');
+  });
+
+  it('a finger held through a repaint of the root keeps the verse still', async () => {
+    const story = (pages: DevotionStory[]) => (
+      <DevotionStoryScreen
+        pages={pages}
+        shareLabel="Share"
+        onReadChapter={null}
+        onShareToGroups={null}
+        onClose={() => undefined}
+      />
+    );
+    const view = await renderWithCatalogue(story([verse, share]));
+    layOut();
+    await wait(5000);
+    const finger = fingerDown(screen.getByText('verse body'), rightStrip());
+    rest(1000);
+    view.rerenderWithCatalogue(story([{ ...verse }, { ...share }]));
+    await wait(20_000);
+    expect(shownPage()).toBe('verse');
+    finger?.lift(rightStrip());
+    await wait(2300);
+    expect(shownPage()).toBe('verse');
+    await wait(400);
+    expect(shownPage()).toBe('share');
+  });
+
+  it.each([
+    { name: 'a downward fling closes', velocityY: 600, closes: 1 },
+    { name: 'a slow drag down stays', velocityY: 200, closes: 0 },
+    { name: 'an upward fling stays', velocityY: -600, closes: 0 },
+  ])('$name', async ({ velocityY, closes }) => {
+    const onClose = await show([verse, share]);
+    act(() => {
+      fireGestureHandler(getByGestureTestId('devotion-story-fling'), [
+        { state: State.BEGAN, translationY: 0, velocityY: 0 },
+        { state: State.ACTIVE, translationY: Math.sign(velocityY) * 60, velocityY },
+        { state: State.END, translationY: Math.sign(velocityY) * 120, velocityY },
+      ]);
+    });
+    expect(onClose).toHaveBeenCalledTimes(closes);
   });
 });

@@ -6,7 +6,6 @@ import {
   Easing,
   Image,
   Platform,
-  Pressable,
   ScrollView,
   StatusBar,
   StyleSheet,
@@ -26,6 +25,7 @@ import {
   KinvoIcon,
   KinvoTheme,
   KinvoThemeProvider,
+  TapZones,
   useKinvoSheets,
   useUiTexts,
   type LinearGradientSpec,
@@ -244,6 +244,7 @@ function StoryBody({
   const fling = useMemo(
     () =>
       Gesture.Pan()
+        .withTestId('devotion-story-fling')
         .runOnJS(true)
         .activeOffsetY([-20, 20])
         .failOffsetX([-20, 20])
@@ -302,7 +303,19 @@ function StoryBody({
               />
             </View>
           </View>
-          <View style={styles.fill}>
+          <TapZones
+            width={width * tapZoneFraction}
+            bottom={zoneBottom}
+            onPrevious={prev}
+            onNext={next}
+            onHold={pause}
+            onRelease={resume}
+            previousLabel={l10n.previousSemanticLabel}
+            nextLabel={l10n.nextSemanticLabel}
+            previousTestID="devotion-story-previous"
+            nextTestID="devotion-story-next"
+            testID="devotion-story-zones"
+          >
             {page.kind === DevotionStoryKind.verse ? (
               <VersePage page={page} onReadChapter={onReadChapter === null ? null : readChapter} />
             ) : page.kind === DevotionStoryKind.devotion ? (
@@ -315,28 +328,7 @@ function StoryBody({
                 onDone={close}
               />
             )}
-            <Pressable
-              style={[styles.zone, { left: 0, width: width * tapZoneFraction, bottom: zoneBottom }]}
-              onPress={prev}
-              onLongPress={pause}
-              onPressOut={resume}
-              accessibilityRole="button"
-              accessibilityLabel={l10n.previousSemanticLabel}
-              testID="devotion-story-previous"
-            />
-            <Pressable
-              style={[
-                styles.zone,
-                { right: 0, width: width * tapZoneFraction, bottom: zoneBottom },
-              ]}
-              onPress={next}
-              onLongPress={pause}
-              onPressOut={resume}
-              accessibilityRole="button"
-              accessibilityLabel={l10n.nextSemanticLabel}
-              testID="devotion-story-next"
-            />
-          </View>
+          </TapZones>
         </View>
       </View>
     </GestureDetector>
@@ -545,7 +537,6 @@ const styles = StyleSheet.create({
   header: { paddingHorizontal: 12, gap: 4 },
   topBar: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingStart: 4 },
   brand: { color: '#fff', fontWeight: '700' },
-  zone: { position: 'absolute', top: 0 },
   versePage: { flex: 1, justifyContent: 'center', paddingHorizontal: 28, gap: 16 },
   eyebrow: { color: 'rgba(255,255,255,0.8)', letterSpacing: 2.5 },
   verseScroll: { flexGrow: 0, maxHeight: '60%' },

@@ -6,7 +6,6 @@ import {
   ActivityIndicator,
   BackHandler,
   FlatList,
-  Pressable,
   StatusBar,
   StyleSheet,
   View,
@@ -36,6 +35,7 @@ import {
   KinvoTheme,
   KinvoThemeProvider,
   PersonAvatar,
+  TapZones,
   useKinvoSheets,
 } from '../../ui';
 import type { DeckCard, StoryBackend, StoryDeck, StoryNext, StoryPrelude } from './deck';
@@ -185,6 +185,7 @@ function PlayerBody({
   const fling = useMemo(
     () =>
       Gesture.Pan()
+        .withTestId('story-player-fling')
         .runOnJS(true)
         .activeOffsetY([-20, 20])
         .failOffsetX([-20, 20])
@@ -699,41 +700,39 @@ function PlayerBody({
     );
   };
 
-  const zoneStyle = interactive ? { height: interactiveZoneHeight } : { bottom: 0 };
   return (
     <GestureDetector gesture={fling}>
       <View style={styles.fill} testID="story-player">
-        <FlatList
-          ref={list}
-          data={Array.from({ length: count }, (_, i) => i)}
-          keyExtractor={(i) => String(i)}
-          renderItem={renderPage}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          initialNumToRender={3}
-          windowSize={3}
-          getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-          onScroll={onScroll}
-          onContentSizeChange={onContentSizeChange}
-          scrollEventThrottle={16}
-          extraData={[page, groups, activeGroup, overlay]}
-          style={styles.fill}
-        />
-        <Pressable
-          style={[styles.zone, { left: 0, width: width * tapZoneFraction }, zoneStyle]}
-          onPress={goPrev}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.previousSemanticLabel}
-          testID="story-previous"
-        />
-        <Pressable
-          style={[styles.zone, { right: 0, width: width * tapZoneFraction }, zoneStyle]}
-          onPress={goNext}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.nextSemanticLabel}
-          testID="story-next"
-        />
+        {/* On poll, quiz, question and finale pages the strips keep to the top; the rest is the card's. */}
+        <TapZones
+          width={width * tapZoneFraction}
+          height={interactive ? interactiveZoneHeight : undefined}
+          onPrevious={goPrev}
+          onNext={goNext}
+          previousLabel={l10n.previousSemanticLabel}
+          nextLabel={l10n.nextSemanticLabel}
+          previousTestID="story-previous"
+          nextTestID="story-next"
+          testID="story-zones"
+        >
+          <FlatList
+            ref={list}
+            data={Array.from({ length: count }, (_, i) => i)}
+            keyExtractor={(i) => String(i)}
+            renderItem={renderPage}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            initialNumToRender={3}
+            windowSize={3}
+            getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+            onScroll={onScroll}
+            onContentSizeChange={onContentSizeChange}
+            scrollEventThrottle={16}
+            extraData={[page, groups, activeGroup, overlay]}
+            style={styles.fill}
+          />
+        </TapZones>
         <View style={[styles.topBar, { top: safe.top + 8 }]} pointerEvents="box-none">
           <StoryProgressBars count={count} index={page} />
           <View style={styles.topRow} pointerEvents="box-none">
@@ -817,7 +816,6 @@ function DeckIdentity({ deck }: { deck: StoryDeck }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  zone: { position: 'absolute', top: 0 },
   topBar: { position: 'absolute', left: 12, right: 12 },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   rail: { position: 'absolute', right: 12 },

@@ -26,7 +26,7 @@ import {
 } from '../../../core/video_source';
 import { externalLauncher, type ExternalLauncher } from '../../../platform/external_launcher';
 import { VideoSurface, type VideoPlayer } from '../../../platform/video_player';
-import { KinvoIcon } from '../../../ui';
+import { KinvoIcon, useStripStep } from '../../../ui';
 import type { DeckCard } from '../deck';
 import { StoryGradient, storyBaseGradient } from './story_backgrounds';
 import { TextStoryCard } from './story_cards';
@@ -95,6 +95,7 @@ function InlineVideoCard({
 }) {
   const l10n = useAppLocalizations();
   const safe = useSafeAreaInsets();
+  const stripStep = useStripStep();
   useListenable(pool);
   const controller = pool.controllerFor(address);
   const muted = pool.muted;
@@ -207,7 +208,10 @@ function InlineVideoCard({
       </View>
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={controller === null ? undefined : togglePlay}
+        onPress={(event) => {
+          // The player's strips step even here; elsewhere the tap plays or pauses.
+          if (!stripStep(event) && controller !== null) togglePlay();
+        }}
         testID="video-card-tap"
         accessible={false}
       />
