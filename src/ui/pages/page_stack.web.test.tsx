@@ -10,11 +10,16 @@ import { openPage, pageStack } from './page_stack';
 // The router's own entry, as expo-router writes it.
 const routerEntry = { id: 'route-a' };
 
-// jsdom moves through the history in a task of its own.
+// jsdom moves through the history in a task of its own: wait for it, however slow the machine.
+// (A listener would not do: the stack keeps a page's own steps from later listeners.)
 async function back(): Promise<void> {
   await act(async () => {
+    const before: unknown = window.history.state;
     window.history.back();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    for (let waited = 0; window.history.state === before && waited < 200; waited += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 }
 
