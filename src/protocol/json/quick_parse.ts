@@ -1,0 +1,335 @@
+// The quick road of the JSON reader. One native split at every quote hands over all texts and
+// keys at once, so the reader only walks the short runs between them (":", ",", ":12,", "},{"),
+// most of which it knows by a string comparison alone. On Hermes, where each native call such as
+// charCodeAt or indexOf costs about as much as a dozen plain steps, this takes well under half
+// the time of walking the text character by character.
+//
+// It gives up on anything it is not sure of (bad or unusual text, duplicate keys, nesting past
+// the limit) by answering undefined, and the exact reader then reads the text again and names
+// the fault. So it never has to be right about an error, only about what it accepts.
+import { indexOfKey, rememberKeyOrder, setOwn } from './key_order';
+import { LosslessNumber } from './lossless_number';
+import type { JsonObject, JsonValue } from './json_value';
+
+const comma = 0x2c;
+const colon = 0x3a;
+const minus = 0x2d;
+const plus = 0x2b;
+const dot = 0x2e;
+const zero = 0x30;
+const nine = 0x39;
+const openBrace = 0x7b;
+const closeBrace = 0x7d;
+const openBracket = 0x5b;
+const closeBracket = 0x5d;
+const space = 0x20;
+
+// The read in progress: the text split at its quotes, the run between texts being read (`run`,
+// `parts[index]`), the place in it, and where that run starts in the text.
+let src = '';
+let parts: string[] = [];
+let index = 0;
+let run = '';
+let at = 0;
+let runStart = 0;
+let depth = 0;
+let maxDepth = 0;
+// Where the next backslash is; only texts that reach it need their escapes read.
+let nextEscape = 0;
+
+/** Thrown inside, never out: the text needs the exact reader. */
+const doubtful = { doubtful: true };
+
+function doubt(): never {
+  throw doubtful;
+}
+
+/** The value of `text`, or undefined when the exact reader must decide. */
+export function quickParse(text: string, depthLimit: number): JsonValue | undefined {
+  src = text;
+  parts = text.split('"');
+  index = 0;
+  run = parts[0] as string;
+  at = 0;
+  runStart = 0;
+  depth = 0;
+  maxDepth = depthLimit;
+  const escape = text.indexOf('\\');
+  nextEscape = escape < 0 ? text.length : escape;
+  try {
+    if (run.charCodeAt(0) <= space) skipSpace();
+    const value = readValue();
+    if (at < run.length) skipSpace();
+    if (at !== run.length || index !== parts.length - 1) return undefined;
+    return value;
+  } catch (error) {
+    if (error === doubtful) return undefined;
+    throw error;
+  } finally {
+    // The text may be large; holding it would keep it alive until the next read.
+    src = '';
+    parts = [];
+    run = '';
+  }
+}
+
+function skipSpace(): void {
+  let c = run.charCodeAt(at);
+  while (c === space || c === 0x0a || c === 0x0d || c === 0x09) c = run.charCodeAt(++at);
+}
+
+/** The text that starts at the end of the current run. */
+function takeText(): string {
+  let next = index + 1;
+  // The last part is never a text: there is no closing quote after it.
+  if (next >= parts.length - 1) doubt();
+  const start = runStart + run.length + 1;
+  let text = parts[next] as string;
+  if (nextEscape < start + text.length) {
+    // A quote after an odd number of backslashes belongs to the text.
+    while (endsInEscape(text)) {
+      next++;
+      if (next >= parts.length - 1) doubt();
+      text += '"' + (parts[next] as string);
+    }
+    const end = start + text.length;
+    text = unescape(text);
+    const escape = src.indexOf('\\', end);
+    nextEscape = escape < 0 ? src.length : escape;
+    index = next + 1;
+    run = parts[index] as string;
+    at = 0;
+    runStart = end + 1;
+    return text;
+  }
+  index = next + 1;
+  run = parts[index] as string;
+  at = 0;
+  runStart = start + text.length + 1;
+  return text;
+}
+
+function endsInEscape(text: string): boolean {
+  let i = text.length - 1;
+  while (i >= 0 && text.charCodeAt(i) === 0x5c) i--;
+  return (text.length - 1 - i) % 2 === 1;
+}
+
+function unescape(raw: string): string {
+  let out = '';
+  let from = 0;
+  let i = raw.indexOf('\\');
+  while (i >= 0) {
+    out += raw.slice(from, i);
+    const e = raw.charCodeAt(i + 1);
+    if (e === 0x75) {
+      const hex = raw.slice(i + 2, i + 6);
+      if (!/^[0-9a-fA-F]{4}$/.test(hex)) doubt();
+      out += String.fromCharCode(parseInt(hex, 16));
+      from = i + 6;
+    } else {
+      const plain = escapes[e];
+      if (plain === undefined) doubt();
+      out += plain;
+      from = i + 2;
+    }
+    i = raw.indexOf('\\', from);
+  }
+  return out + raw.slice(from);
+}
+
+const escapes: Record<number, string> = {
+  0x22: '"',
+  0x5c: '\\',
+  0x2f: '/',
+  0x62: '\b',
+  0x66: '\f',
+  0x6e: '\n',
+  0x72: '\r',
+  0x74: '\t',
+};
+
+function readValue(): JsonValue {
+  if (at === run.length) return takeText();
+  const c = run.charCodeAt(at);
+  if (c === openBrace) return readObject();
+  if (c === openBracket) return readArray();
+  if (c === minus || (c >= zero && c <= nine)) return readNumber();
+  if (c === 0x74 && run.startsWith('true', at)) {
+    at += 4;
+    return true;
+  }
+  if (c === 0x66 && run.startsWith('false', at)) {
+    at += 5;
+    return false;
+  }
+  if (c === 0x6e && run.startsWith('null', at)) {
+    at += 4;
+    return null;
+  }
+  return doubt();
+}
+
+function readArray(): JsonValue[] {
+  if (++depth > maxDepth) doubt();
+  at++;
+  if (run.charCodeAt(at) <= space) skipSpace();
+  const items: JsonValue[] = [];
+  if (run.charCodeAt(at) === closeBracket) {
+    at++;
+    depth--;
+    return items;
+  }
+  for (;;) {
+    // Cheaper than push on Hermes.
+    items[items.length] = readValue();
+    let c = run.charCodeAt(at);
+    if (c <= space) {
+      skipSpace();
+      c = run.charCodeAt(at);
+    }
+    if (c === comma) {
+      if (run.charCodeAt(++at) <= space) skipSpace();
+      continue;
+    }
+    if (c !== closeBracket) doubt();
+    at++;
+    depth--;
+    return items;
+  }
+}
+
+/** After a member: true at the closing brace; after a comma, false with a key to follow. */
+function endOfMember(): boolean {
+  let c = run.charCodeAt(at);
+  if (c <= space) {
+    skipSpace();
+    c = run.charCodeAt(at);
+  }
+  if (c === comma) {
+    if (run.charCodeAt(++at) <= space) skipSpace();
+    if (at !== run.length) doubt();
+    return false;
+  }
+  if (c !== closeBrace) doubt();
+  at++;
+  depth--;
+  return true;
+}
+
+function readMemberValue(): JsonValue {
+  // Most members are a key, a bare colon and a text.
+  if (run === ':') {
+    at = 1;
+    return takeText();
+  }
+  let c = run.charCodeAt(at);
+  if (c <= space) {
+    skipSpace();
+    c = run.charCodeAt(at);
+  }
+  if (c !== colon) doubt();
+  if (run.charCodeAt(++at) <= space) skipSpace();
+  return readValue();
+}
+
+function readObject(): JsonObject {
+  if (++depth > maxDepth) doubt();
+  at++;
+  if (run.charCodeAt(at) <= space) skipSpace();
+  const json: JsonObject = {};
+  if (at !== run.length) {
+    if (run.charCodeAt(at) !== closeBrace) doubt();
+    at++;
+    depth--;
+    return json;
+  }
+  let count = 0;
+  for (;;) {
+    const key = takeText();
+    // Keys that start with a digit may be array indices, which JS objects would reorder.
+    if (key < ':' && key >= '0' && indexOfKey(key) >= 0) {
+      if (Object.keys(json).length !== count) doubt();
+      return readOrderedObject(json, key);
+    }
+    const value = readMemberValue();
+    if (key === '__proto__') setOwn(json, key, value);
+    else json[key] = value;
+    count++;
+    // The next key straight after a text.
+    if (run === ',' && at === 0) {
+      at = 1;
+      continue;
+    }
+    if (endOfMember()) {
+      // A key read twice leaves fewer properties than members.
+      if (Object.keys(json).length !== count) doubt();
+      return json;
+    }
+  }
+}
+
+/** The rest of an object that holds index-like keys, with the order of every key kept aside. */
+function readOrderedObject(json: JsonObject, firstKey: string): JsonObject {
+  const order = Object.keys(json);
+  let key = firstKey;
+  for (;;) {
+    const value = readMemberValue();
+    if (key === '__proto__') setOwn(json, key, value);
+    else json[key] = value;
+    order[order.length] = key;
+    if (endOfMember()) {
+      if (Object.keys(json).length !== order.length) doubt();
+      rememberKeyOrder(json, order);
+      return json;
+    }
+    key = takeText();
+  }
+}
+
+function digitsFrom(i: number): number {
+  let c = run.charCodeAt(i);
+  if (!(c >= zero && c <= nine)) doubt();
+  do c = run.charCodeAt(++i);
+  while (c >= zero && c <= nine);
+  return i;
+}
+
+// Whole numbers of up to 15 digits are exact in a double, so they are summed as they are read.
+function readNumber(): number | LosslessNumber {
+  const start = at;
+  let i = at;
+  let c = run.charCodeAt(i);
+  const negative = c === minus;
+  if (negative) c = run.charCodeAt(++i);
+  let whole = 0;
+  if (c === zero) {
+    c = run.charCodeAt(++i);
+  } else if (c > zero && c <= nine) {
+    do {
+      whole = whole * 10 + (c - zero);
+      c = run.charCodeAt(++i);
+    } while (c >= zero && c <= nine);
+  } else {
+    doubt();
+  }
+  const digits = i - start - (negative ? 1 : 0);
+  let real = false;
+  if (c === dot) {
+    real = true;
+    i = digitsFrom(i + 1);
+    c = run.charCodeAt(i);
+  }
+  if (c === 0x65 || c === 0x45) {
+    real = true;
+    c = run.charCodeAt(++i);
+    if (c === plus || c === minus) i++;
+    i = digitsFrom(i);
+  }
+  at = i;
+  if (real) return new LosslessNumber(run.slice(start, i));
+  if (digits <= 15) return negative ? -whole : whole;
+  const text = run.slice(start, i);
+  const value = Number(text);
+  return Number.isSafeInteger(value) ? value : new LosslessNumber(text);
+}
