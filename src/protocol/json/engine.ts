@@ -1,6 +1,6 @@
-// Which road the JSON reader takes. Walking the text character by character is fastest on V8
-// (the web build); on Hermes every native call counts, and splitting the text at its quotes first
-// takes far less time (see docs/protocol.md).
+// Whether this runs on Hermes, which takes some of the reader's roads differently: there every
+// native call counts, and an interpreted constructor costs several times an object literal
+// (see docs/protocol.md). V8 (the web build) is fastest on the plain roads.
 declare const HermesInternal: unknown;
 
-export const splitAtQuotes = typeof HermesInternal === 'object' && HermesInternal !== null;
+export const runsOnHermes = typeof HermesInternal === 'object' && HermesInternal !== null;

@@ -1,6 +1,7 @@
 // Field readers and writers for the generated records. Each reader takes the raw value and the
 // field's key: the common case is checked inline, and only a failing value takes the slow road
 // that raises the error with its place.
+import { runsOnHermes } from './engine';
 import { InvalidArgumentError, JsonTypeError, ProtocolError } from './errors';
 import { describeValue, isJsonObject, type JsonObject, type JsonValue } from './json_value';
 import { forEachMember, isIndexKey, rememberKeyOrder } from './parse';
@@ -50,6 +51,16 @@ function at<T>(
     throw located(error, key);
   }
 }
+
+/**
+ * A record from the values of all its fields, listed in the order its constructor sets them. On
+ * Hermes the literal itself becomes the record, which costs a fraction of running the
+ * constructor there; the values are already what the constructor would set.
+ */
+export const build: <T, I extends object>(type: new (init: I) => T, fields: I) => T = runsOnHermes
+  ? <T, I extends object>(type: new (init: I) => T, fields: I): T =>
+      Object.setPrototypeOf(fields, type.prototype as object) as T
+  : <T, I extends object>(type: new (init: I) => T, fields: I): T => new type(fields);
 
 /** The public `fromJson` of a record: a failure names the record's type. */
 export function named<T>(type: RecordClass<T>, json: JsonObject, decode: Decode<T>): T {

@@ -6,7 +6,7 @@
 //
 // It relies only on charCodeAt, indexOf and slice, which every engine runs natively; it does not
 // need the source-text access to JSON.parse that Hermes lacks.
-import { splitAtQuotes } from './engine';
+import { runsOnHermes } from './engine';
 import { JsonFormatError } from './errors';
 import {
   indexOfKey,
@@ -114,7 +114,7 @@ export function forEachMember(
 
 /** Parses JSON text (RFC 8259) into the values the registry reads. */
 export function parseJson(text: string): JsonValue {
-  if (!splitAtQuotes) return parseExactly(text);
+  if (!runsOnHermes) return parseExactly(text);
   // The quick road leaves every doubt, and every fault to name, to the exact reader.
   const quick = quickParse(text, maxJsonDepth);
   return quick === undefined ? parseExactly(text) : quick;
