@@ -57,9 +57,13 @@ export function quickParse(text: string, depthLimit: number): JsonValue | undefi
   const escape = text.indexOf('\\');
   nextEscape = escape < 0 ? text.length : escape;
   try {
-    if (run.charCodeAt(0) <= space) skipSpace();
-    const value = readValue();
-    if (at < run.length) skipSpace();
+    let c = run.charCodeAt(0);
+    if (c <= space) {
+      skipSpace();
+      c = run.charCodeAt(at);
+    }
+    const value = readValue(c);
+    afterValue();
     if (at !== run.length || index !== parts.length - 1) return undefined;
     return value;
   } catch (error) {
@@ -149,12 +153,20 @@ const escapes: Record<number, string> = {
   0x74: '\t',
 };
 
-function readValue(): JsonValue {
+// The character code after the value just read, when the reader has seen it already: -1 when
+// not. Reading each character once counts where every charCodeAt is a native call.
+let stop = -1;
+
+/** The value at `at`, whose first character code is `c` (NaN at the end of a run: a text). */
+function readValue(c: number): JsonValue {
+  if (c === minus || (c >= zero && c <= nine)) return readNumber(c);
+  stop = -1;
   if (at === run.length) return takeText();
-  const c = run.charCodeAt(at);
-  if (c === openBrace) return readObject();
-  if (c === openBracket) return readArray();
-  if (c === minus || (c >= zero && c <= nine)) return readNumber();
+  if (c === openBrace || c === openBracket) {
+    const nested = c === openBrace ? readObject() : readArray();
+    stop = -1;
+    return nested;
+  }
   if (c === 0x74 && run.startsWith('true', at)) {
     at += 4;
     return true;
@@ -170,26 +182,41 @@ function readValue(): JsonValue {
   return doubt();
 }
 
+/** The character code at `at` after a value, past any white space. */
+function afterValue(): number {
+  let c = stop < 0 ? run.charCodeAt(at) : stop;
+  if (c <= space) {
+    skipSpace();
+    c = run.charCodeAt(at);
+  }
+  return c;
+}
+
+/** After a comma: the first character code of the next value, past any white space. */
+function afterComma(): number {
+  let c = run.charCodeAt(++at);
+  if (c <= space) {
+    skipSpace();
+    c = run.charCodeAt(at);
+  }
+  return c;
+}
+
 function readArray(): JsonValue[] {
   if (++depth > maxDepth) doubt();
-  at++;
-  if (run.charCodeAt(at) <= space) skipSpace();
   const items: JsonValue[] = [];
-  if (run.charCodeAt(at) === closeBracket) {
+  let c = afterComma();
+  if (c === closeBracket) {
     at++;
     depth--;
     return items;
   }
   for (;;) {
     // Cheaper than push on Hermes.
-    items[items.length] = readValue();
-    let c = run.charCodeAt(at);
-    if (c <= space) {
-      skipSpace();
-      c = run.charCodeAt(at);
-    }
+    items[items.length] = readValue(c);
+    c = afterValue();
     if (c === comma) {
-      if (run.charCodeAt(++at) <= space) skipSpace();
+      c = afterComma();
       continue;
     }
     if (c !== closeBracket) doubt();
@@ -201,14 +228,12 @@ function readArray(): JsonValue[] {
 
 /** After a member: true at the closing brace; after a comma, false with a key to follow. */
 function endOfMember(): boolean {
-  let c = run.charCodeAt(at);
-  if (c <= space) {
-    skipSpace();
-    c = run.charCodeAt(at);
-  }
+  const c = afterValue();
   if (c === comma) {
-    if (run.charCodeAt(++at) <= space) skipSpace();
-    if (at !== run.length) doubt();
+    if (at + 1 !== run.length) {
+      afterComma();
+      if (at !== run.length) doubt();
+    } else at++;
     return false;
   }
   if (c !== closeBrace) doubt();
@@ -217,10 +242,12 @@ function endOfMember(): boolean {
   return true;
 }
 
+/** The value of a member, read right after its key. */
 function readMemberValue(): JsonValue {
   // Most members are a key, a bare colon and a text.
   if (run === ':') {
     at = 1;
+    stop = -1;
     return takeText();
   }
   let c = run.charCodeAt(at);
@@ -229,17 +256,15 @@ function readMemberValue(): JsonValue {
     c = run.charCodeAt(at);
   }
   if (c !== colon) doubt();
-  if (run.charCodeAt(++at) <= space) skipSpace();
-  return readValue();
+  return readValue(afterComma());
 }
 
 function readObject(): JsonObject {
   if (++depth > maxDepth) doubt();
-  at++;
-  if (run.charCodeAt(at) <= space) skipSpace();
+  const c = afterComma();
   const json: JsonObject = {};
   if (at !== run.length) {
-    if (run.charCodeAt(at) !== closeBrace) doubt();
+    if (c !== closeBrace) doubt();
     at++;
     depth--;
     return json;
@@ -296,10 +321,10 @@ function digitsFrom(i: number): number {
 }
 
 // Whole numbers of up to 15 digits are exact in a double, so they are summed as they are read.
-function readNumber(): number | LosslessNumber {
+function readNumber(first: number): number | LosslessNumber {
   const start = at;
   let i = at;
-  let c = run.charCodeAt(i);
+  let c = first;
   const negative = c === minus;
   if (negative) c = run.charCodeAt(++i);
   let whole = 0;
@@ -325,8 +350,10 @@ function readNumber(): number | LosslessNumber {
     c = run.charCodeAt(++i);
     if (c === plus || c === minus) i++;
     i = digitsFrom(i);
+    c = run.charCodeAt(i);
   }
   at = i;
+  stop = c;
   if (real) return new LosslessNumber(run.slice(start, i));
   if (digits <= 15) return negative ? -whole : whole;
   const text = run.slice(start, i);
