@@ -1,6 +1,7 @@
 // Times on the wire: UTC ISO-8601 text with milliseconds and, when present, microseconds. A JS
 // Date holds milliseconds only, so the microseconds past the millisecond ride on the Date in a
 // hidden property (a weak map costs far more per time read); a Date never given any has none.
+import { runsOnHermes } from './engine';
 import { JsonFormatError, JsonRangeError, JsonTypeError } from './errors';
 import { describeValue, isWholeText, LosslessNumber, type JsonValue } from './json_value';
 
@@ -74,32 +75,64 @@ function inCalendar(y: number, mo: number, d: number, h: number, mi: number, s: 
   return mo >= 1 && mo <= 12 && d >= 1 && d <= daysInMonth(y, mo) && h <= 23 && mi <= 59 && s <= 59;
 }
 
+// Times in one answer mostly fall on a few days, and many repeat exactly (created and updated
+// together). The last day read is kept, and on Hermes the last canonical text, so that a time on
+// the same day reads only its time of day and a repeat costs one comparison: there every
+// character read is a native call. V8 would keep the whole answer alive behind a kept text
+// (a slice shares its memory); Hermes copies.
+let lastText = '';
+let lastMillis = 0;
+let lastMicros = 0;
+let lastDay = '';
+let lastDayMillis = 0;
+
+/** The digit at `i`, or -1 when there is none. */
+function digitAt(text: string, i: number): number {
+  const d = text.charCodeAt(i) - 48;
+  return d >= 0 && d <= 9 ? d : -1;
+}
+
 /** The form every writer produces, "2024-03-09T05:06:07.000Z" with or without microseconds. */
 function parseCanonical(text: string): Date | null {
+  if (text === lastText) return timeOf(lastMillis, lastMicros);
   const micro = text.length === 27;
   if (!micro && text.length !== 24) return null;
-  if (text.charCodeAt(text.length - 1) !== 90 || text.charCodeAt(19) !== 46) return null;
-  if (
-    text[4] !== '-' ||
-    text[7] !== '-' ||
-    text[10] !== 'T' ||
-    text[13] !== ':' ||
-    text[16] !== ':'
-  ) {
-    return null;
+  if (text.charCodeAt(text.length - 1) !== 90 || text[19] !== '.') return null;
+  if (text[13] !== ':' || text[16] !== ':') return null;
+  let day: number;
+  if (lastDay !== '' && text.startsWith(lastDay)) day = lastDayMillis;
+  else {
+    if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T') return null;
+    const y = digitsAt(text, 0, 4);
+    const mo = digitsAt(text, 5, 2);
+    const d = digitsAt(text, 8, 2);
+    // Years below 100 take the general road, where the Date setters do not map them onto 1900.
+    if (y < 100 || mo < 0 || d < 0) return null;
+    if (!inCalendar(y, mo, d, 0, 0, 0)) throw new JsonFormatError('Invalid date format');
+    day = Date.UTC(y, mo - 1, d);
+    lastDay = text.slice(0, 11);
+    lastDayMillis = day;
   }
-  const y = digitsAt(text, 0, 4);
-  const mo = digitsAt(text, 5, 2);
-  const d = digitsAt(text, 8, 2);
-  const h = digitsAt(text, 11, 2);
-  const mi = digitsAt(text, 14, 2);
-  const s = digitsAt(text, 17, 2);
+  const h1 = digitAt(text, 11);
+  const h2 = digitAt(text, 12);
+  const mi1 = digitAt(text, 14);
+  const mi2 = digitAt(text, 15);
+  const s1 = digitAt(text, 17);
+  const s2 = digitAt(text, 18);
   const ms = digitsAt(text, 20, 3);
   const us = micro ? digitsAt(text, 23, 3) : 0;
-  // Years below 100 take the general road, where the Date setters do not map them onto 1900.
-  if (y < 100 || mo < 0 || d < 0 || h < 0 || mi < 0 || s < 0 || ms < 0 || us < 0) return null;
-  if (!inCalendar(y, mo, d, h, mi, s)) throw new JsonFormatError('Invalid date format');
-  return timeOf(Date.UTC(y, mo - 1, d, h, mi, s, ms), us);
+  if (h1 < 0 || h2 < 0 || mi1 < 0 || mi2 < 0 || s1 < 0 || s2 < 0 || ms < 0 || us < 0) return null;
+  const h = h1 * 10 + h2;
+  const mi = mi1 * 10 + mi2;
+  const sec = s1 * 10 + s2;
+  if (h > 23 || mi > 59 || sec > 59) throw new JsonFormatError('Invalid date format');
+  const millis = day + ((h * 60 + mi) * 60 + sec) * 1000 + ms;
+  if (runsOnHermes) {
+    lastText = text;
+    lastMillis = millis;
+    lastMicros = us;
+  }
+  return timeOf(millis, us);
 }
 
 export function parseTimeText(text: string): Date {
