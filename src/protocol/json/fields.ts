@@ -97,7 +97,10 @@ export function defStr(value: JsonValue | undefined, key: string, fallback: stri
 }
 
 export function int(value: JsonValue | undefined, key: string): number {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : at(readInt, value, key);
+  // Most whole numbers fit 32 bits, which the test spares a native call on Hermes.
+  return typeof value === 'number' && ((value | 0) === value || Number.isSafeInteger(value))
+    ? value
+    : at(readInt, value, key);
 }
 
 export function optInt(value: JsonValue | undefined, key: string): number | null {

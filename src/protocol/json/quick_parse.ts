@@ -34,8 +34,11 @@ let at = 0;
 let runStart = 0;
 let depth = 0;
 let maxDepth = 0;
-// Where the next backslash is; only texts that reach it need their escapes read.
+// Whether the text holds a backslash at all, and where the next one is: only texts that reach
+// it need their escapes read, and without any the texts need no positions.
+let anyEscape = false;
 let nextEscape = 0;
+let lastPart = 0;
 
 /** Thrown inside, never out: the text needs the exact reader. */
 const doubtful = { doubtful: true };
@@ -54,7 +57,9 @@ export function quickParse(text: string, depthLimit: number): JsonValue | undefi
   runStart = 0;
   depth = 0;
   maxDepth = depthLimit;
+  lastPart = parts.length - 1;
   const escape = text.indexOf('\\');
+  anyEscape = escape >= 0;
   nextEscape = escape < 0 ? text.length : escape;
   try {
     let c = run.charCodeAt(0);
@@ -64,7 +69,7 @@ export function quickParse(text: string, depthLimit: number): JsonValue | undefi
     }
     const value = readValue(c);
     afterValue();
-    if (at !== run.length || index !== parts.length - 1) return undefined;
+    if (at !== run.length || index !== lastPart) return undefined;
     return value;
   } catch (error) {
     if (error === doubtful) return undefined;
@@ -84,16 +89,27 @@ function skipSpace(): void {
 
 /** The text that starts at the end of the current run. */
 function takeText(): string {
-  let next = index + 1;
+  if (anyEscape) return takeEscapedText();
+  const next = index + 1;
   // The last part is never a text: there is no closing quote after it.
-  if (next >= parts.length - 1) doubt();
+  if (next >= lastPart) doubt();
+  index = next + 1;
+  run = parts[index] as string;
+  at = 0;
+  return parts[next] as string;
+}
+
+/** The same, where the text holds backslashes: only the texts that reach one read escapes. */
+function takeEscapedText(): string {
+  let next = index + 1;
+  if (next >= lastPart) doubt();
   const start = runStart + run.length + 1;
   let text = parts[next] as string;
   if (nextEscape < start + text.length) {
     // A quote after an odd number of backslashes belongs to the text.
     while (endsInEscape(text)) {
       next++;
-      if (next >= parts.length - 1) doubt();
+      if (next >= lastPart) doubt();
       text += '"' + (parts[next] as string);
     }
     const end = start + text.length;
