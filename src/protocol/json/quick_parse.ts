@@ -287,13 +287,33 @@ function readObject(): JsonObject {
   }
   let count = 0;
   for (;;) {
-    const key = takeText();
+    // takeText and the commonest member, a key, a bare colon and a text, written out: a call
+    // saved per member counts on Hermes.
+    let key: string;
+    if (anyEscape) key = takeEscapedText();
+    else {
+      const next = index + 1;
+      if (next >= lastPart) doubt();
+      index = next + 1;
+      run = parts[index] as string;
+      at = 0;
+      key = parts[next] as string;
+    }
     // Keys that start with a digit may be array indices, which JS objects would reorder.
     if (key < ':' && key >= '0' && indexOfKey(key) >= 0) {
       if (Object.keys(json).length !== count) doubt();
       return readOrderedObject(json, key);
     }
-    const value = readMemberValue();
+    let value: JsonValue;
+    if (run === ':' && !anyEscape) {
+      const next = index + 1;
+      if (next >= lastPart) doubt();
+      index = next + 1;
+      run = parts[index] as string;
+      at = 0;
+      stop = -1;
+      value = parts[next] as string;
+    } else value = readMemberValue();
     if (key === '__proto__') setOwn(json, key, value);
     else json[key] = value;
     count++;

@@ -86,12 +86,6 @@ let lastMicros = 0;
 let lastDay = '';
 let lastDayMillis = 0;
 
-/** The digit at `i`, or -1 when there is none. */
-function digitAt(text: string, i: number): number {
-  const d = text.charCodeAt(i) - 48;
-  return d >= 0 && d <= 9 ? d : -1;
-}
-
 /** The form every writer produces, "2024-03-09T05:06:07.000Z" with or without microseconds. */
 function parseCanonical(text: string): Date | null {
   if (text === lastText) return timeOf(lastMillis, lastMicros);
@@ -113,15 +107,26 @@ function parseCanonical(text: string): Date | null {
     lastDay = text.slice(0, 11);
     lastDayMillis = day;
   }
-  const h1 = digitAt(text, 11);
-  const h2 = digitAt(text, 12);
-  const mi1 = digitAt(text, 14);
-  const mi2 = digitAt(text, 15);
-  const s1 = digitAt(text, 17);
-  const s2 = digitAt(text, 18);
-  const ms = digitsAt(text, 20, 3);
+  // Written out rather than through digitAt: a call saved per digit counts on Hermes.
+  const h1 = text.charCodeAt(11) - 48;
+  const h2 = text.charCodeAt(12) - 48;
+  const mi1 = text.charCodeAt(14) - 48;
+  const mi2 = text.charCodeAt(15) - 48;
+  const s1 = text.charCodeAt(17) - 48;
+  const s2 = text.charCodeAt(18) - 48;
+  const ms1 = text.charCodeAt(20) - 48;
+  const ms2 = text.charCodeAt(21) - 48;
+  const ms3 = text.charCodeAt(22) - 48;
   const us = micro ? digitsAt(text, 23, 3) : 0;
-  if (h1 < 0 || h2 < 0 || mi1 < 0 || mi2 < 0 || s1 < 0 || s2 < 0 || ms < 0 || us < 0) return null;
+  // Each is 0 to 9 exactly when it is a digit (NaN, at the end, fails as well).
+  if (
+    !(h1 >= 0 && h1 <= 9 && h2 >= 0 && h2 <= 9 && mi1 >= 0 && mi1 <= 9 && mi2 >= 0 && mi2 <= 9) ||
+    !(s1 >= 0 && s1 <= 9 && s2 >= 0 && s2 <= 9 && ms1 >= 0 && ms1 <= 9 && ms2 >= 0 && ms2 <= 9) ||
+    !(ms3 >= 0 && ms3 <= 9 && us >= 0)
+  ) {
+    return null;
+  }
+  const ms = ms1 * 100 + ms2 * 10 + ms3;
   const h = h1 * 10 + h2;
   const mi = mi1 * 10 + mi2;
   const sec = s1 * 10 + s2;
