@@ -31,6 +31,10 @@ describe('the quick road reads what the exact reader reads', () => {
     { name: 'a number last in the text', text: '42' },
     { name: 'a text alone', text: '"just a text"' },
     { name: 'index-like keys after names', text: '{"b":1,"10":2,"a":3,"2":4}' },
+    {
+      name: 'an index-like key after nested values and escapes',
+      text: '{"b":{"x":[1,{"y":"q\\"z"}]},"s":"a\\nb","10":{"2":1,"a":2},"2":"t"}',
+    },
     { name: 'keys that only look numeric', text: '{"02":1,"1.5":2,"-1":3,"4294967295":4}' },
     { name: '"__proto__" as a key', text: '{"__proto__":{"x":1},"a":1}' },
     { name: 'empty lists and objects', text: '{"a":[],"b":{},"c":[{}],"d":[[]]}' },

@@ -285,6 +285,11 @@ function readObject(): JsonObject {
     depth--;
     return json;
   }
+  // Where the members start, to read them again, keeping their order, should a key turn out to
+  // look like an array index: one test per object at the end is cheaper than one per key.
+  const membersAt = index;
+  const membersRunStart = runStart;
+  const membersEscape = nextEscape;
   let count = 0;
   for (;;) {
     // takeText and the commonest member, a key, a bare colon and a text, written out: a call
@@ -299,10 +304,15 @@ function readObject(): JsonObject {
       at = 0;
       key = parts[next] as string;
     }
-    // Keys that start with a digit may be array indices, which JS objects would reorder.
-    if (key < ':' && key >= '0' && indexOfKey(key) >= 0) {
-      if (Object.keys(json).length !== count) doubt();
-      return readOrderedObject(json, key);
+    // A map keyed by numbers shows it at its first key; reading it in order from the start
+    // spares reading it twice.
+    if (count === 0 && key < ':' && key >= '0' && indexOfKey(key) >= 0) {
+      index = membersAt;
+      run = parts[index] as string;
+      at = run.length;
+      runStart = membersRunStart;
+      nextEscape = membersEscape;
+      return readOrderedObject();
     }
     let value: JsonValue;
     if (run === ':' && !anyEscape) {
@@ -323,18 +333,31 @@ function readObject(): JsonObject {
       continue;
     }
     if (endOfMember()) {
+      const keys = Object.keys(json);
       // A key read twice leaves fewer properties than members.
-      if (Object.keys(json).length !== count) doubt();
+      if (keys.length !== count) doubt();
+      // JS objects list keys that look like array indices first, whatever their order.
+      const first = keys[0] as string;
+      if (first < ':' && first >= '0' && indexOfKey(first) >= 0) {
+        index = membersAt;
+        run = parts[index] as string;
+        at = run.length;
+        runStart = membersRunStart;
+        nextEscape = membersEscape;
+        depth++;
+        return readOrderedObject();
+      }
       return json;
     }
   }
 }
 
-/** The rest of an object that holds index-like keys, with the order of every key kept aside. */
-function readOrderedObject(json: JsonObject, firstKey: string): JsonObject {
-  const order = Object.keys(json);
-  let key = firstKey;
+/** The members of an object that holds index-like keys, with the order of every key kept aside. */
+function readOrderedObject(): JsonObject {
+  const json: JsonObject = {};
+  const order: string[] = [];
   for (;;) {
+    const key = takeText();
     const value = readMemberValue();
     if (key === '__proto__') setOwn(json, key, value);
     else json[key] = value;
@@ -344,7 +367,6 @@ function readOrderedObject(json: JsonObject, firstKey: string): JsonObject {
       rememberKeyOrder(json, order);
       return json;
     }
-    key = takeText();
   }
 }
 
