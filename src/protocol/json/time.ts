@@ -86,8 +86,11 @@ let lastMicros = 0;
 let lastDay = '';
 let lastDayMillis = 0;
 
-/** The form every writer produces, "2024-03-09T05:06:07.000Z" with or without microseconds. */
-function parseCanonical(text: string): Date | null {
+/**
+ * The form every writer produces, "2024-03-09T05:06:07.000Z" with or without microseconds, or
+ * null for any other text, also one outside the calendar: the general reader decides those.
+ */
+export function canonicalTime(text: string): Date | null {
   if (text === lastText) return timeOf(lastMillis, lastMicros);
   const micro = text.length === 27;
   if (!micro && text.length !== 24) return null;
@@ -102,7 +105,7 @@ function parseCanonical(text: string): Date | null {
     const d = digitsAt(text, 8, 2);
     // Years below 100 take the general road, where the Date setters do not map them onto 1900.
     if (y < 100 || mo < 0 || d < 0) return null;
-    if (!inCalendar(y, mo, d, 0, 0, 0)) throw new JsonFormatError('Invalid date format');
+    if (!inCalendar(y, mo, d, 0, 0, 0)) return null;
     day = Date.UTC(y, mo - 1, d);
     lastDay = text.slice(0, 11);
     lastDayMillis = day;
@@ -130,7 +133,7 @@ function parseCanonical(text: string): Date | null {
   const h = h1 * 10 + h2;
   const mi = mi1 * 10 + mi2;
   const sec = s1 * 10 + s2;
-  if (h > 23 || mi > 59 || sec > 59) throw new JsonFormatError('Invalid date format');
+  if (h > 23 || mi > 59 || sec > 59) return null;
   const millis = day + ((h * 60 + mi) * 60 + sec) * 1000 + ms;
   if (runsOnHermes) {
     lastText = text;
@@ -141,7 +144,7 @@ function parseCanonical(text: string): Date | null {
 }
 
 export function parseTimeText(text: string): Date {
-  const canonical = parseCanonical(text);
+  const canonical = canonicalTime(text);
   if (canonical !== null) return canonical;
   const m = timeText.exec(text);
   if (m === null) throw new JsonFormatError('Invalid date format');
