@@ -200,6 +200,14 @@ export function list<T>(value: JsonValue | undefined, key: string, element: Read
   const out = new Array<T>(value.length);
   let i = 0;
   try {
+    // Lists of whole numbers are common; their elements are tested here, without a call each.
+    if (element === intValue) {
+      for (; i < value.length; i++) {
+        const item = value[i];
+        out[i] = (typeof item === 'number' && (item | 0) === item ? item : readInt(item)) as T;
+      }
+      return out;
+    }
     for (; i < value.length; i++) out[i] = element.readValue(value[i] as JsonValue);
   } catch (error) {
     throw located(located(error, `[${i}]`), key);

@@ -28,6 +28,10 @@ describe('the quick road reads what the exact reader reads', () => {
       name: 'numbers of every form',
       text: '[0,-0,3.0,1E+2,-0.5,9007199254740992,12345678901234567]',
     },
+    {
+      name: 'a list of numbers of every length and form',
+      text: '[0, 7 ,123456789012345,1234567890123456,-3,4e1,0.5,10,[1,2],{"a":1},"x",9]',
+    },
     { name: 'a number last in the text', text: '42' },
     { name: 'a text alone', text: '"just a text"' },
     { name: 'index-like keys after names', text: '{"b":1,"10":2,"a":3,"2":4}' },

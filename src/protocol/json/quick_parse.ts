@@ -227,12 +227,42 @@ function readArray(): JsonValue[] {
     depth--;
     return items;
   }
+  // Lists of whole numbers are common (days done, ids), so their elements are read right here,
+  // each character once and without a call; anything else goes through readValue.
   for (;;) {
-    // Cheaper than push on Hermes.
-    items[items.length] = readValue(c);
-    c = afterValue();
+    if (c >= zero && c <= nine) {
+      let k = at + 1;
+      let d = run.charCodeAt(k);
+      let n = c - zero;
+      if (c !== zero) {
+        while (d >= zero && d <= nine) {
+          n = n * 10 + (d - zero);
+          d = run.charCodeAt(++k);
+        }
+      }
+      if (d !== dot && d !== 0x65 && d !== 0x45 && k - at <= 15 && !(d >= zero && d <= nine)) {
+        // Cheaper than push on Hermes.
+        items[items.length] = n;
+        at = k;
+        c = d;
+      } else {
+        items[items.length] = readNumber(c);
+        c = stop;
+      }
+    } else {
+      items[items.length] = readValue(c);
+      c = stop < 0 ? run.charCodeAt(at) : stop;
+    }
+    if (c <= space) {
+      skipSpace();
+      c = run.charCodeAt(at);
+    }
     if (c === comma) {
-      c = afterComma();
+      c = run.charCodeAt(++at);
+      if (c <= space) {
+        skipSpace();
+        c = run.charCodeAt(at);
+      }
       continue;
     }
     if (c !== closeBracket) doubt();
