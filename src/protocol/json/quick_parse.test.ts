@@ -32,6 +32,10 @@ describe('the quick road reads what the exact reader reads', () => {
       name: 'a list of numbers of every length and form',
       text: '[0, 7 ,123456789012345,1234567890123456,-3,4e1,0.5,10,[1,2],{"a":1},"x",9]',
     },
+    {
+      name: 'members of numbers of every length and form',
+      text: '{"a":123456789012345,"b":1234567890123456,"c":0,"d":7.5,"e":12e3,"f":-1, "g" : 5 ,"h":9}',
+    },
     { name: 'a number last in the text', text: '42' },
     { name: 'a text alone', text: '"just a text"' },
     { name: 'index-like keys after names', text: '{"b":1,"10":2,"a":3,"2":4}' },

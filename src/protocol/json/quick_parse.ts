@@ -353,13 +353,37 @@ function readObject(): JsonObject {
       at = 0;
       stop = -1;
       value = parts[next] as string;
-    } else value = readMemberValue();
+    } else {
+      // Next commonest, a positive whole number: read right here, each character once.
+      const first = run.charCodeAt(1);
+      if (first > zero && first <= nine && run.charCodeAt(0) === colon) {
+        let k = 2;
+        let d = run.charCodeAt(2);
+        let n = first - zero;
+        while (d >= zero && d <= nine) {
+          n = n * 10 + (d - zero);
+          d = run.charCodeAt(++k);
+        }
+        if (d !== dot && d !== 0x65 && d !== 0x45 && k <= 16) {
+          value = n;
+          at = k;
+          stop = d;
+        } else {
+          at = 1;
+          value = readNumber(first);
+        }
+      } else value = readMemberValue();
+    }
     if (key === '__proto__') setOwn(json, key, value);
     else json[key] = value;
     count++;
-    // The next key straight after a text.
+    // The next key straight after a text, or after a number.
     if (run === ',' && at === 0) {
       at = 1;
+      continue;
+    }
+    if (stop === comma && at + 1 === run.length) {
+      at++;
       continue;
     }
     if (endOfMember()) {
