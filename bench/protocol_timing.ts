@@ -1,7 +1,6 @@
 // Times each case's decode against JSON.parse of the same text. Shared by the Node run and the
 // bundle that runs on the Hermes VM, which has no `performance.now`: the clock is passed in, and
 // every sample is a batch of runs long enough for that clock to time well.
-import { parseJson } from '../src/protocol/json/json_value';
 import { Protocol } from '../src/protocol/protocol';
 import type { Case } from './protocol_cases';
 
@@ -61,7 +60,7 @@ function mapFloor(text: string): Map<string, number> {
 export function timeCases(cases: readonly Case[], options: TimingOptions): CaseTimes[] {
   const protocol = Protocol.instance();
   return cases.map(({ name, text, type, map }) => {
-    const decode = () => protocol.deserialize(parseJson(text), type);
+    const decode = () => protocol.decode(text, type);
     decode();
     const runs = [() => JSON.parse(text) as unknown, decode];
     if (map) runs.push(() => mapFloor(text));

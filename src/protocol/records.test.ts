@@ -33,6 +33,26 @@ describe('every protocol type round-trips', () => {
   });
 });
 
+describe('a record read from JSON', () => {
+  const records = typeTable.filter((type) => type.fields !== undefined);
+
+  // The reader may build a record without running its constructor; it must not differ.
+  it.each(records.map(({ name }) => ({ name })))(
+    '$name is what its constructor makes',
+    ({ name }) => {
+      const value = protocol.deserialize(
+        parseJson(JSON.stringify(fixture(name, 'full'))),
+        typeOf(name),
+      ) as object;
+      const type = value.constructor as new (init: object) => object;
+      const made = new type({ ...value });
+      expect((type as unknown as { typeName: string }).typeName).toBe(name);
+      expect(Object.keys(value)).toEqual(Object.keys(made));
+      expect(value).toStrictEqual(made);
+    },
+  );
+});
+
 function read<T>(type: { readValue(v: never): T; typeName: string }, json: object): T {
   return protocol.deserialize(parseJson(JSON.stringify(json)), type);
 }

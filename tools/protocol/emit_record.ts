@@ -199,7 +199,9 @@ export function emitRecord(model: Model, rec: ResolvedRecord): string {
   }
   lines.push('}', '');
 
-  lines.push(`function fromFields(json: JsonObject): ${name} {`, `  return new ${name}({`);
+  // Server errors are Errors and need their constructor; any other record may be built directly.
+  const open = def.exception ? `  return new ${name}({` : `  return f.build(${name}, {`;
+  lines.push(`function fromFields(json: JsonObject): ${name} {`, open);
   for (const field of fields) lines.push(`    ${field.name}: ${reader(field)},`);
   lines.push('  });', '}', '');
   return bindHelpers(lines.join('\n'));

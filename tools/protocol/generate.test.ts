@@ -30,7 +30,9 @@ describe('protocol generator', () => {
     const outer = files.get('src/protocol/a/models/outer.ts') ?? '';
     const lines = outer.split('\n');
     const binding = lines.findIndex((line) => line.startsWith('const {'));
-    expect(lines[binding]).toBe('const { defInt, named, one, optTime, record, writeTime } = f;');
+    expect(lines[binding]).toBe(
+      'const { build, defInt, named, one, optTime, record, writeTime } = f;',
+    );
     expect(lines.slice(0, binding).every((l) => l === '' || /^(\/\/|import )/.test(l))).toBe(true);
     expect(outer).not.toMatch(/(?<![.\w])f\.\w/);
     // A field named like the namespace stays a field.

@@ -3,7 +3,7 @@
 import * as f from '../json/fields';
 import type { JsonObject, JsonValue } from '../json/json_value';
 
-const { named, record, str, time, writeTime } = f;
+const { build, named, record, str, time, writeTime } = f;
 
 export interface GreetingInit {
   message: string;
@@ -42,7 +42,7 @@ export class Greeting {
 }
 
 function fromFields(json: JsonObject): Greeting {
-  return new Greeting({
+  return build(Greeting, {
     message: str(json.message, 'message'),
     author: str(json.author, 'author'),
     timestamp: time(json.timestamp, 'timestamp'),

@@ -1,10 +1,17 @@
 // Field readers and writers for the generated records. Each reader takes the raw value and the
 // field's key: the common case is checked inline, and only a failing value takes the slow road
 // that raises the error with its place.
+import { runsOnHermes } from './engine';
 import { InvalidArgumentError, JsonTypeError, ProtocolError } from './errors';
-import { describeValue, isJsonObject, type JsonObject, type JsonValue } from './json_value';
+import {
+  describeValue,
+  isJsonObject,
+  LosslessNumber,
+  type JsonObject,
+  type JsonValue,
+} from './json_value';
 import { forEachMember, isIndexKey, rememberKeyOrder } from './parse';
-import { formatTime, readTime } from './time';
+import { canonicalTime, formatTime, readTime } from './time';
 import { readBool, readDouble, readInt, readString, readVector, writeVector } from './values';
 
 /** Anything that reads itself from a JSON value: a record class, an enumeration, a plain kind. */
@@ -51,6 +58,16 @@ function at<T>(
   }
 }
 
+/**
+ * A record from the values of all its fields, listed in the order its constructor sets them. On
+ * Hermes the literal itself becomes the record, which costs a fraction of running the
+ * constructor there; the values are already what the constructor would set.
+ */
+export const build: <T, I extends object>(type: new (init: I) => T, fields: I) => T = runsOnHermes
+  ? <T, I extends object>(type: new (init: I) => T, fields: I): T =>
+      Object.setPrototypeOf(fields, type.prototype as object) as T
+  : <T, I extends object>(type: new (init: I) => T, fields: I): T => new type(fields);
+
 /** The public `fromJson` of a record: a failure names the record's type. */
 export function named<T>(type: RecordClass<T>, json: JsonObject, decode: Decode<T>): T {
   try {
@@ -63,7 +80,13 @@ export function named<T>(type: RecordClass<T>, json: JsonObject, decode: Decode<
 
 /** A nested or requested record: an object, read through its tag when the tag names another type. */
 export function record<T>(value: JsonValue, type: RecordClass<T>, decode: Decode<T>): T {
-  if (!isJsonObject(value)) {
+  // isJsonObject written out, with instanceof for Array.isArray: no call, no native call.
+  if (
+    typeof value !== 'object' ||
+    value === null ||
+    value instanceof Array ||
+    value instanceof LosslessNumber
+  ) {
     throw new JsonTypeError(`expected an object for ${type.typeName}, got ${describeValue(value)}`);
   }
   const tag = value.__className__;
@@ -77,24 +100,33 @@ export function str(value: JsonValue | undefined, key: string): string {
   return typeof value === 'string' ? value : at(readString, value, key);
 }
 
+// The optional and defaulted readers repeat the plain reader's test rather than call it: a call
+// saved per field counts on Hermes.
 export function optStr(value: JsonValue | undefined, key: string): string | null {
-  return value === undefined || value === null ? null : str(value, key);
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' ? value : at(readString, value, key);
 }
 
 export function defStr(value: JsonValue | undefined, key: string, fallback: string): string {
-  return value === undefined || value === null ? fallback : str(value, key);
+  if (value === undefined || value === null) return fallback;
+  return typeof value === 'string' ? value : at(readString, value, key);
 }
 
 export function int(value: JsonValue | undefined, key: string): number {
-  return typeof value === 'number' && Number.isSafeInteger(value) ? value : at(readInt, value, key);
+  // Most whole numbers fit 32 bits, which the test spares a native call on Hermes.
+  return typeof value === 'number' && ((value | 0) === value || Number.isSafeInteger(value))
+    ? value
+    : at(readInt, value, key);
 }
 
 export function optInt(value: JsonValue | undefined, key: string): number | null {
-  return value === undefined || value === null ? null : int(value, key);
+  if (value === undefined || value === null) return null;
+  return typeof value === 'number' && (value | 0) === value ? value : int(value, key);
 }
 
 export function defInt(value: JsonValue | undefined, key: string, fallback: number): number {
-  return value === undefined || value === null ? fallback : int(value, key);
+  if (value === undefined || value === null) return fallback;
+  return typeof value === 'number' && (value | 0) === value ? value : int(value, key);
 }
 
 export function dbl(value: JsonValue | undefined, key: string): number {
@@ -115,19 +147,26 @@ export function bool(value: JsonValue | undefined, key: string): boolean {
 }
 
 export function optBool(value: JsonValue | undefined, key: string): boolean | null {
-  return value === undefined || value === null ? null : bool(value, key);
+  if (value === undefined || value === null) return null;
+  return typeof value === 'boolean' ? value : at(readBool, value, key);
 }
 
 export function defBool(value: JsonValue | undefined, key: string, fallback: boolean): boolean {
-  return value === undefined || value === null ? fallback : bool(value, key);
+  if (value === undefined || value === null) return fallback;
+  return typeof value === 'boolean' ? value : at(readBool, value, key);
 }
 
+/** A time; the form every writer produces is read without the general reader's calls. */
 export function time(value: JsonValue | undefined, key: string): Date {
+  if (typeof value === 'string') {
+    const read = canonicalTime(value);
+    if (read !== null) return read;
+  }
   return at(readTime, value, key);
 }
 
 export function optTime(value: JsonValue | undefined, key: string): Date | null {
-  return value === undefined || value === null ? null : at(readTime, value, key);
+  return value === undefined || value === null ? null : time(value, key);
 }
 
 export function vector(value: JsonValue | undefined, key: string): Float64Array {
@@ -161,6 +200,14 @@ export function list<T>(value: JsonValue | undefined, key: string, element: Read
   const out = new Array<T>(value.length);
   let i = 0;
   try {
+    // Lists of whole numbers are common; their elements are tested here, without a call each.
+    if (element === intValue) {
+      for (; i < value.length; i++) {
+        const item = value[i];
+        out[i] = (typeof item === 'number' && (item | 0) === item ? item : readInt(item)) as T;
+      }
+      return out;
+    }
     for (; i < value.length; i++) out[i] = element.readValue(value[i] as JsonValue);
   } catch (error) {
     throw located(located(error, `[${i}]`), key);

@@ -87,6 +87,36 @@ describe('times', () => {
     expect([back.getTime(), microsecondsOf(back)]).toEqual([date.getTime(), microsecondsOf(date)]);
   });
 
+  // The reader remembers the last day and time it read; what it remembers must never show.
+  it('reads times one after another, each on its own', () => {
+    const texts = [
+      '2024-03-09T05:06:07.000Z',
+      '2024-03-09T23:59:59.999Z',
+      '2024-03-09T23:59:59.999Z',
+      '2024-03-10T00:00:00.000Z',
+      '2024-03-09T00:00:00.001Z',
+      '2025-03-09T00:00:00.001Z',
+    ];
+    expect(texts.map((text) => readTime(text).getTime())).toEqual(texts.map(Date.parse));
+  });
+
+  it('gives a repeated time as a new Date with its microseconds', () => {
+    const first = readTime('2024-03-09T05:06:07.000250Z');
+    first.setTime(0);
+    const again = readTime('2024-03-09T05:06:07.000250Z');
+    expect(again).not.toBe(first);
+    expect([again.getTime(), microsecondsOf(again)]).toEqual([instant, 250]);
+  });
+
+  it.each([
+    { name: 'hour 24', text: '2024-03-09T24:00:00.000Z' },
+    { name: 'minute 60', text: '2024-03-09T05:60:07.000Z' },
+    { name: 'a letter for a digit', text: '2024-03-09T05:06:0x.000Z' },
+  ])('refuses $name on a day it has just read', ({ text }) => {
+    readTime('2024-03-09T05:06:07.000Z');
+    expect(() => readTime(text)).toThrow(new JsonFormatError('Invalid date format'));
+  });
+
   it('writes a zone-less local time back in UTC', () => {
     expect(formatTime(parseTimeText('2024-03-09T06:06:07'))).toBe('2024-03-09T05:06:07.000Z');
   });

@@ -6,8 +6,18 @@
 //
 // It relies only on charCodeAt, indexOf and slice, which every engine runs natively; it does not
 // need the source-text access to JSON.parse that Hermes lacks.
+import { runsOnHermes } from './engine';
 import { JsonFormatError } from './errors';
+import {
+  indexOfKey,
+  isIndexKey,
+  keyOrder,
+  rememberKeyOrder,
+  setOwn,
+  type Ordered,
+} from './key_order';
 import { LosslessNumber } from './lossless_number';
+import { quickParse } from './quick_parse';
 import type { JsonObject, JsonValue } from './json_value';
 
 /** Objects and arrays may nest this deep; real answers stay below 10. */
@@ -51,35 +61,7 @@ let nextEscape = -1;
 
 const hasOwn = Object.prototype.hasOwnProperty;
 
-// JS objects enumerate keys that look like array indices ("2", "10") first, in numeric order,
-// whatever order they were put in. An object that holds such keys carries its real order in a
-// hidden property, which the map readers and `encode` follow.
-const keyOrder = Symbol('keyOrder');
-
-type Ordered = { [keyOrder]?: readonly string[] };
-
-/** The index that a key names ("0" to "4294967294", no leading zeros), or -1. */
-function indexOfKey(key: string): number {
-  const length = key.length;
-  if (length === 0 || length > 10) return -1;
-  let n = key.charCodeAt(0) - zero;
-  if (n < 0 || n > 9 || (n === 0 && length > 1)) return -1;
-  for (let i = 1; i < length; i++) {
-    const d = key.charCodeAt(i) - zero;
-    if (d < 0 || d > 9) return -1;
-    n = n * 10 + d;
-  }
-  return n < 4294967295 ? n : -1;
-}
-
-/** Whether JS objects list this key before all others. */
-export function isIndexKey(key: string): boolean {
-  return indexOfKey(key) >= 0;
-}
-
-export function rememberKeyOrder(json: object, keys: readonly string[]): void {
-  Object.defineProperty(json, keyOrder, { value: keys, enumerable: false, configurable: true });
-}
+export { isIndexKey, rememberKeyOrder };
 
 /** The own keys of an object in the order they were read or put. */
 export function orderedKeys(json: object): string[] {
@@ -132,6 +114,14 @@ export function forEachMember(
 
 /** Parses JSON text (RFC 8259) into the values the registry reads. */
 export function parseJson(text: string): JsonValue {
+  if (!runsOnHermes) return parseExactly(text);
+  // The quick road leaves every doubt, and every fault to name, to the exact reader.
+  const quick = quickParse(text, maxJsonDepth);
+  return quick === undefined ? parseExactly(text) : quick;
+}
+
+/** The reader that walks every character; it alone names what is wrong with a text. */
+export function parseExactly(text: string): JsonValue {
   src = text;
   at = 0;
   depth = 0;
@@ -228,6 +218,7 @@ function readObject(): JsonObject {
     const first = key.charCodeAt(0);
     // The first key that looks like an index hands the rest of the object to the ordered reader.
     if (first >= zero && first <= nine && indexOfKey(key) >= 0) {
+      if (Object.keys(json).length !== count) findDuplicate(start);
       return readOrderedObject(json, key, keyAt);
     }
     readColon();
@@ -324,11 +315,6 @@ function endOfMember(close: number): boolean {
 function duplicateKey(keyAt: number): never {
   at = keyAt;
   fail(`Duplicate key in a JSON object at position ${keyAt}`, 'duplicateKey');
-}
-
-// A plain assignment of "__proto__" would replace the object's prototype.
-function setOwn(json: JsonObject, key: string, value: JsonValue): void {
-  Object.defineProperty(json, key, { value, enumerable: true, writable: true, configurable: true });
 }
 
 function readString(): string {

@@ -1,6 +1,7 @@
 // Times on the wire: UTC ISO-8601 text with milliseconds and, when present, microseconds. A JS
 // Date holds milliseconds only, so the microseconds past the millisecond ride on the Date in a
 // hidden property (a weak map costs far more per time read); a Date never given any has none.
+import { runsOnHermes } from './engine';
 import { JsonFormatError, JsonRangeError, JsonTypeError } from './errors';
 import { describeValue, isWholeText, LosslessNumber, type JsonValue } from './json_value';
 
@@ -74,36 +75,76 @@ function inCalendar(y: number, mo: number, d: number, h: number, mi: number, s: 
   return mo >= 1 && mo <= 12 && d >= 1 && d <= daysInMonth(y, mo) && h <= 23 && mi <= 59 && s <= 59;
 }
 
-/** The form every writer produces, "2024-03-09T05:06:07.000Z" with or without microseconds. */
-function parseCanonical(text: string): Date | null {
+// Times in one answer mostly fall on a few days, and many repeat exactly (created and updated
+// together). The last day read is kept, and on Hermes the last canonical text, so that a time on
+// the same day reads only its time of day and a repeat costs one comparison: there every
+// character read is a native call. V8 would keep the whole answer alive behind a kept text
+// (a slice shares its memory); Hermes copies.
+let lastText = '';
+let lastMillis = 0;
+let lastMicros = 0;
+let lastDay = '';
+let lastDayMillis = 0;
+
+/**
+ * The form every writer produces, "2024-03-09T05:06:07.000Z" with or without microseconds, or
+ * null for any other text, also one outside the calendar: the general reader decides those.
+ */
+export function canonicalTime(text: string): Date | null {
+  if (text === lastText) return timeOf(lastMillis, lastMicros);
   const micro = text.length === 27;
   if (!micro && text.length !== 24) return null;
-  if (text.charCodeAt(text.length - 1) !== 90 || text.charCodeAt(19) !== 46) return null;
+  if (text.charCodeAt(text.length - 1) !== 90 || text[19] !== '.') return null;
+  if (text[13] !== ':' || text[16] !== ':') return null;
+  let day: number;
+  if (lastDay !== '' && text.startsWith(lastDay)) day = lastDayMillis;
+  else {
+    if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T') return null;
+    const y = digitsAt(text, 0, 4);
+    const mo = digitsAt(text, 5, 2);
+    const d = digitsAt(text, 8, 2);
+    // Years below 100 take the general road, where the Date setters do not map them onto 1900.
+    if (y < 100 || mo < 0 || d < 0) return null;
+    if (!inCalendar(y, mo, d, 0, 0, 0)) return null;
+    day = Date.UTC(y, mo - 1, d);
+    lastDay = text.slice(0, 11);
+    lastDayMillis = day;
+  }
+  // Written out rather than through digitAt: a call saved per digit counts on Hermes.
+  const h1 = text.charCodeAt(11) - 48;
+  const h2 = text.charCodeAt(12) - 48;
+  const mi1 = text.charCodeAt(14) - 48;
+  const mi2 = text.charCodeAt(15) - 48;
+  const s1 = text.charCodeAt(17) - 48;
+  const s2 = text.charCodeAt(18) - 48;
+  const ms1 = text.charCodeAt(20) - 48;
+  const ms2 = text.charCodeAt(21) - 48;
+  const ms3 = text.charCodeAt(22) - 48;
+  const us = micro ? digitsAt(text, 23, 3) : 0;
+  // Each is 0 to 9 exactly when it is a digit (NaN, at the end, fails as well).
   if (
-    text[4] !== '-' ||
-    text[7] !== '-' ||
-    text[10] !== 'T' ||
-    text[13] !== ':' ||
-    text[16] !== ':'
+    !(h1 >= 0 && h1 <= 9 && h2 >= 0 && h2 <= 9 && mi1 >= 0 && mi1 <= 9 && mi2 >= 0 && mi2 <= 9) ||
+    !(s1 >= 0 && s1 <= 9 && s2 >= 0 && s2 <= 9 && ms1 >= 0 && ms1 <= 9 && ms2 >= 0 && ms2 <= 9) ||
+    !(ms3 >= 0 && ms3 <= 9 && us >= 0)
   ) {
     return null;
   }
-  const y = digitsAt(text, 0, 4);
-  const mo = digitsAt(text, 5, 2);
-  const d = digitsAt(text, 8, 2);
-  const h = digitsAt(text, 11, 2);
-  const mi = digitsAt(text, 14, 2);
-  const s = digitsAt(text, 17, 2);
-  const ms = digitsAt(text, 20, 3);
-  const us = micro ? digitsAt(text, 23, 3) : 0;
-  // Years below 100 take the general road, where the Date setters do not map them onto 1900.
-  if (y < 100 || mo < 0 || d < 0 || h < 0 || mi < 0 || s < 0 || ms < 0 || us < 0) return null;
-  if (!inCalendar(y, mo, d, h, mi, s)) throw new JsonFormatError('Invalid date format');
-  return timeOf(Date.UTC(y, mo - 1, d, h, mi, s, ms), us);
+  const ms = ms1 * 100 + ms2 * 10 + ms3;
+  const h = h1 * 10 + h2;
+  const mi = mi1 * 10 + mi2;
+  const sec = s1 * 10 + s2;
+  if (h > 23 || mi > 59 || sec > 59) return null;
+  const millis = day + ((h * 60 + mi) * 60 + sec) * 1000 + ms;
+  if (runsOnHermes) {
+    lastText = text;
+    lastMillis = millis;
+    lastMicros = us;
+  }
+  return timeOf(millis, us);
 }
 
 export function parseTimeText(text: string): Date {
-  const canonical = parseCanonical(text);
+  const canonical = canonicalTime(text);
   if (canonical !== null) return canonical;
   const m = timeText.exec(text);
   if (m === null) throw new JsonFormatError('Invalid date format');

@@ -50,6 +50,8 @@ export function readString(value: JsonValue | undefined): string {
 }
 
 export function readInt(value: JsonValue | undefined): number {
+  // Most whole numbers fit 32 bits, which the test spares two native calls on Hermes.
+  if (typeof value === 'number' && (value | 0) === value) return value;
   if (typeof value === 'number' && Number.isInteger(value)) {
     if (Number.isSafeInteger(value)) return value;
     throw new JsonRangeError(`Whole number out of range: ${value}`);

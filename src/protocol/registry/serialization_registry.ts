@@ -13,9 +13,11 @@ import {
   describeValue,
   isJsonObject,
   forEachMember,
+  parseJson,
   type JsonObject,
   type JsonValue,
 } from '../json/json_value';
+import { readTextMap, type TextMapValues } from '../json/text_map';
 import { plainKinds, readPlainEnvelope } from './plain_kinds';
 import type { SignInModules } from './sign_in_modules';
 import type { Decodable, Requested } from './type_ref';
@@ -181,6 +183,19 @@ export abstract class SerializationRegistry {
     }
   }
 
+  /**
+   * Reads JSON text as `type`: always the value, or the failure, that `deserialize(parse(text),
+   * type)` gives. A map of plain values goes straight from the text into its Map.
+   */
+  decode<T>(text: string, type: Requested<T>, parse: (text: string) => JsonValue = parseJson): T {
+    const values = textMaps.get(type.typeName);
+    if (values !== undefined && this.entries.has(type.typeName)) {
+      const map = readTextMap(text, values);
+      if (map !== undefined) return map as T;
+    }
+    return this.deserialize(parse(text), type);
+  }
+
   deserializeByClassName(envelope: JsonValue): unknown {
     if (!isJsonObject(envelope)) {
       throw new JsonTypeError(`expected a class-name envelope, got ${describeValue(envelope)}`);
@@ -344,6 +359,14 @@ export abstract class SerializationRegistry {
 }
 
 const absorbed = Symbol('absorbed');
+
+/** The map forms that `decode` reads straight from the text, by the kind of their values. */
+const textMaps: ReadonlyMap<string, TextMapValues> = new Map<string, TextMapValues>([
+  ['Map<String,int>', 'int'],
+  ['Map<String,int>?', 'int'],
+  ['Map<String,String>', 'String'],
+  ['Map<String,String>?', 'String'],
+]);
 
 function unknownType(name: string): UnregisteredTypeError {
   return new UnregisteredTypeError(`No deserialization found for type ${name}`);

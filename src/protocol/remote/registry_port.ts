@@ -13,6 +13,8 @@ export interface RegistryPort {
   /** Compact JSON; a Map is written as an object with its keys in order and nulls kept. */
   encode(value: unknown): string;
   deserialize<T>(data: JsonValue, type: RequestedType<T>): T;
+  /** The same as `deserialize(parse(text), type)`, faster where it can; absent in fakes. */
+  decode?<T>(text: string, type: RequestedType<T>, parse: (text: string) => JsonValue): T;
   /** Reads a {"className", "data"} envelope. */
   deserializeByClassName(envelope: JsonValue): unknown;
   /** Settles once a value of the named type can be read; absent where that is always so. */

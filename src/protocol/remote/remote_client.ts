@@ -115,7 +115,10 @@ export class RemoteClient {
     if (response.status === 200) {
       if (resultType === null) return undefined as T;
       await typesReady;
-      return this.registry.deserialize(parseAnswer(text), resultType);
+      const registry = this.registry;
+      return registry.decode === undefined
+        ? registry.deserialize(parseAnswer(text), resultType)
+        : registry.decode(text, resultType, parseAnswer);
     }
     throw await this.errorOf(response.status, text);
   }

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { named, optInt, record, str, vector, writeVector } = f;
+const { build, named, optInt, record, str, vector, writeVector } = f;
 
 export interface AiEmbeddingInit {
   id?: number | null;
@@ -54,7 +54,7 @@ export class AiEmbedding {
 }
 
 function fromFields(json: JsonObject): AiEmbedding {
-  return new AiEmbedding({
+  return build(AiEmbedding, {
     id: optInt(json.id, 'id'),
     sourceType: str(json.sourceType, 'sourceType'),
     sourceRef: str(json.sourceRef, 'sourceRef'),

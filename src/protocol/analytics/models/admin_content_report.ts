@@ -7,7 +7,7 @@ import { AnalyticsPoint } from './analytics_point';
 import { AnalyticsSlice } from './analytics_slice';
 import { AnalyticsStat } from './analytics_stat';
 
-const { int, list, named, record } = f;
+const { build, int, list, named, record } = f;
 
 export interface AdminContentReportInit {
   windowDays: number;
@@ -70,7 +70,7 @@ export class AdminContentReport {
 }
 
 function fromFields(json: JsonObject): AdminContentReport {
-  return new AdminContentReport({
+  return build(AdminContentReport, {
     windowDays: int(json.windowDays, 'windowDays'),
     stats: list(json.stats, 'stats', AnalyticsStat),
     journeys: list(json.journeys, 'journeys', AdminContentStat),

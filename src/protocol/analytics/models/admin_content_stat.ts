@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optDbl, optTime, record, str, writeTime } = f;
+const { build, int, named, optDbl, optTime, record, str, writeTime } = f;
 
 export interface AdminContentStatInit {
   type: string;
@@ -82,7 +82,7 @@ export class AdminContentStat {
 }
 
 function fromFields(json: JsonObject): AdminContentStat {
-  return new AdminContentStat({
+  return build(AdminContentStat, {
     type: str(json.type, 'type'),
     entityId: int(json.entityId, 'entityId'),
     title: str(json.title, 'title'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optStr, record, str } = f;
+const { build, int, named, optStr, record, str } = f;
 
 export interface AdminDeckCardStatInit {
   index: number;
@@ -66,7 +66,7 @@ export class AdminDeckCardStat {
 }
 
 function fromFields(json: JsonObject): AdminDeckCardStat {
-  return new AdminDeckCardStat({
+  return build(AdminDeckCardStat, {
     index: int(json.index, 'index'),
     cardId: int(json.cardId, 'cardId'),
     type: str(json.type, 'type'),

@@ -5,7 +5,7 @@ import type { JsonObject, JsonValue } from '../../json/json_value';
 import { AdminDeckCardStat } from './admin_deck_card_stat';
 import { AdminDeckStat } from './admin_deck_stat';
 
-const { int, list, named, one, record } = f;
+const { build, int, list, named, one, record } = f;
 
 export interface AdminDeckFunnelInit {
   windowDays: number;
@@ -44,7 +44,7 @@ export class AdminDeckFunnel {
 }
 
 function fromFields(json: JsonObject): AdminDeckFunnel {
-  return new AdminDeckFunnel({
+  return build(AdminDeckFunnel, {
     windowDays: int(json.windowDays, 'windowDays'),
     stat: one(json.stat, 'stat', AdminDeckStat),
     cards: list(json.cards, 'cards', AdminDeckCardStat),

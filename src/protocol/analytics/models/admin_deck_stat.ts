@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, defInt, int, intValue, list, named, optDbl, optInt, optStr, optTime, record, str, writeTime } = f;
+const { bool, build, defInt, int, intValue, list, named, optDbl, optInt, optStr, optTime, record, str, writeTime } = f;
 
 export interface AdminDeckStatInit {
   type: string;
@@ -106,7 +106,7 @@ export class AdminDeckStat {
 }
 
 function fromFields(json: JsonObject): AdminDeckStat {
-  return new AdminDeckStat({
+  return build(AdminDeckStat, {
     type: str(json.type, 'type'),
     entityId: int(json.entityId, 'entityId'),
     title: str(json.title, 'title'),

@@ -5,7 +5,7 @@ import type { JsonObject, JsonValue } from '../../json/json_value';
 import { AdminDeckStat } from './admin_deck_stat';
 import { AdminSeriesStat } from './admin_series_stat';
 
-const { bool, int, list, named, record } = f;
+const { bool, build, int, list, named, record } = f;
 
 export interface AdminDecksReportInit {
   windowDays: number;
@@ -52,7 +52,7 @@ export class AdminDecksReport {
 }
 
 function fromFields(json: JsonObject): AdminDecksReport {
-  return new AdminDecksReport({
+  return build(AdminDecksReport, {
     windowDays: int(json.windowDays, 'windowDays'),
     opensCovered: bool(json.opensCovered, 'opensCovered'),
     journeys: list(json.journeys, 'journeys', AdminDeckStat),

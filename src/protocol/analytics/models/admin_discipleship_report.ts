@@ -6,7 +6,7 @@ import { AnalyticsPoint } from './analytics_point';
 import { AnalyticsSlice } from './analytics_slice';
 import { AnalyticsStat } from './analytics_stat';
 
-const { int, list, named, record } = f;
+const { build, int, list, named, record } = f;
 
 export interface AdminDiscipleshipReportInit {
   windowDays: number;
@@ -53,7 +53,7 @@ export class AdminDiscipleshipReport {
 }
 
 function fromFields(json: JsonObject): AdminDiscipleshipReport {
-  return new AdminDiscipleshipReport({
+  return build(AdminDiscipleshipReport, {
     windowDays: int(json.windowDays, 'windowDays'),
     stats: list(json.stats, 'stats', AnalyticsStat),
     stageCounts: list(json.stageCounts, 'stageCounts', AnalyticsSlice),

@@ -6,7 +6,7 @@ import { AnalyticsPoint } from './analytics_point';
 import { AnalyticsSlice } from './analytics_slice';
 import { AnalyticsStat } from './analytics_stat';
 
-const { int, list, named, record } = f;
+const { build, int, list, named, record } = f;
 
 export interface AdminEngagementReportInit {
   windowDays: number;
@@ -65,7 +65,7 @@ export class AdminEngagementReport {
 }
 
 function fromFields(json: JsonObject): AdminEngagementReport {
-  return new AdminEngagementReport({
+  return build(AdminEngagementReport, {
     windowDays: int(json.windowDays, 'windowDays'),
     stats: list(json.stats, 'stats', AnalyticsStat),
     prayersDaily: list(json.prayersDaily, 'prayersDaily', AnalyticsPoint),

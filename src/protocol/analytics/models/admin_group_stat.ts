@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optInt, optTime, record, str, time, writeTime } = f;
+const { build, int, named, optInt, optTime, record, str, time, writeTime } = f;
 
 export interface AdminGroupStatInit {
   groupId: number;
@@ -70,7 +70,7 @@ export class AdminGroupStat {
 }
 
 function fromFields(json: JsonObject): AdminGroupStat {
-  return new AdminGroupStat({
+  return build(AdminGroupStat, {
     groupId: int(json.groupId, 'groupId'),
     name: str(json.name, 'name'),
     visibility: str(json.visibility, 'visibility'),

@@ -7,7 +7,7 @@ import { AnalyticsPoint } from './analytics_point';
 import { AnalyticsSlice } from './analytics_slice';
 import { AnalyticsStat } from './analytics_stat';
 
-const { int, list, named, record } = f;
+const { build, int, list, named, record } = f;
 
 export interface AdminGroupsReportInit {
   windowDays: number;
@@ -70,7 +70,7 @@ export class AdminGroupsReport {
 }
 
 function fromFields(json: JsonObject): AdminGroupsReport {
-  return new AdminGroupsReport({
+  return build(AdminGroupsReport, {
     windowDays: int(json.windowDays, 'windowDays'),
     stats: list(json.stats, 'stats', AnalyticsStat),
     createdDaily: list(json.createdDaily, 'createdDaily', AnalyticsPoint),

@@ -7,7 +7,7 @@ import { AnalyticsPoint } from './analytics_point';
 import { AnalyticsSlice } from './analytics_slice';
 import { AnalyticsStat } from './analytics_stat';
 
-const { int, list, named, record, time, writeTime } = f;
+const { build, int, list, named, record, time, writeTime } = f;
 
 export interface AdminOverviewInit {
   generatedAt: Date;
@@ -70,7 +70,7 @@ export class AdminOverview {
 }
 
 function fromFields(json: JsonObject): AdminOverview {
-  return new AdminOverview({
+  return build(AdminOverview, {
     generatedAt: time(json.generatedAt, 'generatedAt'),
     windowDays: int(json.windowDays, 'windowDays'),
     stats: list(json.stats, 'stats', AnalyticsStat),

@@ -6,7 +6,7 @@ import { AnalyticsPoint } from './analytics_point';
 import { AnalyticsSlice } from './analytics_slice';
 import { AnalyticsStat } from './analytics_stat';
 
-const { int, list, named, optInt, record } = f;
+const { build, int, list, named, optInt, record } = f;
 
 export interface AdminPrayersReportInit {
   windowDays: number;
@@ -65,7 +65,7 @@ export class AdminPrayersReport {
 }
 
 function fromFields(json: JsonObject): AdminPrayersReport {
-  return new AdminPrayersReport({
+  return build(AdminPrayersReport, {
     windowDays: int(json.windowDays, 'windowDays'),
     stats: list(json.stats, 'stats', AnalyticsStat),
     prayersDaily: list(json.prayersDaily, 'prayersDaily', AnalyticsPoint),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, record, str } = f;
+const { build, int, named, record, str } = f;
 
 export interface AdminSeriesPartStatInit {
   itemType: string;
@@ -54,7 +54,7 @@ export class AdminSeriesPartStat {
 }
 
 function fromFields(json: JsonObject): AdminSeriesPartStat {
-  return new AdminSeriesPartStat({
+  return build(AdminSeriesPartStat, {
     itemType: str(json.itemType, 'itemType'),
     itemId: int(json.itemId, 'itemId'),
     title: str(json.title, 'title'),

@@ -4,7 +4,7 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { AdminSeriesPartStat } from './admin_series_part_stat';
 
-const { int, list, named, record, str } = f;
+const { build, int, list, named, record, str } = f;
 
 export interface AdminSeriesStatInit {
   seriesId: number;
@@ -63,7 +63,7 @@ export class AdminSeriesStat {
 }
 
 function fromFields(json: JsonObject): AdminSeriesStat {
-  return new AdminSeriesStat({
+  return build(AdminSeriesStat, {
     seriesId: int(json.seriesId, 'seriesId'),
     title: str(json.title, 'title'),
     languageCode: str(json.languageCode, 'languageCode'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, int, named, optStr, optTime, record, str, writeTime } = f;
+const { bool, build, int, named, optStr, optTime, record, str, writeTime } = f;
 
 export interface AdminUserRowInit {
   ownerKey: string;
@@ -54,7 +54,7 @@ export class AdminUserRow {
 }
 
 function fromFields(json: JsonObject): AdminUserRow {
-  return new AdminUserRow({
+  return build(AdminUserRow, {
     ownerKey: str(json.ownerKey, 'ownerKey'),
     email: optStr(json.email, 'email'),
     registered: bool(json.registered, 'registered'),

@@ -8,7 +8,7 @@ import { AnalyticsSlice } from './analytics_slice';
 import { AnalyticsStat } from './analytics_stat';
 import { RetentionCohort } from './retention_cohort';
 
-const { int, list, named, record } = f;
+const { build, int, list, named, record } = f;
 
 export interface AdminUsersReportInit {
   windowDays: number;
@@ -67,7 +67,7 @@ export class AdminUsersReport {
 }
 
 function fromFields(json: JsonObject): AdminUsersReport {
-  return new AdminUsersReport({
+  return build(AdminUsersReport, {
     windowDays: int(json.windowDays, 'windowDays'),
     stats: list(json.stats, 'stats', AnalyticsStat),
     signupsDaily: list(json.signupsDaily, 'signupsDaily', AnalyticsPoint),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { named, optStr, record, str, time, writeTime } = f;
+const { build, named, optStr, record, str, time, writeTime } = f;
 
 export interface AnalyticsActivityInit {
   kind: string;
@@ -46,7 +46,7 @@ export class AnalyticsActivity {
 }
 
 function fromFields(json: JsonObject): AnalyticsActivity {
-  return new AnalyticsActivity({
+  return build(AnalyticsActivity, {
     kind: str(json.kind, 'kind'),
     title: optStr(json.title, 'title'),
     detail: optStr(json.detail, 'detail'),

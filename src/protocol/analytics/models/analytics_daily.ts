@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { defStr, int, named, optInt, record, str, time, writeTime } = f;
+const { build, defStr, int, named, optInt, record, str, time, writeTime } = f;
 
 export interface AnalyticsDailyInit {
   id?: number | null;
@@ -50,7 +50,7 @@ export class AnalyticsDaily {
 }
 
 function fromFields(json: JsonObject): AnalyticsDaily {
-  return new AnalyticsDaily({
+  return build(AnalyticsDaily, {
     id: optInt(json.id, 'id'),
     day: time(json.day, 'day'),
     metric: str(json.metric, 'metric'),

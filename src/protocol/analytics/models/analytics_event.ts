@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { named, optInt, optStr, record, str, time, writeTime } = f;
+const { build, named, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface AnalyticsEventInit {
   id?: number | null;
@@ -86,7 +86,7 @@ export class AnalyticsEvent {
 }
 
 function fromFields(json: JsonObject): AnalyticsEvent {
-  return new AnalyticsEvent({
+  return build(AnalyticsEvent, {
     id: optInt(json.id, 'id'),
     ownerKey: str(json.ownerKey, 'ownerKey'),
     authUserId: optStr(json.authUserId, 'authUserId'),

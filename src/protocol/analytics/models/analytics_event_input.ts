@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { named, optInt, optStr, record, str, time, writeTime } = f;
+const { build, named, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface AnalyticsEventInputInit {
   name: string;
@@ -70,7 +70,7 @@ export class AnalyticsEventInput {
 }
 
 function fromFields(json: JsonObject): AnalyticsEventInput {
-  return new AnalyticsEventInput({
+  return build(AnalyticsEventInput, {
     name: str(json.name, 'name'),
     sessionId: str(json.sessionId, 'sessionId'),
     screen: optStr(json.screen, 'screen'),

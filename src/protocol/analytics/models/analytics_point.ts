@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, record, str, time, writeTime } = f;
+const { build, int, named, record, str, time, writeTime } = f;
 
 export interface AnalyticsPointInit {
   day: Date;
@@ -42,7 +42,7 @@ export class AnalyticsPoint {
 }
 
 function fromFields(json: JsonObject): AnalyticsPoint {
-  return new AnalyticsPoint({
+  return build(AnalyticsPoint, {
     day: time(json.day, 'day'),
     series: str(json.series, 'series'),
     value: int(json.value, 'value'),

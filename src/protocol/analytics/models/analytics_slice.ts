@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, record, str } = f;
+const { build, int, named, record, str } = f;
 
 export interface AnalyticsSliceInit {
   key: string;
@@ -38,7 +38,7 @@ export class AnalyticsSlice {
 }
 
 function fromFields(json: JsonObject): AnalyticsSlice {
-  return new AnalyticsSlice({
+  return build(AnalyticsSlice, {
     key: str(json.key, 'key'),
     value: int(json.value, 'value'),
   });

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, record, str } = f;
+const { build, int, named, record, str } = f;
 
 export interface AnalyticsStatInit {
   key: string;
@@ -42,7 +42,7 @@ export class AnalyticsStat {
 }
 
 function fromFields(json: JsonObject): AnalyticsStat {
-  return new AnalyticsStat({
+  return build(AnalyticsStat, {
     key: str(json.key, 'key'),
     value: int(json.value, 'value'),
     previous: int(json.previous, 'previous'),

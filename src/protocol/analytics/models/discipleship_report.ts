@@ -5,7 +5,7 @@ import type { JsonObject, JsonValue } from '../../json/json_value';
 import { StageCount } from './stage_count';
 import { StageMovement } from './stage_movement';
 
-const { int, list, named, record } = f;
+const { build, int, list, named, record } = f;
 
 export interface DiscipleshipReportInit {
   totalPeople: number;
@@ -64,7 +64,7 @@ export class DiscipleshipReport {
 }
 
 function fromFields(json: JsonObject): DiscipleshipReport {
-  return new DiscipleshipReport({
+  return build(DiscipleshipReport, {
     totalPeople: int(json.totalPeople, 'totalPeople'),
     needsAttention: int(json.needsAttention, 'needsAttention'),
     stageCounts: list(json.stageCounts, 'stageCounts', StageCount),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, intValue, list, named, record, time, writeTime } = f;
+const { build, int, intValue, list, named, record, time, writeTime } = f;
 
 export interface RetentionCohortInit {
   weekStart: Date;
@@ -42,7 +42,7 @@ export class RetentionCohort {
 }
 
 function fromFields(json: JsonObject): RetentionCohort {
-  return new RetentionCohort({
+  return build(RetentionCohort, {
     weekStart: time(json.weekStart, 'weekStart'),
     size: int(json.size, 'size'),
     weeks: list(json.weeks, 'weeks', intValue),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, record, str } = f;
+const { build, int, named, record, str } = f;
 
 export interface StageCountInit {
   stageKey: string;
@@ -38,7 +38,7 @@ export class StageCount {
 }
 
 function fromFields(json: JsonObject): StageCount {
-  return new StageCount({
+  return build(StageCount, {
     stageKey: str(json.stageKey, 'stageKey'),
     count: int(json.count, 'count'),
   });

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, named, optStr, record, str, time, writeTime } = f;
+const { bool, build, named, optStr, record, str, time, writeTime } = f;
 
 export interface StageMovementInit {
   personName: string;
@@ -50,7 +50,7 @@ export class StageMovement {
 }
 
 function fromFields(json: JsonObject): StageMovement {
-  return new StageMovement({
+  return build(StageMovement, {
     personName: str(json.personName, 'personName'),
     fromStageKey: optStr(json.fromStageKey, 'fromStageKey'),
     toStageKey: str(json.toStageKey, 'toStageKey'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, intValue, named, optBool, optInt, optMap, optStr, optTime, record, str, time, writeMap, writeTime } = f;
+const { build, int, intValue, named, optBool, optInt, optMap, optStr, optTime, record, str, time, writeMap, writeTime } = f;
 
 export interface CardAnswerInit {
   id?: number | null;
@@ -78,7 +78,7 @@ export class CardAnswer {
 }
 
 function fromFields(json: JsonObject): CardAnswer {
-  return new CardAnswer({
+  return build(CardAnswer, {
     id: optInt(json.id, 'id'),
     subjectType: str(json.subjectType, 'subjectType'),
     subjectId: int(json.subjectId, 'subjectId'),

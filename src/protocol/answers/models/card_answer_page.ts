@@ -4,7 +4,7 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { CardAnswer } from './card_answer';
 
-const { bool, int, list, named, record } = f;
+const { bool, build, int, list, named, record } = f;
 
 export interface CardAnswerPageInit {
   answers: CardAnswer[];
@@ -47,7 +47,7 @@ export class CardAnswerPage {
 }
 
 function fromFields(json: JsonObject): CardAnswerPage {
-  return new CardAnswerPage({
+  return build(CardAnswerPage, {
     answers: list(json.answers, 'answers', CardAnswer),
     total: int(json.total, 'total'),
     hasMore: bool(json.hasMore, 'hasMore'),

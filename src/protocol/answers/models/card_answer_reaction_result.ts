@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, intValue, map, named, optStr, record, writeMap } = f;
+const { build, int, intValue, map, named, optStr, record, writeMap } = f;
 
 export interface CardAnswerReactionResultInit {
   answerId: number;
@@ -42,7 +42,7 @@ export class CardAnswerReactionResult {
 }
 
 function fromFields(json: JsonObject): CardAnswerReactionResult {
-  return new CardAnswerReactionResult({
+  return build(CardAnswerReactionResult, {
     answerId: int(json.answerId, 'answerId'),
     myReaction: optStr(json.myReaction, 'myReaction'),
     reactionCounts: map(json.reactionCounts, 'reactionCounts', intValue),

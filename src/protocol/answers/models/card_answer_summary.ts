@@ -4,7 +4,7 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { CardAnswer } from './card_answer';
 
-const { int, named, optOne, record } = f;
+const { build, int, named, optOne, record } = f;
 
 export interface CardAnswerSummaryInit {
   subjectId: number;
@@ -43,7 +43,7 @@ export class CardAnswerSummary {
 }
 
 function fromFields(json: JsonObject): CardAnswerSummary {
-  return new CardAnswerSummary({
+  return build(CardAnswerSummary, {
     subjectId: int(json.subjectId, 'subjectId'),
     myAnswer: optOne(json.myAnswer, 'myAnswer', CardAnswer),
     answerCount: int(json.answerCount, 'answerCount'),

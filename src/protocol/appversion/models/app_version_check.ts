@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { named, optStr, record, str } = f;
+const { build, named, optStr, record, str } = f;
 
 export interface AppVersionCheckInit {
   status: string;
@@ -50,7 +50,7 @@ export class AppVersionCheck {
 }
 
 function fromFields(json: JsonObject): AppVersionCheck {
-  return new AppVersionCheck({
+  return build(AppVersionCheck, {
     status: str(json.status, 'status'),
     storeUrl: optStr(json.storeUrl, 'storeUrl'),
     title: optStr(json.title, 'title'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, int, named, optInt, optStr, record, str, time, writeTime } = f;
+const { bool, build, int, named, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface AppVersionPolicyInit {
   id?: number | null;
@@ -74,7 +74,7 @@ export class AppVersionPolicy {
 }
 
 function fromFields(json: JsonObject): AppVersionPolicy {
-  return new AppVersionPolicy({
+  return build(AppVersionPolicy, {
     id: optInt(json.id, 'id'),
     platform: str(json.platform, 'platform'),
     enabled: bool(json.enabled, 'enabled'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, named, optInt, optStr, optTime, record, str, writeTime } = f;
+const { bool, build, named, optInt, optStr, optTime, record, str, writeTime } = f;
 
 export interface ArticleInit {
   id?: number | null;
@@ -82,7 +82,7 @@ export class Article {
 }
 
 function fromFields(json: JsonObject): Article {
-  return new Article({
+  return build(Article, {
     id: optInt(json.id, 'id'),
     languageCode: str(json.languageCode, 'languageCode'),
     slug: str(json.slug, 'slug'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, record, str } = f;
+const { build, int, named, record, str } = f;
 
 export interface AdminBulkFailureInit {
   id: number;
@@ -38,7 +38,7 @@ export class AdminBulkFailure {
 }
 
 function fromFields(json: JsonObject): AdminBulkFailure {
-  return new AdminBulkFailure({
+  return build(AdminBulkFailure, {
     id: int(json.id, 'id'),
     message: str(json.message, 'message'),
   });

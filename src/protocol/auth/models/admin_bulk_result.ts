@@ -4,7 +4,7 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { AdminBulkFailure } from './admin_bulk_failure';
 
-const { intValue, list, named, record } = f;
+const { build, intValue, list, named, record } = f;
 
 export interface AdminBulkResultInit {
   succeededIds: number[];
@@ -39,7 +39,7 @@ export class AdminBulkResult {
 }
 
 function fromFields(json: JsonObject): AdminBulkResult {
-  return new AdminBulkResult({
+  return build(AdminBulkResult, {
     succeededIds: list(json.succeededIds, 'succeededIds', intValue),
     failures: list(json.failures, 'failures', AdminBulkFailure),
   });

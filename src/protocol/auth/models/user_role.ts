@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { named, optInt, record, str } = f;
+const { build, named, optInt, record, str } = f;
 
 export interface UserRoleInit {
   id?: number | null;
@@ -42,7 +42,7 @@ export class UserRole {
 }
 
 function fromFields(json: JsonObject): UserRole {
-  return new UserRole({
+  return build(UserRole, {
     id: optInt(json.id, 'id'),
     authUserId: str(json.authUserId, 'authUserId'),
     role: str(json.role, 'role'),

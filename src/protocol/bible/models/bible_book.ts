@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, record, str } = f;
+const { build, int, named, record, str } = f;
 
 export interface BibleBookInit {
   usfm: string;
@@ -42,7 +42,7 @@ export class BibleBook {
 }
 
 function fromFields(json: JsonObject): BibleBook {
-  return new BibleBook({
+  return build(BibleBook, {
     usfm: str(json.usfm, 'usfm'),
     name: str(json.name, 'name'),
     chapterCount: int(json.chapterCount, 'chapterCount'),

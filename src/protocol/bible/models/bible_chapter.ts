@@ -4,7 +4,7 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { BibleVerse } from './bible_verse';
 
-const { int, list, named, optStr, record, str } = f;
+const { build, int, list, named, optStr, record, str } = f;
 
 export interface BibleChapterInit {
   versionId: string;
@@ -51,7 +51,7 @@ export class BibleChapter {
 }
 
 function fromFields(json: JsonObject): BibleChapter {
-  return new BibleChapter({
+  return build(BibleChapter, {
     versionId: str(json.versionId, 'versionId'),
     bookUsfm: str(json.bookUsfm, 'bookUsfm'),
     chapter: int(json.chapter, 'chapter'),

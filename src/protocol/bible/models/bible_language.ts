@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { named, record, str } = f;
+const { build, named, record, str } = f;
 
 export interface BibleLanguageInit {
   code: string;
@@ -46,7 +46,7 @@ export class BibleLanguage {
 }
 
 function fromFields(json: JsonObject): BibleLanguage {
-  return new BibleLanguage({
+  return build(BibleLanguage, {
     code: str(json.code, 'code'),
     name: str(json.name, 'name'),
     nativeName: str(json.nativeName, 'nativeName'),

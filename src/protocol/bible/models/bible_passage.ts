@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { named, optStr, record, str } = f;
+const { build, named, optStr, record, str } = f;
 
 export interface BiblePassageInit {
   versionId: string;
@@ -46,7 +46,7 @@ export class BiblePassage {
 }
 
 function fromFields(json: JsonObject): BiblePassage {
-  return new BiblePassage({
+  return build(BiblePassage, {
     versionId: str(json.versionId, 'versionId'),
     reference: str(json.reference, 'reference'),
     text: str(json.text, 'text'),

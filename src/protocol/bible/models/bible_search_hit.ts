@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { named, record, str } = f;
+const { build, named, record, str } = f;
 
 export interface BibleSearchHitInit {
   usfm: string;
@@ -42,7 +42,7 @@ export class BibleSearchHit {
 }
 
 function fromFields(json: JsonObject): BibleSearchHit {
-  return new BibleSearchHit({
+  return build(BibleSearchHit, {
     usfm: str(json.usfm, 'usfm'),
     versionId: str(json.versionId, 'versionId'),
     text: str(json.text, 'text'),

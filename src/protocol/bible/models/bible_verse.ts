@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, record, str } = f;
+const { build, int, named, record, str } = f;
 
 export interface BibleVerseInit {
   usfm: string;
@@ -42,7 +42,7 @@ export class BibleVerse {
 }
 
 function fromFields(json: JsonObject): BibleVerse {
-  return new BibleVerse({
+  return build(BibleVerse, {
     usfm: str(json.usfm, 'usfm'),
     number: int(json.number, 'number'),
     text: str(json.text, 'text'),

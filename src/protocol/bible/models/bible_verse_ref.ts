@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { named, optStr, record, str } = f;
+const { build, named, optStr, record, str } = f;
 
 export interface BibleVerseRefInit {
   usfm: string;
@@ -38,7 +38,7 @@ export class BibleVerseRef {
 }
 
 function fromFields(json: JsonObject): BibleVerseRef {
-  return new BibleVerseRef({
+  return build(BibleVerseRef, {
     usfm: str(json.usfm, 'usfm'),
     versionId: optStr(json.versionId, 'versionId'),
   });

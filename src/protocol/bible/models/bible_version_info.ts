@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { named, optStr, record, str } = f;
+const { build, named, optStr, record, str } = f;
 
 export interface BibleVersionInfoInit {
   id: string;
@@ -54,7 +54,7 @@ export class BibleVersionInfo {
 }
 
 function fromFields(json: JsonObject): BibleVersionInfo {
-  return new BibleVersionInfo({
+  return build(BibleVersionInfo, {
     id: str(json.id, 'id'),
     languageCode: str(json.languageCode, 'languageCode'),
     name: str(json.name, 'name'),

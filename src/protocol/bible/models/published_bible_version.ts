@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, int, named, optInt, optStr, record, str, time, writeTime } = f;
+const { bool, build, int, named, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface PublishedBibleVersionInit {
   id?: number | null;
@@ -74,7 +74,7 @@ export class PublishedBibleVersion {
 }
 
 function fromFields(json: JsonObject): PublishedBibleVersion {
-  return new PublishedBibleVersion({
+  return build(PublishedBibleVersion, {
     id: optInt(json.id, 'id'),
     versionId: str(json.versionId, 'versionId'),
     languageCode: str(json.languageCode, 'languageCode'),

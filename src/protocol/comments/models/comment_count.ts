@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, record } = f;
+const { build, int, named, record } = f;
 
 export interface CommentCountInit {
   subjectId: number;
@@ -38,7 +38,7 @@ export class CommentCount {
 }
 
 function fromFields(json: JsonObject): CommentCount {
-  return new CommentCount({
+  return build(CommentCount, {
     subjectId: int(json.subjectId, 'subjectId'),
     count: int(json.count, 'count'),
   });

@@ -4,7 +4,7 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { ContentComment } from './content_comment';
 
-const { bool, int, list, named, record } = f;
+const { bool, build, int, list, named, record } = f;
 
 export interface CommentThreadInit {
   comments: ContentComment[];
@@ -43,7 +43,7 @@ export class CommentThread {
 }
 
 function fromFields(json: JsonObject): CommentThread {
-  return new CommentThread({
+  return build(CommentThread, {
     comments: list(json.comments, 'comments', ContentComment),
     total: int(json.total, 'total'),
     hasMore: bool(json.hasMore, 'hasMore'),

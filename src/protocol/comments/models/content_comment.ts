@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { defInt, int, named, optBool, optInt, optStr, optTime, record, str, time, writeTime } = f;
+const { build, defInt, int, named, optBool, optInt, optStr, optTime, record, str, time, writeTime } = f;
 
 export interface ContentCommentInit {
   id?: number | null;
@@ -98,7 +98,7 @@ export class ContentComment {
 }
 
 function fromFields(json: JsonObject): ContentComment {
-  return new ContentComment({
+  return build(ContentComment, {
     id: optInt(json.id, 'id'),
     subjectType: str(json.subjectType, 'subjectType'),
     subjectId: int(json.subjectId, 'subjectId'),

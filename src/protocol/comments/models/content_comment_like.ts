@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optInt, record, str, time, writeTime } = f;
+const { build, int, named, optInt, record, str, time, writeTime } = f;
 
 export interface ContentCommentLikeInit {
   id?: number | null;
@@ -46,7 +46,7 @@ export class ContentCommentLike {
 }
 
 function fromFields(json: JsonObject): ContentCommentLike {
-  return new ContentCommentLike({
+  return build(ContentCommentLike, {
     id: optInt(json.id, 'id'),
     commentId: int(json.commentId, 'commentId'),
     ownerKey: str(json.ownerKey, 'ownerKey'),

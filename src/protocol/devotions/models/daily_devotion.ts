@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, int, named, optInt, optStr, optTime, record, str, writeTime } = f;
+const { bool, build, int, named, optInt, optStr, optTime, record, str, writeTime } = f;
 
 export interface DailyDevotionInit {
   id?: number | null;
@@ -78,7 +78,7 @@ export class DailyDevotion {
 }
 
 function fromFields(json: JsonObject): DailyDevotion {
-  return new DailyDevotion({
+  return build(DailyDevotion, {
     id: optInt(json.id, 'id'),
     dayOfYear: int(json.dayOfYear, 'dayOfYear'),
     languageCode: str(json.languageCode, 'languageCode'),

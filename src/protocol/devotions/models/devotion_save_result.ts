@@ -5,7 +5,7 @@ import type { JsonObject, JsonValue } from '../../json/json_value';
 import { DailyDevotion } from './daily_devotion';
 import { DevotionSaveOutcome } from './devotion_save_outcome';
 
-const { named, one, optOne, record } = f;
+const { build, named, one, optOne, record } = f;
 
 export interface DevotionSaveResultInit {
   outcome: DevotionSaveOutcome;
@@ -44,7 +44,7 @@ export class DevotionSaveResult {
 }
 
 function fromFields(json: JsonObject): DevotionSaveResult {
-  return new DevotionSaveResult({
+  return build(DevotionSaveResult, {
     outcome: one(json.outcome, 'outcome', DevotionSaveOutcome),
     devotion: optOne(json.devotion, 'devotion', DailyDevotion),
     conflict: optOne(json.conflict, 'conflict', DailyDevotion),

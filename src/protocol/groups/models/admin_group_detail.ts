@@ -5,7 +5,7 @@ import type { JsonObject, JsonValue } from '../../json/json_value';
 import { AdminGroupMember } from './admin_group_member';
 import { AdminGroupSummary } from './admin_group_summary';
 
-const { list, named, one, record } = f;
+const { build, list, named, one, record } = f;
 
 export interface AdminGroupDetailInit {
   group: AdminGroupSummary;
@@ -40,7 +40,7 @@ export class AdminGroupDetail {
 }
 
 function fromFields(json: JsonObject): AdminGroupDetail {
-  return new AdminGroupDetail({
+  return build(AdminGroupDetail, {
     group: one(json.group, 'group', AdminGroupSummary),
     members: list(json.members, 'members', AdminGroupMember),
   });

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, int, named, optBool, optStr, optTime, record, str, time, writeTime } = f;
+const { bool, build, int, named, optBool, optStr, optTime, record, str, time, writeTime } = f;
 
 export interface AdminGroupMemberInit {
   memberKey: string;
@@ -78,7 +78,7 @@ export class AdminGroupMember {
 }
 
 function fromFields(json: JsonObject): AdminGroupMember {
-  return new AdminGroupMember({
+  return build(AdminGroupMember, {
     memberKey: str(json.memberKey, 'memberKey'),
     displayName: str(json.displayName, 'displayName'),
     role: str(json.role, 'role'),

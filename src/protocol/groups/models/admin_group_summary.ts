@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, int, named, optBool, optInt, optStr, optTime, record, str, time, writeTime } = f;
+const { bool, build, int, named, optBool, optInt, optStr, optTime, record, str, time, writeTime } = f;
 
 export interface AdminGroupSummaryInit {
   groupId: number;
@@ -146,7 +146,7 @@ export class AdminGroupSummary {
 }
 
 function fromFields(json: JsonObject): AdminGroupSummary {
-  return new AdminGroupSummary({
+  return build(AdminGroupSummary, {
     groupId: int(json.groupId, 'groupId'),
     name: str(json.name, 'name'),
     description: optStr(json.description, 'description'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { defBool, defStr, named, optBool, optInt, optStr, optTime, record, str, time, writeTime } = f;
+const { build, defBool, defStr, named, optBool, optInt, optStr, optTime, record, str, time, writeTime } = f;
 
 export interface GroupInit {
   id?: number | null;
@@ -136,7 +136,7 @@ export class Group {
 }
 
 function fromFields(json: JsonObject): Group {
-  return new Group({
+  return build(Group, {
     id: optInt(json.id, 'id'),
     name: str(json.name, 'name'),
     description: optStr(json.description, 'description'),

@@ -4,7 +4,7 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { GroupActivityKind } from './group_activity_kind';
 
-const { int, named, one, optInt, optStr, record, str, time, writeTime } = f;
+const { build, int, named, one, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface GroupActivityInit {
   groupId: number;
@@ -87,7 +87,7 @@ export class GroupActivity {
 }
 
 function fromFields(json: JsonObject): GroupActivity {
-  return new GroupActivity({
+  return build(GroupActivity, {
     groupId: int(json.groupId, 'groupId'),
     groupName: str(json.groupName, 'groupName'),
     groupPhotoUrl: optStr(json.groupPhotoUrl, 'groupPhotoUrl'),

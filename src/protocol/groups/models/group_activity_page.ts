@@ -4,7 +4,7 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { GroupActivity } from './group_activity';
 
-const { list, named, optTime, record, writeTime } = f;
+const { build, list, named, optTime, record, writeTime } = f;
 
 export interface GroupActivityPageInit {
   items: GroupActivity[];
@@ -39,7 +39,7 @@ export class GroupActivityPage {
 }
 
 function fromFields(json: JsonObject): GroupActivityPage {
-  return new GroupActivityPage({
+  return build(GroupActivityPage, {
     items: list(json.items, 'items', GroupActivity),
     nextBefore: optTime(json.nextBefore, 'nextBefore'),
   });

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optInt, record, str, time, writeTime } = f;
+const { build, int, named, optInt, record, str, time, writeTime } = f;
 
 export interface GroupJoinRequestInit {
   id?: number | null;
@@ -50,7 +50,7 @@ export class GroupJoinRequest {
 }
 
 function fromFields(json: JsonObject): GroupJoinRequest {
-  return new GroupJoinRequest({
+  return build(GroupJoinRequest, {
     id: optInt(json.id, 'id'),
     groupId: int(json.groupId, 'groupId'),
     requesterKey: str(json.requesterKey, 'requesterKey'),

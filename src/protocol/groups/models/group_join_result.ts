@@ -5,7 +5,7 @@ import type { JsonObject, JsonValue } from '../../json/json_value';
 import { Group } from './group';
 import { GroupJoinOutcome } from './group_join_outcome';
 
-const { named, one, optOne, record } = f;
+const { build, named, one, optOne, record } = f;
 
 export interface GroupJoinResultInit {
   outcome: GroupJoinOutcome;
@@ -40,7 +40,7 @@ export class GroupJoinResult {
 }
 
 function fromFields(json: JsonObject): GroupJoinResult {
-  return new GroupJoinResult({
+  return build(GroupJoinResult, {
     outcome: one(json.outcome, 'outcome', GroupJoinOutcome),
     group: optOne(json.group, 'group', Group),
   });

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optInt, optTime, record, str, time, writeTime } = f;
+const { build, int, named, optInt, optTime, record, str, time, writeTime } = f;
 
 export interface GroupMemberInit {
   id?: number | null;
@@ -58,7 +58,7 @@ export class GroupMember {
 }
 
 function fromFields(json: JsonObject): GroupMember {
-  return new GroupMember({
+  return build(GroupMember, {
     id: optInt(json.id, 'id'),
     groupId: int(json.groupId, 'groupId'),
     memberKey: str(json.memberKey, 'memberKey'),

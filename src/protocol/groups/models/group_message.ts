@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optInt, optStr, optTime, record, str, time, writeTime } = f;
+const { build, int, named, optInt, optStr, optTime, record, str, time, writeTime } = f;
 
 export interface GroupMessageInit {
   id?: number | null;
@@ -114,7 +114,7 @@ export class GroupMessage {
 }
 
 function fromFields(json: JsonObject): GroupMessage {
-  return new GroupMessage({
+  return build(GroupMessage, {
     id: optInt(json.id, 'id'),
     groupId: int(json.groupId, 'groupId'),
     authorKey: str(json.authorKey, 'authorKey'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, int, named, optInt, optStr, record, str, time, writeTime } = f;
+const { bool, build, int, named, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface GroupMessageReportInit {
   id?: number | null;
@@ -62,7 +62,7 @@ export class GroupMessageReport {
 }
 
 function fromFields(json: JsonObject): GroupMessageReport {
-  return new GroupMessageReport({
+  return build(GroupMessageReport, {
     id: optInt(json.id, 'id'),
     groupId: int(json.groupId, 'groupId'),
     messageId: int(json.messageId, 'messageId'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, int, named, record } = f;
+const { bool, build, int, named, record } = f;
 
 export interface GroupNotificationSettingsInit {
   groupId: number;
@@ -42,7 +42,7 @@ export class GroupNotificationSettings {
 }
 
 function fromFields(json: JsonObject): GroupNotificationSettings {
-  return new GroupNotificationSettings({
+  return build(GroupNotificationSettings, {
     groupId: int(json.groupId, 'groupId'),
     inbox: bool(json.inbox, 'inbox'),
     push: bool(json.push, 'push'),

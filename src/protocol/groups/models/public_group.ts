@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, int, named, optStr, record, str } = f;
+const { bool, build, int, named, optStr, record, str } = f;
 
 export interface PublicGroupInit {
   groupId: number;
@@ -86,7 +86,7 @@ export class PublicGroup {
 }
 
 function fromFields(json: JsonObject): PublicGroup {
-  return new PublicGroup({
+  return build(PublicGroup, {
     groupId: int(json.groupId, 'groupId'),
     name: str(json.name, 'name'),
     description: optStr(json.description, 'description'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, named, optInt, optStr, record, str, time, writeTime } = f;
+const { bool, build, named, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface AppLanguageInit {
   id?: number | null;
@@ -66,7 +66,7 @@ export class AppLanguage {
 }
 
 function fromFields(json: JsonObject): AppLanguage {
-  return new AppLanguage({
+  return build(AppLanguage, {
     id: optInt(json.id, 'id'),
     code: str(json.code, 'code'),
     englishName: str(json.englishName, 'englishName'),

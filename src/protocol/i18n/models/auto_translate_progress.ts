@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, record } = f;
+const { build, int, named, record } = f;
 
 export interface AutoTranslateProgressInit {
   done: number;
@@ -42,7 +42,7 @@ export class AutoTranslateProgress {
 }
 
 function fromFields(json: JsonObject): AutoTranslateProgress {
-  return new AutoTranslateProgress({
+  return build(AutoTranslateProgress, {
     done: int(json.done, 'done'),
     remaining: int(json.remaining, 'remaining'),
     languages: int(json.languages, 'languages'),

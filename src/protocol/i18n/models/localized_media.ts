@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { named, optInt, record, str, time, writeTime } = f;
+const { build, named, optInt, record, str, time, writeTime } = f;
 
 export interface LocalizedMediaInit {
   id?: number | null;
@@ -50,7 +50,7 @@ export class LocalizedMedia {
 }
 
 function fromFields(json: JsonObject): LocalizedMedia {
-  return new LocalizedMedia({
+  return build(LocalizedMedia, {
     id: optInt(json.id, 'id'),
     elementId: str(json.elementId, 'elementId'),
     languageCode: str(json.languageCode, 'languageCode'),

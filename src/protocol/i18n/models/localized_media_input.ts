@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { named, optStr, record, str } = f;
+const { build, named, optStr, record, str } = f;
 
 export interface LocalizedMediaInputInit {
   elementId: string;
@@ -38,7 +38,7 @@ export class LocalizedMediaInput {
 }
 
 function fromFields(json: JsonObject): LocalizedMediaInput {
-  return new LocalizedMediaInput({
+  return build(LocalizedMediaInput, {
     elementId: str(json.elementId, 'elementId'),
     url: optStr(json.url, 'url'),
   });

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { named, optInt, optStr, record, str, time, writeTime } = f;
+const { build, named, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface TranslatableElementInit {
   id?: number | null;
@@ -54,7 +54,7 @@ export class TranslatableElement {
 }
 
 function fromFields(json: JsonObject): TranslatableElement {
-  return new TranslatableElement({
+  return build(TranslatableElement, {
     id: optInt(json.id, 'id'),
     elementId: str(json.elementId, 'elementId'),
     namespace: str(json.namespace, 'namespace'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { named, optStr, record, str } = f;
+const { build, named, optStr, record, str } = f;
 
 export interface TranslatableFieldInputInit {
   elementId: string;
@@ -42,7 +42,7 @@ export class TranslatableFieldInput {
 }
 
 function fromFields(json: JsonObject): TranslatableFieldInput {
-  return new TranslatableFieldInput({
+  return build(TranslatableFieldInput, {
     elementId: str(json.elementId, 'elementId'),
     sourceText: str(json.sourceText, 'sourceText'),
     context: optStr(json.context, 'context'),

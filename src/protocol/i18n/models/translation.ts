@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, named, optInt, record, str, time, writeTime } = f;
+const { bool, build, named, optInt, record, str, time, writeTime } = f;
 
 export interface TranslationInit {
   id?: number | null;
@@ -58,7 +58,7 @@ export class Translation {
 }
 
 function fromFields(json: JsonObject): Translation {
-  return new Translation({
+  return build(Translation, {
     id: optInt(json.id, 'id'),
     elementId: str(json.elementId, 'elementId'),
     languageCode: str(json.languageCode, 'languageCode'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, named, optStr, record, str } = f;
+const { bool, build, named, optStr, record, str } = f;
 
 export interface TranslationElementViewInit {
   elementId: string;
@@ -62,7 +62,7 @@ export class TranslationElementView {
 }
 
 function fromFields(json: JsonObject): TranslationElementView {
-  return new TranslationElementView({
+  return build(TranslationElementView, {
     elementId: str(json.elementId, 'elementId'),
     namespace: str(json.namespace, 'namespace'),
     sourceText: str(json.sourceText, 'sourceText'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { named, optStr, record, str } = f;
+const { build, named, optStr, record, str } = f;
 
 export interface TranslationInputInit {
   elementId: string;
@@ -46,7 +46,7 @@ export class TranslationInput {
 }
 
 function fromFields(json: JsonObject): TranslationInput {
-  return new TranslationInput({
+  return build(TranslationInput, {
     elementId: str(json.elementId, 'elementId'),
     value: str(json.value, 'value'),
     sourceText: str(json.sourceText, 'sourceText'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { defBool, defInt, named, optInt, optStr, optTime, record, str, time, writeTime } = f;
+const { build, defBool, defInt, named, optInt, optStr, optTime, record, str, time, writeTime } = f;
 
 export interface TranslationJobInit {
   id?: number | null;
@@ -114,7 +114,7 @@ export class TranslationJob {
 }
 
 function fromFields(json: JsonObject): TranslationJob {
-  return new TranslationJob({
+  return build(TranslationJob, {
     id: optInt(json.id, 'id'),
     kind: str(json.kind, 'kind'),
     itemKey: str(json.itemKey, 'itemKey'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optInt, optStr, record, str } = f;
+const { build, int, named, optInt, optStr, record, str } = f;
 
 export interface OriginalWordInit {
   id?: number | null;
@@ -70,7 +70,7 @@ export class OriginalWord {
 }
 
 function fromFields(json: JsonObject): OriginalWord {
-  return new OriginalWord({
+  return build(OriginalWord, {
     id: optInt(json.id, 'id'),
     reference: str(json.reference, 'reference'),
     wordOrder: int(json.wordOrder, 'wordOrder'),

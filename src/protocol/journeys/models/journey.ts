@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { defBool, defInt, int, named, optBool, optInt, optStr, optTime, record, str, writeTime } = f;
+const { build, defBool, defInt, int, named, optBool, optInt, optStr, optTime, record, str, writeTime } = f;
 
 export interface JourneyInit {
   id?: number | null;
@@ -152,7 +152,7 @@ export class Journey {
 }
 
 function fromFields(json: JsonObject): Journey {
-  return new Journey({
+  return build(Journey, {
     id: optInt(json.id, 'id'),
     title: str(json.title, 'title'),
     description: optStr(json.description, 'description'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { defInt, int, named, optInt, optStr, record, str } = f;
+const { build, defInt, int, named, optInt, optStr, record, str } = f;
 
 export interface JourneyCardInit {
   id?: number | null;
@@ -91,7 +91,7 @@ export class JourneyCard {
 }
 
 function fromFields(json: JsonObject): JourneyCard {
-  return new JourneyCard({
+  return build(JourneyCard, {
     id: optInt(json.id, 'id'),
     journeyId: int(json.journeyId, 'journeyId'),
     sortOrder: int(json.sortOrder, 'sortOrder'),

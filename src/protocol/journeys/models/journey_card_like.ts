@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optInt, record, str, time, writeTime } = f;
+const { build, int, named, optInt, record, str, time, writeTime } = f;
 
 export interface JourneyCardLikeInit {
   id?: number | null;
@@ -46,7 +46,7 @@ export class JourneyCardLike {
 }
 
 function fromFields(json: JsonObject): JourneyCardLike {
-  return new JourneyCardLike({
+  return build(JourneyCardLike, {
     id: optInt(json.id, 'id'),
     cardId: int(json.cardId, 'cardId'),
     ownerKey: str(json.ownerKey, 'ownerKey'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { defBool, defInt, int, named, optInt, record, str } = f;
+const { build, defBool, defInt, int, named, optInt, record, str } = f;
 
 export interface JourneyCardOptionInit {
   id?: number | null;
@@ -54,7 +54,7 @@ export class JourneyCardOption {
 }
 
 function fromFields(json: JsonObject): JourneyCardOption {
-  return new JourneyCardOption({
+  return build(JourneyCardOption, {
     id: optInt(json.id, 'id'),
     cardId: int(json.cardId, 'cardId'),
     sortOrder: int(json.sortOrder, 'sortOrder'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optInt, record, str, time, writeTime } = f;
+const { build, int, named, optInt, record, str, time, writeTime } = f;
 
 export interface JourneyCardVoteInit {
   id?: number | null;
@@ -50,7 +50,7 @@ export class JourneyCardVote {
 }
 
 function fromFields(json: JsonObject): JourneyCardVote {
-  return new JourneyCardVote({
+  return build(JourneyCardVote, {
     id: optInt(json.id, 'id'),
     cardId: int(json.cardId, 'cardId'),
     ownerKey: str(json.ownerKey, 'ownerKey'),

@@ -4,7 +4,7 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { JourneyCardOption } from './journey_card_option';
 
-const { int, list, named, record } = f;
+const { build, int, list, named, record } = f;
 
 export interface JourneyCardVoteResultInit {
   myOptionId: number;
@@ -39,7 +39,7 @@ export class JourneyCardVoteResult {
 }
 
 function fromFields(json: JsonObject): JourneyCardVoteResult {
-  return new JourneyCardVoteResult({
+  return build(JourneyCardVoteResult, {
     myOptionId: int(json.myOptionId, 'myOptionId'),
     options: list(json.options, 'options', JourneyCardOption),
   });

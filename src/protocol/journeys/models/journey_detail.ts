@@ -7,7 +7,7 @@ import { JourneyCard } from './journey_card';
 import { JourneyCardOption } from './journey_card_option';
 import { JourneyEngagement } from './journey_engagement';
 
-const { list, named, one, optStr, record } = f;
+const { build, list, named, one, optStr, record } = f;
 
 export interface JourneyDetailInit {
   journey: Journey;
@@ -58,7 +58,7 @@ export class JourneyDetail {
 }
 
 function fromFields(json: JsonObject): JourneyDetail {
-  return new JourneyDetail({
+  return build(JourneyDetail, {
     journey: one(json.journey, 'journey', Journey),
     cards: list(json.cards, 'cards', JourneyCard),
     options: list(json.options, 'options', JourneyCardOption),

@@ -4,7 +4,7 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { JourneyCardVote } from './journey_card_vote';
 
-const { int, intValue, list, named, optDbl, optInt, record } = f;
+const { build, int, intValue, list, named, optDbl, optInt, record } = f;
 
 export interface JourneyEngagementInit {
   completedCount: number;
@@ -55,7 +55,7 @@ export class JourneyEngagement {
 }
 
 function fromFields(json: JsonObject): JourneyEngagement {
-  return new JourneyEngagement({
+  return build(JourneyEngagement, {
     completedCount: int(json.completedCount, 'completedCount'),
     ratingCount: int(json.ratingCount, 'ratingCount'),
     ratingAverage: optDbl(json.ratingAverage, 'ratingAverage'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optInt, record, str, time, writeTime } = f;
+const { build, int, named, optInt, record, str, time, writeTime } = f;
 
 export interface JourneyGroupInit {
   id?: number | null;
@@ -50,7 +50,7 @@ export class JourneyGroup {
 }
 
 function fromFields(json: JsonObject): JourneyGroup {
-  return new JourneyGroup({
+  return build(JourneyGroup, {
     id: optInt(json.id, 'id'),
     journeyId: int(json.journeyId, 'journeyId'),
     groupId: int(json.groupId, 'groupId'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, defInt, int, named, optInt, record, str, time, writeTime } = f;
+const { bool, build, defInt, int, named, optInt, record, str, time, writeTime } = f;
 
 export interface JourneyProgressInit {
   id?: number | null;
@@ -58,7 +58,7 @@ export class JourneyProgress {
 }
 
 function fromFields(json: JsonObject): JourneyProgress {
-  return new JourneyProgress({
+  return build(JourneyProgress, {
     id: optInt(json.id, 'id'),
     ownerKey: str(json.ownerKey, 'ownerKey'),
     journeyId: int(json.journeyId, 'journeyId'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optInt, record, str, time, writeTime } = f;
+const { build, int, named, optInt, record, str, time, writeTime } = f;
 
 export interface JourneyRatingInit {
   id?: number | null;
@@ -50,7 +50,7 @@ export class JourneyRating {
 }
 
 function fromFields(json: JsonObject): JourneyRating {
-  return new JourneyRating({
+  return build(JourneyRating, {
     id: optInt(json.id, 'id'),
     journeyId: int(json.journeyId, 'journeyId'),
     ownerKey: str(json.ownerKey, 'ownerKey'),

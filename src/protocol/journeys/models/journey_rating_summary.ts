@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optDbl, optInt, record } = f;
+const { build, int, named, optDbl, optInt, record } = f;
 
 export interface JourneyRatingSummaryInit {
   ratingCount: number;
@@ -42,7 +42,7 @@ export class JourneyRatingSummary {
 }
 
 function fromFields(json: JsonObject): JourneyRatingSummary {
-  return new JourneyRatingSummary({
+  return build(JourneyRatingSummary, {
     ratingCount: int(json.ratingCount, 'ratingCount'),
     ratingAverage: optDbl(json.ratingAverage, 'ratingAverage'),
     myStars: optInt(json.myStars, 'myStars'),

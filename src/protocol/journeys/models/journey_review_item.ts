@@ -4,7 +4,7 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { Journey } from './journey';
 
-const { int, named, one, optStr, record } = f;
+const { build, int, named, one, optStr, record } = f;
 
 export interface JourneyReviewItemInit {
   journey: Journey;
@@ -47,7 +47,7 @@ export class JourneyReviewItem {
 }
 
 function fromFields(json: JsonObject): JourneyReviewItem {
-  return new JourneyReviewItem({
+  return build(JourneyReviewItem, {
     journey: one(json.journey, 'journey', Journey),
     authorName: optStr(json.authorName, 'authorName'),
     authorAvatarUrl: optStr(json.authorAvatarUrl, 'authorAvatarUrl'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optInt, optStr, record, str, time, writeTime } = f;
+const { build, int, named, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface KinvoActionInit {
   id?: number | null;
@@ -54,7 +54,7 @@ export class KinvoAction {
 }
 
 function fromFields(json: JsonObject): KinvoAction {
-  return new KinvoAction({
+  return build(KinvoAction, {
     id: optInt(json.id, 'id'),
     ownerKey: str(json.ownerKey, 'ownerKey'),
     personId: int(json.personId, 'personId'),

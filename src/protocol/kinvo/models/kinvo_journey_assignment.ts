@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optInt, optTime, record, str, time, writeTime } = f;
+const { build, int, named, optInt, optTime, record, str, time, writeTime } = f;
 
 export interface KinvoJourneyAssignmentInit {
   id?: number | null;
@@ -58,7 +58,7 @@ export class KinvoJourneyAssignment {
 }
 
 function fromFields(json: JsonObject): KinvoJourneyAssignment {
-  return new KinvoJourneyAssignment({
+  return build(KinvoJourneyAssignment, {
     id: optInt(json.id, 'id'),
     ownerKey: str(json.ownerKey, 'ownerKey'),
     personId: int(json.personId, 'personId'),

@@ -4,7 +4,7 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { KinvoPerson } from './kinvo_person';
 
-const { named, one, optTime, record, writeTime } = f;
+const { build, named, one, optTime, record, writeTime } = f;
 
 export interface KinvoLastContactInit {
   person: KinvoPerson;
@@ -39,7 +39,7 @@ export class KinvoLastContact {
 }
 
 function fromFields(json: JsonObject): KinvoLastContact {
-  return new KinvoLastContact({
+  return build(KinvoLastContact, {
     person: one(json.person, 'person', KinvoPerson),
     lastContactAt: optTime(json.lastContactAt, 'lastContactAt'),
   });

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, int, named, optInt, optStr, record, str, time, writeTime } = f;
+const { bool, build, int, named, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface KinvoPersonInit {
   id?: number | null;
@@ -100,7 +100,7 @@ export class KinvoPerson {
 }
 
 function fromFields(json: JsonObject): KinvoPerson {
-  return new KinvoPerson({
+  return build(KinvoPerson, {
     id: optInt(json.id, 'id'),
     ownerKey: str(json.ownerKey, 'ownerKey'),
     firstName: str(json.firstName, 'firstName'),

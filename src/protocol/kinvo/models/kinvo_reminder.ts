@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, int, named, optInt, optStr, record, str, time, writeTime } = f;
+const { bool, build, int, named, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface KinvoReminderInit {
   id?: number | null;
@@ -54,7 +54,7 @@ export class KinvoReminder {
 }
 
 function fromFields(json: JsonObject): KinvoReminder {
-  return new KinvoReminder({
+  return build(KinvoReminder, {
     id: optInt(json.id, 'id'),
     ownerKey: str(json.ownerKey, 'ownerKey'),
     personId: int(json.personId, 'personId'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optInt, optStr, record, str, time, writeTime } = f;
+const { build, int, named, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface KinvoStageChangeInit {
   id?: number | null;
@@ -58,7 +58,7 @@ export class KinvoStageChange {
 }
 
 function fromFields(json: JsonObject): KinvoStageChange {
-  return new KinvoStageChange({
+  return build(KinvoStageChange, {
     id: optInt(json.id, 'id'),
     ownerKey: str(json.ownerKey, 'ownerKey'),
     personId: int(json.personId, 'personId'),

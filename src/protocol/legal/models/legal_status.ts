@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, named, optStr, optTime, record, str, writeTime } = f;
+const { bool, build, named, optStr, optTime, record, str, writeTime } = f;
 
 export interface LegalStatusInit {
   currentVersion: string;
@@ -46,7 +46,7 @@ export class LegalStatus {
 }
 
 function fromFields(json: JsonObject): LegalStatus {
-  return new LegalStatus({
+  return build(LegalStatus, {
     currentVersion: str(json.currentVersion, 'currentVersion'),
     acceptedVersion: optStr(json.acceptedVersion, 'acceptedVersion'),
     acceptedAt: optTime(json.acceptedAt, 'acceptedAt'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, record, str } = f;
+const { build, int, named, record, str } = f;
 
 export interface MultipartPartInit {
   partNumber: number;
@@ -38,7 +38,7 @@ export class MultipartPart {
 }
 
 function fromFields(json: JsonObject): MultipartPart {
-  return new MultipartPart({
+  return build(MultipartPart, {
     partNumber: int(json.partNumber, 'partNumber'),
     etag: str(json.etag, 'etag'),
   });

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, record, str } = f;
+const { build, int, named, record, str } = f;
 
 export interface MultipartVideoUploadInit {
   path: string;
@@ -46,7 +46,7 @@ export class MultipartVideoUpload {
 }
 
 function fromFields(json: JsonObject): MultipartVideoUpload {
-  return new MultipartVideoUpload({
+  return build(MultipartVideoUpload, {
     path: str(json.path, 'path'),
     uploadId: str(json.uploadId, 'uploadId'),
     partSize: int(json.partSize, 'partSize'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optStr, record, str } = f;
+const { build, int, named, optStr, record, str } = f;
 
 export interface UnsplashPhotoInit {
   id: string;
@@ -70,7 +70,7 @@ export class UnsplashPhoto {
 }
 
 function fromFields(json: JsonObject): UnsplashPhoto {
-  return new UnsplashPhoto({
+  return build(UnsplashPhoto, {
     id: str(json.id, 'id'),
     description: optStr(json.description, 'description'),
     thumbUrl: str(json.thumbUrl, 'thumbUrl'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { named, optInt, optStr, record, str, time, writeTime } = f;
+const { build, named, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface VideoAssetInit {
   id?: number | null;
@@ -86,7 +86,7 @@ export class VideoAsset {
 }
 
 function fromFields(json: JsonObject): VideoAsset {
-  return new VideoAsset({
+  return build(VideoAsset, {
     id: optInt(json.id, 'id'),
     ownerKey: str(json.ownerKey, 'ownerKey'),
     sourcePath: str(json.sourcePath, 'sourcePath'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { named, record, str } = f;
+const { build, named, record, str } = f;
 
 export interface VideoUploadInit {
   path: string;
@@ -38,7 +38,7 @@ export class VideoUpload {
 }
 
 function fromFields(json: JsonObject): VideoUpload {
-  return new VideoUpload({
+  return build(VideoUpload, {
     path: str(json.path, 'path'),
     uploadDescription: str(json.uploadDescription, 'uploadDescription'),
   });

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, named, optInt, optStr, optTime, record, str, writeTime } = f;
+const { bool, build, named, optInt, optStr, optTime, record, str, writeTime } = f;
 
 export interface NewsItemInit {
   id?: number | null;
@@ -70,7 +70,7 @@ export class NewsItem {
 }
 
 function fromFields(json: JsonObject): NewsItem {
-  return new NewsItem({
+  return build(NewsItem, {
     id: optInt(json.id, 'id'),
     languageCode: str(json.languageCode, 'languageCode'),
     slug: str(json.slug, 'slug'),

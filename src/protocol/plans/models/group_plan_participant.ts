@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, intValue, list, named, optTime, record, str, writeTime } = f;
+const { bool, build, intValue, list, named, optTime, record, str, writeTime } = f;
 
 export interface GroupPlanParticipantInit {
   memberKey: string;
@@ -60,7 +60,7 @@ export class GroupPlanParticipant {
 }
 
 function fromFields(json: JsonObject): GroupPlanParticipant {
-  return new GroupPlanParticipant({
+  return build(GroupPlanParticipant, {
     memberKey: str(json.memberKey, 'memberKey'),
     displayName: str(json.displayName, 'displayName'),
     completedDays: list(json.completedDays, 'completedDays', intValue),

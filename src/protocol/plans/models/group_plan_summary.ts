@@ -6,7 +6,7 @@ import { GroupPlanParticipant } from './group_plan_participant';
 import { GroupReadingPlan } from './group_reading_plan';
 import { ReadingPlan } from './reading_plan';
 
-const { bool, list, named, one, record, str } = f;
+const { bool, build, list, named, one, record, str } = f;
 
 export interface GroupPlanSummaryInit {
   groupPlan: GroupReadingPlan;
@@ -68,7 +68,7 @@ export class GroupPlanSummary {
 }
 
 function fromFields(json: JsonObject): GroupPlanSummary {
-  return new GroupPlanSummary({
+  return build(GroupPlanSummary, {
     groupPlan: one(json.groupPlan, 'groupPlan', GroupReadingPlan),
     plan: one(json.plan, 'plan', ReadingPlan),
     groupName: str(json.groupName, 'groupName'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optInt, optStr, record, str, time, writeTime } = f;
+const { build, int, named, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface GroupReadingPlanInit {
   id?: number | null;
@@ -65,7 +65,7 @@ export class GroupReadingPlan {
 }
 
 function fromFields(json: JsonObject): GroupReadingPlan {
-  return new GroupReadingPlan({
+  return build(GroupReadingPlan, {
     id: optInt(json.id, 'id'),
     groupId: int(json.groupId, 'groupId'),
     planId: int(json.planId, 'planId'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optInt, record, str, time, writeTime } = f;
+const { build, int, named, optInt, record, str, time, writeTime } = f;
 
 export interface GroupReadingPlanMemberInit {
   id?: number | null;
@@ -50,7 +50,7 @@ export class GroupReadingPlanMember {
 }
 
 function fromFields(json: JsonObject): GroupReadingPlanMember {
-  return new GroupReadingPlanMember({
+  return build(GroupReadingPlanMember, {
     id: optInt(json.id, 'id'),
     groupPlanId: int(json.groupPlanId, 'groupPlanId'),
     groupId: int(json.groupId, 'groupId'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optInt, optStr, optTime, record, str, writeTime } = f;
+const { build, int, named, optInt, optStr, optTime, record, str, writeTime } = f;
 
 export interface ReadingPlanInit {
   id?: number | null;
@@ -90,7 +90,7 @@ export class ReadingPlan {
 }
 
 function fromFields(json: JsonObject): ReadingPlan {
-  return new ReadingPlan({
+  return build(ReadingPlan, {
     id: optInt(json.id, 'id'),
     title: str(json.title, 'title'),
     description: optStr(json.description, 'description'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optInt, optStr, record, str } = f;
+const { build, int, named, optInt, optStr, record, str } = f;
 
 export interface ReadingPlanDayInit {
   id?: number | null;
@@ -70,7 +70,7 @@ export class ReadingPlanDay {
 }
 
 function fromFields(json: JsonObject): ReadingPlanDay {
-  return new ReadingPlanDay({
+  return build(ReadingPlanDay, {
     id: optInt(json.id, 'id'),
     planId: int(json.planId, 'planId'),
     dayNumber: int(json.dayNumber, 'dayNumber'),

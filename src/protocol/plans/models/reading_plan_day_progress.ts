@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, list, named, optInt, optTime, record, str, stringValue, time, writeTime } = f;
+const { build, int, list, named, optInt, optTime, record, str, stringValue, time, writeTime } = f;
 
 export interface ReadingPlanDayProgressInit {
   id?: number | null;
@@ -75,7 +75,7 @@ export class ReadingPlanDayProgress {
 }
 
 function fromFields(json: JsonObject): ReadingPlanDayProgress {
-  return new ReadingPlanDayProgress({
+  return build(ReadingPlanDayProgress, {
     id: optInt(json.id, 'id'),
     ownerKey: str(json.ownerKey, 'ownerKey'),
     planId: int(json.planId, 'planId'),

@@ -5,7 +5,7 @@ import type { JsonObject, JsonValue } from '../../json/json_value';
 import { ReadingPlan } from './reading_plan';
 import { ReadingPlanDay } from './reading_plan_day';
 
-const { list, named, one, record } = f;
+const { build, list, named, one, record } = f;
 
 export interface ReadingPlanDetailInit {
   plan: ReadingPlan;
@@ -47,7 +47,7 @@ export class ReadingPlanDetail {
 }
 
 function fromFields(json: JsonObject): ReadingPlanDetail {
-  return new ReadingPlanDetail({
+  return build(ReadingPlanDetail, {
     plan: one(json.plan, 'plan', ReadingPlan),
     days: list(json.days, 'days', ReadingPlanDay),
   });

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { defInt, int, named, optInt, optStr, optTime, record, str, time, writeTime } = f;
+const { build, defInt, int, named, optInt, optStr, optTime, record, str, time, writeTime } = f;
 
 export interface ReadingPlanProgressInit {
   id?: number | null;
@@ -75,7 +75,7 @@ export class ReadingPlanProgress {
 }
 
 function fromFields(json: JsonObject): ReadingPlanProgress {
-  return new ReadingPlanProgress({
+  return build(ReadingPlanProgress, {
     id: optInt(json.id, 'id'),
     ownerKey: str(json.ownerKey, 'ownerKey'),
     planId: int(json.planId, 'planId'),

@@ -7,7 +7,7 @@ import { ReadingPlanDayProgress } from './reading_plan_day_progress';
 import { ReadingPlanDetail } from './reading_plan_detail';
 import { ReadingPlanProgress } from './reading_plan_progress';
 
-const { list, named, one, optOne, record } = f;
+const { build, list, named, one, optOne, record } = f;
 
 export interface ReadingPlanStateInit {
   detail: ReadingPlanDetail;
@@ -63,7 +63,7 @@ export class ReadingPlanState {
 }
 
 function fromFields(json: JsonObject): ReadingPlanState {
-  return new ReadingPlanState({
+  return build(ReadingPlanState, {
     detail: one(json.detail, 'detail', ReadingPlanDetail),
     progress: optOne(json.progress, 'progress', ReadingPlanProgress),
     days: list(json.days, 'days', ReadingPlanDayProgress),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { defInt, named, optInt, optStr, optTime, record, str, time, writeTime } = f;
+const { build, defInt, named, optInt, optStr, optTime, record, str, time, writeTime } = f;
 
 export interface PrayerInit {
   id?: number | null;
@@ -105,7 +105,7 @@ export class Prayer {
 }
 
 function fromFields(json: JsonObject): Prayer {
-  return new Prayer({
+  return build(Prayer, {
     id: optInt(json.id, 'id'),
     ownerKey: str(json.ownerKey, 'ownerKey'),
     title: str(json.title, 'title'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optInt, record, str, time, writeTime } = f;
+const { build, int, named, optInt, record, str, time, writeTime } = f;
 
 export interface PrayerGroupInit {
   id?: number | null;
@@ -50,7 +50,7 @@ export class PrayerGroup {
 }
 
 function fromFields(json: JsonObject): PrayerGroup {
-  return new PrayerGroup({
+  return build(PrayerGroup, {
     id: optInt(json.id, 'id'),
     prayerId: int(json.prayerId, 'prayerId'),
     groupId: int(json.groupId, 'groupId'),

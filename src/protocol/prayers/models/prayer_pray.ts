@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { defInt, int, named, optInt, record, str, time, writeTime } = f;
+const { build, defInt, int, named, optInt, record, str, time, writeTime } = f;
 
 export interface PrayerPrayInit {
   id?: number | null;
@@ -50,7 +50,7 @@ export class PrayerPray {
 }
 
 function fromFields(json: JsonObject): PrayerPray {
-  return new PrayerPray({
+  return build(PrayerPray, {
     id: optInt(json.id, 'id'),
     prayerId: int(json.prayerId, 'prayerId'),
     ownerKey: str(json.ownerKey, 'ownerKey'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optInt, optTime, record, str, time, writeTime } = f;
+const { build, int, named, optInt, optTime, record, str, time, writeTime } = f;
 
 export interface PrayerLogInit {
   id?: number | null;
@@ -54,7 +54,7 @@ export class PrayerLog {
 }
 
 function fromFields(json: JsonObject): PrayerLog {
-  return new PrayerLog({
+  return build(PrayerLog, {
     id: optInt(json.id, 'id'),
     prayerId: int(json.prayerId, 'prayerId'),
     ownerKey: str(json.ownerKey, 'ownerKey'),

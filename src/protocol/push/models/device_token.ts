@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { named, optInt, optStr, optTime, record, str, time, writeTime } = f;
+const { build, named, optInt, optStr, optTime, record, str, time, writeTime } = f;
 
 export interface DeviceTokenInit {
   id?: number | null;
@@ -70,7 +70,7 @@ export class DeviceToken {
 }
 
 function fromFields(json: JsonObject): DeviceToken {
-  return new DeviceToken({
+  return build(DeviceToken, {
     id: optInt(json.id, 'id'),
     ownerKey: str(json.ownerKey, 'ownerKey'),
     token: str(json.token, 'token'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, named, optInt, optStr, record, str, time, writeTime } = f;
+const { bool, build, named, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface InboxItemInit {
   kind: string;
@@ -66,7 +66,7 @@ export class InboxItem {
 }
 
 function fromFields(json: JsonObject): InboxItem {
-  return new InboxItem({
+  return build(InboxItem, {
     kind: str(json.kind, 'kind'),
     template: optStr(json.template, 'template'),
     title: str(json.title, 'title'),

@@ -4,7 +4,7 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { InboxItem } from './inbox_item';
 
-const { int, list, named, record } = f;
+const { build, int, list, named, record } = f;
 
 export interface InboxPageInit {
   items: InboxItem[];
@@ -39,7 +39,7 @@ export class InboxPage {
 }
 
 function fromFields(json: JsonObject): InboxPage {
-  return new InboxPage({
+  return build(InboxPage, {
     items: list(json.items, 'items', InboxItem),
     unreadCount: int(json.unreadCount, 'unreadCount'),
   });

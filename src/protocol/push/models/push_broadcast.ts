@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { defInt, named, optInt, optStr, optTime, record, str, time, writeTime } = f;
+const { build, defInt, named, optInt, optStr, optTime, record, str, time, writeTime } = f;
 
 export interface PushBroadcastInit {
   id?: number | null;
@@ -94,7 +94,7 @@ export class PushBroadcast {
 }
 
 function fromFields(json: JsonObject): PushBroadcast {
-  return new PushBroadcast({
+  return build(PushBroadcast, {
     id: optInt(json.id, 'id'),
     title: str(json.title, 'title'),
     body: str(json.body, 'body'),

@@ -5,7 +5,7 @@ import type { JsonObject, JsonValue } from '../../json/json_value';
 import { PushKind } from './push_kind';
 import { PushTemplate } from './push_template';
 
-const { list, named, one, optInt, optStr, record, stringValue } = f;
+const { build, list, named, one, optInt, optStr, record, stringValue } = f;
 
 export interface PushJobInit {
   kind: PushKind;
@@ -84,7 +84,7 @@ export class PushJob {
 }
 
 function fromFields(json: JsonObject): PushJob {
-  return new PushJob({
+  return build(PushJob, {
     kind: one(json.kind, 'kind', PushKind),
     template: one(json.template, 'template', PushTemplate),
     ownerKeys: list(json.ownerKeys, 'ownerKeys', stringValue),

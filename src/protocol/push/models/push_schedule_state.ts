@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { named, optInt, optStr, record, str, time, writeTime } = f;
+const { build, named, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface PushScheduleStateInit {
   id?: number | null;
@@ -46,7 +46,7 @@ export class PushScheduleState {
 }
 
 function fromFields(json: JsonObject): PushScheduleState {
-  return new PushScheduleState({
+  return build(PushScheduleState, {
     id: optInt(json.id, 'id'),
     ownerKey: str(json.ownerKey, 'ownerKey'),
     dailyVerseSentOn: optStr(json.dailyVerseSentOn, 'dailyVerseSentOn'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, int, intValue, map, named, record, writeMap } = f;
+const { bool, build, int, intValue, map, named, record, writeMap } = f;
 
 export interface PushStatsInit {
   configured: boolean;
@@ -50,7 +50,7 @@ export class PushStats {
 }
 
 function fromFields(json: JsonObject): PushStats {
-  return new PushStats({
+  return build(PushStats, {
     configured: bool(json.configured, 'configured'),
     activeDevices: int(json.activeDevices, 'activeDevices'),
     devicesByPlatform: map(json.devicesByPlatform, 'devicesByPlatform', intValue),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { named, optInt, record, str, time, writeTime } = f;
+const { build, named, optInt, record, str, time, writeTime } = f;
 
 export interface BookmarkInit {
   id?: number | null;
@@ -50,7 +50,7 @@ export class Bookmark {
 }
 
 function fromFields(json: JsonObject): Bookmark {
-  return new Bookmark({
+  return build(Bookmark, {
     id: optInt(json.id, 'id'),
     ownerKey: str(json.ownerKey, 'ownerKey'),
     verseUsfm: str(json.verseUsfm, 'verseUsfm'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { named, optInt, optTime, record, str, time, writeTime } = f;
+const { build, named, optInt, optTime, record, str, time, writeTime } = f;
 
 export interface HighlightInit {
   id?: number | null;
@@ -58,7 +58,7 @@ export class Highlight {
 }
 
 function fromFields(json: JsonObject): Highlight {
-  return new Highlight({
+  return build(Highlight, {
     id: optInt(json.id, 'id'),
     ownerKey: str(json.ownerKey, 'ownerKey'),
     verseUsfm: str(json.verseUsfm, 'verseUsfm'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { named, optInt, optList, record, str, stringValue, time, writeTime } = f;
+const { build, named, optInt, optList, record, str, stringValue, time, writeTime } = f;
 
 export interface NoteInit {
   id?: number | null;
@@ -58,7 +58,7 @@ export class Note {
 }
 
 function fromFields(json: JsonObject): Note {
-  return new Note({
+  return build(Note, {
     id: optInt(json.id, 'id'),
     ownerKey: str(json.ownerKey, 'ownerKey'),
     verseUsfm: str(json.verseUsfm, 'verseUsfm'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, named, optList, optStr, record, str, stringValue } = f;
+const { bool, build, named, optList, optStr, record, str, stringValue } = f;
 
 export interface VerseAnnotationInit {
   verseUsfm: string;
@@ -50,7 +50,7 @@ export class VerseAnnotation {
 }
 
 function fromFields(json: JsonObject): VerseAnnotation {
-  return new VerseAnnotation({
+  return build(VerseAnnotation, {
     verseUsfm: str(json.verseUsfm, 'verseUsfm'),
     color: optStr(json.color, 'color'),
     note: optStr(json.note, 'note'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { defBool, defStr, int, named, optBool, optInt, optStr, optTime, record, str, writeTime } = f;
+const { build, defBool, defStr, int, named, optBool, optInt, optStr, optTime, record, str, writeTime } = f;
 
 export interface ContentSeriesInit {
   id?: number | null;
@@ -94,7 +94,7 @@ export class ContentSeries {
 }
 
 function fromFields(json: JsonObject): ContentSeries {
-  return new ContentSeries({
+  return build(ContentSeries, {
     id: optInt(json.id, 'id'),
     title: str(json.title, 'title'),
     description: optStr(json.description, 'description'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optInt, record, str } = f;
+const { build, int, named, optInt, record, str } = f;
 
 export interface ContentSeriesItemInit {
   id?: number | null;
@@ -50,7 +50,7 @@ export class ContentSeriesItem {
 }
 
 function fromFields(json: JsonObject): ContentSeriesItem {
-  return new ContentSeriesItem({
+  return build(ContentSeriesItem, {
     id: optInt(json.id, 'id'),
     seriesId: int(json.seriesId, 'seriesId'),
     itemType: str(json.itemType, 'itemType'),

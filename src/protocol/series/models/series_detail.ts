@@ -5,7 +5,7 @@ import type { JsonObject, JsonValue } from '../../json/json_value';
 import { ContentSeries } from './content_series';
 import { SeriesItemView } from './series_item_view';
 
-const { list, named, one, record } = f;
+const { build, list, named, one, record } = f;
 
 export interface SeriesDetailInit {
   series: ContentSeries;
@@ -40,7 +40,7 @@ export class SeriesDetail {
 }
 
 function fromFields(json: JsonObject): SeriesDetail {
-  return new SeriesDetail({
+  return build(SeriesDetail, {
     series: one(json.series, 'series', ContentSeries),
     items: list(json.items, 'items', SeriesItemView),
   });

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, record, str } = f;
+const { build, int, named, record, str } = f;
 
 export interface SeriesItemRefInit {
   itemType: string;
@@ -38,7 +38,7 @@ export class SeriesItemRef {
 }
 
 function fromFields(json: JsonObject): SeriesItemRef {
-  return new SeriesItemRef({
+  return build(SeriesItemRef, {
     itemType: str(json.itemType, 'itemType'),
     itemId: int(json.itemId, 'itemId'),
   });

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, int, named, optInt, optStr, record, str } = f;
+const { bool, build, int, named, optInt, optStr, record, str } = f;
 
 export interface SeriesItemViewInit {
   itemType: string;
@@ -66,7 +66,7 @@ export class SeriesItemView {
 }
 
 function fromFields(json: JsonObject): SeriesItemView {
-  return new SeriesItemView({
+  return build(SeriesItemView, {
     itemType: str(json.itemType, 'itemType'),
     itemId: int(json.itemId, 'itemId'),
     title: str(json.title, 'title'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optInt, record, str } = f;
+const { build, int, named, optInt, record, str } = f;
 
 export interface StageInfoInit {
   id?: number | null;
@@ -58,7 +58,7 @@ export class StageInfo {
 }
 
 function fromFields(json: JsonObject): StageInfo {
-  return new StageInfo({
+  return build(StageInfo, {
     id: optInt(json.id, 'id'),
     key: str(json.key, 'key'),
     groupKey: str(json.groupKey, 'groupKey'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optInt, optStr, record, str } = f;
+const { build, int, named, optInt, optStr, record, str } = f;
 
 export interface StageResourceInit {
   id?: number | null;
@@ -58,7 +58,7 @@ export class StageResource {
 }
 
 function fromFields(json: JsonObject): StageResource {
-  return new StageResource({
+  return build(StageResource, {
     id: optInt(json.id, 'id'),
     stageKey: str(json.stageKey, 'stageKey'),
     type: str(json.type, 'type'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { defInt, int, named, optBool, optInt, optStr, optTime, record, str, writeTime } = f;
+const { build, defInt, int, named, optBool, optInt, optStr, optTime, record, str, writeTime } = f;
 
 export interface TrainingInit {
   id?: number | null;
@@ -122,7 +122,7 @@ export class Training {
 }
 
 function fromFields(json: JsonObject): Training {
-  return new Training({
+  return build(Training, {
     id: optInt(json.id, 'id'),
     title: str(json.title, 'title'),
     description: optStr(json.description, 'description'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { defInt, int, named, optInt, optStr, record, str } = f;
+const { build, defInt, int, named, optInt, optStr, record, str } = f;
 
 export interface TrainingCardInit {
   id?: number | null;
@@ -89,7 +89,7 @@ export class TrainingCard {
 }
 
 function fromFields(json: JsonObject): TrainingCard {
-  return new TrainingCard({
+  return build(TrainingCard, {
     id: optInt(json.id, 'id'),
     trainingId: int(json.trainingId, 'trainingId'),
     sortOrder: int(json.sortOrder, 'sortOrder'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optInt, record, str, time, writeTime } = f;
+const { build, int, named, optInt, record, str, time, writeTime } = f;
 
 export interface TrainingCardLikeInit {
   id?: number | null;
@@ -46,7 +46,7 @@ export class TrainingCardLike {
 }
 
 function fromFields(json: JsonObject): TrainingCardLike {
-  return new TrainingCardLike({
+  return build(TrainingCardLike, {
     id: optInt(json.id, 'id'),
     cardId: int(json.cardId, 'cardId'),
     ownerKey: str(json.ownerKey, 'ownerKey'),

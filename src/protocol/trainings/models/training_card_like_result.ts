@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, int, named, record } = f;
+const { bool, build, int, named, record } = f;
 
 export interface TrainingCardLikeResultInit {
   liked: boolean;
@@ -38,7 +38,7 @@ export class TrainingCardLikeResult {
 }
 
 function fromFields(json: JsonObject): TrainingCardLikeResult {
-  return new TrainingCardLikeResult({
+  return build(TrainingCardLikeResult, {
     liked: bool(json.liked, 'liked'),
     likeCount: int(json.likeCount, 'likeCount'),
   });

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { defBool, defInt, int, named, optInt, record, str } = f;
+const { build, defBool, defInt, int, named, optInt, record, str } = f;
 
 export interface TrainingCardOptionInit {
   id?: number | null;
@@ -54,7 +54,7 @@ export class TrainingCardOption {
 }
 
 function fromFields(json: JsonObject): TrainingCardOption {
-  return new TrainingCardOption({
+  return build(TrainingCardOption, {
     id: optInt(json.id, 'id'),
     cardId: int(json.cardId, 'cardId'),
     sortOrder: int(json.sortOrder, 'sortOrder'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optInt, record, str, time, writeTime } = f;
+const { build, int, named, optInt, record, str, time, writeTime } = f;
 
 export interface TrainingCardVoteInit {
   id?: number | null;
@@ -50,7 +50,7 @@ export class TrainingCardVote {
 }
 
 function fromFields(json: JsonObject): TrainingCardVote {
-  return new TrainingCardVote({
+  return build(TrainingCardVote, {
     id: optInt(json.id, 'id'),
     cardId: int(json.cardId, 'cardId'),
     ownerKey: str(json.ownerKey, 'ownerKey'),

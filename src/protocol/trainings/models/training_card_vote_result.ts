@@ -4,7 +4,7 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { TrainingCardOption } from './training_card_option';
 
-const { int, list, named, record } = f;
+const { build, int, list, named, record } = f;
 
 export interface TrainingCardVoteResultInit {
   myOptionId: number;
@@ -39,7 +39,7 @@ export class TrainingCardVoteResult {
 }
 
 function fromFields(json: JsonObject): TrainingCardVoteResult {
-  return new TrainingCardVoteResult({
+  return build(TrainingCardVoteResult, {
     myOptionId: int(json.myOptionId, 'myOptionId'),
     options: list(json.options, 'options', TrainingCardOption),
   });

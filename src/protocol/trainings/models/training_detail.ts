@@ -7,7 +7,7 @@ import { TrainingCard } from './training_card';
 import { TrainingCardOption } from './training_card_option';
 import { TrainingEngagement } from './training_engagement';
 
-const { list, named, one, optStr, record } = f;
+const { build, list, named, one, optStr, record } = f;
 
 export interface TrainingDetailInit {
   training: Training;
@@ -58,7 +58,7 @@ export class TrainingDetail {
 }
 
 function fromFields(json: JsonObject): TrainingDetail {
-  return new TrainingDetail({
+  return build(TrainingDetail, {
     training: one(json.training, 'training', Training),
     cards: list(json.cards, 'cards', TrainingCard),
     options: list(json.options, 'options', TrainingCardOption),

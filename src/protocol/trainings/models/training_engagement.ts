@@ -4,7 +4,7 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { TrainingCardVote } from './training_card_vote';
 
-const { int, intValue, list, named, optDbl, optInt, record } = f;
+const { build, int, intValue, list, named, optDbl, optInt, record } = f;
 
 export interface TrainingEngagementInit {
   completedCount: number;
@@ -55,7 +55,7 @@ export class TrainingEngagement {
 }
 
 function fromFields(json: JsonObject): TrainingEngagement {
-  return new TrainingEngagement({
+  return build(TrainingEngagement, {
     completedCount: int(json.completedCount, 'completedCount'),
     ratingCount: int(json.ratingCount, 'ratingCount'),
     ratingAverage: optDbl(json.ratingAverage, 'ratingAverage'),

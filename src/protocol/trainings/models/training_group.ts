@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optInt, record, str, time, writeTime } = f;
+const { build, int, named, optInt, record, str, time, writeTime } = f;
 
 export interface TrainingGroupInit {
   id?: number | null;
@@ -50,7 +50,7 @@ export class TrainingGroup {
 }
 
 function fromFields(json: JsonObject): TrainingGroup {
-  return new TrainingGroup({
+  return build(TrainingGroup, {
     id: optInt(json.id, 'id'),
     trainingId: int(json.trainingId, 'trainingId'),
     groupId: int(json.groupId, 'groupId'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, optInt, record, str, time, writeTime } = f;
+const { build, int, named, optInt, record, str, time, writeTime } = f;
 
 export interface TrainingRatingInit {
   id?: number | null;
@@ -50,7 +50,7 @@ export class TrainingRating {
 }
 
 function fromFields(json: JsonObject): TrainingRating {
-  return new TrainingRating({
+  return build(TrainingRating, {
     id: optInt(json.id, 'id'),
     trainingId: int(json.trainingId, 'trainingId'),
     ownerKey: str(json.ownerKey, 'ownerKey'),

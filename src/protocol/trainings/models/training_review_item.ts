@@ -4,7 +4,7 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { Training } from './training';
 
-const { int, named, one, optStr, record } = f;
+const { build, int, named, one, optStr, record } = f;
 
 export interface TrainingReviewItemInit {
   training: Training;
@@ -47,7 +47,7 @@ export class TrainingReviewItem {
 }
 
 function fromFields(json: JsonObject): TrainingReviewItem {
-  return new TrainingReviewItem({
+  return build(TrainingReviewItem, {
     training: one(json.training, 'training', Training),
     authorName: optStr(json.authorName, 'authorName'),
     authorAvatarUrl: optStr(json.authorAvatarUrl, 'authorAvatarUrl'),

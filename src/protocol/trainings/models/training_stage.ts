@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { defBool, int, named, optInt, optStr, optTime, record, str, writeTime } = f;
+const { build, defBool, int, named, optInt, optStr, optTime, record, str, writeTime } = f;
 
 export interface TrainingStageInit {
   id?: number | null;
@@ -66,7 +66,7 @@ export class TrainingStage {
 }
 
 function fromFields(json: JsonObject): TrainingStage {
-  return new TrainingStage({
+  return build(TrainingStage, {
     id: optInt(json.id, 'id'),
     key: str(json.key, 'key'),
     name: str(json.name, 'name'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, named, optStr, record } = f;
+const { bool, build, named, optStr, record } = f;
 
 export interface AccountAuthMethodsInit {
   email?: string | null;
@@ -46,7 +46,7 @@ export class AccountAuthMethods {
 }
 
 function fromFields(json: JsonObject): AccountAuthMethods {
-  return new AccountAuthMethods({
+  return build(AccountAuthMethods, {
     email: optStr(json.email, 'email'),
     hasPassword: bool(json.hasPassword, 'hasPassword'),
     hasGoogle: bool(json.hasGoogle, 'hasGoogle'),

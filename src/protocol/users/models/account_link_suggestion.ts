@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, named, record, str } = f;
+const { bool, build, named, record, str } = f;
 
 export interface AccountLinkSuggestionInit {
   email: string;
@@ -50,7 +50,7 @@ export class AccountLinkSuggestion {
 }
 
 function fromFields(json: JsonObject): AccountLinkSuggestion {
-  return new AccountLinkSuggestion({
+  return build(AccountLinkSuggestion, {
     email: str(json.email, 'email'),
     hasPassword: bool(json.hasPassword, 'hasPassword'),
     hasGoogle: bool(json.hasGoogle, 'hasGoogle'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { int, named, record } = f;
+const { build, int, named, record } = f;
 
 export interface AdminUserActivityInit {
   prayersTotal: number;
@@ -98,7 +98,7 @@ export class AdminUserActivity {
 }
 
 function fromFields(json: JsonObject): AdminUserActivity {
-  return new AdminUserActivity({
+  return build(AdminUserActivity, {
     prayersTotal: int(json.prayersTotal, 'prayersTotal'),
     prayersAnswered: int(json.prayersAnswered, 'prayersAnswered'),
     prayersArchived: int(json.prayersArchived, 'prayersArchived'),

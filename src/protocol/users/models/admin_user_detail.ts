@@ -7,7 +7,7 @@ import { AdminUserActivity } from './admin_user_activity';
 import { AdminUserGroupMembership } from './admin_user_group_membership';
 import { UserProvider } from './user_provider';
 
-const { bool, defBool, list, named, one, optStr, optTime, record, str, writeTime } = f;
+const { bool, build, defBool, list, named, one, optStr, optTime, record, str, writeTime } = f;
 
 export interface AdminUserDetailInit {
   authUserId: string;
@@ -126,7 +126,7 @@ export class AdminUserDetail {
 }
 
 function fromFields(json: JsonObject): AdminUserDetail {
-  return new AdminUserDetail({
+  return build(AdminUserDetail, {
     authUserId: str(json.authUserId, 'authUserId'),
     email: optStr(json.email, 'email'),
     userName: optStr(json.userName, 'userName'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, int, named, record, str, time, writeTime } = f;
+const { bool, build, int, named, record, str, time, writeTime } = f;
 
 export interface AdminUserGroupMembershipInit {
   groupId: number;
@@ -50,7 +50,7 @@ export class AdminUserGroupMembership {
 }
 
 function fromFields(json: JsonObject): AdminUserGroupMembership {
-  return new AdminUserGroupMembership({
+  return build(AdminUserGroupMembership, {
     groupId: int(json.groupId, 'groupId'),
     groupName: str(json.groupName, 'groupName'),
     role: str(json.role, 'role'),

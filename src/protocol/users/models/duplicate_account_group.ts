@@ -4,7 +4,7 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { UserSummary } from './user_summary';
 
-const { list, named, record, str } = f;
+const { build, list, named, record, str } = f;
 
 export interface DuplicateAccountGroupInit {
   email: string;
@@ -39,7 +39,7 @@ export class DuplicateAccountGroup {
 }
 
 function fromFields(json: JsonObject): DuplicateAccountGroup {
-  return new DuplicateAccountGroup({
+  return build(DuplicateAccountGroup, {
     email: str(json.email, 'email'),
     accounts: list(json.accounts, 'accounts', UserSummary),
   });

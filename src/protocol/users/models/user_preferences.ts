@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { named, optBool, optInt, optStr, record, str, time, writeTime } = f;
+const { build, named, optBool, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface UserPreferencesInit {
   id?: number | null;
@@ -90,7 +90,7 @@ export class UserPreferences {
 }
 
 function fromFields(json: JsonObject): UserPreferences {
-  return new UserPreferences({
+  return build(UserPreferences, {
     id: optInt(json.id, 'id'),
     ownerKey: str(json.ownerKey, 'ownerKey'),
     appLanguageCode: optStr(json.appLanguageCode, 'appLanguageCode'),

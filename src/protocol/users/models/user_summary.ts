@@ -4,7 +4,7 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { UserProvider } from './user_provider';
 
-const { bool, defBool, named, optOne, optStr, optTime, record, str, writeTime } = f;
+const { bool, build, defBool, named, optOne, optStr, optTime, record, str, writeTime } = f;
 
 export interface UserSummaryInit {
   authUserId: string;
@@ -71,7 +71,7 @@ export class UserSummary {
 }
 
 function fromFields(json: JsonObject): UserSummary {
-  return new UserSummary({
+  return build(UserSummary, {
     authUserId: str(json.authUserId, 'authUserId'),
     email: optStr(json.email, 'email'),
     isAdmin: bool(json.isAdmin, 'isAdmin'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, named, optStr, record } = f;
+const { bool, build, named, optStr, record } = f;
 
 export interface YouVersionLinkStatusInit {
   available: boolean;
@@ -62,7 +62,7 @@ export class YouVersionLinkStatus {
 }
 
 function fromFields(json: JsonObject): YouVersionLinkStatus {
-  return new YouVersionLinkStatus({
+  return build(YouVersionLinkStatus, {
     available: bool(json.available, 'available'),
     linked: bool(json.linked, 'linked'),
     name: optStr(json.name, 'name'),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { named, record, str } = f;
+const { build, named, record, str } = f;
 
 export interface YouVersionSignInStartInit {
   authorizeUrl: string;
@@ -38,7 +38,7 @@ export class YouVersionSignInStart {
 }
 
 function fromFields(json: JsonObject): YouVersionSignInStart {
-  return new YouVersionSignInStart({
+  return build(YouVersionSignInStart, {
     authorizeUrl: str(json.authorizeUrl, 'authorizeUrl'),
     pollToken: str(json.pollToken, 'pollToken'),
   });

@@ -4,7 +4,7 @@ import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 import { GroupReportCase } from '../../moderation/models/group_report_case';
 
-const { bool, int, named, one, optBool, record, str } = f;
+const { bool, build, int, named, one, optBool, record, str } = f;
 
 export interface AdminReportCaseInit {
   reportCase: GroupReportCase;
@@ -71,7 +71,7 @@ export class AdminReportCase {
 }
 
 function fromFields(json: JsonObject): AdminReportCase {
-  return new AdminReportCase({
+  return build(AdminReportCase, {
     reportCase: one(json.reportCase, 'reportCase', GroupReportCase),
     groupId: int(json.groupId, 'groupId'),
     groupName: str(json.groupName, 'groupName'),

@@ -7,7 +7,7 @@ import { AdminReportCase } from './admin_report_case';
 import { AdminReportLine } from './admin_report_line';
 import { GroupModerationEntry } from '../../moderation/models/group_moderation_entry';
 
-const { bool, list, named, one, optOne, optStr, record } = f;
+const { bool, build, list, named, one, optOne, optStr, record } = f;
 
 export interface AdminReportCaseDetailInit {
   reportCase: AdminReportCase;
@@ -70,7 +70,7 @@ export class AdminReportCaseDetail {
 }
 
 function fromFields(json: JsonObject): AdminReportCaseDetail {
-  return new AdminReportCaseDetail({
+  return build(AdminReportCaseDetail, {
     reportCase: one(json.reportCase, 'reportCase', AdminReportCase),
     content: optStr(json.content, 'content'),
     imageUrl: optStr(json.imageUrl, 'imageUrl'),

@@ -4,7 +4,7 @@ import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 import { AdminReportCase } from './admin_report_case';
 
-const { list, named, optStr, record } = f;
+const { build, list, named, optStr, record } = f;
 
 export interface AdminReportCasePageInit {
   cases: AdminReportCase[];
@@ -39,7 +39,7 @@ export class AdminReportCasePage {
 }
 
 function fromFields(json: JsonObject): AdminReportCasePage {
-  return new AdminReportCasePage({
+  return build(AdminReportCasePage, {
     cases: list(json.cases, 'cases', AdminReportCase),
     nextCursor: optStr(json.nextCursor, 'nextCursor'),
   });

@@ -3,7 +3,7 @@
 import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 
-const { int, named, optStr, record, str, time, writeTime } = f;
+const { build, int, named, optStr, record, str, time, writeTime } = f;
 
 export interface AdminReportLineInit {
   reportId: number;
@@ -58,7 +58,7 @@ export class AdminReportLine {
 }
 
 function fromFields(json: JsonObject): AdminReportLine {
-  return new AdminReportLine({
+  return build(AdminReportLine, {
     reportId: int(json.reportId, 'reportId'),
     reporterName: str(json.reporterName, 'reporterName'),
     category: str(json.category, 'category'),

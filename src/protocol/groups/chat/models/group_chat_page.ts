@@ -4,7 +4,7 @@ import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 import { GroupMessage } from '../../models/group_message';
 
-const { list, named, optStr, record } = f;
+const { build, list, named, optStr, record } = f;
 
 export interface GroupChatPageInit {
   messages: GroupMessage[];
@@ -43,7 +43,7 @@ export class GroupChatPage {
 }
 
 function fromFields(json: JsonObject): GroupChatPage {
-  return new GroupChatPage({
+  return build(GroupChatPage, {
     messages: list(json.messages, 'messages', GroupMessage),
     quoted: list(json.quoted, 'quoted', GroupMessage),
     nextCursor: optStr(json.nextCursor, 'nextCursor'),

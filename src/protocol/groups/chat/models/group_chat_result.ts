@@ -4,7 +4,7 @@ import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 import { GroupMessage } from '../../models/group_message';
 
-const { named, optOne, optStr, record, str } = f;
+const { build, named, optOne, optStr, record, str } = f;
 
 export interface GroupChatResultInit {
   outcome: string;
@@ -43,7 +43,7 @@ export class GroupChatResult {
 }
 
 function fromFields(json: JsonObject): GroupChatResult {
-  return new GroupChatResult({
+  return build(GroupChatResult, {
     outcome: str(json.outcome, 'outcome'),
     detail: optStr(json.detail, 'detail'),
     message: optOne(json.message, 'message', GroupMessage),

@@ -6,7 +6,7 @@ import { GroupPlanSummary } from '../../../plans/models/group_plan_summary';
 import { GroupPost } from './group_post';
 import { Prayer } from '../../../prayers/models/prayer';
 
-const { bool, int, intValue, map, named, one, optOne, optStr, record, writeMap } = f;
+const { bool, build, int, intValue, map, named, one, optOne, optStr, record, writeMap } = f;
 
 export interface GroupFeedItemInit {
   post: GroupPost;
@@ -122,7 +122,7 @@ export class GroupFeedItem {
 }
 
 function fromFields(json: JsonObject): GroupFeedItem {
-  return new GroupFeedItem({
+  return build(GroupFeedItem, {
     post: one(json.post, 'post', GroupPost),
     authorPhotoUrl: optStr(json.authorPhotoUrl, 'authorPhotoUrl'),
     authorRole: optStr(json.authorRole, 'authorRole'),

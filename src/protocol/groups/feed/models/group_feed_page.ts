@@ -5,7 +5,7 @@ import type { JsonObject, JsonValue } from '../../../json/json_value';
 import { GroupFeedItem } from './group_feed_item';
 import { GroupViewerState } from './group_viewer_state';
 
-const { list, named, optOne, optStr, record } = f;
+const { build, list, named, optOne, optStr, record } = f;
 
 export interface GroupFeedPageInit {
   items: GroupFeedItem[];
@@ -52,7 +52,7 @@ export class GroupFeedPage {
 }
 
 function fromFields(json: JsonObject): GroupFeedPage {
-  return new GroupFeedPage({
+  return build(GroupFeedPage, {
     items: list(json.items, 'items', GroupFeedItem),
     pinned: list(json.pinned, 'pinned', GroupFeedItem),
     mine: list(json.mine, 'mine', GroupFeedItem),

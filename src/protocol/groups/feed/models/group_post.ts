@@ -3,7 +3,7 @@
 import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 
-const { defStr, int, named, optInt, optStr, optTime, record, str, time, writeTime } = f;
+const { build, defStr, int, named, optInt, optStr, optTime, record, str, time, writeTime } = f;
 
 export interface GroupPostInit {
   id?: number | null;
@@ -164,7 +164,7 @@ export class GroupPost {
 }
 
 function fromFields(json: JsonObject): GroupPost {
-  return new GroupPost({
+  return build(GroupPost, {
     id: optInt(json.id, 'id'),
     groupId: int(json.groupId, 'groupId'),
     authorKey: optStr(json.authorKey, 'authorKey'),

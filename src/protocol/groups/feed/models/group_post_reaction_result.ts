@@ -3,7 +3,7 @@
 import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 
-const { int, intValue, map, named, optStr, record, writeMap } = f;
+const { build, int, intValue, map, named, optStr, record, writeMap } = f;
 
 export interface GroupPostReactionResultInit {
   postId: number;
@@ -42,7 +42,7 @@ export class GroupPostReactionResult {
 }
 
 function fromFields(json: JsonObject): GroupPostReactionResult {
-  return new GroupPostReactionResult({
+  return build(GroupPostReactionResult, {
     postId: int(json.postId, 'postId'),
     myReaction: optStr(json.myReaction, 'myReaction'),
     reactionCounts: map(json.reactionCounts, 'reactionCounts', intValue),

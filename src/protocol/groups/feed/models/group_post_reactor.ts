@@ -3,7 +3,7 @@
 import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 
-const { named, optStr, record, str } = f;
+const { build, named, optStr, record, str } = f;
 
 export interface GroupPostReactorInit {
   memberKey: string;
@@ -46,7 +46,7 @@ export class GroupPostReactor {
 }
 
 function fromFields(json: JsonObject): GroupPostReactor {
-  return new GroupPostReactor({
+  return build(GroupPostReactor, {
     memberKey: str(json.memberKey, 'memberKey'),
     displayName: str(json.displayName, 'displayName'),
     photoUrl: optStr(json.photoUrl, 'photoUrl'),

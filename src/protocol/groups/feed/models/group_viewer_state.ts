@@ -3,7 +3,7 @@
 import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 
-const { bool, int, named, optInt, optTime, record, str, writeTime } = f;
+const { bool, build, int, named, optInt, optTime, record, str, writeTime } = f;
 
 export interface GroupViewerStateInit {
   groupId: number;
@@ -104,7 +104,7 @@ export class GroupViewerState {
 }
 
 function fromFields(json: JsonObject): GroupViewerState {
-  return new GroupViewerState({
+  return build(GroupViewerState, {
     groupId: int(json.groupId, 'groupId'),
     role: str(json.role, 'role'),
     canPublish: bool(json.canPublish, 'canPublish'),

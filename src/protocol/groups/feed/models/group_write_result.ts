@@ -4,7 +4,7 @@ import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 import { GroupFeedItem } from './group_feed_item';
 
-const { named, optOne, optStr, optTime, record, str, writeTime } = f;
+const { build, named, optOne, optStr, optTime, record, str, writeTime } = f;
 
 export interface GroupWriteResultInit {
   outcome: string;
@@ -47,7 +47,7 @@ export class GroupWriteResult {
 }
 
 function fromFields(json: JsonObject): GroupWriteResult {
-  return new GroupWriteResult({
+  return build(GroupWriteResult, {
     outcome: str(json.outcome, 'outcome'),
     detail: optStr(json.detail, 'detail'),
     item: optOne(json.item, 'item', GroupFeedItem),

@@ -3,7 +3,7 @@
 import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 
-const { bool, int, named, optStr, optTime, record, str, time, writeTime } = f;
+const { bool, build, int, named, optStr, optTime, record, str, time, writeTime } = f;
 
 export interface GroupManagedMemberInit {
   memberKey: string;
@@ -82,7 +82,7 @@ export class GroupManagedMember {
 }
 
 function fromFields(json: JsonObject): GroupManagedMember {
-  return new GroupManagedMember({
+  return build(GroupManagedMember, {
     memberKey: str(json.memberKey, 'memberKey'),
     displayName: str(json.displayName, 'displayName'),
     photoUrl: optStr(json.photoUrl, 'photoUrl'),

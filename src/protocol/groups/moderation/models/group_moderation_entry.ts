@@ -3,7 +3,7 @@
 import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 
-const { named, optStr, record, str, time, writeTime } = f;
+const { build, named, optStr, record, str, time, writeTime } = f;
 
 export interface GroupModerationEntryInit {
   actorName: string;
@@ -62,7 +62,7 @@ export class GroupModerationEntry {
 }
 
 function fromFields(json: JsonObject): GroupModerationEntry {
-  return new GroupModerationEntry({
+  return build(GroupModerationEntry, {
     actorName: str(json.actorName, 'actorName'),
     actorRole: str(json.actorRole, 'actorRole'),
     action: str(json.action, 'action'),

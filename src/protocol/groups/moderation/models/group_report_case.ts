@@ -3,7 +3,7 @@
 import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 
-const { bool, int, intValue, list, map, named, optInt, optStr, optTime, record, str, stringValue, time, writeMap, writeTime } = f;
+const { bool, build, int, intValue, list, map, named, optInt, optStr, optTime, record, str, stringValue, time, writeMap, writeTime } = f;
 
 export interface GroupReportCaseInit {
   caseKey: string;
@@ -114,7 +114,7 @@ export class GroupReportCase {
 }
 
 function fromFields(json: JsonObject): GroupReportCase {
-  return new GroupReportCase({
+  return build(GroupReportCase, {
     caseKey: str(json.caseKey, 'caseKey'),
     targetType: str(json.targetType, 'targetType'),
     targetId: optInt(json.targetId, 'targetId'),

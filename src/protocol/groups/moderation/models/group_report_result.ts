@@ -3,7 +3,7 @@
 import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 
-const { bool, named, record, str } = f;
+const { bool, build, named, record, str } = f;
 
 export interface GroupReportResultInit {
   outcome: string;
@@ -38,7 +38,7 @@ export class GroupReportResult {
 }
 
 function fromFields(json: JsonObject): GroupReportResult {
-  return new GroupReportResult({
+  return build(GroupReportResult, {
     outcome: str(json.outcome, 'outcome'),
     escalated: bool(json.escalated, 'escalated'),
   });

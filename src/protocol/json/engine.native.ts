@@ -1,0 +1,2 @@
+// The app's native build runs on Hermes.
+export const runsOnHermes = true;
