@@ -1,6 +1,7 @@
 // The page of one group: its title bar (name, count, bell, moderation, menu) over the feed. It owns
-// the group's page state and hands it to the screens it opens in its place.
-import { useCallback, useEffect, useState } from 'react';
+// the group's page state and hands it to the pages it opens over itself (info, settings, library,
+// chat, the moderation hub), so the feed below stays as it was while they are open.
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Badge, Text } from 'react-native-paper';
 
@@ -8,7 +9,15 @@ import { useAppLocalizations } from '../../app/localizer';
 import { useListenable } from '../../app/use_listenable';
 import { GroupsRepository } from '../../data/groups_repository';
 import type { Group } from '../../protocol/groups/models/group';
-import { ContentWidth, PersonAvatar, useKinvoSheets, useKinvoTheme, type IconName } from '../../ui';
+import {
+  ContentWidth,
+  openPage,
+  PersonAvatar,
+  useKinvoSheets,
+  useKinvoTheme,
+  useSnackBar as useAppSnackBar,
+  type IconName,
+} from '../../ui';
 import { ActionMenu } from './action_menu';
 import { GroupFeedView } from './feed/group_feed_view';
 import { GroupChatFab, GroupChatScreen } from './chat';
@@ -44,7 +53,27 @@ export function badgeText(count: number): string | null {
   return count > 99 ? '99+' : String(count);
 }
 
-type Place = 'page' | 'info' | 'settings' | 'moderation' | 'library' | 'chat';
+/** The pages one group page has open over itself, so they can all be closed with it. */
+class OpenedPages {
+  private readonly closers = new Set<() => void>();
+
+  open<T>(build: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+    let closer: (() => void) | undefined;
+    const done = openPage<T>((close) => {
+      closer = () => close();
+      this.closers.add(closer);
+      return build(close);
+    });
+    return done.finally(() => {
+      if (closer !== undefined) this.closers.delete(closer);
+    });
+  }
+
+  /** Closes every page this group page opened, and the pages opened from them. */
+  closeAll(): void {
+    for (const close of [...this.closers]) close();
+  }
+}
 
 export function GroupDetailScreen({
   group,
@@ -60,20 +89,23 @@ export function GroupDetailScreen({
   const { ask, dialog, isShown } = useGroupDialogs();
   const invite = useGroupInviteSheet();
   const [menuOpen, setMenuOpen] = useState(false);
-  const [place, setPlace] = useState<Place>(overlay ?? 'page');
-  const [hubTab, setHubTab] = useState<number | null>(null);
   const sheets = useKinvoSheets();
   // Set while this page itself closes, so a vanished group is not reported over it.
   const [closing] = useState(() => new Flag(false));
+  const [pages] = useState(() => new OpenedPages());
 
   useEffect(() => {
     void controller.refresh();
-    return () => controller.dispose();
-  }, [controller]);
+    return () => {
+      pages.closeAll();
+      controller.dispose();
+    };
+  }, [controller, pages]);
 
   useEffect(() => {
     if (controller.gone && !closing.value) {
       closing.set(true);
+      pages.closeAll();
       showSnack(l10n.groupUnavailableSnack);
       onClose();
     }
@@ -151,16 +183,53 @@ export function GroupDetailScreen({
     }
   };
 
-  const openInfo = () => setPlace('info');
-  const backToPage = (reload: boolean) => {
-    setPlace('page');
-    if (reload) void controller.refresh();
+  const closeWith = (deleted: boolean | undefined) => {
+    if (deleted !== true || closing.value) return;
+    closing.set(true);
+    pages.closeAll();
+    onClose();
   };
 
-  const closeModeration = () => {
-    setPlace('page');
-    void controller.refreshViewerState();
+  const openLibrary = () =>
+    pages.open((close) => <GroupLibraryScreen controller={controller} onClose={close} />);
+
+  const openInfo = async () => {
+    await pages.open((close) => (
+      <GroupInfoPage controller={controller} onOpenLibrary={openLibrary} onClose={close} />
+    ));
+    if (!closing.value) void controller.refresh();
   };
+
+  const openSettings = async () => {
+    const deleted = await pages.open<boolean>((close) => (
+      <GroupSettingsPage
+        controller={controller}
+        onChanged={onGroupChanged}
+        onClose={(gone) => close(gone)}
+      />
+    ));
+    closeWith(deleted);
+  };
+
+  const openChat = async () => {
+    await pages.open((close) => <GroupChatScreen controller={controller} onClose={close} />);
+    if (!closing.value) void controller.refreshViewerState();
+  };
+
+  const openHub = async (tab: number | null) => {
+    await pages.open((close) => (
+      <ModerationHubScreen controller={controller} initialTab={tab} onClose={close} />
+    ));
+    if (!closing.value) void controller.refreshViewerState();
+  };
+
+  useEffect(() => {
+    // Opened at a chat or moderation link: that page goes over the group page once.
+    if (overlay === 'chat') void openChat();
+    else if (overlay === 'moderation') void openHub(null);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const reportGroup = () =>
     void showReportSheet(
       { sheets, l10n, showSnack },
@@ -171,56 +240,10 @@ export function GroupDetailScreen({
       },
     );
 
-  if (place === 'chat') {
-    return <GroupChatScreen controller={controller} onClose={closeModeration} />;
-  }
-  if (place === 'moderation') {
-    return (
-      <ModerationHubScreen controller={controller} initialTab={hubTab} onClose={closeModeration} />
-    );
-  }
-  if (place === 'info') {
-    return (
-      <>
-        <GroupInfoScreen
-          controller={controller}
-          flow={flow}
-          onInvite={() => showGroupInviteSheet(invite, controller.group)}
-          onOpenLibrary={() => setPlace('library')}
-          onClose={() => backToPage(true)}
-        />
-        {invite.sheet}
-        {dialog}
-      </>
-    );
-  }
-  if (place === 'library') {
-    return <GroupLibraryScreen controller={controller} onClose={() => setPlace('info')} />;
-  }
-  if (place === 'settings') {
-    return (
-      <>
-        <GroupSettingsScreen
-          group={controller.group}
-          members={controller.members}
-          onChanged={onGroupChanged}
-          flow={flow}
-          onClose={(deleted) => {
-            if (deleted) {
-              closing.set(true);
-              onClose();
-            } else backToPage(false);
-          }}
-        />
-        {dialog}
-      </>
-    );
-  }
-
   const count = members?.length ?? null;
   const modBadge = badgeText(controller.moderationBadge);
   const items: { key: string; icon: string; label: string; run: () => void; danger?: boolean }[] = [
-    { key: 'info', icon: 'info-outline', label: l10n.groupInfoTitle, run: openInfo },
+    { key: 'info', icon: 'info-outline', label: l10n.groupInfoTitle, run: () => void openInfo() },
     ...(mayInvite
       ? [
           {
@@ -237,7 +260,7 @@ export function GroupDetailScreen({
             key: 'settings',
             icon: 'tune',
             label: l10n.groupSettingsTitle,
-            run: () => setPlace('settings'),
+            run: () => void openSettings(),
           },
         ]
       : []),
@@ -271,7 +294,7 @@ export function GroupDetailScreen({
         <Appbar.BackAction onPress={onClose} />
         <Pressable
           style={styles.title}
-          onPress={openInfo}
+          onPress={() => void openInfo()}
           accessibilityRole="button"
           accessibilityHint={l10n.groupInfoOpenHint}
           testID="group-title"
@@ -294,10 +317,7 @@ export function GroupDetailScreen({
             <Appbar.Action
               icon="shield"
               accessibilityLabel={l10n.groupModTitle}
-              onPress={() => {
-                setHubTab(null);
-                setPlace('moderation');
-              }}
+              onPress={() => void openHub(null)}
             />
             {modBadge !== null && (
               <Badge style={styles.badge} testID="moderation-badge">
@@ -318,15 +338,12 @@ export function GroupDetailScreen({
             controller={controller}
             focusPostId={focusPostId ?? null}
             onInvite={mayInvite ? () => showGroupInviteSheet(invite, controller.group) : null}
-            onOpenHub={(tab) => {
-              setHubTab(tab);
-              setPlace('moderation');
-            }}
+            onOpenHub={(tab) => openHub(tab)}
             bottomSpacing={96}
           />
         </View>
       </ContentWidth>
-      <GroupChatFab controller={controller} onOpen={() => setPlace('chat')} />
+      <GroupChatFab controller={controller} onOpen={() => void openChat()} />
       <ActionMenu
         visible={menuOpen}
         onDismiss={() => setMenuOpen(false)}
@@ -342,6 +359,65 @@ export function GroupDetailScreen({
       {invite.sheet}
       {dialog}
     </View>
+  );
+}
+
+/** Group info as a page of its own: its questions and sheets are drawn over it. */
+function GroupInfoPage({
+  controller,
+  onOpenLibrary,
+  onClose,
+}: {
+  controller: GroupPageController;
+  onOpenLibrary: () => void;
+  onClose: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  const showSnack = useAppSnackBar();
+  const { ask, dialog, isShown } = useGroupDialogs();
+  const invite = useGroupInviteSheet();
+  const flow: FlowContext = { l10n, ask, showSnack, isShown, me: controller.me };
+  return (
+    <>
+      <GroupInfoScreen
+        controller={controller}
+        flow={flow}
+        onInvite={() => showGroupInviteSheet(invite, controller.group)}
+        onOpenLibrary={onOpenLibrary}
+        onClose={onClose}
+      />
+      {invite.sheet}
+      {dialog}
+    </>
+  );
+}
+
+/** Group settings as a page of its own, with the group as the page holds it when it opens. */
+function GroupSettingsPage({
+  controller,
+  onChanged,
+  onClose,
+}: {
+  controller: GroupPageController;
+  onChanged: (group: Group) => void;
+  onClose: (deleted: boolean) => void;
+}) {
+  const l10n = useAppLocalizations();
+  const showSnack = useAppSnackBar();
+  const { ask, dialog, isShown } = useGroupDialogs();
+  const flow: FlowContext = { l10n, ask, showSnack, isShown, me: controller.me };
+  const [opened] = useState(() => ({ group: controller.group, members: controller.members }));
+  return (
+    <>
+      <GroupSettingsScreen
+        group={opened.group}
+        members={opened.members}
+        onChanged={onChanged}
+        flow={flow}
+        onClose={onClose}
+      />
+      {dialog}
+    </>
   );
 }
 
