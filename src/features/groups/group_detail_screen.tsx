@@ -15,13 +15,12 @@ import {
   PersonAvatar,
   useKinvoSheets,
   useKinvoTheme,
-  useSnackBar as useAppSnackBar,
+  useSnackBar,
   type IconName,
 } from '../../ui';
 import { ActionMenu } from './action_menu';
 import { GroupFeedView } from './feed/group_feed_view';
 import { GroupChatFab, GroupChatScreen } from './chat';
-import { useSnackBar } from '../profile';
 import { Flag } from './flag';
 import { useGroupDialogs } from './group_dialogs';
 import { runDeleteGroup, runTransferLeadership, type FlowContext } from './group_flows';
@@ -373,7 +372,7 @@ function GroupInfoPage({
   onClose: () => void;
 }) {
   const l10n = useAppLocalizations();
-  const showSnack = useAppSnackBar();
+  const showSnack = useSnackBar();
   const { ask, dialog, isShown } = useGroupDialogs();
   const invite = useGroupInviteSheet();
   const flow: FlowContext = { l10n, ask, showSnack, isShown, me: controller.me };
@@ -403,7 +402,7 @@ function GroupSettingsPage({
   onClose: (deleted: boolean) => void;
 }) {
   const l10n = useAppLocalizations();
-  const showSnack = useAppSnackBar();
+  const showSnack = useSnackBar();
   const { ask, dialog, isShown } = useGroupDialogs();
   const flow: FlowContext = { l10n, ask, showSnack, isShown, me: controller.me };
   const [opened] = useState(() => ({ group: controller.group, members: controller.members }));

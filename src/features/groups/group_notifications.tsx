@@ -7,9 +7,8 @@ import { ActivityIndicator, Appbar, Button, List, Portal, Switch, Text } from 'r
 import { useAppLocalizations } from '../../app/localizer';
 import { appState } from '../../app/process_globals';
 import { GroupsRepository } from '../../data/groups_repository';
-import { useKinvoTheme, KinvoDialog as Dialog } from '../../ui';
+import { useKinvoTheme, KinvoDialog as Dialog, useSnackBar } from '../../ui';
 import { Flag } from './flag';
-import { useSnackBar } from '../profile';
 import { NotificationWrites, valueOf, type NotificationValue } from './notification_writes';
 
 export function GroupNotificationsAction({ groupId }: { groupId: number }) {

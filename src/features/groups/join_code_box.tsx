@@ -4,8 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { shareSheet } from '../../platform/share';
-import { KinvoIcon, useKinvoTheme } from '../../ui';
-import { useSnackBar } from '../profile';
+import { KinvoIcon, useKinvoTheme, useSnackBar } from '../../ui';
 
 /** `onCopied` shows the message where the box sits; a page's snack bar by default. */
 export function JoinCodeBox({

@@ -16,8 +16,14 @@ import { useAppLocalizations } from '../../../app/localizer';
 import { useListenable } from '../../../app/use_listenable';
 import { appLifecycle, type LifecycleState } from '../../../platform/lifecycle';
 import type { GroupMessage } from '../../../protocol/groups/models/group_message';
-import { EmptyView, ErrorView, useKinvoSheets, useKinvoTheme, usePageShown } from '../../../ui';
-import { useSnackBar } from '../../profile';
+import {
+  EmptyView,
+  ErrorView,
+  useKinvoSheets,
+  useKinvoTheme,
+  usePageShown,
+  useSnackBar,
+} from '../../../ui';
 import { groupActivityDayLabel, groupActivitySameDay } from '../group_activity_parts';
 import type { GroupPageController } from '../group_page_controller';
 import { isGroupManagerRole, mayModerate } from '../group_roles';

@@ -36,9 +36,9 @@ import {
   useKinvoSheets,
   useKinvoTheme,
   type IconName,
+  useSnackBar,
 } from '../../../ui';
 import { planDateLabel, usePlanFlowContext } from '../../plans';
-import { useSnackBar } from '../../profile';
 import { groupActivityDayLabel } from '../group_activity_parts';
 import type { GroupPageController } from '../group_page_controller';
 import { isGroupManagerRole } from '../group_roles';

@@ -18,7 +18,6 @@ import {
   sortedParticipants,
   usePlanFlowContext,
 } from '../../plans';
-import { useSnackBar } from '../../profile';
 
 import {
   KinvoCoverImage,
@@ -29,6 +28,7 @@ import {
   useUsfmLabels,
   withOpacity,
   type IconName,
+  useSnackBar,
 } from '../../../ui';
 import { devotionDayLabel, DevotionCoverThumb } from '../../../widgets/devotion_cover';
 import { loadDeferred } from '../../../app/load_deferred';

@@ -19,9 +19,10 @@ import {
   useKinvoSheets,
   useKinvoTheme,
   type IconName,
+  useQueuedSnackBar,
+  useSnackBar,
 } from '../../../ui';
 import { planDateLabel } from '../../plans';
-import { useQueuedSnackBar, useSnackBar } from '../../profile';
 import { ActionMenu } from '../action_menu';
 import { groupActivityTime } from '../group_activity_parts';
 import { useGroupDialogs, type Ask } from '../group_dialogs';

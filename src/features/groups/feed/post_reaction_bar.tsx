@@ -7,8 +7,7 @@ import { Button, Divider, IconButton, Text, TouchableRipple } from 'react-native
 import { useAppLocalizations } from '../../../app/localizer';
 import type { GroupPostReactionResult } from '../../../protocol/groups/feed/models/group_post_reaction_result';
 import { haptics } from '../../../platform/haptics';
-import { KinvoIcon, useKinvoTheme } from '../../../ui';
-import { useSnackBar } from '../../profile';
+import { KinvoIcon, useKinvoTheme, useSnackBar } from '../../../ui';
 import {
   isReactionKey,
   postReactionLabel,
