@@ -126,7 +126,8 @@ function PageFrame({ page }: { page: OpenPage }) {
   }, [fadeMs, opacity, page, page.closing]);
 
   useEffect(() => {
-    if (!active) return undefined;
+    // The web has no system back (the browser's is the history's); its BackHandler only complains.
+    if (!active || Platform.OS === 'web') return undefined;
     // Added after the router's and any sheet below, so it is asked first.
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       if (pageStack.open.at(-1) !== page) return false;

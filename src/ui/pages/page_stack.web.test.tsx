@@ -1,0 +1,115 @@
+import { act, render } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { KinvoUiProvider } from '../kinvo_ui_provider';
+import { expectConsoleError } from '../testing/console_errors';
+import { KinvoTheme } from '../theme/kinvo_theme';
+import { PageOwner, PageStackHost } from './page_host';
+import { openPage, pageStack } from './page_stack';
+
+// The router's own entry, as expo-router writes it.
+const routerEntry = { id: 'route-a' };
+
+// jsdom moves through the history in a task of its own.
+async function back(): Promise<void> {
+  await act(async () => {
+    window.history.back();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}
+
+// Text queries need native modules on this project; the rendered tree says what shows.
+const shown = (view: { toJSON: () => unknown }, text: string) =>
+  JSON.stringify(view.toJSON()).includes(`"${text}"`);
+
+let routerPops = 0;
+const countRouterPop = () => (routerPops += 1);
+
+beforeEach(() => {
+  window.history.replaceState(routerEntry, '', '/home');
+  routerPops = 0;
+  // Registered like the router's: not capturing, after the stack's.
+  window.addEventListener('popstate', countRouterPop);
+});
+afterEach(() => window.removeEventListener('popstate', countRouterPop));
+
+function renderRoute() {
+  expectConsoleError('react-test-renderer is deprecated');
+  return render(
+    <KinvoUiProvider theme={KinvoTheme.light}>
+      <PageOwner id="a" focused>
+        <Text>route</Text>
+      </PageOwner>
+      <PageStackHost />
+    </KinvoUiProvider>,
+  );
+}
+
+describe("the browser's back and the page stack", () => {
+  it('closes the top page, then the next, without the router seeing either step', async () => {
+    const view = renderRoute();
+    let first: Promise<unknown> = Promise.resolve();
+    act(() => {
+      first = openPage(() => <Text>first</Text>);
+    });
+    act(() => void openPage(() => <Text>second</Text>));
+    expect(window.history.state).toMatchObject({ id: 'route-a', kp: 2 });
+
+    await back();
+    expect(shown(view, 'second')).toBe(false);
+    expect(shown(view, 'first')).toBe(true);
+    await back();
+    expect(shown(view, 'first')).toBe(false);
+    await expect(first).resolves.toBeUndefined();
+    expect(window.history.state).toEqual(routerEntry);
+    expect(routerPops).toBe(0);
+    expect(window.location.pathname).toBe('/home');
+  });
+
+  it('keeps a page that holds the back, and gives it its entry again', async () => {
+    const view = renderRoute();
+    let holding = true;
+    act(() => void openPage(() => <Text>settings</Text>, { holdBack: () => holding }));
+    await back();
+    expect(shown(view, 'settings')).toBe(true);
+    expect(window.history.state).toMatchObject({ kp: 1 });
+    holding = false;
+    await back();
+    expect(shown(view, 'settings')).toBe(false);
+    expect(routerPops).toBe(0);
+  });
+
+  it('marks the entry of a page closed by its own button spent: the next back goes on to the router', async () => {
+    const view = renderRoute();
+    let close: (value?: string) => void = () => undefined;
+    let result: Promise<string | undefined> = Promise.resolve(undefined);
+    act(() => {
+      result = openPage<string>((done) => {
+        close = done;
+        return <Text>picker</Text>;
+      });
+    });
+    act(() => close('picked'));
+    await expect(result).resolves.toBe('picked');
+    expect(shown(view, 'picker')).toBe(false);
+    expect(window.history.state).toMatchObject({ kp: 0, kd: true });
+
+    // The next page takes the spent entry rather than adding one.
+    const length = window.history.length;
+    act(() => void openPage(() => <Text>again</Text>));
+    expect(window.history.length).toBe(length);
+    await back();
+    expect(shown(view, 'again')).toBe(false);
+    expect(routerPops).toBe(0);
+  });
+
+  it('leaves a step between routes to the router', async () => {
+    renderRoute();
+    act(() => void openPage(() => <Text>page</Text>));
+    // The router pushes another route over the page.
+    act(() => window.history.pushState({ id: 'route-b' }, '', '/group/1'));
+    await back();
+    expect(routerPops).toBe(1);
+    expect(pageStack.all).toHaveLength(1);
+  });
+});
