@@ -46,6 +46,8 @@ export function PageOwner({
   focused: boolean;
   children: ReactNode;
 }) {
+  // Known before the route's own effects run, since a route may open a page as it starts.
+  if (focused) pageStack.noteOwner(id);
   useLayoutEffect(() => {
     if (focused) pageStack.setOwner(id);
   }, [focused, id]);

@@ -145,9 +145,13 @@ class PageStack extends Notifier {
     if (syncHistory && onView) history.closed(this.open.length);
   }
 
+  /** The route about to be on view, before its screen's effects run; `setOwner` tells the rest. */
+  noteOwner(owner: string): void {
+    this.owner = owner;
+  }
+
   /** The route on view changed. */
   setOwner(owner: string | undefined): void {
-    if (owner === this.owner) return;
     this.owner = owner;
     this.notify();
   }
@@ -226,7 +230,7 @@ class HistorySync {
   private push: BrowserHistory['pushState'] | undefined;
   private replace: BrowserHistory['replaceState'] | undefined;
 
-  private install(): BrowserWindow | undefined {
+  install(): BrowserWindow | undefined {
     const win = browser();
     if (win === undefined || this.installed === win) return win;
     this.installed = win;
@@ -307,3 +311,5 @@ class HistorySync {
 }
 
 const history = new HistorySync();
+// Before the router listens: listeners on the window run in the order they were added.
+history.install();
