@@ -54,23 +54,29 @@ export function badgeText(count: number): string | null {
 
 /** The pages one group page has open over itself, so they can all be closed with it. */
 class OpenedPages {
-  private readonly closers = new Set<() => void>();
+  private readonly closers = new Map<string, () => void>();
 
-  open<T>(build: (close: (value?: T) => void) => ReactNode): Promise<T | undefined> {
+  /**
+   * Resolves when the page closes; null when a page of that kind is already open (a second tap
+   * opens nothing more).
+   */
+  open<T>(
+    kind: string,
+    build: (close: (value?: T) => void) => ReactNode,
+  ): Promise<T | undefined> | null {
+    if (this.closers.has(kind)) return null;
     let closer: (() => void) | undefined;
     const done = openPage<T>((close) => {
       closer = () => close();
-      this.closers.add(closer);
       return build(close);
-    });
-    return done.finally(() => {
-      if (closer !== undefined) this.closers.delete(closer);
-    });
+    }).finally(() => this.closers.delete(kind));
+    if (closer !== undefined) this.closers.set(kind, closer);
+    return done;
   }
 
   /** Closes every page this group page opened, and the pages opened from them. */
   closeAll(): void {
-    for (const close of [...this.closers]) close();
+    for (const close of [...this.closers.values()]) close();
   }
 }
 
@@ -96,10 +102,11 @@ export function GroupDetailScreen({
   useEffect(() => {
     void controller.refresh();
     return () => {
+      closing.set(true);
       pages.closeAll();
       controller.dispose();
     };
-  }, [controller, pages]);
+  }, [controller, pages, closing]);
 
   useEffect(() => {
     if (controller.gone && !closing.value) {
@@ -190,35 +197,45 @@ export function GroupDetailScreen({
   };
 
   const openLibrary = () =>
-    pages.open((close) => <GroupLibraryScreen controller={controller} onClose={close} />);
+    void pages.open('library', (close) => (
+      <GroupLibraryScreen controller={controller} onClose={close} />
+    ));
 
   const openInfo = async () => {
-    await pages.open((close) => (
+    const done = pages.open('info', (close) => (
       <GroupInfoPage controller={controller} onOpenLibrary={openLibrary} onClose={close} />
     ));
+    if (done === null) return;
+    await done;
     if (!closing.value) void controller.refresh();
   };
 
   const openSettings = async () => {
-    const deleted = await pages.open<boolean>((close) => (
+    const done = pages.open<boolean>('settings', (close) => (
       <GroupSettingsPage
         controller={controller}
         onChanged={onGroupChanged}
         onClose={(gone) => close(gone)}
       />
     ));
-    closeWith(deleted);
+    if (done !== null) closeWith(await done);
   };
 
   const openChat = async () => {
-    await pages.open((close) => <GroupChatScreen controller={controller} onClose={close} />);
+    const done = pages.open('chat', (close) => (
+      <GroupChatScreen controller={controller} onClose={close} />
+    ));
+    if (done === null) return;
+    await done;
     if (!closing.value) void controller.refreshViewerState();
   };
 
   const openHub = async (tab: number | null) => {
-    await pages.open((close) => (
+    const done = pages.open('hub', (close) => (
       <ModerationHubScreen controller={controller} initialTab={tab} onClose={close} />
     ));
+    if (done === null) return;
+    await done;
     if (!closing.value) void controller.refreshViewerState();
   };
 
