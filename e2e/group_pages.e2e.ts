@@ -318,21 +318,30 @@ for (const way of ways) {
     }
   });
 
-  test(`${way.name} on a group chat link that opened the app lands on the group page, then home`, async ({
-    browser,
-    baseURL,
-  }) => {
-    const ana = await openAs(browser, baseURL!, 'ana');
-    await ana.goto('/group-chat/1');
-    const chat = kinds[0]!.marker(ana);
-    await expect(chat).toBeVisible();
-    await way.back(ana);
-    await expect(chat).toHaveCount(0);
-    await expect(groupHeading(ana)).toBeVisible();
-    await way.back(ana);
-    await expect(groupHeading(ana)).toHaveCount(0);
-    await expect(ana.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
-  });
+  // The chat and the hub keep their own links; each opens over the group page.
+  for (const link of [
+    { path: '/group/1', over: null },
+    { path: '/group-chat/1', over: kinds[0]! },
+    { path: '/group-moderation/1', over: kinds[2]! },
+  ]) {
+    test(`${way.name} on ${link.path} opened as the first page lands on the group page, then home`, async ({
+      browser,
+      baseURL,
+    }) => {
+      const ana = await openAs(browser, baseURL!, 'ana');
+      await ana.goto(link.path);
+      if (link.over !== null) {
+        const over = link.over.marker(ana);
+        await expect(over).toBeVisible();
+        await way.back(ana);
+        await expect(over).toHaveCount(0);
+      }
+      await expect(groupHeading(ana)).toBeVisible();
+      await way.back(ana);
+      await expect(groupHeading(ana)).toHaveCount(0);
+      await expect(ana.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
+    });
+  }
 }
 
 test('back from info keeps the feed where it was and does not bring the focused post back', async ({
@@ -399,4 +408,21 @@ test('back from info keeps the feed where it was and does not bring the focused 
   expect(await highlights()).toBe(1);
   expect(await offset()).toBe(before);
   await expect(ana).toHaveURL(new RegExp(`/group/1\\?post=${postId}$`));
+});
+
+test("a page closed by its own back arrow, then the group page's arrow, lands on the Groups tab", async ({
+  browser,
+  baseURL,
+}) => {
+  const ana = await openAs(browser, baseURL!, 'ana');
+  await openGroupFromTab(ana);
+  await kinds[1]!.open(ana);
+  await expect(kinds[1]!.marker(ana)).toBeVisible();
+  const arrow = () =>
+    ana.getByTestId('appbar-header').getByRole('button', { name: 'Back', exact: true });
+  await arrow().click();
+  await expectOnGroupPage(ana);
+  await arrow().click();
+  await expect(groupHeading(ana)).toHaveCount(0);
+  await expect(ana.getByTestId('groups-tab')).toBeVisible();
 });
