@@ -318,6 +318,25 @@ for (const way of ways) {
     }
   });
 
+  test(`${way.name} closes the verse picker over the composer and keeps the draft`, async ({
+    browser,
+    baseURL,
+  }) => {
+    const ben = await openAs(browser, baseURL!, 'ben');
+    await ben.goto('/group/1');
+    await ben.getByTestId('feed-composer-prompt').click();
+    const draft = ben.getByTestId('post-composer-text');
+    await draft.fill('Read this with me');
+    await ben.getByTestId('composer-share-verse').click();
+    const picker = ben.getByTestId('verse-ref-picker');
+    await expect(picker.getByText('Link verses', { exact: true })).toBeVisible();
+    await way.back(ben);
+    await expect(picker).toHaveCount(0);
+    // Back on the composer, over the group page.
+    await expect(draft).toHaveValue('Read this with me');
+    await expect(ben).toHaveURL(/\/group\/1$/);
+  });
+
   // The chat and the hub keep their own links; each opens over the group page.
   for (const link of [
     { path: '/group/1', over: null },
