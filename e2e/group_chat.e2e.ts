@@ -126,10 +126,13 @@ test('a paused member reads the notice instead of the composer; the stand-in ref
 }) => {
   const cleo = await openAs(browser, baseURL!, 'cleo');
   await cleo.goto('/group-chat/3');
+  // The group page under the chat shows the same notice above its feed.
   await expect(
-    cleo.getByText('A group leader has paused your writing here. You can still read and react.', {
-      exact: true,
-    }),
+    cleo
+      .getByTestId('chat-notice')
+      .getByText('A group leader has paused your writing here. You can still read and react.', {
+        exact: true,
+      }),
   ).toBeVisible();
   await expect(cleo.getByText('No messages yet', { exact: true })).toBeVisible();
   await expect(cleo.getByTestId('chat-input')).toHaveCount(0);

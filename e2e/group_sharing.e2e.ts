@@ -7,7 +7,10 @@ async function openLibrary(page: Page, groupId = 1): Promise<void> {
   await page.goto(`/group/${groupId}`);
   await page.getByTestId('group-title').click();
   await page.getByTestId('group-library').click();
-  await expect(page.getByText('Shared in this group', { exact: true })).toBeVisible();
+  // Info's own entry of the same name stays under the library page.
+  await expect(
+    page.getByRole('heading', { name: 'Shared in this group', exact: true }),
+  ).toBeVisible();
 }
 
 test('a journey is shared into two groups from the player, and the library lists it', async ({

@@ -60,8 +60,11 @@ test('a group link opens the stored group with the server blocked; an unknown on
   await expect(ana.getByText(unavailable, { exact: true })).toHaveCount(0);
   await failed.getByRole('button', { name: 'Retry' }).click();
   await expect(failed.getByText('Something went wrong.', { exact: true })).toBeVisible();
-  // The link opened the app, so closing it lands on home.
+  // The link opened the app, so closing it, by Escape or by its arrow, lands on home.
   await ana.keyboard.press('Escape');
+  await expect(failed).toHaveCount(0);
+  await expect(ana.getByRole('tab', { name: 'Groups' })).toBeVisible();
+  await ana.goto('/group/999');
   await failed.getByRole('button', { name: 'Back' }).click();
   await expect(failed).toHaveCount(0);
   await expect(ana.getByRole('tab', { name: 'Groups' })).toBeVisible();

@@ -10,7 +10,9 @@ async function openLibraryJourneys(page: Page): Promise<void> {
   await page.goto('/group/1');
   await page.getByTestId('group-title').click();
   await page.getByTestId('group-library').click();
-  await expect(page.getByText('Shared in this group', { exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('heading', { name: 'Shared in this group', exact: true }),
+  ).toBeVisible();
   await page.getByRole('tab', { name: 'Journeys' }).click();
   await expect(page.getByTestId('library-journeys')).toBeVisible();
 }
@@ -62,8 +64,12 @@ test('a member’s journey share into a group that reviews posts waits for revie
   const library = ben.getByTestId('library-journeys');
   await expect(library.getByText('Light for the road', { exact: true })).toBeVisible();
   await expect(library.getByText('Staying the course', { exact: true })).toHaveCount(0);
+  // Back closes the library and lands on the group's info.
   await ben.goBack();
-  await expect(ben.getByText('Shared in this group', { exact: true })).toHaveCount(0);
+  await expect(ben.getByRole('heading', { name: 'Shared in this group', exact: true })).toHaveCount(
+    0,
+  );
+  await expect(ben.getByRole('heading', { name: 'Group info', exact: true })).toBeVisible();
 
   const waiting = (await callAs(request, baseURL!, 'ana', 'groupFeed', 'pendingPosts', {
     groupId: 1,
@@ -118,10 +124,11 @@ test('a comment posted into a 25-comment thread, then paging shows all 26', asyn
   }
   await expect(sheet.getByText('The twenty-sixth.', { exact: true })).toHaveCount(1);
 
-  // Escape closes the sheet over the post, which stays; back then returns home, where Ben was.
+  // Escape closes the sheet over the post, which stays; back then shows home beneath the link.
   await ben.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   await expect(ben.getByText(/^A short thought for the week/)).toBeVisible();
   await ben.goBack();
-  await expect(ben).toHaveURL(/\/home$/);
+  await expect(ben.getByText(/^A short thought for the week/)).toHaveCount(0);
+  await expect(ben.getByRole('tab', { name: 'Home', selected: true })).toBeVisible();
 });

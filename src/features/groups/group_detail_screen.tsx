@@ -1,6 +1,7 @@
 // The page of one group: its title bar (name, count, bell, moderation, menu) over the feed. It owns
-// the group's page state and hands it to the screens it opens in its place.
-import { useCallback, useEffect, useState } from 'react';
+// the group's page state and hands it to the pages it opens over itself (info, settings, library,
+// chat, the moderation hub), so the feed below stays as it was while they are open.
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Badge, Text } from 'react-native-paper';
 
@@ -10,11 +11,12 @@ import { GroupsRepository } from '../../data/groups_repository';
 import type { Group } from '../../protocol/groups/models/group';
 import {
   ContentWidth,
+  openPage,
   PersonAvatar,
   useKinvoSheets,
   useKinvoTheme,
-  type IconName,
   useSnackBar,
+  type IconName,
 } from '../../ui';
 import { ActionMenu } from './action_menu';
 import { GroupFeedView } from './feed/group_feed_view';
@@ -50,7 +52,33 @@ export function badgeText(count: number): string | null {
   return count > 99 ? '99+' : String(count);
 }
 
-type Place = 'page' | 'info' | 'settings' | 'moderation' | 'library' | 'chat';
+/** The pages one group page has open over itself, so they can all be closed with it. */
+class OpenedPages {
+  private readonly closers = new Map<string, () => void>();
+
+  /**
+   * Resolves when the page closes; null when a page of that kind is already open (a second tap
+   * opens nothing more).
+   */
+  open<T>(
+    kind: string,
+    build: (close: (value?: T) => void) => ReactNode,
+  ): Promise<T | undefined> | null {
+    if (this.closers.has(kind)) return null;
+    let closer: (() => void) | undefined;
+    const done = openPage<T>((close) => {
+      closer = () => close();
+      return build(close);
+    }).finally(() => this.closers.delete(kind));
+    if (closer !== undefined) this.closers.set(kind, closer);
+    return done;
+  }
+
+  /** Closes every page this group page opened, and the pages opened from them. */
+  closeAll(): void {
+    for (const close of [...this.closers.values()]) close();
+  }
+}
 
 export function GroupDetailScreen({
   group,
@@ -66,20 +94,24 @@ export function GroupDetailScreen({
   const { ask, dialog, isShown } = useGroupDialogs();
   const invite = useGroupInviteSheet();
   const [menuOpen, setMenuOpen] = useState(false);
-  const [place, setPlace] = useState<Place>(overlay ?? 'page');
-  const [hubTab, setHubTab] = useState<number | null>(null);
   const sheets = useKinvoSheets();
   // Set while this page itself closes, so a vanished group is not reported over it.
   const [closing] = useState(() => new Flag(false));
+  const [pages] = useState(() => new OpenedPages());
 
   useEffect(() => {
     void controller.refresh();
-    return () => controller.dispose();
-  }, [controller]);
+    return () => {
+      closing.set(true);
+      pages.closeAll();
+      controller.dispose();
+    };
+  }, [controller, pages, closing]);
 
   useEffect(() => {
     if (controller.gone && !closing.value) {
       closing.set(true);
+      pages.closeAll();
       showSnack(l10n.groupUnavailableSnack);
       onClose();
     }
@@ -157,16 +189,63 @@ export function GroupDetailScreen({
     }
   };
 
-  const openInfo = () => setPlace('info');
-  const backToPage = (reload: boolean) => {
-    setPlace('page');
-    if (reload) void controller.refresh();
+  const closeWith = (deleted: boolean | undefined) => {
+    if (deleted !== true || closing.value) return;
+    closing.set(true);
+    pages.closeAll();
+    onClose();
   };
 
-  const closeModeration = () => {
-    setPlace('page');
-    void controller.refreshViewerState();
+  const openLibrary = () =>
+    void pages.open('library', (close) => (
+      <GroupLibraryScreen controller={controller} onClose={close} />
+    ));
+
+  const openInfo = async () => {
+    const done = pages.open('info', (close) => (
+      <GroupInfoPage controller={controller} onOpenLibrary={openLibrary} onClose={close} />
+    ));
+    if (done === null) return;
+    await done;
+    if (!closing.value) void controller.refresh();
   };
+
+  const openSettings = async () => {
+    const done = pages.open<boolean>('settings', (close) => (
+      <GroupSettingsPage
+        controller={controller}
+        onChanged={onGroupChanged}
+        onClose={(gone) => close(gone)}
+      />
+    ));
+    if (done !== null) closeWith(await done);
+  };
+
+  const openChat = async () => {
+    const done = pages.open('chat', (close) => (
+      <GroupChatScreen controller={controller} onClose={close} />
+    ));
+    if (done === null) return;
+    await done;
+    if (!closing.value) void controller.refreshViewerState();
+  };
+
+  const openHub = async (tab: number | null) => {
+    const done = pages.open('hub', (close) => (
+      <ModerationHubScreen controller={controller} initialTab={tab} onClose={close} />
+    ));
+    if (done === null) return;
+    await done;
+    if (!closing.value) void controller.refreshViewerState();
+  };
+
+  useEffect(() => {
+    // Opened at a chat or moderation link: that page goes over the group page once.
+    if (overlay === 'chat') void openChat();
+    else if (overlay === 'moderation') void openHub(null);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
   const reportGroup = () =>
     void showReportSheet(
       { sheets, l10n, showSnack },
@@ -177,56 +256,10 @@ export function GroupDetailScreen({
       },
     );
 
-  if (place === 'chat') {
-    return <GroupChatScreen controller={controller} onClose={closeModeration} />;
-  }
-  if (place === 'moderation') {
-    return (
-      <ModerationHubScreen controller={controller} initialTab={hubTab} onClose={closeModeration} />
-    );
-  }
-  if (place === 'info') {
-    return (
-      <>
-        <GroupInfoScreen
-          controller={controller}
-          flow={flow}
-          onInvite={() => showGroupInviteSheet(invite, controller.group)}
-          onOpenLibrary={() => setPlace('library')}
-          onClose={() => backToPage(true)}
-        />
-        {invite.sheet}
-        {dialog}
-      </>
-    );
-  }
-  if (place === 'library') {
-    return <GroupLibraryScreen controller={controller} onClose={() => setPlace('info')} />;
-  }
-  if (place === 'settings') {
-    return (
-      <>
-        <GroupSettingsScreen
-          group={controller.group}
-          members={controller.members}
-          onChanged={onGroupChanged}
-          flow={flow}
-          onClose={(deleted) => {
-            if (deleted) {
-              closing.set(true);
-              onClose();
-            } else backToPage(false);
-          }}
-        />
-        {dialog}
-      </>
-    );
-  }
-
   const count = members?.length ?? null;
   const modBadge = badgeText(controller.moderationBadge);
   const items: { key: string; icon: string; label: string; run: () => void; danger?: boolean }[] = [
-    { key: 'info', icon: 'info-outline', label: l10n.groupInfoTitle, run: openInfo },
+    { key: 'info', icon: 'info-outline', label: l10n.groupInfoTitle, run: () => void openInfo() },
     ...(mayInvite
       ? [
           {
@@ -243,7 +276,7 @@ export function GroupDetailScreen({
             key: 'settings',
             icon: 'tune',
             label: l10n.groupSettingsTitle,
-            run: () => setPlace('settings'),
+            run: () => void openSettings(),
           },
         ]
       : []),
@@ -277,7 +310,7 @@ export function GroupDetailScreen({
         <Appbar.BackAction onPress={onClose} />
         <Pressable
           style={styles.title}
-          onPress={openInfo}
+          onPress={() => void openInfo()}
           accessibilityRole="button"
           accessibilityHint={l10n.groupInfoOpenHint}
           testID="group-title"
@@ -300,10 +333,7 @@ export function GroupDetailScreen({
             <Appbar.Action
               icon="shield"
               accessibilityLabel={l10n.groupModTitle}
-              onPress={() => {
-                setHubTab(null);
-                setPlace('moderation');
-              }}
+              onPress={() => void openHub(null)}
             />
             {modBadge !== null && (
               <Badge style={styles.badge} testID="moderation-badge">
@@ -324,15 +354,12 @@ export function GroupDetailScreen({
             controller={controller}
             focusPostId={focusPostId ?? null}
             onInvite={mayInvite ? () => showGroupInviteSheet(invite, controller.group) : null}
-            onOpenHub={(tab) => {
-              setHubTab(tab);
-              setPlace('moderation');
-            }}
+            onOpenHub={(tab) => openHub(tab)}
             bottomSpacing={96}
           />
         </View>
       </ContentWidth>
-      <GroupChatFab controller={controller} onOpen={() => setPlace('chat')} />
+      <GroupChatFab controller={controller} onOpen={() => void openChat()} />
       <ActionMenu
         visible={menuOpen}
         onDismiss={() => setMenuOpen(false)}
@@ -348,6 +375,65 @@ export function GroupDetailScreen({
       {invite.sheet}
       {dialog}
     </View>
+  );
+}
+
+/** Group info as a page of its own: its questions and sheets are drawn over it. */
+function GroupInfoPage({
+  controller,
+  onOpenLibrary,
+  onClose,
+}: {
+  controller: GroupPageController;
+  onOpenLibrary: () => void;
+  onClose: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  const showSnack = useSnackBar();
+  const { ask, dialog, isShown } = useGroupDialogs();
+  const invite = useGroupInviteSheet();
+  const flow: FlowContext = { l10n, ask, showSnack, isShown, me: controller.me };
+  return (
+    <>
+      <GroupInfoScreen
+        controller={controller}
+        flow={flow}
+        onInvite={() => showGroupInviteSheet(invite, controller.group)}
+        onOpenLibrary={onOpenLibrary}
+        onClose={onClose}
+      />
+      {invite.sheet}
+      {dialog}
+    </>
+  );
+}
+
+/** Group settings as a page of its own, with the group as the page holds it when it opens. */
+function GroupSettingsPage({
+  controller,
+  onChanged,
+  onClose,
+}: {
+  controller: GroupPageController;
+  onChanged: (group: Group) => void;
+  onClose: (deleted: boolean) => void;
+}) {
+  const l10n = useAppLocalizations();
+  const showSnack = useSnackBar();
+  const { ask, dialog, isShown } = useGroupDialogs();
+  const flow: FlowContext = { l10n, ask, showSnack, isShown, me: controller.me };
+  const [opened] = useState(() => ({ group: controller.group, members: controller.members }));
+  return (
+    <>
+      <GroupSettingsScreen
+        group={opened.group}
+        members={opened.members}
+        onChanged={onChanged}
+        flow={flow}
+        onClose={onClose}
+      />
+      {dialog}
+    </>
   );
 }
 

@@ -21,6 +21,7 @@ import {
   SkeletonBox,
   useKinvoSheets,
   useKinvoTheme,
+  usePageBackHold,
   withOpacity,
   type IconName,
 } from '../../ui';
@@ -144,6 +145,17 @@ export function GroupInfoScreen({
     [...selected].filter((k) => members?.some((m) => m.memberKey === k) ?? false),
   );
   const selectionOn = selecting && manager;
+
+  const endSelection = () => {
+    setSelecting(false);
+    setSelected(new Set());
+  };
+  // Back first ends selection mode; only then does it close the page.
+  usePageBackHold(() => {
+    if (!selectionOn) return false;
+    endSelection();
+    return true;
+  });
 
   const reloadAll = async () => {
     await Promise.all([controller.refresh(), loadManaged.get()()]);
@@ -397,10 +409,8 @@ export function GroupInfoScreen({
       <Appbar.Header statusBarHeight={0}>
         <Appbar.BackAction
           onPress={() => {
-            if (selectionOn) {
-              setSelecting(false);
-              setSelected(new Set());
-            } else onClose();
+            if (selectionOn) endSelection();
+            else onClose();
           }}
         />
         <Appbar.Content title={l10n.groupInfoTitle} />

@@ -1,6 +1,6 @@
-// The page the group routes open. Opened as the app's first page it keeps the home screen beneath
-// the group, so closing the group lands on home; opened over other pages it becomes the group
-// page, and closing it goes back.
+// The page the group routes open. Opened as the app's first page it shows the home screen and
+// opens the group as a page over it, so back or closing the group lands on home; opened over
+// other pages it becomes the group page, and closing it goes back.
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -12,7 +12,7 @@ import { useCoversShell } from '../../app/shell_cover';
 import { GroupsRepository } from '../../data/groups_repository';
 import type { Group } from '../../protocol/groups/models/group';
 import { describeFailure } from '../../protocol/remote/remote_call_exception';
-import { ErrorView, useKinvoTheme, useSnackBar } from '../../ui';
+import { ErrorView, openPage, useKinvoTheme, useSnackBar } from '../../ui';
 import { PostDetailScreen } from './feed/post_detail_screen';
 import { GroupDetailScreen, type GroupPageOverlay } from './group_detail_screen';
 import { groupRoleOf, isGroupManagerRole } from './group_roles';
@@ -44,28 +44,65 @@ function GroupLinkPage({ target, id, openComments, focusPostId, home }: GroupLin
   const showSnack = useSnackBar();
   const [firstPage] = useState(() => !router.canGoBack());
   const [shown, setShown] = useState<Shown | null>(null);
-  const [closedTop, setClosedTop] = useState(false);
+  // Opened as the first page: a page stands over the home screen.
+  const [covering, setCovering] = useState(false);
   // The server could not be reached and no copy of the group is stored.
   const [failed, setFailed] = useState(false);
   const openRef = useRef<() => Promise<void>>(async () => undefined);
   const alive = useRef(true);
 
   const leave = () => {
-    if (firstPage) setClosedTop(true);
-    else if (router.canGoBack()) router.back();
+    // The first page stays as the home screen.
+    if (!firstPage && router.canGoBack()) router.back();
+  };
+
+  const render = (next: Shown, close: () => void) =>
+    next.kind === 'post' ? (
+      <PostDetailScreen postId={next.id} openComments={next.openComments} onClose={close} />
+    ) : (
+      <GroupDetailScreen
+        group={next.group}
+        overlay={next.overlay}
+        focusPostId={focusPostId ?? null}
+        onClose={close}
+      />
+    );
+
+  // Over the home screen, as a page of the stack: back closes it and shows home.
+  const present = (build: (close: () => void) => ReactNode) => {
+    setCovering(true);
+    void openPage<void>((close) => build(() => close())).then(() => {
+      if (alive.current) setCovering(false);
+    });
+  };
+
+  const showTarget = (next: Shown) => {
+    if (firstPage) present((close) => render(next, close));
+    else setShown(next);
   };
 
   useEffect(() => {
     alive.current = true;
     const open = async () => {
       if (id === null) return leave();
-      if (target === 'post') return setShown({ kind: 'post', id, openComments });
+      if (target === 'post') return showTarget({ kind: 'post', id, openComments });
       let group: Group | null;
       try {
         group = await new GroupsRepository().getGroup(id);
       } catch (error) {
         console.debug(`[groups] group ${id} not loaded: ${describeFailure(error)}`);
-        if (alive.current) setFailed(true);
+        if (!alive.current) return;
+        if (firstPage) {
+          present((close) => (
+            <FailedPage
+              onBack={close}
+              onRetry={() => {
+                close();
+                void openRef.current();
+              }}
+            />
+          ));
+        } else setFailed(true);
         return;
       }
       if (!alive.current) return;
@@ -76,7 +113,7 @@ function GroupLinkPage({ target, id, openComments, focusPostId, home }: GroupLin
       const manager = isGroupManagerRole(groupRoleOf(group, appState().ownerKey));
       const overlay =
         target === 'chat' ? 'chat' : target === 'moderation' && manager ? 'moderation' : null;
-      setShown({ kind: 'group', group, overlay });
+      showTarget({ kind: 'group', group, overlay });
     };
     openRef.current = open;
     void open();
@@ -86,56 +123,26 @@ function GroupLinkPage({ target, id, openComments, focusPostId, home }: GroupLin
     // The link is resolved once, when the page first takes its place.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+  useCoversShell(firstPage && covering);
 
-  const retry = () => {
-    setFailed(false);
-    void openRef.current();
-  };
-
-  const view = closedTop ? null : shown === null ? (
-    failed ? (
-      <View
-        style={[styles.fill, { backgroundColor: theme.colors.surface }]}
-        testID="group-link-error"
-      >
-        <Appbar.Header statusBarHeight={0}>
-          <Appbar.BackAction onPress={leave} />
-        </Appbar.Header>
-        <ErrorView message={l10n.errorGeneric} onRetry={retry} retryLabel={l10n.retryAction} />
-      </View>
-    ) : null
-  ) : shown.kind === 'post' ? (
-    <PostDetailScreen postId={shown.id} openComments={shown.openComments} onClose={leave} />
-  ) : (
-    <GroupDetailScreen
-      group={shown.group}
-      overlay={shown.overlay}
-      focusPostId={focusPostId ?? null}
-      onClose={leave}
-    />
-  );
-  useCoversShell(firstPage && view !== null);
-
-  if (firstPage) {
+  if (firstPage) return <View style={styles.fill}>{home}</View>;
+  if (failed) {
     return (
-      <View style={styles.fill}>
-        <View
-          style={styles.fill}
-          importantForAccessibility={view !== null ? 'no-hide-descendants' : 'auto'}
-          aria-hidden={view !== null}
-        >
-          {home}
-        </View>
-        {view !== null && (
-          <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.surface }]}>
-            {view}
-          </View>
-        )}
-      </View>
+      <FailedPage
+        onBack={leave}
+        onRetry={() => {
+          setFailed(false);
+          void openRef.current();
+        }}
+      />
     );
   }
-  if (view !== null)
-    return <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>{view}</View>;
+  if (shown !== null)
+    return (
+      <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
+        {render(shown, leave)}
+      </View>
+    );
   return (
     <View style={styles.fill}>
       <Appbar.Header statusBarHeight={0}>
@@ -144,6 +151,22 @@ function GroupLinkPage({ target, id, openComments, focusPostId, home }: GroupLin
       <View style={[styles.fill, styles.centre]}>
         <ActivityIndicator />
       </View>
+    </View>
+  );
+}
+
+function FailedPage({ onBack, onRetry }: { onBack: () => void; onRetry: () => void }) {
+  const l10n = useAppLocalizations();
+  const theme = useKinvoTheme();
+  return (
+    <View
+      style={[styles.fill, { backgroundColor: theme.colors.surface }]}
+      testID="group-link-error"
+    >
+      <Appbar.Header statusBarHeight={0}>
+        <Appbar.BackAction onPress={onBack} />
+      </Appbar.Header>
+      <ErrorView message={l10n.errorGeneric} onRetry={onRetry} retryLabel={l10n.retryAction} />
     </View>
   );
 }

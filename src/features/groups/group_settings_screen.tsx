@@ -24,6 +24,7 @@ import {
   KinvoSwitchRow,
   KinvoTextInput as TextInput,
   useOneTap,
+  usePageBackHold,
 } from '../../ui';
 import { runDeleteGroup, runTransferLeadership, type FlowContext } from './group_flows';
 import { Role } from './group_roles';
@@ -122,7 +123,7 @@ export function GroupSettingsScreen({
     }
   });
 
-  const leave = async () => {
+  const { run: leave } = useOneTap(async () => {
     if (!dirty || saving) return onClose(false);
     const yes = await ask({
       title: l10n.groupSettingsDiscardTitle,
@@ -133,7 +134,15 @@ export function GroupSettingsScreen({
       ],
     });
     if (yes === true && isShown()) onClose(false);
-  };
+  });
+
+  // Back (Android's, the browser's, Escape) asks like the app bar's back does; a second back
+  // while the question is open asks nothing more.
+  usePageBackHold(() => {
+    if (!dirty || saving) return false;
+    void leave();
+    return true;
+  });
 
   const { run: remove } = useOneTap(async () => {
     if (await runDeleteGroup(flow, isOnlyMember(members, me), baseline)) {

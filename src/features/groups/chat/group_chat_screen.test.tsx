@@ -8,6 +8,7 @@ import { GroupViewerState } from '../../../protocol/groups/feed/models/group_vie
 import { Group } from '../../../protocol/groups/models/group';
 import { GroupMember } from '../../../protocol/groups/models/group_member';
 import { GroupMessage } from '../../../protocol/groups/models/group_message';
+import { openPage } from '../../../ui';
 import { GroupPageController } from '../group_page_controller';
 import type { ChatIo } from './chat_state';
 import { GroupChatScreen } from './group_chat_screen';
@@ -177,4 +178,44 @@ describe('GroupChatScreen poll', () => {
     await settle();
     expect(io.messages).toHaveBeenCalledTimes(3);
   });
+
+  it.each([
+    { over: 'a page', options: {}, whileOver: 0, onReturn: 1 },
+    {
+      over: 'a dialog that leaves the chat in view',
+      options: { overlay: true },
+      whileOver: 2,
+      onReturn: 0,
+    },
+  ])(
+    'with $over over it for a minute sends $whileOver polls',
+    async ({ options, whileOver, onReturn }) => {
+      const io = await open('mem', viewer({}));
+      expect(io.messages).toHaveBeenCalledTimes(1);
+      let close: () => void = () => undefined;
+      act(() => {
+        void openPage((done) => {
+          close = () => done();
+          return null;
+        }, options);
+      });
+      for (let i = 0; i < 4; i += 1) {
+        await act(async () => {
+          jest.advanceTimersByTime(15_000);
+        });
+        await settle();
+      }
+      expect(io.messages).toHaveBeenCalledTimes(1 + whileOver);
+
+      // Shown again: it reads at once when it missed polls, then every 30 s again.
+      act(() => close());
+      await settle();
+      expect(io.messages).toHaveBeenCalledTimes(1 + whileOver + onReturn);
+      await act(async () => {
+        jest.advanceTimersByTime(30_000);
+      });
+      await settle();
+      expect(io.messages).toHaveBeenCalledTimes(2 + whileOver + onReturn);
+    },
+  );
 });

@@ -16,7 +16,14 @@ import { useAppLocalizations } from '../../../app/localizer';
 import { useListenable } from '../../../app/use_listenable';
 import { appLifecycle, type LifecycleState } from '../../../platform/lifecycle';
 import type { GroupMessage } from '../../../protocol/groups/models/group_message';
-import { EmptyView, ErrorView, useKinvoSheets, useKinvoTheme, useSnackBar } from '../../../ui';
+import {
+  EmptyView,
+  ErrorView,
+  useKinvoSheets,
+  useKinvoTheme,
+  usePageShown,
+  useSnackBar,
+} from '../../../ui';
 import { groupActivityDayLabel, groupActivitySameDay } from '../group_activity_parts';
 import type { GroupPageController } from '../group_page_controller';
 import { isGroupManagerRole, mayModerate } from '../group_roles';
@@ -77,14 +84,25 @@ export function GroupChatScreen({
   const lifecycle = useRef<LifecycleState | null>(null);
   // Menus and sheets opened over the chat; the poll waits while any is open.
   const covered = useRef(0);
+  // False while another page lies over the chat: no poll goes out then.
+  const pageShown = usePageShown();
+  const onTop = useRef(pageShown);
 
   const visible = useCallback(
     () =>
       state.isOpen &&
       (lifecycle.current === null || lifecycle.current === 'resumed') &&
-      covered.current === 0,
+      covered.current === 0 &&
+      onTop.current,
     [state],
   );
+
+  useEffect(() => {
+    const was = onTop.current;
+    onTop.current = pageShown;
+    // Uncovered again: catch up at once rather than at the next tick.
+    if (pageShown && !was && visible()) void state.loadNewest();
+  }, [pageShown, state, visible]);
 
   const mayLoadOlder = useCallback(
     () => metrics.current !== null && state.cursor !== null && !state.olderFailed,

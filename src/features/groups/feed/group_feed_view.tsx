@@ -44,10 +44,9 @@ import type { GroupPageController } from '../group_page_controller';
 import { isGroupManagerRole } from '../group_roles';
 import { ActivePlansStrip } from './active_plans_strip';
 import { FeedFilterChips, type FeedFilter } from './feed_filter_chips';
-import { FeedPagesHost, useFeedPages } from './feed_host';
 import { FeedState, type FeedLoader, type FeedRow } from './feed_state';
 import { PostCard } from './post_card';
-import { showPostComposer } from './post_composer_sheet';
+import { feedPages, showPostComposer } from './post_composer_sheet';
 
 export interface GroupFeedViewProps {
   readonly controller: GroupPageController;
@@ -61,11 +60,7 @@ export interface GroupFeedViewProps {
 }
 
 export function GroupFeedView(props: GroupFeedViewProps) {
-  return (
-    <FeedPagesHost>
-      <FeedBody {...props} />
-    </FeedPagesHost>
-  );
+  return <FeedBody {...props} />;
 }
 
 type Row = FeedRow;
@@ -86,7 +81,7 @@ function FeedBody({
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   const sheets = useKinvoSheets();
-  const pages = useFeedPages();
+  const pages = feedPages;
   const showSnack = useSnackBar();
   useListenable(controller);
   const [, redraw] = useReducer((n: number) => n + 1, 0);

@@ -31,7 +31,6 @@ import type { GroupPageController } from '../group_page_controller';
 import { isGroupManagerRole } from '../group_roles';
 import { showMuteDialog } from '../moderation/mute_dialog';
 import { showReportSheet } from '../moderation/report_sheet';
-import { useFeedPages } from './feed_host';
 import {
   DeckAttachment,
   DevotionAttachment,
@@ -46,7 +45,7 @@ import {
   postCopyText,
   type PostAction,
 } from './post_actions';
-import { showPostComposer } from './post_composer_sheet';
+import { feedPages, showPostComposer } from './post_composer_sheet';
 import { PostPhotoViewer } from './post_photo_viewer';
 import { PostReactionBar } from './post_reaction_bar';
 import { showReactorsSheet } from './reactors_sheet';
@@ -124,7 +123,7 @@ export function PostCard(props: PostCardProps) {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   const sheets = useKinvoSheets();
-  const pages = useFeedPages();
+  const pages = feedPages;
   const plainSnack = useSnackBar();
   const queuedSnack = useQueuedSnackBar();
   const { ask, dialog, isShown } = useGroupDialogs();

@@ -17,12 +17,14 @@ import type { GroupPost } from '../../../protocol/groups/feed/models/group_post'
 import type { GroupWriteResult } from '../../../protocol/groups/feed/models/group_write_result';
 import {
   KinvoIcon,
+  openPage,
   showKinvoFormSheet,
   useKinvoTheme,
   useOneTap,
   useUsfmLabels,
   withOpacity,
   type IconName,
+  type PageBuilder,
   type SheetController,
   KinvoTextInput as TextInput,
 } from '../../../ui';
@@ -37,7 +39,6 @@ import {
   composerMaxVerses,
   composerRefusalMessage,
 } from './composer_rules';
-import type { FeedPages } from './feed_host';
 import { readImageSize } from './image_size';
 import { loadDeferred } from '../../../app/load_deferred';
 
@@ -59,6 +60,14 @@ export const ComposerShortcut = {
 } as const;
 // eslint-disable-next-line @typescript-eslint/no-redeclare
 export type ComposerShortcut = (typeof ComposerShortcut)[keyof typeof ComposerShortcut];
+
+/** Opens full pages (the verse picker) over the feed or a post. */
+export interface FeedPages {
+  show<T>(builder: PageBuilder<T>): Promise<T | undefined>;
+}
+
+/** The app's page stack: back and Escape close the picker, and it is drawn over everything. */
+export const feedPages: FeedPages = { show: (builder) => openPage(builder) };
 
 /** Everything the composer reaches outside itself. */
 export interface ComposerHost {

@@ -18,7 +18,6 @@ import { GroupsRepository } from '../../../data/groups_repository';
 import type { GroupFeedItem } from '../../../protocol/groups/feed/models/group_feed_item';
 import { ContentWidth, EmptyView, ErrorView, useKinvoSheets } from '../../../ui';
 import { GroupPageController } from '../group_page_controller';
-import { FeedPagesHost } from './feed_host';
 import { PostCard } from './post_card';
 import { loadDeferred } from '../../../app/load_deferred';
 
@@ -29,11 +28,7 @@ export interface PostDetailScreenProps {
 }
 
 export function PostDetailScreen(props: PostDetailScreenProps) {
-  return (
-    <FeedPagesHost>
-      <PostDetail {...props} />
-    </FeedPagesHost>
-  );
+  return <PostDetail {...props} />;
 }
 
 /** Pushes the page of one post. */

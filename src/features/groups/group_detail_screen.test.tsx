@@ -1,0 +1,139 @@
+// The group page opens its info, chat and other pages over itself: the feed under them stays as
+// it was, and when the group goes the pages go with the page.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithCatalogue } from '../../app/catalogue_test_kit';
+import { DataDomain, DataRefresh } from '../../app/data_refresh';
+import {
+  setUpRepositoryTest,
+  tearDownRepositoryTest,
+  testOwnerKey,
+  type RepositoryTest,
+} from '../../data/repository_test_kit';
+import { AppLocalizationsEn } from '../../i18n/generated/app_localizations_en';
+import { GroupChatPage } from '../../protocol/groups/chat/models/group_chat_page';
+import { GroupFeedPage } from '../../protocol/groups/feed/models/group_feed_page';
+import { GroupViewerState } from '../../protocol/groups/feed/models/group_viewer_state';
+import { Group } from '../../protocol/groups/models/group';
+import { GroupMember } from '../../protocol/groups/models/group_member';
+import { GroupNotificationSettings } from '../../protocol/groups/models/group_notification_settings';
+import { pageStack } from '../../ui';
+import { GroupDetailScreen } from './group_detail_screen';
+
+const en = new AppLocalizationsEn();
+
+const settle = () =>
+  act(async () => {
+    for (let i = 0; i < 30; i += 1) await Promise.resolve();
+  });
+
+const group = new Group({
+  id: 1,
+  name: 'Psalms',
+  visibility: 'private',
+  leaderKey: testOwnerKey,
+  myRole: 'leader',
+  joinCode: 'ABC123',
+  languageCode: 'en',
+  createdAt: new Date(0),
+});
+
+const viewer = new GroupViewerState({
+  groupId: 1,
+  role: 'leader',
+  canPublish: true,
+  publishNeedsApproval: false,
+  canChat: true,
+  canComment: true,
+  muted: false,
+  closed: false,
+  unreadChat: 0,
+});
+
+let test: RepositoryTest;
+let stored: Group | null;
+
+async function openGroup() {
+  test.server
+    .answerWith('groups.getGroup', () => stored?.toJson() ?? null)
+    .answer('groups.groupMembers', [
+      new GroupMember({
+        groupId: 1,
+        memberKey: testOwnerKey,
+        displayName: 'Ana',
+        role: 'leader',
+        joinedAt: new Date(0),
+      }),
+    ])
+    .answer(
+      'groups.myNotificationSettings',
+      new GroupNotificationSettings({ groupId: 1, inbox: true, push: true }),
+    )
+    .answer('groupFeed.viewerState', viewer)
+    .answer('groupFeed.feed', new GroupFeedPage({ items: [], pinned: [], mine: [] }))
+    .answer('groupChat.messages', new GroupChatPage({ messages: [], quoted: [] }))
+    .answer('groupPlans.listGroupPlans', []);
+  const onClose = jest.fn();
+  await renderWithCatalogue(<GroupDetailScreen group={group} onClose={onClose} />, 390, true);
+  await settle();
+  return onClose;
+}
+
+const count = (call: string) => test.server.names.filter((name) => name === call).length;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  test = await setUpRepositoryTest();
+  stored = group;
+});
+afterEach(() => {
+  act(() => jest.runOnlyPendingTimers());
+  jest.useRealTimers();
+  tearDownRepositoryTest();
+});
+
+describe('GroupDetailScreen pages', () => {
+  it('back from info leaves the feed as it was and reloads the group once', async () => {
+    await openGroup();
+    expect(count('groupFeed.feed')).toBe(1);
+    const loads = count('groups.getGroup');
+
+    await act(async () => fireEvent.press(screen.getByTestId('group-title')));
+    await settle();
+    expect(pageStack.open).toHaveLength(1);
+    expect(screen.getByText(en.groupInfoTitle)).toBeTruthy();
+
+    act(() => {
+      pageStack.back();
+    });
+    await settle();
+    expect(pageStack.open).toHaveLength(0);
+    expect(count('groupFeed.feed')).toBe(1);
+    expect(count('groups.getGroup')).toBe(loads + 1);
+  });
+
+  it('two taps on the chat button open one chat', async () => {
+    await openGroup();
+    const fab = screen.getByLabelText(en.groupChatFabTooltip);
+    await act(async () => {
+      fireEvent.press(fab);
+      fireEvent.press(fab);
+    });
+    await settle();
+    expect(pageStack.open).toHaveLength(1);
+  });
+
+  it('a group gone while its chat is open closes the chat and the page, with one message', async () => {
+    const onClose = await openGroup();
+    await act(async () => fireEvent.press(screen.getByLabelText(en.groupChatFabTooltip)));
+    await settle();
+    expect(pageStack.open).toHaveLength(1);
+
+    stored = null;
+    await act(async () => DataRefresh.instance.bump(DataDomain.groups));
+    await settle();
+    expect(pageStack.open).toHaveLength(0);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText(en.groupUnavailableSnack)).toHaveLength(1);
+  });
+});
