@@ -164,6 +164,8 @@ test('a tap on "Read chapter" inside the outer strip opens the chapter, a tap be
   await expect(story.getByTestId('devotion-story-verse')).toBeVisible();
 
   await tap(cdp, onButton);
+  // The story fades out on the paused clock: let its quarter second pass.
+  await page.clock.runFor(500);
   await expect(story).toHaveCount(0);
   await expect(page.getByRole('tab', { name: 'Bible', selected: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'John 2', level: 1 })).toBeVisible();
