@@ -49,8 +49,9 @@ export class KinvoRepository {
     );
   }
 
+  /** The stored circle, decoded once per change however many screens read it. */
   cachedPeople(ownerKey: string): readonly KinvoPerson[] | null {
-    return OfflineCache.shared.peekList(`kinvo:${ownerKey}`, KinvoPerson.fromJson);
+    return OfflineCache.shared.peekSharedList(`kinvo:${ownerKey}`, KinvoPerson.fromJson);
   }
 
   listOpenReminders(ownerKey: string): Promise<readonly KinvoReminder[]> {
