@@ -9,13 +9,15 @@ import { Group } from '../../../protocol/groups/models/group';
 import { GroupMessage } from '../../../protocol/groups/models/group_message';
 import { GroupPageController } from '../group_page_controller';
 import type { ChatIo } from './chat_state';
-import type * as widgets from './chat_widgets';
 import { ChatMessageBubble, type ChatMessageBubbleProps } from './chat_widgets';
 import { GroupChatScreen } from './group_chat_screen';
 
 jest.mock('./chat_widgets', () => {
-  const actual = jest.requireActual<typeof widgets>('./chat_widgets');
-  return { ...actual, ChatMessageBubble: jest.fn(actual.ChatMessageBubble) };
+  const actual = jest.requireActual<Record<string, unknown>>('./chat_widgets');
+  return {
+    ...actual,
+    ChatMessageBubble: jest.fn(actual.ChatMessageBubble as typeof ChatMessageBubble),
+  };
 });
 
 const bubble = jest.mocked(ChatMessageBubble);
