@@ -14,7 +14,9 @@ import { GroupFeedView } from './group_feed_view';
 import { PostCard, type PostCardProps } from './post_card';
 
 jest.mock('./post_card', () => {
-  const { Text: Label } = jest.requireActual<typeof import('react-native')>('react-native');
+  const { Text: Label } = jest.requireActual<{
+    Text: React.ComponentType<{ children: string }>;
+  }>('react-native');
   return {
     PostCard: jest.fn((props: { item: { post: { id: number } } }) => (
       <Label>{`post ${props.item.post.id}`}</Label>
