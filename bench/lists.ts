@@ -305,7 +305,7 @@ async function settled(page: Page, scenario: Scenario): Promise<Omit<Sample, 'fi
   const counts = await page.evaluate((pattern) => {
     const rowTest = new RegExp(pattern);
     let rows = 0;
-    for (const el of document.querySelectorAll('[data-testid]')) {
+    for (const el of Array.from(document.querySelectorAll('[data-testid]'))) {
       if (rowTest.test(el.getAttribute('data-testid') ?? '')) rows += 1;
     }
     return { dom: document.getElementsByTagName('*').length, rows };
