@@ -2,9 +2,9 @@
 // signed in as the sample user Ana, with the stand-in seeded at a small and a large size in the
 // same run. After one visit that fills the caches, each size is reopened (a repeat start from the
 // stored copies) and measured: the time from navigation to the first row on screen (median of the
-// reopenings), the DOM's elements and the rows mounted once the screen has settled, the long-task
-// time of 40 wheel steps through the list (a distance the small size fills too), and the JS heap after a garbage collection. Prints one
-// table with the large/small ratio of each figure.
+// reopenings); once the screen has settled, the DOM's elements, the rows mounted and the JS heap
+// after full garbage collections; then the long-task time of 40 wheel steps through the list (a
+// distance the small size fills too). Prints one table with the large/small ratio of each figure.
 // Usage: npm run bench:lists [-- --app dist-e2e] [--loads 3] [--only circle,chat]
 import { chromium, type Page } from '@playwright/test';
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -311,6 +311,13 @@ async function settled(page: Page, scenario: Scenario): Promise<Omit<Sample, 'fi
     return { dom: document.getElementsByTagName('*').length, rows };
   }, scenario.rowPattern);
 
+  // Two full collections through the DevTools protocol; the page's own counter lags behind.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapMb = (await cdp.send('Runtime.getHeapUsage')).usedSize / 1e6;
+  await cdp.detach();
+
   const box = await page.getByTestId(scenario.scroller).first().boundingBox();
   if (box !== null) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   const start = await page.evaluate(() => performance.now());
@@ -327,11 +334,6 @@ async function settled(page: Page, scenario: Scenario): Promise<Omit<Sample, 'fi
     start,
   );
 
-  const heapMb = await page.evaluate(() => {
-    (window as unknown as { gc?: () => void }).gc?.();
-    const memory = (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory;
-    return (memory?.usedJSHeapSize ?? 0) / 1e6;
-  });
   return { ...counts, longTasks, heapMb };
 }
 
@@ -385,13 +387,7 @@ async function main(): Promise<void> {
   const harness = await startHarness(dist);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--enable-precise-memory-info',
-      '--js-flags=--expose-gc',
-    ],
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   const lines = [
     `Lists at two sizes, headless Chromium 390×844, first rows the median of ${loads} reopenings:`,
