@@ -370,10 +370,18 @@ async function measure(
   }
 }
 
-const ratio = (small: number, large: number) => (small > 0 ? large / small : 0);
+// A long task lasts at least 50 ms, so long-task totals are compared from that floor: 0 → 120 ms
+// reads as 2.4×, not as nothing.
+const longTaskFloor = 50;
 
-function cell(small: number, large: number, unit: string, digits = 0): string {
-  return `${small.toFixed(digits)} → ${large.toFixed(digits)}${unit} (${ratio(small, large).toFixed(2)}×)`;
+function ratio(small: number, large: number, floor = 0): number {
+  const below = Math.max(small, floor);
+  return below > 0 ? Math.max(large, floor) / below : 1;
+}
+
+function cell(small: number, large: number, unit: string, digits = 0, floor = 0): string {
+  const times = ratio(small, large, floor).toFixed(2);
+  return `${small.toFixed(digits)} → ${large.toFixed(digits)}${unit} (${times}×)`;
 }
 
 async function main(): Promise<void> {
@@ -406,19 +414,18 @@ async function main(): Promise<void> {
       lines.push(
         `| ${scenario.name} | ${smallSize} → ${largeSize} ${scenario.unit} | ` +
           `${cell(small.firstRows, large.firstRows, ' ms')} | ${cell(small.dom, large.dom, '')} | ` +
-          `${cell(small.rows, large.rows, '')} | ${cell(small.longTasks, large.longTasks, ' ms')} | ` +
+          `${cell(small.rows, large.rows, '')} | ` +
+          `${cell(small.longTasks, large.longTasks, ' ms', 0, longTaskFloor)} | ` +
           `${cell(small.heapMb, large.heapMb, ' MB', 1)} |`,
       );
-      const checked: [string, number, number][] = [
-        ['first rows', small.firstRows, large.firstRows],
-        ['DOM', small.dom, large.dom],
-        ['scrolling', small.longTasks, large.longTasks],
-        ['heap', small.heapMb, large.heapMb],
+      const checked: [string, number][] = [
+        ['first rows', ratio(small.firstRows, large.firstRows)],
+        ['DOM', ratio(small.dom, large.dom)],
+        ['scrolling', ratio(small.longTasks, large.longTasks, longTaskFloor)],
+        ['heap', ratio(small.heapMb, large.heapMb)],
       ];
-      for (const [what, a, b] of checked) {
-        // Under 50 ms of long tasks is noise on either side.
-        if (what === 'scrolling' && b < 50) continue;
-        if (ratio(a, b) > 1.3) over.push(`${scenario.name}: ${what} ${ratio(a, b).toFixed(2)}×`);
+      for (const [what, times] of checked) {
+        if (times > 1.3) over.push(`${scenario.name}: ${what} ${times.toFixed(2)}×`);
       }
     }
   } finally {
