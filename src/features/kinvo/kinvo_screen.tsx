@@ -226,6 +226,8 @@ function PeopleList({
       keyExtractor={(row) => row.key}
       contentContainerStyle={styles.listContent}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      // Cards are heavy: a few rows a slice keeps each slice under a frame while scrolling.
+      maxToRenderPerBatch={3}
       renderItem={({ item: row }) => (
         <PeopleRowView row={row} cardWidth={cardWidth} onOpen={onOpen} />
       )}
