@@ -21,6 +21,8 @@ const hashed = /^\/(_expo\/static|assets)\//;
 
 export interface Harness {
   baseUrl: string;
+  /** The stand-in behind the page; benchmarks seed its state directly. */
+  standIn: StandInServer;
   close(): Promise<void>;
 }
 
@@ -79,6 +81,7 @@ export async function startHarness(distDir: string): Promise<Harness> {
 
   return {
     baseUrl: `http://127.0.0.1:${webPort}`,
+    standIn,
     close: async () => {
       await new Promise<void>((resolve) => web.close(() => resolve()));
       await standIn.close();

@@ -1,3 +1,5 @@
+import { DataDomain, DataRefresh } from '../app/data_refresh';
+import { KinvoPerson } from '../protocol/kinvo/models/kinvo_person';
 import { Prayer } from '../protocol/prayers/models/prayer';
 import { KinvoRepository, setKinvoReminderSync } from './kinvo_repository';
 import { PrayersRepository, setPrayerReminderSync } from './prayers_repository';
@@ -142,6 +144,68 @@ describe('KinvoRepository', () => {
     r.server.answerWith('kinvo.listLastContacts', () => []);
     await run();
     expect(r.store.getString(`cache:${key}`)).toBe('[]');
+  });
+});
+
+describe('KinvoRepository.listPeople', () => {
+  const person = (id: number) =>
+    new KinvoPerson({
+      id,
+      ownerKey: 'k',
+      firstName: `P${id}`,
+      lastName: '',
+      stageKey: 'curious',
+      stageGroupKey: 'pre_professing',
+      needsAttention: false,
+      sortOrder: id,
+      createdAt: new Date(0),
+      updatedAt: new Date(0),
+    });
+
+  /** The server answers by hand, so a load stays under way until the test says. */
+  function heldAnswers() {
+    const answers: ((people: KinvoPerson[]) => void)[] = [];
+    r.server.answerWith(
+      'kinvo.listPeople',
+      () => new Promise<KinvoPerson[]>((resolve) => answers.push(resolve)),
+    );
+    return answers;
+  }
+  const requests = () => r.server.names.filter((name) => name === 'kinvo.listPeople').length;
+
+  it.each([
+    {
+      name: 'while a load is under way: one request serves both',
+      between: () => undefined,
+      sent: 1,
+    },
+    {
+      name: 'after a circle write: a second request',
+      between: () => DataRefresh.instance.bump(DataDomain.kinvo),
+      sent: 2,
+    },
+  ])('a second caller $name', async ({ between, sent }) => {
+    r = await setUpRepositoryTest();
+    const answers = heldAnswers();
+    const first = kinvo.listPeople('k');
+    between();
+    const second = kinvo.listPeople('k');
+    await settle();
+    expect(requests()).toBe(sent);
+    answers.forEach((answer, i) => answer([person(i + 1)]));
+    const [a, b] = await Promise.all([first, second]);
+    expect(a.map((p) => p.id)).toEqual([1]);
+    expect(b.map((p) => p.id)).toEqual([sent]);
+  });
+
+  it('a load that has ended is not shared: the next caller asks again, also after a failure', async () => {
+    r = await setUpRepositoryTest();
+    r.server.fail('kinvo.listPeople', new Error('offline'));
+    await expect(kinvo.listPeople('k')).rejects.toThrow('offline');
+    r.server.answer('kinvo.listPeople', [person(5)]);
+    await expect(kinvo.listPeople('k')).resolves.toEqual([person(5)]);
+    await kinvo.listPeople('k');
+    expect(requests()).toBe(3);
   });
 });
 

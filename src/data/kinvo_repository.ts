@@ -1,6 +1,6 @@
 // The user's circle: people, their stages, touch points, assigned journeys and reminders. The
 // owner key always comes from the caller.
-import { DataDomain } from '../app/data_refresh';
+import { DataDomain, DataRefresh } from '../app/data_refresh';
 import type { KinvoAction } from '../protocol/kinvo/models/kinvo_action';
 import type { KinvoJourneyAssignment } from '../protocol/kinvo/models/kinvo_journey_assignment';
 import { KinvoLastContact } from '../protocol/kinvo/models/kinvo_last_contact';
@@ -30,6 +30,14 @@ function startReminderSync(): void {
 
 const api = () => serverClient().kinvo;
 
+// The circle's loads under way, per owner. The home rail and the Kinvo tab start theirs together
+// at start-up, and one answer (one decode, one stored copy) serves both. A load started before the
+// circle's last change may miss it, so only one started since is shared.
+const peopleLoads = new Map<
+  string,
+  { readonly version: number; readonly load: Promise<readonly KinvoPerson[]> }
+>();
+
 export interface NewPerson {
   readonly firstName: string;
   readonly lastName: string;
@@ -41,16 +49,27 @@ export interface NewPerson {
 
 export class KinvoRepository {
   listPeople(ownerKey: string): Promise<readonly KinvoPerson[]> {
-    return OfflineCache.shared.readThroughList(
+    const version = DataRefresh.instance.of(DataDomain.kinvo).version;
+    const running = peopleLoads.get(ownerKey);
+    if (running !== undefined && running.version === version) return running.load;
+    const load = OfflineCache.shared.readThroughList(
       `kinvo:${ownerKey}`,
       () => api().listPeople(ownerKey),
       KinvoPerson.fromJson,
       (person) => person.toJson(),
     );
+    const entry = { version, load };
+    peopleLoads.set(ownerKey, entry);
+    const forget = () => {
+      if (peopleLoads.get(ownerKey) === entry) peopleLoads.delete(ownerKey);
+    };
+    load.then(forget, forget);
+    return load;
   }
 
+  /** The stored circle, decoded once per change however many screens read it. */
   cachedPeople(ownerKey: string): readonly KinvoPerson[] | null {
-    return OfflineCache.shared.peekList(`kinvo:${ownerKey}`, KinvoPerson.fromJson);
+    return OfflineCache.shared.peekSharedList(`kinvo:${ownerKey}`, KinvoPerson.fromJson);
   }
 
   listOpenReminders(ownerKey: string): Promise<readonly KinvoReminder[]> {

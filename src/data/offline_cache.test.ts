@@ -76,6 +76,53 @@ describe('OfflineCache synchronous reads', () => {
   });
 });
 
+describe('OfflineCache shared list', () => {
+  const key = 'kinvo:owner';
+  const stored = JSON.stringify([verseToJson(verse(1)), verseToJson(verse(2))]);
+
+  it('decodes a stored list once for every reader until it changes', async () => {
+    const cache = await cacheOver({ [`cache:${key}`]: stored });
+    await cache.warm();
+    const fromJson = jest.fn(verseFromJson);
+    const readers = [1, 2, 3, 4].map(() => cache.peekSharedList(key, fromJson));
+    expect(readers[0]).toEqual([verse(1), verse(2)]);
+    for (const read of readers) expect(read).toBe(readers[0]);
+    expect(fromJson).toHaveBeenCalledTimes(2);
+    expect(Object.isFrozen(readers[0])).toBe(true);
+  });
+
+  it.each([
+    {
+      name: 'a newer list is stored',
+      change: (cache: OfflineCache) =>
+        cache.readThroughList(key, async () => [verse(3)], verseFromJson, verseToJson),
+      after: [verse(3)],
+    },
+    {
+      name: 'the entry is removed',
+      change: (cache: OfflineCache) => cache.remove(key),
+      after: null,
+    },
+    { name: 'the user signs out', change: (cache: OfflineCache) => cache.clear(), after: null },
+  ])('answers the change once $name', async ({ change, after }) => {
+    const cache = await cacheOver({ [`cache:${key}`]: stored });
+    await cache.warm();
+    expect(cache.peekSharedList(key, verseFromJson)).toEqual([verse(1), verse(2)]);
+    await change(cache);
+    expect(cache.peekSharedList(key, verseFromJson)).toEqual(after);
+    expect(cache.peekSharedList(key, verseFromJson)).toEqual(after);
+  });
+
+  it('a damaged entry answers null, and a repaired one is read again', async () => {
+    const cache = await cacheOver({ [`cache:${key}`]: '[{"id":1' });
+    await cache.warm();
+    expect(cache.peekSharedList(key, verseFromJson)).toBeNull();
+    await cache.put('other', verseToJson(verse(9)));
+    await store.setString(`cache:${key}`, stored);
+    expect(cache.peekSharedList(key, verseFromJson)).toEqual([verse(1), verse(2)]);
+  });
+});
+
 describe('OfflineCache cache-first', () => {
   it('a second call while the first load runs makes no request; both get the record', async () => {
     const cache = await cacheOver();

@@ -28,6 +28,12 @@ export const perUserPrefixes = [
 export type FromJson<T> = (json: JsonObject) => T;
 export type ToJson<T> = (value: T) => JsonObject;
 
+interface SharedList {
+  readonly text: string;
+  readonly fromJson: FromJson<unknown>;
+  readonly list: readonly unknown[] | null;
+}
+
 export class OfflineCache {
   private static current: OfflineCache | undefined;
 
@@ -38,6 +44,7 @@ export class OfflineCache {
 
   private store: PreferenceStore | null = null;
   private readonly inFlight = new Map<string, Promise<unknown>>();
+  private readonly decoded = new Map<string, SharedList>();
 
   constructor(private readonly open: () => Promise<PreferenceStore>) {}
 
@@ -127,6 +134,26 @@ export class OfflineCache {
     } catch {
       return null;
     }
+  }
+
+  /**
+   * As `peekList`, decoded once per stored text: every reader gets the same frozen list until the
+   * entry changes. For large lists read from several places; readers must not change the records.
+   */
+  peekSharedList<T>(key: string, fromJson: FromJson<T>): readonly T[] | null {
+    const text = this.store?.getString(cachePrefix + key);
+    if (text === undefined) {
+      this.decoded.delete(key);
+      return null;
+    }
+    const last = this.decoded.get(key);
+    // The store hands back the string it holds, so an unchanged entry compares by reference.
+    if (last !== undefined && last.text === text && last.fromJson === fromJson) {
+      return last.list as readonly T[] | null;
+    }
+    const list = this.peekList(key, fromJson);
+    this.decoded.set(key, { text, fromJson: fromJson as FromJson<unknown>, list });
+    return list;
   }
 
   put(key: string, json: JsonObject): Promise<void> {

@@ -117,6 +117,9 @@ export function KinvoRail({ onOpenAll, source }: { onOpenAll: () => void; source
           showsHorizontalScrollIndicator={false}
           style={{ height }}
           data={[...people, null]}
+          // A few screens of cards either side: a circle of 1,500 mounts as few as one of 50.
+          initialNumToRender={4}
+          windowSize={5}
           keyExtractor={(person) => (person === null ? 'add' : `person-${person.id}`)}
           renderItem={({ item }) =>
             item === null ? (
@@ -185,7 +188,7 @@ function PersonCard({
   };
 
   return (
-    <View style={[styles.item, { width }]}>
+    <View style={[styles.item, { width }]} testID={`rail-person-${id ?? 'new'}`}>
       <KinvoCard onPress={onOpen} padding={12} accessibilityLabel={name} style={styles.fill}>
         <View style={styles.person}>
           <View>

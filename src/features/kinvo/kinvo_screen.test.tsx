@@ -4,7 +4,15 @@ import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { setUpRepositoryTest, tearDownRepositoryTest } from '../../data/repository_test_kit';
 import { KinvoLight } from '../../core/kinvo_light';
 import { KinvoPerson } from '../../protocol/kinvo/models/kinvo_person';
+import { DataDomain, DataRefresh } from '../../app/data_refresh';
 import { KinvoScreen, peopleRows, type PeopleSource } from './kinvo_screen';
+import { PersonActionRow } from './person_actions';
+
+// Each card draws one action row; counting them counts the cards drawn.
+jest.mock('./person_actions', () => {
+  const actual = jest.requireActual<Record<string, unknown>>('./person_actions');
+  return { ...actual, PersonActionRow: jest.fn(actual.PersonActionRow as typeof PersonActionRow) };
+});
 
 const at = new Date('2026-10-10T09:00:00Z');
 const dora = new KinvoPerson({
@@ -73,6 +81,39 @@ describe('KinvoScreen', () => {
     await renderWithCatalogue(<KinvoScreen repository={source(stored, load)} />, 390, true);
     for (const text of shown) expect(seen(text)).toBe(true);
     for (const text of hidden) expect(screen.queryByText(text, { exact: true })).toBeNull();
+  });
+});
+
+describe('KinvoScreen redraws', () => {
+  const circle = [1, 2, 3, 4].map((id) => new KinvoPerson({ ...dora, id, firstName: `P${id}` }));
+
+  it('redrawing the tab over the same circle redraws no card', async () => {
+    // Offline first (the error flag is set), then the answer holds the very list shown.
+    let load: () => Promise<KinvoPerson[]> = offline;
+    await renderWithCatalogue(<KinvoScreen repository={source(circle, () => load())} />, 390, true);
+    expect(seen('P4 Vale')).toBe(true);
+    const actionRow = jest.mocked(PersonActionRow);
+    actionRow.mockClear();
+
+    load = async () => circle;
+    await act(async () => DataRefresh.instance.bump(DataDomain.kinvo));
+    await act(async () => undefined);
+    expect(actionRow).not.toHaveBeenCalled();
+    expect(seen('P4 Vale')).toBe(true);
+  });
+
+  it('a reload with a changed circle draws the change', async () => {
+    let answer = circle;
+    await renderWithCatalogue(
+      <KinvoScreen repository={source(circle, async () => answer)} />,
+      390,
+      true,
+    );
+    answer = [...circle.slice(0, 3), new KinvoPerson({ ...circle[3]!, firstName: 'Zed' })];
+    await act(async () => DataRefresh.instance.bump(DataDomain.kinvo));
+    await act(async () => undefined);
+    expect(seen('Zed Vale')).toBe(true);
+    expect(seen('P4 Vale')).toBe(false);
   });
 });
 

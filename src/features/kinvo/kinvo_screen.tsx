@@ -1,6 +1,6 @@
 // The Kinvo tab: the user's circle grouped by light, painted at once from the stored list and
 // reloaded whenever a circle write succeeds.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -132,10 +132,15 @@ function KinvoTab({ repository }: { repository: PeopleSource }) {
     if (shown.current && added === true) await reload();
   };
 
-  const openPerson = async (person: KinvoPerson) => {
-    await openPersonPage(person);
-    if (shown.current) await reload();
-  };
+  const openPerson = useCallback(
+    async (person: KinvoPerson) => {
+      await openPersonPage(person);
+      if (shown.current) await reload();
+    },
+    [reload],
+  );
+  // Stable, so the memoised rows of a long circle are not redrawn for a new callback.
+  const onOpen = useCallback((person: KinvoPerson) => void openPerson(person), [openPerson]);
 
   let body;
   if (people !== null) {
@@ -143,7 +148,7 @@ function KinvoTab({ repository }: { repository: PeopleSource }) {
       people.length === 0 ? (
         <KinvoEmptyState onAdd={() => void addPerson()} />
       ) : (
-        <PeopleList people={people} onOpen={(p) => void openPerson(p)} />
+        <PeopleList people={people} onOpen={onOpen} />
       );
   } else if (!failed) {
     body = <KinvoSkeleton />;
@@ -208,7 +213,6 @@ function PeopleList({
   people: readonly KinvoPerson[];
   onOpen: (person: KinvoPerson) => void;
 }) {
-  const { l10n } = useKinvoUi();
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const gridWidth = Math.max(0, Math.min(width - 2 * listSidePadding, listMaxWidth));
@@ -221,30 +225,48 @@ function PeopleList({
       keyExtractor={(row) => row.key}
       contentContainerStyle={styles.listContent}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      // Cards are heavy: a few rows a slice keeps each slice under a frame while scrolling.
+      maxToRenderPerBatch={3}
       renderItem={({ item: row }) => (
-        <ContentWidth maxWidth={listMaxWidth}>
-          {'people' in row ? (
-            <View testID={`grid-${row.light.name}`} style={[styles.grid, styles.gridRow]}>
-              {row.people.map((person) => (
-                <View key={person.id ?? 'new'} style={{ width: cardWidth }}>
-                  <PersonCard person={person} onOpen={() => onOpen(person)} />
-                </View>
-              ))}
-            </View>
-          ) : 'light' in row ? (
-            <View style={styles.headerRow}>
-              <LightGroupHeader light={row.light} count={row.count} />
-            </View>
-          ) : (
-            <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
-              {l10n.kinvoTitle}
-            </Text>
-          )}
-        </ContentWidth>
+        <PeopleRowView row={row} cardWidth={cardWidth} onOpen={onOpen} />
       )}
     />
   );
 }
+
+// Memoised: the list's window moves as it scrolls, and only rows coming into view are built.
+const PeopleRowView = memo(function PeopleRowView({
+  row,
+  cardWidth,
+  onOpen,
+}: {
+  row: PeopleRow;
+  cardWidth: number;
+  onOpen: (person: KinvoPerson) => void;
+}) {
+  const { l10n } = useKinvoUi();
+  return (
+    <ContentWidth maxWidth={listMaxWidth}>
+      {'people' in row ? (
+        <View testID={`grid-${row.light.name}`} style={[styles.grid, styles.gridRow]}>
+          {row.people.map((person) => (
+            <View key={person.id ?? 'new'} style={{ width: cardWidth }}>
+              <PersonCard person={person} onOpen={() => onOpen(person)} />
+            </View>
+          ))}
+        </View>
+      ) : 'light' in row ? (
+        <View style={styles.headerRow}>
+          <LightGroupHeader light={row.light} count={row.count} />
+        </View>
+      ) : (
+        <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
+          {l10n.kinvoTitle}
+        </Text>
+      )}
+    </ContentWidth>
+  );
+});
 
 function LightGroupHeader({ light, count }: { light: KinvoLight; count: number }) {
   const { l10n } = useKinvoUi();

@@ -1,7 +1,7 @@
 // What the article and news pages share: the top bar, the handing of a tapped item to its page,
 // the list screen's load states and the picture frames.
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
@@ -137,11 +137,8 @@ export function LibraryListScreen<T extends { readonly slug: string }>({
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={CardGap}
         refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
-        renderItem={({ item }) => (
-          <ContentWidth maxWidth={760} padding={styles.column}>
-            {renderItem(item)}
-          </ContentWidth>
-        )}
+        windowSize={5}
+        renderItem={({ item }) => <LibraryRow item={item} render={renderItem} />}
       />
     );
   return (
@@ -151,6 +148,21 @@ export function LibraryListScreen<T extends { readonly slug: string }>({
     </View>
   );
 }
+
+// Memoised: as the list scrolls, only the cards coming into view are built.
+const LibraryRow = memo(function LibraryRow<T>({
+  item,
+  render,
+}: {
+  item: T;
+  render: (item: T) => ReactNode;
+}) {
+  return (
+    <ContentWidth maxWidth={760} padding={styles.column}>
+      {render(item)}
+    </ContentWidth>
+  );
+}) as <T>(props: { item: T; render: (item: T) => ReactNode }) => ReactNode;
 
 function CardGap() {
   return <View style={styles.cardGap} />;

@@ -1,6 +1,6 @@
 // The user's prayers: the list of open and answered ones, the archive and the prayer card.
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Button, FAB, Text } from 'react-native-paper';
 
@@ -244,10 +244,11 @@ function PrayerList({
       contentContainerStyle={styles.list}
       ItemSeparatorComponent={RowGap}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
+      windowSize={5}
       renderItem={({ item: row }) => (
         <ContentWidth maxWidth={contentWidth} padding={styles.column}>
           {'prayer' in row ? (
-            <PrayerCard prayer={row.prayer} onOpen={() => void onOpen(row.prayer)} />
+            <PrayerCard prayer={row.prayer} onOpen={onOpen} />
           ) : (
             <View style={row.gap ? styles.answeredGap : undefined}>
               <SectionHeader title={row.header} />
@@ -263,7 +264,14 @@ function RowGap() {
   return <View style={styles.rowGap} />;
 }
 
-function PrayerCard({ prayer, onOpen }: { prayer: Prayer; onOpen: () => void }) {
+// Memoised: as the list scrolls, only the cards coming into view are built.
+const PrayerCard = memo(function PrayerCard({
+  prayer,
+  onOpen,
+}: {
+  prayer: Prayer;
+  onOpen: (prayer: Prayer) => Promise<void>;
+}) {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   const muted = theme.colors.onSurfaceVariant;
@@ -272,7 +280,7 @@ function PrayerCard({ prayer, onOpen }: { prayer: Prayer; onOpen: () => void }) 
   const time = parseReminderTime(prayer.reminderTime);
   const language = useLanguageCode();
   return (
-    <KinvoCard onPress={onOpen} accessibilityLabel={prayer.title}>
+    <KinvoCard onPress={() => void onOpen(prayer)} accessibilityLabel={prayer.title}>
       <View style={styles.cardRow} testID={`prayer-card-${prayer.id}`}>
         <View style={styles.fill}>
           <Text
@@ -307,7 +315,7 @@ function PrayerCard({ prayer, onOpen }: { prayer: Prayer; onOpen: () => void }) 
       </View>
     </KinvoCard>
   );
-}
+});
 
 function useLanguageCode(): string {
   return appState().locale ?? 'en';

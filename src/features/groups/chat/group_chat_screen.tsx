@@ -1,6 +1,6 @@
 // The chat page of one group: newest messages at the bottom, polled while the page is in front,
 // older pages as the user scrolls up, and the composer or the notice of why writing is closed.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -24,20 +24,15 @@ import {
   usePageShown,
   useSnackBar,
 } from '../../../ui';
-import { groupActivityDayLabel, groupActivitySameDay } from '../group_activity_parts';
+import { groupActivitySameDay } from '../group_activity_parts';
 import type { GroupPageController } from '../group_page_controller';
 import { isGroupManagerRole, mayModerate } from '../group_roles';
 import { showReportSheet } from '../moderation';
 import { isUnavailableChatOriginal } from './chat_messages';
 import { revealChatMessage } from './chat_reads';
 import { chatAuthorRole, chatMutedText, GroupChatState, type ChatIo } from './chat_state';
-import {
-  ChatComposer,
-  ChatDayHeading,
-  ChatMessageAnchor,
-  ChatMessageBubble,
-  ChatPostingNotice,
-} from './chat_widgets';
+import { ChatMessageRow, type ChatRowActions } from './chat_message_row';
+import { ChatComposer, ChatPostingNotice } from './chat_widgets';
 import { haptics } from '../../../platform/haptics';
 
 export const chatPollMs = 30_000;
@@ -228,9 +223,36 @@ export function GroupChatScreen({
   const role = controller.role;
   const manager = isGroupManagerRole(role);
   const canChat = controller.canChat;
-  const loadedById = new Map<number, GroupMessage>();
-  for (const m of state.messages) if (m.id !== null) loadedById.set(m.id, m);
+  const loadedById = useMemo(() => {
+    const byId = new Map<number, GroupMessage>();
+    for (const m of state.messages) if (m.id !== null) byId.set(m.id, m);
+    return byId;
+  }, [state.messages]);
   const original = (id: number) => loadedById.get(id) ?? state.quoted.get(id) ?? null;
+
+  // One object for the chat's life, so the memoised rows are not redrawn for new closures.
+  const handlers = useRef<ChatRowActions | null>(null);
+  const latest: ChatRowActions = {
+    reply: startReply,
+    report,
+    hide: (message) => void state.hide(message),
+    restore: (message) => void state.restore(message),
+    openOriginal: (id) => void showMessage(id),
+    menuOpenChange: (open) => {
+      covered.current += open ? 1 : -1;
+    },
+  };
+  useLayoutEffect(() => {
+    handlers.current = latest;
+  });
+  const [actions] = useState<ChatRowActions>(() => ({
+    reply: (message) => handlers.current?.reply(message),
+    report: (message) => handlers.current?.report(message),
+    hide: (message) => handlers.current?.hide(message),
+    restore: (message) => handlers.current?.restore(message),
+    openOriginal: (id) => handlers.current?.openOriginal(id),
+    menuOpenChange: (open) => handlers.current?.menuOpenChange(open),
+  }));
 
   const renderMessage = (message: GroupMessage, index: number) => {
     const older = state.messages[index + 1];
@@ -242,44 +264,34 @@ export function GroupChatScreen({
     const mine = message.authorKey === ownerKey;
     const quoted = message.replyToId !== null ? original(message.replyToId) : null;
     const unavailable = quoted === null || isUnavailableChatOriginal(quoted, manager);
-    const replyToId = message.replyToId;
     const openable =
-      replyToId !== null &&
+      message.replyToId !== null &&
       quoted !== null &&
       !unavailable &&
       quoted.verseRef === null &&
       quoted.devotionId === null &&
       (quoted.hiddenAt === null || manager);
     return (
-      <View>
-        {heading && <ChatDayHeading label={groupActivityDayLabel(message.createdAt, l10n)} />}
-        <ChatMessageAnchor messageId={message.id ?? -1} registry={anchors}>
-          <ChatMessageBubble
-            message={message}
-            ownerKey={ownerKey}
-            canReply={canChat && !hidden}
-            canReport={!mine && !hidden}
-            canHide={
-              manager &&
-              !hidden &&
-              !mine &&
-              mayModerate(role, chatAuthorRole(controller, message.authorKey))
-            }
-            canRestore={manager && hidden}
-            highlighted={message.id !== null && message.id === state.highlightId}
-            original={quoted}
-            originalUnavailable={unavailable}
-            onReply={() => startReply(message)}
-            onReport={() => report(message)}
-            onHide={() => void state.hide(message)}
-            onRestore={() => void state.restore(message)}
-            onOpenOriginal={openable ? () => void showMessage(replyToId) : null}
-            onMenuOpenChange={(open) => {
-              covered.current += open ? 1 : -1;
-            }}
-          />
-        </ChatMessageAnchor>
-      </View>
+      <ChatMessageRow
+        message={message}
+        heading={heading}
+        ownerKey={ownerKey}
+        canReply={canChat && !hidden}
+        canReport={!mine && !hidden}
+        canHide={
+          manager &&
+          !hidden &&
+          !mine &&
+          mayModerate(role, chatAuthorRole(controller, message.authorKey))
+        }
+        canRestore={manager && hidden}
+        highlighted={message.id !== null && message.id === state.highlightId}
+        original={quoted}
+        originalUnavailable={unavailable}
+        openable={openable}
+        anchors={anchors}
+        actions={actions}
+      />
     );
   };
 
@@ -338,7 +350,8 @@ export function GroupChatScreen({
         renderItem={({ item, index }) =>
           item.kind === 'older' ? olderHeader() : renderMessage(item.message, index)
         }
-        extraData={[state.version, controller.version]}
+        extraData={`${state.version}:${controller.version}`}
+        windowSize={11}
         onScroll={onScroll}
         onContentSizeChange={(width, height) => {
           const m = metrics.current;

@@ -45,7 +45,7 @@ import { isGroupManagerRole } from '../group_roles';
 import { ActivePlansStrip } from './active_plans_strip';
 import { FeedFilterChips, type FeedFilter } from './feed_filter_chips';
 import { FeedState, type FeedLoader, type FeedRow } from './feed_state';
-import { PostCard } from './post_card';
+import { FeedPostRow } from './feed_post_row';
 import { feedPages, showPostComposer } from './post_composer_sheet';
 
 export interface GroupFeedViewProps {
@@ -175,17 +175,15 @@ function FeedBody({
   };
 
   const card = (item: GroupFeedItem) => (
-    <View key={`post-${item.post.id ?? 'new'}`} style={styles.cardRow}>
-      <PostCard
-        item={item}
-        controller={controller}
-        onChanged={(changed) => feed.replace(changed)}
-        onRemoved={() => feed.remove(item.post.id)}
-        pinLimitReached={feed.pinned.length >= 3}
-        highlighted={feed.highlightedPostId !== null && feed.highlightedPostId === item.post.id}
-        interactive
-      />
-    </View>
+    <FeedPostRow
+      key={`post-${item.post.id ?? 'new'}`}
+      item={item}
+      controller={controller}
+      controllerVersion={controller.version}
+      changes={feed}
+      pinLimitReached={feed.pinned.length >= 3}
+      highlighted={feed.highlightedPostId !== null && feed.highlightedPostId === item.post.id}
+    />
   );
 
   const filter = feed.filter;
@@ -545,7 +543,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bold: { fontWeight: '700' },
   side: { paddingHorizontal: 16 },
-  cardRow: { paddingHorizontal: 16, paddingBottom: 12 },
   gap8: { marginBottom: 8 },
   gap12: { marginBottom: 12 },
   gap8col: { gap: 8 },
