@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createContext, useContext, type ReactNode } from 'react';
 import { PaperProvider, ThemeProvider } from 'react-native-paper';
 
-import { paperIconName } from '../icons/kinvo_icons';
+import { usePaperIconName } from '../icons/kinvo_icons';
+import { MaterialIcons } from '../icons/material_icons';
 import { KinvoTheme, type KinvoThemeData } from './kinvo_theme';
 
 const ThemeContext = createContext<KinvoThemeData>(KinvoTheme.light);
@@ -14,9 +14,10 @@ export function useKinvoTheme(): KinvoThemeData {
 
 // Paper's icons sit inside labelled controls: a glyph must not join the control's name.
 function PaperIcon(props: { name: string; color?: string; size: number; testID?: string }) {
+  const glyph = usePaperIconName(props.name);
   return (
     <MaterialIcons
-      name={paperIconName(props.name)}
+      name={glyph ?? undefined}
       color={props.color}
       size={props.size}
       testID={props.testID}
