@@ -29,6 +29,7 @@ import * as trainings from '../features/trainings';
 import * as trainingEditors from '../features/trainings/training_editors';
 import * as trainingsScreen from '../features/trainings/trainings_screen';
 import * as cardEditorSheet from '../widgets/story_editor/card_editor_sheet';
+import * as uploadManager from './upload_manager';
 
 export { protocolTypes } from '../protocol/protocol_types';
 
@@ -59,5 +60,6 @@ export {
   trainingEditors,
   trainings,
   trainingsScreen,
+  uploadManager,
   versionScreen,
 };

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { openPreferenceStore } from '../platform/preferences/preference_store';
@@ -6,6 +7,7 @@ import { FakePreferenceBackend } from '../platform/preferences/fake';
 import { renderWithCatalogue } from './catalogue_test_kit';
 import { FullscreenReadingSurface, UploadIndicator } from './upload_indicator';
 import { jobsKey, UploadManager } from './upload_manager';
+import { noteUploadManager } from './upload_presence';
 
 // Paper's spinners animate on timers; fake ones end with each test.
 beforeEach(() => jest.useFakeTimers());
@@ -87,6 +89,30 @@ describe('the upload chip', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel upload' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss' })));
     expect(screen.queryByText('Uploads')).toBeNull();
+    manager.dispose();
+  });
+});
+
+describe('the chip before the app has an upload manager', () => {
+  it('shows the page alone, then the chip once a manager is made, with the page kept', async () => {
+    let mounts = 0;
+    function Page() {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text>page</Text>;
+    }
+    await renderWithCatalogue(
+      <UploadIndicator>
+        <Page />
+      </UploadIndicator>,
+    );
+    expect(screen.getByText('page')).toBeTruthy();
+    expect(screen.queryByTestId('upload-chip')).toBeNull();
+    const manager = await managerWith([processing('a')]);
+    await act(async () => noteUploadManager(manager));
+    expect(screen.getByTestId('upload-chip')).toBeTruthy();
+    expect(mounts).toBe(1);
     manager.dispose();
   });
 });

@@ -22,7 +22,8 @@ import { KinvoIcon } from '../ui/icons/kinvo_icons';
 import { useKinvoTheme } from '../ui/theme/theme_context';
 import { SuccessColors } from '../ui/tokens/semantic_colors';
 import { useAppLocalizations } from './localizer';
-import { uploads, type UploadManager } from './upload_manager';
+import type { UploadManager } from './upload_manager';
+import { madeUploadManager, uploadManagerMade } from './upload_presence';
 import { useListenable } from './use_listenable';
 
 class ReaderCount extends Notifier {
@@ -238,14 +239,26 @@ function UploadChip({ manager }: { manager: UploadManager }) {
   );
 }
 
-/** The page, with the upload chip floating at its bottom edge. */
+/** The page, with the upload chip floating at its bottom edge once the app has an upload manager. */
 export function UploadIndicator({
   children,
-  manager = uploads(),
+  manager,
 }: {
   children: ReactNode;
   manager?: UploadManager;
 }) {
+  const made = useListenable(uploadManagerMade, madeUploadManager);
+  const shown = manager ?? made;
+  // The page keeps its place in the tree when the chip's layer arrives.
+  return (
+    <View style={styles.fill}>
+      {children}
+      {shown !== null ? <ChipLayer manager={shown} /> : null}
+    </View>
+  );
+}
+
+function ChipLayer({ manager }: { manager: UploadManager }) {
   useListenable(manager);
   const readers = useListenable(readingSurfaces, () => readingSurfaces.value);
   const [linger, setLinger] = useState(false);
@@ -283,18 +296,13 @@ export function UploadIndicator({
     }).start();
   }, [visible, fade]);
 
-  return (
-    <View style={styles.fill}>
-      {children}
-      {visible ? (
-        <SafeAreaView edges={['bottom']} style={styles.area} pointerEvents="box-none">
-          <Animated.View key="upload-chip" style={{ opacity: fade }}>
-            <UploadChip manager={manager} />
-          </Animated.View>
-        </SafeAreaView>
-      ) : null}
-    </View>
-  );
+  return visible ? (
+    <SafeAreaView edges={['bottom']} style={styles.area} pointerEvents="box-none">
+      <Animated.View key="upload-chip" style={{ opacity: fade }}>
+        <UploadChip manager={manager} />
+      </Animated.View>
+    </SafeAreaView>
+  ) : null;
 }
 
 const styles = StyleSheet.create({
