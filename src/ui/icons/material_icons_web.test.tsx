@@ -1,6 +1,10 @@
 import fullGlyphs from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 
+import { IconButton } from 'react-native-paper';
+
+import { KinvoTheme } from '../theme/kinvo_theme';
+import { KinvoThemeProvider } from '../theme/theme_context';
 import CommunityIcon from './community_icons';
 import type * as Glyphs from './material_glyphs';
 import { KinvoIcons } from './kinvo_icons';
@@ -81,5 +85,14 @@ describe('MaterialIcons in the web build', () => {
     ['a name MaterialIcons lacks, as the help glyph', 'no-such-icon', 'help-outline'],
   ])('draws a Paper icon by %s', async (_, name, expected) => {
     expect(await drawn(<CommunityIcon name={name} />)).toBe(glyph(expected));
+  });
+
+  it('draws the icon of a Paper control, which asks for it through the theme', async () => {
+    const shownText = await drawn(
+      <KinvoThemeProvider theme={KinvoTheme.light}>
+        <IconButton icon="event" accessibilityLabel="Pick a day" />
+      </KinvoThemeProvider>,
+    );
+    expect(shownText).toContain(glyph('event'));
   });
 });

@@ -12,8 +12,10 @@ export function useKinvoTheme(): KinvoThemeData {
   return useContext(ThemeContext);
 }
 
+type PaperIconProps = { name: string; color?: string; size: number; testID?: string };
+
 // Paper's icons sit inside labelled controls: a glyph must not join the control's name.
-function PaperIcon(props: { name: string; color?: string; size: number; testID?: string }) {
+function PaperIconView(props: PaperIconProps) {
   const glyph = usePaperIconName(props.name);
   return (
     <MaterialIcons
@@ -24,6 +26,11 @@ function PaperIcon(props: { name: string; color?: string; size: number; testID?:
       aria-hidden
     />
   );
+}
+
+// Paper calls its icon setting as a function, so the hooks live one component down.
+function PaperIcon(props: PaperIconProps) {
+  return <PaperIconView {...props} />;
 }
 
 /**
