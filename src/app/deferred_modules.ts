@@ -29,6 +29,7 @@ import * as trainings from '../features/trainings';
 import * as trainingEditors from '../features/trainings/training_editors';
 import * as trainingsScreen from '../features/trainings/trainings_screen';
 import * as cardEditorSheet from '../widgets/story_editor/card_editor_sheet';
+import * as uploadChip from './upload_chip';
 import * as uploadManager from './upload_manager';
 
 export { protocolTypes } from '../protocol/protocol_types';
@@ -60,6 +61,7 @@ export {
   trainingEditors,
   trainings,
   trainingsScreen,
+  uploadChip,
   uploadManager,
   versionScreen,
 };

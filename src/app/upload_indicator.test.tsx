@@ -9,6 +9,11 @@ import { FullscreenReadingSurface, UploadIndicator } from './upload_indicator';
 import { jobsKey, UploadManager } from './upload_manager';
 import { noteUploadManager } from './upload_presence';
 
+// The chip's code comes with the later pages; here it is at hand at once.
+jest.mock('./load_deferred', () => ({
+  loadDeferred: async () => ({ uploadChip: jest.requireActual('./upload_chip') }),
+}));
+
 // Paper's spinners animate on timers; fake ones end with each test.
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -27,6 +32,13 @@ async function managerWith(jobs: Stored[]): Promise<UploadManager> {
   return manager;
 }
 
+// The chip's layer is a lazy component: its code arrives a moment after the first render.
+async function show(ui: React.ReactElement) {
+  const result = await renderWithCatalogue(ui);
+  await act(async () => {});
+  return result;
+}
+
 const processing = (id: string): Stored => ({ id, phase: 'processing' });
 
 describe('the upload chip', () => {
@@ -39,7 +51,7 @@ describe('the upload chip', () => {
     { name: 'two active', jobs: [processing('a'), processing('b')], label: '2 videos uploading' },
   ])('$name reads "$label"', async ({ jobs, label }) => {
     const manager = await managerWith(jobs);
-    await renderWithCatalogue(
+    await show(
       <UploadIndicator manager={manager}>
         <Text>page</Text>
       </UploadIndicator>,
@@ -50,7 +62,7 @@ describe('the upload chip', () => {
 
   it('restored interrupted jobs alone show no chip; a reading view hides an active one', async () => {
     const quiet = await managerWith([{ id: 'b', phase: 'interrupted' }]);
-    const first = await renderWithCatalogue(
+    const first = await show(
       <UploadIndicator manager={quiet}>
         <Text>page</Text>
       </UploadIndicator>,
@@ -58,7 +70,7 @@ describe('the upload chip', () => {
     expect(screen.queryByTestId('upload-chip')).toBeNull();
     first.unmount();
     const busy = await managerWith([processing('a')]);
-    await renderWithCatalogue(
+    await show(
       <UploadIndicator manager={busy}>
         <FullscreenReadingSurface>
           <Text>story</Text>
@@ -74,7 +86,7 @@ describe('the upload chip', () => {
       processing('a'),
       { id: 'b', phase: 'interrupted', failure: 'sourceMissing' },
     ]);
-    await renderWithCatalogue(
+    await show(
       <UploadIndicator manager={manager}>
         <Text>page</Text>
       </UploadIndicator>,
@@ -102,7 +114,7 @@ describe('the chip before the app has an upload manager', () => {
       }, []);
       return <Text>page</Text>;
     }
-    await renderWithCatalogue(
+    await show(
       <UploadIndicator>
         <Page />
       </UploadIndicator>,
