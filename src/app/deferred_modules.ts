@@ -28,7 +28,10 @@ import * as settings from '../features/settings';
 import * as trainings from '../features/trainings';
 import * as trainingEditors from '../features/trainings/training_editors';
 import * as trainingsScreen from '../features/trainings/trainings_screen';
+import * as updateViews from '../features/update/update_views';
 import * as cardEditorSheet from '../widgets/story_editor/card_editor_sheet';
+import * as uploadChip from './upload_chip';
+import * as uploadManager from './upload_manager';
 
 export { protocolTypes } from '../protocol/protocol_types';
 
@@ -59,5 +62,8 @@ export {
   trainingEditors,
   trainings,
   trainingsScreen,
+  updateViews,
+  uploadChip,
+  uploadManager,
   versionScreen,
 };

@@ -1,5 +1,9 @@
 import type * as GlobalsModule from './process_globals';
 import type * as StartupModule from './startup_env';
+import type * as ManagerModule from './upload_manager';
+import type * as PresenceModule from './upload_presence';
+import { FakePreferenceBackend } from '../platform/preferences/fake';
+import { openPreferenceStore } from '../platform/preferences/preference_store';
 import { fakeConnectivityFactory } from '../platform/connectivity/fake';
 import { FakeSecureStore } from '../platform/secure_store/fake';
 import type { RemoteClient } from '../protocol/remote/remote_client';
@@ -49,5 +53,54 @@ describe('the client set-up at start', () => {
     expect(client.connectivityMonitor).toBe(connectivity.monitors[0]);
     expect(preparedCount).toBe(prepared);
     expect(logged).toEqual(lines);
+  });
+});
+
+describe('restoring uploads at start', () => {
+  it.each([
+    { name: 'no stored jobs: the upload code is not loaded', stored: null, loads: 0, jobs: 0 },
+    { name: 'jobs of this version', stored: 'upload_jobs_v2', loads: 1, jobs: 1 },
+    { name: 'jobs of the version before', stored: 'upload_jobs_v1', loads: 1, jobs: 1 },
+  ])('$name', async ({ stored, loads, jobs }) => {
+    let loaded = 0;
+    let modules:
+      | {
+          startup: typeof StartupModule;
+          globals: typeof GlobalsModule;
+          manager: typeof ManagerModule;
+          presence: typeof PresenceModule;
+        }
+      | undefined;
+    jest.isolateModules(() => {
+      const manager = jest.requireActual<typeof ManagerModule>('./upload_manager');
+      jest.doMock('./load_deferred', () => ({
+        loadProtocolTypes: async () => [],
+        loadDeferred: async () => {
+          loaded += 1;
+          return { uploadManager: manager };
+        },
+      }));
+      modules = {
+        startup: jest.requireActual<typeof StartupModule>('./startup_env'),
+        globals: jest.requireActual<typeof GlobalsModule>('./process_globals'),
+        manager,
+        presence: jest.requireActual<typeof PresenceModule>('./upload_presence'),
+      };
+    });
+    jest.dontMock('./load_deferred');
+    const { startup, globals, manager, presence } = modules!;
+    const store = await openPreferenceStore(new FakePreferenceBackend());
+    if (stored !== null) {
+      const job = { id: 'a', phase: 'processing', path: null, ext: 'mp4', size: 1, url: null };
+      await store.setString(stored, JSON.stringify([job]));
+    }
+    globals.setPreferenceOpener(async () => store);
+    const env = startup.startupEnvironment(() => undefined);
+    await env.restoreUploads!();
+    expect(loaded).toBe(loads);
+    expect(presence.madeUploadManager()?.visibleJobs.length ?? 0).toBe(jobs);
+    // The screen-lock hook reaches the manager whenever it is made.
+    expect(manager.uploads().screenLockHook).not.toBeNull();
+    manager.uploads().dispose();
   });
 });

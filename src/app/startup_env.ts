@@ -19,10 +19,10 @@ import type { SignInStateManager } from '../protocol/remote/sign_in_state_manage
 import { attachSignInSession } from '../protocol/sign_in/session';
 import { setKinvoReminderSync } from '../data/kinvo_repository';
 import { cancelKinvoReminders, syncKinvoReminders } from './kinvo_reminders';
-import { loadProtocolTypes } from './load_deferred';
+import { loadDeferred, loadProtocolTypes } from './load_deferred';
 import { initSocialSignIn, type StartupEnvironment } from './main';
 import { NotificationsService } from './notifications_service';
-import { assignClient } from './process_globals';
+import { assignClient, sharedPreferences } from './process_globals';
 import { push } from './push_service';
 import { syncReminders } from './reminders';
 import { PrayedToday } from './prayed_today';
@@ -31,7 +31,7 @@ import { setSignOutSteps } from './sign_out';
 import { serverAddress } from './startup_env_settings';
 import { ScreenAwake } from './screen_awake';
 import { TranslationStore } from './translation_store';
-import { uploads } from './upload_manager';
+import { hasStoredUploads, setUploadScreenLockHook } from './upload_presence';
 
 /** The device facilities that the client set-up uses; tests hand in fakes. */
 export interface StartupDevices {
@@ -114,8 +114,11 @@ export function startupEnvironment(
     syncReminders: () => syncReminders(),
     syncKinvoReminders: () => syncKinvoReminders(),
     async restoreUploads() {
-      uploads().screenLockHook = async (on) => ScreenAwake.instance.set('uploads', on);
-      await uploads().restore();
+      setUploadScreenLockHook(async (on) => ScreenAwake.instance.set('uploads', on));
+      // The manager's code loads with the later pages, unless jobs wait from an earlier run.
+      if (!hasStoredUploads(await sharedPreferences())) return;
+      const { uploadManager } = await loadDeferred();
+      await uploadManager.uploads().restore();
     },
     runRootView,
   };

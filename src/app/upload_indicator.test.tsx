@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { openPreferenceStore } from '../platform/preferences/preference_store';
@@ -6,6 +7,12 @@ import { FakePreferenceBackend } from '../platform/preferences/fake';
 import { renderWithCatalogue } from './catalogue_test_kit';
 import { FullscreenReadingSurface, UploadIndicator } from './upload_indicator';
 import { jobsKey, UploadManager } from './upload_manager';
+import { noteUploadManager } from './upload_presence';
+
+// The chip's code comes with the later pages; here it is at hand at once.
+jest.mock('./load_deferred', () => ({
+  loadDeferred: async () => ({ uploadChip: jest.requireActual('./upload_chip') }),
+}));
 
 // Paper's spinners animate on timers; fake ones end with each test.
 beforeEach(() => jest.useFakeTimers());
@@ -25,6 +32,13 @@ async function managerWith(jobs: Stored[]): Promise<UploadManager> {
   return manager;
 }
 
+// The chip's layer is a lazy component: its code arrives a moment after the first render.
+async function show(ui: React.ReactElement) {
+  const result = await renderWithCatalogue(ui);
+  await act(async () => {});
+  return result;
+}
+
 const processing = (id: string): Stored => ({ id, phase: 'processing' });
 
 describe('the upload chip', () => {
@@ -37,7 +51,7 @@ describe('the upload chip', () => {
     { name: 'two active', jobs: [processing('a'), processing('b')], label: '2 videos uploading' },
   ])('$name reads "$label"', async ({ jobs, label }) => {
     const manager = await managerWith(jobs);
-    await renderWithCatalogue(
+    await show(
       <UploadIndicator manager={manager}>
         <Text>page</Text>
       </UploadIndicator>,
@@ -48,7 +62,7 @@ describe('the upload chip', () => {
 
   it('restored interrupted jobs alone show no chip; a reading view hides an active one', async () => {
     const quiet = await managerWith([{ id: 'b', phase: 'interrupted' }]);
-    const first = await renderWithCatalogue(
+    const first = await show(
       <UploadIndicator manager={quiet}>
         <Text>page</Text>
       </UploadIndicator>,
@@ -56,7 +70,7 @@ describe('the upload chip', () => {
     expect(screen.queryByTestId('upload-chip')).toBeNull();
     first.unmount();
     const busy = await managerWith([processing('a')]);
-    await renderWithCatalogue(
+    await show(
       <UploadIndicator manager={busy}>
         <FullscreenReadingSurface>
           <Text>story</Text>
@@ -72,7 +86,7 @@ describe('the upload chip', () => {
       processing('a'),
       { id: 'b', phase: 'interrupted', failure: 'sourceMissing' },
     ]);
-    await renderWithCatalogue(
+    await show(
       <UploadIndicator manager={manager}>
         <Text>page</Text>
       </UploadIndicator>,
@@ -87,6 +101,30 @@ describe('the upload chip', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel upload' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss' })));
     expect(screen.queryByText('Uploads')).toBeNull();
+    manager.dispose();
+  });
+});
+
+describe('the chip before the app has an upload manager', () => {
+  it('shows the page alone, then the chip once a manager is made, with the page kept', async () => {
+    let mounts = 0;
+    function Page() {
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Text>page</Text>;
+    }
+    await show(
+      <UploadIndicator>
+        <Page />
+      </UploadIndicator>,
+    );
+    expect(screen.getByText('page')).toBeTruthy();
+    expect(screen.queryByTestId('upload-chip')).toBeNull();
+    const manager = await managerWith([processing('a')]);
+    await act(async () => noteUploadManager(manager));
+    expect(screen.getByTestId('upload-chip')).toBeTruthy();
+    expect(mounts).toBe(1);
     manager.dispose();
   });
 });

@@ -30,9 +30,9 @@ import { uploadHttp } from '../platform/upload_http';
 import { MultipartPart } from '../protocol/media/models/multipart_part';
 import { StoryDraftStore } from '../widgets/story_editor/story_drafts';
 import { client, sharedPreferences } from './process_globals';
+import { jobsKey, noteUploadManager, olderJobsKey } from './upload_presence';
 
-export const jobsKey = 'upload_jobs_v2';
-export const olderJobsKey = 'upload_jobs_v1';
+export { jobsKey, olderJobsKey };
 export const multipartThreshold = 16 * 1024 * 1024;
 
 export interface UploadBackend {
@@ -747,6 +747,9 @@ export class UploadManager extends Notifier {
 /** The app's one upload manager, made on first use. */
 let theManager: UploadManager | null = null;
 export function uploads(): UploadManager {
-  theManager ??= new UploadManager({ draftStore: (ns) => new StoryDraftStore(ns) });
+  if (theManager === null) {
+    theManager = new UploadManager({ draftStore: (ns) => new StoryDraftStore(ns) });
+    noteUploadManager(theManager);
+  }
   return theManager;
 }

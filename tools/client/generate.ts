@@ -28,7 +28,6 @@ export function className(endpoint: string): string {
 
 class Emitter {
   readonly imports = new Map<string, Set<string>>();
-  readonly runtime = new Set<string>();
   /** Classes the stubs hold as values: the first page's answer types. */
   readonly values = new Set<string>();
 
@@ -69,33 +68,6 @@ class Emitter {
     return type;
   }
 
-  /** The requested-type expression of a result type string. */
-  ref(type: string): string {
-    if (type.endsWith('?')) {
-      this.runtime.add('nullable');
-      return `nullable(${this.ref(type.slice(0, -1))})`;
-    }
-    const list = /^List<(.+)>$/.exec(type);
-    if (list) {
-      this.runtime.add('listOf');
-      return `listOf(${this.ref(list[1]!)})`;
-    }
-    const map = /^Map<String,(.+)>$/.exec(type);
-    if (map) {
-      this.runtime.add('mapOf');
-      return `mapOf(${this.ref(map[1]!)})`;
-    }
-    const known = plain[type];
-    if (known) {
-      this.runtime.add('Kinds');
-      return known.ref;
-    }
-    // By name: the registry finds the class, so the stubs hold no record code of their own.
-    this.use(type);
-    this.runtime.add('named');
-    return `named<${type}>('${type}')`;
-  }
-
   /** The protocol types a type string names (not the plain kinds or the modules' records). */
   protocolTypesOf(type: string): string[] {
     const base = type.endsWith('?') ? type.slice(0, -1) : type;
@@ -116,29 +88,39 @@ function isFixed(arg: ArgumentDef): arg is { fixed: null | boolean | number | st
   return typeof arg !== 'string';
 }
 
-function stub(e: Emitter, endpoint: EndpointDef, m: MethodDef): string[] {
-  const args = Object.entries(m.args);
-  const params = args
-    .filter(([, arg]) => !isFixed(arg))
-    .map(([name, arg]) => `${name}: ${e.ts(arg as string)}`);
-  const entries = args.map(([name, arg]) =>
-    isFixed(arg) ? `['${name}', ${literal(arg.fixed)}]` : `['${name}', ${name}]`,
-  );
-  const result = m.result === 'void' ? 'void' : e.ts(m.result);
-  const ref = m.result === 'void' ? 'null' : e.ref(m.result);
-  const body =
-    entries.length === 0 ? 'new Map()' : `new Map<string, unknown>([${entries.join(', ')}])`;
-  const call = [`'${endpoint.name}'`, `'${m.name}'`, body, ref];
-  if (!m.authenticated) call.push('false');
-  return [
-    `  ${m.name}(${params.join(', ')}): Promise<${result}> {`,
-    `    return this.caller.callEndpoint<${result}>(${call.join(', ')});`,
-    '  }',
-  ];
+/** The wire type name of a result type string, as the registry looks it up. */
+export function wireTypeName(type: string): string {
+  if (type.endsWith('?')) return `${wireTypeName(type.slice(0, -1))}?`;
+  const list = /^List<(.+)>$/.exec(type);
+  if (list) return `List<${wireTypeName(list[1]!)}>`;
+  const map = /^Map<String,(.+)>$/.exec(type);
+  if (map) return `Map<String,${wireTypeName(map[1]!)}>`;
+  return type;
 }
 
-function importLines(e: Emitter, extraRuntime: string[]): string[] {
-  const lines = [...e.imports.entries()]
+/** The method's line of the endpoint's interface. */
+function signature(e: Emitter, m: MethodDef): string {
+  const params = Object.entries(m.args)
+    .filter(([, arg]) => !isFixed(arg))
+    .map(([name, arg]) => `${name}: ${e.ts(arg as string)}`);
+  const result = m.result === 'void' ? 'void' : e.ts(m.result);
+  return `  ${m.name}(${params.join(', ')}): Promise<${result}>;`;
+}
+
+/** The method's row of the stub table: arguments, answer type name, and false without sign-in. */
+function row(e: Emitter, m: MethodDef): string {
+  const args = Object.entries(m.args).map(([name, arg]) =>
+    isFixed(arg) ? `['${name}', ${literal(arg.fixed)}]` : `'${name}'`,
+  );
+  if (m.result !== 'void') e.protocolTypesOf(m.result);
+  const result = m.result === 'void' ? 'null' : `'${wireTypeName(m.result)}'`;
+  const cells = [`[${args.join(', ')}]`, result];
+  if (!m.authenticated) cells.push('false');
+  return `  ${m.name}: [${cells.join(', ')}],`;
+}
+
+function typeImports(e: Emitter): string[] {
+  return [...e.imports.entries()]
     .sort(([a], [b]) => a.localeCompare(b))
     .map(([path, names]) => {
       const sorted = [...names].sort();
@@ -149,8 +131,6 @@ function importLines(e: Emitter, extraRuntime: string[]): string[] {
         ...(types.length > 0 ? [`import type { ${types.join(', ')} } from '${path}';`] : []),
       ].join('\n');
     });
-  const runtime = [...e.runtime, ...extraRuntime];
-  return [`import { ${runtime.sort().join(', ')} } from './registry/type_ref';`, ...lines];
 }
 
 export function emitEndpoints(protocol: ProtocolDefinition, defs: readonly EndpointDef[]): string {
@@ -160,16 +140,24 @@ export function emitEndpoints(protocol: ProtocolDefinition, defs: readonly Endpo
   for (const endpoint of defs) {
     const base = endpoint.kind ?? 'EndpointBase';
     bases.add(base);
+    const name = className(endpoint.name);
     classes.push(
       '',
-      `export class ${className(endpoint.name)} extends ${base} {`,
+      `export class ${name} extends ${base} {`,
       `  static readonly endpointName = '${endpoint.name}';`,
       '',
       '  constructor(caller: Caller, client: Caller) {',
       `    super(caller, client, '${endpoint.name}');`,
       '  }',
-      ...endpoint.methods.flatMap((m) => ['', ...stub(e, endpoint, m)]),
       '}',
+      '',
+      `export interface ${name} {`,
+      ...endpoint.methods.map((m) => signature(e, m)),
+      '}',
+      '',
+      `defineStubs(${name}, '${endpoint.name}', {`,
+      ...endpoint.methods.map((m) => row(e, m)),
+      '});',
     );
   }
   const firstPage = [
@@ -180,12 +168,12 @@ export function emitEndpoints(protocol: ProtocolDefinition, defs: readonly Endpo
     ),
   ];
   for (const name of firstPage) e.values.add(name);
-  const runtime = e.runtime.size > 0 ? importLines(e, []) : [];
   return [
     generatedHeader('tools/client', 'protocol/endpoints.ts'),
     `import { ${[...bases].sort().join(', ')} } from './remote/endpoint_base';`,
+    "import { defineStubs } from './remote/endpoint_stubs';",
     "import type { ProtocolType } from './registry/serialization_registry';",
-    ...runtime,
+    ...typeImports(e),
     '',
     "/** The answer types of the first page's calls: the registry has them before the rest load. */",
     `export const firstPageTypes: readonly ProtocolType[] = [${firstPage.join(', ')}];`,

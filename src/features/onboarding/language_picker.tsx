@@ -2,11 +2,11 @@
 // sheet that changes it.
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { List } from 'react-native-paper';
 
 import { TranslationStore } from '../../app/translation_store';
 import { canonicalLanguageCode, type AppLocalizations } from '../../i18n';
 // From the design system's modules rather than its index: this is on the first page's path.
+import { ListIcon, ListItem } from '../../ui/components/paper_list_item';
 import { showKinvoFormSheet, useKinvoSheets } from '../../ui/components/sheet_host';
 
 export interface PickableLanguage {
@@ -112,14 +112,14 @@ function LanguageSheet({
       {request.languages.map((language) => {
         const selected = canonicalLanguageCode(language.code) === request.current;
         return (
-          <List.Item
+          <ListItem
             key={language.code}
             title={language.native}
             description={language.english}
             onPress={() => onPick(language.code)}
             accessibilityRole="button"
             accessibilityState={{ selected }}
-            right={(props) => (selected ? <List.Icon {...props} icon="check" /> : null)}
+            right={(props) => (selected ? <ListIcon {...props} icon="check" /> : null)}
           />
         );
       })}

@@ -10,6 +10,14 @@ import { AppVersionCheck } from '../../protocol/appversion/models/app_version_ch
 import { renderUi } from '../../ui/testing/render_ui';
 import { dismissalKey, forgetUpdateCheck, storeAddressToOpen, UpdateGate } from './update_gate';
 
+// The cover's and the banner's code comes with the later pages; here it is at hand at once.
+jest.mock('../../app/load_deferred', () => ({
+  loadDeferred: jest.fn(async () => ({ updateViews: jest.requireActual('./update_views') })),
+}));
+const loadDeferred = jest.requireMock<{ loadDeferred: jest.Mock }>(
+  '../../app/load_deferred',
+).loadDeferred;
+
 let store: PreferenceStore;
 let launcher: FakeExternalLauncher;
 
@@ -32,11 +40,27 @@ async function show(answer: Partial<AppVersionCheck> & { status: string }, check
       </UpdateGate>
     </AppLocalizationsProvider>,
   );
+  // The answer, then the lazy view's code.
+  await act(async () => undefined);
   await act(async () => undefined);
   return check;
 }
 
 describe('UpdateGate', () => {
+  // First of the file: the cover's code is loaded once per process.
+  it('shows nothing of the app while the cover of "required" loads', async () => {
+    let arrive: () => void = () => {};
+    const views = jest.requireActual<object>('./update_views');
+    loadDeferred.mockImplementationOnce(
+      () => new Promise((resolve) => (arrive = () => resolve({ updateViews: views }))),
+    );
+    await show({ status: 'required' });
+    expect(screen.queryByText('Onboarding page')).toBeNull();
+    expect(screen.queryByText('Update required')).toBeNull();
+    await act(async () => arrive());
+    expect(screen.getByText('Update required')).toBeTruthy();
+  });
+
   it('covers the app on "required" with the server texts when given', async () => {
     await show({
       status: 'required',

@@ -1,13 +1,15 @@
 // Builds resolve Paper's community icon set to this module (metro.config.js): the few icons Paper
 // draws with that set itself, such as the app bar's back arrow, come from MaterialIcons through
 // the same names Paper's other icons use, and the community set's glyph map never loads.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type RealMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import { paperIconName } from './kinvo_icons';
+import { usePaperIconName } from './kinvo_icons';
+import { MaterialIcons } from './material_icons';
 
-type Props = Omit<ComponentProps<typeof MaterialIcons>, 'name'> & { name: string };
+type Props = Omit<ComponentProps<typeof RealMaterialIcons>, 'name'> & { name: string };
 
 export default function CommunityIcon({ name, ...rest }: Props) {
-  return <MaterialIcons {...rest} name={paperIconName(name)} />;
+  const glyph = usePaperIconName(name);
+  return <MaterialIcons {...rest} name={glyph ?? undefined} />;
 }

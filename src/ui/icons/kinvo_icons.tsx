@@ -1,8 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type RealMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
+import { MaterialIcons, useGlyphsFor } from './material_icons';
+
 /** A MaterialIcons glyph name (kebab case: `alt-route`, `ios-share`). */
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type IconName = ComponentProps<typeof RealMaterialIcons>['name'];
 
 /** The app's named icons; every screen takes its glyphs from here or passes a MaterialIcons name. */
 export const KinvoIcons = {
@@ -58,6 +60,14 @@ export function paperIconName(name: string): IconName {
   return (name in glyphs ? name : 'help-outline') as IconName;
 }
 
+/** `paperIconName` once the glyph map can tell; null while it loads (the icon stays blank). */
+export function usePaperIconName(name: string): IconName | null {
+  const alias = paperAliases[name];
+  const ready = useGlyphsFor(alias ?? name);
+  if (alias) return alias;
+  return ready ? paperIconName(name) : null;
+}
+
 export function KinvoIcon({
   name,
   size = 24,
@@ -67,7 +77,7 @@ export function KinvoIcon({
   name: IconName;
   size?: number;
   color?: string;
-  style?: ComponentProps<typeof MaterialIcons>['style'];
+  style?: ComponentProps<typeof RealMaterialIcons>['style'];
 }) {
   // Icons are decoration: their controls carry the labels.
   return (

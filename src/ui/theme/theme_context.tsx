@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { createContext, useContext, type ReactNode } from 'react';
 import { PaperProvider, ThemeProvider } from 'react-native-paper';
 
-import { paperIconName } from '../icons/kinvo_icons';
+import { usePaperIconName } from '../icons/kinvo_icons';
+import { MaterialIcons } from '../icons/material_icons';
 import { KinvoTheme, type KinvoThemeData } from './kinvo_theme';
 
 const ThemeContext = createContext<KinvoThemeData>(KinvoTheme.light);
@@ -12,17 +12,25 @@ export function useKinvoTheme(): KinvoThemeData {
   return useContext(ThemeContext);
 }
 
+type PaperIconProps = { name: string; color?: string; size: number; testID?: string };
+
 // Paper's icons sit inside labelled controls: a glyph must not join the control's name.
-function PaperIcon(props: { name: string; color?: string; size: number; testID?: string }) {
+function PaperIconView(props: PaperIconProps) {
+  const glyph = usePaperIconName(props.name);
   return (
     <MaterialIcons
-      name={paperIconName(props.name)}
+      name={glyph ?? undefined}
       color={props.color}
       size={props.size}
       testID={props.testID}
       aria-hidden
     />
   );
+}
+
+// Paper calls its icon setting as a function, so the hooks live one component down.
+function PaperIcon(props: PaperIconProps) {
+  return <PaperIconView {...props} />;
 }
 
 /**
