@@ -39,6 +39,8 @@ import {
 import { failureOf, SourceMissing } from './upload_failures';
 import { sharedPreferences } from './process_globals';
 import { readStoredJobs, writeStoredJobs } from './upload_job_store';
+import { ProcessingWatch } from './upload_processing';
+import { clamp, resumeProgress } from './upload_progress';
 import { jobsKey, noteUploadManager, olderJobsKey } from './upload_presence';
 
 export {
@@ -66,8 +68,6 @@ export interface UploadManagerOptions {
   log?: (line: string) => void;
 }
 
-const clamp = (value: number) => Math.min(1, Math.max(0, value));
-
 export class UploadManager extends Notifier {
   private readonly jobs: UploadJob[] = [];
   private counter = 0;
@@ -81,8 +81,7 @@ export class UploadManager extends Notifier {
   private readonly patchSavedCard: (a: SavedCardAttachment, url: string) => Promise<void>;
   private readonly files: FileAccess;
   private readonly preferences: () => Promise<PreferenceStore>;
-  private readonly pollIntervalMs: number;
-  private readonly processingLimitMs: number;
+  private readonly processing: ProcessingWatch;
   private readonly now: () => number;
   private readonly log: (line: string) => void;
 
@@ -98,9 +97,14 @@ export class UploadManager extends Notifier {
     this.patchSavedCard = options.patchSavedCard ?? defaultPatchSavedCard;
     this.files = options.files ?? fileAccess;
     this.preferences = options.preferences ?? sharedPreferences;
-    this.pollIntervalMs = options.pollIntervalMs ?? 3000;
-    this.processingLimitMs = options.processingLimitMs ?? 1_200_000;
     this.now = options.now ?? Date.now;
+    this.processing = new ProcessingWatch({
+      backend: this.backend,
+      pollIntervalMs: options.pollIntervalMs ?? 3000,
+      processingLimitMs: options.processingLimitMs ?? 1_200_000,
+      now: this.now,
+      onSettled: (job) => this.setPhase(job, UploadPhase.ready),
+    });
   }
 
   // --- reads -----------------------------------------------------------------------------------
@@ -155,7 +159,7 @@ export class UploadManager extends Notifier {
     const job = this.jobById(id);
     if (job === null || !job.isActive) return;
     job.token?.cancel();
-    this.stopPolling(job);
+    this.processing.stop(job);
     const open = job.multipart;
     if (open !== null) {
       job.multipart = null;
@@ -171,7 +175,7 @@ export class UploadManager extends Notifier {
     if (job.failureKind === UploadFailureKind.sourceMissing) return;
     // A failed result would tell a reopened editor that this running upload failed.
     if (job.result.hasFailed) job.result = new UploadResult();
-    job.progress = this.resumeProgress(job);
+    job.progress = resumeProgress(job);
     job.failureKind = null;
     this.setPhase(job, UploadPhase.uploading);
     await this.run(job);
@@ -203,14 +207,14 @@ export class UploadManager extends Notifier {
             continue;
           case UploadPhase.processing:
             this.jobs.push(job);
-            if (job.resultUrl !== null) this.startPolling(job);
+            if (job.resultUrl !== null) this.processing.start(job);
             continue;
           case UploadPhase.interrupted:
           case UploadPhase.uploading:
           case UploadPhase.finishing:
             if (job.canResume) {
               job.phase = UploadPhase.uploading;
-              job.progress = this.resumeProgress(job);
+              job.progress = resumeProgress(job);
               queued.push(job);
             }
             this.jobs.push(job);
@@ -400,7 +404,7 @@ export class UploadManager extends Notifier {
     job.result.complete(url);
     this.setPhase(job, UploadPhase.processing);
     await this.deliver(job, url);
-    this.startPolling(job);
+    this.processing.start(job);
   }
 
   private async deliver(job: UploadJob, url: string): Promise<void> {
@@ -419,42 +423,6 @@ export class UploadManager extends Notifier {
     } catch (error) {
       this.log(`Upload ${job.id} could not be attached: ${String(error)}`);
     }
-  }
-
-  // --- processing --------------------------------------------------------------------------------
-
-  private startPolling(job: UploadJob): void {
-    if (job.pollTimer !== null) clearInterval(job.pollTimer);
-    job.processingSince ??= this.now();
-    job.pollTimer = setInterval(() => void this.pollOnce(job), this.pollIntervalMs);
-    void this.pollOnce(job);
-  }
-
-  private stopPolling(job: UploadJob): void {
-    if (job.pollTimer !== null) clearInterval(job.pollTimer);
-    job.pollTimer = null;
-  }
-
-  private async pollOnce(job: UploadJob): Promise<void> {
-    if (job.phase !== UploadPhase.processing || job.resultUrl === null) {
-      this.stopPolling(job);
-      return;
-    }
-    if (this.now() - (job.processingSince ?? this.now()) > this.processingLimitMs) {
-      this.stopPolling(job);
-      this.setPhase(job, UploadPhase.ready);
-      return;
-    }
-    let status: string;
-    try {
-      status = await this.backend.videoStatus(job.resultUrl);
-    } catch {
-      return;
-    }
-    if (job.phase !== UploadPhase.processing || status === 'processing') return;
-    this.stopPolling(job);
-    if (status === 'failed') job.failureKind = UploadFailureKind.server;
-    this.setPhase(job, UploadPhase.ready);
   }
 
   // --- state changes -----------------------------------------------------------------------------
@@ -501,12 +469,6 @@ export class UploadManager extends Notifier {
     else this.fail(job, failure.kind, failure.error);
   }
 
-  private resumeProgress(job: UploadJob): number {
-    const state = job.multipart;
-    if (state === null || job.size <= 0) return 0;
-    return clamp(Math.min(job.size, state.partSize * state.completed.length) / job.size);
-  }
-
   private async abortQuietly(state: MultipartUploadState): Promise<void> {
     try {
       await this.backend.abortMultipartVideoUpload(state.path, state.uploadId);
@@ -516,7 +478,7 @@ export class UploadManager extends Notifier {
   }
 
   private disposeJob(job: UploadJob): void {
-    this.stopPolling(job);
+    this.processing.stop(job);
     job.progressEvents.close();
   }
 
