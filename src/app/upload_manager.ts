@@ -10,7 +10,7 @@ import {
   UploadStage,
   VideoUploadException,
 } from '../core/upload/upload_error';
-import { withoutQueries, type ByteOpener, type ByteStream } from '../core/upload/upload_http';
+import { withoutQueries, type ByteOpener } from '../core/upload/upload_http';
 import {
   DraftCardAttachment,
   MultipartUploadState,
@@ -22,85 +22,37 @@ import {
   type SavedCardAttachment,
   type UploadAttachment,
 } from '../core/upload/upload_job';
-import { JourneysRepository } from '../data/journeys_repository';
-import { TrainingsRepository } from '../data/trainings_repository';
 import { fileAccess, type FileAccess } from '../platform/file_access';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
 import { uploadHttp } from '../platform/upload_http';
-import { MultipartPart } from '../protocol/media/models/multipart_part';
 import { StoryDraftStore } from '../widgets/story_editor/story_drafts';
-import { client, sharedPreferences } from './process_globals';
+import { sliceOf } from './byte_slices';
+import {
+  ClientUploadBackend,
+  defaultPatchSavedCard,
+  noDraftStore,
+  type DraftCardStore,
+  type UploadBackend,
+  type UploadPartTransfer,
+  type UploadTransfer,
+} from './upload_backend';
+import { failureOf, SourceMissing } from './upload_failures';
+import { sharedPreferences } from './process_globals';
+import { readStoredJobs, writeStoredJobs } from './upload_job_store';
+import { ProcessingWatch } from './upload_processing';
+import { clamp, resumeProgress } from './upload_progress';
 import { jobsKey, noteUploadManager, olderJobsKey } from './upload_presence';
 
+export {
+  ClientUploadBackend,
+  type DraftCardStore,
+  type UploadBackend,
+  type UploadPartTransfer,
+  type UploadTransfer,
+} from './upload_backend';
+export { UploadJobHandle } from './upload_job_handle';
 export { jobsKey, olderJobsKey };
 export const multipartThreshold = 16 * 1024 * 1024;
-
-export interface UploadBackend {
-  createVideoUpload(
-    extension: string,
-    contentLength: number,
-  ): Promise<{ path: string; uploadDescription: string }>;
-  finishVideoUpload(path: string): Promise<string>;
-  startMultipartVideoUpload(
-    extension: string,
-    totalBytes: number,
-  ): Promise<{ path: string; uploadId: string; partSize: number; partCount: number }>;
-  presignVideoPart(
-    path: string,
-    uploadId: string,
-    partNumber: number,
-    contentLength: number,
-  ): Promise<string>;
-  completeMultipartVideoUpload(
-    path: string,
-    uploadId: string,
-    parts: readonly { partNumber: number; etag: string }[],
-  ): Promise<string>;
-  abortMultipartVideoUpload(path: string, uploadId: string): Promise<void>;
-  videoStatus(url: string): Promise<string>;
-}
-
-const media = () => client().media;
-
-/** Each operation is one call of the server client's media endpoint. */
-export const ClientUploadBackend: UploadBackend = {
-  createVideoUpload: (extension, contentLength) =>
-    media().createVideoUpload(extension, contentLength),
-  finishVideoUpload: (path) => media().finishVideoUpload(path),
-  startMultipartVideoUpload: (extension, totalBytes) =>
-    media().startMultipartVideoUpload(extension, totalBytes),
-  presignVideoPart: (path, uploadId, partNumber, contentLength) =>
-    media().presignVideoPart(path, uploadId, partNumber, contentLength),
-  completeMultipartVideoUpload: (path, uploadId, parts) =>
-    media().completeMultipartVideoUpload(
-      path,
-      uploadId,
-      parts.map((p) => new MultipartPart({ partNumber: p.partNumber, etag: p.etag })),
-    ),
-  abortMultipartVideoUpload: (path, uploadId) => media().abortMultipartVideoUpload(path, uploadId),
-  videoStatus: (url) => media().videoStatus(url),
-};
-
-export type UploadTransfer = (
-  size: number,
-  onProgress: (fraction: number | null) => void,
-  open: ByteOpener,
-  token: UploadCancellationToken,
-  description: string,
-) => Promise<void>;
-
-export type UploadPartTransfer = (
-  length: number,
-  onProgress: (fraction: number | null) => void,
-  open: ByteOpener,
-  token: UploadCancellationToken,
-  url: string,
-) => Promise<string>;
-
-/** What a delivery to a draft card needs of the deck editor's draft store. */
-export interface DraftCardStore {
-  patchCardMedia(draftId: string, localCardKey: string, mediaUrl: string): Promise<void>;
-}
 
 export interface UploadManagerOptions {
   backend?: UploadBackend;
@@ -116,98 +68,6 @@ export interface UploadManagerOptions {
   log?: (line: string) => void;
 }
 
-function defaultPatchSavedCard(attachment: SavedCardAttachment, url: string): Promise<void> {
-  if (attachment.module === 'training') {
-    return new TrainingsRepository().patchCardMedia(attachment.cardId, url, attachment.deckId);
-  }
-  if (attachment.module === 'platform_journey') {
-    return new JourneysRepository().patchPlatformCardMedia(
-      attachment.cardId,
-      attachment.deckId,
-      url,
-    );
-  }
-  return new JourneysRepository().patchCardMedia(attachment.cardId, attachment.deckId, url);
-}
-
-// The deck editor's draft store is not built yet; until it is, a draft card is not written.
-const noDraftStore = (log: (line: string) => void) => (ns: string) => ({
-  patchCardMedia: async () => log(`No draft store for "${ns}" yet; the draft card keeps its media`),
-});
-
-/** The manager's own error for bytes that can no longer be read. */
-class SourceMissing extends Error {
-  constructor(
-    message: string,
-    override readonly cause: unknown = null,
-  ) {
-    super(message);
-  }
-
-  asException(): VideoUploadException {
-    return new VideoUploadException({
-      stage: UploadStage.transfer,
-      outcome: UploadOutcome.failed,
-      message: this.message,
-      cause: this.cause,
-    });
-  }
-}
-
-const clamp = (value: number) => Math.min(1, Math.max(0, value));
-
-const looksUnauthorized = (text: string) =>
-  text.includes('statusCode = 401') ||
-  text.includes('statusCode: 401') ||
-  text.includes('Unauthorized');
-
-async function* sliceOf(
-  stream: ByteStream,
-  start: number,
-  end: number,
-): AsyncGenerator<Uint8Array> {
-  let offset = 0;
-  for await (const chunk of stream) {
-    const chunkEnd = offset + chunk.length;
-    if (chunkEnd > start) {
-      yield chunk.subarray(Math.max(0, start - offset), Math.min(chunk.length, end - offset));
-    }
-    offset = chunkEnd;
-    if (offset >= end) return;
-  }
-}
-
-/** What a caller keeps of a started job: it follows the job's result and progress. */
-export class UploadJobHandle {
-  constructor(
-    readonly job: UploadJob,
-    readonly manager: { cancel(id: string): void },
-  ) {}
-
-  get id(): string {
-    return this.job.id;
-  }
-
-  /** The address, or the upload error; read at each use, so a retried job is followed anew. */
-  get url(): Promise<string> {
-    return this.job.result.promise;
-  }
-
-  get failureKind(): UploadFailureKind | null {
-    return this.job.failureKind;
-  }
-
-  /** Gives the current share at once, then every change. */
-  subscribeProgress(listener: (fraction: number | null) => void): () => void {
-    listener(this.job.progress);
-    return this.job.progressEvents.subscribe(listener);
-  }
-
-  cancel(): void {
-    this.manager.cancel(this.job.id);
-  }
-}
-
 export class UploadManager extends Notifier {
   private readonly jobs: UploadJob[] = [];
   private counter = 0;
@@ -221,8 +81,7 @@ export class UploadManager extends Notifier {
   private readonly patchSavedCard: (a: SavedCardAttachment, url: string) => Promise<void>;
   private readonly files: FileAccess;
   private readonly preferences: () => Promise<PreferenceStore>;
-  private readonly pollIntervalMs: number;
-  private readonly processingLimitMs: number;
+  private readonly processing: ProcessingWatch;
   private readonly now: () => number;
   private readonly log: (line: string) => void;
 
@@ -238,9 +97,14 @@ export class UploadManager extends Notifier {
     this.patchSavedCard = options.patchSavedCard ?? defaultPatchSavedCard;
     this.files = options.files ?? fileAccess;
     this.preferences = options.preferences ?? sharedPreferences;
-    this.pollIntervalMs = options.pollIntervalMs ?? 3000;
-    this.processingLimitMs = options.processingLimitMs ?? 1_200_000;
     this.now = options.now ?? Date.now;
+    this.processing = new ProcessingWatch({
+      backend: this.backend,
+      pollIntervalMs: options.pollIntervalMs ?? 3000,
+      processingLimitMs: options.processingLimitMs ?? 1_200_000,
+      now: this.now,
+      onSettled: (job) => this.setPhase(job, UploadPhase.ready),
+    });
   }
 
   // --- reads -----------------------------------------------------------------------------------
@@ -295,7 +159,7 @@ export class UploadManager extends Notifier {
     const job = this.jobById(id);
     if (job === null || !job.isActive) return;
     job.token?.cancel();
-    this.stopPolling(job);
+    this.processing.stop(job);
     const open = job.multipart;
     if (open !== null) {
       job.multipart = null;
@@ -311,7 +175,7 @@ export class UploadManager extends Notifier {
     if (job.failureKind === UploadFailureKind.sourceMissing) return;
     // A failed result would tell a reopened editor that this running upload failed.
     if (job.result.hasFailed) job.result = new UploadResult();
-    job.progress = this.resumeProgress(job);
+    job.progress = resumeProgress(job);
     job.failureKind = null;
     this.setPhase(job, UploadPhase.uploading);
     await this.run(job);
@@ -330,20 +194,9 @@ export class UploadManager extends Notifier {
     const queued: UploadJob[] = [];
     try {
       const store = await this.preferences();
-      const text = store.getString(jobsKey) ?? store.getString(olderJobsKey);
-      if (text === undefined) return;
-      const list: unknown = JSON.parse(text);
-      if (!Array.isArray(list)) return;
-      for (const entry of list) {
-        let job: UploadJob | null;
-        try {
-          job = UploadJob.fromJson(entry);
-        } catch (error) {
-          // One unreadable entry must not cost the others.
-          this.log(`Skipped an unreadable upload job: ${String(error)}`);
-          continue;
-        }
-        if (job === null) continue;
+      const stored = readStoredJobs(store, this.log);
+      if (stored === null) return;
+      for (const job of stored) {
         if (job.phase === UploadPhase.uploading || job.phase === UploadPhase.finishing) {
           job.phase = UploadPhase.interrupted;
         }
@@ -354,14 +207,14 @@ export class UploadManager extends Notifier {
             continue;
           case UploadPhase.processing:
             this.jobs.push(job);
-            if (job.resultUrl !== null) this.startPolling(job);
+            if (job.resultUrl !== null) this.processing.start(job);
             continue;
           case UploadPhase.interrupted:
           case UploadPhase.uploading:
           case UploadPhase.finishing:
             if (job.canResume) {
               job.phase = UploadPhase.uploading;
-              job.progress = this.resumeProgress(job);
+              job.progress = resumeProgress(job);
               queued.push(job);
             }
             this.jobs.push(job);
@@ -551,7 +404,7 @@ export class UploadManager extends Notifier {
     job.result.complete(url);
     this.setPhase(job, UploadPhase.processing);
     await this.deliver(job, url);
-    this.startPolling(job);
+    this.processing.start(job);
   }
 
   private async deliver(job: UploadJob, url: string): Promise<void> {
@@ -570,42 +423,6 @@ export class UploadManager extends Notifier {
     } catch (error) {
       this.log(`Upload ${job.id} could not be attached: ${String(error)}`);
     }
-  }
-
-  // --- processing --------------------------------------------------------------------------------
-
-  private startPolling(job: UploadJob): void {
-    if (job.pollTimer !== null) clearInterval(job.pollTimer);
-    job.processingSince ??= this.now();
-    job.pollTimer = setInterval(() => void this.pollOnce(job), this.pollIntervalMs);
-    void this.pollOnce(job);
-  }
-
-  private stopPolling(job: UploadJob): void {
-    if (job.pollTimer !== null) clearInterval(job.pollTimer);
-    job.pollTimer = null;
-  }
-
-  private async pollOnce(job: UploadJob): Promise<void> {
-    if (job.phase !== UploadPhase.processing || job.resultUrl === null) {
-      this.stopPolling(job);
-      return;
-    }
-    if (this.now() - (job.processingSince ?? this.now()) > this.processingLimitMs) {
-      this.stopPolling(job);
-      this.setPhase(job, UploadPhase.ready);
-      return;
-    }
-    let status: string;
-    try {
-      status = await this.backend.videoStatus(job.resultUrl);
-    } catch {
-      return;
-    }
-    if (job.phase !== UploadPhase.processing || status === 'processing') return;
-    this.stopPolling(job);
-    if (status === 'failed') job.failureKind = UploadFailureKind.server;
-    this.setPhase(job, UploadPhase.ready);
   }
 
   // --- state changes -----------------------------------------------------------------------------
@@ -647,58 +464,9 @@ export class UploadManager extends Notifier {
   }
 
   private classify(job: UploadJob, error: unknown, token: UploadCancellationToken): void {
-    if (error instanceof SourceMissing) {
-      this.fail(job, UploadFailureKind.sourceMissing, error.asException());
-      return;
-    }
-    if (
-      token.isCanceled ||
-      (error instanceof VideoUploadException && error.outcome === UploadOutcome.canceled)
-    ) {
-      this.setPhase(job, UploadPhase.canceled);
-      return;
-    }
-    if (error instanceof VideoUploadException) {
-      if (error.outcome === UploadOutcome.timedOut) {
-        this.fail(job, UploadFailureKind.timedOut, error);
-      } else if (error.statusCode !== null) {
-        this.fail(job, UploadFailureKind.rejected, error);
-      } else {
-        this.fail(job, UploadFailureKind.network, error);
-      }
-      return;
-    }
-    const text = String(error);
-    if (looksUnauthorized(text)) {
-      this.fail(
-        job,
-        UploadFailureKind.signedOut,
-        new VideoUploadException({
-          stage: UploadStage.ticket,
-          outcome: UploadOutcome.failed,
-          message: 'The session is not signed in.',
-          statusCode: 401,
-          cause: error,
-        }),
-      );
-      return;
-    }
-    this.fail(
-      job,
-      UploadFailureKind.server,
-      new VideoUploadException({
-        stage: UploadStage.ticket,
-        outcome: UploadOutcome.failed,
-        message: `The server refused the upload: ${text}`,
-        cause: error,
-      }),
-    );
-  }
-
-  private resumeProgress(job: UploadJob): number {
-    const state = job.multipart;
-    if (state === null || job.size <= 0) return 0;
-    return clamp(Math.min(job.size, state.partSize * state.completed.length) / job.size);
+    const failure = failureOf(error, token.isCanceled);
+    if (failure === null) this.setPhase(job, UploadPhase.canceled);
+    else this.fail(job, failure.kind, failure.error);
   }
 
   private async abortQuietly(state: MultipartUploadState): Promise<void> {
@@ -710,7 +478,7 @@ export class UploadManager extends Notifier {
   }
 
   private disposeJob(job: UploadJob): void {
-    this.stopPolling(job);
+    this.processing.stop(job);
     job.progressEvents.close();
   }
 
@@ -723,12 +491,7 @@ export class UploadManager extends Notifier {
   private async persist(): Promise<void> {
     try {
       const store = await this.preferences();
-      const list = this.jobs
-        .filter((job) => job.phase !== UploadPhase.canceled)
-        .map((job) => job.toJson());
-      if (list.length > 0) await store.setString(jobsKey, JSON.stringify(list));
-      else await store.remove(jobsKey);
-      await store.remove(olderJobsKey);
+      await writeStoredJobs(store, this.jobs);
     } catch (error) {
       this.log(`Could not persist upload jobs: ${String(error)}`);
     }

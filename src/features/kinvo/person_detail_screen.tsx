@@ -2,15 +2,13 @@
 // reminders, light history and suggested steps. Light and photo picks show at once; everything
 // else changes only after the server answered.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Divider, IconButton, Menu, Text } from 'react-native-paper';
-
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
 import { PrayedToday } from '../../app/prayed_today';
 import { appState } from '../../app/process_globals';
 import { KinvoLight } from '../../core/kinvo_light';
 import { JourneysRepository } from '../../data/journeys_repository';
 import { KinvoRepository } from '../../data/kinvo_repository';
-import type { AppLocalizations } from '../../i18n';
 import { haptics } from '../../platform/haptics';
 import type { Journey } from '../../protocol/journeys/models/journey';
 import type { KinvoAction } from '../../protocol/kinvo/models/kinvo_action';
@@ -20,32 +18,12 @@ import type { KinvoReminder } from '../../protocol/kinvo/models/kinvo_reminder';
 import type { KinvoStageChange } from '../../protocol/kinvo/models/kinvo_stage_change';
 import type { StageResource } from '../../protocol/stages/models/stage_resource';
 import { describeFailure } from '../../protocol/remote/remote_call_exception';
-import {
-  ContentWidth,
-  KinvoCard,
-  KinvoIcon,
-  KinvoLightBadge,
-  KinvoLightColors,
-  PersonAvatar,
-  SectionHeader,
-  SkeletonBox,
-  SuccessColors,
-  showKinvoFormSheet,
-  useKinvoTheme,
-  useReduceMotion,
-  type IconName,
-} from '../../ui';
-import { easeOutCubic } from '../../ui/motion';
+import { ContentWidth, SectionHeader, showKinvoFormSheet, useKinvoTheme } from '../../ui';
 import { KinvoLightField, showEditPersonSheet, showPersonPhotoSheet } from './add_person_sheet';
 import { JourneyShareOutcome, shareJourneyWithPerson } from './journey_share';
 import { useKinvoUi } from './kinvo_host';
-import { kinvoLightLabel, lightTransitions, personDisplayName } from './kinvo_people';
-import {
-  confirmRemovePerson,
-  PersonActionRow,
-  touchpointIcon,
-  touchpointLabel,
-} from './person_actions';
+import { kinvoLightLabel, personDisplayName } from './kinvo_people';
+import { confirmRemovePerson, PersonActionRow } from './person_actions';
 import {
   AssignedJourneys,
   assignmentStatusLabel,
@@ -54,7 +32,7 @@ import {
   SuggestedJourneys,
   type JourneysData,
 } from './person_journeys';
-import { formatDay, InfoTile, useLoad, type Load } from './person_page_parts';
+import { useLoad } from './person_page_parts';
 import {
   AddReminderSheet,
   Reminders,
@@ -64,31 +42,11 @@ import {
 import { PhotoWriteLoop } from './photo_write_loop';
 import { StageWriteLoop } from './stage_write_loop';
 import { loadDeferred } from '../../app/load_deferred';
+import { Header, MoreMenu } from './person_header';
+import { LightHistory, Timeline } from './person_history_sections';
+import { actionTypeForResource, SuggestedSteps } from './person_suggested_steps';
 
-/** The touch point a suggested step logs. */
-export function actionTypeForResource(type: string): string {
-  switch (type) {
-    case 'conversation_prompt':
-      return 'conversation';
-    case 'verse':
-      return 'shared_verse';
-    default:
-      return 'next_step';
-  }
-}
-
-function resourceIcon(type: string): IconName {
-  switch (type) {
-    case 'next_step':
-      return 'check-circle-outline';
-    case 'conversation_prompt':
-      return 'chat-bubble-outline';
-    case 'verse':
-      return 'menu-book';
-    default:
-      return 'lightbulb-outline';
-  }
-}
+export { actionTypeForResource };
 
 function ownerKey(): string {
   const key = appState().ownerKey;
@@ -498,355 +456,11 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   );
 }
 
-function MoreMenu({
-  l10n,
-  onEdit,
-  onDelete,
-}: {
-  l10n: AppLocalizations;
-  onEdit: () => void;
-  onDelete: () => void;
-}) {
-  const theme = useKinvoTheme();
-  // A fresh menu each time: reopening Paper's menu while it closes can leave it unseen.
-  const [opened, setOpened] = useState(0);
-  const [visible, setVisible] = useState(false);
-  const choose = (action: () => void) => {
-    setVisible(false);
-    action();
-  };
-  return (
-    <Menu
-      key={opened}
-      visible={visible}
-      onDismiss={() => setVisible(false)}
-      anchor={
-        <IconButton
-          icon="more-vert"
-          accessibilityLabel={l10n.moreTooltip}
-          onPress={() => {
-            setOpened((n) => n + 1);
-            setVisible(true);
-          }}
-        />
-      }
-    >
-      <Menu.Item
-        leadingIcon="edit"
-        title={l10n.editPersonAction}
-        style={styles.menuItem}
-        onPress={() => choose(onEdit)}
-      />
-      <Menu.Item
-        leadingIcon={({ size }) => (
-          <KinvoIcon name="delete-outline" size={size} color={theme.colors.error} />
-        )}
-        title={l10n.removePersonAction}
-        style={styles.menuItem}
-        onPress={() => choose(onDelete)}
-      />
-    </Menu>
-  );
-}
-
-function Header({
-  name,
-  photoUrl,
-  light,
-  note,
-  l10n,
-  onChangePhoto,
-}: {
-  name: string;
-  photoUrl: string | null;
-  light: KinvoLight;
-  note: string | null;
-  l10n: AppLocalizations;
-  onChangePhoto: () => void;
-}) {
-  const theme = useKinvoTheme();
-  const trimmed = note?.trim() ?? '';
-  const muted = theme.colors.onSurfaceVariant;
-  return (
-    <View>
-      <View style={styles.head}>
-        <EditablePhoto
-          name={name}
-          photoUrl={photoUrl}
-          light={light}
-          label={l10n.editPhotoAction}
-          onTap={onChangePhoto}
-        />
-        <View style={styles.gap12} />
-        <Text variant="headlineSmall" style={styles.name}>
-          {name}
-        </Text>
-        <View style={styles.gap8} />
-        <View>
-          <KinvoLightBadge light={light} label={kinvoLightLabel(light, l10n)} />
-        </View>
-      </View>
-      {trimmed === '' ? null : (
-        <>
-          <View style={styles.gap16} />
-          <KinvoCard padding={16}>
-            <View style={styles.iconRow}>
-              <KinvoIcon name="notes" size={20} color={muted} />
-              <Text variant="bodyMedium" style={styles.fill}>
-                {trimmed}
-              </Text>
-            </View>
-          </KinvoCard>
-        </>
-      )}
-    </View>
-  );
-}
-
-function EditablePhoto({
-  name,
-  photoUrl,
-  light,
-  label,
-  onTap,
-}: {
-  name: string;
-  photoUrl: string | null;
-  light: KinvoLight;
-  label: string;
-  onTap: () => void;
-}) {
-  const theme = useKinvoTheme();
-  const reduce = useReduceMotion();
-  const accent = KinvoLightColors.of(theme, light).accent;
-  const [colours, setColours] = useState({ from: accent, to: accent });
-  const [t] = useState(() => new Animated.Value(1));
-  if (colours.to !== accent) setColours({ from: colours.to, to: accent });
-  useEffect(() => {
-    if (colours.from === colours.to) return;
-    t.setValue(0);
-    Animated.timing(t, {
-      toValue: 1,
-      duration: reduce ? 0 : 250,
-      easing: easeOutCubic,
-      useNativeDriver: false,
-    }).start();
-  }, [colours, t, reduce]);
-  const borderColor = t.interpolate({
-    inputRange: [0, 1],
-    outputRange: [colours.from, colours.to],
-  });
-  return (
-    <Pressable
-      onPress={onTap}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      style={styles.photo}
-    >
-      <Animated.View style={[styles.ring, { borderColor }]}>
-        <PersonAvatar photoUrl={photoUrl} name={name} radius={44} />
-      </Animated.View>
-      <View
-        style={[
-          styles.camera,
-          { backgroundColor: theme.colors.primaryContainer, borderColor: theme.colors.surface },
-        ]}
-      >
-        <KinvoIcon name="photo-camera" size={16} color={theme.colors.onPrimaryContainer} />
-      </View>
-    </Pressable>
-  );
-}
-
-function Timeline({ load, l10n }: { load: Load<KinvoAction[]>; l10n: AppLocalizations }) {
-  const theme = useKinvoTheme();
-  const success = SuccessColors.of(theme);
-  if (load.phase === 'waiting') return <SkeletonBox height={56} radius={16} />;
-  const list = load.phase === 'done' ? (load.value ?? []) : [];
-  if (list.length === 0)
-    return <InfoTile icon="history-toggle-off" text={l10n.noTouchpointsInfo} />;
-  const sorted = [...list].sort((a, b) => b.occurredAt.getTime() - a.occurredAt.getTime());
-  const muted = theme.colors.onSurfaceVariant;
-  return (
-    <KinvoCard padding={0} style={styles.listCard}>
-      {sorted.map((action, i) => (
-        <View key={action.id ?? `a${i}`} testID="timeline-row">
-          {i === 0 ? null : <Divider style={styles.dividerWide} />}
-          <View style={styles.listRow}>
-            <KinvoIcon
-              name={touchpointIcon(action.type)}
-              size={24}
-              color={action.type === 'prayed' ? success.accent : theme.colors.primary}
-            />
-            <View style={styles.fill}>
-              <Text variant="bodyLarge">{touchpointLabel(action.type, l10n)}</Text>
-              {(action.note ?? '') === '' ? null : (
-                <Text variant="bodyMedium" style={{ color: muted }}>
-                  {action.note}
-                </Text>
-              )}
-            </View>
-            <Text variant="bodySmall" style={{ color: muted }}>
-              {formatDay(action.occurredAt)}
-            </Text>
-          </View>
-        </View>
-      ))}
-    </KinvoCard>
-  );
-}
-
-function LightHistory({ load, l10n }: { load: Load<KinvoStageChange[]>; l10n: AppLocalizations }) {
-  const theme = useKinvoTheme();
-  if (load.phase === 'waiting') return <SkeletonBox height={56} radius={16} />;
-  const entries = load.phase === 'done' ? lightTransitions(load.value ?? []) : [];
-  if (entries.length === 0) return <InfoTile icon="timeline" text={l10n.noLightChangesInfo} />;
-  const muted = theme.colors.onSurfaceVariant;
-  return (
-    <KinvoCard padding={0} style={styles.listCard}>
-      {entries.map((entry, i) => (
-        <View key={i} testID="light-history-row">
-          {i === 0 ? null : <Divider style={styles.dividerNarrow} />}
-          <View style={styles.listRow}>
-            <View style={styles.badges}>
-              {entry.from === null ? null : (
-                <>
-                  <KinvoLightBadge
-                    light={entry.from}
-                    label={kinvoLightLabel(entry.from, l10n)}
-                    small
-                  />
-                  <KinvoIcon name="arrow-forward" size={16} color={muted} />
-                </>
-              )}
-              <KinvoLightBadge light={entry.to} label={kinvoLightLabel(entry.to, l10n)} small />
-            </View>
-            <Text variant="bodySmall" style={{ color: muted }}>
-              {formatDay(entry.at)}
-            </Text>
-          </View>
-        </View>
-      ))}
-    </KinvoCard>
-  );
-}
-
-function SuggestedSteps({
-  load,
-  l10n,
-  onLog,
-}: {
-  load: Load<StageResource[]>;
-  l10n: AppLocalizations;
-  onLog: (resource: StageResource) => Promise<boolean>;
-}) {
-  const theme = useKinvoTheme();
-  if (load.phase === 'waiting') {
-    return (
-      <View style={styles.stepPlaceholders}>
-        <SkeletonBox height={56} radius={16} />
-        <SkeletonBox height={56} radius={16} />
-      </View>
-    );
-  }
-  const list = load.phase === 'done' ? (load.value ?? []) : [];
-  if (list.length === 0)
-    return <InfoTile icon="lightbulb-outline" text={l10n.noSuggestionsNowInfo} />;
-  const muted = theme.colors.onSurfaceVariant;
-  return (
-    <View>
-      {list.map((resource, i) => {
-        const ref = resource.type === 'verse' ? (resource.refUsfm ?? '') : '';
-        const body = resource.body ?? '';
-        return (
-          <View key={resource.id ?? `s${i}`} style={styles.below8} testID="suggested-step">
-            <KinvoCard padding={16}>
-              <View style={styles.iconRow}>
-                <KinvoIcon
-                  name={resourceIcon(resource.type)}
-                  size={24}
-                  color={theme.colors.primary}
-                />
-                <View style={styles.fill}>
-                  <Text variant="titleSmall" style={styles.semibold}>
-                    {resource.title}
-                  </Text>
-                  {ref === '' ? null : (
-                    <Text
-                      variant="bodySmall"
-                      style={[styles.gap4, styles.semibold, { color: theme.colors.primary }]}
-                    >
-                      {ref}
-                    </Text>
-                  )}
-                  {body === '' ? null : (
-                    <Text variant="bodyMedium" style={[styles.gap4, { color: muted }]}>
-                      {body}
-                    </Text>
-                  )}
-                </View>
-                <IconButton
-                  icon="task-alt"
-                  iconColor={theme.colors.primary}
-                  accessibilityLabel={l10n.markDoneAction}
-                  onPress={() => void onLog(resource)}
-                  style={styles.compact}
-                />
-              </View>
-            </KinvoCard>
-          </View>
-        );
-      })}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 48 },
   section: { marginTop: 24 },
-  head: { alignItems: 'center' },
-  name: { fontWeight: '700', textAlign: 'center' },
-  photo: { alignSelf: 'center' },
-  ring: { borderWidth: 3, borderRadius: 999, padding: 3 },
-  camera: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    borderRadius: 999,
-    borderWidth: 2,
-    padding: 4,
-  },
-  iconRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  fill: { flex: 1 },
-  listCard: { paddingVertical: 4 },
-  listRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 8,
-    minHeight: 56,
-  },
-  dividerWide: { marginLeft: 56 },
-  dividerNarrow: { marginLeft: 16 },
-  badges: {
-    flex: 1,
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    columnGap: 8,
-    rowGap: 4,
-  },
-  stepPlaceholders: { gap: 8, marginVertical: 16 },
-  semibold: { fontWeight: '600' },
-  compact: { margin: 0 },
-  menuItem: { height: 48 },
   centre: { alignItems: 'center' },
-  gap4: { marginTop: 4 },
   gap8: { height: 8 },
-  gap12: { height: 12 },
-  gap16: { height: 16 },
   gap24: { height: 24 },
   gap32: { height: 32 },
-  below8: { marginBottom: 8 },
 });

@@ -1,9 +1,8 @@
 // One group post: author, time, state, text, photo and attachment, with the viewer's reactions
 // and actions. The card changes nothing itself; its owner replaces or removes the post.
 import { useEffect, useRef, useState } from 'react';
-import { Image, PixelRatio, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Button, Checkbox, IconButton, Text } from 'react-native-paper';
-
+import { StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text } from 'react-native-paper';
 import { useAppLocalizations } from '../../../app/localizer';
 import { GroupFeedRepository } from '../../../data/group_feed_repository';
 import { GroupModerationRepository } from '../../../data/group_moderation_repository';
@@ -18,26 +17,18 @@ import {
   PersonAvatar,
   useKinvoSheets,
   useKinvoTheme,
-  type IconName,
   useQueuedSnackBar,
   useSnackBar,
 } from '../../../ui';
 import { planDateLabel } from '../../plans';
 import { ActionMenu } from '../action_menu';
 import { groupActivityTime } from '../group_activity_parts';
-import { useGroupDialogs, type Ask } from '../group_dialogs';
+import { useGroupDialogs } from '../group_dialogs';
 import { GroupRoleBadge } from '../group_info_screen';
 import type { GroupPageController } from '../group_page_controller';
 import { isGroupManagerRole } from '../group_roles';
 import { showMuteDialog } from '../moderation/mute_dialog';
 import { showReportSheet } from '../moderation/report_sheet';
-import {
-  DeckAttachment,
-  DevotionAttachment,
-  PlanAttachment,
-  PrayerAttachment,
-  VerseQuote,
-} from './post_attachments';
 import {
   isPostAuthor,
   isPostLive,
@@ -50,6 +41,13 @@ import { PostPhotoViewer } from './post_photo_viewer';
 import { PostReactionBar } from './post_reaction_bar';
 import { showReactorsSheet } from './reactors_sheet';
 import { loadDeferred } from '../../../app/load_deferred';
+import { actionLabel, menuRows } from './post_action_rows';
+import { PostBody } from './post_body';
+import { Attachment } from './post_card_attachment';
+import { confirmAsk, showBanDialog } from './post_card_dialogs';
+import { PostPhoto } from './post_photo';
+
+export { postPhotoAspect, postPhotoMaxHeight } from './post_photo';
 
 export interface PostCardProps {
   readonly item: GroupFeedItem;
@@ -62,41 +60,6 @@ export interface PostCardProps {
 }
 
 const nameMarker = '\uE000';
-
-const menuRows: Readonly<Record<PostAction, { icon: IconName; danger?: boolean }>> = {
-  edit: { icon: 'edit' },
-  delete: { icon: 'delete-outline', danger: true },
-  pin: { icon: 'push-pin' },
-  unpin: { icon: 'push-pin' },
-  hide: { icon: 'visibility-off' },
-  pause: { icon: 'pause-circle-outline' },
-  ban: { icon: 'block', danger: true },
-  report: { icon: 'outlined-flag' },
-  copy: { icon: 'content-copy' },
-};
-
-function actionLabel(l10n: AppLocalizations, action: PostAction): string {
-  switch (action) {
-    case 'edit':
-      return l10n.groupPostEdit;
-    case 'delete':
-      return l10n.groupPostDelete;
-    case 'pin':
-      return l10n.groupPostPin;
-    case 'unpin':
-      return l10n.groupPostUnpin;
-    case 'hide':
-      return l10n.groupModHide;
-    case 'pause':
-      return l10n.groupMuteAction;
-    case 'ban':
-      return l10n.groupModBanAuthor;
-    case 'report':
-      return l10n.reportAction;
-    case 'copy':
-      return l10n.groupPostCopyText;
-  }
-}
 
 function headline(l10n: AppLocalizations, kind: string): string {
   switch (kind) {
@@ -473,235 +436,11 @@ export function PostCard(props: PostCardProps) {
   );
 }
 
-async function confirmAsk(
-  ask: Ask,
-  l10n: AppLocalizations,
-  title: string,
-  message: string,
-  label: string,
-) {
-  const answer = await ask<boolean>({
-    title,
-    body: message,
-    answers: [
-      { label: l10n.cancelAction, value: false },
-      { label, value: true, filled: true, destructive: true },
-    ],
-  });
-  return answer === true;
-}
-
-/** The checkbox's state, or null when cancelled. */
-async function showBanDialog(
-  ask: Ask,
-  l10n: AppLocalizations,
-  name: string,
-): Promise<boolean | null> {
-  const state = new HideChoice();
-  return ask<boolean>({
-    title: l10n.groupMembersBanDialogTitle(name),
-    body: l10n.groupMembersBanDialogBody(name),
-    content: () => <BanCheckbox state={state} label={l10n.groupBanHideContent} />,
-    answers: [
-      { label: l10n.cancelAction, value: null },
-      { label: l10n.groupModBanAuthor, value: true, filled: true, destructive: true },
-    ],
-  }).then((answer) => (answer === null ? null : state.hide));
-}
-
-class HideChoice {
-  hide = true;
-  set(value: boolean) {
-    this.hide = value;
-  }
-}
-
-function BanCheckbox({ state, label }: { state: HideChoice; label: string }) {
-  const [checked, setChecked] = useState(state.hide);
-  const toggle = () => {
-    state.set(!checked);
-    setChecked(!checked);
-  };
-  return (
-    <Checkbox.Item
-      label={label}
-      position="leading"
-      status={checked ? 'checked' : 'unchecked'}
-      onPress={toggle}
-      testID="ban-hide-content"
-    />
-  );
-}
-
-const bodyLines = 8;
-// The large body style's line height at the system's normal text size.
-const bodyLineHeight = 24;
-
-function PostBody({ text }: { text: string }) {
-  const l10n = useAppLocalizations();
-  const [expanded, setExpanded] = useState(false);
-  // Null until the full text has been laid out once, unseen, at the card's width.
-  const [overflows, setOverflows] = useState<boolean | null>(null);
-  // Lines grow with the system's text size; a fixed height would cut short bodies needlessly.
-  const lineHeight = bodyLineHeight * useWindowDimensions().fontScale;
-  return (
-    <View>
-      <Text variant="bodyLarge" numberOfLines={expanded ? undefined : bodyLines} testID="post-body">
-        {text}
-      </Text>
-      {overflows === null && (
-        <View style={styles.measure} aria-hidden importantForAccessibility="no-hide-descendants">
-          <Text
-            variant="bodyLarge"
-            onLayout={(event) =>
-              setOverflows(event.nativeEvent.layout.height > lineHeight * bodyLines + 1)
-            }
-          >
-            {text}
-          </Text>
-        </View>
-      )}
-      {!expanded && overflows === true && (
-        <Button
-          compact
-          style={styles.seeMore}
-          onPress={() => setExpanded(true)}
-          testID="post-see-more"
-        >
-          {l10n.groupPostSeeMore}
-        </Button>
-      )}
-    </View>
-  );
-}
-
-/** Width over height of a stored photo; 4:3 when its size is unknown. */
-export function postPhotoAspect(width: number | null, height: number | null): number {
-  if (width === null || height === null || width < 1 || height < 1) return 4 / 3;
-  return width / height;
-}
-
-export const postPhotoMaxHeight = 420;
-
-function PostPhoto({
-  url,
-  width,
-  height,
-  onOpen,
-}: {
-  url: string;
-  width: number | null;
-  height: number | null;
-  onOpen: () => void;
-}) {
-  const theme = useKinvoTheme();
-  const window = useWindowDimensions();
-  const [failed, setFailed] = useState(false);
-  const aspect = postPhotoAspect(width, height);
-  return (
-    <Pressable
-      onPress={onOpen}
-      accessibilityRole="imagebutton"
-      testID="post-photo"
-      style={[
-        styles.photo,
-        {
-          aspectRatio: aspect,
-          maxHeight: postPhotoMaxHeight,
-          backgroundColor: theme.colors.surfaceContainerHighest,
-        },
-      ]}
-    >
-      {failed ? (
-        <View style={styles.centre}>
-          <KinvoIcon name="broken-image" size={32} color={theme.colors.onSurfaceVariant} />
-        </View>
-      ) : (
-        <Image
-          source={{ uri: url, width: Math.round(window.width * PixelRatio.get()) }}
-          resizeMode="cover"
-          onError={() => setFailed(true)}
-          style={styles.photoImage}
-        />
-      )}
-    </Pressable>
-  );
-}
-
-function Attachment({
-  item,
-  onChanged,
-}: {
-  item: GroupFeedItem;
-  onChanged?: (item: GroupFeedItem) => void;
-}) {
-  const l10n = useAppLocalizations();
-  const theme = useKinvoTheme();
-  const post = item.post;
-  const unavailable = (
-    <Text variant="bodyMedium" style={[styles.italic, { color: theme.colors.onSurfaceVariant }]}>
-      {l10n.groupPostUnavailable}
-    </Text>
-  );
-  switch (post.kind) {
-    case 'verse':
-      return (
-        <VerseQuote
-          reference={post.verseRef ?? ''}
-          text={post.verseText ?? ''}
-          version={post.verseVersion}
-          maxLines={10}
-        />
-      );
-    case 'devotion':
-      return <DevotionAttachment post={post} available={item.subjectAvailable} />;
-    case 'journey':
-    case 'training': {
-      const subjectId = post.subjectId;
-      if (!item.subjectAvailable || subjectId === null) return unavailable;
-      const journey = post.kind === 'journey';
-      return (
-        <DeckAttachment
-          title={item.subjectTitle ?? ''}
-          coverUrl={item.subjectCoverUrl}
-          icon={journey ? 'explore' : 'school'}
-          onPress={() =>
-            void (journey
-              ? loadDeferred()
-                  .then((m) => m.journeys)
-                  .then((m) => m.openJourneyPlayer(subjectId, { groupId: post.groupId }))
-              : loadDeferred()
-                  .then((m) => m.trainings)
-                  .then((m) => m.openTrainingPlayer(subjectId, { groupId: post.groupId })))
-          }
-        />
-      );
-    }
-    case 'prayer':
-      if (!item.subjectAvailable || item.prayer === null) return unavailable;
-      return (
-        <PrayerAttachment
-          prayer={item.prayer}
-          onChanged={
-            onChanged === undefined ? undefined : (prayer) => onChanged(item.copyWith({ prayer }))
-          }
-        />
-      );
-    case 'plan':
-      if (!item.subjectAvailable || item.plan === null) return unavailable;
-      return <PlanAttachment run={item.plan} />;
-    default:
-      return null;
-  }
-}
-
 const styles = StyleSheet.create({
   frame: { borderWidth: 2, borderRadius: 16 },
   column: { gap: 12 },
   fill: { flex: 1 },
   bold: { fontWeight: '700' },
-  italic: { fontStyle: 'italic' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fold: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   header: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   metaRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 2 },
@@ -723,9 +462,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
-  measure: { position: 'absolute', opacity: 0, left: 0, right: 0, top: 0 },
-  seeMore: { alignSelf: 'flex-start' },
-  photo: { width: '100%', alignSelf: 'center', borderRadius: 12, overflow: 'hidden' },
-  photoImage: { width: '100%', height: '100%' },
   authorButtons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8 },
 });
