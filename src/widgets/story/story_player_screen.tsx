@@ -1,7 +1,7 @@
 // The full-screen player of one deck: prelude pages, one page per card, then the finale. Over the
 // pages: progress bars, close and edit, the action rail, and the deck's identity or the card's
 // first comments. Reached only through `StoryPlayerScreen.open`.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   FlatList,
@@ -12,12 +12,12 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Analytics } from '../../app/analytics';
 import { useAppLocalizations } from '../../app/localizer';
 import { appState } from '../../app/process_globals';
-import { journeyShareLink, shareText, trainingShareLink } from '../../app/share';
+import { shareText } from '../../app/share';
 import { AnswersRepository } from '../../data/answers_repository';
 import { showCommentSheet } from '../../features/comments';
 import { KinvoTheme, KinvoThemeProvider, TapZones, useKinvoSheets } from '../../ui';
@@ -35,8 +35,9 @@ import {
   StoryPlayerFailed,
   StoryPlayerLoading,
 } from './story_player_chrome';
+import { useFlingGesture, useScrollAim } from './story_player_gestures';
 import { useStoryGroups } from './story_player_groups';
-import { ignore, progressRepository, subjectTypeOf } from './story_player_support';
+import { cardShareText, ignore, progressRepository, subjectTypeOf } from './story_player_support';
 import { storyLayer } from './story_route';
 import { StorySaveTracker } from './story_save_tracker';
 
@@ -111,22 +112,6 @@ function PlayerBody({
   const [pool] = useState(() => new StoryVideoPool());
   const [answers] = useState(() => new AnswersRepository());
   const [completedNow, setCompletedNow] = useState(false);
-  const onFling = useRef<(velocityY: number) => void>(() => undefined);
-  const onFlingEnd = useCallback((event: { velocityY: number }) => {
-    onFling.current(event.velocityY);
-  }, []);
-  const fling = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId('story-player-fling')
-        .runOnJS(true)
-        .activeOffsetY([-20, 20])
-        .failOffsetX([-20, 20])
-        // The gesture calls it when a drag ends, never during render.
-        // eslint-disable-next-line react-hooks/refs
-        .onEnd(onFlingEnd),
-    [onFlingEnd],
-  );
   const interactions = useRef<StoryInteractions | null>(null);
   const pageRef = useRef(0);
   const {
@@ -155,19 +140,7 @@ function PlayerBody({
     closeLayer();
   };
   const loadGeneration = useRef(0);
-  // A page the list is being moved to by the player itself; scroll reports on the way are not
-  // the viewer's and must not move the current page (a browser may first report offset 0).
-  const scrollTarget = useRef<number | null>(null);
-  const scrollTargetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const aimAt = (target: number) => {
-    scrollTarget.current = target;
-    if (scrollTargetTimer.current !== null) clearTimeout(scrollTargetTimer.current);
-    // A move the viewer interrupts must not leave later reports ignored.
-    scrollTargetTimer.current = setTimeout(() => {
-      scrollTarget.current = null;
-      scrollTargetTimer.current = null;
-    }, 1_000);
-  };
+  const { target: scrollTargetRef, aimAt, stop: stopAim } = useScrollAim();
   const currentLoad = useRef<Promise<StoryDeck | null>>(Promise.resolve(null));
 
   const saveProgress = (currentCard: number, done: boolean, finished = false) => {
@@ -238,7 +211,7 @@ function PlayerBody({
     return () => {
       mounted.current = false;
       back.remove();
-      if (scrollTargetTimer.current !== null) clearTimeout(scrollTargetTimer.current);
+      stopAim();
       stopViews();
       interactions.current?.dispose();
       pool.dispose();
@@ -310,8 +283,8 @@ function PlayerBody({
     const x = event.nativeEvent.contentOffset.x;
     const settled = Math.round(x / width);
     if (Math.abs(x - settled * width) >= 1) return;
-    if (scrollTarget.current !== null) {
-      if (settled === scrollTarget.current) scrollTarget.current = null;
+    if (scrollTargetRef.current !== null) {
+      if (settled === scrollTargetRef.current) scrollTargetRef.current = null;
       return;
     }
     if (settled !== pageRef.current) onPageChanged(settled);
@@ -319,7 +292,7 @@ function PlayerBody({
 
   // Content laid out late (the first frames on the web) can leave the list short of its target.
   const onContentSizeChange = () => {
-    const target = scrollTarget.current;
+    const target = scrollTargetRef.current;
     if (target !== null) list.current?.scrollToOffset({ offset: target * width, animated: false });
   };
 
@@ -372,15 +345,7 @@ function PlayerBody({
 
   const shareCard = (card: DeckCard) => {
     if (deck === null) return;
-    const link =
-      backend.kind === 'training' ? trainingShareLink(deck.id) : journeyShareLink(deck.id);
-    const invitation =
-      backend.kind === 'training'
-        ? l10n.trainingShareText(deck.title, link)
-        : l10n.journeyShareText(deck.title, link);
-    const text = [card.shareTitle?.trim() ?? '', card.shareBody?.trim() ?? '', invitation]
-      .filter((part) => part !== '')
-      .join('\n\n');
+    const text = cardShareText(backend, deck, card, l10n);
     ignore(shareText(text, { subject: deck.title, snack: copiedSnack }));
   };
 
@@ -399,12 +364,10 @@ function PlayerBody({
     if (saved && mounted.current) reload();
   };
 
-  useEffect(() => {
-    onFling.current = (velocityY) => {
-      const card = deck?.cards[pageRef.current - p];
-      if (velocityY > flingVelocity) onClose();
-      else if (velocityY < -flingVelocity && card) void openComments(card);
-    };
+  const fling = useFlingGesture((velocityY) => {
+    const card = deck?.cards[pageRef.current - p];
+    if (velocityY > flingVelocity) onClose();
+    else if (velocityY < -flingVelocity && card) void openComments(card);
   });
 
   const onEdit = canEdit ? () => void edit() : null;
