@@ -13,20 +13,14 @@ import {
   UploadPhase,
   type UploadJob,
 } from '../../core/upload/upload_job';
-import {
-  ContentWidth,
-  ContentWidths,
-  useKinvoSheets,
-  useKinvoTheme,
-  usePageBackHold,
-  useSnackBar,
-} from '../../ui';
+import { ContentWidth, ContentWidths, useKinvoSheets, useKinvoTheme, useSnackBar } from '../../ui';
 import { showVerseRefPicker } from '../../features/bible';
 import { appState } from '../../app/process_globals';
-import { ChoiceDialogHost, useChoiceDialog } from './choice_dialog';
+import { ChoiceDialogHost } from './choice_dialog';
 import { ContentStatus } from './content_status';
 import { DeckFields } from './deck_fields';
 import { EditableCard } from './editable_card';
+import { anyUploadActive, useEditorLeave } from './editor_leave';
 import { EditorCardsSection } from './editor_cards_section';
 import { saveDeckRun } from './editor_save';
 import { EditorSaveBar } from './editor_save_bar';
@@ -38,7 +32,6 @@ import {
 } from './editor_contract';
 import { pushEditorPage } from './editor_page';
 import { StoryDraft, StoryDraftStore } from './story_drafts';
-import { uploadLeaveDialog } from './upload_leave_dialog';
 import { loadDeferred } from '../../app/load_deferred';
 
 export const draftDelayMs = 700;
@@ -58,21 +51,11 @@ export function StoryEditorScreen(props: StoryEditorProps) {
   );
 }
 
-function active(job: UploadJob | null): boolean {
-  return (
-    job !== null &&
-    (job.phase === UploadPhase.uploading ||
-      job.phase === UploadPhase.finishing ||
-      job.phase === UploadPhase.processing)
-  );
-}
-
 function EditorBody({ backend, close, outerSnack }: StoryEditorProps) {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   const sheets = useKinvoSheets();
   const showSnack = useSnackBar();
-  const ask = useChoiceDialog();
   const manager = uploads();
   useListenable(manager);
   const copy = backend.copy(l10n);
@@ -418,34 +401,9 @@ function EditorBody({ backend, close, outerSnack }: StoryEditorProps) {
     }
   };
 
-  const hasActiveUpload = cards.some((c) => active(manager.jobById(c.pendingJobId)));
+  const hasActiveUpload = anyUploadActive(cards, manager);
 
-  const leave = useCallback(async () => {
-    const transferring = live.current.cards
-      .map((c) => manager.jobById(c.pendingJobId))
-      .filter(
-        (job): job is UploadJob =>
-          job !== null &&
-          (job.phase === UploadPhase.uploading || job.phase === UploadPhase.finishing),
-      );
-    const anyActive = live.current.cards.some((c) => active(manager.jobById(c.pendingJobId)));
-    if (!anyActive) {
-      close();
-      return;
-    }
-    const answer = await ask(uploadLeaveDialog(l10n));
-    if (answer === null) return;
-    if (answer === 'cancel') for (const job of transferring) manager.cancel(job.id);
-    if (mounted.current) close();
-  }, [ask, close, l10n, manager]);
-
-  // Back and Escape close the page at once, unless an upload still runs: then the page stays
-  // and asks first.
-  usePageBackHold(() => {
-    if (!live.current.cards.some((c) => active(manager.jobById(c.pendingJobId)))) return false;
-    void leave();
-    return true;
-  });
+  const leave = useEditorLeave({ live, manager, close, mounted });
 
   const saved = backend.savedDeck();
   const notice = backend.editNotice();
