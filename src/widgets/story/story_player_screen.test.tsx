@@ -24,13 +24,9 @@ import {
   type DeckVoteResult,
   type StoryCopy,
 } from './deck';
-import {
-  StoryPlayerScreen,
-  interactiveZoneHeight,
-  isInteractivePage,
-  startPageFor,
-  viewFlushMs,
-} from './story_player_screen';
+import { StoryPlayerScreen, interactiveZoneHeight } from './story_player_screen';
+import { isInteractivePage, startPageFor } from './story_page_plan';
+import { viewFlushMs } from './story_card_views';
 import { StorySaveTracker } from './story_save_tracker';
 
 const cards = (n: number) =>

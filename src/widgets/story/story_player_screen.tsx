@@ -1,9 +1,8 @@
 // The full-screen player of one deck: prelude pages, one page per card, then the finale. Over the
 // pages: progress bars, close and edit, the action rail, and the deck's identity or the card's
 // first comments. Reached only through `StoryPlayerScreen.open`.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   BackHandler,
   FlatList,
   StatusBar,
@@ -13,88 +12,39 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
-import { IconButton, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Analytics } from '../../app/analytics';
 import { useAppLocalizations } from '../../app/localizer';
 import { appState } from '../../app/process_globals';
-import { journeyShareLink, shareText, trainingShareLink } from '../../app/share';
+import { shareText } from '../../app/share';
 import { AnswersRepository } from '../../data/answers_repository';
-import { CommentsRepository } from '../../data/comments_repository';
-import { JourneysRepository } from '../../data/journeys_repository';
-import { TrainingsRepository } from '../../data/trainings_repository';
 import { showCommentSheet } from '../../features/comments';
-import type { ContentComment } from '../../protocol/comments/models/content_comment';
-import type { Group } from '../../protocol/groups/models/group';
-import {
-  EmptyView,
-  ErrorView,
-  hiddenFromAccessibility,
-  KinvoTheme,
-  KinvoThemeProvider,
-  PersonAvatar,
-  TapZones,
-  useKinvoSheets,
-} from '../../ui';
+import { KinvoTheme, KinvoThemeProvider, TapZones, useKinvoSheets } from '../../ui';
 import type { DeckCard, StoryBackend, StoryDeck, StoryNext, StoryPrelude } from './deck';
 import { StoryInteractions } from './player/card_interactions';
-import { PollStoryCard, QuizStoryCard } from './player/choice_cards';
-import { FinaleStoryCard } from './player/finale_card';
-import { QuestionStoryCard } from './player/question_card';
-import { StoryActionRail, StoryShareRail } from './player/story_action_rail';
-import { StoryGradient } from './player/story_backgrounds';
-import {
-  ImageTextStoryCard,
-  QuoteStoryCard,
-  ReflectionStoryCard,
-  TextStoryCard,
-  VerseStoryCard,
-} from './player/story_cards';
-import { StoryCommentsOverlay } from './player/story_comments_overlay';
 import { prefetchStoryPassages } from './player/story_passages';
 import { StorySnackHost, useStorySnack } from './player/story_snack';
 import { StoryVideoPool } from './player/story_video_pool';
-import { VideoStoryCard } from './player/video_card';
-import { StoryProgressBars } from './story_progress_bars';
+import { useCardViews } from './story_card_views';
+import { isInteractivePage, pageCount, startPageFor } from './story_page_plan';
+import { renderStoryPage } from './story_page_views';
+import {
+  StoryPageChrome,
+  StoryPlayerEmpty,
+  StoryPlayerFailed,
+  StoryPlayerLoading,
+} from './story_player_chrome';
+import { useFlingGesture, useScrollAim } from './story_player_gestures';
+import { useStoryGroups } from './story_player_groups';
+import { cardShareText, ignore, progressRepository, subjectTypeOf } from './story_player_support';
 import { storyLayer } from './story_route';
 import { StorySaveTracker } from './story_save_tracker';
 
-export const viewFlushMs = 3_000;
 export const pageAnimationMs = 250;
 export const flingVelocity = 250;
 export const tapZoneFraction = 0.2;
 export const interactiveZoneHeight = 140;
-
-const interactiveTypes = new Set(['poll', 'quiz', 'question']);
-
-/** Pages: the prelude's, one per card, then the finale. */
-export function pageCount(preludeCount: number, cardCount: number): number {
-  return preludeCount + cardCount + 1;
-}
-
-/** Where a deck opens: a prelude always at its first page, else the saved card, kept in range. */
-export function startPageFor(
-  preludeCount: number,
-  cardCount: number,
-  savedCard: number | null,
-): number {
-  if (preludeCount > 0 || cardCount === 0) return 0;
-  return Math.min(Math.max(savedCard ?? 0, 0), cardCount - 1);
-}
-
-/** The finale and the poll, quiz and question cards leave the page below the top to the card. */
-export function isInteractivePage(
-  preludeCount: number,
-  cards: readonly DeckCard[],
-  page: number,
-): boolean {
-  const index = page - preludeCount;
-  if (index < 0) return false;
-  if (index >= cards.length) return true;
-  return interactiveTypes.has(cards[index]?.type ?? '');
-}
 
 export interface StoryOpenOptions {
   readonly groupId?: number | null;
@@ -123,18 +73,6 @@ type Load =
       readonly interactions: StoryInteractions;
     };
 
-function subjectTypeOf(backend: StoryBackend): string {
-  return backend.kind === 'training' ? 'training_card' : 'journey_card';
-}
-
-function progressRepository(backend: StoryBackend) {
-  return backend.kind === 'training' ? new TrainingsRepository() : new JourneysRepository();
-}
-
-function ignore(work: Promise<unknown>): void {
-  work.catch((error: unknown) => console.debug(`Story player: ${String(error)}`));
-}
-
 export function StoryPlayerScreen(props: StoryPlayerProps) {
   return (
     <KinvoThemeProvider theme={KinvoTheme.dark}>
@@ -161,16 +99,12 @@ function PlayerBody({
   const sheets = useKinvoSheets();
   const storySnack = useStorySnack();
   const { width, height } = useWindowDimensions();
-  const safe = useSafeAreaInsets();
   const p = prelude?.cards.length ?? 0;
   const subjectType = subjectTypeOf(backend);
 
   const [load, setLoad] = useState<Load>({ state: 'loading' });
   const [page, setPage] = useState(0);
   const [canEdit, setCanEdit] = useState(false);
-  const [groups, setGroups] = useState<readonly Group[]>([]);
-  const [activeGroup, setActiveGroupState] = useState<number | null>(null);
-  const [overlay, setOverlay] = useState<ReadonlyMap<number, readonly ContentComment[]>>(new Map());
   const [, setTick] = useState(0);
 
   const mounted = useRef(true);
@@ -178,28 +112,23 @@ function PlayerBody({
   const [pool] = useState(() => new StoryVideoPool());
   const [answers] = useState(() => new AnswersRepository());
   const [completedNow, setCompletedNow] = useState(false);
-  const onFling = useRef<(velocityY: number) => void>(() => undefined);
-  const onFlingEnd = useCallback((event: { velocityY: number }) => {
-    onFling.current(event.velocityY);
-  }, []);
-  const fling = useMemo(
-    () =>
-      Gesture.Pan()
-        .withTestId('story-player-fling')
-        .runOnJS(true)
-        .activeOffsetY([-20, 20])
-        .failOffsetX([-20, 20])
-        // The gesture calls it when a drag ends, never during render.
-        // eslint-disable-next-line react-hooks/refs
-        .onEnd(onFlingEnd),
-    [onFlingEnd],
-  );
   const interactions = useRef<StoryInteractions | null>(null);
   const pageRef = useRef(0);
-  const activeGroupRef = useRef<number | null>(null);
-  const groupsRef = useRef<readonly Group[]>([]);
-  const overlayRef = useRef<Map<number, readonly ContentComment[]>>(new Map());
-  const overlayLoads = useRef(new Set<number>());
+  const {
+    groups,
+    activeGroup,
+    overlay,
+    activeGroupRef,
+    groupsRef,
+    setActiveGroup,
+    setOverlayMap,
+    ensureOverlayComments,
+    refreshOverlayComments,
+    reloadCommentCounts,
+    reloadAnswerSummaries,
+    resolveActiveGroup,
+  } = useStoryGroups({ subjectType, groupId, mounted, interactions });
+  const { markViewed, stop: stopViews } = useCardViews(backend, deckId, interactions);
   const completed = useRef(false);
   const finishSent = useRef(false);
   const startJumpDone = useRef(false);
@@ -210,56 +139,9 @@ function PlayerBody({
     closing.current = true;
     closeLayer();
   };
-  const viewed = useRef(new Set<number>());
-  const pendingViews = useRef<number[]>([]);
-  const viewTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const loadGeneration = useRef(0);
-  // A page the list is being moved to by the player itself; scroll reports on the way are not
-  // the viewer's and must not move the current page (a browser may first report offset 0).
-  const scrollTarget = useRef<number | null>(null);
-  const scrollTargetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const aimAt = (target: number) => {
-    scrollTarget.current = target;
-    if (scrollTargetTimer.current !== null) clearTimeout(scrollTargetTimer.current);
-    // A move the viewer interrupts must not leave later reports ignored.
-    scrollTargetTimer.current = setTimeout(() => {
-      scrollTarget.current = null;
-      scrollTargetTimer.current = null;
-    }, 1_000);
-  };
+  const { target: scrollTargetRef, aimAt, stop: stopAim } = useScrollAim();
   const currentLoad = useRef<Promise<StoryDeck | null>>(Promise.resolve(null));
-
-  const setActiveGroup = (id: number | null) => {
-    activeGroupRef.current = id;
-    setActiveGroupState(id);
-  };
-  const setGroupList = (list: readonly Group[]) => {
-    groupsRef.current = list;
-    setGroups(list);
-  };
-  const setOverlayMap = (map: Map<number, readonly ContentComment[]>) => {
-    overlayRef.current = map;
-    setOverlay(map);
-  };
-
-  const flushViews = useCallback(() => {
-    if (pendingViews.current.length === 0) return;
-    const ids = pendingViews.current;
-    pendingViews.current = [];
-    ignore(progressRepository(backend).recordCardViews(deckId, ids));
-  }, [backend, deckId]);
-
-  const markViewed = (card: DeckCard) => {
-    if (viewed.current.has(card.id)) return;
-    viewed.current.add(card.id);
-    pendingViews.current.push(card.id);
-    interactions.current?.bumpViewCount(card.id);
-    if (viewTimer.current !== null) clearTimeout(viewTimer.current);
-    viewTimer.current = setTimeout(() => {
-      viewTimer.current = null;
-      flushViews();
-    }, viewFlushMs);
-  };
 
   const saveProgress = (currentCard: number, done: boolean, finished = false) => {
     const save = progressRepository(backend).setProgress(
@@ -270,101 +152,6 @@ function PlayerBody({
       finished,
     );
     void saves.track(save);
-  };
-
-  const ensureOverlayComments = async (card: DeckCard) => {
-    const group = activeGroupRef.current;
-    const counts = interactions.current;
-    if (group === null || counts === null || counts.commentCount(card.id) <= 0) return;
-    if (overlayRef.current.has(card.id) || overlayLoads.current.has(card.id)) return;
-    overlayLoads.current.add(card.id);
-    try {
-      const thread = await new CommentsRepository().listComments(subjectType, card.id, group, 3, 0);
-      if (!mounted.current || activeGroupRef.current !== group) return;
-      setOverlayMap(new Map(overlayRef.current).set(card.id, thread.comments));
-      interactions.current?.setCommentCount(card.id, thread.total);
-    } catch {
-      // The card shows the deck's identity instead.
-    } finally {
-      overlayLoads.current.delete(card.id);
-    }
-  };
-
-  const refreshOverlayComments = (card: DeckCard) => {
-    const map = new Map(overlayRef.current);
-    map.delete(card.id);
-    setOverlayMap(map);
-    void ensureOverlayComments(card);
-  };
-
-  const reloadCommentCounts = async (cards: readonly DeckCard[]) => {
-    const group = activeGroupRef.current;
-    if (group === null) return;
-    try {
-      const counts = await new CommentsRepository().commentCounts(
-        subjectType,
-        cards.map((c) => c.id),
-        group,
-      );
-      // Counts asked for a group the viewer has since left behind are dropped.
-      if (!mounted.current || activeGroupRef.current !== group) return;
-      interactions.current?.setCommentCounts(
-        new Map(counts.map((c) => [c.subjectId, c.count] as const)),
-      );
-    } catch {
-      // The counts stay as they were.
-    }
-  };
-
-  const reloadAnswerSummaries = async (cards: readonly DeckCard[]) => {
-    const ids = cards.filter((c) => c.type === 'question').map((c) => c.id);
-    if (ids.length === 0) return;
-    const group = activeGroupRef.current;
-    try {
-      const summaries = await new AnswersRepository().summaries(group, ids, subjectType);
-      // Answers asked for a group the viewer has since left behind are dropped.
-      if (!mounted.current || activeGroupRef.current !== group) return;
-      if (interactions.current === null) return;
-      interactions.current.setAnswerSummaries(
-        new Map(
-          summaries.map((s) => [
-            s.subjectId,
-            {
-              answer: s.myAnswer ? AnswersRepository.toDeckAnswer(s.myAnswer) : null,
-              count: s.answerCount,
-            },
-          ]),
-        ),
-      );
-    } catch {
-      // Question cards load their own answers.
-    }
-  };
-
-  const resolveActiveGroup = async (cards: readonly DeckCard[], prefer?: number | null) => {
-    setGroupList([]);
-    setActiveGroup(null);
-    setOverlayMap(new Map());
-    const first = cards[0];
-    if (first === undefined) return;
-    try {
-      const found = await new CommentsRepository().commentGroups(subjectType, first.id);
-      const preferred = prefer ?? groupId;
-      setGroupList(found);
-      const chosen =
-        found.length === 0
-          ? null
-          : preferred !== null && found.some((g) => g.id === preferred)
-            ? preferred
-            : (found[0]?.id ?? null);
-      setActiveGroup(chosen);
-      await reloadCommentCounts(cards);
-    } catch {
-      setGroupList([]);
-      setActiveGroup(null);
-      setOverlayMap(new Map());
-    }
-    await reloadAnswerSummaries(cards);
   };
 
   const runLoad = async (generation: number) => {
@@ -424,10 +211,8 @@ function PlayerBody({
     return () => {
       mounted.current = false;
       back.remove();
-      if (viewTimer.current !== null) clearTimeout(viewTimer.current);
-      if (scrollTargetTimer.current !== null) clearTimeout(scrollTargetTimer.current);
-      viewTimer.current = null;
-      flushViews();
+      stopAim();
+      stopViews();
       interactions.current?.dispose();
       pool.dispose();
     };
@@ -498,8 +283,8 @@ function PlayerBody({
     const x = event.nativeEvent.contentOffset.x;
     const settled = Math.round(x / width);
     if (Math.abs(x - settled * width) >= 1) return;
-    if (scrollTarget.current !== null) {
-      if (settled === scrollTarget.current) scrollTarget.current = null;
+    if (scrollTargetRef.current !== null) {
+      if (settled === scrollTargetRef.current) scrollTargetRef.current = null;
       return;
     }
     if (settled !== pageRef.current) onPageChanged(settled);
@@ -507,7 +292,7 @@ function PlayerBody({
 
   // Content laid out late (the first frames on the web) can leave the list short of its target.
   const onContentSizeChange = () => {
-    const target = scrollTarget.current;
+    const target = scrollTargetRef.current;
     if (target !== null) list.current?.scrollToOffset({ offset: target * width, animated: false });
   };
 
@@ -560,15 +345,7 @@ function PlayerBody({
 
   const shareCard = (card: DeckCard) => {
     if (deck === null) return;
-    const link =
-      backend.kind === 'training' ? trainingShareLink(deck.id) : journeyShareLink(deck.id);
-    const invitation =
-      backend.kind === 'training'
-        ? l10n.trainingShareText(deck.title, link)
-        : l10n.journeyShareText(deck.title, link);
-    const text = [card.shareTitle?.trim() ?? '', card.shareBody?.trim() ?? '', invitation]
-      .filter((part) => part !== '')
-      .join('\n\n');
+    const text = cardShareText(backend, deck, card, l10n);
     ignore(shareText(text, { subject: deck.title, snack: copiedSnack }));
   };
 
@@ -587,60 +364,19 @@ function PlayerBody({
     if (saved && mounted.current) reload();
   };
 
-  useEffect(() => {
-    onFling.current = (velocityY) => {
-      const card = deck?.cards[pageRef.current - p];
-      if (velocityY > flingVelocity) onClose();
-      else if (velocityY < -flingVelocity && card) void openComments(card);
-    };
+  const fling = useFlingGesture((velocityY) => {
+    const card = deck?.cards[pageRef.current - p];
+    if (velocityY > flingVelocity) onClose();
+    else if (velocityY < -flingVelocity && card) void openComments(card);
   });
 
-  const closeButton = (
-    <IconButton
-      icon="close"
-      iconColor="#fff"
-      size={22}
-      onPress={onClose}
-      accessibilityLabel={l10n.closeAction}
-    />
-  );
-  const editButton = canEdit ? (
-    <IconButton
-      icon="edit"
-      iconColor="#fff"
-      size={22}
-      onPress={() => void edit()}
-      accessibilityLabel={l10n.editAction}
-    />
-  ) : null;
+  const onEdit = canEdit ? () => void edit() : null;
 
-  if (load.state === 'loading') {
-    return (
-      <View style={[styles.fill, styles.centre]}>
-        <ActivityIndicator color="#fff" />
-      </View>
-    );
-  }
-  if (load.state === 'failed') {
-    return (
-      <View style={[styles.fill, { paddingTop: safe.top }]} testID="story-player-error">
-        <View style={styles.topRow}>{closeButton}</View>
-        <ErrorView message={l10n.errorGeneric} onRetry={reload} retryLabel={l10n.retryAction} />
-      </View>
-    );
-  }
+  if (load.state === 'loading') return <StoryPlayerLoading />;
+  if (load.state === 'failed') return <StoryPlayerFailed onClose={onClose} onRetry={reload} />;
   const loaded = load.deck;
   if (loaded.cards.length === 0) {
-    const copy = backend.copy(l10n);
-    return (
-      <View style={[styles.fill, { paddingTop: safe.top }]}>
-        <View style={styles.topRow}>
-          {editButton}
-          {closeButton}
-        </View>
-        <EmptyView icon="menu-book" title={copy.noCardsTitle} message={copy.noCardsMessage} />
-      </View>
-    );
+    return <StoryPlayerEmpty backend={backend} onClose={onClose} onEdit={onEdit} />;
   }
 
   const counts = load.interactions;
@@ -649,56 +385,26 @@ function PlayerBody({
   const interactive = isInteractivePage(p, loaded.cards, page);
   const overlayComments = current ? overlay.get(current.id) : undefined;
 
-  const renderPage = ({ item }: { item: number }) => {
-    const cardIndex = item - p;
-    let view;
-    if (cardIndex < 0) {
-      view = <CardView card={prelude?.cards[item] as DeckCard} />;
-    } else if (cardIndex >= loaded.cards.length) {
-      view = counts ? (
-        <FinaleStoryCard
-          deck={loaded}
-          backend={backend}
-          interactions={counts}
-          justCompleted={completedNow}
-          onShareToGroups={() => void shareToGroups(null)}
-          next={next}
-          onClose={onClose}
-        />
-      ) : null;
-    } else {
-      const card = loaded.cards[cardIndex] as DeckCard;
-      const hasOptions = counts.optionsFor(card.id).length > 0;
-      if (card.type === 'video') {
-        view = <VideoStoryCard card={card} isActive={item === page} pool={pool} />;
-      } else if (card.type === 'poll' && hasOptions) {
-        view = <PollStoryCard card={card} interactions={counts} backend={backend} />;
-      } else if (card.type === 'quiz' && hasOptions) {
-        view = <QuizStoryCard card={card} interactions={counts} backend={backend} />;
-      } else if (card.type === 'question') {
-        view = (
-          <QuestionStoryCard
-            card={card}
-            interactions={counts}
-            subjectType={subjectType}
-            groupId={activeGroup}
-            groupName={groups.find((g) => g.id === activeGroup)?.name ?? null}
-            hasGroups={groups.length > 0}
-            onShareToGroups={() => void shareToGroups(null)}
-            repository={answers}
-          />
-        );
-      } else {
-        view = <CardView card={card} />;
-      }
-    }
-    // The pages beside the current one stay mounted for the swipe, out of the reader's way.
-    return (
-      <View style={{ width, height }} {...hiddenFromAccessibility(item !== page)}>
-        {view}
-      </View>
-    );
-  };
+  const renderPage = ({ item }: { item: number }) =>
+    renderStoryPage(item, {
+      width,
+      height,
+      page,
+      preludeCount: p,
+      prelude,
+      deck: loaded,
+      counts,
+      backend,
+      subjectType,
+      pool,
+      answers,
+      groups,
+      activeGroup,
+      justCompleted: completedNow,
+      next,
+      onShareToGroups: () => void shareToGroups(null),
+      onClose,
+    });
 
   return (
     <GestureDetector gesture={fling}>
@@ -733,83 +439,25 @@ function PlayerBody({
             style={styles.fill}
           />
         </TapZones>
-        <View style={[styles.topBar, { top: safe.top + 8 }]} pointerEvents="box-none">
-          <StoryProgressBars count={count} index={page} />
-          <View style={styles.topRow} pointerEvents="box-none">
-            {editButton}
-            {closeButton}
-          </View>
-        </View>
-        {index >= loaded.cards.length ? null : current &&
-          overlayComments &&
-          overlayComments.length > 0 &&
-          counts ? (
-          <StoryCommentsOverlay
-            comments={overlayComments}
-            total={counts.commentCount(current.id)}
-            onTap={() => void openComments(current)}
-          />
-        ) : (
-          <DeckIdentity deck={loaded} />
-        )}
-        <View style={[styles.rail, { bottom: safe.bottom + 32 }]} pointerEvents="box-none">
-          {index < 0 && prelude ? (
-            <StoryShareRail onShare={sharePrelude} />
-          ) : current && counts ? (
-            <StoryActionRail
-              card={current}
-              interactions={counts}
-              backend={backend}
-              onComments={() => void openComments(current)}
-              onShareToGroups={() => void shareToGroups(null)}
-              onShare={() => shareCard(current)}
-            />
-          ) : null}
-        </View>
+        <StoryPageChrome
+          count={count}
+          page={page}
+          index={index}
+          deck={loaded}
+          current={current}
+          overlayComments={overlayComments}
+          counts={counts}
+          prelude={prelude}
+          backend={backend}
+          onClose={onClose}
+          onEdit={onEdit}
+          onComments={(card) => void openComments(card)}
+          onShareToGroups={() => void shareToGroups(null)}
+          onShare={shareCard}
+          onSharePrelude={sharePrelude}
+        />
       </View>
     </GestureDetector>
-  );
-}
-
-function CardView({ card }: { card: DeckCard }) {
-  switch (card.type) {
-    case 'bible_verse':
-      return <VerseStoryCard card={card} />;
-    case 'image_text':
-      return <ImageTextStoryCard card={card} />;
-    case 'quote':
-      return <QuoteStoryCard card={card} />;
-    case 'reflection':
-      return <ReflectionStoryCard card={card} />;
-    default:
-      return <TextStoryCard card={card} />;
-  }
-}
-
-function DeckIdentity({ deck }: { deck: StoryDeck }) {
-  const l10n = useAppLocalizations();
-  const safe = useSafeAreaInsets();
-  const author = deck.authorName?.trim() ?? '';
-  const line = author === '' ? l10n.appTitle : author;
-  return (
-    <View style={styles.identity} pointerEvents="none">
-      <StoryGradient
-        colors={['rgba(0,0,0,0)', 'rgba(0,0,0,0.75)']}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 0, y: 1 }}
-      />
-      <View style={[styles.identityRow, { paddingBottom: safe.bottom + 24 }]}>
-        <PersonAvatar name={line} photoUrl={deck.authorAvatarUrl} radius={20} />
-        <View style={styles.fill}>
-          <Text style={styles.identityTitle} numberOfLines={1}>
-            {deck.title}
-          </Text>
-          <Text style={styles.identityAuthor} numberOfLines={1}>
-            {line}
-          </Text>
-        </View>
-      </View>
-    </View>
   );
 }
 
@@ -819,17 +467,6 @@ const styles = StyleSheet.create({
   topBar: { position: 'absolute', left: 12, right: 12 },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end' },
   rail: { position: 'absolute', right: 12 },
-  identity: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  identityRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 12,
-    paddingLeft: 24,
-    paddingRight: 80,
-    paddingTop: 32,
-  },
-  identityTitle: { color: '#fff', fontWeight: '700', fontSize: 16 },
-  identityAuthor: { color: 'rgba(255,255,255,0.8)' },
 });
 
 /** Opens the player above the app; completes after it closed and its saves settled (at most 5 s). */

@@ -1,9 +1,8 @@
-/* eslint-disable react-hooks/refs -- handlers and the save read the latest edits through refs, never while drawing */
 // The one editor in which a deck is written, for every kind of deck; the backend knows the kind.
 // It keeps a local draft that survives restarts and saves everything in one ordered run.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, IconButton, Text, ActivityIndicator } from 'react-native-paper';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { useListenable } from '../../app/use_listenable';
@@ -14,41 +13,25 @@ import {
   UploadPhase,
   type UploadJob,
 } from '../../core/upload/upload_job';
-import {
-  ContentWidth,
-  ContentWidths,
-  KinvoIcon,
-  useKinvoSheets,
-  useKinvoTheme,
-  usePageBackHold,
-  useUiTexts,
-  useUsfmLabels,
-  type UsfmLabels,
-  KinvoTextInput as TextInput,
-  useSnackBar,
-} from '../../ui';
+import { ContentWidth, ContentWidths, useKinvoSheets, useKinvoTheme, useSnackBar } from '../../ui';
 import { showVerseRefPicker } from '../../features/bible';
-import { pickableLanguages } from '../../features/onboarding';
-import { AppImageField } from '../app_image_field';
-import { cardTypeIcon, cardTypeLabel } from './card_types';
 import { appState } from '../../app/process_globals';
-import { ChoiceDialogHost, useChoiceDialog } from './choice_dialog';
+import { ChoiceDialogHost } from './choice_dialog';
 import { ContentStatus } from './content_status';
-import { ContentStatusSelector } from './content_status_views';
+import { DeckFields } from './deck_fields';
 import { EditableCard } from './editable_card';
+import { anyUploadActive, useEditorLeave } from './editor_leave';
+import { EditorCardsSection } from './editor_cards_section';
 import { saveDeckRun } from './editor_save';
+import { EditorSaveBar } from './editor_save_bar';
 import {
-  isChoiceType,
   isEditableCardType,
   type EditorDeck,
   type EditorOption,
   type StoryEditorBackend,
 } from './editor_contract';
 import { pushEditorPage } from './editor_page';
-import type { AppLocalizations } from '../../i18n';
-import { PickerField } from './picker_field';
 import { StoryDraft, StoryDraftStore } from './story_drafts';
-import { uploadLeaveDialog } from './upload_leave_dialog';
 import { loadDeferred } from '../../app/load_deferred';
 
 export const draftDelayMs = 700;
@@ -68,23 +51,11 @@ export function StoryEditorScreen(props: StoryEditorProps) {
   );
 }
 
-function active(job: UploadJob | null): boolean {
-  return (
-    job !== null &&
-    (job.phase === UploadPhase.uploading ||
-      job.phase === UploadPhase.finishing ||
-      job.phase === UploadPhase.processing)
-  );
-}
-
 function EditorBody({ backend, close, outerSnack }: StoryEditorProps) {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   const sheets = useKinvoSheets();
   const showSnack = useSnackBar();
-  const ask = useChoiceDialog();
-  const labels = useUsfmLabels();
-  const { languageCode } = useUiTexts();
   const manager = uploads();
   useListenable(manager);
   const copy = backend.copy(l10n);
@@ -430,45 +401,12 @@ function EditorBody({ backend, close, outerSnack }: StoryEditorProps) {
     }
   };
 
-  const hasActiveUpload = cards.some((c) => active(manager.jobById(c.pendingJobId)));
+  const hasActiveUpload = anyUploadActive(cards, manager);
 
-  const leave = useCallback(async () => {
-    const transferring = live.current.cards
-      .map((c) => manager.jobById(c.pendingJobId))
-      .filter(
-        (job): job is UploadJob =>
-          job !== null &&
-          (job.phase === UploadPhase.uploading || job.phase === UploadPhase.finishing),
-      );
-    const anyActive = live.current.cards.some((c) => active(manager.jobById(c.pendingJobId)));
-    if (!anyActive) {
-      close();
-      return;
-    }
-    const answer = await ask(uploadLeaveDialog(l10n));
-    if (answer === null) return;
-    if (answer === 'cancel') for (const job of transferring) manager.cancel(job.id);
-    if (mounted.current) close();
-  }, [ask, close, l10n, manager]);
-
-  // Back and Escape close the page at once, unless an upload still runs: then the page stays
-  // and asks first.
-  usePageBackHold(() => {
-    if (!live.current.cards.some((c) => active(manager.jobById(c.pendingJobId)))) return false;
-    void leave();
-    return true;
-  });
+  const leave = useEditorLeave({ live, manager, close, mounted });
 
   const saved = backend.savedDeck();
   const notice = backend.editNotice();
-  const language = meta.language ?? languageCode;
-  const languages = pickableLanguages().map((lang) => ({ value: lang.code, label: lang.native }));
-  if (!languages.some((item) => item.value === language)) {
-    languages.push({ value: language, label: language.toUpperCase() });
-  }
-  const audience = ['for_self', 'for_kinvo', 'both'].includes(meta.audience ?? '')
-    ? (meta.audience as string)
-    : 'both';
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]} testID="story-editor">
@@ -487,250 +425,38 @@ function EditorBody({ backend, close, outerSnack }: StoryEditorProps) {
         <ContentWidth maxWidth={ContentWidths.list}>
           <View style={styles.form}>
             {notice !== null ? notice : null}
-            <View>
-              <TextInput
-                mode="outlined"
-                label={l10n.journeyTitleLabel}
-                left={<TextInput.Icon icon="title" />}
-                value={title}
-                onChangeText={onTitle}
-                disabled={saving}
-                autoCapitalize="sentences"
-                returnKeyType="next"
-                error={titleError !== null}
-                testID="deck-title"
-              />
-              {titleError !== null ? (
-                <Text variant="bodySmall" style={{ color: theme.colors.error, marginTop: 4 }}>
-                  {titleError}
-                </Text>
-              ) : null}
-            </View>
-            <TextInput
-              mode="outlined"
-              label={l10n.journeyDescriptionLabel}
-              left={<TextInput.Icon icon="notes" />}
-              value={description}
-              onChangeText={onDescription}
-              disabled={saving}
-              multiline
-              numberOfLines={2}
-              autoCapitalize="sentences"
-              testID="deck-description"
+            <DeckFields
+              backend={backend}
+              title={title}
+              titleError={titleError}
+              onTitle={onTitle}
+              description={description}
+              onDescription={onDescription}
+              meta={meta}
+              setMeta={setMeta}
+              onCover={onCover}
+              onCoverBusy={setCoverBusy}
+              status={status}
+              canPublish={canPublish}
+              onStatus={setStatus}
+              saving={saving}
             />
-            <AppImageField
-              controller={{ text: meta.cover ?? '', setText: onCover }}
-              label={l10n.deckCoverLabel}
-              onBusyChanged={setCoverBusy}
-              testID="deck-cover"
+            <EditorCardsSection
+              cards={cards}
+              loading={loading}
+              saving={saving}
+              onAdd={() => void openSheet(null)}
+              onEdit={editCard}
+              onDelete={removeCard}
+              onMove={reorderCard}
             />
-            <PickerField
-              label={l10n.deckLanguageLabel}
-              icon="translate"
-              items={languages}
-              value={language}
-              onChanged={(code) => setMeta('language', code)}
-              testID="deck-language"
-            />
-            <PickerField
-              label={l10n.deckAudienceLabel}
-              icon="people"
-              items={[
-                { value: 'for_self', label: l10n.deckAudienceForSelf },
-                { value: 'for_kinvo', label: l10n.deckAudienceForKinvo },
-                { value: 'both', label: l10n.deckAudienceBoth },
-              ]}
-              value={audience}
-              onChanged={(value) => setMeta('audience', value)}
-              testID="deck-audience"
-            />
-            {backend.buildMetaFields(meta, setMeta)}
-            <View style={styles.statusGap}>
-              <ContentStatusSelector
-                status={status}
-                canPublish={canPublish}
-                onChanged={saving ? undefined : setStatus}
-              />
-            </View>
-            <View style={styles.cardsHeader}>
-              <Text variant="titleMedium" style={styles.bold}>
-                {l10n.cardsSectionTitle}
-              </Text>
-              <Button
-                icon="add"
-                onPress={() => void openSheet(null)}
-                disabled={saving}
-                testID="add-card"
-              >
-                {l10n.addCardAction}
-              </Button>
-            </View>
-            {loading ? (
-              <ActivityIndicator />
-            ) : cards.length === 0 ? (
-              <Text style={{ color: theme.colors.onSurfaceVariant }}>{l10n.cardsEmptyHint}</Text>
-            ) : null}
-            {cards.map((card, index) => (
-              <CardTile
-                key={card.localCardKey}
-                card={card}
-                index={index}
-                count={cards.length}
-                locked={saving}
-                subtitle={cardSubtitle(card, l10n, labels)}
-                onEdit={() => editCard(index)}
-                onDelete={() => removeCard(index)}
-                onMove={(to) => reorderCard(index, to)}
-              />
-            ))}
           </View>
         </ContentWidth>
       </ScrollView>
-      <View style={[styles.bottom, { borderTopColor: theme.colors.outlineVariant }]}>
-        {hasActiveUpload ? (
-          <View style={styles.notice}>
-            <KinvoIcon name="cloud-upload" size={18} color={theme.colors.onSurfaceVariant} />
-            <Text
-              variant="bodySmall"
-              style={[styles.fill, { color: theme.colors.onSurfaceVariant }]}
-            >
-              {l10n.uploadSaveWhileUploadingNotice}
-            </Text>
-          </View>
-        ) : null}
-        <Button
-          mode="contained"
-          icon={saving || coverBusy ? undefined : 'check'}
-          loading={saving || coverBusy}
-          disabled={saving || coverBusy}
-          onPress={() => void save()}
-          contentStyle={styles.saveButton}
-          testID="deck-save"
-        >
-          {l10n.saveAction}
-        </Button>
-      </View>
-    </View>
-  );
-}
-
-function cardSubtitle(card: EditableCard, l10n: AppLocalizations, labels: UsfmLabels): string {
-  if (!isEditableCardType(card.type)) return l10n.cardTypeLockedNote;
-  if (card.type === 'bible_verse') {
-    return card.refUsfm !== null ? labels.refsLabel(card.refUsfm) : (card.body ?? '');
-  }
-  if (isChoiceType(card.type) && card.options.length > 0) {
-    return `${l10n.cardOptionsLabel}: ${card.options.length}`;
-  }
-  return card.body ?? '';
-}
-
-function CardTile({
-  card,
-  index,
-  count,
-  locked,
-  subtitle,
-  onEdit,
-  onDelete,
-  onMove,
-}: {
-  card: EditableCard;
-  index: number;
-  count: number;
-  locked: boolean;
-  subtitle: string;
-  onEdit: () => void;
-  onDelete: () => void;
-  onMove: (to: number) => void;
-}) {
-  const l10n = useAppLocalizations();
-  const theme = useKinvoTheme();
-  const height = useRef(64);
-  const [offset, setOffset] = useState(0);
-  const latest = useRef({ index, count, locked, onMove });
-  useLayoutEffect(() => {
-    latest.current = { index, count, locked, onMove };
-  });
-  const [responder] = useState(() =>
-    PanResponder.create({
-      onStartShouldSetPanResponder: () => !latest.current.locked,
-      // A drag that passes over other handles stays with the card it started on.
-      onMoveShouldSetPanResponder: () => false,
-      onPanResponderTerminationRequest: () => false,
-      onPanResponderMove: (_e, g) => setOffset(g.dy),
-      onPanResponderRelease: (_e, g) => {
-        setOffset(0);
-        const steps = Math.round(g.dy / Math.max(1, height.current + 8));
-        if (steps !== 0) latest.current.onMove(latest.current.index + steps);
-      },
-      onPanResponderTerminate: () => setOffset(0),
-    }),
-  );
-  const editable = isEditableCardType(card.type);
-  const name = card.title?.trim() ? card.title.trim() : cardTypeLabel(card.type, l10n);
-  return (
-    <View
-      onLayout={(e) => {
-        height.current = e.nativeEvent.layout.height;
-      }}
-      style={[
-        styles.tile,
-        { backgroundColor: theme.colors.surfaceContainerLow, transform: [{ translateY: offset }] },
-        offset !== 0 && styles.dragging,
-        locked && styles.locked,
-      ]}
-      testID={`card-tile-${index}`}
-    >
-      <View
-        {...responder.panHandlers}
-        accessibilityLabel={l10n.reorderCardHandleLabel}
-        style={styles.handle}
-        testID={`card-handle-${index}`}
-      >
-        <KinvoIcon name="drag-indicator" size={24} color={theme.colors.onSurfaceVariant} />
-      </View>
-      <Pressable
-        style={styles.tileMain}
-        onPress={onEdit}
-        disabled={locked}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: locked }}
-      >
-        <KinvoIcon
-          name={editable ? cardTypeIcon(card.type) : 'lock'}
-          size={22}
-          color={editable ? theme.colors.primary : theme.colors.onSurfaceVariant}
-        />
-        <View style={styles.fill}>
-          <Text variant="bodyLarge" numberOfLines={1} style={styles.semiBold}>
-            {name}
-          </Text>
-          {subtitle.trim() !== '' ? (
-            <Text
-              variant="bodySmall"
-              numberOfLines={1}
-              style={{ color: theme.colors.onSurfaceVariant }}
-            >
-              {subtitle}
-            </Text>
-          ) : null}
-        </View>
-      </Pressable>
-      {editable ? (
-        <IconButton
-          icon="edit"
-          accessibilityLabel={l10n.editAction}
-          onPress={onEdit}
-          disabled={locked}
-        />
-      ) : null}
-      <IconButton
-        icon="delete"
-        accessibilityLabel={l10n.deleteAction}
-        onPress={onDelete}
-        disabled={locked}
-        testID={`card-delete-${index}`}
+      <EditorSaveBar
+        uploading={hasActiveUpload}
+        busy={saving || coverBusy}
+        onSave={() => void save()}
       />
     </View>
   );
@@ -740,16 +466,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { paddingBottom: 32 },
   form: { padding: 16, gap: 16 },
-  statusGap: { marginVertical: 8 },
-  cardsHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  bold: { fontWeight: '700' },
-  semiBold: { fontWeight: '600' },
-  bottom: { padding: 16, borderTopWidth: StyleSheet.hairlineWidth },
-  notice: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
-  saveButton: { height: 48 },
-  tile: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingRight: 4 },
-  dragging: { zIndex: 10, elevation: 4, opacity: 0.9 },
-  locked: { opacity: 0.6 },
-  handle: { padding: 12, cursor: 'grab' } as object,
-  tileMain: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
 });

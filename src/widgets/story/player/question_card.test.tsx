@@ -5,7 +5,8 @@ import type { DeckAnswer } from '../../../data/answers_repository';
 import { CardAnswerPage } from '../../../protocol/answers/models/card_answer_page';
 import { DeckCard, StoryDeck } from '../deck';
 import { StoryInteractions } from './card_interactions';
-import { QuestionStoryCard, answerMaxLength, edgeFades } from './question_card';
+import { QuestionStoryCard, answerMaxLength } from './question_card';
+import { edgeFades } from './question_fading_scroll';
 import { StorySnackHost } from './story_snack';
 
 jest.mock('../../../app/process_globals', () => ({

@@ -1,38 +1,28 @@
 // The question card: the viewer writes one answer of their own and may edit it; once it is saved,
 // and only inside a group, the other members' answers are listed with their reactions. The own
 // answer and the answer count live in the deck's interactions, shared with the player.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  TextInput,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
-import { useAppLanguage, useAppLocalizations } from '../../../app/localizer';
+import { useAppLocalizations } from '../../../app/localizer';
 import { appState } from '../../../app/process_globals';
 import { useListenable } from '../../../app/use_listenable';
 import type { AnswersRepository, DeckAnswer } from '../../../data/answers_repository';
-import { measureTextHeight } from '../../../platform/text_measure';
-import { KinvoIcon, PersonAvatar, useTextScale } from '../../../ui';
+import { KinvoIcon } from '../../../ui';
 import type { DeckCard } from '../deck';
 import { AnswerReactionBar } from './answer_reactions';
 import type { StoryInteractions } from './card_interactions';
-import { QuestionAnswerPages, visibleOthers } from './question_answers';
+import { QuestionAnswerList } from './question_answer_list';
+import { QuestionAnswerPages } from './question_answers';
+import { FadingScroll } from './question_fading_scroll';
 import { StoryGradient } from './story_backgrounds';
 import { StoryCardShell, TextStoryCard, choiceCardInsets } from './story_cards';
-import { StoryFadeMask, type FadeStop } from './story_fade_mask';
 import { useStorySnack } from './story_snack';
 import { storyQuestionParts } from './story_text';
 
 export const answerMaxLength = 2000;
 const counterFrom = 1800;
-const collapsedLines = 6;
 const questionGradient = ['#0B1B34', '#03254A', '#12406B'] as const;
 const white = (opacity: number) => `rgba(255,255,255,${opacity})`;
 
@@ -379,302 +369,8 @@ function NoGroup({ onShareToGroups }: { onShareToGroups: () => void }) {
   );
 }
 
-export function QuestionAnswerList({
-  inGroup,
-  groupName,
-  own,
-  loaded,
-  hasMore,
-  loading,
-  failed,
-  hasGroups,
-  onShareToGroups,
-  onLoadMore,
-  onEdit,
-  reactionBar,
-  ownReactionBar,
-}: {
-  inGroup: boolean;
-  groupName: string | null;
-  /** None while editing, so the own row gives way to the composer. */
-  own: DeckAnswer | null;
-  loaded: readonly DeckAnswer[];
-  hasMore: boolean;
-  loading: boolean;
-  failed: boolean;
-  hasGroups: boolean;
-  onShareToGroups: () => void;
-  onLoadMore: () => void;
-  onEdit: () => void;
-  reactionBar: (answer: DeckAnswer) => ReactNode;
-  ownReactionBar: ReactNode;
-}) {
-  const l10n = useAppLocalizations();
-  const others = visibleOthers(loaded, own);
-  const name = groupName?.trim() ?? '';
-  const rows: ReactNode[] = [];
-  if (own !== null) {
-    rows.push(<AnswerRow key="own" answer={own} mine onEdit={onEdit} reactions={ownReactionBar} />);
-  }
-  for (const answer of others) {
-    rows.push(
-      <AnswerRow key={answer.id} answer={answer} mine={false} reactions={reactionBar(answer)} />,
-    );
-  }
-  let footer: ReactNode = null;
-  if (!inGroup) footer = null;
-  else if (failed) {
-    footer = (
-      <Text variant="bodyMedium" style={styles.soft}>
-        {l10n.questionLoadError}
-      </Text>
-    );
-  } else if (others.length === 0 && loading) {
-    footer = <ActivityIndicator size={16} color="#fff" testID="question-answers-loading" />;
-  } else if (others.length === 0) {
-    footer = (
-      <Text variant="bodyMedium" style={styles.soft}>
-        {l10n.questionNoAnswersYet}
-      </Text>
-    );
-  } else if (hasMore) {
-    footer = (
-      <Button mode="text" textColor="#fff" disabled={loading} onPress={onLoadMore}>
-        {l10n.questionLoadMoreAction}
-      </Button>
-    );
-  }
-  return (
-    <View style={styles.section} testID="question-answers">
-      {inGroup && name !== '' ? (
-        <View style={styles.header}>
-          <Text variant="titleSmall" numberOfLines={1} style={[styles.strong, styles.shrink]}>
-            {l10n.questionGroupAnswersTitle(name)}
-          </Text>
-          <Pressable
-            onPress={onShareToGroups}
-            accessibilityRole="button"
-            accessibilityLabel={l10n.shareSheetViewingTitle}
-            style={styles.pill}
-          >
-            {hasGroups ? (
-              <>
-                <KinvoIcon name="groups" size={16} color="#fff" />
-                <KinvoIcon name="swap-horiz" size={16} color="#fff" />
-              </>
-            ) : (
-              <KinvoIcon name="group-add" size={16} color="#fff" />
-            )}
-          </Pressable>
-        </View>
-      ) : null}
-      {rows.map((row, i) => (
-        <View key={i}>
-          {i > 0 ? <View style={styles.separator} /> : null}
-          {row}
-        </View>
-      ))}
-      {footer !== null ? <View style={styles.footer}>{footer}</View> : null}
-    </View>
-  );
-}
-
-QuestionAnswerList.visibleOthers = visibleOthers;
-
-function AnswerRow({
-  answer,
-  mine,
-  onEdit,
-  reactions,
-}: {
-  answer: DeckAnswer;
-  mine: boolean;
-  onEdit?: () => void;
-  reactions: ReactNode;
-}) {
-  const l10n = useAppLocalizations();
-  const language = useAppLanguage();
-  return (
-    <View testID={mine ? 'question-own-answer' : 'question-answer'}>
-      <View style={styles.rowLine}>
-        <PersonAvatar name={answer.authorName} photoUrl={answer.authorAvatarUrl} radius={11} />
-        <Text
-          variant="labelLarge"
-          numberOfLines={1}
-          style={[styles.shrink, { color: '#fff', fontWeight: mine ? '800' : '600' }]}
-        >
-          {mine ? l10n.questionYouLabel : answer.authorName}
-        </Text>
-        <Text variant="labelSmall" style={styles.soft}>
-          {shortDate(answer.createdAt, language)}
-        </Text>
-        {answer.editedAt !== null ? (
-          <Text variant="labelSmall" style={styles.soft}>
-            {l10n.commentEditedLabel}
-          </Text>
-        ) : null}
-        {mine && onEdit ? (
-          <Pressable
-            onPress={onEdit}
-            accessibilityRole="button"
-            accessibilityLabel={l10n.questionEditAction}
-            style={styles.pencil}
-          >
-            <KinvoIcon name="edit" size={14} color="#fff" />
-          </Pressable>
-        ) : null}
-      </View>
-      <CollapsibleText text={answer.body} />
-      {reactions}
-    </View>
-  );
-}
-
-/** The app language's short numeric date, in the device's time zone. */
-export function shortDate(at: Date, language: string): string {
-  return new Intl.DateTimeFormat(language, {
-    year: 'numeric',
-    month: 'numeric',
-    day: 'numeric',
-  }).format(at);
-}
-
-const bodyFont = 14;
-const bodyLine = 20;
-
-/** Whether a body laid out at this width needs more than six lines. */
-export function exceedsLines(
-  text: string,
-  width: number,
-  textScale: number,
-  lines = collapsedLines,
-  measure = measureTextHeight,
-): boolean {
-  if (width <= 0 || text === '') return false;
-  const height = measure(
-    text,
-    { fontSize: bodyFont * textScale, lineHeight: bodyLine / bodyFont },
-    width,
-  );
-  return height > lines * bodyLine * textScale + 0.5;
-}
-
-function CollapsibleText({ text }: { text: string }) {
-  const l10n = useAppLocalizations();
-  const scale = useTextScale();
-  const [width, setWidth] = useState(0);
-  const [expanded, setExpanded] = useState(false);
-  const [shownText, setShownText] = useState(text);
-  if (shownText !== text) {
-    setShownText(text);
-    setExpanded(false);
-  }
-  const long = exceedsLines(text, width, scale);
-  return (
-    <View onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
-      <Text
-        style={styles.body}
-        numberOfLines={long && !expanded ? collapsedLines : undefined}
-        ellipsizeMode="tail"
-      >
-        {text}
-      </Text>
-      {long ? (
-        <Button
-          compact
-          mode="text"
-          textColor="#fff"
-          style={styles.start}
-          icon={({ size }) => (
-            <KinvoIcon name={expanded ? 'expand-less' : 'expand-more'} size={size} color="#fff" />
-          )}
-          onPress={() => setExpanded((open) => !open)}
-        >
-          {expanded ? '' : l10n.readMoreAction}
-        </Button>
-      ) : null}
-    </View>
-  );
-}
-
-const fadeDistance = 32;
-
-/** How far each edge fades: none when the content fits, fully from 32 px of hidden content. */
-export function edgeFades(metrics: {
-  offset: number;
-  contentHeight: number;
-  viewportHeight: number;
-}): { top: number; bottom: number } {
-  const max = Math.max(0, metrics.contentHeight - metrics.viewportHeight);
-  if (max <= 0) return { top: 0, bottom: 0 };
-  const clamp = (v: number) => Math.min(1, Math.max(0, v));
-  return {
-    top: clamp(metrics.offset / fadeDistance),
-    bottom: clamp((max - metrics.offset) / fadeDistance),
-  };
-}
-
-function edgeFadeStops(top: number, bottom: number): FadeStop[] {
-  return [
-    { at: 0, opacity: 1 - top },
-    { at: 0.08, opacity: 1 },
-    { at: 0.92, opacity: 1 },
-    { at: 1, opacity: 1 - bottom },
-  ];
-}
-
-function FadingScroll({ children }: { children: ReactNode }) {
-  const [fades, setFades] = useState({ top: 0, bottom: 0 });
-  const metrics = useRef({ offset: 0, contentHeight: 0, viewportHeight: 0 });
-  const frame = useRef<number | null>(null);
-  useEffect(
-    () => () => {
-      if (frame.current !== null) cancelAnimationFrame(frame.current);
-    },
-    [],
-  );
-  // However many reports arrive in one frame, the fades are worked out once after it.
-  const schedule = () => {
-    if (frame.current !== null) return;
-    frame.current = requestAnimationFrame(() => {
-      frame.current = null;
-      const next = edgeFades(metrics.current);
-      setFades((old) => (old.top === next.top && old.bottom === next.bottom ? old : next));
-    });
-  };
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    metrics.current = { ...metrics.current, offset: e.nativeEvent.contentOffset.y };
-    schedule();
-  };
-  return (
-    <StoryFadeMask stops={edgeFadeStops(fades.top, fades.bottom)} style={styles.fill}>
-      <ScrollView
-        bounces={false}
-        overScrollMode="never"
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        onLayout={(e) => {
-          metrics.current = { ...metrics.current, viewportHeight: e.nativeEvent.layout.height };
-          schedule();
-        }}
-        onContentSizeChange={(_, height) => {
-          metrics.current = { ...metrics.current, contentHeight: height };
-          schedule();
-        }}
-        contentContainerStyle={styles.scrollContent}
-        keyboardShouldPersistTaps="handled"
-      >
-        {children}
-      </ScrollView>
-    </StoryFadeMask>
-  );
-}
-
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  shrink: { flexShrink: 1 },
   start: { alignSelf: 'flex-start' },
-  scrollContent: { paddingRight: 42, gap: 16, paddingBottom: 24 },
   prompt: { color: '#fff', fontWeight: '800' },
   detail: { color: white(0.8) },
   composer: { gap: 8 },
@@ -696,19 +392,4 @@ const styles = StyleSheet.create({
   section: { gap: 8 },
   strong: { color: '#fff', fontWeight: '700' },
   soft: { color: white(0.7) },
-  header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  pill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 2,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    borderRadius: 999,
-    backgroundColor: white(0.12),
-  },
-  separator: { height: 1, backgroundColor: white(0.12), marginVertical: 12 },
-  footer: { alignItems: 'flex-start', paddingTop: 4 },
-  rowLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  pencil: { padding: 4 },
-  body: { color: '#fff', fontSize: bodyFont, lineHeight: bodyLine, marginTop: 6 },
 });
