@@ -1,6 +1,11 @@
 // Small builders of group records and a page controller for the groups tests.
 import { Notifier } from '../../core/listenable';
 import {
+  GroupFeedItem,
+  type GroupFeedItemInit,
+} from '../../protocol/groups/feed/models/group_feed_item';
+import type { GroupPost } from '../../protocol/groups/feed/models/group_post';
+import {
   GroupViewerState,
   type GroupViewerStateInit,
 } from '../../protocol/groups/feed/models/group_viewer_state';
@@ -53,5 +58,23 @@ export function testPageController(
     ownerKey: () => 'me',
     signals: () => [new Notifier()],
     ...loaders,
+  });
+}
+
+/** `post` as the feed lists it: no reactions or comments, and no rights over it. */
+export function testFeedItem(
+  post: GroupPost,
+  overrides: Partial<Omit<GroupFeedItemInit, 'post'>> = {},
+): GroupFeedItem {
+  return new GroupFeedItem({
+    post,
+    reactionCounts: new Map(),
+    commentCount: 0,
+    reportedByMe: false,
+    subjectAvailable: true,
+    canEdit: false,
+    canDelete: false,
+    canModerate: false,
+    ...overrides,
   });
 }

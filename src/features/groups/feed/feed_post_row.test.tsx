@@ -2,10 +2,9 @@ import { act, waitFor } from '@testing-library/react-native';
 
 import { renderWithCatalogue } from '../../../app/catalogue_test_kit';
 import { setUpRepositoryTest, tearDownRepositoryTest } from '../../../data/repository_test_kit';
-import { GroupFeedItem } from '../../../protocol/groups/feed/models/group_feed_item';
 import { GroupFeedPage } from '../../../protocol/groups/feed/models/group_feed_page';
 import { GroupPost } from '../../../protocol/groups/feed/models/group_post';
-import { testGroup, testPageController, testViewer } from '../group_test_kit';
+import { testFeedItem, testGroup, testPageController, testViewer } from '../group_test_kit';
 import type { FeedLoader } from './feed_state';
 import { GroupFeedView } from './group_feed_view';
 import { PostCard, type PostCardProps } from './post_card';
@@ -25,8 +24,8 @@ jest.mock('./active_plans_strip', () => ({ ActivePlansStrip: () => null }));
 const card = jest.mocked(PostCard);
 
 const item = (id: number) =>
-  new GroupFeedItem({
-    post: new GroupPost({
+  testFeedItem(
+    new GroupPost({
       id,
       groupId: 1,
       authorName: 'A',
@@ -34,14 +33,7 @@ const item = (id: number) =>
       status: 'published',
       createdAt: new Date(2026, 0, 1, 12, 60 - id),
     }),
-    reactionCounts: new Map(),
-    commentCount: 0,
-    reportedByMe: false,
-    subjectAvailable: true,
-    canEdit: false,
-    canDelete: false,
-    canModerate: false,
-  });
+  );
 
 const page = (ids: number[], nextCursor: string | null) =>
   new GroupFeedPage({ items: ids.map(item), pinned: [], mine: [], nextCursor });

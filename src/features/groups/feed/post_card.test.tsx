@@ -3,13 +3,12 @@ import { useState } from 'react';
 
 import { renderWithCatalogue } from '../../../app/catalogue_test_kit';
 import { GroupFeedRepository } from '../../../data/group_feed_repository';
-import { GroupFeedItem } from '../../../protocol/groups/feed/models/group_feed_item';
 import { GroupPost } from '../../../protocol/groups/feed/models/group_post';
 import { GroupPostReactionResult } from '../../../protocol/groups/feed/models/group_post_reaction_result';
 import { KinvoSheetHost } from '../../../ui';
 import { setWindowWidth } from '../../../ui/testing/render_ui';
 import type { GroupPageController } from '../group_page_controller';
-import { testGroup, testPageController } from '../group_test_kit';
+import { testFeedItem, testGroup, testPageController } from '../group_test_kit';
 import { PostCard } from './post_card';
 
 const settle = () =>
@@ -21,8 +20,8 @@ function controller() {
   return testPageController(testGroup({ leaderKey: 'other' }));
 }
 
-const firstItem = new GroupFeedItem({
-  post: new GroupPost({
+const firstItem = testFeedItem(
+  new GroupPost({
     id: 7,
     groupId: 1,
     authorKey: 'other',
@@ -32,14 +31,7 @@ const firstItem = new GroupFeedItem({
     status: 'published',
     createdAt: new Date(2026, 0, 1),
   }),
-  reactionCounts: new Map(),
-  commentCount: 0,
-  reportedByMe: false,
-  subjectAvailable: true,
-  canEdit: false,
-  canDelete: false,
-  canModerate: false,
-});
+);
 
 /** The card inside a feed that keeps each changed item, as the feed does. */
 function Feed({ page }: { page: GroupPageController }) {

@@ -5,13 +5,12 @@ import { renderWithCatalogue } from '../../../app/catalogue_test_kit';
 import type { GroupFeedRepository } from '../../../data/group_feed_repository';
 import type { GroupModerationRepository } from '../../../data/group_moderation_repository';
 import type { GroupsRepository } from '../../../data/groups_repository';
-import { GroupFeedItem } from '../../../protocol/groups/feed/models/group_feed_item';
 import { GroupPost } from '../../../protocol/groups/feed/models/group_post';
 import { GroupJoinRequest } from '../../../protocol/groups/models/group_join_request';
 import { GroupReportCase } from '../../../protocol/groups/moderation/models/group_report_case';
 import { GroupReportResult } from '../../../protocol/groups/moderation/models/group_report_result';
 import type { Ask } from '../group_dialogs';
-import { testGroup, testPageController, testViewer } from '../group_test_kit';
+import { testFeedItem, testGroup, testPageController, testViewer } from '../group_test_kit';
 import { JoinRequestsTab } from './join_requests_tab';
 import { PendingPostsTab } from './pending_posts_tab';
 import { ReportCaseCard } from './report_case_card';
@@ -127,8 +126,8 @@ describe('JoinRequestsTab', () => {
 });
 
 const item = (id: number, authorName: string) =>
-  new GroupFeedItem({
-    post: new GroupPost({
+  testFeedItem(
+    new GroupPost({
       id,
       groupId: 1,
       authorName,
@@ -137,14 +136,8 @@ const item = (id: number, authorName: string) =>
       status: 'pending',
       createdAt: new Date(),
     }),
-    reactionCounts: new Map(),
-    commentCount: 0,
-    reportedByMe: false,
-    subjectAvailable: true,
-    canEdit: false,
-    canDelete: false,
-    canModerate: true,
-  });
+    { canModerate: true },
+  );
 
 describe('PendingPostsTab', () => {
   function setUp(answers: boolean[]) {
