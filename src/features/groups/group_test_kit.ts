@@ -1,4 +1,4 @@
-// Small builders of group records and a page controller for the groups tests.
+// Small builders of group records, feed items and a page controller for the groups tests.
 import { Notifier } from '../../core/listenable';
 import {
   GroupFeedItem,
