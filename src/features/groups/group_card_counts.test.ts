@@ -1,33 +1,12 @@
-import { GroupViewerState } from '../../protocol/groups/feed/models/group_viewer_state';
-import { Group } from '../../protocol/groups/models/group';
 import { groupCardCounts, unreadBadgeText } from './group_card_counts';
+import { testGroup, testViewer } from './group_test_kit';
 
 const me = 'me-key';
 const group = (fields: { leaderKey?: string } = {}) =>
-  new Group({
-    id: 7,
-    name: 'G',
-    visibility: 'private',
-    leaderKey: 'other',
-    joinCode: 'ABCDEF',
-    languageCode: 'en',
-    createdAt: new Date(0),
-    ...fields,
-  });
+  testGroup({ id: 7, name: 'G', leaderKey: 'other', joinCode: 'ABCDEF', ...fields });
 
-function state(fields: Partial<ConstructorParameters<typeof GroupViewerState>[0]>) {
-  return new GroupViewerState({
-    groupId: 7,
-    role: 'member',
-    canPublish: true,
-    publishNeedsApproval: false,
-    canChat: true,
-    canComment: true,
-    muted: false,
-    closed: false,
-    unreadChat: 0,
-    ...fields,
-  });
+function state(fields: Parameters<typeof testViewer>[0]) {
+  return testViewer({ groupId: 7, ...fields });
 }
 
 describe('unread badge', () => {

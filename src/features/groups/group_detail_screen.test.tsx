@@ -13,12 +13,12 @@ import {
 import { AppLocalizationsEn } from '../../i18n/generated/app_localizations_en';
 import { GroupChatPage } from '../../protocol/groups/chat/models/group_chat_page';
 import { GroupFeedPage } from '../../protocol/groups/feed/models/group_feed_page';
-import { GroupViewerState } from '../../protocol/groups/feed/models/group_viewer_state';
-import { Group } from '../../protocol/groups/models/group';
+import type { Group } from '../../protocol/groups/models/group';
 import { GroupMember } from '../../protocol/groups/models/group_member';
 import { GroupNotificationSettings } from '../../protocol/groups/models/group_notification_settings';
 import { pageStack } from '../../ui';
 import { GroupDetailScreen } from './group_detail_screen';
+import { testGroup, testViewer } from './group_test_kit';
 
 const en = new AppLocalizationsEn();
 
@@ -27,28 +27,9 @@ const settle = () =>
     for (let i = 0; i < 30; i += 1) await Promise.resolve();
   });
 
-const group = new Group({
-  id: 1,
-  name: 'Psalms',
-  visibility: 'private',
-  leaderKey: testOwnerKey,
-  myRole: 'leader',
-  joinCode: 'ABC123',
-  languageCode: 'en',
-  createdAt: new Date(0),
-});
+const group = testGroup({ leaderKey: testOwnerKey, myRole: 'leader' });
 
-const viewer = new GroupViewerState({
-  groupId: 1,
-  role: 'leader',
-  canPublish: true,
-  publishNeedsApproval: false,
-  canChat: true,
-  canComment: true,
-  muted: false,
-  closed: false,
-  unreadChat: 0,
-});
+const viewer = testViewer({ role: 'leader' });
 
 let test: RepositoryTest;
 let stored: Group | null;

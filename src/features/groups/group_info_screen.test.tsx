@@ -4,18 +4,17 @@ import { StyleSheet } from 'react-native';
 import { KinvoRadioItem, KinvoSheetHost, useKinvoTheme, withOpacity } from '../../ui';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
-import { Notifier } from '../../core/listenable';
 import { GroupModerationRepository } from '../../data/group_moderation_repository';
 import { GroupsRepository } from '../../data/groups_repository';
 import { AppLocalizationsEn } from '../../i18n/generated/app_localizations_en';
-import { GroupViewerState } from '../../protocol/groups/feed/models/group_viewer_state';
-import { Group } from '../../protocol/groups/models/group';
+import type { Group } from '../../protocol/groups/models/group';
 import { GroupMember } from '../../protocol/groups/models/group_member';
 import { GroupManagedMember } from '../../protocol/groups/moderation/models/group_managed_member';
 import { useGroupDialogs } from './group_dialogs';
 import { GroupInfoScreen } from './group_info_screen';
-import { GroupPageController } from './group_page_controller';
+import type { GroupPageController } from './group_page_controller';
 import { GroupSettingsScreen } from './group_settings_screen';
+import { testGroup, testPageController, testViewer } from './group_test_kit';
 
 const en = new AppLocalizationsEn();
 
@@ -28,17 +27,8 @@ const press = async (element: Parameters<typeof fireEvent.press>[0]) => {
   await settle();
 };
 
-const group = (over: Partial<ConstructorParameters<typeof Group>[0]> = {}) =>
-  new Group({
-    id: 1,
-    name: 'Psalms',
-    visibility: 'private',
-    leaderKey: 'me',
-    joinCode: 'ABC123',
-    languageCode: 'en',
-    createdAt: new Date(0),
-    ...over,
-  });
+const group = (over: Parameters<typeof testGroup>[0] = {}) =>
+  testGroup({ leaderKey: 'me', ...over });
 
 const member = (memberKey: string, displayName: string, role = 'member') =>
   new GroupMember({ groupId: 1, memberKey, displayName, role, joinedAt: new Date(0) });
@@ -46,24 +36,7 @@ const member = (memberKey: string, displayName: string, role = 'member') =>
 const roster = [member('me', 'Ana', 'leader'), member('b', 'Ben'), member('c', 'Cleo')];
 
 function pageOf(g: Group, members: () => Promise<GroupMember[]>, role = 'leader') {
-  const viewer = new GroupViewerState({
-    groupId: 1,
-    role,
-    canPublish: true,
-    publishNeedsApproval: false,
-    canChat: true,
-    canComment: true,
-    muted: false,
-    closed: false,
-    unreadChat: 0,
-  });
-  return new GroupPageController(g, {
-    group: () => Promise.resolve(g),
-    viewer: () => Promise.resolve(viewer),
-    members,
-    ownerKey: () => 'me',
-    signals: () => [new Notifier()],
-  });
+  return testPageController(g, testViewer({ role }), { members });
 }
 
 // The theme the screen draws with, read once the tree is rendered.

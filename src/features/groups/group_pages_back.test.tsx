@@ -4,18 +4,16 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, View } from 'react-native';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
-import { Notifier } from '../../core/listenable';
 import { GroupModerationRepository } from '../../data/group_moderation_repository';
 import { GroupsRepository } from '../../data/groups_repository';
 import { AppLocalizationsEn } from '../../i18n/generated/app_localizations_en';
-import { GroupViewerState } from '../../protocol/groups/feed/models/group_viewer_state';
-import { Group } from '../../protocol/groups/models/group';
 import { GroupMember } from '../../protocol/groups/models/group_member';
 import { openPage, pageStack } from '../../ui';
 import { useGroupDialogs } from './group_dialogs';
 import { GroupInfoScreen } from './group_info_screen';
-import { GroupPageController } from './group_page_controller';
+import type { GroupPageController } from './group_page_controller';
 import { GroupSettingsScreen } from './group_settings_screen';
+import { testGroup, testPageController, testViewer } from './group_test_kit';
 
 const en = new AppLocalizationsEn();
 
@@ -42,16 +40,7 @@ const pressBack = async () => {
   animations();
 };
 
-const group = new Group({
-  id: 1,
-  name: 'Psalms',
-  visibility: 'private',
-  leaderKey: 'me',
-  myRole: 'leader',
-  joinCode: 'ABC123',
-  languageCode: 'en',
-  createdAt: new Date(0),
-});
+const group = testGroup({ leaderKey: 'me', myRole: 'leader' });
 
 const roster = ['me', 'b', 'c'].map(
   (memberKey, i) =>
@@ -65,23 +54,8 @@ const roster = ['me', 'b', 'c'].map(
 );
 
 function controllerOf() {
-  const viewer = new GroupViewerState({
-    groupId: 1,
-    role: 'leader',
-    canPublish: true,
-    publishNeedsApproval: false,
-    canChat: true,
-    canComment: true,
-    muted: false,
-    closed: false,
-    unreadChat: 0,
-  });
-  return new GroupPageController(group, {
-    group: () => Promise.resolve(group),
-    viewer: () => Promise.resolve(viewer),
+  return testPageController(group, testViewer({ role: 'leader' }), {
     members: () => Promise.resolve(roster),
-    ownerKey: () => 'me',
-    signals: () => [new Notifier()],
   });
 }
 

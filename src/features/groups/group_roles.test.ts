@@ -1,5 +1,5 @@
-import { GroupViewerState } from '../../protocol/groups/feed/models/group_viewer_state';
-import { Group } from '../../protocol/groups/models/group';
+import type { GroupViewerState } from '../../protocol/groups/feed/models/group_viewer_state';
+import type { Group } from '../../protocol/groups/models/group';
 import { GroupMember } from '../../protocol/groups/models/group_member';
 import { Notifier } from '../../core/listenable';
 import { GroupPageController, type GroupPageLoaders } from './group_page_controller';
@@ -12,19 +12,11 @@ import {
   mayPublish,
   needsApproval,
 } from './group_roles';
+import { testGroup, testViewer } from './group_test_kit';
 
 const leaderKey = 'lead';
-function group(changes: Partial<ConstructorParameters<typeof Group>[0]> = {}): Group {
-  return new Group({
-    id: 1,
-    name: 'Psalms',
-    visibility: 'private',
-    leaderKey,
-    joinCode: 'ABC123',
-    languageCode: 'en',
-    createdAt: new Date(0),
-    ...changes,
-  });
+function group(changes: Parameters<typeof testGroup>[0] = {}): Group {
+  return testGroup({ leaderKey, ...changes });
 }
 function member(memberKey: string, role: string, joined = 0): GroupMember {
   return new GroupMember({
@@ -35,19 +27,8 @@ function member(memberKey: string, role: string, joined = 0): GroupMember {
     joinedAt: new Date(joined),
   });
 }
-function viewer(changes: Partial<ConstructorParameters<typeof GroupViewerState>[0]> = {}) {
-  return new GroupViewerState({
-    groupId: 1,
-    role: 'member',
-    canPublish: false,
-    publishNeedsApproval: false,
-    canChat: false,
-    canComment: true,
-    muted: false,
-    closed: false,
-    unreadChat: 0,
-    ...changes,
-  });
+function viewer(changes: Parameters<typeof testViewer>[0] = {}) {
+  return testViewer({ canPublish: false, canChat: false, ...changes });
 }
 
 describe('role rules', () => {

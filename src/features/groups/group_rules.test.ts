@@ -2,21 +2,13 @@ import { badgeText } from './group_detail_screen';
 import { AppLocalizationsEn } from '../../i18n';
 import { Group } from '../../protocol/groups/models/group';
 import { GroupMember } from '../../protocol/groups/models/group_member';
+import { testGroup } from './group_test_kit';
 import { actionsFor, sortMembersByRole, type ManagedEntry } from './member_actions';
 import { NotificationWrites, type NotificationValue } from './notification_writes';
 import { isOnlyMember, settingsDirty, settingsFormOf, settingsToSave } from './settings_form';
 import { saveLinkedShare, shareResultFromOutcomes, shareResultMessage } from './share_to_groups';
 
-const base = new Group({
-  id: 1,
-  name: 'Psalms',
-  description: null,
-  visibility: 'private',
-  leaderKey: 'lead',
-  joinCode: 'ABC123',
-  languageCode: 'en',
-  createdAt: new Date(0),
-});
+const base = testGroup({ description: null });
 const row = (memberKey: string, role: string, joined = 0) =>
   new GroupMember({
     groupId: 1,

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
-import { Group } from '../../protocol/groups/models/group';
+import type { Group } from '../../protocol/groups/models/group';
 import type { SheetController } from '../../ui';
 import { AppLocalizationsEn } from '../../i18n';
+import { testGroup } from './group_test_kit';
 import { ensureShareable } from './share_draft_guard';
 import type { ShareGroupOption, ShareResult } from './share_to_groups';
 import {
@@ -13,15 +14,7 @@ import {
 } from './share_to_groups_sheet';
 
 function group(id: number, name: string): Group {
-  return new Group({
-    id,
-    name,
-    visibility: 'private',
-    leaderKey: 'lead',
-    joinCode: 'ABC123',
-    languageCode: 'en',
-    createdAt: new Date(0),
-  });
+  return testGroup({ id, name });
 }
 
 function option(id: number, name: string, canPublish = true, needsApproval = false) {

@@ -1,13 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithCatalogue } from '../../../app/catalogue_test_kit';
-import { Notifier } from '../../../core/listenable';
 import { GroupChatPage } from '../../../protocol/groups/chat/models/group_chat_page';
 import { GroupChatResult } from '../../../protocol/groups/chat/models/group_chat_result';
-import { GroupViewerState } from '../../../protocol/groups/feed/models/group_viewer_state';
-import { Group } from '../../../protocol/groups/models/group';
 import { GroupMessage } from '../../../protocol/groups/models/group_message';
-import { GroupPageController } from '../group_page_controller';
+import { testPageController } from '../group_test_kit';
 import type { ChatIo } from './chat_state';
 import { ChatMessageBubble, type ChatMessageBubbleProps } from './chat_widgets';
 import { GroupChatScreen } from './group_chat_screen';
@@ -43,33 +40,7 @@ const newest = [8, 7, 6, 5].map((id) => message(id));
 const older = [4, 3, 2, 1].map((id) => message(id));
 
 async function open() {
-  const group = new Group({
-    id: 1,
-    name: 'Psalms',
-    visibility: 'private',
-    leaderKey: 'lead',
-    joinCode: 'ABC123',
-    languageCode: 'en',
-    createdAt: new Date(0),
-  });
-  const state = new GroupViewerState({
-    groupId: 1,
-    role: 'member',
-    canPublish: true,
-    publishNeedsApproval: false,
-    canChat: true,
-    canComment: true,
-    muted: false,
-    closed: false,
-    unreadChat: 0,
-  });
-  const controller = new GroupPageController(group, {
-    group: () => Promise.resolve(group),
-    viewer: () => Promise.resolve(state),
-    members: () => Promise.resolve([]),
-    ownerKey: () => 'me',
-    signals: () => [new Notifier()],
-  });
+  const controller = testPageController();
   await controller.refresh();
   const io: ChatIo = {
     messages: jest.fn((_group: number, options?: { cursor?: string | null }) =>

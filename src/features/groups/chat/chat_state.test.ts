@@ -1,11 +1,8 @@
-import { Notifier } from '../../../core/listenable';
 import { AppLocalizationsEn } from '../../../i18n';
 import { GroupChatPage } from '../../../protocol/groups/chat/models/group_chat_page';
 import { GroupChatResult } from '../../../protocol/groups/chat/models/group_chat_result';
-import { GroupViewerState } from '../../../protocol/groups/feed/models/group_viewer_state';
-import { Group } from '../../../protocol/groups/models/group';
 import { GroupMessage } from '../../../protocol/groups/models/group_message';
-import { GroupPageController } from '../group_page_controller';
+import { testGroup, testPageController, testViewer } from '../group_test_kit';
 import { GroupChatState, type ChatIo, type ChatView } from './chat_state';
 
 const l10n = new AppLocalizationsEn();
@@ -25,36 +22,13 @@ const chatPage = (messages: GroupMessage[], quoted: GroupMessage[] = []) =>
   new GroupChatPage({ messages, quoted, nextCursor: null });
 
 function viewer(unreadChat: number) {
-  return new GroupViewerState({
-    groupId: 1,
-    role: 'leader',
-    canPublish: true,
-    publishNeedsApproval: false,
-    canChat: true,
-    canComment: true,
-    muted: false,
-    closed: false,
-    unreadChat,
-  });
+  return testViewer({ role: 'leader', unreadChat });
 }
 
 function setUp(io: Partial<ChatIo>, unread = 3) {
-  const group = new Group({
-    id: 1,
-    name: 'Psalms',
-    visibility: 'private',
-    leaderKey: 'me',
-    joinCode: 'ABC123',
-    languageCode: 'en',
-    createdAt: new Date(0),
-  });
   const viewerLoads = jest.fn(() => Promise.resolve(viewer(0)));
-  const controller = new GroupPageController(group, {
-    group: () => Promise.resolve(group),
+  const controller = testPageController(testGroup({ leaderKey: 'me' }), viewer(0), {
     viewer: viewerLoads,
-    members: () => Promise.resolve([]),
-    ownerKey: () => 'me',
-    signals: () => [new Notifier()],
   });
   controller.setViewerState(viewer(unread));
   const full: ChatIo = {

@@ -1,15 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithCatalogue } from '../../../app/catalogue_test_kit';
-import { Notifier } from '../../../core/listenable';
 import { GroupChatPage } from '../../../protocol/groups/chat/models/group_chat_page';
 import { GroupChatResult } from '../../../protocol/groups/chat/models/group_chat_result';
-import { GroupViewerState } from '../../../protocol/groups/feed/models/group_viewer_state';
-import { Group } from '../../../protocol/groups/models/group';
+import type { GroupViewerState } from '../../../protocol/groups/feed/models/group_viewer_state';
 import { GroupMember } from '../../../protocol/groups/models/group_member';
 import { GroupMessage } from '../../../protocol/groups/models/group_message';
 import { openPage } from '../../../ui';
-import { GroupPageController } from '../group_page_controller';
+import { testGroup, testPageController, testViewer } from '../group_test_kit';
 import type { ChatIo } from './chat_state';
 import { GroupChatScreen } from './group_chat_screen';
 
@@ -39,37 +37,10 @@ const byEach = ['lead', 'adm', 'mem', 'gone'].map(
     }),
 );
 
-function viewer(fields: Partial<ConstructorParameters<typeof GroupViewerState>[0]>) {
-  return new GroupViewerState({
-    groupId: 1,
-    role: 'member',
-    canPublish: true,
-    publishNeedsApproval: false,
-    canChat: true,
-    canComment: true,
-    muted: false,
-    closed: false,
-    unreadChat: 0,
-    ...fields,
-  });
-}
-
 async function open(me: string, state: GroupViewerState, messages: GroupMessage[] = byEach) {
-  const group = new Group({
-    id: 1,
-    name: 'Psalms',
-    visibility: 'private',
-    leaderKey: 'lead',
-    joinCode: 'ABC123',
-    languageCode: 'en',
-    createdAt: new Date(0),
-  });
-  const controller = new GroupPageController(group, {
-    group: () => Promise.resolve(group),
-    viewer: () => Promise.resolve(state),
+  const controller = testPageController(testGroup(), state, {
     members: () => Promise.resolve(members),
     ownerKey: () => me,
-    signals: () => [new Notifier()],
   });
   await controller.refresh();
   const io: ChatIo = {
@@ -91,22 +62,22 @@ describe('GroupChatScreen bottom area', () => {
   it.each([
     {
       name: 'a closed group',
-      state: viewer({ closed: true, canChat: false }),
+      state: testViewer({ closed: true, canChat: false }),
       text: 'This group was closed by the Kinvo team. You can still read it.',
     },
     {
       name: 'an open-ended pause',
-      state: viewer({ muted: true, canChat: false }),
+      state: testViewer({ muted: true, canChat: false }),
       text: 'A group leader has paused your writing here. You can still read and react.',
     },
     {
       name: 'a pause with an end',
-      state: viewer({ muted: true, canChat: false, mutedUntil: new Date(2099, 0, 5, 12) }),
+      state: testViewer({ muted: true, canChat: false, mutedUntil: new Date(2099, 0, 5, 12) }),
       text: "You can read and react, but you can't write here until 5 Jan 2099.",
     },
     {
       name: 'a chat for leaders only',
-      state: viewer({ canChat: false }),
+      state: testViewer({ canChat: false }),
       text: "Only the group's leaders can write in this chat.",
     },
   ])('$name shows its notice instead of the composer', async ({ state, text }) => {
@@ -116,7 +87,7 @@ describe('GroupChatScreen bottom area', () => {
   });
 
   it('a member who may write gets the composer', async () => {
-    await open('mem', viewer({}));
+    await open('mem', testViewer({}));
     expect(screen.getByTestId('chat-input')).toBeTruthy();
     expect(screen.queryByTestId('chat-notice')).toBeNull();
   });
@@ -128,7 +99,7 @@ describe('GroupChatScreen hide offers', () => {
     { name: 'an admin', me: 'adm', role: 'admin', hideOn: ['mem', 'gone'] },
     { name: 'a member', me: 'mem', role: 'member', hideOn: [] },
   ])('$name may hide messages of $hideOn', async ({ me, role, hideOn }) => {
-    await open(me, viewer({ role }));
+    await open(me, testViewer({ role }));
     const offered: string[] = [];
     for (const message of byEach) {
       const item = screen.getByTestId(`chat-message-${message.id}`);
@@ -156,7 +127,7 @@ describe('GroupChatScreen poll', () => {
   afterEach(() => jest.useRealTimers());
 
   it('reads every 30 s, but not while a message menu is open', async () => {
-    const io = await open('mem', viewer({}));
+    const io = await open('mem', testViewer({}));
     expect(io.messages).toHaveBeenCalledTimes(1);
     await act(async () => {
       jest.advanceTimersByTime(30_000);
@@ -190,7 +161,7 @@ describe('GroupChatScreen poll', () => {
   ])(
     'with $over over it for a minute sends $whileOver polls',
     async ({ options, whileOver, onReturn }) => {
-      const io = await open('mem', viewer({}));
+      const io = await open('mem', testViewer({}));
       expect(io.messages).toHaveBeenCalledTimes(1);
       let close: () => void = () => undefined;
       act(() => {

@@ -1,14 +1,10 @@
 import { act, waitFor } from '@testing-library/react-native';
 
 import { renderWithCatalogue } from '../../../app/catalogue_test_kit';
-import { Notifier } from '../../../core/listenable';
 import { setUpRepositoryTest, tearDownRepositoryTest } from '../../../data/repository_test_kit';
-import { GroupFeedItem } from '../../../protocol/groups/feed/models/group_feed_item';
 import { GroupFeedPage } from '../../../protocol/groups/feed/models/group_feed_page';
 import { GroupPost } from '../../../protocol/groups/feed/models/group_post';
-import { GroupViewerState } from '../../../protocol/groups/feed/models/group_viewer_state';
-import { Group } from '../../../protocol/groups/models/group';
-import { GroupPageController } from '../group_page_controller';
+import { testFeedItem, testGroup, testPageController, testViewer } from '../group_test_kit';
 import type { FeedLoader } from './feed_state';
 import { GroupFeedView } from './group_feed_view';
 import { PostCard, type PostCardProps } from './post_card';
@@ -28,8 +24,8 @@ jest.mock('./active_plans_strip', () => ({ ActivePlansStrip: () => null }));
 const card = jest.mocked(PostCard);
 
 const item = (id: number) =>
-  new GroupFeedItem({
-    post: new GroupPost({
+  testFeedItem(
+    new GroupPost({
       id,
       groupId: 1,
       authorName: 'A',
@@ -37,47 +33,15 @@ const item = (id: number) =>
       status: 'published',
       createdAt: new Date(2026, 0, 1, 12, 60 - id),
     }),
-    reactionCounts: new Map(),
-    commentCount: 0,
-    reportedByMe: false,
-    subjectAvailable: true,
-    canEdit: false,
-    canDelete: false,
-    canModerate: false,
-  });
+  );
 
 const page = (ids: number[], nextCursor: string | null) =>
   new GroupFeedPage({ items: ids.map(item), pinned: [], mine: [], nextCursor });
 
 async function open() {
-  const group = new Group({
-    id: 1,
-    name: 'Psalms',
-    visibility: 'private',
-    leaderKey: 'lead',
-    joinCode: 'ABC123',
-    languageCode: 'en',
-    createdAt: new Date(0),
-  });
   let role = 'member';
-  const viewer = () =>
-    new GroupViewerState({
-      groupId: 1,
-      role,
-      canPublish: true,
-      publishNeedsApproval: false,
-      canChat: true,
-      canComment: true,
-      muted: false,
-      closed: false,
-      unreadChat: 0,
-    });
-  const controller = new GroupPageController(group, {
-    group: () => Promise.resolve(group),
-    viewer: () => Promise.resolve(viewer()),
-    members: () => Promise.resolve([]),
-    ownerKey: () => 'me',
-    signals: () => [new Notifier()],
+  const controller = testPageController(testGroup(), testViewer(), {
+    viewer: () => Promise.resolve(testViewer({ role })),
   });
   await controller.refresh();
   const pending: ((page: GroupFeedPage) => void)[] = [];

@@ -1,6 +1,7 @@
 import { AppLocalizationsEn } from '../../../i18n';
-import { GroupFeedItem } from '../../../protocol/groups/feed/models/group_feed_item';
+import type { GroupFeedItem } from '../../../protocol/groups/feed/models/group_feed_item';
 import { GroupPost } from '../../../protocol/groups/feed/models/group_post';
+import { testFeedItem } from '../group_test_kit';
 import {
   composerCanSubmit,
   composerPhotoExtension,
@@ -20,8 +21,8 @@ function item(
   post: Partial<ConstructorParameters<typeof GroupPost>[0]> = {},
   over: Partial<ConstructorParameters<typeof GroupFeedItem>[0]> = {},
 ) {
-  return new GroupFeedItem({
-    post: new GroupPost({
+  return testFeedItem(
+    new GroupPost({
       id: 1,
       groupId: 1,
       authorKey: 'other',
@@ -32,15 +33,8 @@ function item(
       createdAt: new Date(2026, 0, 1),
       ...post,
     }),
-    reactionCounts: new Map(),
-    commentCount: 0,
-    reportedByMe: false,
-    subjectAvailable: true,
-    canEdit: false,
-    canDelete: false,
-    canModerate: false,
-    ...over,
-  });
+    over,
+  );
 }
 
 describe('postActions', () => {

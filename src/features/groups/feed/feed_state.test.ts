@@ -1,12 +1,12 @@
-import { GroupFeedItem } from '../../../protocol/groups/feed/models/group_feed_item';
 import { GroupFeedPage } from '../../../protocol/groups/feed/models/group_feed_page';
 import { GroupPost } from '../../../protocol/groups/feed/models/group_post';
 import { GroupWriteResult } from '../../../protocol/groups/feed/models/group_write_result';
+import { testFeedItem } from '../group_test_kit';
 import { FeedState, type FeedLoader } from './feed_state';
 
 const post = (id: number, kind = 'post') =>
-  new GroupFeedItem({
-    post: new GroupPost({
+  testFeedItem(
+    new GroupPost({
       id,
       groupId: 1,
       authorName: 'A',
@@ -14,14 +14,7 @@ const post = (id: number, kind = 'post') =>
       status: 'published',
       createdAt: new Date(2026, 0, 1),
     }),
-    reactionCounts: new Map(),
-    commentCount: 0,
-    reportedByMe: false,
-    subjectAvailable: true,
-    canEdit: false,
-    canDelete: false,
-    canModerate: false,
-  });
+  );
 const page = (ids: number[], cursor: string | null = null, pinned: number[] = []) =>
   new GroupFeedPage({
     items: ids.map((id) => post(id)),

@@ -2,16 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { renderWithCatalogue } from '../../../app/catalogue_test_kit';
-import { Notifier } from '../../../core/listenable';
 import { GroupFeedRepository } from '../../../data/group_feed_repository';
-import { GroupFeedItem } from '../../../protocol/groups/feed/models/group_feed_item';
 import { GroupPost } from '../../../protocol/groups/feed/models/group_post';
 import { GroupPostReactionResult } from '../../../protocol/groups/feed/models/group_post_reaction_result';
-import { GroupViewerState } from '../../../protocol/groups/feed/models/group_viewer_state';
-import { Group } from '../../../protocol/groups/models/group';
 import { KinvoSheetHost } from '../../../ui';
 import { setWindowWidth } from '../../../ui/testing/render_ui';
-import { GroupPageController } from '../group_page_controller';
+import type { GroupPageController } from '../group_page_controller';
+import { testFeedItem, testGroup, testPageController } from '../group_test_kit';
 import { PostCard } from './post_card';
 
 const settle = () =>
@@ -20,37 +17,11 @@ const settle = () =>
   });
 
 function controller() {
-  const group = new Group({
-    id: 1,
-    name: 'Psalms',
-    visibility: 'private',
-    leaderKey: 'other',
-    joinCode: 'ABC123',
-    languageCode: 'en',
-    createdAt: new Date(0),
-  });
-  const viewer = new GroupViewerState({
-    groupId: 1,
-    role: 'member',
-    canPublish: true,
-    publishNeedsApproval: false,
-    canChat: true,
-    canComment: true,
-    muted: false,
-    closed: false,
-    unreadChat: 0,
-  });
-  return new GroupPageController(group, {
-    group: () => Promise.resolve(group),
-    viewer: () => Promise.resolve(viewer),
-    members: () => Promise.resolve([]),
-    ownerKey: () => 'me',
-    signals: () => [new Notifier()],
-  });
+  return testPageController(testGroup({ leaderKey: 'other' }));
 }
 
-const firstItem = new GroupFeedItem({
-  post: new GroupPost({
+const firstItem = testFeedItem(
+  new GroupPost({
     id: 7,
     groupId: 1,
     authorKey: 'other',
@@ -60,14 +31,7 @@ const firstItem = new GroupFeedItem({
     status: 'published',
     createdAt: new Date(2026, 0, 1),
   }),
-  reactionCounts: new Map(),
-  commentCount: 0,
-  reportedByMe: false,
-  subjectAvailable: true,
-  canEdit: false,
-  canDelete: false,
-  canModerate: false,
-});
+);
 
 /** The card inside a feed that keeps each changed item, as the feed does. */
 function Feed({ page }: { page: GroupPageController }) {

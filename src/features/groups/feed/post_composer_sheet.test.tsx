@@ -1,43 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithCatalogue } from '../../../app/catalogue_test_kit';
-import { Notifier } from '../../../core/listenable';
 import type { GroupFeedRepository } from '../../../data/group_feed_repository';
 import { AppLocalizationsEn } from '../../../i18n';
-import { GroupViewerState } from '../../../protocol/groups/feed/models/group_viewer_state';
-import { Group } from '../../../protocol/groups/models/group';
 import type { SheetController } from '../../../ui';
-import { GroupPageController } from '../group_page_controller';
+import { testGroup, testPageController } from '../group_test_kit';
 import { PostComposerSheet, type ComposerHost, type PostComposerIo } from './post_composer_sheet';
 
 function controller() {
-  const group = new Group({
-    id: 1,
-    name: 'Psalms',
-    visibility: 'private',
-    leaderKey: 'me',
-    joinCode: 'ABC123',
-    languageCode: 'en',
-    createdAt: new Date(0),
-  });
-  const viewer = new GroupViewerState({
-    groupId: 1,
-    role: 'member',
-    canPublish: true,
-    publishNeedsApproval: false,
-    canChat: true,
-    canComment: true,
-    muted: false,
-    closed: false,
-    unreadChat: 0,
-  });
-  return new GroupPageController(group, {
-    group: () => Promise.resolve(group),
-    viewer: () => Promise.resolve(viewer),
-    members: () => Promise.resolve([]),
-    ownerKey: () => 'me',
-    signals: () => [new Notifier()],
-  });
+  return testPageController(testGroup({ leaderKey: 'me' }));
 }
 
 describe('PostComposerSheet', () => {

@@ -5,11 +5,8 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderWithCatalogue } from '../../../app/catalogue_test_kit';
-import { Notifier } from '../../../core/listenable';
 import { GroupModerationRepository } from '../../../data/group_moderation_repository';
-import { GroupViewerState } from '../../../protocol/groups/feed/models/group_viewer_state';
-import { Group } from '../../../protocol/groups/models/group';
-import { GroupPageController } from '../group_page_controller';
+import { testGroup, testPageController, testViewer } from '../group_test_kit';
 import { ModerationHubScreen } from './moderation_hub_screen';
 
 const settle = () =>
@@ -18,33 +15,7 @@ const settle = () =>
   });
 
 function controller() {
-  const group = new Group({
-    id: 1,
-    name: 'Psalms',
-    visibility: 'private',
-    leaderKey: 'me',
-    joinCode: 'ABC123',
-    languageCode: 'en',
-    createdAt: new Date(0),
-  });
-  const viewer = new GroupViewerState({
-    groupId: 1,
-    role: 'leader',
-    canPublish: true,
-    publishNeedsApproval: false,
-    canChat: true,
-    canComment: true,
-    muted: false,
-    closed: false,
-    unreadChat: 0,
-  });
-  return new GroupPageController(group, {
-    group: () => Promise.resolve(group),
-    viewer: () => Promise.resolve(viewer),
-    members: () => Promise.resolve([]),
-    ownerKey: () => 'me',
-    signals: () => [new Notifier()],
-  });
+  return testPageController(testGroup({ leaderKey: 'me' }), testViewer({ role: 'leader' }));
 }
 
 const selectedTab = () =>

@@ -2,13 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { renderWithCatalogue } from '../../../app/catalogue_test_kit';
-import { Notifier } from '../../../core/listenable';
 import type { GroupModerationRepository } from '../../../data/group_moderation_repository';
-import { GroupViewerState } from '../../../protocol/groups/feed/models/group_viewer_state';
-import { Group } from '../../../protocol/groups/models/group';
 import { GroupModerationEntry } from '../../../protocol/groups/moderation/models/group_moderation_entry';
 import { timeOf } from '../../../protocol/json/time';
-import { GroupPageController } from '../group_page_controller';
+import { testGroup, testPageController, testViewer } from '../group_test_kit';
 import { logCursor, logPageSize, ModerationLogTab } from './moderation_log_tab';
 
 const settle = () =>
@@ -17,33 +14,7 @@ const settle = () =>
   });
 
 function controller() {
-  const group = new Group({
-    id: 1,
-    name: 'Psalms',
-    visibility: 'private',
-    leaderKey: 'me',
-    joinCode: 'ABC123',
-    languageCode: 'en',
-    createdAt: new Date(0),
-  });
-  const viewer = new GroupViewerState({
-    groupId: 1,
-    role: 'leader',
-    canPublish: true,
-    publishNeedsApproval: false,
-    canChat: true,
-    canComment: true,
-    muted: false,
-    closed: false,
-    unreadChat: 0,
-  });
-  return new GroupPageController(group, {
-    group: () => Promise.resolve(group),
-    viewer: () => Promise.resolve(viewer),
-    members: () => Promise.resolve([]),
-    ownerKey: () => 'me',
-    signals: () => [new Notifier()],
-  });
+  return testPageController(testGroup({ leaderKey: 'me' }), testViewer({ role: 'leader' }));
 }
 
 const base = Date.UTC(2026, 0, 1);

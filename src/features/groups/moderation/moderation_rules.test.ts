@@ -1,9 +1,9 @@
 import { AppLocalizationsEn, ServerLocalizations } from '../../../i18n';
 import { GroupJoinRequest } from '../../../protocol/groups/models/group_join_request';
-import { GroupViewerState } from '../../../protocol/groups/feed/models/group_viewer_state';
 import { GroupModerationEntry } from '../../../protocol/groups/moderation/models/group_moderation_entry';
 import { GroupReportCase } from '../../../protocol/groups/moderation/models/group_report_case';
 import { GroupReportResult } from '../../../protocol/groups/moderation/models/group_report_result';
+import { testViewer } from '../group_test_kit';
 import { JoinRequestLoads } from './join_requests_tab';
 import { HubTabPicker, countBadgeText, firstWaitingTab } from './moderation_hub_screen';
 import { groupMuteEndLabel, moderationTimeLabel, ReloadOnBump } from './moderation_common';
@@ -289,16 +289,8 @@ describe('moderation time labels', () => {
 
 describe('hub tab choice', () => {
   const viewer = (reports: number | null, posts: number | null, requests: number | null) =>
-    new GroupViewerState({
-      groupId: 1,
+    testViewer({
       role: 'leader',
-      canPublish: true,
-      publishNeedsApproval: false,
-      canChat: true,
-      canComment: true,
-      muted: false,
-      closed: false,
-      unreadChat: 0,
       openReportCases: reports,
       pendingPosts: posts,
       pendingJoinRequests: requests,

@@ -2,19 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { renderWithCatalogue } from '../../../app/catalogue_test_kit';
-import { Notifier } from '../../../core/listenable';
 import type { GroupFeedRepository } from '../../../data/group_feed_repository';
 import type { GroupModerationRepository } from '../../../data/group_moderation_repository';
 import type { GroupsRepository } from '../../../data/groups_repository';
-import { GroupFeedItem } from '../../../protocol/groups/feed/models/group_feed_item';
 import { GroupPost } from '../../../protocol/groups/feed/models/group_post';
-import { GroupViewerState } from '../../../protocol/groups/feed/models/group_viewer_state';
-import { Group } from '../../../protocol/groups/models/group';
 import { GroupJoinRequest } from '../../../protocol/groups/models/group_join_request';
 import { GroupReportCase } from '../../../protocol/groups/moderation/models/group_report_case';
 import { GroupReportResult } from '../../../protocol/groups/moderation/models/group_report_result';
 import type { Ask } from '../group_dialogs';
-import { GroupPageController } from '../group_page_controller';
+import { testFeedItem, testGroup, testPageController, testViewer } from '../group_test_kit';
 import { JoinRequestsTab } from './join_requests_tab';
 import { PendingPostsTab } from './pending_posts_tab';
 import { ReportCaseCard } from './report_case_card';
@@ -48,33 +44,7 @@ function deferred<T>() {
 }
 
 function controller() {
-  const group = new Group({
-    id: 1,
-    name: 'Psalms',
-    visibility: 'private',
-    leaderKey: 'me',
-    joinCode: 'ABC123',
-    languageCode: 'en',
-    createdAt: new Date(0),
-  });
-  const viewer = new GroupViewerState({
-    groupId: 1,
-    role: 'leader',
-    canPublish: true,
-    publishNeedsApproval: false,
-    canChat: true,
-    canComment: true,
-    muted: false,
-    closed: false,
-    unreadChat: 0,
-  });
-  return new GroupPageController(group, {
-    group: () => Promise.resolve(group),
-    viewer: () => Promise.resolve(viewer),
-    members: () => Promise.resolve([]),
-    ownerKey: () => 'me',
-    signals: () => [new Notifier()],
-  });
+  return testPageController(testGroup({ leaderKey: 'me' }), testViewer({ role: 'leader' }));
 }
 
 const request = (id: number, name: string) =>
@@ -156,8 +126,8 @@ describe('JoinRequestsTab', () => {
 });
 
 const item = (id: number, authorName: string) =>
-  new GroupFeedItem({
-    post: new GroupPost({
+  testFeedItem(
+    new GroupPost({
       id,
       groupId: 1,
       authorName,
@@ -166,14 +136,8 @@ const item = (id: number, authorName: string) =>
       status: 'pending',
       createdAt: new Date(),
     }),
-    reactionCounts: new Map(),
-    commentCount: 0,
-    reportedByMe: false,
-    subjectAvailable: true,
-    canEdit: false,
-    canDelete: false,
-    canModerate: true,
-  });
+    { canModerate: true },
+  );
 
 describe('PendingPostsTab', () => {
   function setUp(answers: boolean[]) {
