@@ -412,8 +412,16 @@ test('back from info keeps the feed where it was and does not bring the focused 
   await ana.mouse.wheel(0, 300);
   const offset = () => scroller.evaluate((el) => el.scrollTop);
   await expect.poll(offset).toBeGreaterThan(0);
-  await ana.waitForTimeout(300);
-  const before = await offset();
+  // The wheel scrolls smoothly: wait until it has come to rest.
+  let before = await offset();
+  await expect
+    .poll(async () => {
+      const now = await offset();
+      const still = now === before;
+      before = now;
+      return still;
+    })
+    .toBe(true);
 
   await openMenu(ana);
   await ana.getByText('Group info', { exact: true }).click();
@@ -421,11 +429,13 @@ test('back from info keeps the feed where it was and does not bring the focused 
   await ana.goBack();
   await expect(kinds[1]!.marker(ana)).toHaveCount(0);
   await expect(groupHeading(ana)).toBeVisible();
-  expect(await offset()).toBe(before);
+  // Within a pixel: the page's layout may round the restored position.
+  expect(Math.abs((await offset()) - before)).toBeLessThanOrEqual(1);
   // Longer than the highlight would last: it never comes back, and no post page opens.
   await ana.waitForTimeout(2500);
   expect(await highlights()).toBe(1);
-  expect(await offset()).toBe(before);
+  // Within a pixel: the page's layout may round the restored position.
+  expect(Math.abs((await offset()) - before)).toBeLessThanOrEqual(1);
   await expect(ana).toHaveURL(new RegExp(`/group/1\\?post=${postId}$`));
 });
 

@@ -5,6 +5,8 @@ import { expect, test } from './fixtures';
 test('the plan views tick, roll back a refused write and complete a day', async ({ page }) => {
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
+  // A Thursday: days 1 to 3 of the sample plan share one Monday-to-Sunday page of the week strip.
+  await page.clock.install({ time: new Date('2026-12-24T12:00:00') });
   await page.goto('/gallery');
   const planViews = page.getByTestId('plan-views');
   await planViews.scrollIntoViewIfNeeded();
