@@ -38,8 +38,8 @@ const SNACK_BAR_NAMES = new Set([
 
 function namesSnackBar(node, target) {
   if (/^snack_bar(\.(native|web))?(\.tsx?)?$/.test(path.basename(target))) return true;
-  return (node.specifiers ?? []).some((spec) => {
-    const name = spec.imported ?? spec.local;
+  return (node.specifiers ?? []).some((item) => {
+    const name = item.imported ?? item.local;
     return name && SNACK_BAR_NAMES.has(name.type === 'Literal' ? name.value : name.name);
   });
 }

@@ -67,6 +67,17 @@ const shownPage = () =>
   );
 const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
+// The story as the root view draws it: a fresh page list and callbacks on every repaint.
+const story = (pages: DevotionStory[]) => (
+  <DevotionStoryScreen
+    pages={pages}
+    shareLabel="Share"
+    onReadChapter={null}
+    onShareToGroups={null}
+    onClose={() => undefined}
+  />
+);
+
 describe('timing', () => {
   it.each([
     { name: 'verse, share', pages: [verse, share], after: 'share' },
@@ -112,15 +123,6 @@ describe('timing', () => {
     { name: 'keeps a held long press', hold: true, still: 20_000, moved: null },
   ])('a repaint of the root with new props $name', async ({ hold, still, moved }) => {
     // The root view hands in a fresh page list and callback on every repaint.
-    const story = (pages: DevotionStory[]) => (
-      <DevotionStoryScreen
-        pages={pages}
-        shareLabel="Share"
-        onReadChapter={null}
-        onShareToGroups={null}
-        onClose={() => undefined}
-      />
-    );
     const view = await renderWithCatalogue(story([verse, share]));
     await wait(5000);
     if (hold) fireEvent(screen.getByLabelText('Next'), 'longPress');
@@ -251,15 +253,6 @@ describe('touches on the strips', () => {
   });
 
   it('a finger held through a repaint of the root keeps the verse still', async () => {
-    const story = (pages: DevotionStory[]) => (
-      <DevotionStoryScreen
-        pages={pages}
-        shareLabel="Share"
-        onReadChapter={null}
-        onShareToGroups={null}
-        onClose={() => undefined}
-      />
-    );
     const view = await renderWithCatalogue(story([verse, share]));
     layOut();
     await wait(5000);

@@ -463,10 +463,6 @@ function PlayerBody({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { alignItems: 'center', justifyContent: 'center' },
-  topBar: { position: 'absolute', left: 12, right: 12 },
-  topRow: { flexDirection: 'row', justifyContent: 'flex-end' },
-  rail: { position: 'absolute', right: 12 },
 });
 
 /** Opens the player above the app; completes after it closed and its saves settled (at most 5 s). */

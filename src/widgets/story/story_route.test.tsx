@@ -36,20 +36,20 @@ function openPlayer(name: string, replace: boolean) {
 describe('a player replaced by the next one', () => {
   it('stays opaque under the new player until that one is opaque, then goes', async () => {
     renderUi(<></>);
-    const first = openPlayer('part 1', false);
+    const first = openPlayer('first player', false);
     act(() => jest.advanceTimersByTime(storyFadeMs + 50));
-    expect(opacityOf('part 1')).toBe(1);
+    expect(opacityOf('first player')).toBe(1);
 
-    openPlayer('part 2', true);
+    openPlayer('next player', true);
     // Half way through the new player's fade the old one is still drawn, and fully so.
     act(() => jest.advanceTimersByTime(storyFadeMs / 2));
-    expect(screen.getByText('part 1')).toBeTruthy();
-    expect(opacityOf('part 1')).toBe(1);
-    expect(opacityOf('part 2')).toBeLessThan(1);
+    expect(screen.getByText('first player')).toBeTruthy();
+    expect(opacityOf('first player')).toBe(1);
+    expect(opacityOf('next player')).toBeLessThan(1);
 
     act(() => jest.advanceTimersByTime(storyFadeMs));
-    expect(opacityOf('part 2')).toBe(1);
-    expect(screen.queryByText('part 1')).toBeNull();
+    expect(opacityOf('next player')).toBe(1);
+    expect(screen.queryByText('first player')).toBeNull();
     // Its completion arrived when it was replaced; the new one is still open.
     await act(async () => undefined);
     expect(first).toHaveBeenCalledTimes(1);
@@ -58,9 +58,9 @@ describe('a player replaced by the next one', () => {
 
   it('completes at once when it is replaced, before the new player is opaque', async () => {
     renderUi(<></>);
-    const first = openPlayer('part 1', false);
+    const first = openPlayer('first player', false);
     act(() => jest.advanceTimersByTime(storyFadeMs + 50));
-    const second = openPlayer('part 2', true);
+    const second = openPlayer('next player', true);
     await act(async () => undefined);
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).not.toHaveBeenCalled();
@@ -77,13 +77,13 @@ describe('a player replaced by the next one', () => {
     },
   ])('leaves no player behind when $name', async ({ act: step }) => {
     renderUi(<></>);
-    openPlayer('part 1', false);
+    openPlayer('first player', false);
     act(() => jest.advanceTimersByTime(storyFadeMs + 50));
-    openPlayer('part 2', true);
+    openPlayer('next player', true);
     act(() => jest.advanceTimersByTime(storyFadeMs / 4));
     act(() => void step());
     act(() => jest.advanceTimersByTime(storyFadeMs * 3));
-    expect(screen.queryByText('part 1')).toBeNull();
+    expect(screen.queryByText('first player')).toBeNull();
     // Only what is open is still drawn.
     expect(pageStack.drawn).toEqual(pageStack.open);
   });
