@@ -29,7 +29,7 @@ import * as trainings from '../features/trainings';
 import * as trainingEditors from '../features/trainings/training_editors';
 import * as trainingsScreen from '../features/trainings/trainings_screen';
 import * as updateViews from '../features/update/update_views';
-import * as cardEditorSheet from '../widgets/story_editor/card_editor_sheet';
+import * as cardEditorSheet from '../features/deck_editor/card_editor_sheet';
 import * as uploadChip from './upload_chip';
 import * as uploadManager from './upload_manager';
 

@@ -25,7 +25,7 @@ import {
 import { fileAccess, type FileAccess } from '../platform/file_access';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
 import { uploadHttp } from '../platform/upload_http';
-import { StoryDraftStore } from '../widgets/story_editor/story_drafts';
+import { StoryDraftStore } from '../features/deck_editor/story_drafts';
 import { sliceOf } from './byte_slices';
 import {
   ClientUploadBackend,

@@ -3,7 +3,7 @@
 import { useNavigation, useRouter } from 'expo-router';
 import { useCallback } from 'react';
 
-import { useDeckLinkOpen } from '../../widgets/story';
+import { useDeckLinkOpen } from '../story';
 import { openJourneyPlayer } from '../journeys';
 import { openTrainingPlayer } from '../trainings';
 import { HomeShell } from './home_shell';

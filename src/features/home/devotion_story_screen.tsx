@@ -30,7 +30,7 @@ import {
   useUiTexts,
   type LinearGradientSpec,
 } from '../../ui';
-import { StoryProgressBars, storyLayer, StorySnackHost, useStorySnack } from '../../widgets/story';
+import { StoryProgressBars, storyLayer, StorySnackHost, useStorySnack } from '../story';
 import type { ShareSheetContext } from '../groups';
 import { DevotionStoryKind, type DevotionStory } from './devotion_story';
 

@@ -14,7 +14,7 @@ import type { BiblePassage } from '../../protocol/bible/models/bible_passage';
 import type { DailyDevotion } from '../../protocol/devotions/models/daily_devotion';
 import { textStyle, useKinvoSheets, useKinvoTheme, usfmLabelsFor, useSnackBar } from '../../ui';
 import { devotionDayLabel, DevotionCoverThumb } from '../../widgets/devotion_cover';
-import { storyLayer } from '../../widgets/story';
+import { storyLayer } from '../story';
 import { shareResultFromOutcomes, showShareToGroupsSheet, type ShareSheetContext } from '../groups';
 import { DevotionStoryScreen, type DevotionStoryContext } from './devotion_story_screen';
 import { appLanguageCode, devotionStoriesFor, resolveVotdVersionId, VotdData } from './votd_data';

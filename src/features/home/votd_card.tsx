@@ -21,7 +21,7 @@ import {
   usfmLabelsFor,
   useSnackBar,
 } from '../../ui';
-import { StoryProgressBars } from '../../widgets/story';
+import { StoryProgressBars } from '../story';
 import { openJourneyPlayer } from '../journeys';
 import { DevotionStoryScreen } from './devotion_story_screen';
 import { devotionDayLabel, showShareDevotionToGroupsSheet } from './shared_devotion';

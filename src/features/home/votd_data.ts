@@ -16,7 +16,7 @@ import { BiblePassage } from '../../protocol/bible/models/bible_passage';
 import { DailyDevotion } from '../../protocol/devotions/models/daily_devotion';
 import { isJsonObject, type JsonObject, type JsonValue } from '../../protocol/json/json_value';
 import { Journey } from '../../protocol/journeys/models/journey';
-import { DeckCard, StoryPrelude } from '../../widgets/story';
+import { DeckCard, StoryPrelude } from '../story';
 import { DevotionStoryKind, type DevotionStory } from './devotion_story';
 
 export const votdSnapshotKey = 'votd:last';

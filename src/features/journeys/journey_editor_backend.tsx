@@ -40,7 +40,7 @@ import {
   type EditorOption,
   type OwnDeckKind,
   type StoryEditorCopy,
-} from '../../widgets/story_editor';
+} from '../deck_editor';
 import { showVerseRefPicker } from '../bible';
 import { showShareJourneySheet } from './share_journey_sheet';
 

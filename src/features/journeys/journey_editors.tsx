@@ -36,7 +36,7 @@ import {
   useDeckListLoad,
   type EditorDeck,
   type ReviewEntry,
-} from '../../widgets/story_editor';
+} from '../deck_editor';
 import { JourneyEditorBackend, PlatformJourneyEditorBackend } from './journey_editor_backend';
 import { openJourneyPlayer } from './journey_player';
 import { showShareJourneySheet } from './share_journey_sheet';

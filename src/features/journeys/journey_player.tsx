@@ -11,7 +11,7 @@ import {
   type StoryNext,
   type StoryPrelude,
   type StoryShareUi,
-} from '../../widgets/story';
+} from '../story';
 import { storyViewing } from '../groups';
 import { showShareJourneySheet } from './share_journey_sheet';
 import { loadDeferred } from '../../app/load_deferred';

@@ -26,7 +26,7 @@ import {
   mineShelf,
   optional,
   type DeckCatalogKind,
-} from '../../widgets/deck_catalog';
+} from '../deck_catalog';
 import { kinvoLightHint, kinvoLightLabel } from '../kinvo';
 import { openPlatformJourneyEditor, openPlatformJourneys, ownJourneys } from './journey_editors';
 

@@ -1,5 +1,5 @@
 import { AppLocalizationsEn } from '../../i18n';
-import type { StoryNext } from '../../widgets/story';
+import type { StoryNext } from '../story';
 import { openSeriesItem, type SeriesPlayerOpeners } from './series_player';
 import { detailOf, part, parts } from './series_test_kit';
 

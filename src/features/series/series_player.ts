@@ -3,7 +3,7 @@
 import type { AppLocalizations } from '../../i18n';
 import type { SeriesDetail } from '../../protocol/series/models/series_detail';
 import type { SeriesItemView } from '../../protocol/series/models/series_item_view';
-import type { StoryNext } from '../../widgets/story';
+import type { StoryNext } from '../story';
 import { openJourneyPlayer } from '../journeys';
 import { openTrainingPlayer } from '../trainings';
 import { playableSeriesItems } from './series_rules';

@@ -22,7 +22,7 @@ import {
   type EditorMeta,
   type OwnDeckKind,
   type StoryEditorCopy,
-} from '../../widgets/story_editor';
+} from '../deck_editor';
 import { showShareTrainingSheet } from './share_training_sheet';
 
 export function trainingDeckOf(training: Training | null): EditorDeck | null {

@@ -14,7 +14,7 @@ import {
   type EditorDeck,
   type OwnDeckActions,
   type OwnDeckListKind,
-} from '../../widgets/story_editor';
+} from '../deck_editor';
 import { showShareTrainingSheet } from './share_training_sheet';
 import { TrainingEditorBackend } from './training_editor_backend';
 import { openTrainingPlayer } from './training_player';

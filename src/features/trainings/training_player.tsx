@@ -9,7 +9,7 @@ import {
   type StoryDeck,
   type StoryNext,
   type StoryShareUi,
-} from '../../widgets/story';
+} from '../story';
 import { storyViewing } from '../groups';
 import { showShareTrainingSheet } from './share_training_sheet';
 

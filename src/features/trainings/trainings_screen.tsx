@@ -24,7 +24,7 @@ import {
   mineShelf,
   optional,
   type DeckCatalogKind,
-} from '../../widgets/deck_catalog';
+} from '../deck_catalog';
 import { ownTrainings } from './training_editors';
 
 export interface TrainingsCatalog {

@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
-import { pickableLanguages } from '../../features/onboarding';
+import { pickableLanguages } from '../onboarding';
 import { KinvoTextInput as TextInput, useKinvoTheme, useUiTexts } from '../../ui';
-import { AppImageField } from '../app_image_field';
+import { AppImageField } from '../../widgets/app_image_field';
 import { ContentStatusSelector } from './content_status_views';
 import type { StoryEditorBackend } from './editor_contract';
 import { PickerField } from './picker_field';

@@ -19,8 +19,8 @@ import {
   type SheetController,
   KinvoTextInput as TextInput,
 } from '../../ui';
-import { AppImageField } from '../app_image_field';
-import { AppVideoField } from '../app_video_field';
+import { AppImageField } from '../../widgets/app_image_field';
+import { AppVideoField } from '../../widgets/app_video_field';
 import {
   builtOptions,
   cardTypeIcon,

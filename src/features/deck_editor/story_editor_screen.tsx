@@ -14,7 +14,7 @@ import {
   type UploadJob,
 } from '../../core/upload/upload_job';
 import { ContentWidth, ContentWidths, useKinvoSheets, useKinvoTheme, useSnackBar } from '../../ui';
-import { showVerseRefPicker } from '../../features/bible';
+import { showVerseRefPicker } from '../bible';
 import { appState } from '../../app/process_globals';
 import { ChoiceDialogHost } from './choice_dialog';
 import { ContentStatus } from './content_status';

@@ -43,7 +43,7 @@ function mockVideoField({ onUploadStarted }: { onUploadStarted?: (job: UploadJob
     </Pressable>
   );
 }
-jest.mock('../app_video_field', () => ({
+jest.mock('../../widgets/app_video_field', () => ({
   AppVideoField: (props: Parameters<typeof mockVideoField>[0]) => mockVideoField(props),
 }));
 

@@ -19,7 +19,7 @@ import { useAppLocalizations } from '../../app/localizer';
 import { appState } from '../../app/process_globals';
 import { shareText } from '../../app/share';
 import { AnswersRepository } from '../../data/answers_repository';
-import { showCommentSheet } from '../../features/comments';
+import { showCommentSheet } from '../comments';
 import { KinvoTheme, KinvoThemeProvider, TapZones, useKinvoSheets } from '../../ui';
 import type { DeckCard, StoryBackend, StoryDeck, StoryNext, StoryPrelude } from './deck';
 import { StoryInteractions } from './player/card_interactions';

@@ -32,7 +32,7 @@ import {
   type CatalogEntry,
   type CatalogShelfSpec,
   type CatalogTone,
-} from '../catalog';
+} from '../../widgets/catalog';
 import {
   ChoiceDialogHost,
   changeContentStatus,
@@ -41,7 +41,7 @@ import {
   useCanPublish,
   useChoiceDialog,
   type OwnDeckActions,
-} from '../story_editor';
+} from '../deck_editor';
 
 /** What the catalogue needs of a deck record. */
 export interface CatalogDeck {
