@@ -32,6 +32,7 @@ export { SkeletonBox } from './components/skeleton_box';
 export { SectionHeader } from './components/section_header';
 export { KinvoCard } from './components/kinvo_card';
 export { KinvoCheckbox } from './components/kinvo_checkbox';
+export { ActionMenu, type MenuEntry } from './components/action_menu';
 export { KinvoCoverImage } from './components/kinvo_cover_image';
 export { KinvoLogo } from './components/kinvo_logo';
 export { ContentWidth } from './components/content_width';

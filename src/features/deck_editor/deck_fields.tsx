@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
-import { pickableLanguages } from '../onboarding';
+import { pickableLanguages } from '../../app/pickable_languages';
 import { KinvoTextInput as TextInput, useKinvoTheme, useUiTexts } from '../../ui';
 import { AppImageField } from '../../widgets/app_image_field';
 import { ContentStatusSelector } from './content_status_views';

@@ -6,7 +6,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { useAppLocalizations } from '../../app/localizer';
 import type { AppLocalizations } from '../../i18n';
 import { KinvoCard, KinvoIcon, useKinvoTheme, type IconName, type SheetController } from '../../ui';
-import { ActionMenu } from '../groups';
+import { ActionMenu } from '../../ui';
 import { contentStatusIcon, contentStatusLabel } from './content_status';
 import { ContentStatusChip } from './content_status_views';
 

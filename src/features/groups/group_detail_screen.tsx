@@ -18,7 +18,7 @@ import {
   useSnackBar,
   type IconName,
 } from '../../ui';
-import { ActionMenu } from './action_menu';
+import { ActionMenu } from '../../ui';
 import { GroupFeedView } from './feed/group_feed_view';
 import { GroupChatFab, GroupChatScreen } from './chat';
 import { Flag } from './flag';

@@ -25,7 +25,7 @@ import {
   withOpacity,
   type IconName,
 } from '../../ui';
-import { ActionMenu } from './action_menu';
+import { ActionMenu } from '../../ui';
 import { canInvite } from './group_rights';
 import type { FlowContext } from './group_flows';
 import { runTransferLeadership } from './group_flows';

@@ -64,4 +64,3 @@ export {
   isDevotionActivity,
 } from './group_activity_parts';
 export { DeckAttachment, TintedPanel, VerseQuote } from './feed/post_attachments';
-export { ActionMenu, type MenuEntry } from './action_menu';

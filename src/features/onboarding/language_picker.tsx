@@ -3,34 +3,14 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { pickableLanguages, type PickableLanguage } from '../../app/pickable_languages';
 import { TranslationStore } from '../../app/translation_store';
 import { canonicalLanguageCode, type AppLocalizations } from '../../i18n';
 // From the design system's modules rather than its index: this is on the first page's path.
 import { ListIcon, ListItem } from '../../ui/components/paper_list_item';
 import { showKinvoFormSheet, useKinvoSheets } from '../../ui/components/sheet_host';
 
-export interface PickableLanguage {
-  /** As the server gives it: "sq", "en", "de". */
-  readonly code: string;
-  readonly english: string;
-  readonly native: string;
-}
-
-/** Offered whenever the server's list is empty. */
-const builtInLanguages: readonly PickableLanguage[] = [
-  { code: 'sq', english: 'Albanian', native: 'Shqip' },
-  { code: 'en', english: 'English', native: 'English' },
-];
-
-/** The server's languages unchanged and in its order, or the built-in pair when it has none. */
-export function pickableLanguages(store = TranslationStore.instance): readonly PickableLanguage[] {
-  if (store.languages.length === 0) return builtInLanguages;
-  return store.languages.map((l) => ({
-    code: l.code,
-    english: l.englishName,
-    native: l.nativeName,
-  }));
-}
+export { pickableLanguages, type PickableLanguage };
 
 /** The name of the saved app language, "System" when none is saved, else its code in capitals. */
 export function appLanguageLabel(

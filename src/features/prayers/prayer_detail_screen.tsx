@@ -23,7 +23,7 @@ import {
   useHideSnackBar,
   useSnackBar,
 } from '../../ui';
-import { ActionMenu } from '../groups';
+import { ActionMenu } from '../../ui';
 import { PrayedButton, PrayedButtonStyle, prayedCountOf } from './prayed_button';
 import { prayerGlyphCodePoint, prayerGlyphIcon } from './prayer_glyphs';
 import {

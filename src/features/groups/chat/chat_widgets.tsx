@@ -16,8 +16,9 @@ import {
   withOpacity,
   type IconName,
   type UsfmLabels,
+  ActionMenu,
+  type MenuEntry,
 } from '../../../ui';
-import { ActionMenu, type MenuEntry } from '../action_menu';
 import { ChatSwipeToReply } from './chat_swipe_to_reply';
 
 export const chatComposerMaxLength = 4000;

@@ -19,9 +19,9 @@ import {
   useKinvoTheme,
   useQueuedSnackBar,
   useSnackBar,
+  ActionMenu,
 } from '../../../ui';
 import { planDateLabel } from '../../plans';
-import { ActionMenu } from '../action_menu';
 import { groupActivityTime } from '../group_activity_parts';
 import { useGroupDialogs } from '../group_dialogs';
 import { GroupRoleBadge } from '../group_info_screen';

@@ -2,7 +2,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Divider, Portal, Surface, Text, TouchableRipple } from 'react-native-paper';
 
-import { KinvoIcon, useKinvoTheme, type IconName } from '../../ui';
+import { KinvoIcon, type IconName } from '../icons/kinvo_icons';
+import { useKinvoTheme } from '../theme/theme_context';
 
 export interface MenuEntry {
   readonly key: string;
