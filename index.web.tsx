@@ -7,10 +7,12 @@
 import '@expo/metro-runtime';
 
 import { boot } from './src/app/boot';
-import type * as RootView from './src/app/root_view';
+import { provideDeferredModules } from './src/root/deferred_loader';
+import type * as RootView from './src/root/root_view';
 
 // Start-up first: the pages' code is evaluated in a later task, while start-up waits for storage
 // and the server.
+provideDeferredModules();
 void boot();
 
 function startRouter(): void {
@@ -32,7 +34,7 @@ function startRouter(): void {
 
 setTimeout(() => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated after start-up began
-  const { startBeforeRouter } = require('./src/app/root_view') as typeof RootView;
+  const { startBeforeRouter } = require('./src/root/root_view') as typeof RootView;
   void startBeforeRouter(window.location.pathname + window.location.search, (target) =>
     window.history.replaceState(window.history.state, '', target),
   ).finally(startRouter);

@@ -25,7 +25,6 @@ import {
 import { fileAccess, type FileAccess } from '../platform/file_access';
 import type { PreferenceStore } from '../platform/preferences/preference_store';
 import { uploadHttp } from '../platform/upload_http';
-import { StoryDraftStore } from '../features/deck_editor/story_drafts';
 import { sliceOf } from './byte_slices';
 import {
   ClientUploadBackend,
@@ -36,6 +35,7 @@ import {
   type UploadPartTransfer,
   type UploadTransfer,
 } from './upload_backend';
+import { providedDraftStore } from './upload_drafts';
 import { failureOf, SourceMissing } from './upload_failures';
 import { sharedPreferences } from './process_globals';
 import { readStoredJobs, writeStoredJobs } from './upload_job_store';
@@ -511,7 +511,8 @@ export class UploadManager extends Notifier {
 let theManager: UploadManager | null = null;
 export function uploads(): UploadManager {
   if (theManager === null) {
-    theManager = new UploadManager({ draftStore: (ns) => new StoryDraftStore(ns) });
+    const none = noDraftStore((line) => console.debug(withoutQueries(line)));
+    theManager = new UploadManager({ draftStore: (ns) => providedDraftStore(ns) ?? none(ns) });
     noteUploadManager(theManager);
   }
   return theManager;

@@ -1,2 +1,2 @@
-export { AppRoot as default } from '../app/root_view';
+export { AppRoot as default } from '../root/root_view';
 export { RoutingErrorBoundary as ErrorBoundary } from '../app/router_view';

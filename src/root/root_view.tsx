@@ -15,21 +15,25 @@ import { PageStackHost, useCoveringPageCount } from '../ui/pages/page_host';
 import { AppSnackBar } from '../ui/pages/snack_bar';
 import { KinvoTheme, type KinvoThemeData } from '../ui/theme/kinvo_theme';
 import { useKinvoTheme } from '../ui/theme/theme_context';
-import { Analytics } from './analytics';
-import { boot, isRootRunning, rootShown } from './boot';
-import { CatalogueUiProvider } from './catalogue_ui';
-import { DeepLinks } from './deep_links';
-import { syncKinvoReminders } from './kinvo_reminders';
-import { startRootView } from './lifecycle';
-import { AppLocalizationsProvider, useAppLocalizations } from './localizer';
-import { appState } from './process_globals';
-import { buildRouter, type AppRouter } from './router';
-import { push } from './push_service';
-import { PushRoutes } from './router_push';
-import { RouterView } from './router_view';
-import { useCoversShell } from './shell_cover';
-import { UploadIndicator } from './upload_indicator';
-import { useListenable } from './use_listenable';
+import { Analytics } from '../app/analytics';
+import { boot, isRootRunning, rootShown } from '../app/boot';
+import { CatalogueUiProvider } from '../app/catalogue_ui';
+import { DeepLinks } from '../app/deep_links';
+import { syncKinvoReminders } from '../app/kinvo_reminders';
+import { startRootView } from '../app/lifecycle';
+import { AppLocalizationsProvider, useAppLocalizations } from '../app/localizer';
+import { appState } from '../app/process_globals';
+import { buildRouter, type AppRouter } from '../app/router';
+import { push } from '../app/push_service';
+import { PushRoutes } from '../app/router_push';
+import { RouterView } from '../app/router_view';
+import { useCoversShell } from '../app/shell_cover';
+import { UploadIndicator } from '../app/upload_indicator';
+import { useListenable } from '../app/use_listenable';
+import { provideDeferredModules } from './deferred_loader';
+
+// Android starts here; the web page's entry has given the loader already, before start-up.
+provideDeferredModules();
 
 export const themeChangeMs = 200;
 

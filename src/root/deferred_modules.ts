@@ -2,6 +2,8 @@
 // Two chunks that shared code would put the shared part in a common chunk that loads with the
 // first page. Each module runs when first used (inline requires), not when the chunk arrives.
 
+import * as uploadChip from '../app/upload_chip';
+import * as uploadManager from '../app/upload_manager';
 import * as ai from '../features/ai';
 import * as analytics from '../features/analytics';
 import * as bible from '../features/bible';
@@ -30,8 +32,7 @@ import * as trainingEditors from '../features/trainings/training_editors';
 import * as trainingsScreen from '../features/trainings/trainings_screen';
 import * as updateViews from '../features/update/update_views';
 import * as cardEditorSheet from '../features/deck_editor/card_editor_sheet';
-import * as uploadChip from './upload_chip';
-import * as uploadManager from './upload_manager';
+import * as storyDrafts from '../features/deck_editor/story_drafts';
 
 export { protocolTypes } from '../protocol/protocol_types';
 
@@ -59,6 +60,7 @@ export {
   profileSetupScreen,
   seriesScreen,
   settings,
+  storyDrafts,
   trainingEditors,
   trainings,
   trainingsScreen,
