@@ -40,6 +40,7 @@ module.exports = defineConfig([
       'node_modules/**',
       '.expo/**',
       'e2e/.results/**',
+      'tools/lint/fixtures/**',
       ...generated,
     ],
   },

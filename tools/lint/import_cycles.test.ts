@@ -28,10 +28,31 @@ describe('import cycles', () => {
     },
     { name: 'a type-only import in the ring', b: "import type { C } from './c';", cycles: [] },
     { name: 'only type specifiers', b: "import { type C, type D } from './c';", cycles: [] },
+    {
+      name: 'a late import() closing the ring',
+      b: "export const load = () => import('./c');",
+      cycles: [['a.ts', 'b.ts', 'c.ts']],
+    },
+    {
+      name: 'an inline require() closing the ring',
+      b: "export const c = () => require('./c').c;",
+      cycles: [['a.ts', 'b.ts', 'c.ts']],
+    },
+    { name: "a type's typeof import()", b: "export type C = typeof import('./c');", cycles: [] },
+    { name: 'import() in a comment', b: "// loads it with import('./c') later", cycles: [] },
+    { name: 'a mocked path in a test helper', b: "jest.mock('./c', () => ({}));", cycles: [] },
   ])('$name', ({ b, cycles }) => {
     write({ 'a.ts': "import { b } from './b';", 'b.ts': b, 'c.ts': "import { a } from './a';" });
 
     expect(importCycles(root)).toEqual(cycles);
+  });
+
+  it("reports a loop that goes through the later pages' loader", () => {
+    const cycles = importCycles(resolve(__dirname, 'fixtures/late_cycle'));
+
+    expect(cycles.map((files) => [...files].sort())).toEqual([
+      ['deferred_modules.ts', 'load_deferred.ts', 'story_player.ts'],
+    ]);
   });
 
   it('finds none in the app', () => {

@@ -1,11 +1,19 @@
 // Finds cycles among the value imports of the app's sources: Metro warns about each one on every
-// load, and a module met again half-initialised reads undefined exports.
+// load, and a module met again half-initialised reads undefined exports. A late `import()` or an
+// inline `require()` closes a loop as surely as a static import: the loop only forms later.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 
 const sourceExtensions = ['.ts', '.tsx', '.web.ts', '.web.tsx', '.native.ts', '.native.tsx'];
 const importPattern =
   /^\s*(import|export)\s+(type\s+)?([^'";]*?)\s*from\s+['"](\.[^'"]+)['"]|^\s*import\s+['"](\.[^'"]+)['"]/gm;
+// `import('./x')` and `require('./x')`, but not a type's `typeof import('./x')`.
+const latePattern = /(?<![\w$.])(?<!typeof\s)(?:import|require)\s*\(\s*['"](\.[^'"]+)['"]\s*\)/g;
+
+/** The text without its comments, so that an example in a comment is no edge. */
+function withoutComments(text: string): string {
+  return text.replace(/\/\*[\s\S]*?\*\/|(^|[^:'"])\/\/.*$/gm, '$1');
+}
 
 /** Whether an import or re-export clause brings in values (not only types). */
 function bringsValues(keyword: string, typeOnly: boolean, clause: string): boolean {
@@ -31,7 +39,7 @@ function resolveSource(from: string, specifier: string): string[] {
   return found;
 }
 
-/** The value imports of one source text, as resolved file paths. */
+/** The value imports of one source text, static and late, as resolved file paths. */
 export function valueImports(file: string, text: string): string[] {
   const targets: string[] = [];
   for (const m of text.matchAll(importPattern)) {
@@ -39,6 +47,9 @@ export function valueImports(file: string, text: string): string[] {
     if (specifier === undefined) continue;
     if (m[4] !== undefined && !bringsValues(m[1]!, m[2] !== undefined, m[3] ?? '')) continue;
     targets.push(...resolveSource(file, specifier));
+  }
+  for (const m of withoutComments(text).matchAll(latePattern)) {
+    targets.push(...resolveSource(file, m[1]!));
   }
   return targets;
 }

@@ -7,7 +7,11 @@ const LAYERS = [
   ['i18n'],
   ['ui'],
   ['platform'],
-  ['app', 'data', 'features', 'widgets', 'routes'],
+  ['app', 'data'],
+  ['widgets'],
+  ['features'],
+  // The composition root: the deferred registry and the root view, which name the features.
+  ['root', 'routes'],
 ];
 const ORDER = LAYERS.map((names) => names.join('/')).join(' -> ');
 
@@ -26,7 +30,7 @@ function featureOf(loc) {
 }
 
 // The app-wide snack bar lives in src/ui; a widget that took it from a feature would tie the
-// widget to that feature's own host.
+// widget to that feature's own host. Said apart from the rest: it was the usual way in.
 const SNACK_BAR_NAMES = new Set([
   'SnackBarHost',
   'AppSnackBar',
@@ -52,7 +56,7 @@ module.exports = {
     schema: [],
     messages: {
       upward:
-        '"{{from}}" may not import from "{{to}}": imports point down the layers ({{order}}). Move the shared code down, or pass it in from above.',
+        '"{{from}}" may not import from "{{to}}": imports point down the layers ({{order}}). Move the shared code down, or pass it in from above (a component that needs a feature is a feature).',
       outside: 'Code in src/ may not import from outside src/ ("{{source}}").',
       feature:
         'Feature "{{from}}" reaches feature "{{to}}" only through its index: import from "features/{{to}}" instead.',
@@ -73,16 +77,16 @@ module.exports = {
       }
       const other = locate(target);
       if (!other) return;
+      if (self.top === 'widgets' && other.top === 'features' && namesSnackBar(node, target)) {
+        context.report({ node, messageId: 'snackBar', data: { source } });
+        return;
+      }
       if (other.level > self.level) {
         context.report({
           node,
           messageId: 'upward',
           data: { from: self.top, to: other.top, order: ORDER },
         });
-        return;
-      }
-      if (self.top === 'widgets' && other.top === 'features' && namesSnackBar(node, target)) {
-        context.report({ node, messageId: 'snackBar', data: { source } });
         return;
       }
       const from = featureOf(self);
@@ -106,6 +110,17 @@ module.exports = {
       },
       ImportExpression(node) {
         if (node.source.type === 'Literal') check(node, node.source.value);
+      },
+      // An inline require is an import that runs late; it binds the layers all the same.
+      CallExpression(node) {
+        const [arg] = node.arguments;
+        if (
+          node.callee.type === 'Identifier' &&
+          node.callee.name === 'require' &&
+          arg?.type === 'Literal'
+        ) {
+          check(node, arg.value);
+        }
       },
     };
   },

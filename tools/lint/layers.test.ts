@@ -38,14 +38,46 @@ describe('layered imports', () => {
       { name: 'packages are not layers', filename: file('core/a.ts'), code: "import 'react';" },
       {
         name: 'a widget takes the snack bar from ui',
-        filename: file('widgets/story_editor/a.tsx'),
+        filename: file('widgets/catalog/a.tsx'),
         code: "import { useSnackBar, SnackBarHost } from '../../ui';",
       },
-      {
-        name: 'a widget takes something else from a feature',
-        filename: file('widgets/story_editor/a.tsx'),
-        code: "import { showVerseRefPicker } from '../../features/bible';",
-      },
+      ...[
+        {
+          name: 'a widget uses app',
+          from: 'widgets/catalog/a.tsx',
+          code: "import '../../app/links';",
+        },
+        {
+          name: 'a feature uses a widget',
+          from: 'features/home/a.tsx',
+          code: "import '../../widgets/catalog';",
+        },
+        {
+          name: 'the root names a feature',
+          from: 'root/deferred_modules.ts',
+          code: "import * as a from '../features/ai';",
+        },
+        {
+          name: "the root reaches a feature's screen",
+          from: 'root/deferred_modules.ts',
+          code: "import * as s from '../features/series/series_screen';",
+        },
+        {
+          name: 'the root loads its registry late',
+          from: 'root/loader.ts',
+          code: "const m = import('./deferred_modules');",
+        },
+        {
+          name: 'a route uses the root',
+          from: 'routes/_layout.tsx',
+          code: "export { AppRoot as default } from '../root/root_view';",
+        },
+        {
+          name: 'app lists its own modules',
+          from: 'app/a.ts',
+          code: "const m = require('./upload_manager');",
+        },
+      ].map(({ name, from, code }) => ({ name, filename: file(from), code })),
       {
         name: 'a feature takes the snack bar from another feature',
         filename: file('features/home/a.tsx'),
@@ -89,6 +121,34 @@ describe('layered imports', () => {
         filename: file('widgets/story/a.tsx'),
         code,
         errors: [{ messageId: 'snackBar' }],
+      })),
+      ...[
+        {
+          from: 'widgets/catalog/a.tsx',
+          code: "import { showVerseRefPicker } from '../../features/bible';",
+        },
+        { from: 'widgets/catalog/a.tsx', code: "export { DeckCard } from '../../features/story';" },
+        { from: 'widgets/catalog/a.tsx', code: "const m = import('../../features/comments');" },
+        { from: 'widgets/catalog/a.tsx', code: "const m = require('../../features/comments');" },
+        {
+          from: 'app/upload_manager.ts',
+          code: "import { StoryDraftStore } from '../features/deck_editor';",
+        },
+        { from: 'app/a.ts', code: "const m = import('../features/home');" },
+        { from: 'app/a.ts', code: "const m = require('../features/home/home_shell');" },
+        { from: 'app/a.ts', code: "import { AppImageField } from '../widgets/app_image_field';" },
+        { from: 'data/a.ts', code: "import '../features/home';" },
+        { from: 'app/a.ts', code: "const m = import('../root/deferred_modules');" },
+        {
+          from: 'features/home/a.tsx',
+          code: "import { loadDeferred } from '../../root/deferred_loader';",
+        },
+        { from: 'widgets/catalog/a.tsx', code: "import '../../routes/home';" },
+      ].map(({ from, code }) => ({
+        name: `${from.split('/')[0]} reaches up: ${code}`,
+        filename: file(from),
+        code,
+        errors: [{ messageId: 'upward' }],
       })),
       {
         name: 'feature internals',
