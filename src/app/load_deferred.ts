@@ -14,7 +14,7 @@ export function provideDeferred(load: () => Promise<DeferredModules>): void {
 }
 
 export function loadDeferred(): Promise<DeferredModules> {
-  if (loader === null) return Promise.reject(new Error('The deferred modules have no loader yet'));
+  if (loader === null) return Promise.reject(new Error('No deferred loader'));
   return loader();
 }
 

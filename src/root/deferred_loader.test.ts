@@ -1,8 +1,8 @@
 import { forgetProcessGlobals, setPreferenceOpener } from '../app/process_globals';
-import { providedDraftStore } from '../app/upload_drafts';
+import * as uploadDrafts from '../app/upload_drafts';
 import { fakePreferenceStore } from '../platform/preferences/fake';
 import * as storyDrafts from '../features/deck_editor/story_drafts';
-import { provideDeferredModules, type Registry } from './deferred_loader';
+import { connectRegistry, type Registry } from './deferred_loader';
 
 afterEach(() => forgetProcessGlobals());
 
@@ -12,10 +12,12 @@ describe("the upload manager's drafts", () => {
     setPreferenceOpener(async () => prefs);
     const draft = { draftId: 'new', title: 'T', cards: [{ key: 'id_7', type: 'video' }] };
     await prefs.setString('journey_draft_new', JSON.stringify(draft));
-    // Jest cannot split the chunk off; the registry stands in with the one module read here.
-    provideDeferredModules(async () => ({ storyDrafts }) as unknown as Registry);
+    // The registry as the chunk brings it, with the modules read here.
+    connectRegistry({ protocolTypes: [], uploadDrafts, storyDrafts } as unknown as Registry);
 
-    await providedDraftStore('journey')!.patchCardMedia('new', 'id_7', 'https://v/1.mp4');
+    await uploadDrafts
+      .providedDraftStore('journey')!
+      .patchCardMedia('new', 'id_7', 'https://v/1.mp4');
 
     const stored = JSON.parse(prefs.getString('journey_draft_new')!);
     expect(stored.cards).toEqual([

@@ -3,6 +3,7 @@
 // first page. Each module runs when first used (inline requires), not when the chunk arrives.
 
 import * as uploadChip from '../app/upload_chip';
+import * as uploadDrafts from '../app/upload_drafts';
 import * as uploadManager from '../app/upload_manager';
 import * as ai from '../features/ai';
 import * as analytics from '../features/analytics';
@@ -66,6 +67,7 @@ export {
   trainingsScreen,
   updateViews,
   uploadChip,
+  uploadDrafts,
   uploadManager,
   versionScreen,
 };
