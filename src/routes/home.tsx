@@ -1,4 +1,4 @@
-import { HomeShell } from '../app/deferred_screens';
+import { HomeShell } from '../root/deferred_screens';
 
 export default function HomeRoute() {
   return <HomeShell initialIndex={0} />;

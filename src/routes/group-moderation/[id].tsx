@@ -1,5 +1,5 @@
 import { useIdParam } from '../../app/router_params';
-import { GroupLinkScreen, HomeShell } from '../../app/deferred_screens';
+import { GroupLinkScreen, HomeShell } from '../../root/deferred_screens';
 
 export default function GroupModerationLinkRoute() {
   return (

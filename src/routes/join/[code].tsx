@@ -1,7 +1,7 @@
 import { useTextParam } from '../../app/router_params';
 import { lazyScreen } from '../../app/lazy_screen';
 import { loadDeferred } from '../../app/load_deferred';
-import { HomeShell } from '../../app/deferred_screens';
+import { HomeShell } from '../../root/deferred_screens';
 
 const GroupJoinLinkScreen = lazyScreen(() =>
   loadDeferred()
