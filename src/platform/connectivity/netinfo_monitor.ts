@@ -1,5 +1,5 @@
 // The connectivity monitor on netinfo's native module.
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo from '@react-native-community/netinfo';
 
 import { Notifier } from '../../core/listenable';
 import { connectivityOf, healthAddress } from './connectivity_state';
