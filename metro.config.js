@@ -12,6 +12,14 @@ const communityIcons = new Set([
 ]);
 const communityIconsStandIn = path.join(__dirname, 'src/ui/icons/community_icons.tsx');
 
+// Paper brings its own older copy of `color` (3.x, with its own conversions and colour names); the
+// router already puts the 4.x one, with the same interface, on the first page. On the web Paper
+// takes that one, so the first page's script holds a single colour library.
+const paperModule = /[\\/]node_modules[\\/]react-native-paper[\\/]/;
+const sharedColor = require.resolve('color', {
+  paths: [path.dirname(require.resolve('expo-router/package.json'))],
+});
+
 function galleryEnabled(env = process.env) {
   if (env.KINVO_UI_GALLERY === '1') return true;
   if (env.KINVO_UI_GALLERY === '0') return false;
@@ -23,10 +31,18 @@ function createConfig(env = process.env) {
   if (galleryEnabled(env)) {
     config.resolver.sourceExts = ['gallery.tsx', 'gallery.ts', ...config.resolver.sourceExts];
   }
-  config.resolver.resolveRequest = (context, moduleName, platform) =>
-    communityIcons.has(moduleName)
-      ? { type: 'sourceFile', filePath: communityIconsStandIn }
-      : context.resolveRequest(context, moduleName, platform);
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (communityIcons.has(moduleName))
+      return { type: 'sourceFile', filePath: communityIconsStandIn };
+    if (
+      platform === 'web' &&
+      moduleName === 'color' &&
+      paperModule.test(context.originModulePath)
+    ) {
+      return { type: 'sourceFile', filePath: sharedColor };
+    }
+    return context.resolveRequest(context, moduleName, platform);
+  };
   // On the web, a module runs when first used rather than when the bundle starts, so the first
   // page does not wait for every module's set-up (smaller and faster in `npm run bench:start`).
   // Android keeps the default: its start is not measured here.

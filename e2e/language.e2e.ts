@@ -92,3 +92,27 @@ test('a long language list scrolls, and its last language can be chosen', async 
   await last.click();
   await expect(page).toHaveURL(/\/auth$/);
 });
+
+test('the first page comes without the rest of the English texts, which arrive with the next page', async ({
+  page,
+}) => {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.getByText('Choose your language', { exact: true })).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  expect(scripts.filter((script) => /app_localizations|language_sheet/.test(script))).toEqual([]);
+
+  await page.getByRole('button', { name: 'English' }).first().click();
+  await expect(page).toHaveURL(/\/auth$/);
+  await expect(page.getByText('Welcome back', { exact: true })).toBeVisible();
+  expect(scripts.some((script) => script.includes('app_localizations_en'))).toBe(true);
+
+  // The choice replaced the language page: back leaves the app rather than asking again.
+  await page.keyboard.press('Escape');
+  await expect(page).toHaveURL(/\/auth$/);
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/language$/);
+});

@@ -1,6 +1,7 @@
 // Native modules are mocked once, here.
 import type * as ReactModule from 'react';
 
+import type * as EnglishModule from '../src/i18n/generated/app_localizations_en';
 import type * as AlbanianModule from '../src/i18n/generated/app_localizations_sq';
 import { loadBuiltInLanguage } from '../src/i18n/lookup';
 import type * as PageStackModule from '../src/ui/pages/page_stack';
@@ -15,7 +16,17 @@ jest.mock('../src/i18n/albanian_texts', () => ({
     ),
   ),
 }));
-beforeAll(() => loadBuiltInLanguage('sq'));
+// In a browser the English texts load apart too, as Albanian does.
+jest.mock('../src/i18n/english_texts', () => ({
+  ...jest.requireActual<object>('../src/i18n/english_texts'),
+  importEnglishTexts: jest.fn(() =>
+    Promise.resolve(
+      jest.requireActual<typeof EnglishModule>('../src/i18n/generated/app_localizations_en')
+        .AppLocalizationsEn,
+    ),
+  ),
+}));
+beforeAll(() => Promise.all([loadBuiltInLanguage('sq'), loadBuiltInLanguage('en')]));
 
 // Insets of a phone without notches; the provider and hooks work without native code.
 jest.mock(

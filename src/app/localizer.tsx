@@ -6,7 +6,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import {
   builtInLanguageFor,
   canonicalLanguageCode,
-  isBuiltInLanguageLoaded,
+  canShowBuiltInLanguage,
   loadBuiltInLanguage,
   lookupAppLocalizations,
   ServerLocalizations,
@@ -67,8 +67,9 @@ export function AppLocalizationsProvider({
 }: AppLocalizationsProviderProps) {
   const code = resolveAppLanguage(savedLocale, deviceLocales, store.supportedLocales);
   // Start-up and a change of language load the saved language's texts first; a device language
-  // shown before one is saved may still need them, and the pages wait for them meanwhile.
-  if (!isBuiltInLanguageLoaded(builtInLanguageFor(code))) use(loadBuiltInLanguage(code));
+  // shown before one is saved may still need them, and the pages wait for them meanwhile (in
+  // English, only a page that reads more than the first page's texts waits).
+  if (!canShowBuiltInLanguage(builtInLanguageFor(code))) use(loadBuiltInLanguage(code));
   // Built once per language: texts that reach the store later show after the next language
   // change or start, so a screen never sees its texts shift under it.
   const l10n = useMemo(() => loadAppLocalizations(code, store), [code, store]);

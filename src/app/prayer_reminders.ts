@@ -1,7 +1,7 @@
 // The per-prayer daily reminders kept in step with the prayer list, one pass at a time. Ids from
 // 1,100,000,000 belong to these reminders alone.
 import type { TimeOfDay } from './app_state_keys';
-import { fallbackLocalizations } from '../i18n';
+import { builtInLocalizations } from '../i18n';
 import type { Prayer } from '../protocol/prayers/models/prayer';
 import { describeFailure } from '../protocol/remote/remote_call_exception';
 import {
@@ -74,7 +74,7 @@ function enqueue(pass: () => Promise<void>): Promise<void> {
 async function syncPass(prayers: readonly Prayer[]): Promise<void> {
   const delivers = await deps.serverDelivers();
   const due = delivers ? [] : prayers.filter(remindsLocally);
-  const l10n = fallbackLocalizations(appState().locale);
+  const l10n = await builtInLocalizations(appState().locale);
   const kept = new Set<number>();
   // One prayer that cannot be scheduled must not leave the others unscheduled or the stale ones
   // ringing: it is skipped with a line in the log.

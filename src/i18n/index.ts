@@ -7,6 +7,8 @@ export { canonicalLanguageCode } from './language_codes';
 export { toolkitLocaleFor, type ToolkitLocale } from './locale_tag';
 export {
   builtInLanguageFor,
+  builtInLocalizations,
+  canShowBuiltInLanguage,
   fallbackLocalizations,
   isBuiltInLanguageLoaded,
   loadBuiltInLanguage,

@@ -1,6 +1,9 @@
+import { use } from 'react';
+
 import { importAlbanianTexts } from './albanian_texts';
+import { englishAtStart, importEnglishTexts } from './english_texts';
 import type { AppLocalizations } from './generated/app_localizations';
-import { AppLocalizationsEn } from './generated/app_localizations_en';
+import { englishStartTexts } from './generated/app_localizations_en_start';
 import { canonicalLanguageCode } from './language_codes';
 
 /** The languages with built-in texts. */
@@ -8,14 +11,27 @@ export type BuiltInLanguage = 'en' | 'sq';
 
 type Catalogue = new () => AppLocalizations;
 
-// English is always there; the Albanian texts load when first needed, since most starts never
-// show them and they would be a large part of the first page's code.
-let albanian: Catalogue | null = null;
-let albanianLoad: Promise<void> | null = null;
+// The Albanian texts load when first needed, since most starts never show them and they would be
+// a large part of the first page's code. English comes with the start-up script on a phone; in a
+// browser only the first page's English texts do, and the rest loads as Albanian does.
+const catalogues: Record<BuiltInLanguage, Catalogue | null> = { en: englishAtStart, sq: null };
+const importers: Record<BuiltInLanguage, () => Promise<Catalogue>> = {
+  en: importEnglishTexts,
+  sq: importAlbanianTexts,
+};
+const loads: Partial<Record<BuiltInLanguage, Promise<void>>> = {};
 
 /** Whether the built-in texts of a language can be looked up now. */
 export function isBuiltInLanguageLoaded(language: BuiltInLanguage): boolean {
-  return language === 'en' || albanian !== null;
+  return catalogues[language] !== null;
+}
+
+/**
+ * Whether a page can be shown in the language now: its texts are loaded, or it is English, whose
+ * first page's texts are always there (a page that reads others waits for them).
+ */
+export function canShowBuiltInLanguage(language: BuiltInLanguage): boolean {
+  return language === 'en' || isBuiltInLanguageLoaded(language);
 }
 
 /**
@@ -23,38 +39,68 @@ export function isBuiltInLanguageLoaded(language: BuiltInLanguage): boolean {
  * while it runs; a failed load is not kept, so a later call tries again.
  */
 export function loadBuiltInLanguage(code: string): Promise<void> {
-  if (isBuiltInLanguageLoaded(builtInLanguageFor(code))) return Promise.resolve();
-  if (albanianLoad === null) {
-    const attempt = importAlbanianTexts().then((catalogue) => {
-      albanian = catalogue;
-    });
-    albanianLoad = attempt;
-    attempt.catch(() => {
-      if (albanianLoad === attempt) albanianLoad = null;
-    });
-  }
-  return albanianLoad;
+  const language = builtInLanguageFor(code);
+  if (isBuiltInLanguageLoaded(language)) return Promise.resolve();
+  const running = loads[language];
+  if (running !== undefined) return running;
+  const attempt = importers[language]().then((catalogue) => {
+    catalogues[language] = catalogue;
+  });
+  loads[language] = attempt;
+  attempt.catch(() => {
+    if (loads[language] === attempt) delete loads[language];
+  });
+  return attempt;
 }
 
 /**
  * The built-in catalogue of a language code, compared exactly after its current form is taken.
- * Albanian must have been loaded with `loadBuiltInLanguage` first.
+ * Albanian must have been loaded with `loadBuiltInLanguage` first; English answers the first
+ * page's texts before then, and a render that reads another one waits for the rest.
  */
 export function lookupAppLocalizations(languageCode: string): AppLocalizations {
   switch (canonicalLanguageCode(languageCode)) {
-    case 'en':
-      return new AppLocalizationsEn();
-    case 'sq':
+    case 'en': {
+      const english = catalogues.en;
+      return english !== null ? new english() : englishBeforeLoad();
+    }
+    case 'sq': {
+      const albanian = catalogues.sq;
       if (albanian === null) {
         throw new Error('The Albanian texts were looked up before loadBuiltInLanguage("sq")');
       }
       return new albanian();
+    }
     default:
       throw new Error(
         `AppLocalizations has no built-in texts for the locale "${languageCode}". ` +
           'The catalogue may have been generated without this language; run the catalogue generator.',
       );
   }
+}
+
+// Names that code other than a page may probe an object for; never a key of the catalogue.
+const notTexts = new Set(['then', 'toJSON', '$$typeof']);
+
+/** The first page's English texts, and every other one once the rest has loaded. */
+function englishBeforeLoad(): AppLocalizations {
+  let full: AppLocalizations | null = null;
+  return new Proxy(englishStartTexts as AppLocalizations, {
+    get(start, key, receiver) {
+      if (typeof key !== 'string' || key in start || notTexts.has(key)) {
+        return Reflect.get(start, key, receiver);
+      }
+      const english = catalogues.en;
+      if (english === null) {
+        // Suspends the page's render until the rest is there. Code outside a render must load
+        // the language first (`builtInLocalizations`), as it must for Albanian.
+        // eslint-disable-next-line react-hooks/rules-of-hooks -- read during a page's render
+        use(loadBuiltInLanguage('en'));
+      }
+      full ??= new (catalogues.en as Catalogue)();
+      return (full as unknown as Record<string, unknown>)[key];
+    },
+  });
 }
 
 /** The built-in language that a code is shown in: Albanian for "sq", English for anything else. */
@@ -64,8 +110,17 @@ export function builtInLanguageFor(code: string): BuiltInLanguage {
 
 /**
  * The built-in catalogue of the saved app language, for code that runs without a screen
- * (notifications, reminders). Server texts never reach it. Start-up loads the saved language.
+ * (notifications, reminders). Server texts never reach it. Start-up loads a saved language; code
+ * that may run before one is saved takes `builtInLocalizations`.
  */
 export function fallbackLocalizations(savedLocale: string | null | undefined): AppLocalizations {
   return lookupAppLocalizations(builtInLanguageFor(savedLocale ?? 'en'));
+}
+
+/** `fallbackLocalizations` once the language's texts are loaded, whichever page is on view. */
+export async function builtInLocalizations(
+  savedLocale: string | null | undefined,
+): Promise<AppLocalizations> {
+  await loadBuiltInLanguage(savedLocale ?? 'en');
+  return fallbackLocalizations(savedLocale);
 }

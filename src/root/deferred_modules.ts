@@ -21,6 +21,7 @@ import * as library from '../features/library';
 import * as notifications from '../features/notifications';
 import * as authScreen from '../features/onboarding/auth_screen';
 import * as categoryScreen from '../features/onboarding/category_screen';
+import * as languageSheet from '../features/onboarding/language_sheet';
 import * as profileSetupScreen from '../features/onboarding/profile_setup_screen';
 import * as versionScreen from '../features/onboarding/version_screen';
 import * as plans from '../features/plans';
@@ -52,6 +53,7 @@ export {
   journeys,
   journeysScreen,
   kinvo,
+  languageSheet,
   legal,
   library,
   notifications,

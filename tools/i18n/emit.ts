@@ -16,6 +16,7 @@ export function emitCatalogue(rows: readonly Row[]): Map<string, string> {
   for (const language of languages) {
     files.set(`${outDir}/app_localizations_${language}.ts`, emitLanguage(rows, language));
   }
+  files.set(`${outDir}/app_localizations_en_start.ts`, emitEnglishStart(rows));
   files.set(`${outDir}/server_localizations.ts`, emitServerLayer(rows));
   return files;
 }
@@ -72,9 +73,35 @@ function emitLanguage(rows: readonly Row[], language: Language): string {
   return lines.join('\n');
 }
 
-// The layer's members are made from two tables rather than written out one by one: the plain keys
-// are the English catalogue's getters, and each operation is listed with its argument names. It
-// is on the start path of every page, so its size counts.
+// The first page's English texts, on their own so that the web build can leave the rest of the
+// English catalogue out of the start-up script.
+function emitEnglishStart(rows: readonly Row[]): string {
+  const start = rows.filter((row) => row.start);
+  const keys = start.map((row) => quote(row.key)).join(' | ') || 'never';
+  const lines = [
+    generatedHeader(tool, source),
+    ...(start.some((row) => row.args.some((arg) => arg.type === 'int'))
+      ? ["import { decimal, type WholeNumber } from '../decimal';"]
+      : []),
+    "import type { AppLocalizations } from './app_localizations';",
+    '',
+    '/** The English texts of the first page, at hand before the rest of the catalogue loads. */',
+    `export const englishStartTexts: Pick<AppLocalizations, ${keys}> = {`,
+  ];
+  for (const row of start) {
+    if (row.args.length === 0) {
+      lines.push(`  ${row.key}: ${quote(row.texts.en)},`);
+    } else {
+      lines.push(`  ${signature(row)} {`, `    return ${templateExpression(row, 'en')};`, '  },');
+    }
+  }
+  lines.push('};', '');
+  return lines.join('\n');
+}
+
+// The layer answers every key through one handler rather than a member per key: it needs no list
+// of the plain keys (nor the English catalogue to take one from), and a start defines nothing.
+// Only the operations are listed, with their argument names.
 function emitServerLayer(rows: readonly Row[]): string {
   const operations = rows.filter((row) => row.args.length > 0);
   const lines = [
@@ -87,7 +114,6 @@ function emitServerLayer(rows: readonly Row[]): string {
     '  type OverrideMap,',
     "} from '../override_text';",
     "import type { AppLocalizations } from './app_localizations';",
-    "import { AppLocalizationsEn } from './app_localizations_en';",
     '',
     '/**',
     " * The catalogue every screen receives: the server's text of a key when it has a non-empty one,",
@@ -99,10 +125,12 @@ function emitServerLayer(rows: readonly Row[]): string {
     '    readonly base: AppLocalizations,',
     "    /** The translation store's texts of the language; shared, and only read here. */",
     '    readonly overrides: OverrideMap,',
-    '  ) {}',
+    '  ) {',
+    '    return new Proxy(this, handler);',
+    '  }',
     '}',
     '',
-    '// Its members are defined below, one per key.',
+    '// Its members are answered by the handler below, one per key.',
     '// eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging',
     'export interface ServerLocalizations extends AppLocalizations {}',
     '',
@@ -119,34 +147,40 @@ function emitServerLayer(rows: readonly Row[]): string {
   lines.push(
     '];',
     '',
-    // Filled as a plain object, then put under the prototype: defining some 1,300 members on an
-    // object that already is a prototype costs the start several times as much.
-    'const layer: object = {};',
-    'const english = AppLocalizationsEn.prototype;',
-    'for (const key of Object.getOwnPropertyNames(english)) {',
-    '  if (Object.getOwnPropertyDescriptor(english, key)?.get === undefined) continue;',
-    '  Object.defineProperty(layer, key, {',
-    '    configurable: true,',
-    '    get(this: ServerLocalizations): string {',
-    '      return overrideText(this.overrides, key) ?? ((this.base as unknown as Base)[key] as string);',
-    '    },',
-    '  });',
-    '}',
-    'for (const [key, names, markers] of operations) {',
-    '  const member = function (this: ServerLocalizations, ...args: (string | WholeNumber)[]): string {',
-    '    const base = this.base as unknown as Base;',
+    'const operationArgs = new Map(',
+    '  operations.map(([key, names, markers]) => [key, { names, markers }] as const),',
+    ');',
+    '',
+    'function member(',
+    '  layer: ServerLocalizations,',
+    '  key: string,',
+    '  names: readonly string[],',
+    '  markers: true | undefined,',
+    '): Member {',
+    '  return (...args) => {',
+    '    const base = layer.base as unknown as Base;',
     '    const fallback = () => (base[key] as Member).apply(base, args);',
-    '    if (markers === true) return groupActivityOverride(this.overrides, key) ?? fallback();',
-    '    const text = overrideText(this.overrides, key);',
+    '    if (markers === true) return groupActivityOverride(layer.overrides, key) ?? fallback();',
+    '    const text = overrideText(layer.overrides, key);',
     '    if (text === undefined) return fallback();',
     '    return fillPlaceholders(',
     '      text,',
     '      names.map((name, index) => [name, args[index] as string | WholeNumber] as const),',
     '    );',
     '  };',
-    '  Object.defineProperty(layer, key, { configurable: true, writable: true, value: member });',
     '}',
-    'Object.setPrototypeOf(ServerLocalizations.prototype, layer);',
+    '',
+    'const handler: ProxyHandler<ServerLocalizations> = {',
+    '  get(layer, key, receiver) {',
+    "    if (typeof key !== 'string' || key in layer) return Reflect.get(layer, key, receiver);",
+    '    const operation = operationArgs.get(key);',
+    '    if (operation !== undefined) return member(layer, key, operation.names, operation.markers);',
+    '    return overrideText(layer.overrides, key) ?? (layer.base as unknown as Base)[key];',
+    '  },',
+    '  has(layer, key) {',
+    '    return key in layer || key in layer.base;',
+    '  },',
+    '};',
     '',
   );
   return lines.join('\n');

@@ -86,6 +86,16 @@ describe('buildCatalogue refuses bad data', () => {
       rows: [{ key: 'saveAction', en: 'Save', sq: 'Ruaj', de: 'Speichern' }],
       fault: 'saveAction: unknown field "de"',
     },
+    {
+      name: 'a start mark that is not true or false',
+      rows: [{ key: 'saveAction', start: 'yes', en: 'Save', sq: 'Ruaj' }],
+      fault: 'saveAction: "start" must be true or false',
+    },
+    {
+      name: 'a key that code probes objects for',
+      rows: [{ key: 'then', en: 'Then', sq: 'Pastaj' }],
+      fault: 'then: key is a reserved name',
+    },
   ])('$name', ({ rows, fault }) => {
     expect(faultsOf(rows)).toEqual([expect.stringContaining(fault)]);
   });
@@ -107,10 +117,11 @@ describe('buildCatalogue output', () => {
       key: 'uploads',
       args: [count],
       one: 'uploadsOne',
+      start: true,
       en: '{count} uploads',
       sq: 'Ngarkime: {count}',
     },
-    { key: 'uploadsOne', en: '1 upload', sq: '1 ngarkim' },
+    { key: 'uploadsOne', start: true, en: '1 upload', sq: '1 ngarkim' },
     { key: 'quoted', en: "It's “here”", sq: "T'i", ours: ['sq'] },
     {
       key: 'activity',
@@ -130,8 +141,18 @@ describe('buildCatalogue output', () => {
       'src/i18n/generated/app_localizations.ts',
       'src/i18n/generated/app_localizations_en.ts',
       'src/i18n/generated/app_localizations_sq.ts',
+      'src/i18n/generated/app_localizations_en_start.ts',
       'src/i18n/generated/server_localizations.ts',
     ]);
+  });
+
+  it("writes only the rows marked start into the first page's English texts", () => {
+    const start = files.get('src/i18n/generated/app_localizations_en_start.ts') ?? '';
+    expect(start).toContain("Pick<AppLocalizations, 'uploads' | 'uploadsOne'>");
+    expect(start).toContain("    return decimal(count) + ' uploads';");
+    expect(start).toContain("  uploadsOne: '1 upload',");
+    expect(start).not.toContain('here');
+    expect(start).not.toContain('Ngarkime');
   });
 
   it.each([

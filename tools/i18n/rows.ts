@@ -19,6 +19,8 @@ export interface Row {
   readonly one?: string;
   /** Overrides turn {name} and {group} into the name markers instead of the arguments. */
   readonly markers: boolean;
+  /** Shown by the first page, so its English text comes with the start-up script. */
+  readonly start: boolean;
   /** Languages whose text we wrote ourselves, for translators to review. */
   readonly ours: readonly Language[];
   /** The data file the row came from. */
@@ -39,10 +41,11 @@ export class CatalogueDataError extends Error {
   }
 }
 
-const rowFields = new Set(['key', 'args', 'one', 'markers', 'ours', 'en', 'sq']);
+const rowFields = new Set(['key', 'args', 'one', 'markers', 'start', 'ours', 'en', 'sq']);
 const keyPattern = /^[a-z][A-Za-z0-9]*$/;
-// Names the generated classes already use, or that cannot be a parameter.
-const reservedKeys = new Set(['base', 'overrides', 'constructor']);
+// Names the generated classes already use, that other code probes objects for, or that cannot be
+// a parameter.
+const reservedKeys = new Set(['base', 'overrides', 'constructor', 'then', 'toJSON']);
 const reservedArgs = new Set(
   'break case catch class const continue debugger default delete do else enum export extends false finally for function if import in instanceof let new null return super switch this throw true try typeof var void while with yield await implements interface package private protected public static'.split(
     ' ',
@@ -114,6 +117,9 @@ function readRow(path: string, index: number, raw: unknown, faults: string[]): R
     faults.push(`${where}: "markers" must be true or false`);
   }
   const markers = raw.markers === true;
+  if (raw.start !== undefined && typeof raw.start !== 'boolean') {
+    faults.push(`${where}: "start" must be true or false`);
+  }
   if (markers && !hasMarkerArgs(args)) {
     faults.push(`${where}: a row with markers takes exactly the text arguments name and group`);
   }
@@ -124,6 +130,7 @@ function readRow(path: string, index: number, raw: unknown, faults: string[]): R
     texts: texts as Record<Language, string>,
     ...(typeof raw.one === 'string' ? { one: raw.one } : {}),
     markers,
+    start: raw.start === true,
     ours,
     file: path,
   };

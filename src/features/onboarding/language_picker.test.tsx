@@ -11,6 +11,15 @@ import {
   showAppLanguagePicker,
   type LanguageSetting,
 } from './language_picker';
+import type * as Sheet from './language_sheet';
+import { importLanguageSheet } from './language_sheet_loader';
+
+// The sheet's rows load when the picker opens; here at once.
+jest.mock('./language_sheet_loader', () => ({
+  importLanguageSheet: jest.fn(() =>
+    Promise.resolve(jest.requireActual<typeof Sheet>('./language_sheet')),
+  ),
+}));
 
 async function storeListing(codes: [code: string, english: string, native: string][]) {
   const server: TranslationsSource = {
@@ -78,6 +87,16 @@ describe('appLanguageLabel', () => {
 });
 
 describe('showAppLanguagePicker', () => {
+  it('settles without a change when its sheet cannot load', async () => {
+    jest.mocked(importLanguageSheet).mockRejectedValueOnce(new Error('offline'));
+    const state = setting('en');
+    const { done } = await openPicker(await storeListing(serverList), state);
+
+    await act(() => done);
+    expect(screen.queryByTestId('language-sheet')).toBeNull();
+    expect(state.setLocale).not.toHaveBeenCalled();
+  });
+
   it('lists the built-in pair, Albanian first, when the server lists none', async () => {
     const store = await storeListing([]);
     await openPicker(store, setting('en'));

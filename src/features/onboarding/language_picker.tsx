@@ -1,14 +1,13 @@
 // The app-language choice: the languages on offer, the label of the saved one, and the bottom
-// sheet that changes it.
+// sheet that changes it (its rows in language_sheet.tsx).
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { pickableLanguages, type PickableLanguage } from '../../app/pickable_languages';
 import { TranslationStore } from '../../app/translation_store';
 import { canonicalLanguageCode, type AppLocalizations } from '../../i18n';
 // From the design system's modules rather than its index: this is on the first page's path.
-import { ListIcon, ListItem } from '../../ui/components/paper_list_item';
 import { showKinvoFormSheet, useKinvoSheets } from '../../ui/components/sheet_host';
+import { importLanguageSheet } from './language_sheet_loader';
 
 export { pickableLanguages, type PickableLanguage };
 
@@ -32,7 +31,7 @@ export interface LanguageSetting {
   setLocale(code: string): Promise<void>;
 }
 
-interface SheetRequest {
+export interface SheetRequest {
   readonly languages: readonly PickableLanguage[];
   readonly current: string | null;
   readonly close: (code: string | null) => void;
@@ -65,12 +64,17 @@ export function AppLanguagePickerHost() {
   const sheets = useKinvoSheets();
   useEffect(() => {
     const open = (request: SheetRequest) => {
-      showKinvoFormSheet<string>(sheets, (close) => (
-        <LanguageSheet request={request} onPick={(code) => close(code)} />
-      )).then(
-        (code) => request.close(code ?? null),
-        () => request.close(null),
-      );
+      // The sheet's rows come with it: the first page only needs the host.
+      importLanguageSheet()
+        .then(({ LanguageSheet }) =>
+          showKinvoFormSheet<string>(sheets, (close) => (
+            <LanguageSheet request={request} onPick={(code) => close(code)} />
+          )),
+        )
+        .then(
+          (code) => request.close(code ?? null),
+          () => request.close(null),
+        );
     };
     openSheet = open;
     return () => {
@@ -79,34 +83,3 @@ export function AppLanguagePickerHost() {
   }, [sheets]);
   return null;
 }
-
-function LanguageSheet({
-  request,
-  onPick,
-}: {
-  request: SheetRequest;
-  onPick: (code: string) => void;
-}) {
-  return (
-    <View testID="language-sheet" style={styles.list}>
-      {request.languages.map((language) => {
-        const selected = canonicalLanguageCode(language.code) === request.current;
-        return (
-          <ListItem
-            key={language.code}
-            title={language.native}
-            description={language.english}
-            onPress={() => onPick(language.code)}
-            accessibilityRole="button"
-            accessibilityState={{ selected }}
-            right={(props) => (selected ? <ListIcon {...props} icon="check" /> : null)}
-          />
-        );
-      })}
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  list: { paddingBottom: 12 },
-});

@@ -2,7 +2,7 @@
 // page scrolls, so a long server list stays usable on a small screen.
 import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Avatar, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../app/localizer';
@@ -11,6 +11,7 @@ import { appState } from '../../app/process_globals';
 import { ContentWidth } from '../../ui/components/content_width';
 import { KinvoCard } from '../../ui/components/kinvo_card';
 import { KinvoLogo } from '../../ui/components/kinvo_logo';
+import { AvatarText } from '../../ui/components/paper_avatar_text';
 import { KinvoIcon } from '../../ui/icons/kinvo_icons';
 import { pickableLanguages, type PickableLanguage } from './language_picker';
 import { useOnboardingStep } from './track_step';
@@ -43,7 +44,7 @@ function LanguageCard({ language, muted }: { language: PickableLanguage; muted: 
         accessibilityLabel={language.native}
       >
         <View style={styles.row}>
-          <Avatar.Text size={40} label={language.code.toUpperCase()} />
+          <AvatarText size={40} label={language.code.toUpperCase()} />
           <View style={styles.names}>
             <Text variant="titleMedium">{language.native}</Text>
             <Text variant="bodySmall" style={{ color: muted }}>

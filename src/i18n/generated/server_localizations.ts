@@ -8,7 +8,6 @@ import {
   type OverrideMap,
 } from '../override_text';
 import type { AppLocalizations } from './app_localizations';
-import { AppLocalizationsEn } from './app_localizations_en';
 
 /**
  * The catalogue every screen receives: the server's text of a key when it has a non-empty one,
@@ -20,10 +19,12 @@ export class ServerLocalizations {
     readonly base: AppLocalizations,
     /** The translation store's texts of the language; shared, and only read here. */
     readonly overrides: OverrideMap,
-  ) {}
+  ) {
+    return new Proxy(this, handler);
+  }
 }
 
-// Its members are defined below, one per key.
+// Its members are answered by the handler below, one per key.
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type, @typescript-eslint/no-unsafe-declaration-merging
 export interface ServerLocalizations extends AppLocalizations {}
 
@@ -226,29 +227,37 @@ const operations: readonly (readonly [key: string, args: readonly string[], mark
   ['uploadIndicatorLabel', ['count']],
 ];
 
-const layer: object = {};
-const english = AppLocalizationsEn.prototype;
-for (const key of Object.getOwnPropertyNames(english)) {
-  if (Object.getOwnPropertyDescriptor(english, key)?.get === undefined) continue;
-  Object.defineProperty(layer, key, {
-    configurable: true,
-    get(this: ServerLocalizations): string {
-      return overrideText(this.overrides, key) ?? ((this.base as unknown as Base)[key] as string);
-    },
-  });
-}
-for (const [key, names, markers] of operations) {
-  const member = function (this: ServerLocalizations, ...args: (string | WholeNumber)[]): string {
-    const base = this.base as unknown as Base;
+const operationArgs = new Map(
+  operations.map(([key, names, markers]) => [key, { names, markers }] as const),
+);
+
+function member(
+  layer: ServerLocalizations,
+  key: string,
+  names: readonly string[],
+  markers: true | undefined,
+): Member {
+  return (...args) => {
+    const base = layer.base as unknown as Base;
     const fallback = () => (base[key] as Member).apply(base, args);
-    if (markers === true) return groupActivityOverride(this.overrides, key) ?? fallback();
-    const text = overrideText(this.overrides, key);
+    if (markers === true) return groupActivityOverride(layer.overrides, key) ?? fallback();
+    const text = overrideText(layer.overrides, key);
     if (text === undefined) return fallback();
     return fillPlaceholders(
       text,
       names.map((name, index) => [name, args[index] as string | WholeNumber] as const),
     );
   };
-  Object.defineProperty(layer, key, { configurable: true, writable: true, value: member });
 }
-Object.setPrototypeOf(ServerLocalizations.prototype, layer);
+
+const handler: ProxyHandler<ServerLocalizations> = {
+  get(layer, key, receiver) {
+    if (typeof key !== 'string' || key in layer) return Reflect.get(layer, key, receiver);
+    const operation = operationArgs.get(key);
+    if (operation !== undefined) return member(layer, key, operation.names, operation.markers);
+    return overrideText(layer.overrides, key) ?? (layer.base as unknown as Base)[key];
+  },
+  has(layer, key) {
+    return key in layer || key in layer.base;
+  },
+};

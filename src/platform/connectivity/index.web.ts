@@ -1,4 +1,3 @@
-// Connectivity in a browser: netinfo's web side (the page's online state and its reachability
-// checks against our server).
+// Connectivity in a browser: the page's online state and health checks against our server.
 export * from './types';
-export { watchConnectivity } from './netinfo_monitor';
+export { watchBrowserConnectivity as watchConnectivity } from './browser_monitor';

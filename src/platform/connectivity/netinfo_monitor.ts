@@ -1,18 +1,11 @@
-// The connectivity monitor on netinfo, which both Android and the browser have.
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+// The connectivity monitor on netinfo's native module.
+import NetInfo from '@react-native-community/netinfo';
 
 import { Notifier } from '../../core/listenable';
+import { connectivityOf, healthAddress } from './connectivity_state';
 import type { Connectivity, ConnectivityMonitor } from './types';
 
-export function connectivityOf(state: Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>) {
-  if (state.isConnected === false || state.isInternetReachable === false) return 'offline';
-  return state.isConnected === true ? 'online' : 'unknown';
-}
-
-/** The server's health route, which answers HEAD with no body. */
-export function healthAddress(serverAddress: string): string {
-  return `${serverAddress.endsWith('/') ? serverAddress : `${serverAddress}/`}health`;
-}
+export { connectivityOf, healthAddress };
 
 class NetInfoMonitor extends Notifier implements ConnectivityMonitor {
   private state: Connectivity = 'unknown';
