@@ -43,6 +43,18 @@ interface Scenario {
    * steps stay within the small list, so both sizes scroll over rows the whole way.
    */
   wheel: number;
+  /**
+   * Scrolls the distance down and back once before the measured scroll: Home's modules below the
+   * fold load their code and data as they first come into view, at either size, which otherwise
+   * swings the measured long tasks between nothing and seconds from run to run.
+   */
+  warmScroll?: boolean;
+  /**
+   * Measured scrolls (back up between them, unmeasured); the long-task time is their median.
+   * Once warm, Home's scroll costs a few stray long tasks, one more or less of which decides
+   * a single pass.
+   */
+  scrollPasses?: number;
 }
 
 interface Sample {
@@ -235,6 +247,8 @@ const scenarios: Scenario[] = [
     rowPattern: '^rail-person-\\d+$',
     scroller: 'home-screen',
     wheel: 100,
+    warmScroll: true,
+    scrollPasses: 3,
   },
 ];
 
@@ -320,19 +334,37 @@ async function settled(page: Page, scenario: Scenario): Promise<Omit<Sample, 'fi
 
   const box = await page.getByTestId(scenario.scroller).first().boundingBox();
   if (box !== null) await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const start = await page.evaluate(() => performance.now());
-  for (let step = 0; step < 40; step += 1) {
-    await page.mouse.wheel(0, scenario.wheel);
-    await page.waitForTimeout(60);
+  const wheelOver = async (direction: number) => {
+    for (let step = 0; step < 40; step += 1) {
+      await page.mouse.wheel(0, direction * scenario.wheel);
+      await page.waitForTimeout(60);
+    }
+  };
+  const passes: number[] = [];
+  if (scenario.warmScroll === true) {
+    await wheelOver(1);
+    await wheelOver(-1);
+    await page.waitForTimeout(2000);
   }
-  await page.waitForTimeout(800);
-  const longTasks = await page.evaluate(
-    (from) =>
-      (window as unknown as { __longTasks: PerformanceEntry[] }).__longTasks
-        .filter((task) => task.startTime >= from)
-        .reduce((sum, task) => sum + task.duration, 0),
-    start,
-  );
+  for (let pass = 0; pass < (scenario.scrollPasses ?? 1); pass += 1) {
+    if (pass > 0) {
+      await wheelOver(-1);
+      await page.waitForTimeout(1000);
+    }
+    const start = await page.evaluate(() => performance.now());
+    await wheelOver(1);
+    await page.waitForTimeout(800);
+    passes.push(
+      await page.evaluate(
+        (from) =>
+          (window as unknown as { __longTasks: PerformanceEntry[] }).__longTasks
+            .filter((task) => task.startTime >= from)
+            .reduce((sum, task) => sum + task.duration, 0),
+        start,
+      ),
+    );
+  }
+  const longTasks = median(passes);
 
   return { ...counts, longTasks, heapMb };
 }

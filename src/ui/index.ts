@@ -76,6 +76,7 @@ export { CollapsibleSection } from './components/collapsible_section';
 export { InAppWebView } from './components/in_app_web_view';
 export { useUsfmLabels, usfmLabelsFor, type UsfmLabels } from './components/usfm_labels';
 export { oneAtATime, useOneTap, type OneTap } from './hooks/one_tap';
+export { screenWindow, useScreenWindow, type ScreenWindow } from './hooks/screen_window';
 export { TapZones, useStripStep, type TapZonesProps } from './components/tap_zones';
 export { KinvoTextInput } from './components/kinvo_text_input';
 export { KinvoSwitchRow, type KinvoSwitchRowProps } from './components/kinvo_switch_row';

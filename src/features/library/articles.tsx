@@ -17,6 +17,9 @@ import {
 } from './library_parts';
 import { articleMetaLine, articleShareText, presentText, presentUrl } from './library_text';
 
+/** A card without a cover: a line of title, one of summary, the chips, and the gap under it. */
+const articleRowHeight = 120;
+
 /** Pushes the page of an article. */
 export function useOpenArticle(): (article: Article) => void {
   return useOpenLibraryItem<Article>('article');
@@ -31,6 +34,7 @@ export function ArticlesScreen() {
       title={l10n.articlesTitle}
       emptyIcon="article"
       emptyTitle={l10n.articlesEmpty}
+      rowHeight={articleRowHeight}
       load={(language) => new ArticlesRepository().listPublished(language)}
       renderItem={(article) => (
         <ArticleCard key={article.slug} article={article} onPress={() => openArticle(article)} />

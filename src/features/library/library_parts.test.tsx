@@ -41,6 +41,7 @@ async function renderList(count: number) {
             title="Articles"
             emptyIcon="article"
             emptyTitle="Nothing"
+            rowHeight={100}
             load={async () => items}
             renderItem={(item) => <Text testID={`card-${item.slug}`}>{item.slug}</Text>}
           />

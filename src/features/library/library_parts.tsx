@@ -18,6 +18,7 @@ import {
   LoadingView,
   useKinvoTheme,
   type IconName,
+  useScreenWindow,
   useSnackBar,
 } from '../../ui';
 import { articleParagraphs, libraryLanguage } from './library_text';
@@ -87,6 +88,7 @@ export function LibraryListScreen<T extends { readonly slug: string }>({
   emptyTitle,
   load,
   renderItem,
+  rowHeight,
 }: {
   testID: string;
   title: string;
@@ -94,9 +96,12 @@ export function LibraryListScreen<T extends { readonly slug: string }>({
   emptyTitle: string;
   load: (languageCode: string) => Promise<readonly T[]>;
   renderItem: (item: T) => ReactNode;
+  /** The height of a short card and its gap, to size the rows mounted at once. */
+  rowHeight: number;
 }) {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
+  const listWindow = useScreenWindow(rowHeight);
   const [loader] = useState(() => load);
   const [state, setState] = useState<ListLoad<T>>({ state: 'loading' });
   const shown = useRef(true);
@@ -137,7 +142,7 @@ export function LibraryListScreen<T extends { readonly slug: string }>({
         contentContainerStyle={styles.list}
         ItemSeparatorComponent={CardGap}
         refreshControl={<RefreshControl refreshing={false} onRefresh={reload} />}
-        windowSize={5}
+        {...listWindow}
         renderItem={({ item }) => <LibraryRow item={item} render={renderItem} />}
       />
     );

@@ -18,6 +18,8 @@ import {
 import { newsShareText, newsTeaser, presentText, presentUrl } from './library_text';
 
 const thumbSide = 72;
+/** A card with its thumbnail, and the gap under it. */
+const newsRowHeight = thumbSide + 36;
 
 export function useOpenNews(): (item: NewsItem) => void {
   return useOpenLibraryItem<NewsItem>('news');
@@ -32,6 +34,7 @@ export function NewsScreen() {
       title={l10n.newsTitle}
       emptyIcon="newspaper"
       emptyTitle={l10n.newsEmpty}
+      rowHeight={newsRowHeight}
       load={(language) => new NewsRepository().listPublished(language)}
       renderItem={(item) => <NewsCard key={item.slug} item={item} onPress={() => openNews(item)} />}
     />

@@ -6,6 +6,7 @@ import { AppLocalizationsProvider } from '../../app/localizer';
 import { TranslationStore } from '../../app/translation_store';
 import { fakePreferenceStore } from '../../platform/preferences/fake';
 import { KinvoTheme, KinvoUiProvider } from '../../ui';
+import { layOutList } from '../../ui/testing/list_layout';
 import { setWindowWidth } from '../../ui/testing/render_ui';
 import {
   setUpRepositoryTest,
@@ -92,6 +93,25 @@ describe('PrayersScreen', () => {
     expect(mounted.slice(0, 3)).toEqual(['1', '2', '3']);
     expect(mounted.length).toBeLessThan(60);
   });
+
+  // The list below the bar is 780 high on a 390 by 844 phone and a card with its gap 85: ten
+  // prayers fill it. A thousand must mount hardly more, not several screens ahead.
+  it.each([
+    { count: 10, offset: 0, inView: [1, 10], most: 10 },
+    { count: 1000, offset: 0, inView: [1, 10], most: 13 },
+    // Far down: the screen in view and under half a screen on each side (17 or 18 rows), and
+    // the first ten kept for a jump to the top.
+    { count: 1000, offset: 40_000, inView: [471, 480], most: 10 + 18 },
+  ])(
+    'mounts one screen of rows and a small margin ($count prayers, at $offset)',
+    async ({ count, offset, inView: [first, last], most }) => {
+      await show(Array.from({ length: count }, (_, i) => prayer(i + 1, `Prayer ${i + 1}`)));
+      layOutList({ height: 780, rowHeight: 85, offset });
+      const mounted = titles().map(Number);
+      for (let id = first!; id <= last!; id += 1) expect(mounted).toContain(id);
+      expect(mounted.length).toBeLessThanOrEqual(most);
+    },
+  );
 
   it.each([
     { name: 'no prayers', list: [] },

@@ -20,6 +20,7 @@ import {
   LoadingView,
   SectionHeader,
   useKinvoTheme,
+  useScreenWindow,
 } from '../../ui';
 import { PrayedButton, PrayedButtonStyle, prayedCountOf } from './prayed_button';
 import { PrayerDetailScreen } from './prayer_detail_screen';
@@ -29,6 +30,8 @@ import { openPrayerPage } from './prayer_pages';
 import { formatPrayerReminderLabel } from './prayer_reminder_permission';
 
 const contentWidth = 760;
+/** A card with a one-line title, and the gap under it. */
+const prayerRowHeight = 84;
 
 /** Open ones first, then the answered ones, both in server order; archived ones in neither. */
 export function splitPrayers(prayers: readonly Prayer[] | null | undefined): {
@@ -237,6 +240,7 @@ function PrayerList({
   onOpen: (prayer: Prayer) => Promise<void>;
   onRefresh: () => void;
 }) {
+  const listWindow = useScreenWindow(prayerRowHeight);
   return (
     <FlatList
       data={rows}
@@ -244,7 +248,7 @@ function PrayerList({
       contentContainerStyle={styles.list}
       ItemSeparatorComponent={RowGap}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
-      windowSize={5}
+      {...listWindow}
       renderItem={({ item: row }) => (
         <ContentWidth maxWidth={contentWidth} padding={styles.column}>
           {'prayer' in row ? (
