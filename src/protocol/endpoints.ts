@@ -115,10 +115,7 @@ export interface EndpointAi {
   activeProvider(): Promise<string>;
 }
 
-defineStubs(EndpointAi, 'ai', {
-  ask: [['prompt', 'contextText'], 'String'],
-  activeProvider: [[], 'String'],
-});
+defineStubs(EndpointAi, 'ai', 'ask activeProvider');
 
 export class EndpointAdminAnalytics extends EndpointBase {
   static readonly endpointName = 'adminAnalytics';
@@ -131,8 +128,7 @@ export class EndpointAdminAnalytics extends EndpointBase {
 export interface EndpointAdminAnalytics {
 }
 
-defineStubs(EndpointAdminAnalytics, 'adminAnalytics', {
-});
+defineStubs(EndpointAdminAnalytics, 'adminAnalytics', '');
 
 export class EndpointAnalytics extends EndpointBase {
   static readonly endpointName = 'analytics';
@@ -147,10 +143,7 @@ export interface EndpointAnalytics {
   discipleshipReport(ownerKey: string): Promise<DiscipleshipReport>;
 }
 
-defineStubs(EndpointAnalytics, 'analytics', {
-  track: [['ownerKey', 'events'], 'int'],
-  discipleshipReport: [['ownerKey'], 'DiscipleshipReport'],
-});
+defineStubs(EndpointAnalytics, 'analytics', 'track discipleshipReport');
 
 export class EndpointAnswers extends EndpointBase {
   static readonly endpointName = 'answers';
@@ -167,12 +160,7 @@ export interface EndpointAnswers {
   reactToAnswer(answerId: number, ownerKey: string, reaction: string | null): Promise<CardAnswerReactionResult>;
 }
 
-defineStubs(EndpointAnswers, 'answers', {
-  listAnswers: [['subjectType', 'subjectId', 'groupId', 'ownerKey', ['limit', 20], 'offset'], 'CardAnswerPage'],
-  answerSummaries: [['subjectType', 'subjectIds', 'groupId', 'ownerKey'], 'List<CardAnswerSummary>'],
-  saveAnswer: [['subjectType', 'subjectId', 'ownerKey', 'authorName', 'authorAvatarUrl', 'body'], 'CardAnswer'],
-  reactToAnswer: [['answerId', 'ownerKey', 'reaction'], 'CardAnswerReactionResult'],
-});
+defineStubs(EndpointAnswers, 'answers', 'listAnswers answerSummaries saveAnswer reactToAnswer');
 
 export class EndpointAppVersion extends EndpointBase {
   static readonly endpointName = 'appVersion';
@@ -186,7 +174,7 @@ export interface EndpointAppVersion {
   check(build: number): Promise<AppVersionCheck>;
 }
 
-defineStubs(EndpointAppVersion, 'appVersion', {
+defineStubs(EndpointAppVersion, 'appVersion', 'check', {
   check: [[['platform', 'android'], 'build'], 'AppVersionCheck'],
 });
 
@@ -202,9 +190,7 @@ export interface EndpointArticles {
   listPublished(languageCode: string): Promise<Article[]>;
 }
 
-defineStubs(EndpointArticles, 'articles', {
-  listPublished: [['languageCode'], 'List<Article>'],
-});
+defineStubs(EndpointArticles, 'articles', 'listPublished');
 
 export class EndpointAdminAuth extends EndpointBase {
   static readonly endpointName = 'adminAuth';
@@ -218,9 +204,7 @@ export interface EndpointAdminAuth {
   isAdmin(): Promise<boolean>;
 }
 
-defineStubs(EndpointAdminAuth, 'adminAuth', {
-  isAdmin: [[], 'bool'],
-});
+defineStubs(EndpointAdminAuth, 'adminAuth', 'isAdmin');
 
 export class EndpointAnonymousIdp extends AnonymousSignInBase {
   static readonly endpointName = 'anonymousIdp';
@@ -234,9 +218,7 @@ export interface EndpointAnonymousIdp {
   login(): Promise<SignInResult>;
 }
 
-defineStubs(EndpointAnonymousIdp, 'anonymousIdp', {
-  login: [[['token', null]], 'SignInResult'],
-});
+defineStubs(EndpointAnonymousIdp, 'anonymousIdp', 'login');
 
 export class EndpointAppleIdp extends AppleSignInBase {
   static readonly endpointName = 'appleIdp';
@@ -250,9 +232,7 @@ export interface EndpointAppleIdp {
   login(identityToken: string, authorizationCode: string, firstName: string | null, lastName: string | null): Promise<SignInResult>;
 }
 
-defineStubs(EndpointAppleIdp, 'appleIdp', {
-  login: [['identityToken', 'authorizationCode', ['isNativeApplePlatformSignIn', false], 'firstName', 'lastName'], 'SignInResult'],
-});
+defineStubs(EndpointAppleIdp, 'appleIdp', 'login');
 
 export class EndpointEmailIdp extends EmailSignInBase {
   static readonly endpointName = 'emailIdp';
@@ -272,15 +252,7 @@ export interface EndpointEmailIdp {
   finishPasswordReset(finishPasswordResetToken: string, newPassword: string): Promise<void>;
 }
 
-defineStubs(EndpointEmailIdp, 'emailIdp', {
-  startRegistration: [['email'], 'UuidValue'],
-  verifyRegistrationCode: [['accountRequestId', 'verificationCode'], 'String'],
-  finishRegistration: [['registrationToken', 'password'], 'SignInResult'],
-  login: [['email', 'password'], 'SignInResult'],
-  startPasswordReset: [['email'], 'UuidValue'],
-  verifyPasswordResetCode: [['passwordResetRequestId', 'verificationCode'], 'String'],
-  finishPasswordReset: [['finishPasswordResetToken', 'newPassword'], null],
-});
+defineStubs(EndpointEmailIdp, 'emailIdp', 'startRegistration verifyRegistrationCode finishRegistration login startPasswordReset verifyPasswordResetCode finishPasswordReset');
 
 export class EndpointGoogleIdp extends GoogleSignInBase {
   static readonly endpointName = 'googleIdp';
@@ -294,9 +266,7 @@ export interface EndpointGoogleIdp {
   login(idToken: string): Promise<SignInResult>;
 }
 
-defineStubs(EndpointGoogleIdp, 'googleIdp', {
-  login: [['idToken', ['accessToken', null]], 'SignInResult'],
-});
+defineStubs(EndpointGoogleIdp, 'googleIdp', 'login');
 
 export class EndpointJwtRefresh extends TokenRefreshBase {
   static readonly endpointName = 'jwtRefresh';
@@ -310,9 +280,7 @@ export interface EndpointJwtRefresh {
   refreshAccessToken(refreshToken: string): Promise<SignInResult>;
 }
 
-defineStubs(EndpointJwtRefresh, 'jwtRefresh', {
-  refreshAccessToken: [['refreshToken'], 'SignInResult', false],
-});
+defineStubs(EndpointJwtRefresh, 'jwtRefresh', 'refreshAccessToken');
 
 export class EndpointSession extends EndpointBase {
   static readonly endpointName = 'session';
@@ -326,9 +294,7 @@ export interface EndpointSession {
   currentOwner(): Promise<string | null>;
 }
 
-defineStubs(EndpointSession, 'session', {
-  currentOwner: [[], 'String?'],
-});
+defineStubs(EndpointSession, 'session', 'currentOwner');
 
 export class EndpointBible extends EndpointBase {
   static readonly endpointName = 'bible';
@@ -349,16 +315,7 @@ export interface EndpointBible {
   search(query: string): Promise<BibleSearchHit[]>;
 }
 
-defineStubs(EndpointBible, 'bible', {
-  listVersions: [[['langCodes', []]], 'List<BibleVersionInfo>'],
-  listPublishedVersions: [[], 'List<PublishedBibleVersion>'],
-  defaultVersion: [['languageCode'], 'BibleVersionInfo?'],
-  getBooks: [['versionId'], 'List<BibleBook>'],
-  getChapter: [['versionId', 'bookUsfm', 'chapter'], 'BibleChapter'],
-  getPassage: [['versionId', 'ref'], 'BiblePassage'],
-  getVerseOfDay: [['day'], 'BibleVerseRef'],
-  search: [['query'], 'List<BibleSearchHit>'],
-});
+defineStubs(EndpointBible, 'bible', 'listVersions listPublishedVersions defaultVersion getBooks getChapter getPassage getVerseOfDay search');
 
 export class EndpointComments extends EndpointBase {
   static readonly endpointName = 'comments';
@@ -379,16 +336,7 @@ export interface EndpointComments {
   toggleCommentLike(commentId: number, ownerKey: string): Promise<CommentLikeResult>;
 }
 
-defineStubs(EndpointComments, 'comments', {
-  listComments: [['subjectType', 'subjectId', 'groupId', 'ownerKey', 'limit', 'offset'], 'CommentThread'],
-  listReplies: [['commentId', 'ownerKey'], 'List<ContentComment>'],
-  commentCounts: [['subjectType', 'subjectIds', 'groupId', 'ownerKey'], 'List<CommentCount>'],
-  commentGroups: [['subjectType', 'subjectId', 'ownerKey'], 'List<Group>'],
-  postComment: [['subjectType', 'subjectId', 'groupId', 'ownerKey', 'authorName', 'authorAvatarUrl', 'body', 'parentId'], 'ContentComment'],
-  editComment: [['commentId', 'ownerKey', 'body'], 'ContentComment'],
-  deleteComment: [['commentId', 'ownerKey'], null],
-  toggleCommentLike: [['commentId', 'ownerKey'], 'CommentLikeResult'],
-});
+defineStubs(EndpointComments, 'comments', 'listComments listReplies commentCounts commentGroups postComment editComment deleteComment toggleCommentLike');
 
 export class EndpointDevotions extends EndpointBase {
   static readonly endpointName = 'devotions';
@@ -403,10 +351,7 @@ export interface EndpointDevotions {
   sharedDevotion(devotionId: number, languageCode: string): Promise<DailyDevotion | null>;
 }
 
-defineStubs(EndpointDevotions, 'devotions', {
-  getDailyDevotion: [['dayOfYear', 'languageCode'], 'DailyDevotion?'],
-  sharedDevotion: [['devotionId', 'languageCode'], 'DailyDevotion?'],
-});
+defineStubs(EndpointDevotions, 'devotions', 'getDailyDevotion sharedDevotion');
 
 export class EndpointGreeting extends EndpointBase {
   static readonly endpointName = 'greeting';
@@ -419,8 +364,7 @@ export class EndpointGreeting extends EndpointBase {
 export interface EndpointGreeting {
 }
 
-defineStubs(EndpointGreeting, 'greeting', {
-});
+defineStubs(EndpointGreeting, 'greeting', '');
 
 export class EndpointAdminGroupModeration extends EndpointBase {
   static readonly endpointName = 'adminGroupModeration';
@@ -433,8 +377,7 @@ export class EndpointAdminGroupModeration extends EndpointBase {
 export interface EndpointAdminGroupModeration {
 }
 
-defineStubs(EndpointAdminGroupModeration, 'adminGroupModeration', {
-});
+defineStubs(EndpointAdminGroupModeration, 'adminGroupModeration', '');
 
 export class EndpointGroupChat extends EndpointBase {
   static readonly endpointName = 'groupChat';
@@ -449,10 +392,7 @@ export interface EndpointGroupChat {
   send(groupId: number, body: string, replyToId: number | null): Promise<GroupChatResult>;
 }
 
-defineStubs(EndpointGroupChat, 'groupChat', {
-  messages: [['groupId', 'cursor', ['limit', null]], 'GroupChatPage'],
-  send: [['groupId', 'body', 'replyToId'], 'GroupChatResult'],
-});
+defineStubs(EndpointGroupChat, 'groupChat', 'messages send');
 
 export class EndpointGroupFeed extends EndpointBase {
   static readonly endpointName = 'groupFeed';
@@ -480,23 +420,7 @@ export interface EndpointGroupFeed {
   markChatRead(groupId: number): Promise<void>;
 }
 
-defineStubs(EndpointGroupFeed, 'groupFeed', {
-  feed: [['groupId', 'cursor', ['limit', null], 'kinds', 'languageCode'], 'GroupFeedPage'],
-  getPost: [['postId', 'languageCode'], 'GroupFeedItem?'],
-  pendingPosts: [['groupId'], 'List<GroupFeedItem>'],
-  viewerState: [['groupId'], 'GroupViewerState'],
-  myViewerStates: [[], 'List<GroupViewerState>'],
-  reactors: [['postId', 'reaction', ['limit', null]], 'List<GroupPostReactor>'],
-  pendingShareGroups: [['kind', 'subjectId'], 'List<int>'],
-  createPost: [['groupId', 'body', 'imageUrl', 'imageWidth', 'imageHeight', 'verseRef', 'verseText', 'verseVersion', 'devotionId'], 'GroupWriteResult'],
-  editPost: [['postId', 'body', 'imageUrl', 'clearImage', 'imageWidth', 'imageHeight'], 'GroupWriteResult'],
-  deletePost: [['postId'], null],
-  stagePhoto: [['imageUrl'], null],
-  react: [['postId', 'reaction'], 'GroupPostReactionResult'],
-  setPinned: [['postId', 'pinned'], 'GroupFeedItem'],
-  reviewPosts: [['groupId', 'postIds', 'approve'], 'int'],
-  markChatRead: [['groupId'], null],
-});
+defineStubs(EndpointGroupFeed, 'groupFeed', 'feed getPost pendingPosts viewerState myViewerStates reactors pendingShareGroups createPost editPost deletePost stagePhoto react setPinned reviewPosts markChatRead');
 
 export class EndpointGroups extends EndpointBase {
   static readonly endpointName = 'groups';
@@ -530,29 +454,7 @@ export interface EndpointGroups {
   removeMembers(groupId: number, ownerKey: string, memberKeys: string[], ban: boolean, hideContent: boolean | null): Promise<number>;
 }
 
-defineStubs(EndpointGroups, 'groups', {
-  myGroups: [['ownerKey'], 'List<Group>'],
-  getGroup: [['groupId'], 'Group?'],
-  groupMembers: [['groupId'], 'List<GroupMember>'],
-  discoverGroups: [['ownerKey', 'query'], 'List<PublicGroup>'],
-  groupByJoinCode: [['joinCode'], 'Group?'],
-  recentActivity: [[['limit', 20], 'languageCode'], 'List<GroupActivity>'],
-  activityFeed: [['before', ['limit', 20], 'languageCode'], 'GroupActivityPage'],
-  myNotificationSettings: [['groupId'], 'GroupNotificationSettings'],
-  createGroup: [['ownerKey', 'displayName', 'name', 'description', 'visibility', 'languageCode', 'postApproval'], 'Group'],
-  join: [['ownerKey', 'displayName', 'joinCode', 'groupId'], 'GroupJoinResult'],
-  leaveGroup: [['groupId', 'ownerKey'], null],
-  inviteByEmail: [['groupId', 'ownerKey', 'inviterName', 'email', 'languageCode'], null],
-  setMyNotificationSettings: [['groupId', 'inbox', 'push'], 'GroupNotificationSettings'],
-  updateGroup: [['groupId', 'ownerKey', 'name', 'description', 'visibility', 'postPolicy', 'invitePolicy', 'requireApproval', 'feedPolicy', 'chatPolicy', 'postApproval'], 'Group'],
-  resetJoinCode: [['groupId', 'ownerKey'], 'Group'],
-  deleteMyGroup: [['groupId', 'ownerKey'], null],
-  listJoinRequests: [['groupId', 'ownerKey'], 'List<GroupJoinRequest>'],
-  respondToJoinRequests: [['groupId', 'ownerKey', 'requestIds', 'approve'], null],
-  setMemberRole: [['groupId', 'ownerKey', 'memberKey', 'role'], null],
-  transferLeadership: [['groupId', 'ownerKey', 'memberKey'], null],
-  removeMembers: [['groupId', 'ownerKey', 'memberKeys', 'ban', 'hideContent'], 'int'],
-});
+defineStubs(EndpointGroups, 'groups', 'myGroups getGroup groupMembers discoverGroups groupByJoinCode recentActivity activityFeed myNotificationSettings createGroup join leaveGroup inviteByEmail setMyNotificationSettings updateGroup resetJoinCode deleteMyGroup listJoinRequests respondToJoinRequests setMemberRole transferLeadership removeMembers');
 
 export class EndpointGroupModeration extends EndpointBase {
   static readonly endpointName = 'groupModeration';
@@ -576,19 +478,7 @@ export interface EndpointGroupModeration {
   moderationLog(groupId: number, cursor: string | null): Promise<GroupModerationEntry[]>;
 }
 
-defineStubs(EndpointGroupModeration, 'groupModeration', {
-  reportCases: [['groupId', ['status', 'open']], 'List<GroupReportCase>'],
-  hideContent: [['groupId', 'targetType', 'targetId', ['muteDuration', null], ['note', null]], null],
-  unhideContent: [['groupId', 'targetType', 'targetId'], null],
-  dismissCase: [['groupId', 'targetType', 'targetId', 'targetKey'], null],
-  escalateCase: [['groupId', 'targetType', 'targetId', 'targetKey', ['note', null]], null],
-  report: [['groupId', 'targetType', 'targetId', 'targetKey', 'category', 'note'], 'GroupReportResult'],
-  managedMembers: [['groupId'], 'List<GroupManagedMember>'],
-  muteMember: [['groupId', 'memberKey', 'duration'], 'GroupManagedMember'],
-  unmuteMember: [['groupId', 'memberKey'], 'GroupManagedMember'],
-  unban: [['groupId', 'memberKey'], 'GroupManagedMember'],
-  moderationLog: [['groupId', 'cursor', ['limit', 30]], 'List<GroupModerationEntry>'],
-});
+defineStubs(EndpointGroupModeration, 'groupModeration', 'reportCases hideContent unhideContent dismissCase escalateCase report managedMembers muteMember unmuteMember unban moderationLog');
 
 export class EndpointLocalizedMedia extends EndpointBase {
   static readonly endpointName = 'localizedMedia';
@@ -601,8 +491,7 @@ export class EndpointLocalizedMedia extends EndpointBase {
 export interface EndpointLocalizedMedia {
 }
 
-defineStubs(EndpointLocalizedMedia, 'localizedMedia', {
-});
+defineStubs(EndpointLocalizedMedia, 'localizedMedia', '');
 
 export class EndpointTranslationJobs extends EndpointBase {
   static readonly endpointName = 'translationJobs';
@@ -615,8 +504,7 @@ export class EndpointTranslationJobs extends EndpointBase {
 export interface EndpointTranslationJobs {
 }
 
-defineStubs(EndpointTranslationJobs, 'translationJobs', {
-});
+defineStubs(EndpointTranslationJobs, 'translationJobs', '');
 
 export class EndpointTranslations extends EndpointBase {
   static readonly endpointName = 'translations';
@@ -631,8 +519,7 @@ export interface EndpointTranslations {
   listEnabledLanguages(): Promise<AppLanguage[]>;
 }
 
-defineStubs(EndpointTranslations, 'translations', {
-  getUiTranslations: [['languageCode'], 'Map<String,String>'],
+defineStubs(EndpointTranslations, 'translations', 'getUiTranslations listEnabledLanguages', {
   listEnabledLanguages: [[], 'List<AppLanguage>'],
 });
 
@@ -648,9 +535,7 @@ export interface EndpointInterlinear {
   getInterlinear(verseRef: string): Promise<OriginalWord[]>;
 }
 
-defineStubs(EndpointInterlinear, 'interlinear', {
-  getInterlinear: [['verseRef'], 'List<OriginalWord>'],
-});
+defineStubs(EndpointInterlinear, 'interlinear', 'getInterlinear');
 
 export class EndpointJourneys extends EndpointBase {
   static readonly endpointName = 'journeys';
@@ -695,40 +580,7 @@ export interface EndpointJourneys {
   reviewJourneys(): Promise<JourneyReviewItem[]>;
 }
 
-defineStubs(EndpointJourneys, 'journeys', {
-  listJourneys: [['languageCode'], 'List<Journey>'],
-  recommendedForStage: [['stageKey', 'languageCode'], 'List<Journey>'],
-  devotionJourneys: [['dayOfYear', 'languageCode'], 'List<Journey>'],
-  groupJourneys: [['groupId', 'ownerKey', 'languageCode'], 'List<Journey>'],
-  getJourney: [['journeyId', 'languageCode', 'ownerKey'], 'JourneyDetail?'],
-  myProgress: [['ownerKey'], 'List<JourneyProgress>'],
-  getProgress: [['ownerKey', 'journeyId'], 'JourneyProgress?'],
-  setProgress: [['ownerKey', 'journeyId', 'currentCard', 'completed', 'finished'], 'JourneyProgress'],
-  recordCardViews: [['journeyId', 'cardIds'], null],
-  submitCardVote: [['ownerKey', 'cardId', 'optionId'], 'JourneyCardVoteResult'],
-  toggleCardLike: [['ownerKey', 'cardId'], 'JourneyCardLikeResult'],
-  rateJourney: [['ownerKey', 'journeyId', 'stars'], 'JourneyRatingSummary'],
-  myJourneys: [['ownerKey', ['languageCode', null]], 'List<Journey>'],
-  createMyJourney: [['ownerKey', 'journey'], 'Journey'],
-  updateMyJourney: [['ownerKey', 'journey'], 'Journey'],
-  deleteMyJourney: [['ownerKey', 'journeyId'], null],
-  setJourneyStatus: [['journeyId', 'status', 'ownerKey'], 'Journey'],
-  addMyCard: [['ownerKey', 'card'], 'JourneyCard'],
-  updateMyCard: [['ownerKey', 'card'], 'JourneyCard'],
-  deleteMyCard: [['ownerKey', 'cardId'], null],
-  setMyCardOptions: [['ownerKey', 'cardId', 'options'], 'List<JourneyCardOption>'],
-  canPublish: [[], 'bool'],
-  journeyGroupIds: [['journeyId', 'ownerKey'], 'List<int>'],
-  setJourneyGroups: [['journeyId', 'ownerKey', 'groupIds'], 'List<int>'],
-  listAllJourneys: [[], 'List<Journey>'],
-  createJourney: [['journey'], 'Journey'],
-  updateJourney: [['journey'], 'Journey'],
-  addCard: [['card'], 'JourneyCard'],
-  updateCard: [['card'], 'JourneyCard'],
-  deleteCard: [['cardId'], null],
-  setCardOptions: [['cardId', 'options'], 'List<JourneyCardOption>'],
-  reviewJourneys: [[], 'List<JourneyReviewItem>'],
-});
+defineStubs(EndpointJourneys, 'journeys', 'listJourneys recommendedForStage devotionJourneys groupJourneys getJourney myProgress getProgress setProgress recordCardViews submitCardVote toggleCardLike rateJourney myJourneys createMyJourney updateMyJourney deleteMyJourney setJourneyStatus addMyCard updateMyCard deleteMyCard setMyCardOptions canPublish journeyGroupIds setJourneyGroups listAllJourneys createJourney updateJourney addCard updateCard deleteCard setCardOptions reviewJourneys');
 
 export class EndpointLegal extends EndpointBase {
   static readonly endpointName = 'legal';
@@ -743,10 +595,7 @@ export interface EndpointLegal {
   accept(version: string): Promise<LegalStatus>;
 }
 
-defineStubs(EndpointLegal, 'legal', {
-  status: [[], 'LegalStatus'],
-  accept: [['version', ['ageConfirmed', true], ['sensitiveDataConsent', true]], 'LegalStatus'],
-});
+defineStubs(EndpointLegal, 'legal', 'status accept');
 
 export class EndpointMedia extends EndpointBase {
   static readonly endpointName = 'media';
@@ -770,19 +619,7 @@ export interface EndpointMedia {
   trackUnsplashDownload(downloadLocation: string): Promise<void>;
 }
 
-defineStubs(EndpointMedia, 'media', {
-  uploadImage: [['bytes', 'extension'], 'String'],
-  createVideoUpload: [['extension', 'contentLength'], 'VideoUpload'],
-  finishVideoUpload: [['path'], 'String'],
-  startMultipartVideoUpload: [['extension', 'totalBytes'], 'MultipartVideoUpload'],
-  presignVideoPart: [['path', 'uploadId', 'partNumber', 'contentLength'], 'String'],
-  completeMultipartVideoUpload: [['path', 'uploadId', 'parts'], 'String'],
-  abortMultipartVideoUpload: [['path', 'uploadId'], null],
-  videoStatus: [['url'], 'String'],
-  unsplashEnabled: [[], 'bool'],
-  searchUnsplash: [['query', 'page'], 'List<UnsplashPhoto>'],
-  trackUnsplashDownload: [['downloadLocation'], null],
-});
+defineStubs(EndpointMedia, 'media', 'uploadImage createVideoUpload finishVideoUpload startMultipartVideoUpload presignVideoPart completeMultipartVideoUpload abortMultipartVideoUpload videoStatus unsplashEnabled searchUnsplash trackUnsplashDownload');
 
 export class EndpointNews extends EndpointBase {
   static readonly endpointName = 'news';
@@ -796,9 +633,7 @@ export interface EndpointNews {
   listPublished(languageCode: string): Promise<NewsItem[]>;
 }
 
-defineStubs(EndpointNews, 'news', {
-  listPublished: [['languageCode'], 'List<NewsItem>'],
-});
+defineStubs(EndpointNews, 'news', 'listPublished');
 
 export class EndpointKinvo extends EndpointBase {
   static readonly endpointName = 'kinvo';
@@ -831,28 +666,7 @@ export interface EndpointKinvo {
   deleteReminder(ownerKey: string, reminderId: number): Promise<void>;
 }
 
-defineStubs(EndpointKinvo, 'kinvo', {
-  listPeople: [['ownerKey'], 'List<KinvoPerson>'],
-  addPerson: [['ownerKey', 'firstName', 'lastName', 'stageKey', 'note', 'photoUrl'], 'KinvoPerson'],
-  updatePerson: [['personId', 'ownerKey', 'firstName', 'lastName', 'note'], 'KinvoPerson'],
-  updatePersonPhoto: [['personId', 'ownerKey', 'photoUrl'], 'KinvoPerson'],
-  updatePersonStage: [['personId', 'ownerKey', 'toStageKey', ['note', null]], 'KinvoPerson'],
-  deletePerson: [['personId', 'ownerKey'], null],
-  listStageHistory: [['personId', 'ownerKey'], 'List<KinvoStageChange>'],
-  listActions: [['personId', 'ownerKey'], 'List<KinvoAction>'],
-  addAction: [['ownerKey', 'personId', 'type', 'note'], 'KinvoAction'],
-  listPrayedSince: [['ownerKey', 'since'], 'List<int>'],
-  listLastContacts: [['ownerKey'], 'List<KinvoLastContact>'],
-  listAssignedJourneys: [['personId', 'ownerKey'], 'List<KinvoJourneyAssignment>'],
-  assignJourney: [['ownerKey', 'personId', 'journeyId'], 'KinvoJourneyAssignment'],
-  setAssignmentStatus: [['ownerKey', 'assignmentId', 'status'], 'KinvoJourneyAssignment'],
-  unassignJourney: [['ownerKey', 'assignmentId'], null],
-  listReminders: [['personId', 'ownerKey'], 'List<KinvoReminder>'],
-  listOpenReminders: [['ownerKey'], 'List<KinvoReminder>'],
-  addReminder: [['ownerKey', 'personId', 'dueAt', 'note'], 'KinvoReminder'],
-  setReminderDone: [['ownerKey', 'reminderId', 'done'], 'KinvoReminder'],
-  deleteReminder: [['ownerKey', 'reminderId'], null],
-});
+defineStubs(EndpointKinvo, 'kinvo', 'listPeople addPerson updatePerson updatePersonPhoto updatePersonStage deletePerson listStageHistory listActions addAction listPrayedSince listLastContacts listAssignedJourneys assignJourney setAssignmentStatus unassignJourney listReminders listOpenReminders addReminder setReminderDone deleteReminder');
 
 export class EndpointGroupPlans extends EndpointBase {
   static readonly endpointName = 'groupPlans';
@@ -871,14 +685,7 @@ export interface EndpointGroupPlans {
   endGroupPlan(groupPlanId: number): Promise<void>;
 }
 
-defineStubs(EndpointGroupPlans, 'groupPlans', {
-  listGroupPlans: [['groupId', 'languageCode'], 'List<GroupPlanSummary>'],
-  myGroupPlans: [['languageCode'], 'List<GroupPlanSummary>'],
-  startGroupPlan: [['groupId', 'planId', 'startDate', 'languageCode'], 'GroupPlanSummary'],
-  joinGroupPlan: [['groupPlanId', 'languageCode'], 'GroupPlanSummary'],
-  leaveGroupPlan: [['groupPlanId'], null],
-  endGroupPlan: [['groupPlanId'], null],
-});
+defineStubs(EndpointGroupPlans, 'groupPlans', 'listGroupPlans myGroupPlans startGroupPlan joinGroupPlan leaveGroupPlan endGroupPlan');
 
 export class EndpointPlans extends EndpointBase {
   static readonly endpointName = 'plans';
@@ -899,16 +706,7 @@ export interface EndpointPlans {
   setItemChecked(ownerKey: string, planId: number, dayNumber: number, itemKey: string, checked: boolean): Promise<ReadingPlanDayProgress>;
 }
 
-defineStubs(EndpointPlans, 'plans', {
-  listPlans: [['languageCode'], 'List<ReadingPlan>'],
-  listMyPlanProgress: [['ownerKey'], 'List<ReadingPlanProgress>'],
-  getPlanState: [['ownerKey', 'planId', 'languageCode'], 'ReadingPlanState?'],
-  startPlan: [['ownerKey', 'planId', 'startDate'], 'ReadingPlanProgress'],
-  restartPlan: [['ownerKey', 'planId', 'startDate'], 'ReadingPlanProgress'],
-  leavePlan: [['ownerKey', 'planId'], null],
-  setDayComplete: [['ownerKey', 'planId', 'dayNumber', 'complete'], 'ReadingPlanDayProgress'],
-  setItemChecked: [['ownerKey', 'planId', 'dayNumber', 'itemKey', 'checked'], 'ReadingPlanDayProgress'],
-});
+defineStubs(EndpointPlans, 'plans', 'listPlans listMyPlanProgress getPlanState startPlan restartPlan leavePlan setDayComplete setItemChecked');
 
 export class EndpointPrayers extends EndpointBase {
   static readonly endpointName = 'prayers';
@@ -935,22 +733,7 @@ export interface EndpointPrayers {
   groupPrayers(groupId: number, ownerKey: string): Promise<Prayer[]>;
 }
 
-defineStubs(EndpointPrayers, 'prayers', {
-  listPrayers: [['ownerKey'], 'List<Prayer>'],
-  createPrayer: [['ownerKey', 'title', 'body'], 'Prayer'],
-  updatePrayer: [['prayerId', 'ownerKey', 'title', 'body'], 'Prayer'],
-  deletePrayer: [['prayerId', 'ownerKey'], null],
-  markPrayed: [['prayerId', 'ownerKey'], 'Prayer'],
-  setAnswered: [['prayerId', 'ownerKey', 'answered'], 'Prayer'],
-  setArchived: [['prayerId', 'ownerKey', 'archived'], 'Prayer'],
-  setPrayerReminder: [['prayerId', 'ownerKey', 'time'], 'Prayer'],
-  listUpdates: [['prayerId', 'ownerKey'], 'List<PrayerLog>'],
-  addUpdate: [['prayerId', 'ownerKey', 'body'], 'PrayerLog'],
-  setUpdateCompleted: [['updateId', 'ownerKey', 'completed'], 'PrayerLog'],
-  prayerGroupIds: [['prayerId', 'ownerKey'], 'List<int>'],
-  setPrayerGroups: [['prayerId', 'ownerKey', 'groupIds'], 'List<int>'],
-  groupPrayers: [['groupId', 'ownerKey'], 'List<Prayer>'],
-});
+defineStubs(EndpointPrayers, 'prayers', 'listPrayers createPrayer updatePrayer deletePrayer markPrayed setAnswered setArchived setPrayerReminder listUpdates addUpdate setUpdateCompleted prayerGroupIds setPrayerGroups groupPrayers');
 
 export class EndpointAdminPush extends EndpointBase {
   static readonly endpointName = 'adminPush';
@@ -963,8 +746,7 @@ export class EndpointAdminPush extends EndpointBase {
 export interface EndpointAdminPush {
 }
 
-defineStubs(EndpointAdminPush, 'adminPush', {
-});
+defineStubs(EndpointAdminPush, 'adminPush', '');
 
 export class EndpointInbox extends EndpointBase {
   static readonly endpointName = 'inbox';
@@ -980,11 +762,7 @@ export interface EndpointInbox {
   markSeen(upTo: Date): Promise<void>;
 }
 
-defineStubs(EndpointInbox, 'inbox', {
-  unreadCount: [['languageCode'], 'int'],
-  list: [['languageCode', ['limit', null]], 'InboxPage'],
-  markSeen: [['upTo'], null],
-});
+defineStubs(EndpointInbox, 'inbox', 'unreadCount list markSeen');
 
 export class EndpointPush extends EndpointBase {
   static readonly endpointName = 'push';
@@ -1000,11 +778,7 @@ export interface EndpointPush {
   unregisterDevice(ownerKey: string, token: string): Promise<void>;
 }
 
-defineStubs(EndpointPush, 'push', {
-  pushConfigured: [[], 'bool'],
-  registerDevice: [['ownerKey', 'token', ['platform', 'android'], 'languageCode', 'appVersion', 'timeZone'], null],
-  unregisterDevice: [['ownerKey', 'token'], null],
-});
+defineStubs(EndpointPush, 'push', 'pushConfigured registerDevice unregisterDevice');
 
 export class EndpointReader extends EndpointBase {
   static readonly endpointName = 'reader';
@@ -1022,13 +796,7 @@ export interface EndpointReader {
   saveNote(ownerKey: string, verseUsfm: string, versionId: string, body: string, linkedRefs: string[] | null): Promise<void>;
 }
 
-defineStubs(EndpointReader, 'reader', {
-  getChapterAnnotations: [['ownerKey', 'versionId', 'bookUsfm', 'chapter'], 'List<VerseAnnotation>'],
-  setHighlight: [['ownerKey', 'verseUsfm', 'versionId', 'color'], null],
-  removeHighlight: [['ownerKey', 'verseUsfm', 'versionId'], null],
-  toggleBookmark: [['ownerKey', 'verseUsfm', 'versionId'], 'bool'],
-  saveNote: [['ownerKey', 'verseUsfm', 'versionId', 'body', 'linkedRefs'], null],
-});
+defineStubs(EndpointReader, 'reader', 'getChapterAnnotations setHighlight removeHighlight toggleBookmark saveNote');
 
 export class EndpointSeries extends EndpointBase {
   static readonly endpointName = 'series';
@@ -1043,10 +811,7 @@ export interface EndpointSeries {
   getSeries(seriesId: number, languageCode: string | null, ownerKey: string): Promise<SeriesDetail | null>;
 }
 
-defineStubs(EndpointSeries, 'series', {
-  listSeries: [['languageCode', 'ownerKey', 'itemType'], 'List<ContentSeries>'],
-  getSeries: [['seriesId', 'languageCode', 'ownerKey'], 'SeriesDetail?'],
-});
+defineStubs(EndpointSeries, 'series', 'listSeries getSeries');
 
 export class EndpointStages extends EndpointBase {
   static readonly endpointName = 'stages';
@@ -1060,9 +825,7 @@ export interface EndpointStages {
   listResources(stageKey: string, languageCode: string | null): Promise<StageResource[]>;
 }
 
-defineStubs(EndpointStages, 'stages', {
-  listResources: [['stageKey', 'languageCode'], 'List<StageResource>'],
-});
+defineStubs(EndpointStages, 'stages', 'listResources');
 
 export class EndpointTrainings extends EndpointBase {
   static readonly endpointName = 'trainings';
@@ -1099,32 +862,7 @@ export interface EndpointTrainings {
   reviewTrainings(): Promise<TrainingReviewItem[]>;
 }
 
-defineStubs(EndpointTrainings, 'trainings', {
-  listStages: [['languageCode'], 'List<TrainingStage>'],
-  listTrainings: [[['stageKey', null], 'languageCode'], 'List<Training>'],
-  groupTrainings: [['groupId', 'ownerKey', 'languageCode'], 'List<Training>'],
-  getTraining: [['trainingId', 'languageCode', 'ownerKey'], 'TrainingDetail?'],
-  myProgress: [['ownerKey'], 'List<TrainingProgress>'],
-  getProgress: [['ownerKey', 'trainingId'], 'TrainingProgress?'],
-  setProgress: [['ownerKey', 'trainingId', 'currentCard', 'completed', 'finished'], 'TrainingProgress'],
-  recordCardViews: [['trainingId', 'cardIds'], null],
-  submitCardVote: [['ownerKey', 'cardId', 'optionId'], 'TrainingCardVoteResult'],
-  toggleCardLike: [['ownerKey', 'cardId'], 'TrainingCardLikeResult'],
-  rateTraining: [['ownerKey', 'trainingId', 'stars'], 'TrainingRatingSummary'],
-  myTrainings: [['ownerKey', ['languageCode', null]], 'List<Training>'],
-  createMyTraining: [['ownerKey', 'training'], 'Training'],
-  updateMyTraining: [['ownerKey', 'training'], 'Training'],
-  deleteMyTraining: [['ownerKey', 'trainingId'], null],
-  setTrainingStatus: [['trainingId', 'status', 'ownerKey'], 'Training'],
-  addMyCard: [['ownerKey', 'card'], 'TrainingCard'],
-  updateMyCard: [['ownerKey', 'card'], 'TrainingCard'],
-  deleteMyCard: [['ownerKey', 'cardId'], null],
-  setMyCardOptions: [['ownerKey', 'cardId', 'options'], 'List<TrainingCardOption>'],
-  canPublish: [[], 'bool'],
-  trainingGroupIds: [['trainingId', 'ownerKey'], 'List<int>'],
-  setTrainingGroups: [['trainingId', 'ownerKey', 'groupIds'], 'List<int>'],
-  reviewTrainings: [[], 'List<TrainingReviewItem>'],
-});
+defineStubs(EndpointTrainings, 'trainings', 'listStages listTrainings groupTrainings getTraining myProgress getProgress setProgress recordCardViews submitCardVote toggleCardLike rateTraining myTrainings createMyTraining updateMyTraining deleteMyTraining setTrainingStatus addMyCard updateMyCard deleteMyCard setMyCardOptions canPublish trainingGroupIds setTrainingGroups reviewTrainings');
 
 export class EndpointAccount extends EndpointBase {
   static readonly endpointName = 'account';
@@ -1145,16 +883,7 @@ export interface EndpointAccount {
   setPassword(newPassword: string): Promise<AccountLinkResult>;
 }
 
-defineStubs(EndpointAccount, 'account', {
-  authMethods: [[], 'AccountAuthMethods'],
-  linkSuggestion: [[], 'AccountLinkSuggestion?'],
-  linkWithPassword: [['password'], 'AccountLinkResult'],
-  linkGoogle: [['idToken', 'accessToken', 'mergeExisting'], 'GoogleLinkResult'],
-  exportMyData: [[], 'String'],
-  deleteMyAccount: [[], null],
-  changePassword: [['currentPassword', 'newPassword'], null],
-  setPassword: [['newPassword'], 'AccountLinkResult'],
-});
+defineStubs(EndpointAccount, 'account', 'authMethods linkSuggestion linkWithPassword linkGoogle exportMyData deleteMyAccount changePassword setPassword');
 
 export class EndpointUserPreferences extends EndpointBase {
   static readonly endpointName = 'userPreferences';
@@ -1169,10 +898,7 @@ export interface EndpointUserPreferences {
   savePreferences(ownerKey: string, appLanguageCode: string | null, category: string | null, bibleVersionId: string | null, bibleLanguageCode: string | null, homeLayout: string | null, analyticsOptOut: boolean | null, pushEnabled: boolean | null, pushGroupActivity: boolean | null, pushAnnouncements: boolean | null, pushDailyVerse: boolean | null, pushDailyVerseTime: string | null): Promise<UserPreferences>;
 }
 
-defineStubs(EndpointUserPreferences, 'userPreferences', {
-  getPreferences: [['ownerKey'], 'UserPreferences?'],
-  savePreferences: [['ownerKey', 'appLanguageCode', 'category', 'bibleVersionId', 'bibleLanguageCode', 'homeLayout', 'analyticsOptOut', 'pushEnabled', 'pushGroupActivity', 'pushAnnouncements', 'pushDailyVerse', 'pushDailyVerseTime'], 'UserPreferences'],
-});
+defineStubs(EndpointUserPreferences, 'userPreferences', 'getPreferences savePreferences');
 
 export class EndpointUserProfile extends ProfileEditBase {
   static readonly endpointName = 'userProfile';
@@ -1189,12 +915,7 @@ export interface EndpointUserProfile {
   changeUserName(userName: string): Promise<SignInProfile>;
 }
 
-defineStubs(EndpointUserProfile, 'userProfile', {
-  get: [[], 'SignInProfile'],
-  setUserImage: [['image'], 'SignInProfile'],
-  removeUserImage: [[], 'SignInProfile'],
-  changeUserName: [['userName'], 'SignInProfile'],
-});
+defineStubs(EndpointUserProfile, 'userProfile', 'get setUserImage removeUserImage changeUserName');
 
 export class EndpointUsers extends EndpointBase {
   static readonly endpointName = 'users';
@@ -1207,8 +928,7 @@ export class EndpointUsers extends EndpointBase {
 export interface EndpointUsers {
 }
 
-defineStubs(EndpointUsers, 'users', {
-});
+defineStubs(EndpointUsers, 'users', '');
 
 export class EndpointYouVersion extends EndpointBase {
   static readonly endpointName = 'youVersion';
@@ -1228,12 +948,4 @@ export interface EndpointYouVersion {
   signInAvailable(): Promise<boolean>;
 }
 
-defineStubs(EndpointYouVersion, 'youVersion', {
-  status: [['ownerKey'], 'YouVersionLinkStatus'],
-  startLink: [['ownerKey'], 'String?'],
-  unlink: [['ownerKey'], null],
-  startSignIn: [[], 'YouVersionSignInStart?'],
-  signInState: [['pollToken'], 'YouVersionSignInStatus'],
-  redeemSignIn: [['pollToken'], 'SignInResult?'],
-  signInAvailable: [[], 'bool'],
-});
+defineStubs(EndpointYouVersion, 'youVersion', 'status startLink unlink startSignIn signInState redeemSignIn signInAvailable');

@@ -8,6 +8,8 @@ import { generatedHeader, write, type Generator } from '../generated';
 
 export const endpointsFile = 'src/protocol/endpoints.ts';
 export const clientFile = 'src/protocol/client.ts';
+/** The rows of the stubs the first page does not call; the web build loads them on first use. */
+export const stubRowsFile = 'src/protocol/endpoint_rows.ts';
 
 /** Records that belong to the sign-in modules rather than the protocol definition. */
 const moduleRecords = new Set(['SignInResult', 'SignInProfile']);
@@ -116,7 +118,7 @@ function row(e: Emitter, m: MethodDef): string {
   const result = m.result === 'void' ? 'null' : `'${wireTypeName(m.result)}'`;
   const cells = [`[${args.join(', ')}]`, result];
   if (!m.authenticated) cells.push('false');
-  return `  ${m.name}: [${cells.join(', ')}],`;
+  return `${m.name}: [${cells.join(', ')}],`;
 }
 
 function typeImports(e: Emitter): string[] {
@@ -131,6 +133,41 @@ function typeImports(e: Emitter): string[] {
         ...(types.length > 0 ? [`import type { ${types.join(', ')} } from '${path}';`] : []),
       ].join('\n');
     });
+}
+
+/**
+ * Gives the class its methods by name; only the first page's methods carry their rows here, the
+ * rest read theirs from the rows file when first called.
+ */
+function stubsCall(e: Emitter, name: string, endpoint: EndpointDef): string[] {
+  const names = endpoint.methods.map((m) => m.name).join(' ');
+  const early = endpoint.methods.filter((m) => m.firstPage);
+  if (early.length === 0) return [`defineStubs(${name}, '${endpoint.name}', '${names}');`];
+  return [
+    `defineStubs(${name}, '${endpoint.name}', '${names}', {`,
+    ...early.map((m) => `  ${row(e, m)}`),
+    '});',
+  ];
+}
+
+export function emitStubRows(protocol: ProtocolDefinition, defs: readonly EndpointDef[]): string {
+  const e = new Emitter(protocol, stubRowsFile);
+  const lines: string[] = [];
+  for (const endpoint of defs) {
+    const later = endpoint.methods.filter((m) => !m.firstPage);
+    if (later.length === 0) continue;
+    lines.push(`  ${endpoint.name}: {`, ...later.map((m) => `    ${row(e, m)}`), '  },');
+  }
+  return [
+    generatedHeader('tools/client', 'protocol/endpoints.ts'),
+    "import type { StubRows } from './remote/endpoint_stubs';",
+    '',
+    "/** Endpoint name -> method name -> the stub's row, for the methods the first page does not call. */",
+    'export const stubRows: StubRows = {',
+    ...lines,
+    '};',
+    '',
+  ].join('\n');
 }
 
 export function emitEndpoints(protocol: ProtocolDefinition, defs: readonly EndpointDef[]): string {
@@ -155,9 +192,7 @@ export function emitEndpoints(protocol: ProtocolDefinition, defs: readonly Endpo
       ...endpoint.methods.map((m) => signature(e, m)),
       '}',
       '',
-      `defineStubs(${name}, '${endpoint.name}', {`,
-      ...endpoint.methods.map((m) => row(e, m)),
-      '});',
+      ...stubsCall(e, name, endpoint),
     );
   }
   const firstPage = [
@@ -259,11 +294,12 @@ export function buildClient(
   return new Map([
     [endpointsFile, emitEndpoints(protocol, defs)],
     [clientFile, emitClient(defs)],
+    [stubRowsFile, emitStubRows(protocol, defs)],
   ]);
 }
 
 export const generator: Generator = {
-  outputs: [endpointsFile, clientFile],
+  outputs: [endpointsFile, clientFile, stubRowsFile],
   generate: () => buildClient(definition, endpoints),
 };
 

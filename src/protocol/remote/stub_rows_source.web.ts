@@ -1,0 +1,9 @@
+// The web build keeps the rows of the stubs the first page does not call out of its code: they
+// load with the first such call.
+import type { StubRows } from './endpoint_stubs';
+
+export const bundledStubRows: StubRows | null = null;
+
+export function loadStubRows(): Promise<StubRows> {
+  return import('../endpoint_rows').then((module) => module.stubRows);
+}
