@@ -136,18 +136,15 @@ function typeImports(e: Emitter): string[] {
 }
 
 /**
- * Gives the class its methods by name; only the first page's methods carry their rows here, the
- * rest read theirs from the rows file when first called.
+ * The endpoint's class, with its methods by name; only the first page's methods carry their rows
+ * here, the rest read theirs from the rows file when first called.
  */
-function stubsCall(e: Emitter, name: string, endpoint: EndpointDef): string[] {
+function kindCall(e: Emitter, name: string, base: string, endpoint: EndpointDef): string[] {
   const names = endpoint.methods.map((m) => m.name).join(' ');
+  const head = `export const ${name} = endpointKind<${name}>(${base}, '${endpoint.name}', '${names}'`;
   const early = endpoint.methods.filter((m) => m.firstPage);
-  if (early.length === 0) return [`defineStubs(${name}, '${endpoint.name}', '${names}');`];
-  return [
-    `defineStubs(${name}, '${endpoint.name}', '${names}', {`,
-    ...early.map((m) => `  ${row(e, m)}`),
-    '});',
-  ];
+  if (early.length === 0) return [`${head});`];
+  return [`${head}, {`, ...early.map((m) => `  ${row(e, m)}`), '});'];
 }
 
 export function emitStubRows(protocol: ProtocolDefinition, defs: readonly EndpointDef[]): string {
@@ -173,26 +170,18 @@ export function emitStubRows(protocol: ProtocolDefinition, defs: readonly Endpoi
 export function emitEndpoints(protocol: ProtocolDefinition, defs: readonly EndpointDef[]): string {
   const e = new Emitter(protocol, endpointsFile);
   const classes: string[] = [];
-  const bases = new Set<string>(['EndpointBase', 'type Caller']);
+  const bases = new Set<string>(['EndpointBase']);
   for (const endpoint of defs) {
     const base = endpoint.kind ?? 'EndpointBase';
     bases.add(base);
     const name = className(endpoint.name);
     classes.push(
       '',
-      `export class ${name} extends ${base} {`,
-      `  static readonly endpointName = '${endpoint.name}';`,
+      ...kindCall(e, name, base, endpoint),
       '',
-      '  constructor(caller: Caller, client: Caller) {',
-      `    super(caller, client, '${endpoint.name}');`,
-      '  }',
-      '}',
-      '',
-      `export interface ${name} {`,
+      `export interface ${name} extends ${base} {`,
       ...endpoint.methods.map((m) => signature(e, m)),
       '}',
-      '',
-      ...stubsCall(e, name, endpoint),
     );
   }
   const firstPage = [
@@ -206,7 +195,7 @@ export function emitEndpoints(protocol: ProtocolDefinition, defs: readonly Endpo
   return [
     generatedHeader('tools/client', 'protocol/endpoints.ts'),
     `import { ${[...bases].sort().join(', ')} } from './remote/endpoint_base';`,
-    "import { defineStubs } from './remote/endpoint_stubs';",
+    "import { endpointKind } from './remote/endpoint_stubs';",
     "import type { ProtocolType } from './registry/serialization_registry';",
     ...typeImports(e),
     '',

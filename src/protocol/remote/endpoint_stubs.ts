@@ -2,7 +2,7 @@
 // answer's type name, whether it needs a sign-in), so 246 methods cost a table, not 246 bodies
 // of code on the first page's path. Only the first page's rows come with the endpoint classes;
 // the web build loads the others the first time a stub needs them.
-import type { EndpointBase } from './endpoint_base';
+import type { Caller, EndpointBase } from './endpoint_base';
 import { bundledStubRows, loadStubRows } from './stub_rows_source';
 
 /** One argument: its name, or its name and the fixed value it always carries. */
@@ -19,6 +19,14 @@ export type StubDef = readonly [
 export type StubRows = Readonly<Record<string, Readonly<Record<string, StubDef>>>>;
 
 type Kind = abstract new (...args: never[]) => EndpointBase;
+
+/** An endpoint's class as the client builds it. */
+export interface EndpointKind<T> {
+  new (caller: Caller, client: Caller): T;
+  readonly endpointName: string;
+}
+
+type Base = new (caller: Caller, client: Caller, name: string) => EndpointBase;
 
 let rows: StubRows | null = bundledStubRows;
 let loading: Promise<StubRows> | null = null;
@@ -88,4 +96,25 @@ export function defineStubs(
       configurable: true,
     });
   }
+}
+
+/** The class of the endpoint `endpoint` on `base`, named as the generated code names it. */
+export function endpointKind<T extends EndpointBase>(
+  base: Base,
+  endpoint: string,
+  methods: string,
+  early?: Readonly<Record<string, StubDef>>,
+): EndpointKind<T> {
+  const kind = class extends base {
+    static readonly endpointName = endpoint;
+
+    constructor(caller: Caller, client: Caller) {
+      super(caller, client, endpoint);
+    }
+  };
+  // Lookups by kind name it in their errors.
+  const name = `Endpoint${endpoint[0]!.toUpperCase()}${endpoint.slice(1)}`;
+  Object.defineProperty(kind, 'name', { value: name });
+  defineStubs(kind, endpoint, methods, early);
+  return kind as unknown as EndpointKind<T>;
 }
