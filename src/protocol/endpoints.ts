@@ -102,26 +102,26 @@ import type { YouVersionSignInStatus } from './youversion/models/youversion_sign
 /** The answer types of the first page's calls: the registry has them before the rest load. */
 export const firstPageTypes: readonly ProtocolType[] = [AppVersionCheck, AppLanguage];
 
-export const EndpointAi = endpointKind<EndpointAi>(EndpointBase, 'ai', 'ask activeProvider');
+export const EndpointAi = endpointKind<EndpointAi>(EndpointBase, 'ai');
 
 export interface EndpointAi extends EndpointBase {
   ask(prompt: string, contextText: string | null): Promise<string>;
   activeProvider(): Promise<string>;
 }
 
-export const EndpointAdminAnalytics = endpointKind<EndpointAdminAnalytics>(EndpointBase, 'adminAnalytics', '');
+export const EndpointAdminAnalytics = endpointKind<EndpointAdminAnalytics>(EndpointBase, 'adminAnalytics');
 
 export interface EndpointAdminAnalytics extends EndpointBase {
 }
 
-export const EndpointAnalytics = endpointKind<EndpointAnalytics>(EndpointBase, 'analytics', 'track discipleshipReport');
+export const EndpointAnalytics = endpointKind<EndpointAnalytics>(EndpointBase, 'analytics');
 
 export interface EndpointAnalytics extends EndpointBase {
   track(ownerKey: string, events: AnalyticsEventInput[]): Promise<number>;
   discipleshipReport(ownerKey: string): Promise<DiscipleshipReport>;
 }
 
-export const EndpointAnswers = endpointKind<EndpointAnswers>(EndpointBase, 'answers', 'listAnswers answerSummaries saveAnswer reactToAnswer');
+export const EndpointAnswers = endpointKind<EndpointAnswers>(EndpointBase, 'answers');
 
 export interface EndpointAnswers extends EndpointBase {
   listAnswers(subjectType: string, subjectId: number, groupId: number, ownerKey: string, offset: number): Promise<CardAnswerPage>;
@@ -130,7 +130,7 @@ export interface EndpointAnswers extends EndpointBase {
   reactToAnswer(answerId: number, ownerKey: string, reaction: string | null): Promise<CardAnswerReactionResult>;
 }
 
-export const EndpointAppVersion = endpointKind<EndpointAppVersion>(EndpointBase, 'appVersion', 'check', {
+export const EndpointAppVersion = endpointKind<EndpointAppVersion>(EndpointBase, 'appVersion', {
   check: [[['platform', 'android'], 'build'], 'AppVersionCheck'],
 });
 
@@ -138,31 +138,31 @@ export interface EndpointAppVersion extends EndpointBase {
   check(build: number): Promise<AppVersionCheck>;
 }
 
-export const EndpointArticles = endpointKind<EndpointArticles>(EndpointBase, 'articles', 'listPublished');
+export const EndpointArticles = endpointKind<EndpointArticles>(EndpointBase, 'articles');
 
 export interface EndpointArticles extends EndpointBase {
   listPublished(languageCode: string): Promise<Article[]>;
 }
 
-export const EndpointAdminAuth = endpointKind<EndpointAdminAuth>(EndpointBase, 'adminAuth', 'isAdmin');
+export const EndpointAdminAuth = endpointKind<EndpointAdminAuth>(EndpointBase, 'adminAuth');
 
 export interface EndpointAdminAuth extends EndpointBase {
   isAdmin(): Promise<boolean>;
 }
 
-export const EndpointAnonymousIdp = endpointKind<EndpointAnonymousIdp>(AnonymousSignInBase, 'anonymousIdp', 'login');
+export const EndpointAnonymousIdp = endpointKind<EndpointAnonymousIdp>(AnonymousSignInBase, 'anonymousIdp');
 
 export interface EndpointAnonymousIdp extends AnonymousSignInBase {
   login(): Promise<SignInResult>;
 }
 
-export const EndpointAppleIdp = endpointKind<EndpointAppleIdp>(AppleSignInBase, 'appleIdp', 'login');
+export const EndpointAppleIdp = endpointKind<EndpointAppleIdp>(AppleSignInBase, 'appleIdp');
 
 export interface EndpointAppleIdp extends AppleSignInBase {
   login(identityToken: string, authorizationCode: string, firstName: string | null, lastName: string | null): Promise<SignInResult>;
 }
 
-export const EndpointEmailIdp = endpointKind<EndpointEmailIdp>(EmailSignInBase, 'emailIdp', 'startRegistration verifyRegistrationCode finishRegistration login startPasswordReset verifyPasswordResetCode finishPasswordReset');
+export const EndpointEmailIdp = endpointKind<EndpointEmailIdp>(EmailSignInBase, 'emailIdp');
 
 export interface EndpointEmailIdp extends EmailSignInBase {
   startRegistration(email: string): Promise<Uuid>;
@@ -174,25 +174,25 @@ export interface EndpointEmailIdp extends EmailSignInBase {
   finishPasswordReset(finishPasswordResetToken: string, newPassword: string): Promise<void>;
 }
 
-export const EndpointGoogleIdp = endpointKind<EndpointGoogleIdp>(GoogleSignInBase, 'googleIdp', 'login');
+export const EndpointGoogleIdp = endpointKind<EndpointGoogleIdp>(GoogleSignInBase, 'googleIdp');
 
 export interface EndpointGoogleIdp extends GoogleSignInBase {
   login(idToken: string): Promise<SignInResult>;
 }
 
-export const EndpointJwtRefresh = endpointKind<EndpointJwtRefresh>(TokenRefreshBase, 'jwtRefresh', 'refreshAccessToken');
+export const EndpointJwtRefresh = endpointKind<EndpointJwtRefresh>(TokenRefreshBase, 'jwtRefresh');
 
 export interface EndpointJwtRefresh extends TokenRefreshBase {
   refreshAccessToken(refreshToken: string): Promise<SignInResult>;
 }
 
-export const EndpointSession = endpointKind<EndpointSession>(EndpointBase, 'session', 'currentOwner');
+export const EndpointSession = endpointKind<EndpointSession>(EndpointBase, 'session');
 
 export interface EndpointSession extends EndpointBase {
   currentOwner(): Promise<string | null>;
 }
 
-export const EndpointBible = endpointKind<EndpointBible>(EndpointBase, 'bible', 'listVersions listPublishedVersions defaultVersion getBooks getChapter getPassage getVerseOfDay search');
+export const EndpointBible = endpointKind<EndpointBible>(EndpointBase, 'bible');
 
 export interface EndpointBible extends EndpointBase {
   listVersions(): Promise<BibleVersionInfo[]>;
@@ -205,7 +205,7 @@ export interface EndpointBible extends EndpointBase {
   search(query: string): Promise<BibleSearchHit[]>;
 }
 
-export const EndpointComments = endpointKind<EndpointComments>(EndpointBase, 'comments', 'listComments listReplies commentCounts commentGroups postComment editComment deleteComment toggleCommentLike');
+export const EndpointComments = endpointKind<EndpointComments>(EndpointBase, 'comments');
 
 export interface EndpointComments extends EndpointBase {
   listComments(subjectType: string, subjectId: number, groupId: number, ownerKey: string, limit: number, offset: number): Promise<CommentThread>;
@@ -218,31 +218,31 @@ export interface EndpointComments extends EndpointBase {
   toggleCommentLike(commentId: number, ownerKey: string): Promise<CommentLikeResult>;
 }
 
-export const EndpointDevotions = endpointKind<EndpointDevotions>(EndpointBase, 'devotions', 'getDailyDevotion sharedDevotion');
+export const EndpointDevotions = endpointKind<EndpointDevotions>(EndpointBase, 'devotions');
 
 export interface EndpointDevotions extends EndpointBase {
   getDailyDevotion(dayOfYear: number, languageCode: string): Promise<DailyDevotion | null>;
   sharedDevotion(devotionId: number, languageCode: string): Promise<DailyDevotion | null>;
 }
 
-export const EndpointGreeting = endpointKind<EndpointGreeting>(EndpointBase, 'greeting', '');
+export const EndpointGreeting = endpointKind<EndpointGreeting>(EndpointBase, 'greeting');
 
 export interface EndpointGreeting extends EndpointBase {
 }
 
-export const EndpointAdminGroupModeration = endpointKind<EndpointAdminGroupModeration>(EndpointBase, 'adminGroupModeration', '');
+export const EndpointAdminGroupModeration = endpointKind<EndpointAdminGroupModeration>(EndpointBase, 'adminGroupModeration');
 
 export interface EndpointAdminGroupModeration extends EndpointBase {
 }
 
-export const EndpointGroupChat = endpointKind<EndpointGroupChat>(EndpointBase, 'groupChat', 'messages send');
+export const EndpointGroupChat = endpointKind<EndpointGroupChat>(EndpointBase, 'groupChat');
 
 export interface EndpointGroupChat extends EndpointBase {
   messages(groupId: number, cursor: string | null): Promise<GroupChatPage>;
   send(groupId: number, body: string, replyToId: number | null): Promise<GroupChatResult>;
 }
 
-export const EndpointGroupFeed = endpointKind<EndpointGroupFeed>(EndpointBase, 'groupFeed', 'feed getPost pendingPosts viewerState myViewerStates reactors pendingShareGroups createPost editPost deletePost stagePhoto react setPinned reviewPosts markChatRead');
+export const EndpointGroupFeed = endpointKind<EndpointGroupFeed>(EndpointBase, 'groupFeed');
 
 export interface EndpointGroupFeed extends EndpointBase {
   feed(groupId: number, cursor: string | null, kinds: string[] | null, languageCode: string | null): Promise<GroupFeedPage>;
@@ -262,7 +262,7 @@ export interface EndpointGroupFeed extends EndpointBase {
   markChatRead(groupId: number): Promise<void>;
 }
 
-export const EndpointGroups = endpointKind<EndpointGroups>(EndpointBase, 'groups', 'myGroups getGroup groupMembers discoverGroups groupByJoinCode recentActivity activityFeed myNotificationSettings createGroup join leaveGroup inviteByEmail setMyNotificationSettings updateGroup resetJoinCode deleteMyGroup listJoinRequests respondToJoinRequests setMemberRole transferLeadership removeMembers');
+export const EndpointGroups = endpointKind<EndpointGroups>(EndpointBase, 'groups');
 
 export interface EndpointGroups extends EndpointBase {
   myGroups(ownerKey: string): Promise<Group[]>;
@@ -288,7 +288,7 @@ export interface EndpointGroups extends EndpointBase {
   removeMembers(groupId: number, ownerKey: string, memberKeys: string[], ban: boolean, hideContent: boolean | null): Promise<number>;
 }
 
-export const EndpointGroupModeration = endpointKind<EndpointGroupModeration>(EndpointBase, 'groupModeration', 'reportCases hideContent unhideContent dismissCase escalateCase report managedMembers muteMember unmuteMember unban moderationLog');
+export const EndpointGroupModeration = endpointKind<EndpointGroupModeration>(EndpointBase, 'groupModeration');
 
 export interface EndpointGroupModeration extends EndpointBase {
   reportCases(groupId: number): Promise<GroupReportCase[]>;
@@ -304,17 +304,17 @@ export interface EndpointGroupModeration extends EndpointBase {
   moderationLog(groupId: number, cursor: string | null): Promise<GroupModerationEntry[]>;
 }
 
-export const EndpointLocalizedMedia = endpointKind<EndpointLocalizedMedia>(EndpointBase, 'localizedMedia', '');
+export const EndpointLocalizedMedia = endpointKind<EndpointLocalizedMedia>(EndpointBase, 'localizedMedia');
 
 export interface EndpointLocalizedMedia extends EndpointBase {
 }
 
-export const EndpointTranslationJobs = endpointKind<EndpointTranslationJobs>(EndpointBase, 'translationJobs', '');
+export const EndpointTranslationJobs = endpointKind<EndpointTranslationJobs>(EndpointBase, 'translationJobs');
 
 export interface EndpointTranslationJobs extends EndpointBase {
 }
 
-export const EndpointTranslations = endpointKind<EndpointTranslations>(EndpointBase, 'translations', 'getUiTranslations listEnabledLanguages', {
+export const EndpointTranslations = endpointKind<EndpointTranslations>(EndpointBase, 'translations', {
   listEnabledLanguages: [[], 'List<AppLanguage>'],
 });
 
@@ -323,13 +323,13 @@ export interface EndpointTranslations extends EndpointBase {
   listEnabledLanguages(): Promise<AppLanguage[]>;
 }
 
-export const EndpointInterlinear = endpointKind<EndpointInterlinear>(EndpointBase, 'interlinear', 'getInterlinear');
+export const EndpointInterlinear = endpointKind<EndpointInterlinear>(EndpointBase, 'interlinear');
 
 export interface EndpointInterlinear extends EndpointBase {
   getInterlinear(verseRef: string): Promise<OriginalWord[]>;
 }
 
-export const EndpointJourneys = endpointKind<EndpointJourneys>(EndpointBase, 'journeys', 'listJourneys recommendedForStage devotionJourneys groupJourneys getJourney myProgress getProgress setProgress recordCardViews submitCardVote toggleCardLike rateJourney myJourneys createMyJourney updateMyJourney deleteMyJourney setJourneyStatus addMyCard updateMyCard deleteMyCard setMyCardOptions canPublish journeyGroupIds setJourneyGroups listAllJourneys createJourney updateJourney addCard updateCard deleteCard setCardOptions reviewJourneys');
+export const EndpointJourneys = endpointKind<EndpointJourneys>(EndpointBase, 'journeys');
 
 export interface EndpointJourneys extends EndpointBase {
   listJourneys(languageCode: string | null): Promise<Journey[]>;
@@ -366,14 +366,14 @@ export interface EndpointJourneys extends EndpointBase {
   reviewJourneys(): Promise<JourneyReviewItem[]>;
 }
 
-export const EndpointLegal = endpointKind<EndpointLegal>(EndpointBase, 'legal', 'status accept');
+export const EndpointLegal = endpointKind<EndpointLegal>(EndpointBase, 'legal');
 
 export interface EndpointLegal extends EndpointBase {
   status(): Promise<LegalStatus>;
   accept(version: string): Promise<LegalStatus>;
 }
 
-export const EndpointMedia = endpointKind<EndpointMedia>(EndpointBase, 'media', 'uploadImage createVideoUpload finishVideoUpload startMultipartVideoUpload presignVideoPart completeMultipartVideoUpload abortMultipartVideoUpload videoStatus unsplashEnabled searchUnsplash trackUnsplashDownload');
+export const EndpointMedia = endpointKind<EndpointMedia>(EndpointBase, 'media');
 
 export interface EndpointMedia extends EndpointBase {
   uploadImage(bytes: Uint8Array, extension: string): Promise<string>;
@@ -389,13 +389,13 @@ export interface EndpointMedia extends EndpointBase {
   trackUnsplashDownload(downloadLocation: string): Promise<void>;
 }
 
-export const EndpointNews = endpointKind<EndpointNews>(EndpointBase, 'news', 'listPublished');
+export const EndpointNews = endpointKind<EndpointNews>(EndpointBase, 'news');
 
 export interface EndpointNews extends EndpointBase {
   listPublished(languageCode: string): Promise<NewsItem[]>;
 }
 
-export const EndpointKinvo = endpointKind<EndpointKinvo>(EndpointBase, 'kinvo', 'listPeople addPerson updatePerson updatePersonPhoto updatePersonStage deletePerson listStageHistory listActions addAction listPrayedSince listLastContacts listAssignedJourneys assignJourney setAssignmentStatus unassignJourney listReminders listOpenReminders addReminder setReminderDone deleteReminder');
+export const EndpointKinvo = endpointKind<EndpointKinvo>(EndpointBase, 'kinvo');
 
 export interface EndpointKinvo extends EndpointBase {
   listPeople(ownerKey: string): Promise<KinvoPerson[]>;
@@ -420,7 +420,7 @@ export interface EndpointKinvo extends EndpointBase {
   deleteReminder(ownerKey: string, reminderId: number): Promise<void>;
 }
 
-export const EndpointGroupPlans = endpointKind<EndpointGroupPlans>(EndpointBase, 'groupPlans', 'listGroupPlans myGroupPlans startGroupPlan joinGroupPlan leaveGroupPlan endGroupPlan');
+export const EndpointGroupPlans = endpointKind<EndpointGroupPlans>(EndpointBase, 'groupPlans');
 
 export interface EndpointGroupPlans extends EndpointBase {
   listGroupPlans(groupId: number, languageCode: string | null): Promise<GroupPlanSummary[]>;
@@ -431,7 +431,7 @@ export interface EndpointGroupPlans extends EndpointBase {
   endGroupPlan(groupPlanId: number): Promise<void>;
 }
 
-export const EndpointPlans = endpointKind<EndpointPlans>(EndpointBase, 'plans', 'listPlans listMyPlanProgress getPlanState startPlan restartPlan leavePlan setDayComplete setItemChecked');
+export const EndpointPlans = endpointKind<EndpointPlans>(EndpointBase, 'plans');
 
 export interface EndpointPlans extends EndpointBase {
   listPlans(languageCode: string | null): Promise<ReadingPlan[]>;
@@ -444,7 +444,7 @@ export interface EndpointPlans extends EndpointBase {
   setItemChecked(ownerKey: string, planId: number, dayNumber: number, itemKey: string, checked: boolean): Promise<ReadingPlanDayProgress>;
 }
 
-export const EndpointPrayers = endpointKind<EndpointPrayers>(EndpointBase, 'prayers', 'listPrayers createPrayer updatePrayer deletePrayer markPrayed setAnswered setArchived setPrayerReminder listUpdates addUpdate setUpdateCompleted prayerGroupIds setPrayerGroups groupPrayers');
+export const EndpointPrayers = endpointKind<EndpointPrayers>(EndpointBase, 'prayers');
 
 export interface EndpointPrayers extends EndpointBase {
   listPrayers(ownerKey: string): Promise<Prayer[]>;
@@ -463,12 +463,12 @@ export interface EndpointPrayers extends EndpointBase {
   groupPrayers(groupId: number, ownerKey: string): Promise<Prayer[]>;
 }
 
-export const EndpointAdminPush = endpointKind<EndpointAdminPush>(EndpointBase, 'adminPush', '');
+export const EndpointAdminPush = endpointKind<EndpointAdminPush>(EndpointBase, 'adminPush');
 
 export interface EndpointAdminPush extends EndpointBase {
 }
 
-export const EndpointInbox = endpointKind<EndpointInbox>(EndpointBase, 'inbox', 'unreadCount list markSeen');
+export const EndpointInbox = endpointKind<EndpointInbox>(EndpointBase, 'inbox');
 
 export interface EndpointInbox extends EndpointBase {
   unreadCount(languageCode: string | null): Promise<number>;
@@ -476,7 +476,7 @@ export interface EndpointInbox extends EndpointBase {
   markSeen(upTo: Date): Promise<void>;
 }
 
-export const EndpointPush = endpointKind<EndpointPush>(EndpointBase, 'push', 'pushConfigured registerDevice unregisterDevice');
+export const EndpointPush = endpointKind<EndpointPush>(EndpointBase, 'push');
 
 export interface EndpointPush extends EndpointBase {
   pushConfigured(): Promise<boolean>;
@@ -484,7 +484,7 @@ export interface EndpointPush extends EndpointBase {
   unregisterDevice(ownerKey: string, token: string): Promise<void>;
 }
 
-export const EndpointReader = endpointKind<EndpointReader>(EndpointBase, 'reader', 'getChapterAnnotations setHighlight removeHighlight toggleBookmark saveNote');
+export const EndpointReader = endpointKind<EndpointReader>(EndpointBase, 'reader');
 
 export interface EndpointReader extends EndpointBase {
   getChapterAnnotations(ownerKey: string, versionId: string, bookUsfm: string, chapter: number): Promise<VerseAnnotation[]>;
@@ -494,20 +494,20 @@ export interface EndpointReader extends EndpointBase {
   saveNote(ownerKey: string, verseUsfm: string, versionId: string, body: string, linkedRefs: string[] | null): Promise<void>;
 }
 
-export const EndpointSeries = endpointKind<EndpointSeries>(EndpointBase, 'series', 'listSeries getSeries');
+export const EndpointSeries = endpointKind<EndpointSeries>(EndpointBase, 'series');
 
 export interface EndpointSeries extends EndpointBase {
   listSeries(languageCode: string | null, ownerKey: string, itemType: string): Promise<ContentSeries[]>;
   getSeries(seriesId: number, languageCode: string | null, ownerKey: string): Promise<SeriesDetail | null>;
 }
 
-export const EndpointStages = endpointKind<EndpointStages>(EndpointBase, 'stages', 'listResources');
+export const EndpointStages = endpointKind<EndpointStages>(EndpointBase, 'stages');
 
 export interface EndpointStages extends EndpointBase {
   listResources(stageKey: string, languageCode: string | null): Promise<StageResource[]>;
 }
 
-export const EndpointTrainings = endpointKind<EndpointTrainings>(EndpointBase, 'trainings', 'listStages listTrainings groupTrainings getTraining myProgress getProgress setProgress recordCardViews submitCardVote toggleCardLike rateTraining myTrainings createMyTraining updateMyTraining deleteMyTraining setTrainingStatus addMyCard updateMyCard deleteMyCard setMyCardOptions canPublish trainingGroupIds setTrainingGroups reviewTrainings');
+export const EndpointTrainings = endpointKind<EndpointTrainings>(EndpointBase, 'trainings');
 
 export interface EndpointTrainings extends EndpointBase {
   listStages(languageCode: string | null): Promise<TrainingStage[]>;
@@ -536,7 +536,7 @@ export interface EndpointTrainings extends EndpointBase {
   reviewTrainings(): Promise<TrainingReviewItem[]>;
 }
 
-export const EndpointAccount = endpointKind<EndpointAccount>(EndpointBase, 'account', 'authMethods linkSuggestion linkWithPassword linkGoogle exportMyData deleteMyAccount changePassword setPassword');
+export const EndpointAccount = endpointKind<EndpointAccount>(EndpointBase, 'account');
 
 export interface EndpointAccount extends EndpointBase {
   authMethods(): Promise<AccountAuthMethods>;
@@ -549,14 +549,14 @@ export interface EndpointAccount extends EndpointBase {
   setPassword(newPassword: string): Promise<AccountLinkResult>;
 }
 
-export const EndpointUserPreferences = endpointKind<EndpointUserPreferences>(EndpointBase, 'userPreferences', 'getPreferences savePreferences');
+export const EndpointUserPreferences = endpointKind<EndpointUserPreferences>(EndpointBase, 'userPreferences');
 
 export interface EndpointUserPreferences extends EndpointBase {
   getPreferences(ownerKey: string): Promise<UserPreferences | null>;
   savePreferences(ownerKey: string, appLanguageCode: string | null, category: string | null, bibleVersionId: string | null, bibleLanguageCode: string | null, homeLayout: string | null, analyticsOptOut: boolean | null, pushEnabled: boolean | null, pushGroupActivity: boolean | null, pushAnnouncements: boolean | null, pushDailyVerse: boolean | null, pushDailyVerseTime: string | null): Promise<UserPreferences>;
 }
 
-export const EndpointUserProfile = endpointKind<EndpointUserProfile>(ProfileEditBase, 'userProfile', 'get setUserImage removeUserImage changeUserName');
+export const EndpointUserProfile = endpointKind<EndpointUserProfile>(ProfileEditBase, 'userProfile');
 
 export interface EndpointUserProfile extends ProfileEditBase {
   get(): Promise<SignInProfile>;
@@ -565,12 +565,12 @@ export interface EndpointUserProfile extends ProfileEditBase {
   changeUserName(userName: string): Promise<SignInProfile>;
 }
 
-export const EndpointUsers = endpointKind<EndpointUsers>(EndpointBase, 'users', '');
+export const EndpointUsers = endpointKind<EndpointUsers>(EndpointBase, 'users');
 
 export interface EndpointUsers extends EndpointBase {
 }
 
-export const EndpointYouVersion = endpointKind<EndpointYouVersion>(EndpointBase, 'youVersion', 'status startLink unlink startSignIn signInState redeemSignIn signInAvailable');
+export const EndpointYouVersion = endpointKind<EndpointYouVersion>(EndpointBase, 'youVersion');
 
 export interface EndpointYouVersion extends EndpointBase {
   status(ownerKey: string): Promise<YouVersionLinkStatus>;

@@ -136,12 +136,11 @@ function typeImports(e: Emitter): string[] {
 }
 
 /**
- * The endpoint's class, with its methods by name; only the first page's methods carry their rows
- * here, the rest read theirs from the rows file when first called.
+ * The endpoint's class; only the first page's methods come with it, the rest come with the rows
+ * file.
  */
 function kindCall(e: Emitter, name: string, base: string, endpoint: EndpointDef): string[] {
-  const names = endpoint.methods.map((m) => m.name).join(' ');
-  const head = `export const ${name} = endpointKind<${name}>(${base}, '${endpoint.name}', '${names}'`;
+  const head = `export const ${name} = endpointKind<${name}>(${base}, '${endpoint.name}'`;
   const early = endpoint.methods.filter((m) => m.firstPage);
   if (early.length === 0) return [`${head});`];
   return [`${head}, {`, ...early.map((m) => `  ${row(e, m)}`), '});'];

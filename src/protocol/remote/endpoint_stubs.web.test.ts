@@ -2,6 +2,7 @@
 // which load once, and again after a failed load.
 import type * as ClientModule from '../client';
 import type * as RowsModule from '../endpoint_rows';
+import type { EndpointBase } from './endpoint_base';
 import type { HttpRequest } from './http_transport';
 
 interface Sent {
@@ -45,11 +46,18 @@ describe('stubs on the web', () => {
     const { Client } = jest.requireActual<typeof ClientModule>('../client');
     const { client, sent } = recordingClient(Client);
 
+    const ai = client.ai as typeof client.ai & Record<string, unknown>;
+    // Awaiting an endpoint, or asking it for a name it lacks, must not pass for a method.
+    expect(ai.then).toBeUndefined();
     const asks = [client.ai.ask('Who?', null), client.ai.ask('Why?', 'John 3')];
+    const missing = (ai.summon as () => Promise<unknown>)();
     await flush();
     expect(sent).toEqual([]);
     arrive();
     await expect(Promise.all(asks)).resolves.toEqual(['fine', 'fine']);
+    await expect(missing).rejects.toThrow('ai has no method summon');
+    expect(ai.summon).toBeUndefined();
+    expect(client.endpointOfKind(client.ai.constructor as typeof EndpointBase)).toBe(client.ai);
     await expect(client.ai.ask('Where?', null)).resolves.toBe('fine');
     expect(load).toHaveBeenCalledTimes(1);
     expect(sent.map((s) => s.body)).toEqual([
