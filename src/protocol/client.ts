@@ -51,6 +51,7 @@ import {
 } from './endpoints';
 import { Protocol } from './protocol';
 import { endpointOfKindIn, type EndpointBase, type ModuleCaller } from './remote/endpoint_base';
+import type { EndpointKind } from './remote/endpoint_stubs';
 import { RemoteClient, type RemoteClientOptions } from './remote/remote_client';
 import { registerSignInModules } from './sign_in/module_registries';
 import { Modules } from './sign_in/modules';
@@ -105,56 +106,106 @@ export const endpointNames = [
   'youVersion',
 ] as const;
 
+/** The endpoints' classes, in the order of their names. */
+const endpointKinds: readonly EndpointKind<EndpointBase>[] = [
+  EndpointAi,
+  EndpointAdminAnalytics,
+  EndpointAnalytics,
+  EndpointAnswers,
+  EndpointAppVersion,
+  EndpointArticles,
+  EndpointAdminAuth,
+  EndpointAnonymousIdp,
+  EndpointAppleIdp,
+  EndpointEmailIdp,
+  EndpointGoogleIdp,
+  EndpointJwtRefresh,
+  EndpointSession,
+  EndpointBible,
+  EndpointComments,
+  EndpointDevotions,
+  EndpointGreeting,
+  EndpointAdminGroupModeration,
+  EndpointGroupChat,
+  EndpointGroupFeed,
+  EndpointGroups,
+  EndpointGroupModeration,
+  EndpointLocalizedMedia,
+  EndpointTranslationJobs,
+  EndpointTranslations,
+  EndpointInterlinear,
+  EndpointJourneys,
+  EndpointLegal,
+  EndpointMedia,
+  EndpointNews,
+  EndpointKinvo,
+  EndpointGroupPlans,
+  EndpointPlans,
+  EndpointPrayers,
+  EndpointAdminPush,
+  EndpointInbox,
+  EndpointPush,
+  EndpointReader,
+  EndpointSeries,
+  EndpointStages,
+  EndpointTrainings,
+  EndpointAccount,
+  EndpointUserPreferences,
+  EndpointUserProfile,
+  EndpointUsers,
+  EndpointYouVersion,
+];
+
 export type ClientOptions = Omit<RemoteClientOptions, 'registry'>;
 
 /** The app's one server client: one field per endpoint, and the sign-in modules' callers. */
 export class Client extends RemoteClient {
-  readonly ai: EndpointAi;
-  readonly adminAnalytics: EndpointAdminAnalytics;
-  readonly analytics: EndpointAnalytics;
-  readonly answers: EndpointAnswers;
-  readonly appVersion: EndpointAppVersion;
-  readonly articles: EndpointArticles;
-  readonly adminAuth: EndpointAdminAuth;
-  readonly anonymousIdp: EndpointAnonymousIdp;
-  readonly appleIdp: EndpointAppleIdp;
-  readonly emailIdp: EndpointEmailIdp;
-  readonly googleIdp: EndpointGoogleIdp;
-  readonly jwtRefresh: EndpointJwtRefresh;
-  readonly session: EndpointSession;
-  readonly bible: EndpointBible;
-  readonly comments: EndpointComments;
-  readonly devotions: EndpointDevotions;
-  readonly greeting: EndpointGreeting;
-  readonly adminGroupModeration: EndpointAdminGroupModeration;
-  readonly groupChat: EndpointGroupChat;
-  readonly groupFeed: EndpointGroupFeed;
-  readonly groups: EndpointGroups;
-  readonly groupModeration: EndpointGroupModeration;
-  readonly localizedMedia: EndpointLocalizedMedia;
-  readonly translationJobs: EndpointTranslationJobs;
-  readonly translations: EndpointTranslations;
-  readonly interlinear: EndpointInterlinear;
-  readonly journeys: EndpointJourneys;
-  readonly legal: EndpointLegal;
-  readonly media: EndpointMedia;
-  readonly news: EndpointNews;
-  readonly kinvo: EndpointKinvo;
-  readonly groupPlans: EndpointGroupPlans;
-  readonly plans: EndpointPlans;
-  readonly prayers: EndpointPrayers;
-  readonly adminPush: EndpointAdminPush;
-  readonly inbox: EndpointInbox;
-  readonly push: EndpointPush;
-  readonly reader: EndpointReader;
-  readonly series: EndpointSeries;
-  readonly stages: EndpointStages;
-  readonly trainings: EndpointTrainings;
-  readonly account: EndpointAccount;
-  readonly userPreferences: EndpointUserPreferences;
-  readonly userProfile: EndpointUserProfile;
-  readonly users: EndpointUsers;
-  readonly youVersion: EndpointYouVersion;
+  readonly ai!: EndpointAi;
+  readonly adminAnalytics!: EndpointAdminAnalytics;
+  readonly analytics!: EndpointAnalytics;
+  readonly answers!: EndpointAnswers;
+  readonly appVersion!: EndpointAppVersion;
+  readonly articles!: EndpointArticles;
+  readonly adminAuth!: EndpointAdminAuth;
+  readonly anonymousIdp!: EndpointAnonymousIdp;
+  readonly appleIdp!: EndpointAppleIdp;
+  readonly emailIdp!: EndpointEmailIdp;
+  readonly googleIdp!: EndpointGoogleIdp;
+  readonly jwtRefresh!: EndpointJwtRefresh;
+  readonly session!: EndpointSession;
+  readonly bible!: EndpointBible;
+  readonly comments!: EndpointComments;
+  readonly devotions!: EndpointDevotions;
+  readonly greeting!: EndpointGreeting;
+  readonly adminGroupModeration!: EndpointAdminGroupModeration;
+  readonly groupChat!: EndpointGroupChat;
+  readonly groupFeed!: EndpointGroupFeed;
+  readonly groups!: EndpointGroups;
+  readonly groupModeration!: EndpointGroupModeration;
+  readonly localizedMedia!: EndpointLocalizedMedia;
+  readonly translationJobs!: EndpointTranslationJobs;
+  readonly translations!: EndpointTranslations;
+  readonly interlinear!: EndpointInterlinear;
+  readonly journeys!: EndpointJourneys;
+  readonly legal!: EndpointLegal;
+  readonly media!: EndpointMedia;
+  readonly news!: EndpointNews;
+  readonly kinvo!: EndpointKinvo;
+  readonly groupPlans!: EndpointGroupPlans;
+  readonly plans!: EndpointPlans;
+  readonly prayers!: EndpointPrayers;
+  readonly adminPush!: EndpointAdminPush;
+  readonly inbox!: EndpointInbox;
+  readonly push!: EndpointPush;
+  readonly reader!: EndpointReader;
+  readonly series!: EndpointSeries;
+  readonly stages!: EndpointStages;
+  readonly trainings!: EndpointTrainings;
+  readonly account!: EndpointAccount;
+  readonly userPreferences!: EndpointUserPreferences;
+  readonly userProfile!: EndpointUserProfile;
+  readonly users!: EndpointUsers;
+  readonly youVersion!: EndpointYouVersion;
   readonly modules: Modules;
 
   constructor(baseAddress: string, options: ClientOptions = {}) {
@@ -162,105 +213,17 @@ export class Client extends RemoteClient {
     registry.addEarlyTypes(firstPageTypes);
     registerSignInModules(registry);
     super(baseAddress, { ...options, registry });
-    this.ai = new EndpointAi(this, this);
-    this.adminAnalytics = new EndpointAdminAnalytics(this, this);
-    this.analytics = new EndpointAnalytics(this, this);
-    this.answers = new EndpointAnswers(this, this);
-    this.appVersion = new EndpointAppVersion(this, this);
-    this.articles = new EndpointArticles(this, this);
-    this.adminAuth = new EndpointAdminAuth(this, this);
-    this.anonymousIdp = new EndpointAnonymousIdp(this, this);
-    this.appleIdp = new EndpointAppleIdp(this, this);
-    this.emailIdp = new EndpointEmailIdp(this, this);
-    this.googleIdp = new EndpointGoogleIdp(this, this);
-    this.jwtRefresh = new EndpointJwtRefresh(this, this);
-    this.session = new EndpointSession(this, this);
-    this.bible = new EndpointBible(this, this);
-    this.comments = new EndpointComments(this, this);
-    this.devotions = new EndpointDevotions(this, this);
-    this.greeting = new EndpointGreeting(this, this);
-    this.adminGroupModeration = new EndpointAdminGroupModeration(this, this);
-    this.groupChat = new EndpointGroupChat(this, this);
-    this.groupFeed = new EndpointGroupFeed(this, this);
-    this.groups = new EndpointGroups(this, this);
-    this.groupModeration = new EndpointGroupModeration(this, this);
-    this.localizedMedia = new EndpointLocalizedMedia(this, this);
-    this.translationJobs = new EndpointTranslationJobs(this, this);
-    this.translations = new EndpointTranslations(this, this);
-    this.interlinear = new EndpointInterlinear(this, this);
-    this.journeys = new EndpointJourneys(this, this);
-    this.legal = new EndpointLegal(this, this);
-    this.media = new EndpointMedia(this, this);
-    this.news = new EndpointNews(this, this);
-    this.kinvo = new EndpointKinvo(this, this);
-    this.groupPlans = new EndpointGroupPlans(this, this);
-    this.plans = new EndpointPlans(this, this);
-    this.prayers = new EndpointPrayers(this, this);
-    this.adminPush = new EndpointAdminPush(this, this);
-    this.inbox = new EndpointInbox(this, this);
-    this.push = new EndpointPush(this, this);
-    this.reader = new EndpointReader(this, this);
-    this.series = new EndpointSeries(this, this);
-    this.stages = new EndpointStages(this, this);
-    this.trainings = new EndpointTrainings(this, this);
-    this.account = new EndpointAccount(this, this);
-    this.userPreferences = new EndpointUserPreferences(this, this);
-    this.userProfile = new EndpointUserProfile(this, this);
-    this.users = new EndpointUsers(this, this);
-    this.youVersion = new EndpointYouVersion(this, this);
+    const fields = this as unknown as Record<string, EndpointBase>;
+    endpointKinds.forEach((kind, i) => {
+      fields[endpointNames[i]!] = new kind(this, this);
+    });
     this.modules = new Modules(this);
   }
 
   /** Endpoint name -> endpoint, in field order; built afresh on each read. */
   get endpointRefLookup(): Map<string, EndpointBase> {
-    return new Map<string, EndpointBase>([
-      ['ai', this.ai],
-      ['adminAnalytics', this.adminAnalytics],
-      ['analytics', this.analytics],
-      ['answers', this.answers],
-      ['appVersion', this.appVersion],
-      ['articles', this.articles],
-      ['adminAuth', this.adminAuth],
-      ['anonymousIdp', this.anonymousIdp],
-      ['appleIdp', this.appleIdp],
-      ['emailIdp', this.emailIdp],
-      ['googleIdp', this.googleIdp],
-      ['jwtRefresh', this.jwtRefresh],
-      ['session', this.session],
-      ['bible', this.bible],
-      ['comments', this.comments],
-      ['devotions', this.devotions],
-      ['greeting', this.greeting],
-      ['adminGroupModeration', this.adminGroupModeration],
-      ['groupChat', this.groupChat],
-      ['groupFeed', this.groupFeed],
-      ['groups', this.groups],
-      ['groupModeration', this.groupModeration],
-      ['localizedMedia', this.localizedMedia],
-      ['translationJobs', this.translationJobs],
-      ['translations', this.translations],
-      ['interlinear', this.interlinear],
-      ['journeys', this.journeys],
-      ['legal', this.legal],
-      ['media', this.media],
-      ['news', this.news],
-      ['kinvo', this.kinvo],
-      ['groupPlans', this.groupPlans],
-      ['plans', this.plans],
-      ['prayers', this.prayers],
-      ['adminPush', this.adminPush],
-      ['inbox', this.inbox],
-      ['push', this.push],
-      ['reader', this.reader],
-      ['series', this.series],
-      ['stages', this.stages],
-      ['trainings', this.trainings],
-      ['account', this.account],
-      ['userPreferences', this.userPreferences],
-      ['userProfile', this.userProfile],
-      ['users', this.users],
-      ['youVersion', this.youVersion],
-    ]);
+    const fields = this as unknown as Record<string, EndpointBase>;
+    return new Map<string, EndpointBase>(endpointNames.map((name) => [name, fields[name]!]));
   }
 
   /** Module name -> module caller: the sign-in methods module first, then the core module. */

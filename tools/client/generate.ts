@@ -8,6 +8,8 @@ import { generatedHeader, write, type Generator } from '../generated';
 
 export const endpointsFile = 'src/protocol/endpoints.ts';
 export const clientFile = 'src/protocol/client.ts';
+/** The rows of the stubs the first page does not call; the web build loads them on first use. */
+export const stubRowsFile = 'src/protocol/endpoint_rows.ts';
 
 /** Records that belong to the sign-in modules rather than the protocol definition. */
 const moduleRecords = new Set(['SignInResult', 'SignInProfile']);
@@ -116,7 +118,7 @@ function row(e: Emitter, m: MethodDef): string {
   const result = m.result === 'void' ? 'null' : `'${wireTypeName(m.result)}'`;
   const cells = [`[${args.join(', ')}]`, result];
   if (!m.authenticated) cells.push('false');
-  return `  ${m.name}: [${cells.join(', ')}],`;
+  return `${m.name}: [${cells.join(', ')}],`;
 }
 
 function typeImports(e: Emitter): string[] {
@@ -133,31 +135,52 @@ function typeImports(e: Emitter): string[] {
     });
 }
 
+/**
+ * The endpoint's class; only the first page's methods come with it, the rest come with the rows
+ * file.
+ */
+function kindCall(e: Emitter, name: string, base: string, endpoint: EndpointDef): string[] {
+  const head = `export const ${name} = endpointKind<${name}>(${base}, '${endpoint.name}'`;
+  const early = endpoint.methods.filter((m) => m.firstPage);
+  if (early.length === 0) return [`${head});`];
+  return [`${head}, {`, ...early.map((m) => `  ${row(e, m)}`), '});'];
+}
+
+export function emitStubRows(protocol: ProtocolDefinition, defs: readonly EndpointDef[]): string {
+  const e = new Emitter(protocol, stubRowsFile);
+  const lines: string[] = [];
+  for (const endpoint of defs) {
+    const later = endpoint.methods.filter((m) => !m.firstPage);
+    if (later.length === 0) continue;
+    lines.push(`  ${endpoint.name}: {`, ...later.map((m) => `    ${row(e, m)}`), '  },');
+  }
+  return [
+    generatedHeader('tools/client', 'protocol/endpoints.ts'),
+    "import type { StubRows } from './remote/endpoint_stubs';",
+    '',
+    "/** Endpoint name -> method name -> the stub's row, for the methods the first page does not call. */",
+    'export const stubRows: StubRows = {',
+    ...lines,
+    '};',
+    '',
+  ].join('\n');
+}
+
 export function emitEndpoints(protocol: ProtocolDefinition, defs: readonly EndpointDef[]): string {
   const e = new Emitter(protocol, endpointsFile);
   const classes: string[] = [];
-  const bases = new Set<string>(['EndpointBase', 'type Caller']);
+  const bases = new Set<string>(['EndpointBase']);
   for (const endpoint of defs) {
     const base = endpoint.kind ?? 'EndpointBase';
     bases.add(base);
     const name = className(endpoint.name);
     classes.push(
       '',
-      `export class ${name} extends ${base} {`,
-      `  static readonly endpointName = '${endpoint.name}';`,
+      ...kindCall(e, name, base, endpoint),
       '',
-      '  constructor(caller: Caller, client: Caller) {',
-      `    super(caller, client, '${endpoint.name}');`,
-      '  }',
-      '}',
-      '',
-      `export interface ${name} {`,
+      `export interface ${name} extends ${base} {`,
       ...endpoint.methods.map((m) => signature(e, m)),
       '}',
-      '',
-      `defineStubs(${name}, '${endpoint.name}', {`,
-      ...endpoint.methods.map((m) => row(e, m)),
-      '});',
     );
   }
   const firstPage = [
@@ -171,7 +194,7 @@ export function emitEndpoints(protocol: ProtocolDefinition, defs: readonly Endpo
   return [
     generatedHeader('tools/client', 'protocol/endpoints.ts'),
     `import { ${[...bases].sort().join(', ')} } from './remote/endpoint_base';`,
-    "import { defineStubs } from './remote/endpoint_stubs';",
+    "import { endpointKind } from './remote/endpoint_stubs';",
     "import type { ProtocolType } from './registry/serialization_registry';",
     ...typeImports(e),
     '',
@@ -193,6 +216,7 @@ export function emitClient(defs: readonly EndpointDef[]): string {
     `} from './endpoints';`,
     `import { Protocol } from './protocol';`,
     `import { endpointOfKindIn, type EndpointBase, type ModuleCaller } from './remote/endpoint_base';`,
+    `import type { EndpointKind } from './remote/endpoint_stubs';`,
     `import { RemoteClient, type RemoteClientOptions } from './remote/remote_client';`,
     `import { registerSignInModules } from './sign_in/module_registries';`,
     `import { Modules } from './sign_in/modules';`,
@@ -202,11 +226,16 @@ export function emitClient(defs: readonly EndpointDef[]): string {
     ...names.map((n) => `  '${n}',`),
     `] as const;`,
     '',
+    "/** The endpoints' classes, in the order of their names. */",
+    'const endpointKinds: readonly EndpointKind<EndpointBase>[] = [',
+    ...names.map((n) => `  ${className(n)},`),
+    '];',
+    '',
     `export type ClientOptions = Omit<RemoteClientOptions, 'registry'>;`,
     '',
     "/** The app's one server client: one field per endpoint, and the sign-in modules' callers. */",
     'export class Client extends RemoteClient {',
-    ...names.map((n) => `  readonly ${n}: ${className(n)};`),
+    ...names.map((n) => `  readonly ${n}!: ${className(n)};`),
     '  readonly modules: Modules;',
     '',
     '  constructor(baseAddress: string, options: ClientOptions = {}) {',
@@ -214,15 +243,17 @@ export function emitClient(defs: readonly EndpointDef[]): string {
     '    registry.addEarlyTypes(firstPageTypes);',
     '    registerSignInModules(registry);',
     '    super(baseAddress, { ...options, registry });',
-    ...names.map((n) => `    this.${n} = new ${className(n)}(this, this);`),
+    '    const fields = this as unknown as Record<string, EndpointBase>;',
+    '    endpointKinds.forEach((kind, i) => {',
+    '      fields[endpointNames[i]!] = new kind(this, this);',
+    '    });',
     '    this.modules = new Modules(this);',
     '  }',
     '',
     '  /** Endpoint name -> endpoint, in field order; built afresh on each read. */',
     '  get endpointRefLookup(): Map<string, EndpointBase> {',
-    '    return new Map<string, EndpointBase>([',
-    ...names.map((n) => `      ['${n}', this.${n}],`),
-    '    ]);',
+    '    const fields = this as unknown as Record<string, EndpointBase>;',
+    '    return new Map<string, EndpointBase>(endpointNames.map((name) => [name, fields[name]!]));',
     '  }',
     '',
     '  /** Module name -> module caller: the sign-in methods module first, then the core module. */',
@@ -259,11 +290,12 @@ export function buildClient(
   return new Map([
     [endpointsFile, emitEndpoints(protocol, defs)],
     [clientFile, emitClient(defs)],
+    [stubRowsFile, emitStubRows(protocol, defs)],
   ]);
 }
 
 export const generator: Generator = {
-  outputs: [endpointsFile, clientFile],
+  outputs: [endpointsFile, clientFile, stubRowsFile],
   generate: () => buildClient(definition, endpoints),
 };
 

@@ -17,7 +17,7 @@ import {
   type Ordered,
 } from './key_order';
 import { LosslessNumber } from './lossless_number';
-import { quickParse } from './quick_parse';
+import { quickParse } from './quick_road';
 import type { JsonObject, JsonValue } from './json_value';
 
 /** Objects and arrays may nest this deep; real answers stay below 10. */
@@ -114,7 +114,7 @@ export function forEachMember(
 
 /** Parses JSON text (RFC 8259) into the values the registry reads. */
 export function parseJson(text: string): JsonValue {
-  if (!runsOnHermes) return parseExactly(text);
+  if (!runsOnHermes || quickParse === null) return parseExactly(text);
   // The quick road leaves every doubt, and every fault to name, to the exact reader.
   const quick = quickParse(text, maxJsonDepth);
   return quick === undefined ? parseExactly(text) : quick;

@@ -1,0 +1,5 @@
+// The web build never runs on Hermes, so it leaves the quick road out of its code.
+import type { JsonValue } from './json_value';
+
+export const quickParse: ((text: string, depthLimit: number) => JsonValue | undefined) | null =
+  null;
