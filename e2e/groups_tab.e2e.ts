@@ -33,6 +33,10 @@ test('reading a group’s chat and coming back clears its unread badge, without 
   const ben = await openAs(browser, baseURL!, 'ben');
   const sent = methodsSent(ben);
   await ben.getByRole('tab', { name: 'Groups' }).click();
+  // The first view after a cold sign-in waits on the whole shell's start (every tab loads at
+  // once), so it gets the slow budget; the badge then has the usual time, and a late card is
+  // told apart from a missing count.
+  await expect(ben.getByTestId('group-card-1')).toBeVisible({ timeout: 15_000 });
   const badge = ben.getByTestId('group-unread-1');
   await expect(badge).toBeVisible();
 

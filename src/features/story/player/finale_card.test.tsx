@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Analytics } from '../../../app/analytics';
 import { renderWithCatalogue } from '../../../app/catalogue_test_kit';
 import { AppState } from '../../../app/app_state';
 import { assignAppState, forgetProcessGlobals } from '../../../app/process_globals';
@@ -71,6 +72,9 @@ async function finale({
 const starsLabel = () => screen.getByTestId('finale-stars').props['aria-label'] as string;
 
 describe('FinaleStoryCard', () => {
+  // A share is tracked; its batch would otherwise wait 30 s for a send that never comes.
+  afterEach(() => Analytics.instance.dropQueueForSignOut());
+
   it.each([
     { name: 'just completed counts the viewer', justCompleted: true, line: '5 finished' },
     { name: 'completed earlier', justCompleted: false, line: '4 finished' },
