@@ -14,9 +14,9 @@ const common = {
 module.exports = {
   // A fresh clone transforms every module on first use, so the first test of a file can be slow.
   testTimeout: 20_000,
-  // A worker that has run a hundred screen tests holds 1.5 GB and, on a busy machine, may take
-  // longer than jest's half second to exit at the end; one restarted past this size stays small.
-  workerIdleMemoryLimit: '800MB',
+  // A worker process ends only once its heap is torn down, and at a gigabyte that takes longer
+  // than the half second jest waits before forcing it; workers restarted past 300 MB end at once.
+  workerIdleMemoryLimit: '300MB',
   projects: [
     {
       ...common,
