@@ -3,6 +3,7 @@
 // builds never resolve them, so neither is bundled.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withEagerChunks } = require('./tools/metro/eager_chunks');
 
 // Paper's default icon set, drawn with MaterialIcons instead (see src/ui/icons/community_icons.tsx).
 const communityIcons = new Set([
@@ -54,6 +55,7 @@ function createConfig(env = process.env) {
       return { ...out, transform: { ...out.transform, inlineRequires: true } };
     };
   }
+  config.serializer.customSerializer = withEagerChunks(config.serializer.customSerializer);
   return config;
 }
 

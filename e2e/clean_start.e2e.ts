@@ -118,3 +118,40 @@ test('a reload that cuts off start-up’s refresh keeps the sign-in', async ({
   await expect(page.getByTestId('profile-name')).toHaveText('Mira');
   expect(trouble).toEqual({ errors: [], failed: [] });
 });
+
+test('a start whose pages’ script fails to load fetches it again', async ({ page }) => {
+  const warnings: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'warning') warnings.push(message.text());
+  });
+  let asked = 0;
+  await page.route(/\/web_start-[0-9a-f]+\.js$/, async (route) => {
+    asked += 1;
+    if (asked === 1) await route.abort('failed');
+    else await route.continue();
+  });
+  await page.goto('/');
+  await expect(page.getByText('Choose your language')).toBeVisible();
+  expect(asked).toBe(2);
+  expect(warnings).toEqual([expect.stringMatching(/^Pages not loaded \(try 1\)/)]);
+});
+
+test('the scripts that run at start are marked to be compiled as they are parsed', async ({
+  page,
+}) => {
+  const scripts = new Map<string, string>();
+  page.on('response', async (response) => {
+    if (response.request().resourceType() !== 'script') return;
+    scripts.set(new URL(response.url()).pathname.split('/').pop()!, await response.text());
+  });
+  await page.goto('/');
+  await expect(page.getByText('Choose your language')).toBeVisible();
+  const marked = Object.fromEntries(
+    [...scripts].map(([name, text]) => [
+      name.replace(/-[0-9a-f]+\.js$/, ''),
+      text.startsWith('//# allFunctionsCalledOnLoad\n'),
+    ]),
+  );
+  // The shared chunk stays lazy: compiling all of it first would hold up the entry.
+  expect(marked).toMatchObject({ index: true, web_start: true, __common: false });
+});

@@ -8,8 +8,9 @@ import {
 } from './onboarding_steps';
 
 test('a fresh install reaches home without an account', async ({ page }) => {
-  // The first page runs on its own script: the later code (and the protocol's classes in it)
-  // loads once the user goes on, and the server's answers are read with it.
+  // The first page runs on the start scripts (the runtime, the shared chunk, the entry and the
+  // router's start): the later code (and the protocol's classes in it) loads once the user goes
+  // on, and the server's answers are read with it.
   const scripts: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
@@ -17,8 +18,13 @@ test('a fresh install reaches home without an account', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByText('Choose your language')).toBeVisible();
   await page.waitForLoadState('networkidle');
-  expect(scripts).toHaveLength(1);
-  expect(scripts[0]).not.toContain('/deferred_modules-');
+  const names = scripts.map((script) =>
+    script
+      .split('/')
+      .pop()!
+      .replace(/-[0-9a-f]+\.js$/, ''),
+  );
+  expect(names.sort()).toEqual(['__common', '__expo-metro-runtime', 'index', 'web_start']);
   await chooseEnglish(page, false);
   const withoutAccount = page.getByRole('button', { name: 'Continue without an account' });
   await expect(withoutAccount).toBeDisabled();
