@@ -139,19 +139,21 @@ test('a start whose pages’ script fails to load fetches it again', async ({ pa
 test('the scripts that run at start are marked to be compiled as they are parsed', async ({
   page,
 }) => {
-  const scripts = new Map<string, string>();
-  page.on('response', async (response) => {
+  // The bodies are read as the answers come; each read is awaited before the check.
+  const scripts: Promise<[string, boolean]>[] = [];
+  page.on('response', (response) => {
     if (response.request().resourceType() !== 'script') return;
-    scripts.set(new URL(response.url()).pathname.split('/').pop()!, await response.text());
+    const name = new URL(response.url()).pathname
+      .split('/')
+      .pop()!
+      .replace(/-[0-9a-f]+\.js$/, '');
+    scripts.push(
+      response.text().then((text) => [name, text.startsWith('//# allFunctionsCalledOnLoad\n')]),
+    );
   });
   await page.goto('/');
   await expect(page.getByText('Choose your language')).toBeVisible();
-  const marked = Object.fromEntries(
-    [...scripts].map(([name, text]) => [
-      name.replace(/-[0-9a-f]+\.js$/, ''),
-      text.startsWith('//# allFunctionsCalledOnLoad\n'),
-    ]),
-  );
+  const marked = Object.fromEntries(await Promise.all(scripts));
   // The shared chunk stays lazy: compiling all of it first would hold up the entry.
   expect(marked).toMatchObject({ index: true, web_start: true, __common: false });
 });
