@@ -46,6 +46,21 @@ describe('video uploads to the stand-in storage', () => {
     );
   });
 
+  it('finishing before any bytes arrived is refused as a bad request, and the upload can still land', async () => {
+    const created = await h.call(
+      'media',
+      'createVideoUpload',
+      { extension: 'mp4', contentLength: 2 },
+      token,
+    );
+    const { path, uploadDescription } = created.body as { path: string; uploadDescription: string };
+    const early = await h.call('media', 'finishVideoUpload', { path }, token);
+    expect(early.status).toBe(400);
+    const { url } = JSON.parse(uploadDescription) as { url: string };
+    expect((await put(url, new Uint8Array([7, 8]))).status).toBe(200);
+    expect((await h.call('media', 'finishVideoUpload', { path }, token)).status).toBe(200);
+  });
+
   it('parts answer an entity tag and complete only with the tags they answered', async () => {
     const started = await h.call(
       'media',

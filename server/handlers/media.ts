@@ -133,7 +133,10 @@ function finish(
   upload: Upload,
   order: number[],
 ): string {
-  const body = Buffer.concat(order.map((n) => upload.parts.get(n)!.body));
+  const parts = order.map((n) => upload.parts.get(n));
+  // Finishing before the bytes (or some of them) arrived is the caller's mistake.
+  if (parts.some((part) => part === undefined)) throw badRequest('The upload is incomplete');
+  const body = Buffer.concat(parts.map((part) => part!.body));
   if (body.length !== upload.size) throw badRequest('The upload is incomplete');
   upload.url = store(area, ctx, path.replace(/\//g, '-'), upload.type, body);
   upload.processingFails = area.failProcessing;
