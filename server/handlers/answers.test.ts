@@ -1,5 +1,8 @@
 import { startHarness, type Harness } from '../auth/testing';
 import { sampleUsers } from '../fixtures';
+import { snapshot } from '../state_snapshot';
+import { deckState } from './deck_state';
+import { journeyKind } from './journeys';
 
 const ana = sampleUsers[0]!;
 const ben = sampleUsers[1]!;
@@ -83,5 +86,59 @@ describe('answers', () => {
     expect(moved.reactionCounts).toEqual({ pray: 1 });
     expect((await react(ana, 'wave')).status).toBe(400);
     expect((await react(stranger as typeof ana, 'hug')).status).toBe(403);
+  });
+
+  it("refuses a reaction on one's own answer and changes nothing", async () => {
+    const saved = (await save(ben, 'Mine.')).body as { id: number };
+    const before = snapshot(h.standIn.state());
+    const answer = await h.call(
+      'answers',
+      'reactToAnswer',
+      { answerId: saved.id, ownerKey: ben.ownerKey, reaction: 'heart' },
+      ben.token,
+    );
+    expect(answer.status).toBe(403);
+    expect(snapshot(h.standIn.state())).toEqual(before);
+  });
+});
+
+describe('answers belong to a card that exists, read in a group that holds its deck', () => {
+  const unshare = () => {
+    const decks = deckState(journeyKind, h.standIn.state());
+    const deckId = decks.cards.get(15)![journeyKind.idKey] as number;
+    decks.shares.delete(deckId);
+  };
+
+  it.each([
+    {
+      name: 'a card that does not exist',
+      card: 999_999,
+      prepare: () => undefined,
+      saves: 404,
+      lists: 404,
+    },
+    {
+      name: 'a card whose deck the group does not hold',
+      card: 15,
+      prepare: unshare,
+      saves: 200,
+      lists: 403,
+    },
+    {
+      name: 'a card whose deck the group holds',
+      card: 15,
+      prepare: () => undefined,
+      saves: 200,
+      lists: 200,
+    },
+  ])('$name: saving answers $saves, listing $lists', async ({ card, prepare, saves, lists }) => {
+    prepare();
+    await save(ana, 'Hers.', card);
+    expect((await save(ben, 'His.', card)).status).toBe(saves);
+    const page = await list(ben, 1, card);
+    expect(page.status).toBe(lists);
+    if (lists === 200)
+      expect((page.body as Page).answers.map((a) => a.body)).toEqual(['Hers.', 'His.']);
+    else expect(JSON.stringify(page.body)).not.toContain('Hers.');
   });
 });

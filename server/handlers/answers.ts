@@ -10,6 +10,8 @@ import { CardAnswerReactionResult } from '../../src/protocol/answers/models/card
 import { CardAnswerSummary } from '../../src/protocol/answers/models/card_answer_summary';
 import { authorOf } from './authors';
 import { areaState, bodyText, optionalWhole, whole, wholeList } from './content_args';
+import { deckVisible } from './deck_state';
+import { cardDeckOf } from './deck_subjects';
 import { groupsOf, membershipOf } from './group_state';
 
 interface StoredAnswer {
@@ -70,6 +72,13 @@ function canSee(ctx: CallContext, viewer: string, author: string): boolean {
   );
 }
 
+/** The card's deck, which the caller must be able to see; 404 for no such card or one out of sight. */
+function requireCard(ctx: CallContext, type: string, id: number) {
+  const found = cardDeckOf(ctx.state, type, id);
+  if (found === null || !deckVisible(found.deck, requireUser(ctx))) throw notFound();
+  return found;
+}
+
 function ofSubject(ctx: CallContext, type: string, id: number): StoredAnswer[] {
   return [...answersOf(ctx.state).values()]
     .filter((a) => a.subjectType === type && a.subjectId === id)
@@ -86,6 +95,8 @@ export const answers: EndpointHandler = {
       const groupId = whole(args, 'groupId');
       const limit = Math.min(Math.max(whole(args, 'limit'), 1), 50);
       const offset = Math.max(whole(args, 'offset'), 0);
+      // Answers are read in a group that holds the card's deck.
+      if (!requireCard(ctx, type, subjectId).groups.has(groupId)) throw forbidden();
       const all = ofSubject(ctx, type, subjectId);
       // The others' answers open only once the viewer's own is saved.
       const answered = all.some((a) => a.ownerKey === ownerKey);
@@ -124,6 +135,7 @@ export const answers: EndpointHandler = {
       const { ownerKey } = user;
       const type = subjectType(args);
       const subjectId = whole(args, 'subjectId');
+      requireCard(ctx, type, subjectId);
       const body = bodyText(args, 'body', maxAnswerLength);
       const { name: authorName, avatarUrl: authorAvatarUrl } = authorOf(args, user);
       const store = answersOf(ctx.state);
@@ -149,7 +161,9 @@ export const answers: EndpointHandler = {
       const { ownerKey } = requireUser(ctx);
       const answer = answersOf(ctx.state).get(whole(args, 'answerId'));
       if (answer === undefined) throw notFound();
-      if (!canSee(ctx, ownerKey, answer.ownerKey)) throw forbidden();
+      // One's own answer shows its reactions read-only.
+      if (answer.ownerKey === ownerKey || !canSee(ctx, ownerKey, answer.ownerKey))
+        throw forbidden();
       const reaction = optionalText(args, 'reaction');
       if (reaction !== null && !reactions.has(reaction)) throw badRequest('Unknown reaction');
       if (reaction === null) answer.reactions.delete(ownerKey);

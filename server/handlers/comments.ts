@@ -13,9 +13,10 @@ import { CommentCount } from '../../src/protocol/comments/models/comment_count';
 import { CommentLikeResult } from '../../src/protocol/comments/models/comment_like_result';
 import { CommentThread } from '../../src/protocol/comments/models/comment_thread';
 import { ContentComment } from '../../src/protocol/comments/models/content_comment';
+import { mayModerate } from '../../src/features/groups/group_roles';
 import { authorOf } from './authors';
 import { areaState, bodyText, optionalWhole, whole, wholeList } from './content_args';
-import { deckState, sharedGroups } from './deck_state';
+import { cardDeckOf } from './deck_subjects';
 import {
   groupRecord,
   groupsOf,
@@ -30,8 +31,6 @@ import {
   type PostRow,
 } from './group_state';
 import { inboxEvents } from './inbox';
-import { journeyKind } from './journeys';
-import { trainingKind } from './trainings';
 
 export interface StoredComment {
   id: number;
@@ -133,8 +132,7 @@ export function mayModerateComment(
   if (comment.ownerKey === actor.member.memberKey) return false;
   const role = actor.group.leaderKey === actor.member.memberKey ? 'leader' : actor.member.role;
   if (!isManager(role)) return false;
-  const target = authorRole(state, comment);
-  return role === 'leader' ? target !== 'leader' : target !== 'leader' && target !== 'admin';
+  return mayModerate(role, authorRole(state, comment));
 }
 
 function subjectType(args: Args): string {
@@ -202,16 +200,7 @@ export function groupPostCommentCount(state: ServerState, postId: number, groupI
  * waiting for review does not count), while the deck is no draft.
  */
 function cardGroups(ctx: CallContext, type: string, subjectId: number): Set<number> {
-  const kind =
-    type === 'journey_card' ? journeyKind : type === 'training_card' ? trainingKind : null;
-  if (kind === null) return new Set();
-  const decks = deckState(kind, ctx.state);
-  const card = decks.cards.get(subjectId);
-  if (card === undefined) return new Set();
-  const deckId = card[kind.idKey] as number;
-  const deck = decks.decks.get(deckId);
-  if (deck === undefined || deck.status === 'draft') return new Set();
-  return sharedGroups(decks, deckId);
+  return cardDeckOf(ctx.state, type, subjectId)?.groups ?? new Set();
 }
 
 /** Refuses a hide or unhide of a comment whose author the actor may not moderate. */

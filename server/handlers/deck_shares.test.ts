@@ -4,6 +4,7 @@ import { sampleUsers } from '../fixtures';
 import { contentState } from './content_test_kit';
 import { deckState, sharedGroups } from './deck_state';
 import { groupsArea, type GroupRow } from './group_state';
+import { closeGroup, muteMember } from './group_test_kit';
 import { journeyKind } from './journeys';
 import { trainingKind } from './trainings';
 
@@ -239,6 +240,20 @@ describe('a deck share follows the group’s rules for posts', () => {
       expect(groupsArea(h.standIn.state()).activity).toHaveLength(wall + 2);
     },
   );
+
+  it.each(
+    kinds.flatMap((k) => [
+      { k, name: 'paused', stop: () => muteMember(h, ana.token, 1, ben.ownerKey, '7d') },
+      { k, name: 'in a closed group', stop: () => closeGroup(h, 1) },
+    ]),
+  )('$k.name: the sharer takes a share out while $name', async ({ k, stop }) => {
+    expect((await share(k, ben, [1])).body).toEqual([1]);
+    await stop();
+    const saved = await share(k, ben, []);
+    expect(saved).toMatchObject({ status: 200, body: [] });
+    expect(deckShares(k)).toEqual([]);
+    expect(await library(k, ana, 1)).not.toContain(2);
+  });
 
   it('a declined share leaves the holding list and never reached the library', async () => {
     change(1, { postApproval: true });

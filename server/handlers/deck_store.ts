@@ -484,12 +484,14 @@ export class DeckStore {
     const waiting = this.waitingShares(deckId, ownerKey);
     const now = this.ctx.now();
     for (const m of groupsOf(this.ctx.state, ownerKey)) {
-      if (!mayWrite(m.group, m.member, now)) continue;
       const sharers = shares.get(m.group.id) ?? new Set<string>();
       const waitingHere = waiting.filter((p) => p.groupId === m.group.id);
       if (!chosen.has(m.group.id)) {
+        // Taking one's own share out writes nothing new, so a pause or a closed group allows it.
         sharers.delete(ownerKey);
         for (const post of waitingHere) posts.delete(post.id);
+      } else if (!mayWrite(m.group, m.member, now)) {
+        continue;
       } else if (!sharers.has(ownerKey) && waitingHere.length === 0) {
         // Only a new share is news; saving the same choice again posts nothing.
         const rights = rightsOf(m.group, m.member, now);

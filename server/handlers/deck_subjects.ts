@@ -1,5 +1,6 @@
 // What the group pages show of a shared deck: read when sent, so a rename or a cover change shows.
-import { deckState, type DeckKind } from './deck_state';
+import type { JsonObject } from '../../src/protocol/json/json_value';
+import { deckState, sharedGroups, type DeckKind } from './deck_state';
 import { journeyKind } from './journeys';
 import type { PostRow } from './group_state';
 import type { ServerState } from '../state';
@@ -37,4 +38,24 @@ export function deckShareApproved(state: ServerState, post: PostRow): void {
   const shares = decks.shares.get(post.subjectId) ?? new Map<number, Set<string>>();
   shares.set(post.groupId, new Set([...(shares.get(post.groupId) ?? []), post.authorKey]));
   decks.shares.set(post.subjectId, shares);
+}
+
+/**
+ * The deck of a journey or training card ("journey_card", "training_card") and the groups it is
+ * shared with (a share still waiting for review does not count); null for no such card.
+ */
+export function cardDeckOf(
+  state: ServerState,
+  cardType: string,
+  cardId: number,
+): { deck: JsonObject; groups: Set<number> } | null {
+  const kind = kindOf(cardType.replace(/_card$/, ''));
+  if (kind === null || !cardType.endsWith('_card')) return null;
+  const decks = deckState(kind, state);
+  const card = decks.cards.get(cardId);
+  if (card === undefined) return null;
+  const deckId = card[kind.idKey] as number;
+  const deck = decks.decks.get(deckId);
+  if (deck === undefined) return null;
+  return { deck, groups: deck.status === 'draft' ? new Set() : sharedGroups(decks, deckId) };
 }
