@@ -39,7 +39,7 @@ import { deckShareApproved, deckSubjectOf } from './deck_subjects';
 import { inboxEvents } from './inbox';
 import { isStoredImage } from './media';
 import { prayerRecordOf } from './prayers';
-import { refList, versionId } from './scripture_args';
+import { refList, versionLabel } from './scripture_args';
 import { albanianIdOffset, devotionDays } from '../fixtures/devotions';
 
 export const reactionKinds = ['like', 'pray', 'applause', 'love'] as const;
@@ -133,15 +133,38 @@ export function feedItem(state: ServerState, post: PostRow, viewer: MemberRow): 
   });
 }
 
-/** Who may see a post: published ones for members, hidden ones for managers, pending for its author too. */
+/** Who may see a post: published ones for members; hidden and pending ones for managers and its author. */
 function visible(post: PostRow, viewer: MemberRow): boolean {
-  const manager = isManager(viewer.role);
-  if (post.status === 'pending') return manager || post.authorKey === viewer.memberKey;
-  return post.hiddenAt === null || manager;
+  if (isManager(viewer.role) || post.authorKey === viewer.memberKey) return true;
+  return post.status !== 'pending' && post.hiddenAt === null;
 }
 
-const newestFirst = (a: PostRow, b: PostRow) =>
-  (b.publishedAt ?? b.createdAt) - (a.publishedAt ?? a.createdAt) || b.id - a.id;
+const sortTime = (post: PostRow) => post.publishedAt ?? post.createdAt;
+
+const newestFirst = (a: PostRow, b: PostRow) => sortTime(b) - sortTime(a) || b.id - a.id;
+
+/**
+ * A page cursor names a place in the order, "<time>:<id>" of the last post shown, so the next page
+ * starts after it even when that post was hidden, pinned or deleted meanwhile.
+ */
+const cursorOf = (post: PostRow) => `${sortTime(post)}:${post.id}`;
+
+function after(area: GroupsArea, cursor: string): (post: PostRow) => boolean {
+  const place = /^(\d{1,16}):(\d{1,16})$/.exec(cursor);
+  let time: number;
+  let id: number;
+  if (place !== null) {
+    time = Number(place[1]);
+    id = Number(place[2]);
+  } else {
+    // A bare post id, as cursors were written before; the post must still be there.
+    const post = /^\d{1,16}$/.test(cursor) ? area.posts.get(Number(cursor)) : undefined;
+    if (post === undefined) throw badRequest('Unknown cursor');
+    time = sortTime(post);
+    id = post.id;
+  }
+  return (post) => sortTime(post) < time || (sortTime(post) === time && post.id < id);
+}
 
 function context(ctx: CallContext) {
   const user = requireUser(ctx);
@@ -199,7 +222,6 @@ const feedDelays = new WeakMap<ServerState, number>();
 export const groupFeed: EndpointHandler = {
   endpoint: 'groupFeed',
   methods: {
-    // The cursor is the id of the last item of the previous page.
     feed: async (args, ctx) => {
       const delay = feedDelays.get(ctx.state) ?? 0;
       if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
@@ -213,13 +235,9 @@ export const groupFeed: EndpointHandler = {
         .filter((p) => p.groupId === groupId && visible(p, viewer))
         .filter((p) => kinds === null || kinds.includes(p.kind))
         .sort(newestFirst);
-      const published = shown.filter((p) => p.status === 'published' && p.pinnedAt === null);
-      let start = 0;
-      if (cursor !== null) {
-        start = published.findIndex((p) => String(p.id) === cursor) + 1;
-        if (start === 0) throw badRequest('Unknown cursor');
-      }
-      const page = published.slice(start, start + pageSize);
+      const listed = shown.filter((p) => p.status === 'published' && p.pinnedAt === null);
+      const published = cursor === null ? listed : listed.filter(after(area, cursor));
+      const page = published.slice(0, pageSize);
       const first = cursor === null;
       const item = (p: PostRow) => feedItem(ctx.state, p, viewer);
       return new GroupFeedPage({
@@ -233,7 +251,7 @@ export const groupFeed: EndpointHandler = {
         mine: first
           ? shown.filter((p) => p.status === 'pending' && p.authorKey === key).map(item)
           : [],
-        nextCursor: start + pageSize < published.length ? String(page.at(-1)!.id) : null,
+        nextCursor: pageSize < published.length ? cursorOf(page.at(-1)!) : null,
         viewer: viewerState(area, group, viewer, now),
       }).toJson();
     },
@@ -326,8 +344,9 @@ export const groupFeed: EndpointHandler = {
       if (verseText !== null && verseText.length > maxVerseText) {
         throw badRequest(`"verseText" has at most ${maxVerseText} characters`);
       }
-      const rawVersion = verseRef === null ? null : optionalText(args, 'verseVersion');
-      const verseVersion = rawVersion === null ? null : versionId(rawVersion, 'verseVersion');
+      const rawVersion =
+        verseRef === null ? null : optionalText(args, 'verseVersion')?.trim() || null;
+      const verseVersion = rawVersion === null ? null : versionLabel(rawVersion, 'verseVersion');
       const devotionId = optionalInt(args, 'devotionId');
       if (devotionId !== null && !isDevotionId(devotionId)) throw badRequest('No such devotion');
       const size = imageUrl === null ? null : imageSize(args);
@@ -393,6 +412,7 @@ export const groupFeed: EndpointHandler = {
       if (invalidImage(ctx.state, imageUrl)) {
         return new GroupWriteResult({ outcome: 'invalid', detail: 'foreignImage' }).toJson();
       }
+      const rights = rightsOf(liveGroup(area, post.groupId), member, now);
       const keepsImage = imageUrl !== null || (!clearImage && post.imageUrl !== null);
       // As at creation, a post keeps something to show.
       if (
@@ -414,6 +434,11 @@ export const groupFeed: EndpointHandler = {
         post.imageUrl = post.imageWidth = post.imageHeight = null;
       }
       post.editedAt = now;
+      // Where posts are reviewed, an edit is too: the post waits again until a manager approves.
+      if (post.status === 'published' && rights.publishNeedsApproval) {
+        post.status = 'pending';
+        post.publishedAt = null;
+      }
       return new GroupWriteResult({
         outcome: post.status,
         item: feedItem(ctx.state, post, member),
@@ -449,7 +474,9 @@ export const groupFeed: EndpointHandler = {
       const { key, area } = context(ctx);
       const post = postOf(area, args);
       const member = requireMember(area, post.groupId, key);
+      // A hidden post keeps its author's view, without its reactions.
       if (post.status !== 'published' || !visible(post, member)) throw notFound();
+      if (post.hiddenAt !== null && !isManager(member.role)) throw notFound();
       const reaction = optionalText(args, 'reaction');
       if (reaction === null) post.reactions.delete(key);
       else if ((reactionKinds as readonly string[]).includes(reaction))

@@ -10,16 +10,18 @@ import { requireUser, type CallContext } from '../context';
 import { badRequest, forbidden } from '../errors';
 import type { Args, EndpointHandler } from '../registry';
 import type { ServerState } from '../state';
-import { groupComment, requireCommentModerator } from './comments';
+import { commentsOf, groupComment, requireCommentModerator } from './comments';
 import { int, oneOf, optionalInt } from './group_args';
 import {
   addLog,
   caseKeyOf,
   dateOfMicros,
+  formerAuthorName,
   groupsArea,
   liveGroup,
   memberOf,
   mutedNow,
+  outranks,
   overRate,
   requireManager,
   requireMember,
@@ -50,7 +52,7 @@ function context(ctx: CallContext, args: Args) {
 
 function managed(area: GroupsArea, row: MemberRow, actor: MemberRow, now: number) {
   const muted = mutedNow(row, now);
-  const above = row.role === 'leader' || (row.role === 'admin' && actor.role !== 'leader');
+  const reach = outranks(actor, row);
   return new GroupManagedMember({
     memberKey: row.memberKey,
     displayName: row.displayName,
@@ -64,8 +66,8 @@ function managed(area: GroupsArea, row: MemberRow, actor: MemberRow, now: number
     openReports: area.reports.filter(
       (r) => r.groupId === row.groupId && r.status === 'open' && r.targetKey === row.memberKey,
     ).length,
-    canUnban: row.bannedAt !== null,
-    canMute: !above && row !== actor,
+    canUnban: row.bannedAt !== null && reach,
+    canMute: reach,
   });
 }
 
@@ -78,14 +80,38 @@ function reachable(
 ): MemberRow {
   const target = area.members.find((m) => m.groupId === groupId && m.memberKey === memberKey);
   if (target === undefined) throw badRequest('No such member');
-  if (
-    target === actor ||
-    target.role === 'leader' ||
-    (target.role === 'admin' && actor.role !== 'leader')
-  ) {
-    throw forbidden();
-  }
+  if (!outranks(actor, target)) throw forbidden();
   return target;
+}
+
+/**
+ * Someone who wrote in the group and has left, as a row that is kept nowhere; null when they have
+ * a row (member or banned) or never wrote here.
+ */
+function formerMember(
+  state: ServerState,
+  groupId: number,
+  actor: MemberRow,
+  memberKey: string,
+  now: number,
+): MemberRow | null {
+  const area = groupsArea(state);
+  if (memberKey === actor.memberKey) return null;
+  if (area.members.some((m) => m.groupId === groupId && m.memberKey === memberKey)) return null;
+  const name = formerAuthorName(area, commentsOf(state).values(), groupId, memberKey);
+  if (name === null) return null;
+  const pause = area.waitingPauses.get(`${groupId}:${memberKey}`);
+  return {
+    id: 0,
+    groupId,
+    memberKey,
+    displayName: name,
+    role: 'member',
+    joinedAt: now,
+    bannedAt: null,
+    muted: pause !== undefined,
+    mutedUntil: pause ?? null,
+  };
 }
 
 interface Content {
@@ -158,13 +184,7 @@ function setHidden(
   const targetType = oneOf(args, 'targetType', contentTypes);
   const target = content(state, groupId, targetType, int(args, 'targetId'));
   const author = memberOf(groupsArea(state), groupId, target.author);
-  if (
-    author !== null &&
-    author !== actor &&
-    (author.role === 'leader' || (author.role === 'admin' && actor.role !== 'leader'))
-  ) {
-    throw forbidden();
-  }
+  if (author !== null && author !== actor && !outranks(actor, author)) throw forbidden();
   target.row.hiddenAt = hiddenAt;
   return { targetType, name: target.name };
 }
@@ -193,9 +213,7 @@ function requireOutranksCase(state: ServerState, groupId: number, args: Args, ac
   if (personKey === null) return;
   if (personKey === actor.memberKey) throw forbidden();
   const person = memberOf(groupsArea(state), groupId, personKey);
-  if (person === null) return;
-  if (person.role === 'leader' || (person.role === 'admin' && actor.role !== 'leader'))
-    throw forbidden();
+  if (!outranks(actor, person)) throw forbidden();
 }
 
 export const groupModeration: EndpointHandler = {
@@ -369,11 +387,15 @@ export const groupModeration: EndpointHandler = {
     muteMember: (args, ctx) => {
       const { key, area, now, groupId } = context(ctx, args);
       const actor = requireManager(area, groupId, key);
-      const target = reachable(area, groupId, actor, text(args, 'memberKey'));
+      const memberKey = text(args, 'memberKey');
+      const former = formerMember(ctx.state, groupId, actor, memberKey, now);
       const duration = oneOf(args, 'duration', Object.keys(durations));
+      const target = former ?? reachable(area, groupId, actor, memberKey);
       const length = durations[duration] ?? null;
       target.muted = true;
       target.mutedUntil = length === null ? null : now + length;
+      // Someone who has left is paused from when they come back.
+      if (former !== null) area.waitingPauses.set(`${groupId}:${memberKey}`, target.mutedUntil);
       addLog(area, now, {
         groupId,
         actorName: actor.displayName,
@@ -388,9 +410,12 @@ export const groupModeration: EndpointHandler = {
     unmuteMember: (args, ctx) => {
       const { key, area, now, groupId } = context(ctx, args);
       const actor = requireManager(area, groupId, key);
-      const target = reachable(area, groupId, actor, text(args, 'memberKey'));
+      const memberKey = text(args, 'memberKey');
+      const former = formerMember(ctx.state, groupId, actor, memberKey, now);
+      const target = former ?? reachable(area, groupId, actor, memberKey);
       target.muted = false;
       target.mutedUntil = null;
+      area.waitingPauses.delete(`${groupId}:${memberKey}`);
       addLog(area, now, {
         groupId,
         actorName: actor.displayName,

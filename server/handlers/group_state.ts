@@ -4,6 +4,7 @@
 import { Group } from '../../src/protocol/groups/models/group';
 import { GroupViewerState } from '../../src/protocol/groups/feed/models/group_viewer_state';
 import { timeOf } from '../../src/protocol/json/time';
+import { mayModerate } from '../../src/features/groups/group_roles';
 import { forbidden, notFound } from '../errors';
 import { seedGroups } from '../fixtures/groups';
 import type { ServerState } from '../state';
@@ -143,6 +144,11 @@ export interface GroupsArea {
   writes: Map<string, number[]>;
   /** Images staged for posts still being written, by address. */
   staged: Set<string>;
+  /**
+   * "<groupId>:<memberKey>" -> the end of a pause (null: until lifted) set on someone who had left;
+   * it holds from when they join again.
+   */
+  waitingPauses: Map<string, number | null>;
   lastMicros: number;
 }
 
@@ -218,14 +224,33 @@ export function requireManager(area: GroupsArea, groupId: number, memberKey: str
 }
 
 /**
- * Whether `actor` may act on what `target` wrote or on `target` themselves: the leader on anyone
- * else, an admin on members only. A target who has left (null) is in every manager's reach.
+ * Whether `actor` may act on what `target` wrote or on `target` themselves, by the rank rule the
+ * app offers its actions by. A target who has left (null) is in every manager's reach; nobody
+ * moderates themselves.
  */
 export function outranks(actor: MemberRow, target: MemberRow | null): boolean {
   if (!isManager(actor.role)) return false;
-  if (target === null) return true;
-  if (target.memberKey === actor.memberKey) return false;
-  return target.role === 'member' || (target.role === 'admin' && actor.role === 'leader');
+  if (target?.memberKey === actor.memberKey) return false;
+  return mayModerate(actor.role, target?.role ?? null);
+}
+
+/**
+ * The name under which someone who is no longer a member wrote in the group, or null when they
+ * wrote nothing there (then there is nobody to ban or pause).
+ */
+export function formerAuthorName(
+  area: GroupsArea,
+  comments: Iterable<{ groupId: number | null; ownerKey: string; authorName: string }>,
+  groupId: number,
+  memberKey: string,
+): string | null {
+  for (const post of area.posts.values())
+    if (post.groupId === groupId && post.authorKey === memberKey) return post.authorName;
+  for (const message of area.messages)
+    if (message.groupId === groupId && message.authorKey === memberKey) return message.authorName;
+  for (const comment of comments)
+    if (comment.groupId === groupId && comment.ownerKey === memberKey) return comment.authorName;
+  return null;
 }
 
 export function mutedNow(member: MemberRow, now: number): boolean {

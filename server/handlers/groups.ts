@@ -18,6 +18,7 @@ import {
   addActivity,
   addLog,
   dateOfMicros,
+  formerAuthorName,
   groupRecord,
   groupsArea,
   liveGroup,
@@ -87,6 +88,14 @@ function context(ctx: CallContext) {
   return { user, key: user.ownerKey, area: groupsArea(ctx.state), now: ctx.now() };
 }
 
+/** No row at all in the group, banned or not, and not the caller. */
+function formerOnly(area: GroupsArea, groupId: number, memberKey: string, caller: string): boolean {
+  return (
+    memberKey !== caller &&
+    !area.members.some((m) => m.groupId === groupId && m.memberKey === memberKey)
+  );
+}
+
 function addMember(
   area: GroupsArea,
   group: GroupRow,
@@ -106,6 +115,13 @@ function addMember(
     muted: false,
     mutedUntil: null,
   };
+  // A pause set while they were away starts now.
+  const pause = `${group.id}:${key}`;
+  if (area.waitingPauses.has(pause)) {
+    member.muted = true;
+    member.mutedUntil = area.waitingPauses.get(pause) ?? null;
+    area.waitingPauses.delete(pause);
+  }
   area.members.push(member);
   addActivity(area, now, { groupId: group.id, actorName: name, kind: 'joined', preview: null });
   return member;
@@ -636,12 +652,32 @@ export const groups: EndpointHandler = {
       const actor = requireManager(area, groupId, key);
       const ban = truth(args, 'ban');
       const hide = args.hideContent === true;
-      const targets = [...new Set(texts(args, 'memberKeys'))]
+      const keys = [...new Set(texts(args, 'memberKeys'))];
+      const targets = keys
         .map((memberKey) => memberOf(area, groupId, memberKey))
         .filter((target): target is MemberRow => target !== null && target !== actor);
       // Only the leader removes an admin, and nobody removes the leader; one target out of reach
       // refuses the whole call before anyone is removed.
       if (targets.some((target) => !outranks(actor, target))) throw forbidden();
+      // Someone who left after writing here is banned all the same, so they cannot join again.
+      const former = ban ? keys.filter((k) => formerOnly(area, groupId, k, key)) : [];
+      for (const memberKey of former) {
+        const name = formerAuthorName(area, commentsOf(ctx.state).values(), groupId, memberKey);
+        if (name === null) continue;
+        const row: MemberRow = {
+          id: ctx.state.nextId++,
+          groupId,
+          memberKey,
+          displayName: name,
+          role: 'member',
+          joinedAt: now,
+          bannedAt: null,
+          muted: false,
+          mutedUntil: null,
+        };
+        area.members.push(row);
+        targets.push(row);
+      }
       let count = 0;
       for (const target of targets) {
         const { memberKey } = target;

@@ -102,3 +102,112 @@ describe('rank on posts', () => {
     expect(snapshot(h.standIn.state())).toEqual(before);
   });
 });
+
+describe('rank on letting a banned person back in', () => {
+  const ban = (who: Who) =>
+    h.call(
+      'groups',
+      'removeMembers',
+      { groupId: 3, memberKeys: [keys[who]], ban: true, hideContent: false },
+      'dev-token-ana',
+    );
+
+  it.each([
+    { viewer: 'ben', banned: 'dara', offered: false, unban: 403 },
+    { viewer: 'ben', banned: 'emil', offered: true, unban: 200 },
+    { viewer: 'ana', banned: 'dara', offered: true, unban: 200 },
+  ] as { viewer: Who; banned: Who; offered: boolean; unban: number }[])(
+    '$viewer beside banned $banned: offered $offered, and the call answers $unban',
+    async ({ viewer, banned, offered, unban }) => {
+      expect((await ban(banned)).status).toBe(200);
+      const token = tokenOf(viewer);
+      const listed = await h.call('groupModeration', 'managedMembers', { groupId: 3 }, token);
+      const row = (listed.body as { memberKey: string; canUnban: boolean }[]).find(
+        (m) => m.memberKey === keys[banned],
+      );
+      expect(row?.canUnban).toBe(offered);
+      const answer = await h.call(
+        'groupModeration',
+        'unban',
+        { groupId: 3, memberKey: keys[banned] },
+        token,
+      );
+      expect(answer.status).toBe(unban);
+    },
+  );
+});
+
+describe('moderating someone who has left', () => {
+  async function emilLeftAfterPosting(): Promise<number> {
+    const postId = postBy('emil');
+    const left = await h.call('groups', 'leaveGroup', { groupId: 3 }, tokenOf('emil'));
+    expect(left.status).toBe(200);
+    return postId;
+  }
+  const rejoin = async () => {
+    const code = groupsArea(h.standIn.state()).groups.get(3)!.joinCode;
+    const joined = await h.call(
+      'groups',
+      'join',
+      { joinCode: code, displayName: 'Emil' },
+      tokenOf('emil'),
+    );
+    return (joined.body as { outcome: string }).outcome;
+  };
+
+  it.each([
+    { hideContent: false, hidden: false },
+    { hideContent: true, hidden: true },
+  ])(
+    'a ban with hideContent $hideContent bans them from joining again; their post hidden: $hidden',
+    async ({ hideContent, hidden }) => {
+      const postId = await emilLeftAfterPosting();
+      const answer = await h.call(
+        'groups',
+        'removeMembers',
+        { groupId: 3, memberKeys: [keys.emil], ban: true, hideContent },
+        'dev-token-ben',
+      );
+      expect(answer.body).toBe(1);
+      expect(groupsArea(h.standIn.state()).posts.get(postId)!.hiddenAt !== null).toBe(hidden);
+      expect(await rejoin()).toBe('banned');
+    },
+  );
+
+  it('a pause holds from when they join again, and can be lifted before', async () => {
+    await emilLeftAfterPosting();
+    const mute = (method: string) =>
+      h.call(
+        'groupModeration',
+        method,
+        { groupId: 3, memberKey: keys.emil, duration: '7d' },
+        'dev-token-ben',
+      );
+    const pausedNow = async () => {
+      const state = await h.call('groupFeed', 'viewerState', { groupId: 3 }, tokenOf('emil'));
+      return (state.body as { muted: boolean }).muted;
+    };
+    expect((await mute('muteMember')).body).toMatchObject({ muted: true });
+    expect(await rejoin()).toBe('joined');
+    expect(await pausedNow()).toBe(true);
+
+    const again = await h.call('groups', 'leaveGroup', { groupId: 3 }, tokenOf('emil'));
+    expect(again.status).toBe(200);
+    expect((await mute('muteMember')).status).toBe(200);
+    expect((await mute('unmuteMember')).body).toMatchObject({ muted: false });
+    expect(await rejoin()).toBe('joined');
+    expect(await pausedNow()).toBe(false);
+  });
+
+  it('someone who never wrote in the group is nobody to ban', async () => {
+    const stranger = '9999000099990000999900009999aaaa';
+    const answer = await h.call(
+      'groups',
+      'removeMembers',
+      { groupId: 3, memberKeys: [stranger], ban: true, hideContent: false },
+      'dev-token-ben',
+    );
+    expect(answer.body).toBe(0);
+    expect(groupsArea(h.standIn.state()).members.some((m) => m.memberKey === stranger)).toBe(false);
+  });
+});

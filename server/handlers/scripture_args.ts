@@ -9,6 +9,10 @@ export const maxRefs = 100;
 const oneRef = /^[0-9A-Z]{3}\.\d{1,3}(\.\d{1,3}(-(\d{1,3}|[0-9A-Z]{3}\.\d{1,3}\.\d{1,3}))?)?$/i;
 const versionShape = /^[A-Za-z0-9][A-Za-z0-9._:-]{0,63}$/;
 
+// A version as a reader sees it: its abbreviation, or its name when it has none.
+const maxLabel = 100;
+const controls = /\p{Cc}/u;
+
 export const isRef = (ref: string): boolean => oneRef.test(ref.trim());
 
 /** A reference list ("JHN.3.16, ROM.8.28"), trimmed, of 1 to `maxRefs` references. */
@@ -24,4 +28,13 @@ export function refList(value: string, name: string): string {
 export function versionId(value: string, name = 'versionId'): string {
   if (!versionShape.test(value)) throw badRequest(`"${name}" must be a Bible version id`);
   return value;
+}
+
+/** A version's label as shown beside a verse: 1 to `maxLabel` characters, no control characters. */
+export function versionLabel(value: string, name: string): string {
+  const label = value.trim();
+  if (label === '' || [...label].length > maxLabel || controls.test(label)) {
+    throw badRequest(`"${name}" must be a Bible version's label of at most ${maxLabel} characters`);
+  }
+  return label;
 }
