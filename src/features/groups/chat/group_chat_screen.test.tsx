@@ -115,6 +115,31 @@ describe('GroupChatScreen hide offers', () => {
   });
 });
 
+describe('GroupChatScreen restore offers', () => {
+  const hidden = byEach.map((m) => m.copyWith({ hiddenAt: new Date(Date.UTC(2026, 11, 2)) }));
+
+  // The same rank as hiding: what the chat offers is what the server lets the viewer do.
+  it.each([
+    { name: 'the leader', me: 'lead', role: 'leader', restoreOn: ['lead', 'adm', 'mem', 'gone'] },
+    { name: 'an admin', me: 'adm', role: 'admin', restoreOn: ['adm', 'mem', 'gone'] },
+    { name: 'a member', me: 'mem', role: 'member', restoreOn: [] },
+  ])('$name may restore hidden messages of $restoreOn', async ({ me, role, restoreOn }) => {
+    await open(me, testViewer({ role }), hidden);
+    const offered: string[] = [];
+    for (const message of hidden) {
+      const item = screen.getByTestId(`chat-message-${message.id}`);
+      const more = screen
+        .getAllByTestId('chat-message-more')
+        .find((button) => isInside(button, item));
+      fireEvent.press(more!);
+      if (screen.queryByTestId('chat-message-menu-restore') !== null)
+        offered.push(message.authorKey);
+      fireEvent.press(screen.getByTestId('chat-message-menu-copy'));
+    }
+    expect(offered).toEqual(restoreOn);
+  });
+});
+
 function isInside(node: { parent: unknown }, ancestor: unknown): boolean {
   for (let at = node.parent as { parent: unknown } | null; at !== null; at = at.parent as never) {
     if (at === ancestor) return true;

@@ -262,6 +262,8 @@ export function GroupChatScreen({
         : state.cursor === null;
     const hidden = message.hiddenAt !== null;
     const mine = message.authorKey === ownerKey;
+    // Hiding and restoring take the same rank, the one the server checks.
+    const reaches = mayModerate(role, chatAuthorRole(controller, message.authorKey));
     const quoted = message.replyToId !== null ? original(message.replyToId) : null;
     const unavailable = quoted === null || isUnavailableChatOriginal(quoted, manager);
     const openable =
@@ -278,13 +280,8 @@ export function GroupChatScreen({
         ownerKey={ownerKey}
         canReply={canChat && !hidden}
         canReport={!mine && !hidden}
-        canHide={
-          manager &&
-          !hidden &&
-          !mine &&
-          mayModerate(role, chatAuthorRole(controller, message.authorKey))
-        }
-        canRestore={manager && hidden}
+        canHide={manager && !hidden && !mine && reaches}
+        canRestore={manager && hidden && (mine || reaches)}
         highlighted={message.id !== null && message.id === state.highlightId}
         original={quoted}
         originalUnavailable={unavailable}
