@@ -7,6 +7,7 @@ import type { GroupModerationRepository } from '../../../data/group_moderation_r
 import type { GroupsRepository } from '../../../data/groups_repository';
 import { GroupPost } from '../../../protocol/groups/feed/models/group_post';
 import { GroupJoinRequest } from '../../../protocol/groups/models/group_join_request';
+import { GroupManagedMember } from '../../../protocol/groups/moderation/models/group_managed_member';
 import { GroupReportCase } from '../../../protocol/groups/moderation/models/group_report_case';
 import { GroupReportResult } from '../../../protocol/groups/moderation/models/group_report_result';
 import type { Ask } from '../group_dialogs';
@@ -15,6 +16,7 @@ import { JoinRequestsTab } from './join_requests_tab';
 import { PendingPostsTab } from './pending_posts_tab';
 import { ReportCaseCard } from './report_case_card';
 import { ReportSheet } from './report_sheet';
+import { RestrictedMembersTab } from './restricted_members_tab';
 
 // The lists render their cells in batches 50 ms apart; a settle waits one batch out inside act.
 const batch = () => new Promise((resolve) => setTimeout(resolve, 60));
@@ -247,6 +249,68 @@ describe('PendingPostsTab: one tap, one request', () => {
       for (let i = 0; i < 20; i += 1) await Promise.resolve();
     });
     await settle();
+  });
+});
+
+describe('RestrictedMembersTab: one tap, one request', () => {
+  const restricted = (fields: { bannedAt: Date | null; muted: boolean }) =>
+    new GroupManagedMember({
+      ...fields,
+      memberKey: 'k1',
+      displayName: 'Ben',
+      role: 'member',
+      joinedAt: new Date(0),
+      bannedByPlatform: false,
+      mutedUntil: null,
+      mutedByPlatform: false,
+      openReports: 0,
+      canUnban: true,
+      canMute: true,
+    });
+  it.each([
+    {
+      name: 'Let back in',
+      member: restricted({ bannedAt: new Date(0), muted: false }),
+      method: 'unban' as const,
+      snack: 'Ben was unbanned.',
+    },
+    {
+      name: 'Lift the pause',
+      member: restricted({ bannedAt: null, muted: true }),
+      method: 'unmuteMember' as const,
+      snack: 'Ben can write again',
+    },
+  ])('$name pressed twice in one frame', async ({ name, member, method, snack }) => {
+    const answer = deferred<GroupManagedMember>();
+    const call = jest.fn(() => answer.promise);
+    const repo = {
+      managedMembers: jest.fn(() => Promise.resolve([member])),
+      [method]: call,
+    } as unknown as GroupModerationRepository;
+    const snacks: string[] = [];
+    await renderWithCatalogue(
+      <RestrictedMembersTab
+        controller={controller()}
+        repository={repo}
+        showSnack={(text: string) => snacks.push(text)}
+      />,
+      390,
+      true,
+    );
+    await settle();
+    await act(async () => {
+      fireEvent.press(screen.getByText(name));
+      fireEvent.press(screen.getByText(name));
+      for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    });
+    expect(call).toHaveBeenCalledTimes(1);
+    await act(async () => {
+      answer.resolve(member);
+      for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    });
+    await settle();
+    // The one answer's message stands; no second call's error replaces it.
+    expect(snacks).toEqual([snack]);
   });
 });
 

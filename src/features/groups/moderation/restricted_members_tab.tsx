@@ -8,7 +8,14 @@ import { DataDomain } from '../../../app/data_refresh';
 import { useAppLocalizations } from '../../../app/localizer';
 import type { GroupModerationRepository } from '../../../data/group_moderation_repository';
 import type { GroupManagedMember } from '../../../protocol/groups/moderation/models/group_managed_member';
-import { EmptyView, KinvoCard, PersonAvatar, SectionHeader, useKinvoTheme } from '../../../ui';
+import {
+  EmptyView,
+  KinvoCard,
+  PersonAvatar,
+  SectionHeader,
+  useKinvoTheme,
+  useOneTap,
+} from '../../../ui';
 import type { GroupPageController } from '../group_page_controller';
 import {
   groupMuteEndLabel,
@@ -138,7 +145,7 @@ export function RestrictedMembersTab({
                 locked={m.mutedByPlatform}
                 busy={busy.has(m.memberKey)}
                 actionLabel={l10n.groupUnmuteAction}
-                action={m.canMute && !m.mutedByPlatform ? () => void lift(m) : undefined}
+                action={m.canMute && !m.mutedByPlatform ? () => lift(m) : undefined}
               />
             )),
           },
@@ -158,7 +165,7 @@ export function RestrictedMembersTab({
                 locked={m.bannedByPlatform}
                 busy={busy.has(m.memberKey)}
                 actionLabel={l10n.groupUnbanAction}
-                action={m.canUnban && !m.bannedByPlatform ? () => void unban(m) : undefined}
+                action={m.canUnban && !m.bannedByPlatform ? () => unban(m) : undefined}
               />
             )),
           },
@@ -199,11 +206,13 @@ function RestrictedTile({
   locked: boolean;
   busy: boolean;
   actionLabel: string;
-  action: (() => void) | undefined;
+  action: (() => Promise<void>) | undefined;
   testID: string;
 }) {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
+  // Each person's button sends one call at a time, however fast it is pressed.
+  const tap = useOneTap(() => action?.());
   return (
     <View style={styles.tile} testID={testID}>
       <PersonAvatar name={member.displayName} photoUrl={member.photoUrl} radius={20} />
@@ -218,10 +227,10 @@ function RestrictedTile({
           <ModerationPill icon="lock-outline" label={l10n.groupModLockedPlatform} tone="error" />
         )}
       </View>
-      {busy ? (
+      {busy || tap.busy ? (
         <ActivityIndicator size={20} />
       ) : action !== undefined ? (
-        <Button mode="contained-tonal" onPress={action} style={styles.action}>
+        <Button mode="contained-tonal" onPress={() => void tap.run()} style={styles.action}>
           {actionLabel}
         </Button>
       ) : null}
