@@ -120,4 +120,28 @@ describe('the verse picker page', () => {
     await press(screen.getByText('Done (1)'));
     await expect(result).resolves.toEqual(['GEN.1.1']);
   });
+
+  it('stops at the most verses a note links, says so, and still lets one go', async () => {
+    const full = Array.from(
+      { length: 100 },
+      (_, i) => `GEN.${Math.floor(i / 3) + 1}.${(i % 3) + 1}`,
+    );
+    const { result } = await openPicker(full);
+    const limit = 'A note links at most 100 verses. Untick one to choose another.';
+    expect(screen.getByText(limit)).toBeTruthy();
+    await press(screen.getByLabelText('Book'));
+    await press(screen.getByText('John'));
+    await press(screen.getByTestId('pick-JHN.1.1'));
+    expect(checked('JHN.1.1')).toBe(false);
+    expect(screen.getByText('Done (100)')).toBeTruthy();
+    // Below the bound again, the text goes and a verse can be ticked.
+    await press(screen.getByLabelText('Genesis 1:1 ×'));
+    expect(screen.queryByText(limit)).toBeNull();
+    await press(screen.getByTestId('pick-JHN.1.1'));
+    expect(checked('JHN.1.1')).toBe(true);
+    await press(screen.getByText('Done (100)'));
+    const picked = await result;
+    expect(picked).toHaveLength(100);
+    expect(picked).toContain('JHN.1.1');
+  });
 });

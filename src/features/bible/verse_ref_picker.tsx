@@ -12,6 +12,7 @@ import {
 import { ActivityIndicator, Appbar, Button, Chip, Divider, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
+import { maxLinkedRefs } from '../../core/usfm_refs';
 import { BibleRepository } from '../../data/bible_repository';
 import type { BibleBook } from '../../protocol/bible/models/bible_book';
 import type { BibleChapter } from '../../protocol/bible/models/bible_chapter';
@@ -61,9 +62,11 @@ function VerseRefPickerScreen(props: {
   const toggle = (usfm: string) =>
     setSelected((earlier) => {
       const next = new Set(earlier);
-      if (!next.delete(usfm)) next.add(usfm);
+      // At the bound only unticking works; the text under the chips says why.
+      if (!next.delete(usfm) && next.size < maxLinkedRefs) next.add(usfm);
       return next;
     });
+  const full = selected.size >= maxLinkedRefs;
   const selectBook = (next: BibleBook) => {
     setBook(next);
     setChapter(1);
@@ -124,7 +127,10 @@ function VerseRefPickerScreen(props: {
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: selected.has(item.usfm) }}
+              accessibilityState={{
+                checked: selected.has(item.usfm),
+                disabled: full && !selected.has(item.usfm),
+              }}
               onPress={() => toggle(item.usfm)}
               style={styles.verseRow}
               testID={`pick-${item.usfm}`}
@@ -170,6 +176,11 @@ function VerseRefPickerScreen(props: {
               </Chip>
             ))}
           </View>
+        )}
+        {full && (
+          <Text variant="bodySmall" style={[styles.limit, { color: theme.colors.error }]}>
+            {l10n.linkVersesLimit(maxLinkedRefs)}
+          </Text>
         )}
         <Divider />
         <View style={styles.fill}>{verses}</View>
@@ -249,6 +260,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hint: { margin: 24, textAlign: 'center' },
+  limit: { paddingHorizontal: 16, paddingBottom: 8 },
   fields: { flexDirection: 'row', gap: 12, padding: 16, paddingBottom: 8 },
   dropField: {
     flexDirection: 'row',

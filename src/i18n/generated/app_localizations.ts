@@ -127,6 +127,9 @@ export interface AppLocalizations {
   /** "Choose a book and chapter, then tick the verses to link." */
   readonly linkVersesHint: string;
 
+  /** "A note links at most {count} verses. Untick one to choose another." */
+  linkVersesLimit(count: WholeNumber): string;
+
   /** "Book" */
   readonly bookLabel: string;
 
@@ -1263,6 +1266,9 @@ export interface AppLocalizations {
 
   /** "Not shared in {count} groups: you can't publish there right now" */
   groupShareRefusedSnack(count: WholeNumber): string;
+
+  /** "Could not take it out of {groups}. Please try again." */
+  groupShareNotRemovedSnack(groups: string): string;
 
   /** "{name} is now an admin." */
   groupMembersMadeAdminSnack(name: string): string;

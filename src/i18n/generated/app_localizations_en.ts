@@ -169,6 +169,10 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Choose a book and chapter, then tick the verses to link.';
   }
 
+  linkVersesLimit(count: WholeNumber): string {
+    return 'A note links at most ' + decimal(count) + ' verses. Untick one to choose another.';
+  }
+
   get bookLabel(): string {
     return 'Book';
   }
@@ -1683,6 +1687,10 @@ export class AppLocalizationsEn implements AppLocalizations {
 
   groupShareRefusedSnack(count: WholeNumber): string {
     return 'Not shared in ' + decimal(count) + ' groups: you can\'t publish there right now';
+  }
+
+  groupShareNotRemovedSnack(groups: string): string {
+    return 'Could not take it out of ' + groups + '. Please try again.';
   }
 
   groupMembersMadeAdminSnack(name: string): string {

@@ -169,6 +169,10 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Zgjidh një libër dhe kapitull, pastaj shëno vargjet për t\'i lidhur.';
   }
 
+  linkVersesLimit(count: WholeNumber): string {
+    return 'Një shënim lidh deri në ' + decimal(count) + ' vargje. Hiqe një për të zgjedhur një tjetër.';
+  }
+
   get bookLabel(): string {
     return 'Libri';
   }
@@ -1683,6 +1687,10 @@ export class AppLocalizationsSq implements AppLocalizations {
 
   groupShareRefusedSnack(count: WholeNumber): string {
     return 'Nuk u nda në ' + decimal(count) + ' grupe: tani nuk mund të publikosh atje';
+  }
+
+  groupShareNotRemovedSnack(groups: string): string {
+    return 'Nuk u hoq dot nga ' + groups + '. Provo sërish.';
   }
 
   groupMembersMadeAdminSnack(name: string): string {
