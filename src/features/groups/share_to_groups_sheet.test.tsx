@@ -6,7 +6,7 @@ import type { SheetController } from '../../ui';
 import { AppLocalizationsEn } from '../../i18n';
 import { testGroup } from './group_test_kit';
 import { ensureShareable } from './share_draft_guard';
-import type { ShareGroupOption, ShareResult } from './share_to_groups';
+import { saveLinkedShare, type ShareGroupOption, type ShareResult } from './share_to_groups';
 import {
   resolveViewingGroupId,
   ShareToGroupsSheet,
@@ -199,6 +199,48 @@ describe('ShareToGroupsSheet', () => {
       ].join('\n'),
     );
   });
+
+  it.each([
+    {
+      name: 'one group kept it',
+      held: [1, 2],
+      kept: [1, 2],
+      untick: ['Hillside'],
+      text: 'Journey shared.\nCould not take it out of Hillside. Please try again.',
+    },
+    {
+      name: 'two groups kept it',
+      held: [1, 2],
+      kept: [1, 2],
+      untick: ['Psalms', 'Hillside'],
+      text: 'Could not take it out of Psalms, Hillside. Please try again.',
+    },
+    {
+      name: 'it was taken out',
+      held: [1, 2],
+      kept: [1],
+      untick: ['Hillside'],
+      text: 'Journey shared.',
+    },
+  ])(
+    'a save that could not take the item out names the group: $name',
+    async ({ held, kept, untick, text }) => {
+      const { showSnack } = await openSheet({
+        loadSharedGroupIds: () => Promise.resolve(held),
+        save: (ids) =>
+          saveLinkedShare(
+            ids,
+            'journey',
+            () => Promise.resolve(kept),
+            9,
+            () => Promise.resolve([]),
+          ),
+      });
+      for (const name of untick) await press(name);
+      await pressSave();
+      expect(showSnack).toHaveBeenCalledWith(text);
+    },
+  );
 
   it('unchecking the viewed group moves the choice; unchecking all hides it and gives none', async () => {
     const { close } = await openSheet({
