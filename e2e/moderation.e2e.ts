@@ -1,11 +1,13 @@
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { callAs, openAs, sampleUsers as users, type SampleUser } from './sample_user';
+import { serverAnswer } from './server_calls';
 
 // Group 1 ("Morning readers"): Ana leads, Ben is a member; Cleo joins in each test that needs her.
 // Group 2 ("Open evenings"): Ben leads, joining needs approval.
 type Who = SampleUser;
+type CallBody = { method?: string; cursor?: unknown };
 
 function helpers(request: APIRequestContext, baseURL: string) {
   const call = (who: Who, endpoint: string, method: string, args: Record<string, unknown>) =>
@@ -31,6 +33,12 @@ function helpers(request: APIRequestContext, baseURL: string) {
         verseVersion: null,
         devotionId: null,
       }) as Promise<{ outcome: string; item?: { post: { id: number } } }>,
+    hide: (postId: number) =>
+      call('ana', 'groupModeration', 'hideContent', {
+        groupId: 1,
+        targetType: 'post',
+        targetId: postId,
+      }),
     feedBodies: async (who: Who, groupId: number) => {
       const page = (await call(who, 'groupFeed', 'feed', {
         groupId,
@@ -42,6 +50,13 @@ function helpers(request: APIRequestContext, baseURL: string) {
       return page.items.map((i) => ({ body: i.post.body, hidden: i.post.hiddenAt != null }));
     },
   };
+}
+
+function postCard(page: Page, text: string) {
+  return page
+    .locator('[data-testid^="post-"]')
+    .filter({ has: page.getByText(text, { exact: true }) })
+    .first();
 }
 
 async function setPostApproval(call: ReturnType<typeof helpers>['call'], on: boolean) {
@@ -290,4 +305,130 @@ test('a sideways drag changes the hub tab', async ({ browser, baseURL }) => {
   await expect(hub.getByRole('tab', { name: 'Log' })).toHaveAttribute('aria-selected', 'true');
   await ana.goBack();
   await expect(hub).toHaveCount(0);
+});
+
+test('an edit of an approved post waits for review again, and the leader approves it', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  test.slow();
+  const { call, post } = helpers(request, baseURL!);
+  await setPostApproval(call, true);
+  const id = (await post('ben', 1, 'A thought for the week')).item!.post.id;
+  await call('ana', 'groupFeed', 'reviewPosts', { groupId: 1, postIds: [id], approve: true });
+
+  const ben = await openAs(browser, baseURL!, 'ben');
+  await ben.goto('/group/1');
+  const card = postCard(ben, 'A thought for the week');
+  await card.getByRole('button', { name: 'More', exact: true }).click();
+  await ben.getByText('Edit', { exact: true }).click();
+  await expect(
+    ben.getByText('Edited posts are reviewed again before they reappear.', { exact: true }),
+  ).toBeVisible();
+  await ben.getByTestId('post-composer-text').fill('Something else entirely');
+  const edited = serverAnswer(ben, 'editPost');
+  await ben.getByTestId('post-composer-submit').click();
+  expect((await (await edited).json()).outcome).toBe('pending');
+  await expect(
+    ben.getByText('Sent. It will appear once a leader approves it.', { exact: true }),
+  ).toBeVisible();
+  await ben.reload();
+  const waiting = postCard(ben, 'Something else entirely');
+  await expect(waiting.getByText('Waiting for approval', { exact: true })).toBeVisible();
+
+  const ana = await openAs(browser, baseURL!, 'ana');
+  await ana.goto('/group-moderation/1');
+  const hub = ana.getByTestId('moderation-hub');
+  await hub.getByRole('tab', { name: /Waiting/ }).click();
+  await expect(
+    hub.getByTestId('post-body').filter({ hasText: /^Something else entirely$/ }),
+  ).toBeVisible();
+  await hub.getByRole('button', { name: 'Approve', exact: true }).click();
+  await expect(hub.getByText('No posts waiting', { exact: true })).toBeVisible();
+
+  await ben.reload();
+  const approved = postCard(ben, 'Something else entirely');
+  await expect(approved).toBeVisible();
+  await expect(approved.getByText('Waiting for approval', { exact: true })).toHaveCount(0);
+});
+
+test('the next page loads after the leader hid the post the first page ended with', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  test.slow();
+  const { hide } = helpers(request, baseURL!);
+  const seeded = await request.post(`${baseURL}/api/__test/seedFeedPosts`, {
+    data: { groupId: 1, count: 30 },
+  });
+  expect(await seeded.json()).toBe(30);
+
+  const ben = await openAs(browser, baseURL!, 'ben');
+  // The next page's call waits until the post it starts after has been hidden.
+  let hidden!: () => void;
+  const hiddenNow = new Promise<void>((resolve) => (hidden = resolve));
+  await ben.route('**/api/**', async (route) => {
+    const body = route.request().postDataJSON() as CallBody | null;
+    if (body?.method === 'feed' && body.cursor != null) await hiddenNow;
+    await route.fallback();
+  });
+  const feedAnswer = (paged: boolean) =>
+    ben.waitForResponse((response) => {
+      const body = response.request().postDataJSON() as CallBody | null;
+      return body?.method === 'feed' && (body.cursor != null) === paged;
+    });
+  const firstPage = feedAnswer(false);
+  await ben.goto('/group/1');
+  const first = (await (await firstPage).json()) as {
+    items: { post: { id: number; body: string } }[];
+  };
+  const last = first.items.at(-1)!.post;
+  await expect(postCard(ben, first.items[0]!.post.body)).toBeVisible();
+
+  await hide(last.id);
+  const nextPage = feedAnswer(true);
+  hidden();
+  const list = ben.getByTestId('group-feed-list');
+  const box = (await list.boundingBox())!;
+  await ben.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  let asked = false;
+  void nextPage.then(() => (asked = true));
+  // Scrolls only until the next page is asked for, so its first card stays in the window.
+  for (let step = 0; step < 30 && !asked; step += 1) {
+    await ben.mouse.wheel(0, 800);
+    await ben.waitForTimeout(150);
+  }
+  const next = await nextPage;
+  expect(next.status()).toBe(200);
+  // It starts with the post right after the hidden one.
+  const after = `Sample post ${Number(/\d+$/.exec(last.body)![0]) - 1}`;
+  const page = (await next.json()) as { items: { post: { body: string } }[] };
+  expect(page.items[0]?.post.body).toBe(after);
+  // The list draws only the cards near the screen: scroll on until the new card is drawn.
+  await expect
+    .poll(async () => {
+      await ben.mouse.wheel(0, 300);
+      return postCard(ben, after).count();
+    })
+    .toBeGreaterThan(0);
+  await expect(ben.getByRole('button', { name: 'Retry', exact: true })).toHaveCount(0);
+});
+
+test('the author of a hidden post still sees it, marked as seen only by them', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const { post, hide } = helpers(request, baseURL!);
+  await hide((await post('ben', 1, 'Something the leaders hid')).item!.post.id);
+
+  const ben = await openAs(browser, baseURL!, 'ben');
+  await ben.goto('/group/1');
+  const card = postCard(ben, 'Something the leaders hid');
+  await expect(
+    card.getByText("Hidden by the group's leaders. Only you can see it.", { exact: true }),
+  ).toBeVisible();
+  await expect(card.getByTestId('post-restore')).toHaveCount(0);
 });
