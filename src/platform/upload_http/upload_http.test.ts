@@ -331,12 +331,31 @@ describe('parts of a resumable upload', () => {
     expect(Math.max(...sizes)).toBeLessThanOrEqual(chunkBytes);
   });
 
-  it('the copy is gone after a cancel, and the task was cancelled', async () => {
-    const { token, sent } = sendPart(storedVideo(pattern(length)), 0, length);
-    while (started.length === 0) await settle();
+  it.each([
+    {
+      name: 'a cancel',
+      stop: (token: UploadCancellationToken) => {
+        token.cancel();
+        return Promise.resolve();
+      },
+      outcome: UploadOutcome.canceled,
+    },
+    {
+      name: 'a minute without progress',
+      stop: () => jest.advanceTimersByTimeAsync(stallLimitMs),
+      outcome: UploadOutcome.timedOut,
+    },
+  ])('after $name the task was cancelled and the copy is gone', async ({ stop, outcome }) => {
+    const address = storedVideo(pattern(length));
+    jest.useFakeTimers();
+    const { token, sent } = sendPart(address, 0, length);
+    sent.catch(() => undefined);
+    for (let tick = 0; tick < 50 && started.length === 0; tick++) {
+      await jest.advanceTimersByTimeAsync(0);
+    }
     expect(spooledFiles()).toHaveLength(1);
-    token.cancel();
-    await expect(sent).rejects.toMatchObject({ outcome: UploadOutcome.canceled });
+    await stop(token);
+    await expect(sent).rejects.toMatchObject({ outcome });
     expect(started[0]!.releases).toEqual([true]);
     expect(spooledFiles()).toEqual([]);
   });
