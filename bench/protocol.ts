@@ -9,7 +9,8 @@ import { benchCases } from './protocol_cases';
 import { timeCases, type CaseTimes } from './protocol_timing';
 
 const rounds = Number(process.argv[2] ?? 41);
-const limits = { v8: 3, hermes: 4, mapFloor: 2 };
+// On Hermes a small answer is bound by its time, where a ratio to a parse this short says little.
+const limits = { v8: 3, hermes: 3, smallChars: 5000, smallHermesMs: 0.1, mapFloor: 1.5 };
 
 function ms(value: number): string {
   return `${value.toFixed(value < 10 ? 3 : 1)} ms`;
@@ -50,7 +51,13 @@ async function main(): Promise<void> {
       if (times.floor !== undefined) {
         const floor = times.floor / times.native;
         shown += ` (floor ${floor.toFixed(2)}×)`;
-        if (r > limits.mapFloor * floor) misses.push(`${engine}: ${name} above twice its floor`);
+        if (r > limits.mapFloor * floor) {
+          misses.push(`${engine}: ${name} above ${limits.mapFloor}× its floor`);
+        }
+      } else if (engine === 'Hermes' && text.length < limits.smallChars) {
+        if (times.decoded > limits.smallHermesMs) {
+          misses.push(`${engine}: ${name} above ${limits.smallHermesMs} ms`);
+        }
       } else if (r > limit) misses.push(`${engine}: ${name} above ${limit}×`);
       cells.push(ms(times.native), ms(times.decoded), shown);
     }
@@ -59,8 +66,9 @@ async function main(): Promise<void> {
   console.log(lines.join('\n'));
   console.log(
     `\nmedian of ${rounds} rounds; the floor is JSON.parse and a Map of its entries (order lost).` +
-      ` Targets: at most ${limits.v8}× on V8, ${limits.hermes}× on Hermes, the map at most ` +
-      `${limits.mapFloor}× its floor.`,
+      ` Targets: at most ${limits.v8}× on V8; on Hermes at most ${limits.hermes}× for an answer` +
+      ` of ${limits.smallChars} characters or more and ${limits.smallHermesMs} ms for a smaller` +
+      ` one; the map at most ${limits.mapFloor}× its floor.`,
   );
   if (misses.length > 0) console.log(`Missed: ${misses.join('; ')}`);
 }

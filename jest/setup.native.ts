@@ -13,4 +13,8 @@ jest.requireActual(
 // expo-video reads its native player class on import; players come from the hand mock.
 jest.mock('expo-video', () => jest.requireActual<object>('./expo_video'));
 
+// expo-notifications reaches for its native module on import; the hand mock keeps the phone's
+// channels and notifications, in place of the bare one the shared setup gives.
+jest.mock('expo-notifications', () => jest.requireActual<object>('./expo_notifications'));
+
 export {};

@@ -67,7 +67,7 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 
 // expo-notifications reaches for its native module on import; tests use the platform fakes, so
-// the module only needs to load.
+// the module only needs to load. The Android project replaces this with its hand mock.
 jest.mock('expo-notifications', () => {
   const subscription = { remove: () => undefined };
   const answer = (value: unknown) => () => Promise.resolve(value);

@@ -8,7 +8,8 @@ import type { FileAccess } from './types';
 
 export type { FileAccess } from './types';
 
-const chunkBytes = 256 * 1024;
+/** The most a read or a write on the device holds in memory at once. */
+export const chunkBytes = 256 * 1024;
 
 // The typings of File miss the members its native class gives it.
 interface NativeFile {

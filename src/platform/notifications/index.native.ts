@@ -20,16 +20,19 @@ const importanceOf = (settings: ChannelSettings) =>
     ? Notifications.AndroidImportance.HIGH
     : Notifications.AndroidImportance.DEFAULT;
 
-const knownChannels = new Set<string>();
+// A channel is written again whenever its texts change, so its name and description in the
+// system settings follow the app's language; Android keeps the rest of a channel as first made.
+const writtenChannels = new Set<string>();
 
 async function channel(settings: ChannelSettings): Promise<void> {
-  if (knownChannels.has(settings.id)) return;
+  const key = JSON.stringify([settings.id, settings.name, settings.description]);
+  if (writtenChannels.has(key)) return;
   await Notifications.setNotificationChannelAsync(settings.id, {
     name: settings.name,
     description: settings.description,
     importance: importanceOf(settings),
   });
-  knownChannels.add(settings.id);
+  writtenChannels.add(key);
 }
 
 function content(n: LocalNotification): Notifications.NotificationContentInput {
@@ -119,7 +122,10 @@ export const localNotifications: LocalNotifications = {
   },
   async pendingIds() {
     const scheduled = await Notifications.getAllScheduledNotificationsAsync();
-    return scheduled.map((r) => Number(r.identifier)).filter((id) => Number.isInteger(id));
+    // Only whole numbers written as such are the app's; the library names others itself.
+    return scheduled
+      .filter((r) => /^(0|[1-9]\d*)$/.test(r.identifier))
+      .map((r) => Number(r.identifier));
   },
   canScheduleExact: () => Promise.resolve(null),
   async requestExactAlarms() {

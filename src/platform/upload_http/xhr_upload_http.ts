@@ -1,6 +1,6 @@
 // Uploads through XMLHttpRequest, the one client that reports upload progress in both React Native
-// and browsers. A Blob is sent as it is; other sources are gathered first (on the device at most
-// one part of a resumable upload: a whole file goes through the file upload task instead).
+// and browsers. A Blob is sent as it is; other sources are gathered first (on the device only a
+// method the file upload task cannot send comes here).
 import type {
   UploadHttp,
   UploadHttpRequest,
