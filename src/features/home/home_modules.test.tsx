@@ -42,6 +42,19 @@ function circle(people: KinvoPerson[], addAction: CircleSource['addAction']) {
   return { source, calls };
 }
 
+// A screen reader reaches no button that sits inside another one.
+function buttonsInButtons(): string[] {
+  return screen.getAllByRole('button').flatMap((button) => {
+    for (let up = button.parent; up !== null; up = up.parent) {
+      const host = typeof up.type === 'string';
+      if (host && (up.props.accessibilityRole === 'button' || up.props.role === 'button')) {
+        return [String(button.props.accessibilityLabel)];
+      }
+    }
+    return [];
+  });
+}
+
 async function showRail(source: CircleSource) {
   await renderWithCatalogue(
     <SnackBarHost>
@@ -107,6 +120,17 @@ describe('KinvoRail', () => {
       circle([person(1, 'Dora', true), person(2, 'Eli')], async () => undefined).source,
     );
     expect(screen.getAllByTestId('needs-attention')).toHaveLength(1);
+  });
+
+  it('reads each card once, with its attention mark, and Pray as a button of its own', async () => {
+    await showRail(
+      circle([person(1, 'Dora', true), person(2, 'Eli')], async () => undefined).source,
+    );
+    const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(names).toEqual(
+      expect.arrayContaining(['Dora, Needs attention, Curious', 'Eli, Curious', 'Pray']),
+    );
+    expect(buttonsInButtons()).toEqual([]);
   });
 });
 

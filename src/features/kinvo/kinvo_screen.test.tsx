@@ -84,6 +84,24 @@ describe('KinvoScreen', () => {
   });
 });
 
+describe('a circle card', () => {
+  it.each([
+    { name: 'needing attention', person: dora, read: 'Dora Vale, Needs attention, Curious' },
+    {
+      name: 'without the mark',
+      person: new KinvoPerson({ ...dora, needsAttention: false }),
+      read: 'Dora Vale, Curious',
+    },
+  ])('opens from a target that names the person once, $name', async ({ person, read }) => {
+    await renderWithCatalogue(
+      <KinvoScreen repository={source([person], async () => [person])} />,
+      390,
+      true,
+    );
+    expect(screen.getByTestId('open-person').props.accessibilityLabel).toBe(read);
+  });
+});
+
 describe('KinvoScreen redraws', () => {
   const circle = [1, 2, 3, 4].map((id) => new KinvoPerson({ ...dora, id, firstName: `P${id}` }));
 

@@ -38,6 +38,7 @@ import { KinvoHost, useKinvoUi } from './kinvo_host';
 import {
   groupPeopleByLight,
   kinvoLightLabel,
+  personCardLabel,
   personDisplayName,
   personLight,
 } from './kinvo_people';
@@ -345,6 +346,7 @@ function PersonCard({ person, onOpen }: { person: KinvoPerson; onOpen: () => voi
           <Pressable
             onPress={onOpen}
             accessibilityRole="button"
+            accessibilityLabel={personCardLabel(person, l10n)}
             testID="open-person"
             style={styles.cardOpen}
           >
