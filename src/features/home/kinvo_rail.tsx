@@ -1,6 +1,5 @@
 // The home screen's circle module: a rail of person cards with a one-tap Pray, a card to add a
 // person, and an empty tile when the circle has nobody. Pray marks at once and unmarks on failure.
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -29,6 +28,7 @@ import {
 } from '../../ui';
 import {
   kinvoLightLabel,
+  openPersonPage,
   personCardLabel,
   personDisplayName,
   personLight,
@@ -57,7 +57,6 @@ function useShown() {
 export function KinvoRail({ onOpenAll, source }: { onOpenAll: () => void; source?: CircleSource }) {
   const l10n = useAppLocalizations();
   const sheets = useKinvoSheets();
-  const router = useRouter();
   const scale = useTextScale();
   const [repository] = useState<CircleSource>(() => source ?? new KinvoRepository());
   const [people, setPeople] = useState<readonly KinvoPerson[] | null>(() => {
@@ -95,9 +94,10 @@ export function KinvoRail({ onOpenAll, source }: { onOpenAll: () => void; source
     const added = await showAddPersonSheet(sheets, () => shown.current);
     if (added === true && shown.current) await reload();
   };
-  // The person page's writes raise the circle's change signal, which reloads the rail.
-  const openPerson = (person: KinvoPerson) => {
-    if (person.id !== null && person.id !== undefined) router.push(`/kinvo/person/${person.id}`);
+  // Over the shell already shown: a route of its own would build a second home shell under it.
+  const openPerson = async (person: KinvoPerson) => {
+    await openPersonPage(person);
+    if (shown.current) await reload();
   };
 
   const cardWidth = 132 * scale;
@@ -136,7 +136,7 @@ export function KinvoRail({ onOpenAll, source }: { onOpenAll: () => void; source
                 width={cardWidth}
                 height={height}
                 repository={repository}
-                onOpen={() => openPerson(item)}
+                onOpen={() => void openPerson(item)}
                 onChanged={() => void reload()}
               />
             )
