@@ -12,8 +12,8 @@ async function watchCards(page: Page): Promise<void> {
     const tick = () => {
       const screen = document.querySelector('[data-testid="kinvo-screen"]');
       if (screen !== null && screen.getBoundingClientRect().width > 0) {
-        const cards = [...document.querySelectorAll('[data-testid^="person-card-"]')];
-        const grids = [...document.querySelectorAll('[data-testid^="grid-"]')];
+        const cards = Array.from(document.querySelectorAll('[data-testid^="person-card-"]'));
+        const grids = Array.from(document.querySelectorAll('[data-testid^="grid-"]'));
         if (cards.length > 0 && grids.length > 0) {
           const gridWidth = Math.min(...grids.map((g) => g.getBoundingClientRect().width));
           const columns = Math.min(3, Math.max(1, Math.floor(gridWidth / 340)));

@@ -11,13 +11,13 @@ test('the circle at 960 px with a scrollbar: two cards a row, none past its row'
   await expect(page.getByTestId(/^person-card-/).first()).toBeVisible();
 
   const list = page.getByTestId('kinvo-people-list');
-  const scrollbar = await list.evaluate((el) => el.offsetWidth - el.clientWidth);
+  const scrollbar = await list.evaluate((el) => (el as HTMLElement).offsetWidth - el.clientWidth);
   expect(scrollbar).toBeGreaterThan(0);
 
   const rows = await page.getByTestId(/^grid-/).evaluateAll((grids) =>
     grids.map((grid) => {
       const box = grid.getBoundingClientRect();
-      const cards = [...grid.children].map((c) => c.getBoundingClientRect());
+      const cards = Array.from(grid.children).map((c) => c.getBoundingClientRect());
       return {
         cards: cards.length,
         tops: new Set(cards.map((c) => Math.round(c.top))).size,
