@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -94,6 +94,34 @@ export function AdaptiveNavigationScaffold({
   );
 }
 
+function DestinationTab({
+  label,
+  selected,
+  onPress,
+  style,
+  children,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <TouchableRipple
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={onPress}
+      style={style}
+      borderless
+    >
+      {children}
+    </TouchableRipple>
+  );
+}
+
 interface NavigationProps {
   destinations: readonly AdaptiveDestination[];
   selectedIndex: number;
@@ -125,15 +153,12 @@ function NavigationBar({
       {destinations.map((destination, index) => {
         const selected = index === selectedIndex;
         return (
-          <TouchableRipple
+          <DestinationTab
             key={destination.label}
-            accessibilityRole="tab"
-            accessibilityLabel={destination.label}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            label={destination.label}
+            selected={selected}
             onPress={() => onDestinationSelected(index)}
             style={styles.barItem}
-            borderless
           >
             <View style={styles.barItemInner}>
               <View
@@ -153,7 +178,7 @@ function NavigationBar({
                 {destination.label}
               </Text>
             </View>
-          </TouchableRipple>
+          </DestinationTab>
         );
       })}
     </View>
@@ -185,15 +210,12 @@ function NavigationRail({
         const color = selected ? rail.selectedIconColor : rail.iconColor;
         const label = selected ? rail.selectedLabel : rail.label;
         return (
-          <TouchableRipple
+          <DestinationTab
             key={destination.label}
-            accessibilityRole="tab"
-            accessibilityLabel={destination.label}
-            accessibilityState={{ selected }}
-            aria-selected={selected}
+            label={destination.label}
+            selected={selected}
             onPress={() => onDestinationSelected(index)}
             style={extended ? styles.extendedItem : styles.railItem}
-            borderless
           >
             {extended ? (
               <View
@@ -226,7 +248,7 @@ function NavigationRail({
                 ) : null}
               </View>
             )}
-          </TouchableRipple>
+          </DestinationTab>
         );
       })}
     </ScrollView>
