@@ -6,14 +6,14 @@ import '@expo/metro-runtime';
 import './src/root/expo_setup';
 
 import { boot } from './src/app/boot';
-import { keepTrying } from './src/core/keep_trying';
+import { keepTrying, laterCodeRetryDelaysMs } from './src/core/keep_trying';
 import { describeFailure } from './src/protocol/remote/remote_call_exception';
 import { provideDeferredModules } from './src/root/deferred_loader';
 
 provideDeferredModules();
 const pages = keepTrying(
   () => import('./src/root/web_start'),
-  [500, 1000, 2000, 5000],
+  laterCodeRetryDelaysMs,
   (error, tries) => console.warn(`Pages not loaded (try ${tries}): ${describeFailure(error)}`),
 );
 void boot();

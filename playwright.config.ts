@@ -26,6 +26,8 @@ const launchOptions = {
   ],
 };
 
+const scrollbarTests = '**/*_scrollbars.e2e.ts';
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
@@ -48,7 +50,26 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [
-    { name: 'compact', use: { browserName: 'chromium', viewport: { width: 390, height: 844 } } },
-    { name: 'expanded', use: { browserName: 'chromium', viewport: { width: 1280, height: 800 } } },
+    {
+      name: 'compact',
+      testIgnore: scrollbarTests,
+      use: { browserName: 'chromium', viewport: { width: 390, height: 844 } },
+    },
+    {
+      name: 'expanded',
+      testIgnore: scrollbarTests,
+      use: { browserName: 'chromium', viewport: { width: 1280, height: 800 } },
+    },
+    // Headless Chromium hides scrollbars; a desktop browser shows them, and takes their width from
+    // the page. Only the tests written for that run here.
+    {
+      name: 'scrollbars',
+      testMatch: scrollbarTests,
+      use: {
+        browserName: 'chromium',
+        viewport: { width: 960, height: 600 },
+        launchOptions: { ...launchOptions, ignoreDefaultArgs: ['--hide-scrollbars'] },
+      },
+    },
   ],
 });

@@ -52,6 +52,8 @@ test.describe('the person page opened from the home rail', () => {
     const rail = home(page).getByTestId('home-kinvo-rail');
     await rail.getByRole('button', { name: 'Dora Sample' }).click();
     await expect(personPage(page)).toHaveCount(1);
+    // Over the one home shell: no second one built under the page.
+    await expect(home(page)).toHaveCount(1);
     const page_ = personPage(page);
     await expect(page_.getByTestId('light-history-row').first()).toBeVisible();
     await expect(page_.getByTestId('suggested-journeys')).toBeVisible();
@@ -94,7 +96,8 @@ test.describe('the person page opened from the home rail', () => {
       await expect(player(page)).toHaveCount(0);
       await expect(personPage(page)).toBeVisible();
       await expect.poll(() => onTop(personPage(page))).toBe(true);
-      await expect(page).toHaveURL(/\/kinvo\/person\/\d+$/);
+      // Opened over the shell already shown, not as a route of its own.
+      await expect(page).toHaveURL(/\/home$/);
 
       // The next one closes the person page too.
       await leave(page, way);

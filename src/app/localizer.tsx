@@ -7,7 +7,7 @@ import {
   builtInLanguageFor,
   canonicalLanguageCode,
   canShowBuiltInLanguage,
-  loadBuiltInLanguage,
+  builtInLanguageArrival,
   lookupAppLocalizations,
   ServerLocalizations,
   type AppLocalizations,
@@ -69,7 +69,7 @@ export function AppLocalizationsProvider({
   // Start-up and a change of language load the saved language's texts first; a device language
   // shown before one is saved may still need them, and the pages wait for them meanwhile (in
   // English, only a page that reads more than the first page's texts waits).
-  if (!canShowBuiltInLanguage(builtInLanguageFor(code))) use(loadBuiltInLanguage(code));
+  if (!canShowBuiltInLanguage(builtInLanguageFor(code))) use(builtInLanguageArrival(code));
   // Built once per language: texts that reach the store later show after the next language
   // change or start, so a screen never sees its texts shift under it.
   const l10n = useMemo(() => loadAppLocalizations(code, store), [code, store]);

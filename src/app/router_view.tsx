@@ -24,11 +24,11 @@ export function RouterView({ router, title }: { router: AppRouter; title: string
   const stateVersion = useListenable(appState());
   const location = currentLocation(pathname, href);
 
-  useEffect(() => router.attach({ replace: (route) => expo.replace(route) }), [router, expo]);
+  useEffect(() => router.attach({ replace: (route) => showAlone(expo, route) }), [router, expo]);
 
   useLayoutEffect(() => {
     const target = router.redirectFor(location);
-    if (target !== null) expo.replace(target);
+    if (target !== null) showAlone(expo, target);
   }, [router, expo, location, stateVersion]);
 
   const held = router.wouldRedirect(location);
@@ -39,6 +39,13 @@ export function RouterView({ router, title }: { router: AppRouter; title: string
       </HoldContext.Provider>
     </View>
   );
+}
+
+// A gate or the page after it stands alone: replacing only the top route would leave the pages
+// under it (a home shell under the legal page, say) running, and reachable by back.
+function showAlone(expo: ReturnType<typeof useRouter>, route: string): void {
+  if (expo.canDismiss()) expo.dismissAll();
+  expo.replace(route);
 }
 
 // A page that the gates are about to redirect is not built at all, so its start (analytics,

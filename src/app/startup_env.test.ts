@@ -61,8 +61,16 @@ describe('restoring uploads at start', () => {
     { name: 'no stored jobs: the upload code is not loaded', stored: null, loads: 0, jobs: 0 },
     { name: 'jobs of this version', stored: 'upload_jobs_v2', loads: 1, jobs: 1 },
     { name: 'jobs of the version before', stored: 'upload_jobs_v1', loads: 1, jobs: 1 },
-  ])('$name', async ({ stored, loads, jobs }) => {
+    {
+      name: 'the upload code fails to load: logged, start-up goes on, restored once it comes',
+      stored: 'upload_jobs_v2',
+      failures: 1,
+      loads: 2,
+      jobs: 1,
+    },
+  ])('$name', async ({ stored, failures = 0, loads, jobs }) => {
     let loaded = 0;
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     let modules:
       | {
           startup: typeof StartupModule;
@@ -77,6 +85,7 @@ describe('restoring uploads at start', () => {
         loadProtocolTypes: async () => [],
         loadDeferred: async () => {
           loaded += 1;
+          if (loaded <= failures) throw new Error('chunk did not arrive');
           return { uploadManager: manager };
         },
       }));
@@ -96,7 +105,17 @@ describe('restoring uploads at start', () => {
     }
     globals.setPreferenceOpener(async () => store);
     const env = startup.startupEnvironment(() => undefined);
-    await env.restoreUploads!();
+    jest.useFakeTimers();
+    try {
+      await env.restoreUploads!();
+      expect(warned.mock.calls).toEqual(
+        failures > 0 ? [['Could not restore upload jobs: Error']] : [],
+      );
+      await jest.advanceTimersByTimeAsync(500 * failures);
+    } finally {
+      jest.useRealTimers();
+      warned.mockRestore();
+    }
     expect(loaded).toBe(loads);
     expect(presence.madeUploadManager()?.visibleJobs.length ?? 0).toBe(jobs);
     // The screen-lock hook reaches the manager whenever it is made.

@@ -11,6 +11,7 @@ import { googleSignIn } from '../platform/google_sign_in';
 import { readPackageInfo } from '../platform/package_info';
 import { openDevicePreferences } from '../platform/preferences';
 import { secureStore, type SecureStore } from '../platform/secure_store';
+import { keepTrying, laterCodeRetryDelaysMs } from '../core/keep_trying';
 import { loadBuiltInLanguage } from '../i18n';
 import { Client } from '../protocol/client';
 import { Protocol } from '../protocol/protocol';
@@ -19,7 +20,7 @@ import type { SignInStateManager } from '../protocol/remote/sign_in_state_manage
 import { attachSignInSession } from '../protocol/sign_in/session';
 import { setKinvoReminderSync } from '../data/kinvo_repository';
 import { cancelKinvoReminders, syncKinvoReminders } from './kinvo_reminders';
-import { loadDeferred, loadProtocolTypes } from './load_deferred';
+import { loadDeferred, loadProtocolTypes, type DeferredModules } from './load_deferred';
 import { initSocialSignIn, type StartupEnvironment } from './main';
 import { NotificationsService } from './notifications_service';
 import { assignClient, sharedPreferences } from './process_globals';
@@ -117,8 +118,17 @@ export function startupEnvironment(
       setUploadScreenLockHook(async (on) => ScreenAwake.instance.set('uploads', on));
       // The manager's code loads with the later pages, unless jobs wait from an earlier run.
       if (!hasStoredUploads(await sharedPreferences())) return;
-      const { uploadManager } = await loadDeferred();
-      await uploadManager.uploads().restore();
+      const restore = (modules: DeferredModules) => modules.uploadManager.uploads().restore();
+      try {
+        await restore(await loadDeferred());
+      } catch (error) {
+        // Start-up goes on without the jobs; they are restored once the code comes, tried again
+        // as the rest of the later code is.
+        console.warn(`Could not restore upload jobs: ${describeFailure(error)}`);
+        void keepTrying(loadDeferred, laterCodeRetryDelaysMs, (failure, tries) =>
+          console.debug(`Upload code not loaded (try ${tries}): ${describeFailure(failure)}`),
+        ).then(restore);
+      }
     },
     runRootView,
   };

@@ -2,7 +2,7 @@
 // once the app has an upload manager, whose code loads with them. Hidden while a full-screen
 // reading view is shown.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
 import {
   ActivityIndicator,
   IconButton,
@@ -172,9 +172,12 @@ function UploadsSheet({
       <Text variant="titleLarge" accessibilityRole="header" style={styles.sheetTitle}>
         {l.uploadsTitle}
       </Text>
-      {jobs.map((job) => (
-        <UploadRow key={job.id} job={job} manager={manager} l={l} />
-      ))}
+      {/* More jobs than fit scroll within the sheet, so every row's action can be reached. */}
+      <ScrollView style={styles.rows} testID="uploads-list">
+        {jobs.map((job) => (
+          <UploadRow key={job.id} job={job} manager={manager} l={l} />
+        ))}
+      </ScrollView>
     </SafeAreaView>
   );
 }
@@ -239,6 +242,9 @@ export function ChipLayer({ manager }: { manager: UploadManager }) {
       timer.current = setTimeout(() => setLinger(false), retryable ? 8000 : 4000);
     };
     const stop = manager.subscribe(onChange);
+    // Jobs restored before the chip was built (a video still processing after a restart) count
+    // as seen active, so the chip lingers on "Ready" when they end.
+    if (manager.hasActiveUploads) setLinger(true);
     return () => {
       stop();
       if (timer.current !== null) clearTimeout(timer.current);
@@ -273,7 +279,8 @@ const styles = StyleSheet.create({
   chipText: { fontWeight: '600', flexShrink: 1 },
   ring: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   ringText: { fontSize: 11 },
-  sheet: { paddingHorizontal: 8, paddingBottom: 8 },
+  sheet: { paddingHorizontal: 8, paddingBottom: 8, flexShrink: 1 },
+  rows: { flexShrink: 1 },
   sheetTitle: { paddingHorizontal: 8, paddingVertical: 8 },
   rowLine: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   glyph: { width: 32, alignItems: 'center' },

@@ -6,6 +6,7 @@ import { openPreferenceStore } from '../platform/preferences/preference_store';
 import { FakePreferenceBackend } from '../platform/preferences/fake';
 import { renderWithCatalogue } from './catalogue_test_kit';
 import { FullscreenReadingSurface, UploadIndicator } from './upload_indicator';
+import type { UploadBackend } from './upload_backend';
 import { jobsKey, UploadManager } from './upload_manager';
 import { noteUploadManager } from './upload_presence';
 
@@ -21,13 +22,13 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-type Stored = { id: string; phase: string; failure?: string };
+type Stored = { id: string; phase: string; failure?: string; url?: string };
 
-async function managerWith(jobs: Stored[]): Promise<UploadManager> {
+async function managerWith(jobs: Stored[], backend?: UploadBackend): Promise<UploadManager> {
   const store = await openPreferenceStore(new FakePreferenceBackend());
   const list = jobs.map((job) => ({ path: null, ext: 'mp4', size: 1, url: null, ...job }));
   await store.setString(jobsKey, JSON.stringify(list));
-  const manager = new UploadManager({ preferences: async () => store, log: () => {} });
+  const manager = new UploadManager({ preferences: async () => store, log: () => {}, backend });
   await manager.restore();
   return manager;
 }
@@ -101,6 +102,34 @@ describe('the upload chip', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Cancel upload' })));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Dismiss' })));
     expect(screen.queryByText('Uploads')).toBeNull();
+    manager.dispose();
+  });
+});
+
+describe('a video restored while the server prepares it', () => {
+  it('shows "Ready" once prepared, for 4 s', async () => {
+    let status = 'processing';
+    const backend = { videoStatus: async () => status } as unknown as UploadBackend;
+    const manager = await managerWith(
+      [{ id: 'a', phase: 'processing', url: 'https://v/1.mp4' }],
+      backend,
+    );
+    await show(
+      <UploadIndicator manager={manager}>
+        <Text>page</Text>
+      </UploadIndicator>,
+    );
+    const chip = (label: string) =>
+      screen.queryByRole('button', { name: `${label}. Show uploads` });
+    expect(chip('1 video uploading')).toBeTruthy();
+
+    status = 'ready';
+    await act(async () => jest.advanceTimersByTimeAsync(3000));
+    expect(chip('Ready')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTimeAsync(3900));
+    expect(chip('Ready')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTimeAsync(200));
+    expect(screen.queryByTestId('upload-chip')).toBeNull();
     manager.dispose();
   });
 });

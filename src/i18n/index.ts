@@ -11,6 +11,7 @@ export {
   canShowBuiltInLanguage,
   fallbackLocalizations,
   isBuiltInLanguageLoaded,
+  builtInLanguageArrival,
   loadBuiltInLanguage,
   lookupAppLocalizations,
   type BuiltInLanguage,

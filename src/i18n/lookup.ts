@@ -1,5 +1,7 @@
 import { use } from 'react';
 
+import { keepTrying, laterCodeRetryDelaysMs } from '../core/keep_trying';
+import { describeFailure } from '../protocol/remote/remote_call_exception';
 import { importAlbanianTexts } from './albanian_texts';
 import { englishAtStart, importEnglishTexts } from './english_texts';
 import type { AppLocalizations } from './generated/app_localizations';
@@ -53,6 +55,25 @@ export function loadBuiltInLanguage(code: string): Promise<void> {
   return attempt;
 }
 
+const arrivals: Partial<Record<BuiltInLanguage, Promise<void>>> = {};
+
+/**
+ * For a page that waits for a language's texts: settles once they are in, and never fails. A load
+ * that fails is tried again after growing pauses, as the rest of the later code is; a page that
+ * failed at once instead would send the router to another page that needs them too, and back.
+ */
+export function builtInLanguageArrival(code: string): Promise<void> {
+  const language = builtInLanguageFor(code);
+  if (isBuiltInLanguageLoaded(language)) return Promise.resolve();
+  arrivals[language] ??= keepTrying(
+    () => loadBuiltInLanguage(language),
+    laterCodeRetryDelaysMs,
+    (error, tries) =>
+      console.warn(`Texts "${language}" not loaded (try ${tries}): ${describeFailure(error)}`),
+  );
+  return arrivals[language];
+}
+
 /**
  * The built-in catalogue of a language code, compared exactly after its current form is taken.
  * Albanian must have been loaded with `loadBuiltInLanguage` first; English answers the first
@@ -95,7 +116,7 @@ function englishBeforeLoad(): AppLocalizations {
         // Suspends the page's render until the rest is there. Code outside a render must load
         // the language first (`builtInLocalizations`), as it must for Albanian.
         // eslint-disable-next-line react-hooks/rules-of-hooks -- read during a page's render
-        use(loadBuiltInLanguage('en'));
+        use(builtInLanguageArrival('en'));
       }
       full ??= new (catalogues.en as Catalogue)();
       return (full as unknown as Record<string, unknown>)[key];

@@ -45,4 +45,39 @@ describe('English texts in a browser', () => {
     await lookup.loadBuiltInLanguage('de');
     expect(lookup.isBuiltInLanguageLoaded('en')).toBe(true);
   });
+
+  it('keeps a page waiting through failed loads, trying again after growing pauses', async () => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const { lookup, importEnglish } = freshStart();
+      importEnglish
+        .mockRejectedValueOnce(new Error('offline'))
+        .mockRejectedValueOnce(new Error('offline'));
+      let arrived = false;
+      let failed = false;
+      lookup.builtInLanguageArrival('en').then(
+        () => (arrived = true),
+        () => (failed = true),
+      );
+      const after = async (ms: number) => {
+        await jest.advanceTimersByTimeAsync(ms);
+        return importEnglish.mock.calls.length;
+      };
+      // Tries at 0, 0.5 s and 1.5 s: none at once after a failure, and no failure to show.
+      expect(await after(0)).toBe(1);
+      expect(await after(499)).toBe(1);
+      expect(await after(1)).toBe(2);
+      expect(await after(999)).toBe(2);
+      expect(failed).toBe(false);
+      expect(await after(1)).toBe(3);
+      expect([arrived, failed]).toEqual([true, false]);
+      expect(lookup.lookupAppLocalizations('en').navGroups).toBe('Groups');
+      // The same wait for every page that asks meanwhile; none once the texts are in.
+      expect(await after(60_000)).toBe(3);
+    } finally {
+      jest.useRealTimers();
+      jest.restoreAllMocks();
+    }
+  });
 });

@@ -77,6 +77,7 @@ export { InAppWebView } from './components/in_app_web_view';
 export { useUsfmLabels, usfmLabelsFor, type UsfmLabels } from './components/usfm_labels';
 export { oneAtATime, useOneTap, type OneTap } from './hooks/one_tap';
 export { screenWindow, useScreenWindow, type ScreenWindow } from './hooks/screen_window';
+export { useShownWidth } from './hooks/shown_width';
 export { TapZones, useStripStep, type TapZonesProps } from './components/tap_zones';
 export { KinvoTextInput } from './components/kinvo_text_input';
 export { KinvoSwitchRow, type KinvoSwitchRowProps } from './components/kinvo_switch_row';

@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { setUpRepositoryTest, tearDownRepositoryTest } from '../../data/repository_test_kit';
@@ -92,4 +93,18 @@ describe('MyPrayersModule', () => {
       for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
     },
   );
+
+  it('keeps its cards while the tab is hidden and laid out at width 0', async () => {
+    const kept = [prayer(1, 'Kept')];
+    const source = { cachedPrayers: () => kept, listPrayers: async () => kept };
+    await renderWithCatalogue(<MyPrayersModule source={source} />, 390, true);
+    const module = screen.getByTestId('home-prayers-module');
+    const width = () =>
+      StyleSheet.flatten(screen.getByTestId('home-prayer-card').props.style).width;
+    fireEvent(module, 'layout', { nativeEvent: { layout: { width: 358, height: 200 } } });
+    const shown = width();
+    expect(shown).toBeGreaterThan(100);
+    fireEvent(module, 'layout', { nativeEvent: { layout: { width: 0, height: 0 } } });
+    expect(width()).toBe(shown);
+  });
 });

@@ -8,10 +8,18 @@ import { setUpRepositoryTest, tearDownRepositoryTest } from '../../data/reposito
 import { AppLocalizationsEn } from '../../i18n';
 import { KinvoPerson } from '../../protocol/kinvo/models/kinvo_person';
 import { SnackBarHost } from '../../ui';
+import { KinvoLastContact } from '../../protocol/kinvo/models/kinvo_last_contact';
+import { openPersonPage } from '../kinvo';
 import { KinvoRail, type CircleSource } from './kinvo_rail';
 import { momentumSummary } from './momentum_card';
 import { lastContactLabel, ReconnectCard, type LastContactSource } from './reconnect_card';
 import { stageForCategory } from './suggested_journey';
+
+// The person's page, as the page stack would show it: it closes when the test says so.
+jest.mock('../kinvo', () => ({
+  ...jest.requireActual<Record<string, unknown>>('../kinvo'),
+  openPersonPage: jest.fn(),
+}));
 
 const at = new Date('2026-10-10T09:00:00Z');
 const person = (id: number, firstName: string, needsAttention = false) =>
@@ -40,6 +48,19 @@ function circle(people: KinvoPerson[], addAction: CircleSource['addAction']) {
     },
   };
   return { source, calls };
+}
+
+// A screen reader reaches no button that sits inside another one.
+function buttonsInButtons(): string[] {
+  return screen.getAllByRole('button').flatMap((button) => {
+    for (let up = button.parent; up !== null; up = up.parent) {
+      const host = typeof up.type === 'string';
+      if (host && (up.props.accessibilityRole === 'button' || up.props.role === 'button')) {
+        return [String(button.props.accessibilityLabel)];
+      }
+    }
+    return [];
+  });
 }
 
 async function showRail(source: CircleSource) {
@@ -107,6 +128,17 @@ describe('KinvoRail', () => {
       circle([person(1, 'Dora', true), person(2, 'Eli')], async () => undefined).source,
     );
     expect(screen.getAllByTestId('needs-attention')).toHaveLength(1);
+  });
+
+  it('reads each card once, with its attention mark, and Pray as a button of its own', async () => {
+    await showRail(
+      circle([person(1, 'Dora', true), person(2, 'Eli')], async () => undefined).source,
+    );
+    const names = screen.getAllByRole('button').map((b) => b.props.accessibilityLabel);
+    expect(names).toEqual(
+      expect.arrayContaining(['Dora, Needs attention, Curious', 'Eli, Curious', 'Pray']),
+    );
+    expect(buttonsInButtons()).toEqual([]);
   });
 });
 
@@ -203,5 +235,58 @@ describe('ReconnectCard', () => {
     );
     expect(screen.getByText('the fallback')).toBeTruthy();
     expect(asked).toBe(0);
+  });
+});
+
+describe('a person opened from Home', () => {
+  const dora = person(7, 'Dora');
+  const rail = () => {
+    let loads = 0;
+    const source: CircleSource = {
+      ...circle([dora], async () => undefined).source,
+      listPeople: async () => {
+        loads += 1;
+        return [dora];
+      },
+    };
+    return {
+      view: <KinvoRail onOpenAll={() => undefined} source={source} />,
+      press: () => fireEvent.press(screen.getByTestId('open-person')),
+      loads: () => loads,
+    };
+  };
+  const reconnect = () => {
+    let loads = 0;
+    const source: LastContactSource = {
+      cachedLastContacts: () => null,
+      listLastContacts: async () => {
+        loads += 1;
+        return [new KinvoLastContact({ person: dora, lastContactAt: at })];
+      },
+    };
+    return {
+      view: <ReconnectCard source={source} fallback={null} />,
+      press: () => fireEvent.press(screen.getByRole('button', { name: /Dora/ })),
+      loads: () => loads,
+    };
+  };
+
+  it.each([
+    { name: 'the circle rail', module: rail },
+    { name: 'the reconnect card', module: reconnect },
+  ])('from $name opens over the shell shown, and reloads once it closes', async ({ module }) => {
+    await setUpRepositoryTest({ signed_in: 'true' });
+    let close: () => void = () => undefined;
+    jest.mocked(openPersonPage).mockReset();
+    jest.mocked(openPersonPage).mockImplementation(() => new Promise((done) => (close = done)));
+    const { view, press, loads } = module();
+    await renderWithCatalogue(<SnackBarHost>{view}</SnackBarHost>, 390, true);
+    const loadsBefore = loads();
+
+    press();
+    expect(jest.mocked(openPersonPage).mock.calls).toEqual([[dora]]);
+    expect(loads()).toBe(loadsBefore);
+    await act(async () => close());
+    expect(loads()).toBe(loadsBefore + 1);
   });
 });

@@ -1,8 +1,7 @@
 // The home screen's circle module: a rail of person cards with a one-tap Pray, a card to add a
 // person, and an empty tile when the circle has nobody. Pray marks at once and unmarks on failure.
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DataDomain, DataRefresh } from '../../app/data_refresh';
@@ -27,7 +26,14 @@ import {
   useTextScale,
   useSnackBar,
 } from '../../ui';
-import { kinvoLightLabel, personDisplayName, personLight, showAddPersonSheet } from '../kinvo';
+import {
+  kinvoLightLabel,
+  openPersonPage,
+  personCardLabel,
+  personDisplayName,
+  personLight,
+  showAddPersonSheet,
+} from '../kinvo';
 import { RailActionButton } from './rail_action_button';
 
 export interface CircleSource {
@@ -51,7 +57,6 @@ function useShown() {
 export function KinvoRail({ onOpenAll, source }: { onOpenAll: () => void; source?: CircleSource }) {
   const l10n = useAppLocalizations();
   const sheets = useKinvoSheets();
-  const router = useRouter();
   const scale = useTextScale();
   const [repository] = useState<CircleSource>(() => source ?? new KinvoRepository());
   const [people, setPeople] = useState<readonly KinvoPerson[] | null>(() => {
@@ -89,9 +94,10 @@ export function KinvoRail({ onOpenAll, source }: { onOpenAll: () => void; source
     const added = await showAddPersonSheet(sheets, () => shown.current);
     if (added === true && shown.current) await reload();
   };
-  // The person page's writes raise the circle's change signal, which reloads the rail.
-  const openPerson = (person: KinvoPerson) => {
-    if (person.id !== null && person.id !== undefined) router.push(`/kinvo/person/${person.id}`);
+  // Over the shell already shown: a route of its own would build a second home shell under it.
+  const openPerson = async (person: KinvoPerson) => {
+    await openPersonPage(person);
+    if (shown.current) await reload();
   };
 
   const cardWidth = 132 * scale;
@@ -128,8 +134,9 @@ export function KinvoRail({ onOpenAll, source }: { onOpenAll: () => void; source
               <PersonCard
                 person={item}
                 width={cardWidth}
+                height={height}
                 repository={repository}
-                onOpen={() => openPerson(item)}
+                onOpen={() => void openPerson(item)}
                 onChanged={() => void reload()}
               />
             )
@@ -143,12 +150,14 @@ export function KinvoRail({ onOpenAll, source }: { onOpenAll: () => void; source
 function PersonCard({
   person,
   width,
+  height,
   repository,
   onOpen,
   onChanged,
 }: {
   person: KinvoPerson;
   width: number;
+  height: number;
   repository: CircleSource;
   onOpen: () => void;
   onChanged: () => void;
@@ -189,30 +198,42 @@ function PersonCard({
 
   return (
     <View style={[styles.item, { width }]} testID={`rail-person-${id ?? 'new'}`}>
-      <KinvoCard onPress={onOpen} padding={12} accessibilityLabel={name} style={styles.fill}>
-        <View style={styles.person}>
-          <View>
-            <View style={[styles.ring, { borderColor: KinvoLightColors.of(theme, light).accent }]}>
-              <PersonAvatar name={name} photoUrl={person.photoUrl} radius={28} />
-            </View>
-            {person.needsAttention ? (
+      {/* The card holds its Pray button; the person's own target is the part above it. */}
+      <KinvoCard onPress={onOpen} padding={cardPadding} holdsControls style={styles.fill}>
+        {/* Card height, so the Pray button sits at the bottom. */}
+        <View style={[styles.person, { minHeight: height - 2 * cardPadding }]}>
+          <Pressable
+            onPress={onOpen}
+            accessibilityRole="button"
+            accessibilityLabel={personCardLabel(person, l10n)}
+            testID="open-person"
+            style={styles.open}
+          >
+            <View>
               <View
-                accessible
-                accessibilityLabel={l10n.kinvoNeedsAttention}
-                testID="needs-attention"
-                style={[styles.dot, { backgroundColor: theme.colors.error }]}
-              />
-            ) : null}
-          </View>
-          <Text variant="titleSmall" numberOfLines={1} style={styles.name}>
-            {name}
-          </Text>
-          <View style={styles.light}>
-            <KinvoLightLamps light={light} />
-            <Text variant="bodySmall" numberOfLines={1}>
-              {kinvoLightLabel(light, l10n)}
+                style={[styles.ring, { borderColor: KinvoLightColors.of(theme, light).accent }]}
+              >
+                <PersonAvatar name={name} photoUrl={person.photoUrl} radius={28} />
+              </View>
+              {person.needsAttention ? (
+                <View
+                  accessible
+                  accessibilityLabel={l10n.kinvoNeedsAttention}
+                  testID="needs-attention"
+                  style={[styles.dot, { backgroundColor: theme.colors.error }]}
+                />
+              ) : null}
+            </View>
+            <Text variant="titleSmall" numberOfLines={1} style={styles.name}>
+              {name}
             </Text>
-          </View>
+            <View style={styles.light}>
+              <KinvoLightLamps light={light} />
+              <Text variant="bodySmall" numberOfLines={1}>
+                {kinvoLightLabel(light, l10n)}
+              </Text>
+            </View>
+          </Pressable>
           <View style={styles.spacer} />
           <RailActionButton
             label={prayed ? l10n.actionPrayed : l10n.prayAction}
@@ -265,11 +286,14 @@ function KinvoEmptyTile({ onPress }: { onPress: () => void }) {
   );
 }
 
+const cardPadding = 12;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   item: { marginRight: 12, height: '100%' },
   fill: { flex: 1 },
   person: { flex: 1, alignItems: 'center', gap: 6 },
+  open: { alignSelf: 'stretch', alignItems: 'center', gap: 6 },
   ring: { borderWidth: 2, borderRadius: 32, padding: 2 },
   dot: { position: 'absolute', top: 2, right: 2, width: 12, height: 12, borderRadius: 6 },
   name: { textAlign: 'center', alignSelf: 'stretch' },

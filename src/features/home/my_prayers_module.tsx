@@ -17,6 +17,7 @@ import {
   SectionHeader,
   SkeletonBox,
   useKinvoTheme,
+  useShownWidth,
   useTextScale,
 } from '../../ui';
 import { openPrayerPage, PrayedButton, PrayedButtonStyle, PrayerDetailScreen } from '../prayers';
@@ -58,7 +59,7 @@ export function MyPrayersModule({ source }: { source?: PrayerListSource }) {
   const [prayers, setPrayers] = useState<readonly Prayer[] | null>(() =>
     repository.cachedPrayers(),
   );
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useShownWidth(0);
   const shown = useRef(true);
 
   const reload = useCallback(() => {

@@ -1,6 +1,5 @@
 // The home screen's next-step module: the person of the circle the server says it is time to
 // reconnect with, or, when there is nobody (or the user is signed out), the fallback it is given.
-import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -12,6 +11,7 @@ import { KinvoRepository } from '../../data/kinvo_repository';
 import type { AppLocalizations } from '../../i18n';
 import type { KinvoLastContact } from '../../protocol/kinvo/models/kinvo_last_contact';
 import { KinvoIcon, PersonAvatar, SkeletonBox, useKinvoTheme } from '../../ui';
+import { openPersonPage } from '../kinvo';
 
 const dayMs = 86_400_000;
 
@@ -48,7 +48,6 @@ export function ReconnectCard({
   fallback: ReactNode;
   source?: LastContactSource;
 }) {
-  const router = useRouter();
   const [repository] = useState<LastContactSource>(() => source ?? new KinvoRepository());
   const [contacts, setContacts] = useState<readonly KinvoLastContact[] | null>(() =>
     appState().isSignedIn ? repository.cachedLastContacts(appState().ownerKey) : [],
@@ -83,10 +82,9 @@ export function ReconnectCard({
   if (contacts === null) return <SkeletonBox width="100%" height={96} radius={16} />;
   const first = contacts[0];
   if (first === undefined) return <>{fallback}</>;
-  // Writes made on the person's page raise the circle's change signal, which reloads the card.
+  // Over the shell already shown, as the circle rail does; the card reloads once it closes.
   const open = () => {
-    const id = first.person.id;
-    if (id !== null && id !== undefined) router.push(`/kinvo/person/${id}`);
+    void openPersonPage(first.person).then(() => reload());
   };
   return <ReconnectTile contact={first} onPress={open} />;
 }

@@ -7,6 +7,7 @@ export {
   kinvoLightLabel,
   kinvoLightLabels,
   lightTransitions,
+  personCardLabel,
   personDisplayName,
   personLight,
 } from './kinvo_people';

@@ -45,6 +45,20 @@ export function personDisplayName(person: Pick<KinvoPerson, 'firstName' | 'lastN
   return `${person.firstName.trim()} ${person.lastName.trim()}`.trim();
 }
 
+/**
+ * What a person's card is read as: the name once, the attention mark when set, and the light.
+ * The card's avatar and texts say the same things and are not read on their own.
+ */
+export function personCardLabel(
+  person: Pick<KinvoPerson, 'firstName' | 'lastName' | 'stageKey' | 'needsAttention'>,
+  l10n: AppLocalizations,
+): string {
+  const parts = [personDisplayName(person)];
+  if (person.needsAttention) parts.push(l10n.kinvoNeedsAttention);
+  parts.push(kinvoLightLabel(personLight(person), l10n));
+  return parts.join(', ');
+}
+
 export function personLight(person: Pick<KinvoPerson, 'stageKey'>): KinvoLight {
   return KinvoLight.fromStageKey(person.stageKey);
 }

@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { setUpRepositoryTest, tearDownRepositoryTest } from '../../data/repository_test_kit';
@@ -84,6 +85,24 @@ describe('KinvoScreen', () => {
   });
 });
 
+describe('a circle card', () => {
+  it.each([
+    { name: 'needing attention', person: dora, read: 'Dora Vale, Needs attention, Curious' },
+    {
+      name: 'without the mark',
+      person: new KinvoPerson({ ...dora, needsAttention: false }),
+      read: 'Dora Vale, Curious',
+    },
+  ])('opens from a target that names the person once, $name', async ({ person, read }) => {
+    await renderWithCatalogue(
+      <KinvoScreen repository={source([person], async () => [person])} />,
+      390,
+      true,
+    );
+    expect(screen.getByTestId('open-person').props.accessibilityLabel).toBe(read);
+  });
+});
+
 describe('KinvoScreen redraws', () => {
   const circle = [1, 2, 3, 4].map((id) => new KinvoPerson({ ...dora, id, firstName: `P${id}` }));
 
@@ -133,8 +152,8 @@ describe('the circle list', () => {
       columns: 1,
       rows: ['title', 'header-seeking', 'grid-seeking-1', 'grid-seeking-2', 'grid-seeking-3'],
     },
-    { columns: 2, rows: ['title', 'header-seeking', 'grid-seeking-1', 'grid-seeking-3'] },
-    { columns: 3, rows: ['title', 'header-seeking', 'grid-seeking-1'] },
+    { columns: 2, rows: ['title', 'header-seeking', 'grid-seeking-row-0', 'grid-seeking-row-1'] },
+    { columns: 3, rows: ['title', 'header-seeking', 'grid-seeking-row-0'] },
   ])('lays one light out in rows of $columns', ({ columns, rows }) => {
     const people = [3, 1, 2].map((id) => person(id, KinvoLight.seeking));
     expect(peopleRows(people, columns).map((row) => row.key)).toEqual(rows);
@@ -145,6 +164,60 @@ describe('the circle list', () => {
     const before = peopleRows([...seeking, person(9, KinvoLight.curious)], 2).map((row) => row.key);
     const after = peopleRows(seeking, 2).map((row) => row.key);
     expect(after).toEqual(before.filter((key) => !key.includes('curious')));
+  });
+
+  it.each([1, 2, 3])(
+    'keeps every row key on %i columns when someone is added before them',
+    (columns) => {
+      const seeking = [2, 3, 4, 5, 6, 7].map((id) => person(id, KinvoLight.seeking));
+      const before = peopleRows(seeking, columns).map((row) => row.key);
+      const after = peopleRows([person(1, KinvoLight.seeking), ...seeking], columns);
+      expect(after.map((row) => row.key)).toEqual(expect.arrayContaining(before));
+    },
+  );
+
+  it('keeps the cards of people who stay in their row when someone is added before them', async () => {
+    const seeking = [2, 3, 4, 5].map((id) => person(id, KinvoLight.seeking));
+    let answer = seeking;
+    await renderWithCatalogue(
+      <KinvoScreen repository={source(seeking, async () => answer)} />,
+      800,
+      true,
+    );
+    const card = (id: number) => screen.getByTestId(`person-card-${id}`);
+    // Two columns: [2 3] [4 5], then [1 2] [3 4] [5]; 2 and 4 stay in their rows.
+    const kept = [card(2), card(4)];
+    answer = [person(1, KinvoLight.seeking), ...seeking];
+    await act(async () => DataRefresh.instance.bump(DataDomain.kinvo));
+    await act(async () => undefined);
+    expect(screen.getByTestId('person-card-1')).toBeTruthy();
+    expect(card(2)).toBe(kept[0]);
+    expect(card(4)).toBe(kept[1]);
+  });
+
+  it('lays the cards out against the inner width, and keeps them while the tab is hidden', async () => {
+    const seeking = [1, 2].map((id) => person(id, KinvoLight.seeking));
+    await renderWithCatalogue(
+      <KinvoScreen repository={source(seeking, async () => seeking)} />,
+      760,
+      true,
+    );
+    const list = screen.getByTestId('kinvo-people-list');
+    // The width of the box the card sits in.
+    const cardWidth = () => {
+      for (let up = screen.getByTestId('person-card-1').parent; up !== null; up = up.parent) {
+        const width = typeof up.type === 'string' && StyleSheet.flatten(up.props.style)?.width;
+        if (typeof width === 'number') return width;
+      }
+      return null;
+    };
+    // 760 wide with a 15 px scrollbar: 745 inside, a 713 grid of two columns.
+    fireEvent(list, 'layout', { nativeEvent: { layout: { width: 760, height: 800 } } });
+    fireEvent(list, 'contentSizeChange', 745, 900);
+    expect(cardWidth()).toBe((745 - 32 - 12) / 2);
+    fireEvent(list, 'layout', { nativeEvent: { layout: { width: 0, height: 0 } } });
+    fireEvent(list, 'contentSizeChange', 0, 0);
+    expect(cardWidth()).toBe((745 - 32 - 12) / 2);
   });
 
   it('builds only the first people of a large circle', async () => {

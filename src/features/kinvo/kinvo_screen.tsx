@@ -31,6 +31,7 @@ import {
   PersonAvatar,
   SkeletonBox,
   useKinvoTheme,
+  useShownWidth,
   type IconName,
 } from '../../ui';
 import { showAddPersonSheet, showEditPersonSheet } from './add_person_sheet';
@@ -38,6 +39,7 @@ import { KinvoHost, useKinvoUi } from './kinvo_host';
 import {
   groupPeopleByLight,
   kinvoLightLabel,
+  personCardLabel,
   personDisplayName,
   personLight,
 } from './kinvo_people';
@@ -196,8 +198,11 @@ export function peopleRows(people: readonly KinvoPerson[], columns: number): Peo
     rows.push({ key: `header-${name}`, light: group.light, count: group.people.length });
     for (let at = 0; at < group.people.length; at += columns) {
       const row = group.people.slice(at, at + columns);
-      // Keyed by the row's first person, so a reload keeps the rows of people still listed.
-      rows.push({ key: `grid-${name}-${row[0]?.id ?? at}`, light: group.light, people: row });
+      // A one-card row is its person's. A row of several is its place in the light: an add or a
+      // removal before it shifts people between rows, and the row and the cards that stay in it
+      // are kept, where a key of its first person would rebuild every row after the change.
+      const place = columns === 1 ? `${row[0]?.id ?? at}` : `row-${at / columns}`;
+      rows.push({ key: `grid-${name}-${place}`, light: group.light, people: row });
     }
   }
   return rows;
@@ -214,7 +219,8 @@ function PeopleList({
   onOpen: (person: KinvoPerson) => void;
 }) {
   const window = useWindowDimensions();
-  const [width, setWidth] = useState(window.width);
+  // The list's inner width: a browser's scrollbar takes its share of the outer one.
+  const [width, setWidth] = useShownWidth(window.width);
   const gridWidth = Math.max(0, Math.min(width - 2 * listSidePadding, listMaxWidth));
   const columns = gridColumns(gridWidth);
   const cardWidth = gridCardWidth(gridWidth);
@@ -224,7 +230,8 @@ function PeopleList({
       data={rows}
       keyExtractor={(row) => row.key}
       contentContainerStyle={styles.listContent}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
+      testID="kinvo-people-list"
+      onContentSizeChange={(contentWidth) => setWidth(contentWidth)}
       // Cards are heavy: a few rows a slice keeps each slice under a frame while scrolling.
       maxToRenderPerBatch={3}
       renderItem={({ item: row }) => (
@@ -345,6 +352,7 @@ function PersonCard({ person, onOpen }: { person: KinvoPerson; onOpen: () => voi
           <Pressable
             onPress={onOpen}
             accessibilityRole="button"
+            accessibilityLabel={personCardLabel(person, l10n)}
             testID="open-person"
             style={styles.cardOpen}
           >

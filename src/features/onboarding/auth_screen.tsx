@@ -72,11 +72,11 @@ function AuthBody() {
     }
   };
 
-  const onAuthenticated = () => {
-    if (running.current) return;
+  const onAuthenticated = (): Promise<boolean> | undefined => {
+    if (running.current) return undefined;
     running.current = true;
     setCompleting(true);
-    completeSignIn({
+    return completeSignIn({
       consentGiven: () => consent.terms && consent.sensitive,
       // Android offers to save typed credentials once their fields leave the screen.
       finishAutofill: () => undefined,
@@ -90,6 +90,7 @@ function AuthBody() {
     })
       .catch((error: unknown) => {
         console.debug(`[auth] sign-in completion broke: ${describeFailure(error)}`);
+        return false;
       })
       .finally(() => {
         running.current = false;

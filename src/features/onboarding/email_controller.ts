@@ -215,6 +215,13 @@ export class EmailController extends Notifier {
     return this.run('resendCode', () => Promise.reject(new EmailStateError('no code to resend')));
   }
 
+  /** The steps after a sign-in failed and undid it: the form is usable again as it stands. */
+  completionFailed(): void {
+    if (this.disposed || this.currentStatus !== 'authenticated') return;
+    this.currentStatus = 'idle';
+    this.notify();
+  }
+
   /** A view that shows the controller again (React may remount it) takes it back into use. */
   attach(): void {
     this.disposed = false;

@@ -10,6 +10,7 @@ import { connectionFailedMessage } from './sign_in_messages';
 
 // The panel's mockEdge to the server and the device: every call it makes is scripted here.
 const mockEdge = {
+  emailLogin: jest.fn(),
   anonymousLogin: jest.fn(),
   googleLogin: jest.fn(),
   installSignIn: jest.fn(),
@@ -19,7 +20,9 @@ const mockEdge = {
 };
 
 jest.mock('./onboarding_services', () => ({
-  emailCalls: () => ({}),
+  emailCalls: () => ({
+    login: (email: string, password: string) => mockEdge.emailLogin(email, password),
+  }),
   anonymousLogin: () => mockEdge.anonymousLogin(),
   googleLogin: (idToken: string) => mockEdge.googleLogin(idToken),
   installSignIn: (result: unknown) => mockEdge.installSignIn(result),
@@ -124,6 +127,26 @@ describe('the sign-in panel', () => {
     expect(onAuthenticated).not.toHaveBeenCalled();
     expect(mockEdge.installSignIn).not.toHaveBeenCalled();
     expect(screen.getByText(connectionFailedMessage)).toBeOnTheScreen();
+  });
+
+  it.each([
+    { name: 'failed and signed out again: usable again as typed', completed: false, usable: true },
+    { name: 'succeeded: stays shut', completed: true, usable: false },
+  ])('an e-mail sign-in whose completion $name', async ({ completed, usable }) => {
+    mockEdge.emailLogin.mockResolvedValue(anonymousResult);
+    const onAuthenticated = await showPanel();
+    onAuthenticated.mockResolvedValue(completed);
+    fireEvent.press(screen.getByText('Sign in'));
+    fireEvent.changeText(screen.getByTestId('email-field'), 'mira@example.org');
+    fireEvent.changeText(screen.getByTestId('password-field'), 'secret-word');
+    await act(async () => jest.advanceTimersByTime(600));
+    const signIn = () => button('Sign in');
+    fireEvent.press(signIn());
+    await act(async () => undefined);
+
+    expect(onAuthenticated).toHaveBeenCalledTimes(1);
+    if (usable) expect(signIn()).toBeEnabled();
+    else expect(signIn()).toBeDisabled();
   });
 
   it('offers Google and YouVersion only on the entry steps of the e-mail flow', async () => {

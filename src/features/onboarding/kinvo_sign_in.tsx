@@ -30,7 +30,8 @@ export function KinvoSignIn({
   onAuthenticated,
 }: {
   enabled: boolean;
-  onAuthenticated: () => void;
+  /** Resolves false when the steps after the sign-in failed and undid it. */
+  onAuthenticated: () => Promise<boolean> | void;
 }) {
   const l10n = useAppLocalizations();
   const showSnack = useSnackBar();
@@ -50,19 +51,25 @@ export function KinvoSignIn({
   const [parts] = useState(() => {
     const completion = {
       installSession: installSignIn,
-      onAuthenticated: () => relay.onAuthenticated(),
+      // A failed completion signs out again; the e-mail form then takes a new try as typed.
+      onAuthenticated: () => {
+        void Promise.resolve(relay.onAuthenticated()).then((ok) => {
+          if (ok === false) email.completionFailed();
+        });
+      },
       onError: showError,
     };
     const invalidEmail = l10n.invalidEmail;
+    const email = new EmailController({
+      calls: emailCalls(),
+      ...completion,
+      validateEmail: (address) => {
+        if (!isValidEmail(address)) throw new InvalidEmailError(invalidEmail);
+      },
+    });
     return {
       requirements: passwordRequirements(l10n),
-      email: new EmailController({
-        calls: emailCalls(),
-        ...completion,
-        validateEmail: (address) => {
-          if (!isValidEmail(address)) throw new InvalidEmailError(invalidEmail);
-        },
-      }),
+      email,
       anonymous: new AnonymousController(anonymousLogin, completion),
       google: new GoogleController(googleAuthenticator, googleLogin, completion),
     };

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
+import * as localizer from '../../app/localizer';
 import { ChangePasswordDialog, SetPasswordDialog, type PasswordCalls } from './password_dialogs';
 
 // Answers that never come: the first press is still running when the second arrives.
@@ -41,5 +42,46 @@ describe('one tap, one request', () => {
       await Promise.resolve();
     });
     expect(calls[call]).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a new password too short', () => {
+  // Both keys hold the same English text; told apart, the dialog shows which one it reads.
+  beforeEach(() => {
+    const real = localizer.useAppLocalizations;
+    jest.spyOn(localizer, 'useAppLocalizations').mockImplementation(() => {
+      const texts = real();
+      return new Proxy(texts, {
+        get: (target, key) =>
+          key === 'passwordMinChars'
+            ? 'min chars'
+            : key === 'passwordTooShort'
+              ? 'too short'
+              : Reflect.get(target, key),
+      });
+    });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    {
+      name: 'Set password',
+      view: <SetPasswordDialog onClose={() => undefined} calls={{} as PasswordCalls} />,
+      fields: { 'New password': 'short', 'Confirm new password': 'short' },
+      submit: 'Set password',
+    },
+    {
+      name: 'Change password',
+      view: <ChangePasswordDialog onClose={() => undefined} calls={{} as PasswordCalls} />,
+      fields: { 'Current password': 'old password 1', 'New password': 'short' },
+      submit: 'Save',
+    },
+  ])('$name says to use at least 8 characters', async ({ view, fields, submit }) => {
+    await renderWithCatalogue(view, 390, true);
+    for (const [label, value] of Object.entries(fields)) {
+      fireEvent.changeText(screen.getByLabelText(label), value);
+    }
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: submit })));
+    expect(screen.getByText('min chars')).toBeOnTheScreen();
   });
 });

@@ -205,7 +205,7 @@ export function ChangePasswordDialog({
   const { run: submit } = useOneTap(async () => {
     const problem = newPasswordProblem(password, confirmation);
     if (problem !== null) {
-      setError(problem === 'tooShort' ? l10n.passwordTooShort : l10n.passwordsDontMatch);
+      setError(problem === 'tooShort' ? l10n.passwordMinChars : l10n.passwordsDontMatch);
       return;
     }
     setBusy(true);

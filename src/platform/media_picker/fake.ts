@@ -1,5 +1,6 @@
 // A media picker for tests: each pick takes the next queued outcome and the requests are kept.
 import type {
+  ImageEncoding,
   ImageRequest,
   MediaPicker,
   PickedImageFile,
@@ -7,7 +8,15 @@ import type {
   VideoRequest,
 } from './types';
 
-export type FakeImage = { name: string; bytes: Uint8Array; jpeg?: Uint8Array | Error } | 'cancel';
+export type FakeImage =
+  | {
+      name: string;
+      bytes: Uint8Array;
+      jpeg?: Uint8Array | Error;
+      /** What a scale into the request's bounds gives; within them when absent. */
+      scaled?: { bytes: Uint8Array; encoding: ImageEncoding } | Error;
+    }
+  | 'cancel';
 
 export class FakeMediaPicker implements MediaPicker {
   readonly imageRequests: ImageRequest[] = [];
@@ -26,6 +35,10 @@ export class FakeMediaPicker implements MediaPicker {
       toJpeg: async () => {
         if (next.jpeg instanceof Error) throw next.jpeg;
         return next.jpeg ?? new Uint8Array([0xff, 0xd8]);
+      },
+      scaled: async () => {
+        if (next.scaled instanceof Error) throw next.scaled;
+        return next.scaled ?? null;
       },
     };
   }

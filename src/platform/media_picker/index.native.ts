@@ -4,7 +4,14 @@ import { ImageManipulator, SaveFormat, type ImageManipulatorContext } from 'expo
 import * as ExpoImagePicker from 'expo-image-picker';
 
 import { bytesFromBase64 } from '../image_picker/base64';
-import type { MediaPicker, MediaSource, PickedImageFile, PickedVideoFile } from './types';
+import type {
+  ImageEncoding,
+  ImageRequest,
+  MediaPicker,
+  MediaSource,
+  PickedImageFile,
+  PickedVideoFile,
+} from './types';
 
 export type * from './types';
 
@@ -27,6 +34,43 @@ async function launch(
 const nameOf = (asset: ExpoImagePicker.ImagePickerAsset) =>
   asset.fileName ?? asset.uri.split('/').pop() ?? '';
 
+const saveFormats: Record<ImageEncoding, SaveFormat> = {
+  jpeg: SaveFormat.JPEG,
+  png: SaveFormat.PNG,
+  webp: SaveFormat.WEBP,
+};
+
+function fitFactor(asset: ExpoImagePicker.ImagePickerAsset, request: ImageRequest): number {
+  return Math.min(
+    1,
+    request.maxWidth / Math.max(1, asset.width),
+    request.maxHeight / Math.max(1, asset.height),
+  );
+}
+
+/** The picked image within the request's bounds, written as `encoding` at its quality. */
+async function encode(
+  asset: ExpoImagePicker.ImagePickerAsset,
+  request: ImageRequest,
+  encoding: ImageEncoding,
+): Promise<Uint8Array> {
+  // The module's typing omits `manipulate`, which its native class provides.
+  const manipulator = ImageManipulator as unknown as {
+    manipulate(uri: string): ImageManipulatorContext;
+  };
+  const context = manipulator.manipulate(asset.uri);
+  const factor = fitFactor(asset, request);
+  if (factor < 1) context.resize({ width: Math.round(asset.width * factor) });
+  const image = await context.renderAsync();
+  const saved = await image.saveAsync({
+    format: saveFormats[encoding],
+    compress: request.quality,
+    base64: true,
+  });
+  if (saved.base64 === undefined) throw new Error('The image could not be encoded');
+  return bytesFromBase64(saved.base64);
+}
+
 export const mediaPicker: MediaPicker = {
   async pickImage(request) {
     const asset = await launch(request.source, {
@@ -44,26 +88,10 @@ export const mediaPicker: MediaPicker = {
         }
         return bytesFromBase64(asset.base64);
       },
-      toJpeg: async () => {
-        // The module's typing omits `manipulate`, which its native class provides.
-        const manipulator = ImageManipulator as unknown as {
-          manipulate(uri: string): ImageManipulatorContext;
-        };
-        const context = manipulator.manipulate(asset.uri);
-        const factor = Math.min(
-          1,
-          request.maxWidth / Math.max(1, asset.width),
-          request.maxHeight / Math.max(1, asset.height),
-        );
-        if (factor < 1) context.resize({ width: Math.round(asset.width * factor) });
-        const image = await context.renderAsync();
-        const saved = await image.saveAsync({
-          format: SaveFormat.JPEG,
-          compress: request.quality,
-          base64: true,
-        });
-        if (saved.base64 === undefined) throw new Error('The image could not be encoded');
-        return bytesFromBase64(saved.base64);
+      toJpeg: () => encode(asset, request, 'jpeg'),
+      scaled: async (encoding) => {
+        if (fitFactor(asset, request) >= 1) return null;
+        return { bytes: await encode(asset, request, encoding), encoding };
       },
     };
     return picked;

@@ -86,6 +86,36 @@ describe('AdaptiveNavigationScaffold', () => {
     expect(screen.getByTestId('navigation-rail')).toBeTruthy();
     expect(screen.queryByTestId('navigation-bar')).toBeNull();
   });
+
+  it.each([
+    { name: 'grows across 600', from: 500, to: 700, shown: 'navigation-rail' },
+    { name: 'shrinks across 600', from: 700, to: 500, shown: 'navigation-bar' },
+    { name: 'shrinks across 1024', from: 1100, to: 800, shown: 'navigation-rail' },
+  ])('keeps the page mounted, with its state, when the window $name', ({ from, to, shown }) => {
+    let mounts = 0;
+    function Page() {
+      const [typed, setTyped] = useState('');
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return <Button onPress={() => setTyped('kept')}>{typed === '' ? 'type' : typed}</Button>;
+    }
+    renderUi(
+      <AdaptiveNavigationScaffold
+        destinations={destinations}
+        selectedIndex={0}
+        onDestinationSelected={() => undefined}
+      >
+        <Page />
+      </AdaptiveNavigationScaffold>,
+      { width: from },
+    );
+    fireEvent.press(screen.getByText('type'));
+    act(() => setWindowWidth(to));
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.getByText('kept')).toBeTruthy();
+    expect(mounts).toBe(1);
+  });
 });
 
 describe('KinvoFormSheet', () => {

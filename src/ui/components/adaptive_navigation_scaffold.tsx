@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -61,138 +61,197 @@ export function AdaptiveNavigationScaffold({
   const theme = useKinvoTheme();
   const insets = useSafeAreaInsets();
 
-  if (size === 'compact') {
-    const bar = theme.components.navigationBar;
-    return (
-      <View style={[styles.page, { backgroundColor: theme.colors.surface }]}>
-        {appBar}
-        <View style={styles.body}>{children}</View>
-        <View
-          testID="navigation-bar"
-          accessibilityRole="tablist"
-          style={[
-            styles.bar,
-            {
-              height: bar.height + insets.bottom,
-              paddingBottom: insets.bottom,
-              backgroundColor: bar.backgroundColor,
-              borderTopColor: theme.components.divider.color,
-            },
-          ]}
-        >
-          {destinations.map((destination, index) => {
-            const selected = index === selectedIndex;
-            return (
-              <TouchableRipple
-                key={destination.label}
-                accessibilityRole="tab"
-                accessibilityLabel={destination.label}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-                onPress={() => onDestinationSelected(index)}
-                style={styles.barItem}
-                borderless
-              >
-                <View style={styles.barItemInner}>
-                  <View
-                    style={[
-                      styles.indicator,
-                      { borderRadius: bar.indicatorRadius },
-                      selected && { backgroundColor: bar.indicatorColor },
-                    ]}
-                  >
-                    <DestinationIcon
-                      destination={destination}
-                      selected={selected}
-                      color={selected ? bar.selectedIconColor : bar.iconColor}
-                    />
-                  </View>
-                  <Text style={selected ? bar.selectedLabel : bar.label} numberOfLines={1}>
-                    {destination.label}
-                  </Text>
-                </View>
-              </TouchableRipple>
-            );
-          })}
-        </View>
-      </View>
-    );
-  }
-
-  const rail = theme.components.navigationRail;
-  const extended = size === 'expanded';
+  const compact = size === 'compact';
+  // One tree at every width: only the navigation changes, so a resize across a size class keeps
+  // every page under it mounted, with its state and scroll position.
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.surface }]}>
       {appBar}
-      <View style={styles.row}>
-        <ScrollView
-          testID={extended ? 'navigation-rail-extended' : 'navigation-rail'}
-          style={{
-            backgroundColor: rail.backgroundColor,
-            flexGrow: 0,
-            minWidth: extended ? 220 : 80,
-          }}
-          contentContainerStyle={[styles.railContent, { paddingLeft: insets.left }]}
-          accessibilityRole="tablist"
-        >
-          {destinations.map((destination, index) => {
-            const selected = index === selectedIndex;
-            const color = selected ? rail.selectedIconColor : rail.iconColor;
-            const label = selected ? rail.selectedLabel : rail.label;
-            return (
-              <TouchableRipple
-                key={destination.label}
-                accessibilityRole="tab"
-                accessibilityLabel={destination.label}
-                accessibilityState={{ selected }}
-                aria-selected={selected}
-                onPress={() => onDestinationSelected(index)}
-                style={extended ? styles.extendedItem : styles.railItem}
-                borderless
-              >
-                {extended ? (
-                  <View
-                    style={[
-                      styles.extendedInner,
-                      { borderRadius: rail.indicatorRadius * 1.75 },
-                      selected && { backgroundColor: rail.indicatorColor },
-                    ]}
-                  >
-                    <DestinationIcon destination={destination} selected={selected} color={color} />
-                    <Text style={[label, styles.extendedLabel]} numberOfLines={1}>
-                      {destination.label}
-                    </Text>
-                  </View>
-                ) : (
-                  <View style={styles.barItemInner}>
-                    <View
-                      style={[
-                        styles.indicator,
-                        { borderRadius: rail.indicatorRadius },
-                        selected && { backgroundColor: rail.indicatorColor },
-                      ]}
-                    >
-                      <DestinationIcon
-                        destination={destination}
-                        selected={selected}
-                        color={color}
-                      />
-                    </View>
-                    {selected ? (
-                      <Text style={label} numberOfLines={1}>
-                        {destination.label}
-                      </Text>
-                    ) : null}
-                  </View>
-                )}
-              </TouchableRipple>
-            );
-          })}
-        </ScrollView>
-        <View style={{ width: 1, backgroundColor: theme.components.divider.color }} />
+      <View style={compact ? styles.column : styles.row}>
+        {compact ? null : (
+          <>
+            <NavigationRail
+              destinations={destinations}
+              selectedIndex={selectedIndex}
+              onDestinationSelected={onDestinationSelected}
+              extended={size === 'expanded'}
+              insetLeft={insets.left}
+            />
+            <View style={{ width: 1, backgroundColor: theme.components.divider.color }} />
+          </>
+        )}
         <View style={styles.body}>{children}</View>
+        {compact ? (
+          <NavigationBar
+            destinations={destinations}
+            selectedIndex={selectedIndex}
+            onDestinationSelected={onDestinationSelected}
+            insetBottom={insets.bottom}
+          />
+        ) : null}
       </View>
     </View>
+  );
+}
+
+function DestinationTab({
+  label,
+  selected,
+  onPress,
+  style,
+  children,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  style: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
+  return (
+    <TouchableRipple
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      onPress={onPress}
+      style={style}
+      borderless
+    >
+      {children}
+    </TouchableRipple>
+  );
+}
+
+interface NavigationProps {
+  destinations: readonly AdaptiveDestination[];
+  selectedIndex: number;
+  onDestinationSelected: (index: number) => void;
+}
+
+function NavigationBar({
+  destinations,
+  selectedIndex,
+  onDestinationSelected,
+  insetBottom,
+}: NavigationProps & { insetBottom: number }) {
+  const theme = useKinvoTheme();
+  const bar = theme.components.navigationBar;
+  return (
+    <View
+      testID="navigation-bar"
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        {
+          height: bar.height + insetBottom,
+          paddingBottom: insetBottom,
+          backgroundColor: bar.backgroundColor,
+          borderTopColor: theme.components.divider.color,
+        },
+      ]}
+    >
+      {destinations.map((destination, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <DestinationTab
+            key={destination.label}
+            label={destination.label}
+            selected={selected}
+            onPress={() => onDestinationSelected(index)}
+            style={styles.barItem}
+          >
+            <View style={styles.barItemInner}>
+              <View
+                style={[
+                  styles.indicator,
+                  { borderRadius: bar.indicatorRadius },
+                  selected && { backgroundColor: bar.indicatorColor },
+                ]}
+              >
+                <DestinationIcon
+                  destination={destination}
+                  selected={selected}
+                  color={selected ? bar.selectedIconColor : bar.iconColor}
+                />
+              </View>
+              <Text style={selected ? bar.selectedLabel : bar.label} numberOfLines={1}>
+                {destination.label}
+              </Text>
+            </View>
+          </DestinationTab>
+        );
+      })}
+    </View>
+  );
+}
+
+function NavigationRail({
+  destinations,
+  selectedIndex,
+  onDestinationSelected,
+  extended,
+  insetLeft,
+}: NavigationProps & { extended: boolean; insetLeft: number }) {
+  const theme = useKinvoTheme();
+  const rail = theme.components.navigationRail;
+  return (
+    <ScrollView
+      testID={extended ? 'navigation-rail-extended' : 'navigation-rail'}
+      style={{
+        backgroundColor: rail.backgroundColor,
+        flexGrow: 0,
+        minWidth: extended ? 220 : 80,
+      }}
+      contentContainerStyle={[styles.railContent, { paddingLeft: insetLeft }]}
+      accessibilityRole="tablist"
+    >
+      {destinations.map((destination, index) => {
+        const selected = index === selectedIndex;
+        const color = selected ? rail.selectedIconColor : rail.iconColor;
+        const label = selected ? rail.selectedLabel : rail.label;
+        return (
+          <DestinationTab
+            key={destination.label}
+            label={destination.label}
+            selected={selected}
+            onPress={() => onDestinationSelected(index)}
+            style={extended ? styles.extendedItem : styles.railItem}
+          >
+            {extended ? (
+              <View
+                style={[
+                  styles.extendedInner,
+                  { borderRadius: rail.indicatorRadius * 1.75 },
+                  selected && { backgroundColor: rail.indicatorColor },
+                ]}
+              >
+                <DestinationIcon destination={destination} selected={selected} color={color} />
+                <Text style={[label, styles.extendedLabel]} numberOfLines={1}>
+                  {destination.label}
+                </Text>
+              </View>
+            ) : (
+              <View style={styles.barItemInner}>
+                <View
+                  style={[
+                    styles.indicator,
+                    { borderRadius: rail.indicatorRadius },
+                    selected && { backgroundColor: rail.indicatorColor },
+                  ]}
+                >
+                  <DestinationIcon destination={destination} selected={selected} color={color} />
+                </View>
+                {selected ? (
+                  <Text style={label} numberOfLines={1}>
+                    {destination.label}
+                  </Text>
+                ) : null}
+              </View>
+            )}
+          </DestinationTab>
+        );
+      })}
+    </ScrollView>
   );
 }
 
@@ -200,6 +259,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   row: { flex: 1, flexDirection: 'row' },
+  column: { flex: 1 },
   bar: {
     flexDirection: 'row',
     alignItems: 'stretch',

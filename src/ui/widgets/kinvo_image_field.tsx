@@ -41,11 +41,18 @@ export interface KinvoImagePicker {
     maxWidth: number;
     maxHeight: number;
     quality: number;
-  }): Promise<{
-    name: string;
-    readBytes(): Promise<Uint8Array>;
-    toJpeg(): Promise<Uint8Array>;
-  } | null>;
+  }): Promise<PickedImage | null>;
+}
+
+type ImageEncoding = 'jpeg' | 'png' | 'webp';
+
+/** A picked image as the field reads it (the device's picker gives one). */
+export interface PickedImage {
+  name: string;
+  readBytes(): Promise<Uint8Array>;
+  toJpeg(): Promise<Uint8Array>;
+  /** Null when within the pick's bounds, else scaled into them and written as `encoding`. */
+  scaled(encoding: ImageEncoding): Promise<{ bytes: Uint8Array; encoding: ImageEncoding } | null>;
 }
 
 /** The controller of the address: the form owns it. */
@@ -77,18 +84,33 @@ export interface KinvoImageFieldLabels {
 
 type ImageAction = 'gallery' | 'camera' | 'stock' | 'url' | 'remove';
 
-const keptExtensions = new Set(['jpg', 'jpeg', 'png', 'webp', 'gif']);
+// The five web formats keep their format, scaled into the pick's bounds; a GIF cannot be written
+// again, so a large one goes up as JPEG (its first frame) and a small one as it is.
+const keptEncodings: Record<string, ImageEncoding> = {
+  jpg: 'jpeg',
+  jpeg: 'jpeg',
+  png: 'png',
+  webp: 'webp',
+  gif: 'jpeg',
+};
+const extensionOfEncoding: Record<ImageEncoding, string> = {
+  jpeg: 'jpg',
+  png: 'png',
+  webp: 'webp',
+};
 
-/** The bytes and extension to upload: the five web formats as they are, anything else as JPEG. */
-export async function uploadableImage(picked: {
-  name: string;
-  readBytes(): Promise<Uint8Array>;
-  toJpeg(): Promise<Uint8Array>;
-}): Promise<{ bytes: Uint8Array; extension: string }> {
+/** The bytes and extension to upload: within 1920 × 1920, in a format the web shows. */
+export async function uploadableImage(
+  picked: PickedImage,
+): Promise<{ bytes: Uint8Array; extension: string }> {
   const ext = extensionOf(picked.name) ?? 'jpg';
-  if (keptExtensions.has(ext)) return { bytes: await picked.readBytes(), extension: ext };
+  const encoding = keptEncodings[ext];
   // A HEIC (or other) image under a "jpg" name would be stored as an image no one can show.
-  return { bytes: await picked.toJpeg(), extension: 'jpg' };
+  if (encoding === undefined) return { bytes: await picked.toJpeg(), extension: 'jpg' };
+  const scaled = await picked.scaled(encoding);
+  if (scaled === null) return { bytes: await picked.readBytes(), extension: ext };
+  const same = ext !== 'gif' && scaled.encoding === encoding;
+  return { bytes: scaled.bytes, extension: same ? ext : extensionOfEncoding[scaled.encoding] };
 }
 
 export function KinvoImageField({

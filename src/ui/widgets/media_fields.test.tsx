@@ -11,6 +11,7 @@ import {
   type KinvoImageFieldLabels,
   type KinvoImagePicker,
   type KinvoImageService,
+  type PickedImage,
 } from './kinvo_image_field';
 import { useFieldSnack } from './media_field_parts';
 import {
@@ -23,21 +24,72 @@ import {
   type KinvoVideoService,
 } from './kinvo_video_field';
 
-const picked = (name: string, jpeg: () => Promise<Uint8Array>) => ({
-  name,
-  readBytes: async () => new Uint8Array([1]),
-  toJpeg: jpeg,
-});
+type Scaled = Awaited<ReturnType<PickedImage['scaled']>>;
+
+// Bytes [1] as picked, [0xff, 0xd8] as JPEG, and whatever `scaled` gives once scaled down.
+const picked = (
+  name: string,
+  jpeg: () => Promise<Uint8Array>,
+  scaled: PickedImage['scaled'] = async () => null,
+): PickedImage => ({ name, readBytes: async () => new Uint8Array([1]), toJpeg: jpeg, scaled });
 
 describe('the image to upload', () => {
+  const large = (encoding: 'jpeg' | 'png' | 'webp'): Scaled => ({
+    bytes: new Uint8Array([9]),
+    encoding,
+  });
   it.each([
-    { name: 'PNG in capitals', file: 'A.PNG', ext: 'png', bytes: [1] },
-    { name: 'jpeg', file: 'a.jpeg', ext: 'jpeg', bytes: [1] },
-    { name: 'HEIC', file: 'IMG_1.HEIC', ext: 'jpg', bytes: [0xff, 0xd8] },
-    { name: 'no extension', file: 'photo', ext: 'jpg', bytes: [1] },
-  ])('$name', async ({ file, ext, bytes }) => {
-    const result = await uploadableImage(picked(file, async () => new Uint8Array([0xff, 0xd8])));
+    { name: 'PNG in capitals', file: 'A.PNG', ext: 'png', bytes: [1], asked: 'png' },
+    { name: 'jpeg', file: 'a.jpeg', ext: 'jpeg', bytes: [1], asked: 'jpeg' },
+    { name: 'HEIC', file: 'IMG_1.HEIC', ext: 'jpg', bytes: [0xff, 0xd8], asked: null },
+    { name: 'no extension', file: 'photo', ext: 'jpg', bytes: [1], asked: 'jpeg' },
+    { name: 'a small GIF, as it is', file: 'a.gif', ext: 'gif', bytes: [1], asked: 'jpeg' },
+    {
+      name: 'a large jpg',
+      file: 'a.jpg',
+      big: large('jpeg'),
+      ext: 'jpg',
+      bytes: [9],
+      asked: 'jpeg',
+    },
+    { name: 'a large PNG', file: 'a.png', big: large('png'), ext: 'png', bytes: [9], asked: 'png' },
+    {
+      name: 'a large WEBP',
+      file: 'a.webp',
+      big: large('webp'),
+      ext: 'webp',
+      bytes: [9],
+      asked: 'webp',
+    },
+    {
+      name: 'a large GIF, as JPEG',
+      file: 'a.gif',
+      big: large('jpeg'),
+      ext: 'jpg',
+      bytes: [9],
+      asked: 'jpeg',
+    },
+    {
+      name: 'a large WEBP where only JPEG is written',
+      file: 'a.webp',
+      big: large('jpeg'),
+      ext: 'jpg',
+      bytes: [9],
+      asked: 'webp',
+    },
+  ])('$name', async ({ file, big = null, ext, bytes, asked }) => {
+    const encodings: string[] = [];
+    const image = picked(
+      file,
+      async () => new Uint8Array([0xff, 0xd8]),
+      async (encoding) => {
+        encodings.push(encoding);
+        return big;
+      },
+    );
+    const result = await uploadableImage(image);
     expect([result.extension, [...result.bytes]]).toEqual([ext, bytes]);
+    expect(encodings).toEqual(asked === null ? [] : [asked]);
   });
 });
 

@@ -1,0 +1,96 @@
+import { router as expo } from 'expo-router';
+import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { AppState, type AppStateServices } from './app_state';
+import type { GateState } from './gates';
+import { appState, assignAppState, forgetProcessGlobals } from './process_globals';
+import { AppRouter } from './router';
+import { RouterView } from './router_view';
+import { fakePreferenceStore } from '../platform/preferences/fake';
+
+const services: AppStateServices = {
+  preferences: { get: async () => null, save: async () => undefined },
+  profile: { get: async () => ({}), setName: async () => undefined },
+  bible: { defaultVersion: async () => null },
+  translations: { loadLocale: async () => undefined },
+};
+
+const passed: GateState = {
+  localeChosen: true,
+  isSignedIn: true,
+  legalPending: false,
+  hasDisplayName: true,
+  profileSetupSkipped: false,
+  categoryChosen: true,
+  versionChosen: true,
+};
+
+// Home shells running right now: each counts itself while mounted.
+let shells = 0;
+function Home() {
+  useEffect(() => {
+    shells += 1;
+    return () => {
+      shells -= 1;
+    };
+  }, []);
+  return <Text>home</Text>;
+}
+
+function showApp(gates: { current: GateState }) {
+  const router = new AppRouter(() => gates.current);
+  return renderRouter(
+    {
+      _layout: () => <RouterView router={router} title="Kinvo Bible" />,
+      home: Home,
+      plans: () => <Text>plans</Text>,
+      legal: () => <Text>legal</Text>,
+      auth: () => <Text>auth</Text>,
+    },
+    { initialUrl: '/home' },
+  );
+}
+
+// The gates are read again whenever the application state says it changed.
+async function gatesBecome(gates: { current: GateState }, next: Partial<GateState>) {
+  gates.current = { ...gates.current, ...next };
+  await act(() => appState().setOwnerKey(`owner-${Math.random()}`));
+}
+
+beforeEach(async () => {
+  shells = 0;
+  forgetProcessGlobals();
+  const { store } = await fakePreferenceStore({ locale: 'en' });
+  assignAppState(await AppState.load(store, services));
+});
+
+describe('the legal gate over a pushed route', () => {
+  it.each([
+    { name: 'Agree', change: { legalPending: false }, lands: '/home', running: 1 },
+    {
+      name: 'Sign out',
+      change: { legalPending: false, isSignedIn: false },
+      lands: '/auth',
+      running: 0,
+    },
+  ])('$name leaves $running home shell running and nothing to go back to', async (row) => {
+    const gates = { current: passed };
+    const app = showApp(gates);
+    await act(async () => expo.push('/plans'));
+    expect(app.getPathname()).toBe('/plans');
+    expect(shells).toBe(1);
+
+    await gatesBecome(gates, { legalPending: true });
+    expect(app.getPathname()).toBe('/legal');
+    expect(shells).toBe(0);
+    expect(expo.canGoBack()).toBe(false);
+
+    await gatesBecome(gates, row.change);
+    expect(app.getPathname()).toBe(row.lands);
+    expect(screen.getByText(row.lands.slice(1))).toBeOnTheScreen();
+    expect(shells).toBe(row.running);
+    expect(expo.canGoBack()).toBe(false);
+  });
+});
