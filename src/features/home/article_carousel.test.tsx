@@ -46,7 +46,9 @@ const currentDot = () =>
 // The row of pages: where it stands once its slide has run.
 const rowOffset = () => {
   act(() => jest.advanceTimersByTime(400));
-  const row = screen.getByTestId('home-article-pager').children[0] as { props: { style: unknown } };
+  const row = screen.getByTestId('home-article-pager').children[0] as unknown as {
+    props: { style: unknown };
+  };
   const style = StyleSheet.flatten(row.props.style as object) as { transform?: object[] };
   const { translateX } = Object.assign({}, ...(style.transform ?? [])) as { translateX?: unknown };
   // An animated value reads as its number when serialised.
