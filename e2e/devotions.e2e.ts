@@ -50,7 +50,7 @@ test('a wheel over the last lines of the devotion, under their fade, scrolls the
 }) => {
   await page.clock.install({ time: firstOfMarch });
   // The day's devotion made long enough to scroll.
-  const more = Array.from({ length: 40 }, (_, i) => `A further line ${i + 1} to read slowly.`);
+  const more = Array.from({ length: 150 }, (_, i) => `A further line ${i + 1} to read slowly.`);
   await page.goto('/');
   await signInAs(page, 'ana');
   await rewriteAnswers(page, 'ana', (text) =>
