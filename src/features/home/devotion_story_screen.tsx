@@ -558,7 +558,14 @@ const styles = StyleSheet.create({
   },
   devotionScroll: { paddingBottom: 48 },
   // A fade only dims the text's end: the text under it still scrolls.
-  fadeOut: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 48, pointerEvents: 'none' },
+  fadeOut: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 48,
+    pointerEvents: 'none',
+  },
   sharePage: {
     flexGrow: 1,
     justifyContent: 'center',
