@@ -210,7 +210,9 @@ export function Pager({
   const pages: ReactNode[] = [];
   for (let i = 0; i < count; i += 1) {
     pages.push(
-      <View key={i} style={{ width: pageWidth }} aria-hidden={i !== page}>
+      // Every page stays in reach of a screen reader, the peeking ones too; a caller hides what
+      // it wants hidden.
+      <View key={i} style={{ width: pageWidth }}>
         {renderPage(i)}
       </View>,
     );
