@@ -17,6 +17,20 @@ async function writePost(page: Page, text: string) {
   await expect(page.getByTestId('post-composer')).toHaveCount(0);
 }
 
+/** Posts a text with a photo from the composer and waits until the server has it. */
+async function postPhoto(page: Page, text: string, png: Buffer) {
+  await page.getByTestId('feed-composer-prompt').click();
+  await page.getByTestId('post-composer-text').fill(text);
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('composer-add-photo').click();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png });
+  const submit = page.getByTestId('post-composer-submit');
+  await expect(submit).toBeEnabled({ timeout: 20_000 });
+  const created = serverAnswer(page, 'createPost');
+  await submit.click();
+  await created;
+}
+
 function postCard(page: Page, text: string) {
   return page
     .locator('[data-testid^="post-"]')
@@ -222,18 +236,7 @@ test('a post photo opens full screen, zooms by click and wheel, and Escape close
 }) => {
   const ben = await openAs(browser, baseURL!, 'ben');
   await ben.goto('/group/1');
-  await ben.getByTestId('feed-composer-prompt').click();
-  await ben.getByTestId('post-composer-text').fill('Evening by the river');
-  const chooser = ben.waitForEvent('filechooser');
-  await ben.getByTestId('composer-add-photo').click();
-  await (
-    await chooser
-  ).setFiles({ name: 'river.png', mimeType: 'image/png', buffer: plainPng(40, 30, [60, 120, 80]) });
-  const submit = ben.getByTestId('post-composer-submit');
-  await expect(submit).toBeEnabled({ timeout: 20_000 });
-  const created = serverAnswer(ben, 'createPost');
-  await submit.click();
-  await created;
+  await postPhoto(ben, 'Evening by the river', plainPng(40, 30, [60, 120, 80]));
   const card = postCard(ben, 'Evening by the river');
   await card.getByTestId('post-photo').click();
   const viewer = ben.getByTestId('post-photo-viewer');
@@ -251,4 +254,25 @@ test('a post photo opens full screen, zooms by click and wheel, and Escape close
   await ben.keyboard.press('Escape');
   await expect(viewer).toHaveCount(0);
   await expect(card).toBeVisible();
+});
+
+test('a tall photo shows whole: at most 420 high and narrower than the card', async ({
+  browser,
+  baseURL,
+}) => {
+  const ben = await openAs(browser, baseURL!, 'ben');
+  await ben.goto('/group/1');
+  // One wide, three high.
+  await postPhoto(ben, 'A tall tree', plainPng(30, 90, [40, 100, 60]));
+  const card = postCard(ben, 'A tall tree');
+  const photo = card.getByTestId('post-photo');
+  await expect(photo).toBeVisible();
+  const cardBox = (await card.boundingBox())!;
+  const box = (await photo.boundingBox())!;
+  expect(box.height).toBeLessThanOrEqual(420.5);
+  expect(box.height).toBeGreaterThan(400);
+  expect(box.width).toBeLessThan(cardBox.width * 0.6);
+  // Its own shape, centred in the card.
+  expect(box.width / box.height).toBeCloseTo(1 / 3, 1);
+  expect(Math.abs(box.x + box.width / 2 - (cardBox.x + cardBox.width / 2))).toBeLessThan(2);
 });

@@ -221,3 +221,55 @@ test('with the server held back, a second start paints home from the cache', asy
   release();
   await expect(home.getByText(shown[1]!)).toBeVisible();
 });
+
+test('the article carousel turns one page per mouse drag or sideways wheel, and rests on it', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signInAs(page, 'ana');
+  await reachHomeModule(page, 'home-articles-module');
+  const carousel = page.getByTestId('home-article-carousel');
+  const pager = carousel.getByTestId('home-article-pager');
+  const slides = carousel.getByTestId('article-slide');
+  await expect(slides.first()).toBeVisible();
+  const frame = (await pager.boundingBox())!;
+  const pageWidth = frame.width * 0.92;
+  const leftOf = (i: number) => slides.nth(i).evaluate((el) => el.getBoundingClientRect().left);
+  // Where a slide's content sits in its page, so a page at rest is found by its slide.
+  const inset = (await leftOf(0)) - frame.x;
+  const current = () =>
+    carousel
+      .getByTestId(/^carousel-dot/)
+      .evaluateAll((dots) => dots.findIndex((d) => d.dataset.testid === 'carousel-dot-current'));
+  const restsOn = async (i: number, left: number) => {
+    await expect.poll(current).toBe(i);
+    await expect.poll(async () => Math.round((await leftOf(i)) - left)).toBe(Math.round(inset));
+  };
+
+  // Two articles: the second and last page keeps to the right edge, the first peeking in.
+  const lastLeft = frame.x + frame.width - pageWidth;
+  // A mouse drag to the left, ending over the next card: the page turns and no article opens.
+  const y = frame.y + frame.height / 2;
+  await page.mouse.move(frame.x + frame.width * 0.8, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(frame.x + frame.width * (0.8 - 0.05 * step), y);
+  }
+  await page.mouse.up();
+  await restsOn(1, lastLeft);
+  await expect(page).toHaveURL(/\/home$/);
+
+  // A sideways wheel step turns one page back.
+  await page.mouse.move(frame.x + frame.width / 2, y);
+  await page.mouse.wheel(-120, 0);
+  await restsOn(0, frame.x);
+  // A trackpad's two fingers send many small steps: one swipe, one page.
+  for (let i = 0; i < 12; i += 1) await page.mouse.wheel(12, 0);
+  await restsOn(1, lastLeft);
+  // An up-and-down wheel is the home screen's scroll, never the carousel's.
+  await page.waitForTimeout(300);
+  await page.mouse.wheel(0, 60);
+  await page.waitForTimeout(300);
+  expect(await current()).toBe(1);
+  await expect(slides).toHaveCount(2);
+});

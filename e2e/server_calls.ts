@@ -1,5 +1,7 @@
 import type { Page, Response } from '@playwright/test';
 
+import { sampleUsers, type SampleUser } from './sample_user';
+
 type CallBody = Record<string, unknown> & { method?: string };
 
 /**
@@ -15,5 +17,28 @@ export function serverAnswer(
     const body = response.request().postDataJSON() as CallBody | null;
     if (body?.method !== method) return false;
     return Object.entries(args).every(([name, value]) => body[name] === value);
+  });
+}
+
+/**
+ * Hands every server answer to the signed-in user's calls through `rewrite` before the app reads
+ * it. Set after `signInAs`, whose route it then stands in for: it sends the user's token itself.
+ * The answer is sent whole, so its framing headers go.
+ */
+export async function rewriteAnswers(
+  page: Page,
+  who: SampleUser,
+  rewrite: (text: string) => string,
+): Promise<void> {
+  const authorization = `Bearer ${sampleUsers[who].token}`;
+  await page.route('**/api/**', async (route) => {
+    const request = route.request();
+    const response = await route.fetch({ headers: { ...request.headers(), authorization } });
+    const headers = Object.fromEntries(
+      Object.entries(response.headers()).filter(
+        ([name]) => !['transfer-encoding', 'content-length', 'content-encoding'].includes(name),
+      ),
+    );
+    await route.fulfill({ response, headers, body: rewrite(await response.text()) });
   });
 }

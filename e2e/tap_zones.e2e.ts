@@ -1,34 +1,11 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { signInAs } from './sample_user';
+import { drag, finger, tap } from './touch';
 
 // A finger, not a mouse: a mouse drag never scrolls the player's page list on the web.
 test.use({ hasTouch: true });
-
-type Point = { readonly x: number; readonly y: number };
-
-async function finger(page: Page): Promise<CDPSession> {
-  return page.context().newCDPSession(page);
-}
-
-async function drag(cdp: CDPSession, from: Point, to: Point): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
-  const steps = 8;
-  for (let i = 1; i <= steps; i += 1) {
-    const at = {
-      x: from.x + ((to.x - from.x) * i) / steps,
-      y: from.y + ((to.y - from.y) * i) / steps,
-    };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
-async function tap(cdp: CDPSession, at: Point): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 function viewport(page: Page): { width: number; height: number } {
   const size = page.viewportSize();

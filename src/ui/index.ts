@@ -79,6 +79,13 @@ export { oneAtATime, useOneTap, type OneTap } from './hooks/one_tap';
 export { screenWindow, useScreenWindow, type ScreenWindow } from './hooks/screen_window';
 export { useShownWidth } from './hooks/shown_width';
 export { TapZones, useStripStep, type TapZonesProps } from './components/tap_zones';
+export {
+  Pager,
+  pagerOffset,
+  swipedPage,
+  usePagerDragging,
+  type PagerProps,
+} from './components/pager';
 export { KinvoTextInput } from './components/kinvo_text_input';
 export { KinvoSwitchRow, type KinvoSwitchRowProps } from './components/kinvo_switch_row';
 export { KinvoRadioItem, type KinvoRadioItemProps } from './components/kinvo_radio_item';

@@ -2,15 +2,7 @@
 // and the latest news. Each paints from the offline cache at once, then from the network.
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import {
-  FlatList,
-  ScrollView,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DataDomain, DataRefresh } from '../../app/data_refresh';
@@ -25,12 +17,14 @@ import { describeFailure } from '../../protocol/remote/remote_call_exception';
 import {
   KinvoCard,
   KinvoIcon,
+  Pager,
   PosterCoverCard,
   PosterMoreCard,
   posterRailMetrics,
   SectionHeader,
   SkeletonBox,
   useKinvoTheme,
+  usePagerDragging,
   useTextScale,
   type IconName,
 } from '../../ui';
@@ -304,50 +298,33 @@ export function ArticleCarousel({
   const theme = useKinvoTheme();
   // The fraction is fixed when the carousel first shows: with two or more, the next card peeks in.
   const [fraction] = useState(() => (articles.length >= 2 ? 0.92 : 1.0));
-  const [width, setWidth] = useState(0);
   const [page, setPage] = useState(0);
-  const pageWidth = width * fraction;
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth <= 0) return;
-    const index = Math.round(e.nativeEvent.contentOffset.x / pageWidth);
-    setPage(Math.max(0, Math.min(articles.length - 1, index)));
-  };
+  // A list that got shorter keeps a page that exists.
+  const shown = Math.min(page, Math.max(0, articles.length - 1));
   return (
-    <View
-      testID="home-article-carousel"
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-    >
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        snapToInterval={pageWidth > 0 ? pageWidth : undefined}
-        decelerationRate="fast"
-        disableIntervalMomentum
-        onScroll={onScroll}
-        scrollEventThrottle={50}
+    <View testID="home-article-carousel">
+      <Pager
+        count={articles.length}
+        page={shown}
+        onPageChange={setPage}
+        fraction={fraction}
         style={{ height }}
-      >
-        {width > 0
-          ? articles.map((article) => (
-              <View key={article.slug} style={{ width: pageWidth, paddingRight: 8 }}>
-                <ArticleSlideCard
-                  article={article}
-                  height={height}
-                  onPress={() => onOpen(article)}
-                />
-              </View>
-            ))
-          : null}
-      </ScrollView>
+        testID="home-article-pager"
+        gestureTestId="home-article-pan"
+        renderPage={(i) => {
+          const article = articles[i];
+          return article ? <ArticlePage article={article} height={height} onOpen={onOpen} /> : null;
+        }}
+      />
       {articles.length >= 2 ? (
         <View style={styles.dots} importantForAccessibility="no-hide-descendants" aria-hidden>
           {articles.map((article, i) => (
             <View
               key={article.slug}
-              testID={i === page ? 'carousel-dot-current' : 'carousel-dot'}
+              testID={i === shown ? 'carousel-dot-current' : 'carousel-dot'}
               style={[
                 styles.dot,
-                i === page
+                i === shown
                   ? { width: 18, backgroundColor: theme.colors.primary }
                   : { backgroundColor: theme.colors.outlineVariant },
               ]}
@@ -355,6 +332,30 @@ export function ArticleCarousel({
           ))}
         </View>
       ) : null}
+    </View>
+  );
+}
+
+function ArticlePage({
+  article,
+  height,
+  onOpen,
+}: {
+  article: Article;
+  height: number;
+  onOpen: (article: Article) => void;
+}) {
+  const dragging = usePagerDragging();
+  return (
+    <View style={styles.page}>
+      <ArticleSlideCard
+        article={article}
+        height={height}
+        // A drag that ends over a card only turns the page.
+        onPress={() => {
+          if (!dragging()) onOpen(article);
+        }}
+      />
     </View>
   );
 }
@@ -400,4 +401,5 @@ const styles = StyleSheet.create({
   column: { gap: 8 },
   dots: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 8 },
   dot: { width: 6, height: 6, borderRadius: 3 },
+  page: { flex: 1, paddingRight: 8 },
 });

@@ -557,7 +557,15 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.16)',
   },
   devotionScroll: { paddingBottom: 48 },
-  fadeOut: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 48 },
+  // A fade only dims the text's end: the text under it still scrolls.
+  fadeOut: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 48,
+    pointerEvents: 'none',
+  },
   sharePage: {
     flexGrow: 1,
     justifyContent: 'center',

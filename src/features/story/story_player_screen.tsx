@@ -1,7 +1,7 @@
 // The full-screen player of one deck: prelude pages, one page per card, then the finale. Over the
 // pages: progress bars, close and edit, the action rail, and the deck's identity or the card's
 // first comments. Reached only through `StoryPlayerScreen.open`.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   BackHandler,
   FlatList,
@@ -12,7 +12,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { Analytics } from '../../app/analytics';
 import { useAppLocalizations } from '../../app/localizer';
@@ -24,6 +24,7 @@ import { KinvoTheme, KinvoThemeProvider, TapZones, useKinvoSheets } from '../../
 import type { DeckCard, StoryBackend, StoryDeck, StoryNext, StoryPrelude } from './deck';
 import { StoryInteractions } from './player/card_interactions';
 import { prefetchStoryPassages } from './player/story_passages';
+import { StoryPagerGestureContext } from './player/story_pager_gesture';
 import { StorySnackHost, useStorySnack } from './player/story_snack';
 import { StoryVideoPool } from './player/story_video_pool';
 import { useCardViews } from './story_card_views';
@@ -371,6 +372,8 @@ function PlayerBody({
   });
 
   const onEdit = canEdit ? () => void edit() : null;
+  // The pager's scroll as a gesture, so the video bar's drag can keep it from turning the page.
+  const pagerGesture = useMemo(() => Gesture.Native(), []);
 
   if (load.state === 'loading') return <StoryPlayerLoading />;
   if (load.state === 'failed') return <StoryPlayerFailed onClose={onClose} onRetry={reload} />;
@@ -421,23 +424,27 @@ function PlayerBody({
           nextTestID="story-next"
           testID="story-zones"
         >
-          <FlatList
-            ref={list}
-            data={Array.from({ length: count }, (_, i) => i)}
-            keyExtractor={(i) => String(i)}
-            renderItem={renderPage}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            initialNumToRender={3}
-            windowSize={3}
-            getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-            onScroll={onScroll}
-            onContentSizeChange={onContentSizeChange}
-            scrollEventThrottle={16}
-            extraData={[page, groups, activeGroup, overlay]}
-            style={styles.fill}
-          />
+          <StoryPagerGestureContext.Provider value={pagerGesture}>
+            <GestureDetector gesture={pagerGesture}>
+              <FlatList
+                ref={list}
+                data={Array.from({ length: count }, (_, i) => i)}
+                keyExtractor={(i) => String(i)}
+                renderItem={renderPage}
+                horizontal
+                pagingEnabled
+                showsHorizontalScrollIndicator={false}
+                initialNumToRender={3}
+                windowSize={3}
+                getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+                onScroll={onScroll}
+                onContentSizeChange={onContentSizeChange}
+                scrollEventThrottle={16}
+                extraData={[page, groups, activeGroup, overlay]}
+                style={styles.fill}
+              />
+            </GestureDetector>
+          </StoryPagerGestureContext.Provider>
         </TapZones>
         <StoryPageChrome
           count={count}

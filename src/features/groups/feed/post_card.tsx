@@ -430,7 +430,15 @@ export function PostCard(props: PostCardProps) {
           run: () => void run(action),
         }))}
       />
-      {viewing && <PostPhotoViewer url={photoUrl} tag={tag} onClose={() => setViewing(false)} />}
+      {viewing && (
+        <PostPhotoViewer
+          url={photoUrl}
+          tag={tag}
+          imageWidth={post.imageWidth}
+          imageHeight={post.imageHeight}
+          onClose={() => setViewing(false)}
+        />
+      )}
       {dialog}
     </View>
   );

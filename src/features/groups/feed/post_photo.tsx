@@ -35,6 +35,8 @@ export function PostPhoto({
         styles.photo,
         {
           aspectRatio: aspect,
+          // A tall photo gets narrower rather than cut: the box keeps the photo's own shape.
+          maxWidth: postPhotoMaxHeight * aspect,
           maxHeight: postPhotoMaxHeight,
           backgroundColor: theme.colors.surfaceContainerHighest,
         },

@@ -15,9 +15,9 @@ const transform = () =>
       .flatMap((s) => (s as { transform?: object[] })?.transform ?? []),
   ) as { scale?: number; translateX?: number; translateY?: number };
 
-async function open() {
+async function open(size: { imageWidth: number; imageHeight: number } | null = null) {
   await renderWithCatalogue(
-    <PostPhotoViewer url="https://example.org/p.jpg" tag="p" onClose={() => {}} />,
+    <PostPhotoViewer url="https://example.org/p.jpg" tag="p" {...size} onClose={() => {}} />,
     390,
     true,
   );
@@ -66,5 +66,32 @@ describe('PostPhotoViewer gestures', () => {
     // Pinched back to the fitted size, the photo is centred again.
     pinch(0.1);
     expect(transform()).toMatchObject({ scale: 1, translateX: 0, translateY: 0 });
+  });
+
+  // The screen is 390 x 800; a 3:2 photo fits it at 390 x 260, and at twice that it has 195 to
+  // spare on each side across and none up or down.
+  it.each([
+    { name: 'past the right edge', x: 600, y: 0, to: { translateX: 195, translateY: 0 } },
+    {
+      name: 'past the left edge and down',
+      x: -600,
+      y: 300,
+      to: { translateX: -195, translateY: 0 },
+    },
+    { name: 'within the edges', x: 100, y: 0, to: { translateX: 100, translateY: 0 } },
+  ])('a drag $name ends with the photo on screen', async ({ x, y, to }) => {
+    await open({ imageWidth: 1500, imageHeight: 1000 });
+    pinch(2);
+    drag(x, y);
+    expect(transform()).toMatchObject({ scale: 2, ...to });
+  });
+
+  it('zooming out pulls a moved photo back within its edges', async () => {
+    await open({ imageWidth: 1500, imageHeight: 1000 });
+    pinch(4);
+    drag(500, 0);
+    expect(transform()).toMatchObject({ scale: 4, translateX: 500 });
+    pinch(0.5);
+    expect(transform()).toMatchObject({ scale: 2, translateX: 195 });
   });
 });

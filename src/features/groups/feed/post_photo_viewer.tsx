@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../../app/localizer';
 import { KinvoIcon, useKinvoTheme } from '../../../ui';
+import { clampPhotoPan, type Size } from './photo_pan_bounds';
 
 export const minPhotoZoom = 1;
 export const maxPhotoZoom = 5;
@@ -28,31 +29,41 @@ export function clampPhotoZoom(scale: number): number {
 export function PostPhotoViewer({
   url,
   tag,
+  imageWidth = null,
+  imageHeight = null,
   onClose,
 }: {
   url: string;
   tag: string;
+  /** The stored photo's size, so a pan stops at its edges; read from the image when not given. */
+  imageWidth?: number | null;
+  imageHeight?: number | null;
   onClose: () => void;
 }) {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   const insets = useSafeAreaInsets();
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const [scale, setScale] = useState(1);
   const [shift, setShift] = useState({ x: 0, y: 0 });
   const [failed, setFailed] = useState(false);
+  const [loadedSize, setLoadedSize] = useState<Size | null>(null);
+  const photoSize =
+    imageWidth !== null && imageHeight !== null
+      ? { width: imageWidth, height: imageHeight }
+      : loadedSize;
   const decodeWidth = Math.round(width * PixelRatio.get());
   // Where a pinch or a drag started from; read only by the gesture callbacks.
   const start = useRef({ scale: 1, x: 0, y: 0 });
   const zoomTo = (next: number) => {
     const clamped = clampPhotoZoom(next);
     setScale(clamped);
-    // Back at the fitted size the photo sits centred again.
-    if (clamped === minPhotoZoom) setShift({ x: 0, y: 0 });
+    // Zooming out pulls the photo back within its edges; at the fitted size it is centred again.
+    setShift(clampPhotoPan(live.current.shift, clamped, live.current.viewport, live.current.photo));
   };
   const zoomBy = (factor: number) => zoomTo(scale * factor);
-  const live = useRef({ scale, shift });
-  live.current = { scale, shift };
+  const live = useRef({ scale, shift, viewport: { width, height }, photo: photoSize });
+  live.current = { scale, shift, viewport: { width, height }, photo: photoSize };
   const gestures = useMemo(() => {
     const pinch = Gesture.Pinch()
       .runOnJS(true)
@@ -71,7 +82,9 @@ export function PostPhotoViewer({
       .onUpdate((e) => {
         // A photo at its fitted size has nothing hidden to move to.
         if (live.current.scale <= minPhotoZoom) return;
-        setShift({ x: start.current.x + e.translationX, y: start.current.y + e.translationY });
+        const { scale: now, viewport, photo } = live.current;
+        const to = { x: start.current.x + e.translationX, y: start.current.y + e.translationY };
+        setShift(clampPhotoPan(to, now, viewport, photo));
       });
     return Gesture.Simultaneous(pinch, pan);
   }, []);
@@ -105,6 +118,10 @@ export function PostPhotoViewer({
                   source={{ uri: url, width: decodeWidth }}
                   resizeMode="contain"
                   onError={() => setFailed(true)}
+                  onLoad={(e) => {
+                    const size = e.nativeEvent.source;
+                    if (size && size.width > 0 && size.height > 0) setLoadedSize(size);
+                  }}
                   style={[
                     styles.fill,
                     { transform: [{ translateX: shift.x }, { translateY: shift.y }, { scale }] },

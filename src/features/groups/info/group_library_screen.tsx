@@ -13,7 +13,7 @@ import { TrainingsRepository } from '../../../data/trainings_repository';
 import type { Journey } from '../../../protocol/journeys/models/journey';
 import type { Prayer } from '../../../protocol/prayers/models/prayer';
 import type { Training } from '../../../protocol/trainings/models/training';
-import { ContentWidth, KinvoCard, KinvoIcon, KinvoIcons, useKinvoTheme } from '../../../ui';
+import { ContentWidth, KinvoCard, KinvoIcon, KinvoIcons, Pager, useKinvoTheme } from '../../../ui';
 import type { IconName } from '../../../ui';
 import { GroupReadingPlansSection } from '../../plans';
 import type { PrayedButtonStyle } from '../../prayers';
@@ -244,18 +244,22 @@ export function GroupLibraryScreen({
         })}
       </ScrollView>
       <ContentWidth maxWidth={760} fill>
-        {pages.map((page, index) =>
-          visited.has(index) ? (
-            <View
-              key={index}
-              style={[styles.fill, index !== tab && styles.hidden]}
-              role="tabpanel"
-              aria-hidden={index !== tab}
-            >
-              {page}
-            </View>
-          ) : null,
-        )}
+        {/* A sideways swipe turns to the tab beside, as a tap on the bar does. */}
+        <Pager
+          count={pages.length}
+          page={tab}
+          onPageChange={choose}
+          style={styles.fill}
+          testID="library-pager"
+          gestureTestId="library-swipe"
+          renderPage={(index) =>
+            visited.has(index) ? (
+              <View style={styles.fill} role="tabpanel" aria-hidden={index !== tab}>
+                {pages[index]}
+              </View>
+            ) : null
+          }
+        />
       </ContentWidth>
     </View>
   );
@@ -263,7 +267,6 @@ export function GroupLibraryScreen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   padded: { padding: 16 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   grow: { flex: 1 },

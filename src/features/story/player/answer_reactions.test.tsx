@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithCatalogue } from '../../../app/catalogue_test_kit';
 import type { DeckAnswer, DeckReactionResult } from '../../../data/answers_repository';
@@ -130,5 +131,79 @@ describe('AnswerReactionBar', () => {
   it('shows nothing on the own answer without reactions', async () => {
     await bar(answer({}, null, { isMine: true }));
     expect(screen.queryByTestId('answer-reaction-bar')).toBeNull();
+  });
+});
+
+describe('AnswerReactionBar motion', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+  const after = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+  const rgba = (color: unknown) =>
+    String(color)
+      .match(/[\d.]+/g)!
+      .map(Number);
+  const face = (key: string) =>
+    StyleSheet.flatten(screen.getByTestId(`answer-reaction-chip-${key}-face`).props.style);
+
+  it.each([
+    { name: 'taking a reaction fills its chip', from: null, fill: [232, 185, 88, 0.24] },
+    { name: 'taking it back empties the chip', from: 'heart', fill: [255, 255, 255, 0.12] },
+  ])('$name over 250 ms, with fill and border between the two half-way', async ({ from, fill }) => {
+    await bar(answer({ heart: 2 }, from));
+    const before = rgba(face('heart').backgroundColor);
+    const border = rgba(face('heart').borderColor)[3]!;
+    fireEvent.press(chip('heart'));
+    after(100);
+    const mid = rgba(face('heart').backgroundColor);
+    for (let i = 0; i < 4; i += 1) {
+      expect(mid[i]).toBeGreaterThanOrEqual(Math.min(before[i]!, fill[i]!) - 1e-6);
+      expect(mid[i]).toBeLessThanOrEqual(Math.max(before[i]!, fill[i]!) + 1e-6);
+    }
+    expect(mid).not.toEqual(before);
+    expect(mid).not.toEqual(fill);
+    const midBorder = rgba(face('heart').borderColor)[3]!;
+    expect(midBorder).toBeGreaterThan(Math.min(border, 1 - border));
+    expect(midBorder).toBeLessThan(Math.max(border, 1 - border));
+    after(300);
+    rgba(face('heart').backgroundColor).forEach((part, i) => expect(part).toBeCloseTo(fill[i]!, 2));
+  });
+
+  it('the add button and the picker cross-fade while the space resizes from the left', async () => {
+    await bar(answer({ heart: 1 }));
+    const box = () => StyleSheet.flatten(screen.getByTestId('answer-reaction-switch').props.style);
+    // The one going is hidden from screen readers, yet still drawn.
+    const drawn = (testID: string) => screen.queryByTestId(testID, { includeHiddenElements: true });
+    const opacityOf = (name: string) =>
+      Number(
+        StyleSheet.flatten(
+          screen.getByTestId(`answer-reaction-layer-${name}`, { includeHiddenElements: true }).props
+            .style,
+        ).opacity,
+      );
+    const lay = (testID: string, width: number, height: number) =>
+      fireEvent(screen.getByTestId(testID), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height } },
+      });
+    lay('answer-reaction-add', 30, 30);
+    expect(box()).toMatchObject({ width: 30, height: 30 });
+    fireEvent.press(screen.getByTestId('answer-reaction-add'));
+    lay('answer-reaction-picker', 180, 38);
+    after(75);
+    // Half-way through the fade both are drawn, the one going on its way out.
+    expect(drawn('answer-reaction-add')).not.toBeNull();
+    expect(drawn('answer-reaction-picker')).not.toBeNull();
+    expect(opacityOf('picker')).toBeGreaterThan(0);
+    expect(opacityOf('picker')).toBeLessThan(1);
+    expect(opacityOf('add')).toBeCloseTo(1 - opacityOf('picker'));
+    after(100);
+    expect(drawn('answer-reaction-add')).toBeNull();
+    // The space is still on its way at 175 ms, and the picker's size at the end.
+    expect(Number(box().width)).toBeGreaterThan(30);
+    expect(Number(box().width)).toBeLessThan(180);
+    after(100);
+    expect(box()).toMatchObject({ width: 180, height: 38 });
   });
 });

@@ -1,7 +1,14 @@
 // The reactions under an answer of a question card: chips of an emoji and a count, and for other
 // people's saved answers a picker to put, change or take back one's own reaction.
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../../app/localizer';
@@ -78,6 +85,8 @@ export function isReadOnlyAnswer(answer: DeckAnswer): boolean {
 
 const mineFill = 'rgba(232,185,88,0.24)';
 const restFill = 'rgba(255,255,255,0.12)';
+// The gold border, see-through: the fade to it changes only its opacity.
+const restBorder = 'rgba(232,185,88,0)';
 
 export function AnswerReactionBar({
   answer,
@@ -162,45 +171,129 @@ export function AnswerReactionBar({
           />
         );
       })}
-      {readOnly ? null : pickerOpen ? (
-        <View style={styles.picker} testID="answer-reaction-picker">
-          {answerReactionKeys.map((key) => {
-            const selected = key === shown.myReaction;
-            return (
+      {readOnly ? null : (
+        <AddOrPicker
+          open={pickerOpen}
+          picker={
+            <View style={styles.picker} testID="answer-reaction-picker">
+              {answerReactionKeys.map((key) => {
+                const selected = key === shown.myReaction;
+                return (
+                  <Pressable
+                    key={key}
+                    onPress={() => tap(key)}
+                    accessibilityRole="button"
+                    accessibilityLabel={answerReactionName(l10n, key)}
+                    accessibilityState={{ selected }}
+                    testID={`answer-reaction-choice-${key}`}
+                    style={[styles.choice, selected ? styles.mine : null]}
+                  >
+                    <Text style={{ fontSize: 19 }}>{answerReactionEmoji(key)}</Text>
+                  </Pressable>
+                );
+              })}
               <Pressable
-                key={key}
-                onPress={() => tap(key)}
+                onPress={() => setPickerOpen(false)}
                 accessibilityRole="button"
-                accessibilityLabel={answerReactionName(l10n, key)}
-                accessibilityState={{ selected }}
-                testID={`answer-reaction-choice-${key}`}
-                style={[styles.choice, selected ? styles.mine : null]}
+                accessibilityLabel={l10n.closeAction}
+                style={styles.choice}
               >
-                <Text style={{ fontSize: 19 }}>{answerReactionEmoji(key)}</Text>
+                <KinvoIcon name="close" size={18} color="#fff" />
               </Pressable>
-            );
-          })}
-          <Pressable
-            onPress={() => setPickerOpen(false)}
-            accessibilityRole="button"
-            accessibilityLabel={l10n.closeAction}
-            style={styles.choice}
-          >
-            <KinvoIcon name="close" size={18} color="#fff" />
-          </Pressable>
-        </View>
-      ) : (
-        <Pressable
-          onPress={() => setPickerOpen(true)}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.answerReactionAddTooltip}
-          testID="answer-reaction-add"
-          style={styles.add}
-        >
-          <KinvoIcon name="add-reaction" size={16} color="#fff" />
-        </Pressable>
+            </View>
+          }
+          add={
+            <Pressable
+              onPress={() => setPickerOpen(true)}
+              accessibilityRole="button"
+              accessibilityLabel={l10n.answerReactionAddTooltip}
+              testID="answer-reaction-add"
+              style={styles.add}
+            >
+              <KinvoIcon name="add-reaction" size={16} color="#fff" />
+            </Pressable>
+          }
+        />
       )}
     </View>
+  );
+}
+
+export const reactionSwitchFadeMs = 150;
+export const reactionResizeMs = 250;
+export const chipChangeMs = 250;
+const easeOutCubic = Easing.out(Easing.cubic);
+
+interface Box {
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * The add button or the picker: the one going fades out as the other fades in, while the space
+ * they take grows or shrinks to the new one's size, its left edge held in place.
+ */
+function AddOrPicker({ open, picker, add }: { open: boolean; picker: ReactNode; add: ReactNode }) {
+  const [fade] = useState(() => new Animated.Value(1));
+  const [size] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
+  const [leaving, setLeaving] = useState<boolean | null>(null);
+  const [shownOpen, setShownOpen] = useState(open);
+  const measured = useRef<Box | null>(null);
+  if (shownOpen !== open) {
+    setShownOpen(open);
+    setLeaving(shownOpen);
+  }
+  useEffect(() => {
+    if (leaving === null) return;
+    fade.setValue(0);
+    const run = Animated.timing(fade, {
+      toValue: 1,
+      duration: reactionSwitchFadeMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    run.start(({ finished }) => {
+      if (finished) setLeaving(null);
+    });
+    return () => run.stop();
+  }, [leaving, fade]);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    const first = measured.current === null;
+    measured.current = { width, height };
+    if (first) {
+      size.setValue({ x: width, y: height });
+      return;
+    }
+    Animated.timing(size, {
+      toValue: { x: width, y: height },
+      duration: reactionResizeMs,
+      easing: easeOutCubic,
+      useNativeDriver: false,
+    }).start();
+  };
+  const out = fade.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
+  const layer = (isOpen: boolean, incoming: boolean) => (
+    <Animated.View
+      key={isOpen ? 'picker' : 'add'}
+      testID={`answer-reaction-layer-${isOpen ? 'picker' : 'add'}`}
+      style={[styles.switchLayer, { opacity: incoming ? fade : out }]}
+      onLayout={incoming ? onLayout : undefined}
+      pointerEvents={incoming ? 'box-none' : 'none'}
+      importantForAccessibility={incoming ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!incoming}
+    >
+      {isOpen ? picker : add}
+    </Animated.View>
+  );
+  return (
+    <Animated.View
+      style={[styles.switchBox, { width: size.x, height: size.y }]}
+      testID="answer-reaction-switch"
+    >
+      {leaving !== null ? layer(leaving, false) : null}
+      {layer(open, true)}
+    </Animated.View>
   );
 }
 
@@ -242,21 +335,40 @@ function ReactionChip({
       </Animated.Text>
     </>
   );
-  const style = [styles.chip, selected ? styles.mine : styles.rest];
-  return onTap === null ? (
-    <View style={style} accessible accessibilityLabel={label} testID={testID}>
+  const [mine] = useState(() => new Animated.Value(selected ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(mine, {
+      toValue: selected ? 1 : 0,
+      duration: chipChangeMs,
+      easing: easeOutCubic,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [selected, mine]);
+  const look = {
+    backgroundColor: mine.interpolate({ inputRange: [0, 1], outputRange: [restFill, mineFill] }),
+    borderColor: mine.interpolate({ inputRange: [0, 1], outputRange: [restBorder, goldAccent] }),
+  };
+  const face = (
+    <Animated.View style={[styles.chip, look]} testID={`${testID}-face`}>
       {body}
+    </Animated.View>
+  );
+  return onTap === null ? (
+    <View style={styles.chipFrame} accessible accessibilityLabel={label} testID={testID}>
+      {face}
     </View>
   ) : (
     <Pressable
-      style={style}
+      style={styles.chipFrame}
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ selected }}
       testID={testID}
     >
-      {body}
+      {face}
     </Pressable>
   );
 }
@@ -273,7 +385,7 @@ const styles = StyleSheet.create({
     borderWidth: 1.2,
   },
   mine: { backgroundColor: mineFill, borderColor: goldAccent },
-  rest: { backgroundColor: restFill, borderColor: 'transparent' },
+  chipFrame: { borderRadius: 999 },
   count: { color: '#fff', fontSize: 13, fontVariant: ['tabular-nums'] },
   add: {
     width: 30,
@@ -293,6 +405,9 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255,255,255,0.24)',
     backgroundColor: restFill,
   },
+  // Both layers sit at the left; the box's size is animated, not taken from them.
+  switchBox: { overflow: 'hidden' },
+  switchLayer: { position: 'absolute', left: 0, top: 0 },
   choice: {
     width: 34,
     height: 34,

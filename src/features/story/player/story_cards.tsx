@@ -89,24 +89,34 @@ const lastTenthFades: readonly FadeStop[] = [
   { at: 1, opacity: 0 },
 ];
 
-/** A vertical scroll whose last tenth fades out, so long text fades rather than being cut. */
+/**
+ * A vertical scroll whose last tenth fades out, so long text fades rather than being cut. It fills
+ * its parent, or with `maxHeight` takes only the height its content needs, up to that.
+ */
 export function StoryFadeScroll({
   children,
   centred = false,
+  maxHeight,
+  testID,
 }: {
   children: ReactNode;
   centred?: boolean;
+  maxHeight?: number;
+  testID?: string;
 }) {
   const [height, setHeight] = useState(0);
+  const sized = maxHeight === undefined ? null : { maxHeight, flexGrow: 0 };
   return (
     <StoryFadeMask
       stops={lastTenthFades}
-      style={styles.fill}
+      style={sized ?? styles.fill}
       onLayout={(e) => setHeight(e.nativeEvent.layout.height)}
     >
       <ScrollView
+        style={sized}
         contentContainerStyle={{ paddingBottom: 24 }}
         showsVerticalScrollIndicator={false}
+        testID={testID}
       >
         <View
           style={

@@ -1,4 +1,8 @@
+// First: the gesture handler's native module, replaced as its own test set-up does.
+import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { renderWithCatalogue } from '../../../app/catalogue_test_kit';
 import { FakeExternalLauncher } from '../../../platform/external_launcher/fake';
@@ -125,7 +129,13 @@ describe('VideoStoryCard', () => {
     expect(screen.getByTestId('video-card-buffered')).toHaveStyle({ width: '60%' });
     const bar = screen.getByTestId('video-card-progress');
     fireEvent(bar, 'layout', { nativeEvent: { layout: { width: 200, height: 4, x: 0, y: 0 } } });
-    fireEvent(bar, 'responderGrant', { nativeEvent: { locationX: 150 } });
+    // The target reaches 12 past the track: 162 is three quarters along it.
+    act(() =>
+      fireGestureHandler(getByGestureTestId('video-card-seek-tap'), [
+        { state: State.BEGAN, x: 162 },
+        { state: State.END, x: 162 },
+      ]),
+    );
     expect(device.currentTime).toBe(15);
     act(() => device.mockPlayToEnd());
     expect([device.playing, device.currentTime]).toEqual([true, 0]);
@@ -138,5 +148,63 @@ describe('VideoStoryCard', () => {
     pool.dispose();
     expect(device.released).toBe(true);
     createdPlayers.length = 0;
+  });
+
+  describe('on the device', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => {
+      screen.unmount();
+      createdPlayers.length = 0;
+    });
+
+    async function playing() {
+      const card = new DeckCard({
+        id: 4,
+        type: 'video',
+        title: 'A short word',
+        body: 'A longer word about the video.',
+        mediaUrl: 'https://cdn.example/clip.mp4',
+      });
+      const pool = new StoryVideoPool(undefined, () => undefined);
+      pool.sync(0, [card]);
+      const device = createdPlayers.at(-1)!;
+      await renderWithCatalogue(<VideoStoryCard card={card} isActive pool={pool} />);
+      await act(async () => device.mockLoad(20));
+      fireEvent(screen.getByTestId('video-card-progress'), 'layout', {
+        nativeEvent: { layout: { width: 200, height: 4, x: 0, y: 0 } },
+      });
+      return device;
+    }
+
+    // The track is 200 wide and starts 12 into the touch target; the clip is 20 s long.
+    it.each([
+      { name: 'a drag along the bar seeks where it is', xs: [40, 100, 162], at: 15 },
+      { name: 'a drag past the end stops at the end', xs: [150, 260, 400], at: 20 },
+      { name: 'a drag back past the start stops at the start', xs: [100, 30, 0], at: 0 },
+    ])('$name', async ({ xs, at }) => {
+      const device = await playing();
+      act(() =>
+        fireGestureHandler(getByGestureTestId('video-card-seek-drag'), [
+          { state: State.BEGAN, x: xs[0] },
+          ...xs.map((x) => ({ state: State.ACTIVE, x })),
+          { state: State.END, x: xs.at(-1) },
+        ]),
+      );
+      expect(device.currentTime).toBe(at);
+      expect(screen.getByTestId('video-card-played')).toHaveStyle({ width: `${(at / 20) * 100}%` });
+    });
+
+    it.each([
+      { name: 'a tap beside the text', target: 'video-card-tap' },
+      { name: 'a tap on the text', target: 'video-card-text-tap' },
+    ])('$name pauses and plays', async ({ target }) => {
+      const device = await playing();
+      expect(device.playing).toBe(true);
+      fireEvent.press(screen.getByTestId(target));
+      expect(device.playing).toBe(false);
+      expect(screen.getByTestId('video-card-play-badge')).toBeTruthy();
+      fireEvent.press(screen.getByTestId(target));
+      expect(device.playing).toBe(true);
+    });
   });
 });

@@ -1,18 +1,19 @@
 // Video cards: a file the app plays itself with a player the pool owns, a link to a video service
 // opened outside the app, and the fallback when the pool could not prepare the file.
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import {
   Animated,
   Easing,
   Image,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   View,
+  type GestureResponderEvent,
   type LayoutChangeEvent,
   type TextStyle,
 } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -29,13 +30,18 @@ import { VideoSurface, type VideoPlayer } from '../../../platform/video_player';
 import { KinvoIcon, useStripStep } from '../../../ui';
 import type { DeckCard } from '../deck';
 import { StoryGradient, storyBaseGradient } from './story_backgrounds';
-import { TextStoryCard } from './story_cards';
+import { StoryFadeScroll, TextStoryCard } from './story_cards';
+import { useStoryPagerGesture } from './story_pager_gesture';
 import type { StoryVideoPool } from './story_video_pool';
 
 export const videoGraceMs = 300;
 export const videoChromeMs = 5_000;
 const chromeFadeMs = 250;
 const buttonText = '#03254A';
+/** The touch target reaches this far around the progress track. */
+export const progressTouchInset = 12;
+/** The text block's scroll never grows past this. */
+const bodyMaxHeight = 120;
 
 /**
  * Deck cards are written by other users: only web addresses leave the app, so a `javascript:` or
@@ -175,6 +181,10 @@ function InlineVideoCard({
   };
 
   const playing = usePlaying(controller);
+  const onTap = (event: GestureResponderEvent) => {
+    // The player's strips step even here; elsewhere the tap plays or pauses.
+    if (!stripStep(event) && controller !== null) togglePlay();
+  };
 
   if (controller === null && isActive && pool.hasFailed(address)) {
     return <VideoFallback card={card} message={l10n.videoCardUnavailable} address={address} />;
@@ -203,18 +213,19 @@ function InlineVideoCard({
         <VideoSurface player={controller} />
       )}
       <BottomScrim />
-      <View style={[styles.inlineText, { bottom: safe.bottom + 80 }]} pointerEvents="box-none">
-        <VideoCardText card={card} />
-      </View>
       <Pressable
         style={StyleSheet.absoluteFill}
-        onPress={(event) => {
-          // The player's strips step even here; elsewhere the tap plays or pauses.
-          if (!stripStep(event) && controller !== null) togglePlay();
-        }}
+        onPress={onTap}
         testID="video-card-tap"
         accessible={false}
       />
+      {/* Above the tap layer, so its text scrolls. A touch reaches one view only, so the text
+          takes a tap itself and plays or pauses as the layer would. */}
+      <View style={[styles.inlineText, { bottom: safe.bottom + 80 }]} pointerEvents="box-none">
+        <Pressable onPress={onTap} accessible={false} testID="video-card-text-tap">
+          <VideoCardText card={card} />
+        </Pressable>
+      </View>
       {controller !== null && isActive && !playing ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
           <View
@@ -245,7 +256,7 @@ function InlineVideoCard({
         </Animated.View>
       ) : null}
       {controller !== null ? (
-        <View style={[styles.progress, { bottom: safe.bottom + 12 }]}>
+        <View style={[styles.progress, { bottom: safe.bottom }]}>
           <VideoProgressBar controller={controller} active={isActive} />
         </View>
       ) : null}
@@ -278,6 +289,7 @@ function VideoProgressBar({ controller, active }: { controller: VideoPlayer; act
   const [fraction, setFraction] = useState(0);
   const [loaded, setLoaded] = useState(0);
   const [width, setWidth] = useState(0);
+  const pager = useStoryPagerGesture();
   useEffect(() => {
     if (!active) return undefined;
     const read = () => {
@@ -288,28 +300,59 @@ function VideoProgressBar({ controller, active }: { controller: VideoPlayer; act
     read();
     return controller.onTimeUpdate(read);
   }, [controller, active]);
+  // Points come from the touch target, which reaches past the track on every side.
   const seek = (x: number) => {
     if (width <= 0 || controller.duration <= 0) return;
-    const at = clampFraction(x / width);
+    const at = clampFraction((x - progressTouchInset) / width);
     controller.seekTo(at * controller.duration);
     setFraction(at);
   };
+  const latestSeek = useRef(seek);
+  useEffect(() => {
+    latestSeek.current = seek;
+  });
+  /* eslint-disable react-hooks/refs -- the gestures read the latest seek when they run */
+  const gesture = useMemo(() => {
+    const drag = Gesture.Pan()
+      .runOnJS(true)
+      .withTestId('video-card-seek-drag')
+      .onStart((e) => latestSeek.current(e.x))
+      .onUpdate((e) => latestSeek.current(e.x));
+    // A drag that starts on the bar seeks; the pager waits until it is over.
+    if (pager !== null) drag.blocksExternalGesture(pager);
+    const tap = Gesture.Tap()
+      .runOnJS(true)
+      .withTestId('video-card-seek-tap')
+      .onEnd((e, success) => {
+        if (success) latestSeek.current(e.x);
+      });
+    return Gesture.Exclusive(drag, tap);
+  }, [pager]);
+  /* eslint-enable react-hooks/refs */
   return (
-    <View
-      style={styles.track}
-      onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-      onStartShouldSetResponder={() => true}
-      onMoveShouldSetResponder={() => true}
-      onResponderGrant={(e) => seek(e.nativeEvent.locationX)}
-      onResponderMove={(e) => seek(e.nativeEvent.locationX)}
-      testID="video-card-progress"
-    >
+    <GestureDetector gesture={gesture}>
       <View
-        style={[styles.loaded, { width: `${Math.max(fraction, loaded) * 100}%` }]}
-        testID="video-card-buffered"
-      />
-      <View style={[styles.played, { width: `${fraction * 100}%` }]} testID="video-card-played" />
-    </View>
+        style={styles.progressTarget}
+        // Holding the touch keeps it from the tap strips under the bar: a tap here only seeks.
+        onStartShouldSetResponder={() => true}
+        testID="video-card-progress-target"
+      >
+        <View
+          style={styles.track}
+          onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+          testID="video-card-progress"
+        >
+          <View
+            style={[styles.loaded, { width: `${Math.max(fraction, loaded) * 100}%` }]}
+            testID="video-card-buffered"
+          />
+          <View
+            style={[styles.played, { width: `${fraction * 100}%` }]}
+            testID="video-card-played"
+          />
+        </View>
+      </View>
+    </GestureDetector>
   );
 }
 
@@ -426,11 +469,11 @@ export function VideoCardText({ card }: { card: DeckCard }) {
         </>
       ) : null}
       {body !== '' ? (
-        <ScrollView style={{ maxHeight: 120 }} showsVerticalScrollIndicator={false}>
+        <StoryFadeScroll maxHeight={bodyMaxHeight} testID="video-card-body">
           <Text variant="bodySmall" style={[styles.body, textShadow]}>
             {body}
           </Text>
-        </ScrollView>
+        </StoryFadeScroll>
       ) : null}
     </View>
   );
@@ -458,13 +501,16 @@ const styles = StyleSheet.create({
   },
   soundWrap: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   soundButton: { padding: 8, borderRadius: 999, backgroundColor: 'rgba(0,0,0,0.35)' },
-  progress: { position: 'absolute', left: 12, right: 12 },
+  progress: { position: 'absolute', left: 0, right: 0 },
+  progressTarget: {
+    padding: progressTouchInset,
+    ...(Platform.OS === 'web' ? { cursor: 'pointer' } : {}),
+  },
   track: {
     height: 4,
     borderRadius: 2,
     overflow: 'hidden',
     backgroundColor: 'rgba(255,255,255,0.1)',
-    ...(Platform.OS === 'web' ? { cursor: 'pointer' } : {}),
   },
   loaded: {
     position: 'absolute',
