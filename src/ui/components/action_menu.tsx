@@ -96,7 +96,7 @@ export function ActionMenu({
           elevation={list ? 3 : 2}
           testID={testID}
           role={list ? listRole : 'menu'}
-          aria-label={label}
+          accessibilityLabel={label}
         >
           <ScrollView>
             {entries.map((e) => {
