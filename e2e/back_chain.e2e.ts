@@ -110,7 +110,12 @@ test("the browser's back over a card sheet whose video goes up asks first; kept,
   await expect(page.getByTestId('card-tile-0')).toContainText('A short clip');
 });
 
-test("the browser's back from Appearance leaves no version picker over the profile hub", async ({
+/** Two steps back at once (the browser's back held down): past the sheet's entry to the route below. */
+async function backPastRoute(page: Page): Promise<void> {
+  await page.evaluate(() => window.history.go(-2));
+}
+
+test("the browser's back closes Appearance's version picker; leaving Appearance leaves no picker over the profile hub", async ({
   page,
 }) => {
   await page.goto('/');
@@ -118,21 +123,27 @@ test("the browser's back from Appearance leaves no version picker over the profi
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Appearance & reading', exact: true }).click();
   await expect(page).toHaveURL(/\/appearance$/);
-  await page
-    .getByRole('button', { name: /^Bible translation/ })
-    .first()
-    .click();
-  await expect(page.getByTestId('version-picker')).toBeVisible();
+  const translation = page.getByRole('button', { name: /^Bible translation/ }).first();
+  await translation.click();
+  const picker = page.getByTestId('version-picker');
+  await expect(picker).toBeVisible();
+  // The sheet is the top thing: the back is its.
   await page.goBack();
+  await expect(picker).toHaveCount(0);
+  await expect(page).toHaveURL(/\/appearance$/);
+
+  await translation.click();
+  await expect(picker).toBeVisible();
+  await backPastRoute(page);
   await expect(page).not.toHaveURL(/\/appearance$/);
-  await expect(page.getByTestId('version-picker')).toHaveCount(0);
-  await expect(page.getByTestId('sheet-scrim')).toHaveCount(0);
   await expect(
     page.getByRole('button', { name: 'Appearance & reading', exact: true }),
   ).toBeVisible();
+  await expect(picker).toHaveCount(0);
+  await expect(page.getByTestId('sheet-scrim')).toHaveCount(0);
 });
 
-test("the browser's back from a plan's start sheet takes the sheet away with the plan page", async ({
+test("the browser's back closes a plan's start sheet; leaving the plan page takes the sheet with it", async ({
   page,
 }) => {
   await signInAsAna(page);
@@ -140,10 +151,18 @@ test("the browser's back from a plan's start sheet takes the sheet away with the
   await reachHomeModule(page, 'home-plan-nudge');
   await page.getByTestId('plan-suggestion').first().click();
   await expect(page).toHaveURL(/\/plan\/\d+$/);
+  const question = page.getByText('When do you want to start?', { exact: true });
   await page.getByTestId('plan-start').click();
-  await expect(page.getByText('When do you want to start?', { exact: true })).toBeVisible();
+  await expect(question).toBeVisible();
   await page.goBack();
+  await expect(question).toHaveCount(0);
+  await expect(page).toHaveURL(/\/plan\/\d+$/);
+  await expect(page.getByTestId('plan-start')).toBeVisible();
+
+  await page.getByTestId('plan-start').click();
+  await expect(question).toBeVisible();
+  await backPastRoute(page);
   await expect(page).toHaveURL(/\/home$/);
-  await expect(page.getByText('When do you want to start?', { exact: true })).toHaveCount(0);
+  await expect(question).toHaveCount(0);
   await expect(sheet(page)).toHaveCount(0);
 });
