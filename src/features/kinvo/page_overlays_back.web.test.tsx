@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { KinvoTheme, PageStackHost } from '../../ui';
 import { KinvoUiProvider } from '../../ui/kinvo_ui_provider';
+import { browserBack } from '../../ui/testing/browser_back';
 import { expectConsoleError } from '../../ui/testing/console_errors';
 import { openOverDirtyPage, overlayRows, stateAfter } from './page_overlays_test_kit';
 
@@ -31,18 +32,6 @@ const escape = () =>
   act(() => {
     document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true }));
   });
-
-// jsdom moves through the history in a task of its own: wait for it.
-async function browserBack(): Promise<void> {
-  await act(async () => {
-    const before: unknown = window.history.state;
-    window.history.back();
-    for (let waited = 0; window.history.state === before && waited < 200; waited += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 // A dialog fades out before it leaves.
 const fadedOut = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
