@@ -2,6 +2,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -75,6 +76,14 @@ export function KinvoSheetHost({ children }: { children: ReactNode }) {
   const [sheets, setSheets] = useState<OpenSheet[]>([]);
   const nextId = useRef(1);
   const place = useHostPlace();
+  const open = useRef(new Set<(value: unknown) => void>());
+  // The host goes (its page was replaced): its sheets end, and leave the chain with it.
+  useEffect(() => {
+    const finishing = open.current;
+    return () => {
+      for (const finish of [...finishing]) finish(undefined);
+    };
+  }, []);
 
   const show = useCallback<Show>(
     <T,>(
@@ -88,8 +97,9 @@ export function KinvoSheetHost({ children }: { children: ReactNode }) {
         const finish = (value: unknown) => {
           if (done) return;
           done = true;
+          open.current.delete(finish);
           entry.close();
-          setSheets((open) => open.filter((sheet) => sheet.id !== id));
+          setSheets((now) => now.filter((sheet) => sheet.id !== id));
           resolve(value as T | undefined);
         };
         const entry = pageStack.pushLayer({
@@ -97,8 +107,9 @@ export function KinvoSheetHost({ children }: { children: ReactNode }) {
           hold: options?.holdDismiss,
           dismiss: () => finish(undefined),
         });
+        open.current.add(finish);
         const content = builder((value?: T) => finish(value));
-        setSheets((open) => [...open, { id, content, bare: options?.bare === true, entry }]);
+        setSheets((now) => [...now, { id, content, bare: options?.bare === true, entry }]);
       });
     },
     [],

@@ -141,6 +141,13 @@ class PageStack extends Notifier {
         replaced.settle();
         // One kept under it already goes: only the newest replaced page waits.
         replaced.replaced?.remove();
+        // What was opened over it (the player's comment sheet) goes with it.
+        for (const above of this.drawn.slice(this.drawn.indexOf(replaced) + 1).reverse()) {
+          if (!above.closing && !above.root && above.owner === replaced.owner) {
+            above.closing = true;
+            above.remove();
+          }
+        }
         if (options.fadeMs === undefined) replaced.remove();
       }
       this.drawn = [...this.drawn, page];
