@@ -3,6 +3,7 @@ const expoConfig = require('eslint-config-expo/flat');
 const tsPlugin = require('@typescript-eslint/eslint-plugin');
 const globals = require('globals');
 const layers = require('./tools/lint/layers.js');
+const paperMenu = require('./tools/lint/paper_menu.js');
 const { restrictedIntl } = require('./tools/lint/hermes_intl.js');
 const generated = require('./tools/generated_paths.json');
 
@@ -50,8 +51,12 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    plugins: { kinvo: { rules: { layers } } },
-    rules: { 'kinvo/layers': 'error', 'react-hooks/exhaustive-deps': 'error' },
+    plugins: { kinvo: { rules: { layers, 'paper-menu': paperMenu } } },
+    rules: {
+      'kinvo/layers': 'error',
+      'kinvo/paper-menu': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -1,34 +1,11 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { passGates } from './onboarding_steps';
+import { answerVersionOk, openNewPerson } from './person_steps';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
-test.beforeEach(async ({ page }) => {
-  await page.route('**/api/appVersion', (route) =>
-    route.fulfill({ json: { __className__: 'AppVersionCheck', status: 'ok' } }),
-  );
-});
-
-/** A new circle with one curious person, whose page is open. */
-async function openNewPerson(page: Page, name: string): Promise<void> {
-  await page.goto('/');
-  await passGates(page);
-  await page.getByRole('tab', { name: 'Kinvo' }).click();
-  await page.getByRole('button', { name: 'Add your first person' }).click();
-  const sheet = page.getByTestId('form-sheet');
-  await sheet.getByTestId('person-first-name').fill(name);
-  await sheet.getByRole('button', { name: 'Add', exact: true }).click();
-  await expect(page.getByText(`${name} is in your kinvo!`)).toBeVisible();
-  await page.getByRole('button', { name: 'Done for now' }).click();
-  await page
-    .getByTestId(/^person-card-/)
-    .filter({ hasText: name })
-    .getByText(name, { exact: true })
-    .click();
-  await expect(page.getByTestId('person-page')).toBeVisible();
-}
+test.beforeEach(({ page }) => answerVersionOk(page));
 
 const personPage = (page: Page) => page.getByTestId('person-page');
 

@@ -8,8 +8,8 @@ import type { AppLocalizations } from '../i18n';
 import {
   KinvoDialog as Dialog,
   KinvoIcon,
-  useKinvoSheets,
   useKinvoTheme,
+  useRootSheets,
   type IconName,
   type SheetController,
 } from '../ui';
@@ -35,7 +35,8 @@ export interface PromptContext {
 /** The screen's prompt context; the screen renders `dialog`. */
 export function usePromptContext(): { context: PromptContext; dialog: ReactNode } {
   const l10n = useAppLocalizations();
-  const sheets = useKinvoSheets();
+  // The start-up prompts stay over whatever route the user goes on to.
+  const sheets = useRootSheets();
   const latest = useRef(l10n);
   const shown = useRef(true);
   useEffect(() => {

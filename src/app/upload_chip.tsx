@@ -16,7 +16,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { UploadFailureKind, UploadPhase, type UploadJob } from '../core/upload/upload_job';
 import type { AppLocalizations } from '../i18n/generated/app_localizations';
 import { KinvoCard } from '../ui/components/kinvo_card';
-import { useKinvoSheets } from '../ui/components/sheet_host';
+import { useRootSheets } from '../ui/components/sheet_host';
 import { KinvoIcon } from '../ui/icons/kinvo_icons';
 import { useKinvoTheme } from '../ui/theme/theme_context';
 import { SuccessColors } from '../ui/tokens/semantic_colors';
@@ -185,7 +185,8 @@ function UploadsSheet({
 function UploadChip({ manager }: { manager: UploadManager }) {
   const l = useAppLocalizations();
   const theme = useKinvoTheme();
-  const sheets = useKinvoSheets();
+  // The uploads outlive the route they started on: so does their sheet.
+  const sheets = useRootSheets();
   const { label, error } = chipLabel(l, manager);
   const active = manager.activeJobs;
   const background = error ? theme.colors.errorContainer : theme.colors.secondaryContainer;

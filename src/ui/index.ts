@@ -32,7 +32,7 @@ export { SkeletonBox } from './components/skeleton_box';
 export { SectionHeader } from './components/section_header';
 export { KinvoCard } from './components/kinvo_card';
 export { KinvoCheckbox } from './components/kinvo_checkbox';
-export { ActionMenu, type MenuEntry } from './components/action_menu';
+export { ActionMenu, type MenuAnchor, type MenuEntry } from './components/action_menu';
 export { KinvoCoverImage } from './components/kinvo_cover_image';
 export { KinvoLogo } from './components/kinvo_logo';
 export { ContentWidth } from './components/content_width';
@@ -46,6 +46,7 @@ export {
   KinvoSheetHost,
   showKinvoFormSheet,
   useKinvoSheets,
+  useRootSheets,
   type SheetBuilder,
   type SheetController,
   type SheetOptions,
@@ -91,6 +92,7 @@ export { KinvoSwitchRow, type KinvoSwitchRowProps } from './components/kinvo_swi
 export { KinvoRadioItem, type KinvoRadioItemProps } from './components/kinvo_radio_item';
 export { KinvoDialog } from './components/kinvo_dialog';
 export { openPage, pageStack, type PageBuilder, type PageOptions } from './pages/page_stack';
+export { useBackLayer } from './pages/back_chain';
 export {
   PageOwner,
   PageStackHost,

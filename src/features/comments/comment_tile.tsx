@@ -1,13 +1,13 @@
 // One row of a comment thread: author, time, the person answered, body, actions, like and menu.
 // The row holds no state; the sheet decides the rights and supplies the handlers.
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Portal, Surface, Text, TouchableRipple } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Button, IconButton, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import type { AppLocalizations } from '../../i18n';
 import type { ContentComment } from '../../protocol/comments/models/content_comment';
-import { PersonAvatar, useKinvoTheme } from '../../ui';
+import { ActionMenu, PersonAvatar, useKinvoTheme, type MenuAnchor } from '../../ui';
 import { planWeekdayName } from '../plans';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -81,7 +81,7 @@ export function CommentTile(props: CommentTileProps) {
   const { comment, isReply } = props;
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
-  const [menuAt, setMenuAt] = useState<{ y: number } | null>(null);
+  const [menuAt, setMenuAt] = useState<MenuAnchor | null>(null);
   const menuButton = useRef<View>(null);
   const secondary = theme.colors.onSurfaceVariant;
   const liked = comment.likedByMe === true;
@@ -105,8 +105,8 @@ export function CommentTile(props: CommentTileProps) {
 
   // Opens at once, then moves under the button once the button's place is known.
   const openMenu = () => {
-    setMenuAt({ y: 16 });
-    menuButton.current?.measureInWindow((_x, y, _w, h) => setMenuAt({ y: y + h }));
+    setMenuAt({ x: 10_000, y: 16 });
+    menuButton.current?.measureInWindow((x, y, w, h) => setMenuAt({ x: x + w, y: y + h }));
   };
 
   return (
@@ -179,38 +179,13 @@ export function CommentTile(props: CommentTileProps) {
           />
         </View>
       ) : null}
-      {menuAt !== null ? (
-        <Portal>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setMenuAt(null)}
-            accessibilityLabel=""
-          />
-          <Surface
-            role="menu"
-            elevation={2}
-            style={[
-              styles.menu,
-              { top: menuAt.y, right: 8, backgroundColor: theme.colors.surfaceContainer },
-            ]}
-          >
-            {entries.map((e) => (
-              <TouchableRipple
-                key={e.action}
-                role="menuitem"
-                onPress={() => {
-                  setMenuAt(null);
-                  e.run();
-                }}
-              >
-                <View style={styles.menuEntry}>
-                  <Text variant="bodyLarge">{e.label}</Text>
-                </View>
-              </TouchableRipple>
-            ))}
-          </Surface>
-        </Portal>
-      ) : null}
+      <ActionMenu
+        visible={menuAt !== null}
+        anchor={menuAt ?? undefined}
+        onDismiss={() => setMenuAt(null)}
+        testID={`comment-menu-${comment.id ?? 'new'}`}
+        entries={entries.map((e) => ({ key: e.action, label: e.label, run: e.run }))}
+      />
     </View>
   );
 }
@@ -225,6 +200,4 @@ const styles = StyleSheet.create({
   compactLabel: { fontSize: 11, marginHorizontal: 8, marginVertical: 6 },
   like: { alignItems: 'center' },
   iconButton: { margin: 0 },
-  menu: { position: 'absolute', minWidth: 200, borderRadius: 8, paddingVertical: 8 },
-  menuEntry: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
 });

@@ -1,10 +1,9 @@
-// A drop-down field: a tappable outlined box with the chosen item, opening a pop-up list. Paper's
-// Menu does not open reliably on the web, so the list is our own.
+// A drop-down field: a tappable outlined box with the chosen item, opening the app's pop-up list.
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Portal, Surface, Text, TouchableRipple } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
-import { KinvoIcon, useKinvoTheme, type IconName } from '../../ui';
+import { ActionMenu, KinvoIcon, useKinvoTheme, type IconName } from '../../ui';
 
 export interface PickerItem {
   readonly value: string | null;
@@ -35,7 +34,10 @@ export function PickerField({
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={label}
+        // The field says what it is and what is chosen.
+        accessibilityLabel={chosen === undefined ? label : `${label}, ${chosen.label}`}
+        aria-haspopup="listbox"
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={[styles.box, { borderColor: theme.colors.outline }]}
         testID={testID}
@@ -55,39 +57,20 @@ export function PickerField({
           <KinvoIcon name="arrow-drop-down" size={24} color={theme.colors.onSurfaceVariant} />
         )}
       </Pressable>
-      {open ? (
-        <Portal>
-          <Pressable
-            style={StyleSheet.absoluteFill}
-            onPress={() => setOpen(false)}
-            accessibilityLabel=""
-          />
-          <Surface
-            style={styles.menu}
-            elevation={3}
-            role="menu"
-            testID={`${testID ?? 'picker'}-menu`}
-          >
-            <ScrollView>
-              {items.map((item) => (
-                <TouchableRipple
-                  key={item.value ?? ''}
-                  role="menuitem"
-                  onPress={() => {
-                    setOpen(false);
-                    onChanged(item.value);
-                  }}
-                  testID={`${testID ?? 'picker'}-item-${item.value ?? 'none'}`}
-                >
-                  <Text variant="bodyLarge" numberOfLines={1} style={styles.item}>
-                    {item.label}
-                  </Text>
-                </TouchableRipple>
-              ))}
-            </ScrollView>
-          </Surface>
-        </Portal>
-      ) : null}
+      <ActionMenu
+        visible={open}
+        list
+        label={label}
+        onDismiss={() => setOpen(false)}
+        testID={`${testID ?? 'picker'}-menu`}
+        entries={items.map((item) => ({
+          key: item.value ?? '',
+          label: item.label,
+          selected: item.value === value,
+          testID: `${testID ?? 'picker'}-item-${item.value ?? 'none'}`,
+          run: () => onChanged(item.value),
+        }))}
+      />
     </View>
   );
 }
@@ -104,18 +87,6 @@ const styles = StyleSheet.create({
     minHeight: 56,
   },
   texts: { flex: 1 },
-  menu: {
-    position: 'absolute',
-    left: 24,
-    right: 24,
-    top: 96,
-    maxHeight: 420,
-    maxWidth: 480,
-    alignSelf: 'center',
-    borderRadius: 8,
-    paddingVertical: 8,
-  },
-  item: { paddingHorizontal: 16, paddingVertical: 12 },
 });
 
 /** A tappable field that opens a picker elsewhere (verses). */

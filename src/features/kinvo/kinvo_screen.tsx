@@ -9,7 +9,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Button, FAB, IconButton, Menu, Text, Tooltip } from 'react-native-paper';
+import { Button, FAB, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { DataDomain, DataRefresh } from '../../app/data_refresh';
 import { appState } from '../../app/process_globals';
@@ -20,6 +20,7 @@ import { haptics } from '../../platform/haptics';
 import type { KinvoPerson } from '../../protocol/kinvo/models/kinvo_person';
 import { describeFailure } from '../../protocol/remote/remote_call_exception';
 import {
+  ActionMenu,
   ContentWidth,
   ErrorView,
   KinvoCard,
@@ -392,27 +393,28 @@ function PersonCard({ person, onOpen }: { person: KinvoPerson; onOpen: () => voi
           <PersonActionRow person={person} />
         </View>
       </KinvoCard>
-      {anchor === null ? null : (
-        <Menu
-          key={anchor.n}
-          visible
-          onDismiss={() => setAnchor(null)}
-          anchor={{ x: anchor.x, y: anchor.y }}
-        >
-          <Menu.Item
-            leadingIcon="edit"
-            title={l10n.editPersonAction}
-            onPress={() => void choose('edit')}
-          />
-          <Menu.Item
-            leadingIcon={({ size }) => (
-              <KinvoIcon name="delete-outline" size={size} color={theme.colors.error} />
-            )}
-            title={l10n.removePersonAction}
-            onPress={() => void choose('remove')}
-          />
-        </Menu>
-      )}
+      <ActionMenu
+        key={anchor?.n}
+        visible={anchor !== null}
+        anchor={anchor ?? undefined}
+        onDismiss={() => setAnchor(null)}
+        entries={[
+          {
+            key: 'edit',
+            icon: 'edit',
+            label: l10n.editPersonAction,
+            run: () => void choose('edit'),
+          },
+          {
+            key: 'remove',
+            icon: 'delete-outline',
+            danger: true,
+            label: l10n.removePersonAction,
+            run: () => void choose('remove'),
+          },
+        ]}
+        testID="person-card-menu"
+      />
     </View>
   );
 }

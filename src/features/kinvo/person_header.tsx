@@ -1,11 +1,12 @@
 // The top of a person's page: the photo with its light ring, the name, light and note, and the
 // page's more menu.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Menu, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 import type { KinvoLight } from '../../core/kinvo_light';
 import type { AppLocalizations } from '../../i18n';
 import {
+  ActionMenu,
   KinvoCard,
   KinvoIcon,
   KinvoLightBadge,
@@ -13,6 +14,7 @@ import {
   PersonAvatar,
   useKinvoTheme,
   useReduceMotion,
+  type MenuAnchor,
 } from '../../ui';
 import { easeOutCubic } from '../../ui/motion';
 import { kinvoLightLabel } from './kinvo_people';
@@ -26,45 +28,33 @@ export function MoreMenu({
   onEdit: () => void;
   onDelete: () => void;
 }) {
-  const theme = useKinvoTheme();
-  // A fresh menu each time: reopening Paper's menu while it closes can leave it unseen.
-  const [opened, setOpened] = useState(0);
-  const [visible, setVisible] = useState(false);
-  const choose = (action: () => void) => {
-    setVisible(false);
-    action();
+  const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
+  const button = useRef<View>(null);
+  // Opens at once, then moves under the button once the button's place is known.
+  const open = () => {
+    setAnchor({ x: 10_000, y: 56 });
+    button.current?.measureInWindow((x, y, w, h) => setAnchor({ x: x + w, y: y + h }));
   };
   return (
-    <Menu
-      key={opened}
-      visible={visible}
-      onDismiss={() => setVisible(false)}
-      anchor={
-        <IconButton
-          icon="more-vert"
-          accessibilityLabel={l10n.moreTooltip}
-          onPress={() => {
-            setOpened((n) => n + 1);
-            setVisible(true);
-          }}
-        />
-      }
-    >
-      <Menu.Item
-        leadingIcon="edit"
-        title={l10n.editPersonAction}
-        style={styles.menuItem}
-        onPress={() => choose(onEdit)}
+    <View ref={button} collapsable={false}>
+      <IconButton icon="more-vert" accessibilityLabel={l10n.moreTooltip} onPress={open} />
+      <ActionMenu
+        visible={anchor !== null}
+        anchor={anchor ?? undefined}
+        onDismiss={() => setAnchor(null)}
+        testID="person-more-menu"
+        entries={[
+          { key: 'edit', icon: 'edit', label: l10n.editPersonAction, run: onEdit },
+          {
+            key: 'remove',
+            icon: 'delete-outline',
+            danger: true,
+            label: l10n.removePersonAction,
+            run: onDelete,
+          },
+        ]}
       />
-      <Menu.Item
-        leadingIcon={({ size }) => (
-          <KinvoIcon name="delete-outline" size={size} color={theme.colors.error} />
-        )}
-        title={l10n.removePersonAction}
-        style={styles.menuItem}
-        onPress={() => choose(onDelete)}
-      />
-    </Menu>
+    </View>
   );
 }
 
@@ -192,7 +182,6 @@ const styles = StyleSheet.create({
   },
   iconRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   fill: { flex: 1 },
-  menuItem: { height: 48 },
   gap8: { height: 8 },
   gap12: { height: 12 },
   gap16: { height: 16 },

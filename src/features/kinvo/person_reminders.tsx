@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
-import { DatePickerModal, TimePickerModal } from 'react-native-paper-dates';
+import { KinvoDatePickerModal, KinvoTimePickerModal } from '../../ui/components/picker_modals';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { appState } from '../../app/process_globals';
@@ -280,7 +280,7 @@ export function AddReminderSheet({ onDone }: { onDone: (draft: ReminderDraft) =>
           />,
         ]}
       />
-      <DatePickerModal
+      <KinvoDatePickerModal
         mode="single"
         visible={picking === 'date'}
         locale={code}
@@ -293,7 +293,7 @@ export function AddReminderSheet({ onDone }: { onDone: (draft: ReminderDraft) =>
           if (date !== undefined) setDueAt((at) => withDate(at, date));
         }}
       />
-      <TimePickerModal
+      <KinvoTimePickerModal
         visible={picking === 'time'}
         locale={code}
         hours={dueAt.getHours()}

@@ -3,7 +3,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, RadioButton, Text } from 'react-native-paper';
-import { DatePickerModal } from 'react-native-paper-dates';
+import { KinvoDatePickerModal } from '../../ui/components/picker_modals';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { appState } from '../../app/process_globals';
@@ -126,7 +126,7 @@ export function PlanStartDateChoice({
           )}
         </Pressable>
       ))}
-      <DatePickerModal
+      <KinvoDatePickerModal
         mode="single"
         visible={picking}
         locale={languageCode === 'sq' ? 'sq' : 'en'}

@@ -1,7 +1,7 @@
 // The steps the prayer screens share to choose a daily reminder: the time picker with its 08:00
 // default, the permission steps, and the time's label.
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { TimePickerModal } from 'react-native-paper-dates';
+import { KinvoTimePickerModal } from '../../ui/components/picker_modals';
 
 import type { TimeOfDay } from '../../app/app_state_keys';
 import { offerExactReminders } from '../../app/exact_alarm_prompt';
@@ -62,7 +62,7 @@ export function usePrayerReminderContext(): { context: PrayerReminderContext; di
   const dialogs = (
     <>
       {picking === null ? null : (
-        <TimePickerModal
+        <KinvoTimePickerModal
           visible
           locale={languageCode}
           hours={picking.initial.hour}

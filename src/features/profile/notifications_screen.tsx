@@ -5,7 +5,7 @@ import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Divider, List, Switch, Text, TouchableRipple } from 'react-native-paper';
-import { TimePickerModal } from 'react-native-paper-dates';
+import { KinvoTimePickerModal } from '../../ui/components/picker_modals';
 
 import type { TimeOfDay } from '../../app/app_state';
 import { offerExactReminders } from '../../app/exact_alarm_prompt';
@@ -222,7 +222,7 @@ function NotificationsPage() {
           </Text>
         </ContentWidth>
       </ScrollView>
-      <TimePickerModal
+      <KinvoTimePickerModal
         visible={picking !== null}
         locale={language}
         hours={pickedTime.hour}

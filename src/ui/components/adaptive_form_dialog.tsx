@@ -1,8 +1,9 @@
-import { Children, useEffect, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { BackHandler, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Children, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { Appbar, Dialog, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useBackLayer } from '../pages/back_chain';
 import { useKinvoTheme } from '../theme/theme_context';
 import { isCompactWidth } from '../tokens/window_size';
 import { useUiTexts } from '../ui_texts';
@@ -46,15 +47,7 @@ export function AdaptiveFormDialog({
   useLayoutEffect(() => {
     dismissRef.current = onDismiss;
   });
-  // The full-screen form stands in for a page, so back closes it; Paper's Dialog does this itself.
-  useEffect(() => {
-    if (!visible || !compact) return undefined;
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismissRef.current();
-      return true;
-    });
-    return () => back.remove();
-  }, [visible, compact]);
+  const { shown } = useBackLayer(visible, () => dismissRef.current());
   if (!visible) return null;
 
   if (compact) {
@@ -63,8 +56,13 @@ export function AdaptiveFormDialog({
         <ModalLayer
           testID="dialog-fullscreen"
           label={title}
+          active={shown}
           onEscape={() => dismissRef.current()}
-          style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.surface }]}
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: theme.colors.surface },
+            shown ? null : styles.away,
+          ]}
         >
           <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
             <Appbar.Action
@@ -90,8 +88,9 @@ export function AdaptiveFormDialog({
 
   return (
     <Portal>
+      {/* Paper's dialog listens for back while it shows: out of sight, it is not drawn. */}
       <Dialog
-        visible
+        visible={shown}
         onDismiss={onDismiss}
         testID="dialog-centred"
         style={[styles.dialog, { maxWidth, backgroundColor: theme.colors.surfaceContainerHigh }]}
@@ -112,6 +111,7 @@ export function AdaptiveFormDialog({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  away: { display: 'none' },
   layer: { flexShrink: 1 },
   compactContent: { padding: 16 },
   compactActions: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 12 },

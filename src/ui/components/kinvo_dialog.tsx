@@ -1,5 +1,6 @@
 import {
   Children,
+  Fragment,
   cloneElement,
   isValidElement,
   type ComponentProps,
@@ -9,6 +10,7 @@ import {
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Dialog as PaperDialog } from 'react-native-paper';
 
+import { useBackLayer } from '../pages/back_chain';
 import { ModalLayer } from './modal_layers';
 
 type DialogProps = ComponentProps<typeof PaperDialog>;
@@ -27,7 +29,9 @@ function DialogLayer({
   return (
     <ModalLayer onEscape={onEscape}>
       {items.map((child, i) => {
-        if (i !== 0 || !isValidElement(child) || style === undefined) return child;
+        // A fragment takes no style.
+        if (i !== 0 || !isValidElement(child) || style === undefined || child.type === Fragment)
+          return child;
         const first = child as ReactElement<{ style?: StyleProp<ViewStyle> }>;
         return cloneElement(first, { style: [style, first.props.style] });
       })}
@@ -39,9 +43,21 @@ function DialogLayer({
  * Paper's dialog as a layer: a modal dialog to assistive technology that hides the page behind it
  * and closes with Escape where it can be dismissed.
  */
-function Dialog({ children, onDismiss, dismissable = true, ...rest }: DialogProps) {
+function Dialog({ children, onDismiss, dismissable = true, visible, ...rest }: DialogProps) {
+  // On the back chain while it shows; Paper's dialog listens for back itself, so out of sight
+  // (a route over its own) it is not drawn.
+  const { shown } = useBackLayer(
+    visible,
+    () => onDismiss?.(),
+    () => !dismissable,
+  );
   return (
-    <PaperDialog onDismiss={onDismiss} dismissable={dismissable} {...rest}>
+    <PaperDialog
+      onDismiss={onDismiss}
+      dismissable={dismissable}
+      visible={visible && shown}
+      {...rest}
+    >
       <DialogLayer onEscape={dismissable ? onDismiss : undefined}>{children}</DialogLayer>
     </PaperDialog>
   );

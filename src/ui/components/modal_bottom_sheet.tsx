@@ -9,7 +9,6 @@ import {
 } from 'react';
 import {
   Animated,
-  BackHandler,
   Keyboard,
   Platform,
   Pressable,
@@ -34,16 +33,22 @@ const dismissDistance = 80;
 /** The native id a form sheet gives its title, which names the sheet's dialog. */
 export const SheetTitleId = createContext<string | undefined>(undefined);
 
-/** A modal bottom sheet on Paper's portal: scrim, drag handle, swipe, back and Escape dismiss. */
+/**
+ * A modal bottom sheet on Paper's portal: scrim, drag handle, swipe and Escape dismiss (its host
+ * puts it on the back chain).
+ */
 export function ModalBottomSheet({
   children,
   onDismiss,
   bare = false,
+  shown = true,
 }: {
   children: ReactNode;
   onDismiss: () => void;
   /** Transparent, without the drag handle: the content draws its own surface. */
   bare?: boolean;
+  /** False while a route stands over the one it belongs to: kept, but out of sight. */
+  shown?: boolean;
 }) {
   const theme = useKinvoTheme();
   const texts = useUiTexts();
@@ -67,16 +72,11 @@ export function ModalBottomSheet({
   }, [offset, reduce]);
 
   useEffect(() => {
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      dismissRef.current();
-      return true;
-    });
     const shown = Keyboard.addListener('keyboardDidShow', (e) =>
       setKeyboard(e.endCoordinates.height),
     );
     const hidden = Keyboard.addListener('keyboardDidHide', () => setKeyboard(0));
     return () => {
-      back.remove();
       shown.remove();
       hidden.remove();
     };
@@ -105,7 +105,8 @@ export function ModalBottomSheet({
   return (
     <Portal>
       <ModalLayer
-        style={StyleSheet.absoluteFill}
+        active={shown}
+        style={[StyleSheet.absoluteFill, shown ? null : styles.away]}
         onEscape={() => dismissRef.current()}
         labelledBy={titleId}
       >
@@ -166,6 +167,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   bare: { borderTopLeftRadius: 20, borderTopRightRadius: 20 },
+  away: { display: 'none' },
   handleArea: { alignItems: 'center', paddingTop: 16, paddingBottom: 12, minHeight: 36 },
   handle: { width: 32, height: 4, borderRadius: 2 },
 });

@@ -2,12 +2,21 @@ import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
 
+import {
+  PlaceContext,
+  layerOwner,
+  useChainBack,
+  useEntryShown,
+  useHostPlace,
+} from '../pages/back_chain';
+import { pageStack, type OpenPage } from '../pages/page_stack';
 import { ModalBottomSheet } from './modal_bottom_sheet';
 
 /** Builds a sheet's content; `close` ends the sheet with a value. */
@@ -31,63 +40,108 @@ interface OpenSheet {
   id: number;
   content: ReactNode;
   bare: boolean;
-  holdDismiss: (() => boolean) | undefined;
-  finish: (value: unknown) => void;
+  entry: OpenPage;
 }
 
-const SheetContext = createContext<SheetController | null>(null);
+type Show = <T>(
+  builder: SheetBuilder<T>,
+  options: SheetOptions | undefined,
+  owner: string | null | undefined,
+) => Promise<T | undefined>;
 
-/** Hosts the modal sheets of its subtree; the theme provider puts one at the root. */
+const SheetContext = createContext<Show | null>(null);
+
+// A sheet on the back chain: hidden with the route it belongs to, and Android's back while shown.
+function SheetFrame({ sheet, show }: { sheet: OpenSheet; show: Show }) {
+  const shown = useEntryShown(sheet.entry);
+  useChainBack(shown);
+  return (
+    <ModalBottomSheet
+      bare={sheet.bare}
+      shown={shown}
+      onDismiss={() => pageStack.attempt(sheet.entry)}
+    >
+      {/* The portal draws the sheet above this provider, so a sheet that opens sheets
+          (an image field's source menu) gets it again here. */}
+      <SheetContext.Provider value={show}>{sheet.content}</SheetContext.Provider>
+    </ModalBottomSheet>
+  );
+}
+
+/**
+ * Hosts the modal sheets of its subtree; the theme provider puts one at the root. A sheet belongs
+ * to the page or route it was opened from, and to the root outside every route.
+ */
 export function KinvoSheetHost({ children }: { children: ReactNode }) {
   const [sheets, setSheets] = useState<OpenSheet[]>([]);
   const nextId = useRef(1);
+  const place = useHostPlace();
+  const open = useRef(new Set<(value: unknown) => void>());
+  // The host goes (its page was replaced): its sheets end, and leave the chain with it.
+  useEffect(() => {
+    const finishing = open.current;
+    return () => {
+      for (const finish of [...finishing]) finish(undefined);
+    };
+  }, []);
 
-  const show = useCallback(
-    <T,>(builder: SheetBuilder<T>, options?: SheetOptions): Promise<T | undefined> => {
+  const show = useCallback<Show>(
+    <T,>(
+      builder: SheetBuilder<T>,
+      options: SheetOptions | undefined,
+      owner: string | null | undefined,
+    ): Promise<T | undefined> => {
       const id = nextId.current++;
       return new Promise<T | undefined>((resolve) => {
         let done = false;
         const finish = (value: unknown) => {
           if (done) return;
           done = true;
-          setSheets((open) => open.filter((sheet) => sheet.id !== id));
+          open.current.delete(finish);
+          entry.close();
+          setSheets((now) => now.filter((sheet) => sheet.id !== id));
           resolve(value as T | undefined);
         };
+        const entry = pageStack.pushLayer({
+          owner,
+          hold: options?.holdDismiss,
+          dismiss: () => finish(undefined),
+        });
+        open.current.add(finish);
         const content = builder((value?: T) => finish(value));
-        setSheets((open) => [
-          ...open,
-          { id, content, bare: options?.bare === true, holdDismiss: options?.holdDismiss, finish },
-        ]);
+        setSheets((now) => [...now, { id, content, bare: options?.bare === true, entry }]);
       });
     },
     [],
   );
 
-  const controller = useMemo<SheetController>(() => ({ show }), [show]);
   return (
-    <SheetContext.Provider value={controller}>
-      {children}
+    <SheetContext.Provider value={show}>
+      <PlaceContext.Provider value={place}>{children}</PlaceContext.Provider>
       {sheets.map((sheet) => (
-        <ModalBottomSheet
-          key={sheet.id}
-          bare={sheet.bare}
-          onDismiss={() => {
-            if (sheet.holdDismiss?.() !== true) sheet.finish(undefined);
-          }}
-        >
-          {/* The portal draws the sheet above this provider, so a sheet that opens sheets
-              (an image field's source menu) gets it again here. */}
-          <SheetContext.Provider value={controller}>{sheet.content}</SheetContext.Provider>
-        </ModalBottomSheet>
+        <SheetFrame key={sheet.id} sheet={sheet} show={show} />
       ))}
     </SheetContext.Provider>
   );
 }
 
+function useSheetsFor(owner: string | null | undefined): SheetController {
+  const show = useContext(SheetContext);
+  if (!show) throw new Error('useKinvoSheets needs a KinvoSheetHost above it');
+  return useMemo(
+    () => ({ show: (builder, options) => show(builder, options, owner) }),
+    [show, owner],
+  );
+}
+
+/** Sheets that belong to the calling view's page or route. */
 export function useKinvoSheets(): SheetController {
-  const controller = useContext(SheetContext);
-  if (!controller) throw new Error('useKinvoSheets needs a KinvoSheetHost above it');
-  return controller;
+  return useSheetsFor(layerOwner(useContext(PlaceContext)));
+}
+
+/** Sheets that belong to the root: they stay over every route (the uploads, start-up prompts). */
+export function useRootSheets(): SheetController {
+  return useSheetsFor(null);
 }
 
 /**

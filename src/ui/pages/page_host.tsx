@@ -1,7 +1,6 @@
 // Draws the page stack: each page in a portal of its own, so the newest page or sheet is on top
 // whichever feature opened it. Routes tell the stack which of them is on view.
 import {
-  createContext,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -10,31 +9,16 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Animated, BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { ModalLayer } from '../components/modal_layers';
 import { KinvoSheetHost } from '../components/sheet_host';
 import { useKinvoTheme } from '../theme/theme_context';
+import { PlaceContext, useChainBack, useStackVersion, type PagePlace } from './back_chain';
 import { pageStack, type OpenPage } from './page_stack';
 
 const subscribe = (listener: () => void) => pageStack.subscribe(listener);
-
-function useStackVersion(): number {
-  return useSyncExternalStore(
-    subscribe,
-    () => pageStack.version,
-    () => 0,
-  );
-}
-
-interface PagePlace {
-  readonly page: OpenPage | undefined;
-  /** The route a view outside any page belongs to. */
-  readonly owner: string | undefined;
-}
-
-const PlaceContext = createContext<PagePlace>({ page: undefined, owner: undefined });
 
 /** Around each route's screen: the page stack follows the route on view. */
 export function PageOwner({
@@ -130,16 +114,7 @@ function PageFrame({ page }: { page: OpenPage }) {
     return () => animation.stop();
   }, [fadeMs, opacity, page, page.closing, underNew]);
 
-  useEffect(() => {
-    // The web has no system back (the browser's is the history's); its BackHandler only complains.
-    if (!active || Platform.OS === 'web') return undefined;
-    // Added after the router's and any sheet below, so it is asked first.
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (pageStack.open.at(-1) !== page) return false;
-      return pageStack.back();
-    });
-    return () => back.remove();
-  }, [active, page]);
+  useChainBack(active);
 
   const colour =
     backdrop === 'surface'
@@ -183,9 +158,9 @@ export function PageStackHost() {
   useStackVersion();
   return (
     <>
-      {pageStack.drawn.map((page) => (
-        <PageFrame key={page.id} page={page} />
-      ))}
+      {pageStack.drawn.map((page) =>
+        page.kind === 'page' ? <PageFrame key={page.id} page={page} /> : null,
+      )}
     </>
   );
 }

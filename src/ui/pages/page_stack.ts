@@ -1,7 +1,9 @@
-// The one stack of pages opened over the app. A page belongs to the route that was on view when
-// it opened: it shows over that route only, hides while another route stands over it, and closes
-// with it. Back (Android's, the browser's, Escape) closes the top page first; a page may hold the
-// attempt and answer it itself (a discard question, leaving selection mode).
+// The one stack of pages opened over the app, and the one back chain: the sheets, dialogs and menus
+// drawn over a page or route are layers of the same stack. A page or layer belongs to the route
+// that was on view when it opened: it shows over that route only, hides while another route stands
+// over it, and closes with it (a layer opened outside every route belongs to the root and shows
+// over every route). Back (Android's, the browser's, Escape) closes the top page or layer first;
+// it may hold the attempt and answer it itself (a discard question, leaving selection mode).
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
@@ -30,8 +32,21 @@ export interface PageOptions {
   readonly label?: string;
 }
 
+export interface LayerOptions {
+  /** The route it belongs to; undefined for the route on view, null for the root. */
+  readonly owner?: string | null;
+  /** Asked before a back closes it: true keeps it open, and it answers the attempt itself. */
+  readonly hold?: () => boolean;
+  /** The chain closed it (a back, or its page or route closed): the layer goes away. */
+  readonly dismiss: () => void;
+}
+
 export interface OpenPage {
   readonly id: number;
+  /** A page drawn by the stack, or a layer (sheet, dialog, menu) drawn by its own host. */
+  readonly kind: 'page' | 'layer';
+  /** A layer opened outside every route: on view over each of them. */
+  readonly root: boolean;
   /** The route the page belongs to; undefined outside any route. */
   readonly owner: string | undefined;
   readonly content: ReactNode;
@@ -44,6 +59,7 @@ export interface OpenPage {
   closing: boolean;
   /** The page this one replaced, drawn under it until it is opaque. */
   replaced: OpenPage | undefined;
+  /** Closed by its own button (or, for a layer, by its host). */
   readonly close: (value?: unknown) => void;
   readonly remove: () => void;
   /** Completes the page's opening with its value, before it is removed (a replaced page). */
@@ -61,9 +77,14 @@ class PageStack extends Notifier {
     return this.owner;
   }
 
-  /** The open pages of the route on view, oldest first. */
+  /** The open pages and layers of the route on view (and the root's layers), oldest first. */
   get open(): OpenPage[] {
-    return this.drawn.filter((p) => !p.closing && p.owner === this.owner);
+    return this.drawn.filter((p) => !p.closing && this.onView(p));
+  }
+
+  /** Whether a page or layer is shown: it belongs to the route on view, or to the root. */
+  onView(page: OpenPage): boolean {
+    return page.root || page.owner === this.owner;
   }
 
   /** The open pages of every route. */
@@ -77,9 +98,12 @@ class PageStack extends Notifier {
       let result: T | undefined;
       let done = false;
       let settled = false;
-      const replaced = options.replaceTop === true ? this.open.at(-1) : undefined;
+      const replaced =
+        options.replaceTop === true ? this.open.filter((p) => p.kind === 'page').at(-1) : undefined;
       const page: OpenPage = {
         id,
+        kind: 'page',
+        root: false,
         owner: this.owner,
         content: null,
         options,
@@ -117,6 +141,13 @@ class PageStack extends Notifier {
         replaced.settle();
         // One kept under it already goes: only the newest replaced page waits.
         replaced.replaced?.remove();
+        // What was opened over it (the player's comment sheet) goes with it.
+        for (const above of this.drawn.slice(this.drawn.indexOf(replaced) + 1).reverse()) {
+          if (!above.closing && !above.root && above.owner === replaced.owner) {
+            above.closing = true;
+            above.remove();
+          }
+        }
         if (options.fadeMs === undefined) replaced.remove();
       }
       this.drawn = [...this.drawn, page];
@@ -125,27 +156,78 @@ class PageStack extends Notifier {
     });
   }
 
+  /** Puts a layer on the chain, above everything open; its host draws it. */
+  pushLayer(options: LayerOptions): OpenPage {
+    const id = this.nextId++;
+    let byHost = false;
+    let done = false;
+    const layer: OpenPage = {
+      id,
+      kind: 'layer',
+      root: options.owner === null,
+      owner: options.owner === null ? undefined : (options.owner ?? this.owner),
+      content: null,
+      options: { holdBack: options.hold, overlay: true },
+      hold: undefined,
+      holdWith: (hold) => {
+        layer.hold = hold;
+        return () => {
+          if (layer.hold === hold) layer.hold = undefined;
+        };
+      },
+      closing: false,
+      replaced: undefined,
+      close: () => {
+        if (layer.closing) return;
+        byHost = true;
+        // What opened over it since is not its own: a sheet opened from a menu's entry stays.
+        this.closePage(layer, true, false);
+      },
+      remove: () => {
+        if (done) return;
+        done = true;
+        this.drawn = this.drawn.filter((p) => p !== layer);
+        this.notify();
+        if (!byHost) options.dismiss();
+      },
+      settle: () => undefined,
+    };
+    this.drawn = [...this.drawn, layer];
+    if (this.onView(layer)) history.pushed(this.open.length);
+    this.notify();
+    return layer;
+  }
+
   /**
-   * Back on the top page of the route on view: false when there is none, so the back goes on
-   * to the route. A page that holds the attempt stays.
+   * Back on the top page or layer of the route on view: false when there is none, so the back
+   * goes on to the route. One that holds the attempt stays.
    */
   back(): boolean {
     const top = this.open.at(-1);
     if (top === undefined) return false;
-    if (!holds(top)) this.closePage(top, true);
+    this.attempt(top);
     return true;
   }
 
-  /** Closes a page; `syncHistory` is false when the browser's history already moved. */
-  closePage(page: OpenPage, syncHistory: boolean): void {
+  /** A back, a tap outside or a swipe asks to close it: it closes unless it holds. */
+  attempt(page: OpenPage): void {
+    if (page.closing || holds(page)) return;
+    this.closePage(page, true);
+  }
+
+  /**
+   * Closes a page or layer, and with it what was opened over it; `syncHistory` is false when the
+   * browser's history already moved.
+   */
+  closePage(page: OpenPage, syncHistory: boolean, withAbove = true): void {
     if (page.closing) return;
-    const onView = page.owner === this.owner;
+    const onView = this.onView(page);
     page.closing = true;
     // A page it replaced and still kept under it goes at once.
     page.replaced?.remove();
-    // The pages opened from it go with it.
-    for (const above of this.drawn.slice(this.drawn.indexOf(page) + 1)) {
-      if (!above.closing && above.owner === page.owner) {
+    // The pages and layers opened from it go with it.
+    for (const above of withAbove ? this.drawn.slice(this.drawn.indexOf(page) + 1).reverse() : []) {
+      if (!above.closing && !above.root && above.owner === page.owner) {
         above.closing = true;
         above.remove();
       }
@@ -171,7 +253,9 @@ class PageStack extends Notifier {
 
   /** A route left the app: its pages close with it. */
   closeOwner(owner: string): void {
-    for (const page of this.drawn.filter((p) => p.owner === owner && !p.closing).reverse()) {
+    for (const page of this.drawn
+      .filter((p) => !p.root && p.owner === owner && !p.closing)
+      .reverse()) {
       page.closing = true;
       page.remove();
     }
@@ -197,7 +281,7 @@ export function openPage<T>(build: PageBuilder<T>, options?: PageOptions): Promi
   return pageStack.push(build, options);
 }
 
-// ---- The browser's history: one entry per page, so the browser's back closes the top page.
+// ---- The browser's history: one entry per page or layer, so the browser's back closes the top one.
 //
 // The router keeps its own entries ({ id }). A page's entry copies the router's state (so the
 // router still knows where it is) and adds how many pages are open (`kp`) and a sequence number
@@ -312,7 +396,7 @@ class HistorySync {
     }
     const top = open[open.length - 1];
     if (top !== undefined && holds(top)) {
-      // The page stays: put its entry back.
+      // It stays: put its entry back.
       const { kd: _spent, ...rest } = now;
       const again = { ...rest, kp: open.length, ks: ++sequence };
       this.push?.(again, '');

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { KinvoUiProvider } from '../kinvo_ui_provider';
+import { browserBack as back } from '../testing/browser_back';
 import { expectConsoleError } from '../testing/console_errors';
 import { KinvoTheme } from '../theme/kinvo_theme';
 import { PageOwner, PageStackHost } from './page_host';
@@ -9,19 +10,6 @@ import { openPage, pageStack } from './page_stack';
 
 // The router's own entry, as expo-router writes it.
 const routerEntry = { id: 'route-a' };
-
-// jsdom moves through the history in a task of its own: wait for it, however slow the machine.
-// (A listener would not do: the stack keeps a page's own steps from later listeners.)
-async function back(): Promise<void> {
-  await act(async () => {
-    const before: unknown = window.history.state;
-    window.history.back();
-    for (let waited = 0; window.history.state === before && waited < 200; waited += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
-}
 
 // Text queries need native modules on this project; the rendered tree says what shows.
 const shown = (view: { toJSON: () => unknown }, text: string) =>
