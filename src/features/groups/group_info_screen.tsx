@@ -2,7 +2,7 @@
 // Everything is read from the page state at each repaint; every change reloads through it.
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Checkbox, IconButton, Text } from 'react-native-paper';
+import { Appbar, Button, Checkbox, IconButton, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { useListenable } from '../../app/use_listenable';
@@ -654,20 +654,20 @@ function RemovalChoice({
   return (
     <View>
       {!banOnly && (
-        <>
-          <Checkbox.Item
-            mode="android"
-            label={`${l10n.groupMembersRemove}\n${l10n.groupMembersRemoveOptionBody}`}
-            status={!ban ? 'checked' : 'unchecked'}
+        <View accessibilityRole="radiogroup">
+          <RemovalChoiceTile
+            title={l10n.groupMembersRemove}
+            body={l10n.groupMembersRemoveOptionBody}
+            chosen={!ban}
             onPress={() => pick(false)}
           />
-          <Checkbox.Item
-            mode="android"
-            label={`${l10n.groupMembersRemoveAndBan}\n${l10n.groupMembersBanOptionBody}`}
-            status={ban ? 'checked' : 'unchecked'}
+          <RemovalChoiceTile
+            title={l10n.groupMembersRemoveAndBan}
+            body={l10n.groupMembersBanOptionBody}
+            chosen={ban}
             onPress={() => pick(true)}
           />
-        </>
+        </View>
       )}
       <Checkbox.Item
         mode="android"
@@ -685,8 +685,58 @@ function RemovalChoice({
   );
 }
 
+/** One of the two ways to remove: for screen readers a radio, its drawn mark unheard. */
+function RemovalChoiceTile({
+  title,
+  body,
+  chosen,
+  onPress,
+}: {
+  title: string;
+  body: string;
+  chosen: boolean;
+  onPress: () => void;
+}) {
+  const theme = useKinvoTheme();
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      borderless
+      style={styles.choice}
+      accessibilityRole="radio"
+      accessibilityLabel={`${title}\n${body}`}
+      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
+    >
+      <View style={styles.choiceRow}>
+        <View importantForAccessibility="no-hide-descendants" aria-hidden>
+          <KinvoIcon
+            name={chosen ? 'radio-button-checked' : 'radio-button-unchecked'}
+            color={chosen ? theme.colors.primary : theme.colors.onSurfaceVariant}
+          />
+        </View>
+        <View style={styles.choiceText}>
+          <Text variant="bodyLarge">{title}</Text>
+          <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+            {body}
+          </Text>
+        </View>
+      </View>
+    </TouchableRipple>
+  );
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  choice: { borderRadius: 12 },
+  choiceRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    paddingVertical: 8,
+    paddingHorizontal: 16,
+  },
+  choiceText: { flex: 1 },
   list: { padding: 16, paddingBottom: 32 },
   header: { gap: 16, marginBottom: 8 },
   centre: { alignItems: 'center', gap: 12 },
