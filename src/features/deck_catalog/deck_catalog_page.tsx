@@ -216,7 +216,7 @@ function DeckCatalogPage<T, D extends CatalogDeck>({ kind }: { kind: DeckCatalog
     if (id === null) return;
     const chosen = await showOwnedDeckActions(sheets, l10n, texts.shareToGroups, deck.status);
     if (!shown()) return;
-    const ui = { l10n, sheets, showSnack };
+    const ui = { l10n, sheets, showSnack, isShown: shown };
     if (chosen === 'edit') await openEditor(deck);
     else if (chosen === 'share') await own.share(ui, deck, id).catch(() => null);
     else if (chosen === 'status')

@@ -83,7 +83,7 @@ export function OwnDeckList<D extends OwnDeck>({
     await own.openEditor(deck, showSnack);
     await reload();
   };
-  const ui = { l10n, sheets, showSnack };
+  const ui = { l10n, sheets, showSnack, isShown: shown };
   return (
     <DeckListPage<D>
       title={texts.title}

@@ -334,7 +334,11 @@ function PlayerBody({
     if (deck === null) return;
     const asked = activeGroupRef.current;
     const chosen = await backend
-      .shareToGroups({ l10n, sheets, showSnack: storySnack }, deck, asked)
+      .shareToGroups(
+        { l10n, sheets, showSnack: storySnack, isShown: () => mounted.current },
+        deck,
+        asked,
+      )
       .catch(() => null);
     if (!mounted.current) return;
     await resolveActiveGroup(deck.cards, chosen ?? asked);
