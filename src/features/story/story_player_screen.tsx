@@ -51,6 +51,8 @@ export interface StoryOpenOptions {
   readonly next?: StoryNext | null;
   readonly replace?: boolean;
   readonly prelude?: StoryPrelude | null;
+  /** Told as the player closes, before its saves have settled. */
+  readonly onClosed?: () => void;
 }
 
 export interface StoryPlayerProps {
@@ -473,7 +475,7 @@ const styles = StyleSheet.create({
 export function openStoryPlayer(
   backend: StoryBackend,
   deckId: number,
-  { groupId = null, next = null, replace = false, prelude = null }: StoryOpenOptions = {},
+  { groupId = null, next = null, replace = false, prelude = null, onClosed }: StoryOpenOptions = {},
 ): Promise<void> {
   const saves = new StorySaveTracker();
   const closed = storyLayer.push(
@@ -490,7 +492,10 @@ export function openStoryPlayer(
     ),
     replace,
   );
-  return closed.then(() => saves.settled());
+  return closed.then(() => {
+    onClosed?.();
+    return saves.settled();
+  });
 }
 
 /** The one way in: the deck openers of the journeys and trainings call it. */
