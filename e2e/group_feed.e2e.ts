@@ -276,3 +276,56 @@ test('a tall photo shows whole: at most 420 high and narrower than the card', as
   expect(box.width / box.height).toBeCloseTo(1 / 3, 1);
   expect(Math.abs(box.x + box.width / 2 - (cardBox.x + cardBox.width / 2))).toBeLessThan(2);
 });
+
+test('after an add and a delete in one comment sheet the card shows the count the server holds', async ({
+  browser,
+  baseURL,
+}) => {
+  const ben = await openAs(browser, baseURL!, 'ben');
+  await ben.goto('/group/1');
+  await writePost(ben, 'Counting our comments');
+  const card = postCard(ben, 'Counting our comments');
+  const sheet = ben.getByTestId('comment-sheet');
+  const closeSheet = async () => {
+    await ben.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+  };
+  const comment = async (text: string) => {
+    await ben.getByTestId('comment-input').fill(text);
+    const posted = serverAnswer(ben, 'postComment');
+    await ben
+      .getByTestId('comment-composer')
+      .getByRole('button', { name: 'Post', exact: true })
+      .click();
+    await posted;
+    await expect(sheet.getByText(text, { exact: true })).toBeVisible();
+  };
+
+  await card.getByRole('button', { name: 'Comment', exact: true }).click();
+  await comment('The first word');
+  await closeSheet();
+  await expect(card.getByText('1 comment', { exact: true })).toBeVisible();
+
+  // Open again on one comment: one more, then that one deleted, back to one.
+  await card.getByText('1 comment', { exact: true }).click();
+  await comment('A second word');
+  await sheet
+    .locator('[data-testid^="comment-row-"]')
+    .filter({ has: ben.getByText('A second word', { exact: true }) })
+    .last()
+    .getByRole('button', { name: 'Comment options' })
+    .click();
+  await ben.getByRole('menuitem', { name: 'Delete' }).click();
+  const deleted = serverAnswer(ben, 'deleteComment');
+  await ben.getByRole('button', { name: 'Delete', exact: true }).click();
+  await deleted;
+  await expect(sheet.getByText('A second word', { exact: true })).toHaveCount(0);
+  await expect(ben.getByText('Delete this comment?')).toHaveCount(0);
+  await closeSheet();
+  await expect(card.getByText('1 comment', { exact: true })).toBeVisible();
+
+  await ben.reload();
+  await expect(
+    postCard(ben, 'Counting our comments').getByText('1 comment', { exact: true }),
+  ).toBeVisible();
+});

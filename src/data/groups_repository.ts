@@ -107,6 +107,11 @@ export class GroupsRepository {
     return OfflineCache.shared.peekList(myGroupsKey(ownerKey), Group.fromJson);
   }
 
+  /** The stored copy of the group, if any. */
+  cachedGroup(groupId: number): Group | null {
+    return OfflineCache.shared.peek(groupKey(groupId), Group.fromJson);
+  }
+
   /** Network first, the stored copy when the call fails; a group that is gone is forgotten. */
   async getGroup(groupId: number): Promise<Group | null> {
     const key = groupKey(groupId);

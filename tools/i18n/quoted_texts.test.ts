@@ -1,10 +1,15 @@
 import { readDataFiles } from './generate';
 import {
+  albanianFixturePath,
+  driftedAlbanian,
   driftedTexts,
+  extractAlbanian,
   extractQuotes,
   matchesQuote,
   quotedTexts,
+  readDepartures,
   readFixture,
+  recordedDepartures,
 } from './quoted_texts';
 import { readRows } from './rows';
 
@@ -13,6 +18,105 @@ describe('the catalogue', () => {
     const fixture = readFixture();
     expect(Object.keys(fixture).length).toBeGreaterThan(1000);
     expect(driftedTexts(readRows(readDataFiles()), fixture)).toEqual([]);
+  });
+
+  it('holds every Albanian text of the catalogue tables, but for recorded departures', () => {
+    const fixture = readFixture(undefined, albanianFixturePath);
+    expect(Object.keys(fixture).length).toBeGreaterThan(400);
+    const departures = readDepartures();
+    expect(departures).toContain('searchNoResultsMessage');
+    expect(driftedAlbanian(readRows(readDataFiles()), fixture, departures)).toEqual([]);
+  });
+});
+
+describe('extractAlbanian', () => {
+  const keys = new Set(['planTitle', 'daysLeft', 'newTitle', 'likesOne']);
+  const doc = [
+    '# Part 5.1: Journeys',
+    '| | A | B |',
+    '|---|---|---|',
+    '| `newTitle` | "New journey" | "Udhëtim i ri" |',
+    '# Part 6.1: Catalogue texts of plans',
+    '| Key | English | Albanian |',
+    '|---|---|---|',
+    '| `planTitle` | "Plans" | "Planet" |',
+    '| `unknownKey` | "Nope" | "Jo" |',
+    '',
+    '| Key | Arguments | English | Albanian |',
+    '|---|---|---|---|',
+    '| `daysLeft` | `n` (int) | "{n} days left" | "{n} ditë të mbetura" |',
+    '',
+    '| Singular key | Plural key | English singular | Albanian singular | How the caller chooses |',
+    '|---|---|---|---|---|',
+    '| `likesOne` | `likes` | "1 like" | "1 pëlqim" | singular at exactly 1 |',
+    '# Part 6.2: Decks',
+    '| Key | English | Albanian |',
+    '| `newTitle` | "New deck" | "Kuvertë e re" |',
+  ].join('\n');
+
+  it('reads the key, English and Albanian columns of catalogue tables only', () => {
+    expect(extractAlbanian([{ path: 'doc.md', content: doc }], keys)).toEqual([
+      { key: 'planTitle', text: 'Planet', at: 'doc.md:8' },
+      { key: 'daysLeft', text: '{n} ditë të mbetura', at: 'doc.md:13' },
+      { key: 'likesOne', text: '1 pëlqim', at: 'doc.md:17' },
+    ]);
+  });
+});
+
+describe('driftedAlbanian', () => {
+  const rows = readRows([
+    {
+      path: 'src/i18n/data/t.json',
+      content: JSON.stringify({
+        rows: [
+          { key: 'myPrayersTitle', en: 'My prayers', sq: 'Lutjet e mia', ours: ['sq'] },
+          { key: 'searchEmpty', en: 'Try another word', sq: 'Provo një fjalë tjetër' },
+          {
+            key: 'daysLeft',
+            args: [{ name: 'n', type: 'int' }],
+            en: '{n} days left',
+            sq: '{n} ditë të mbetura',
+          },
+        ],
+      }),
+    },
+  ]);
+  const quotes = {
+    myPrayersTitle: 'Lutjet e Mia',
+    searchEmpty: 'Provo një fjalë tjetër. Vetëm Gjoni 3',
+    daysLeft: '3 ditë të mbetura',
+    gone: 'Iku',
+  };
+
+  it.each([
+    {
+      name: 'no departure recorded',
+      departures: [],
+      faults: [
+        'myPrayersTitle (src/i18n/data/t.json): "Lutjet e mia" where the quote is "Lutjet e Mia"',
+        'searchEmpty (src/i18n/data/t.json): "Provo një fjalë tjetër" where the quote is "Provo një fjalë tjetër. Vetëm Gjoni 3"',
+        'gone: no catalogue row',
+      ],
+    },
+    {
+      name: 'a recorded departure',
+      departures: ['searchEmpty'],
+      faults: [
+        'myPrayersTitle (src/i18n/data/t.json): "Lutjet e mia" where the quote is "Lutjet e Mia"',
+        'gone: no catalogue row',
+      ],
+    },
+  ])('with $name', ({ departures, faults }) => {
+    expect(driftedAlbanian(rows, quotes, new Set(departures))).toEqual(faults);
+  });
+
+  it('takes departures from the described lines only', () => {
+    const md = [
+      '## Search',
+      '- **Described:** `searchEmpty` reads "Try another word." (and the same in Albanian).',
+      '- **Built:** `otherKey` as it reads now.',
+    ].join('\n');
+    expect([...recordedDepartures(md)]).toEqual(['searchEmpty']);
   });
 });
 

@@ -1,5 +1,6 @@
-// The English texts the design documents quote for catalogue keys, kept in quoted_texts.json so
-// a test can hold the catalogue to them without the documents at hand.
+// The English texts the design documents quote for catalogue keys, kept in quoted_texts.json, and
+// the Albanian texts of their catalogue tables, kept in quoted_sq.json, so a test can hold the
+// catalogue to them without the documents at hand.
 //   npx tsx tools/i18n/quoted_texts.ts extract <folder of the design documents>
 //   npx tsx tools/i18n/quoted_texts.ts check
 import fs from 'node:fs';
@@ -10,6 +11,8 @@ import { readDataFiles } from './generate';
 import { readRows, type Row, type SourceFile } from './rows';
 
 export const fixturePath = 'tools/i18n/quoted_texts.json';
+export const albanianFixturePath = 'tools/i18n/quoted_sq.json';
+export const departuresPath = 'docs/departures.md';
 
 export interface Quote {
   readonly key: string;
@@ -50,6 +53,84 @@ export function extractQuotes(files: readonly SourceFile[], keys: ReadonlySet<st
     });
   }
   return quotes;
+}
+
+/** A catalogue table's cell: the text between its double quotes, or null. */
+function quotedCell(cell: string | undefined): string | null {
+  const m = /^"(.*)"$/s.exec(cell?.trim() ?? '');
+  return m === null ? null : m[1]!;
+}
+
+/** Where a catalogue table keeps the key, the English and the Albanian, from its header row. */
+function tableColumns(cells: readonly string[]): { key: number; en: number; sq: number } | null {
+  const names = cells.map((c) => c.trim());
+  const at = (...headers: string[]) => names.findIndex((n) => headers.includes(n));
+  const columns = {
+    key: at('Key', 'Singular key'),
+    en: at('English', 'English singular'),
+    sq: at('Albanian', 'Albanian singular'),
+  };
+  return columns.key < 0 || columns.en < 0 || columns.sq < 0 ? null : columns;
+}
+
+/**
+ * The Albanian texts of the catalogue sections' tables (a `key` column, then its English and its
+ * Albanian in double quotes); tables of that shape elsewhere are not the catalogue.
+ */
+export function extractAlbanian(files: readonly SourceFile[], keys: ReadonlySet<string>): Quote[] {
+  const quotes: Quote[] = [];
+  for (const file of files) {
+    let inCatalogue = false;
+    let columns: ReturnType<typeof tableColumns> = null;
+    file.content.split('\n').forEach((line, index) => {
+      if (catalogueHeading.test(line)) inCatalogue = true;
+      else if (otherHeading.test(line)) inCatalogue = false;
+      if (!inCatalogue || !line.startsWith('|')) {
+        columns = null;
+        return;
+      }
+      const cells = line.split('|').slice(1, -1);
+      const header = tableColumns(cells);
+      if (header !== null) {
+        columns = header;
+        return;
+      }
+      if (columns === null) return;
+      const k = /^`([a-z][A-Za-z0-9]*)`$/.exec(cells[columns.key]?.trim() ?? '')?.[1];
+      const sq = quotedCell(cells[columns.sq]);
+      if (k === undefined || !keys.has(k) || quotedCell(cells[columns.en]) === null) return;
+      if (sq !== null) quotes.push({ key: k, text: sq, at: `${file.path}:${index + 1}` });
+    });
+  }
+  return quotes;
+}
+
+/** The keys whose described text docs/departures.md records a departure from. */
+export function recordedDepartures(markdown: string): Set<string> {
+  const keys = new Set<string>();
+  for (const line of markdown.split('\n')) {
+    if (!line.startsWith('- **Described:**')) continue;
+    for (const m of line.matchAll(/`([a-z][A-Za-z0-9]*)`/g)) keys.add(m[1]!);
+  }
+  return keys;
+}
+
+/** One line per key whose Albanian differs from its quote or has no row; a recorded departure is allowed. */
+export function driftedAlbanian(
+  rows: readonly Row[],
+  texts: Readonly<Record<string, string>>,
+  departures: ReadonlySet<string>,
+): string[] {
+  const byKey = new Map(rows.map((row) => [row.key, row]));
+  const faults: string[] = [];
+  for (const [k, quote] of Object.entries(texts)) {
+    if (departures.has(k)) continue;
+    const row = byKey.get(k);
+    if (row === undefined) faults.push(`${k}: no catalogue row`);
+    else if (!matchesQuote(row.texts.sq, quote))
+      faults.push(`${k} (${row.file}): "${row.texts.sq}" where the quote is "${quote}"`);
+  }
+  return faults;
 }
 
 /** One text per key; two different quotes for one key are a fault to settle by hand. */
@@ -98,11 +179,12 @@ export function driftedTexts(
   return faults;
 }
 
-export function readFixture(root = repoRoot): Record<string, string> {
-  return JSON.parse(fs.readFileSync(path.join(root, fixturePath), 'utf8')) as Record<
-    string,
-    string
-  >;
+export function readFixture(root = repoRoot, file = fixturePath): Record<string, string> {
+  return JSON.parse(fs.readFileSync(path.join(root, file), 'utf8')) as Record<string, string>;
+}
+
+export function readDepartures(root = repoRoot): Set<string> {
+  return recordedDepartures(fs.readFileSync(path.join(root, departuresPath), 'utf8'));
 }
 
 function readMarkdown(dir: string): SourceFile[] {
@@ -118,15 +200,25 @@ function main(): void {
   const rows = readRows(readDataFiles());
   if (mode === 'extract' && dir !== undefined) {
     const keys = new Set(rows.map((row) => row.key));
-    const { texts, conflicts } = quotedTexts(extractQuotes(readMarkdown(dir), keys));
-    for (const c of conflicts) console.error(`conflicting quotes: ${c}`);
-    fs.writeFileSync(path.join(repoRoot, fixturePath), `${JSON.stringify(texts, null, 2)}\n`);
-    console.log(`${Object.keys(texts).length} quoted texts written to ${fixturePath}`);
+    const docs = readMarkdown(dir);
+    const fixtures = [
+      { file: fixturePath, quotes: extractQuotes(docs, keys) },
+      { file: albanianFixturePath, quotes: extractAlbanian(docs, keys) },
+    ];
+    for (const { file, quotes } of fixtures) {
+      const { texts, conflicts } = quotedTexts(quotes);
+      for (const c of conflicts) console.error(`conflicting quotes: ${c}`);
+      fs.writeFileSync(path.join(repoRoot, file), `${JSON.stringify(texts, null, 2)}\n`);
+      console.log(`${Object.keys(texts).length} quoted texts written to ${file}`);
+    }
   } else if (mode !== 'check') {
     console.error('usage: quoted_texts.ts extract <folder> | check');
     process.exit(2);
   }
-  const faults = driftedTexts(rows, readFixture());
+  const faults = [
+    ...driftedTexts(rows, readFixture()),
+    ...driftedAlbanian(rows, readFixture(repoRoot, albanianFixturePath), readDepartures()),
+  ];
   for (const f of faults) console.log(f);
   if (faults.length > 0) process.exit(1);
 }

@@ -15,6 +15,7 @@ import {
   KinvoIcon,
   textStyle,
   useKinvoTheme,
+  useOneTap,
   useUiTexts,
   useUsfmLabels,
   type IconName,
@@ -72,10 +73,11 @@ function VerseStudySheet(
   const label = labels.refLabel(usfm);
   const { color, note, linkedRefs, bookmarked, compareIds, comparisons, interlinear } = study;
 
-  const editNote = async () => {
+  // One editor at a time: a second one would save its older text over the first.
+  const editNote = useOneTap(async () => {
     const result = await showNoteEditor(services, { linkedRefs, note, verse, versionId });
     if (result !== undefined) await study.saveNote(result);
-  };
+  });
 
   const openComparePicker = async () => {
     const all = await study.publishedVersions();
@@ -94,7 +96,7 @@ function VerseStudySheet(
     {
       label: study.hasNote ? l10n.editNoteAction : l10n.noteTitle,
       icon: study.hasNote ? 'edit-note' : 'note-add',
-      run: () => void editNote(),
+      run: () => void editNote.run(),
     },
     {
       label: l10n.bookmarkAction,

@@ -37,6 +37,7 @@ import {
   ChoiceDialogHost,
   changeContentStatus,
   deleteOwnDeck,
+  useStillShown,
   showOwnedDeckActions,
   useCanPublish,
   useChoiceDialog,
@@ -203,6 +204,7 @@ function DeckCatalogPage<T, D extends CatalogDeck>({ kind }: { kind: DeckCatalog
   const isAdmin = useIsAdmin(kind.adminAction !== undefined);
   const canPublish = useCanPublish(own.canPublish);
   const ask = useChoiceDialog();
+  const shown = useStillShown();
 
   const openEditor = async (deck: D | null) => {
     await own.openEditor(deck, showSnack);
@@ -213,12 +215,13 @@ function DeckCatalogPage<T, D extends CatalogDeck>({ kind }: { kind: DeckCatalog
     const id = deck.id;
     if (id === null) return;
     const chosen = await showOwnedDeckActions(sheets, l10n, texts.shareToGroups, deck.status);
-    const ui = { l10n, sheets, showSnack };
+    if (!shown()) return;
+    const ui = { l10n, sheets, showSnack, isShown: shown };
     if (chosen === 'edit') await openEditor(deck);
     else if (chosen === 'share') await own.share(ui, deck, id).catch(() => null);
     else if (chosen === 'status')
       await changeContentStatus(ui, (status) => own.setStatus(id, status), canPublish, deck.status);
-    else if (chosen === 'delete') await deleteOwnDeck(ask, l10n, own, deck, id, showSnack);
+    else if (chosen === 'delete') await deleteOwnDeck(ask, l10n, own, deck, id, showSnack, shown);
   };
 
   const actions: DeckShelfActions<D> = {

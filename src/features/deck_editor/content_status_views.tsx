@@ -153,6 +153,8 @@ export interface StatusChangeContext {
   readonly sheets: SheetController;
   /** Taken before the sheet opens, so the message shows even if the caller closed meanwhile. */
   readonly showSnack: ((text: string) => void) | null;
+  /** Whether the asking screen is still shown. */
+  readonly isShown?: () => boolean;
 }
 
 /** Asks for a state and applies it; the new state after a successful change, else null. */

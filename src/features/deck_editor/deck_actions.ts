@@ -1,6 +1,6 @@
 // What every deck kind's own lists do the same way: ask once whether the user may publish, and
 // delete a deck after asking.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { AppLocalizations } from '../../i18n';
 import type { useChoiceDialog } from './choice_dialog';
@@ -25,6 +25,18 @@ export function useCanPublish(check: () => Promise<boolean>): boolean {
   return right;
 }
 
+/** Whether the calling screen is still on screen, for work that finishes after a wait. */
+export function useStillShown(): () => boolean {
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+  return () => shown.current;
+}
+
 export interface DeckDeleteTexts {
   readonly title: string;
   readonly message: string;
@@ -33,12 +45,16 @@ export interface DeckDeleteTexts {
   readonly error: string;
 }
 
-/** Asks, then deletes; the list reloads through the change signal. */
+/**
+ * Asks, then deletes while the screen is still shown; the list reloads through the change
+ * signal. A failure is told only on the screen that asked.
+ */
 export async function confirmDeleteDeck(
   ask: ReturnType<typeof useChoiceDialog>,
   texts: DeckDeleteTexts,
   remove: () => Promise<void>,
   showSnack: ((text: string) => void) | null,
+  shown: () => boolean,
 ): Promise<void> {
   const yes = await ask({
     title: texts.title,
@@ -48,12 +64,12 @@ export async function confirmDeleteDeck(
       { label: texts.confirm, value: true, filled: true, destructive: true },
     ],
   });
-  if (yes !== true) return;
+  if (yes !== true || !shown()) return;
   try {
     await remove();
   } catch (error) {
     console.debug(`[decks] deck not deleted: ${String(error)}`);
-    showSnack?.(texts.error);
+    if (shown()) showSnack?.(texts.error);
   }
 }
 
@@ -88,6 +104,7 @@ export function deleteOwnDeck<D extends { readonly title: string }>(
   deck: D,
   id: number,
   showSnack: ((text: string) => void) | null,
+  shown: () => boolean,
 ): Promise<void> {
   const texts = own.texts(l10n);
   return confirmDeleteDeck(
@@ -101,5 +118,6 @@ export function deleteOwnDeck<D extends { readonly title: string }>(
     },
     () => own.remove(id),
     showSnack,
+    shown,
   );
 }

@@ -87,33 +87,43 @@ export function DeckFields({
         autoCapitalize="sentences"
         testID="deck-description"
       />
-      <AppImageField
-        controller={{ text: meta.cover ?? '', setText: onCover }}
-        label={l10n.deckCoverLabel}
-        onBusyChanged={onCoverBusy}
-        testID="deck-cover"
-      />
-      <PickerField
-        label={l10n.deckLanguageLabel}
-        icon="translate"
-        items={languages}
-        value={language}
-        onChanged={(code) => setMeta('language', code)}
-        testID="deck-language"
-      />
-      <PickerField
-        label={l10n.deckAudienceLabel}
-        icon="people"
-        items={[
-          { value: 'for_self', label: l10n.deckAudienceForSelf },
-          { value: 'for_kinvo', label: l10n.deckAudienceForKinvo },
-          { value: 'both', label: l10n.deckAudienceBoth },
-        ]}
-        value={audience}
-        onChanged={(value) => setMeta('audience', value)}
-        testID="deck-audience"
-      />
-      {backend.buildMetaFields(meta, setMeta)}
+      {/* Locked while a save runs, as the title and the cards are: the save ends by closing the
+          editor, so a change made meanwhile would be lost. */}
+      <View
+        pointerEvents={saving ? 'none' : 'auto'}
+        accessibilityState={{ disabled: saving }}
+        aria-disabled={saving}
+        style={[styles.lower, saving ? styles.locked : null]}
+        testID="deck-meta-fields"
+      >
+        <AppImageField
+          controller={{ text: meta.cover ?? '', setText: onCover }}
+          label={l10n.deckCoverLabel}
+          onBusyChanged={onCoverBusy}
+          testID="deck-cover"
+        />
+        <PickerField
+          label={l10n.deckLanguageLabel}
+          icon="translate"
+          items={languages}
+          value={language}
+          onChanged={(code) => setMeta('language', code)}
+          testID="deck-language"
+        />
+        <PickerField
+          label={l10n.deckAudienceLabel}
+          icon="people"
+          items={[
+            { value: 'for_self', label: l10n.deckAudienceForSelf },
+            { value: 'for_kinvo', label: l10n.deckAudienceForKinvo },
+            { value: 'both', label: l10n.deckAudienceBoth },
+          ]}
+          value={audience}
+          onChanged={(value) => setMeta('audience', value)}
+          testID="deck-audience"
+        />
+        {backend.buildMetaFields(meta, setMeta)}
+      </View>
       <View style={styles.statusGap}>
         <ContentStatusSelector
           status={status}
@@ -127,4 +137,6 @@ export function DeckFields({
 
 const styles = StyleSheet.create({
   statusGap: { marginVertical: 8 },
+  lower: { gap: 16 },
+  locked: { opacity: 0.38 },
 });

@@ -57,6 +57,7 @@ export { OwnDeckList, reviewEntriesOf, type OwnDeck, type OwnDeckListKind } from
 export {
   confirmDeleteDeck,
   deleteOwnDeck,
+  useStillShown,
   useCanPublish,
   type DeckDeleteTexts,
   type OwnDeckActions,

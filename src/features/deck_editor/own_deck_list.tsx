@@ -9,7 +9,7 @@ import type { AppLocalizations } from '../../i18n';
 import { useKinvoSheets, type IconName, useSnackBar } from '../../ui';
 import { useChoiceDialog } from './choice_dialog';
 import { changeContentStatus } from './content_status_views';
-import { deleteOwnDeck, useCanPublish, type OwnDeckActions } from './deck_actions';
+import { deleteOwnDeck, useCanPublish, useStillShown, type OwnDeckActions } from './deck_actions';
 import { DeckListPage, useDeckListLoad } from './deck_list_page';
 import { OwnedDeckTile } from './owned_deck_tile';
 import type { ReviewEntry } from './review_queue_screen';
@@ -78,11 +78,12 @@ export function OwnDeckList<D extends OwnDeck>({
   const ask = useChoiceDialog();
   const { state, reload } = useDeckListLoad(kind.load, kind.domain);
   const canPublish = useCanPublish(own.canPublish);
+  const shown = useStillShown();
   const openEditor = async (deck: D | null) => {
     await own.openEditor(deck, showSnack);
     await reload();
   };
-  const ui = { l10n, sheets, showSnack };
+  const ui = { l10n, sheets, showSnack, isShown: shown };
   return (
     <DeckListPage<D>
       title={texts.title}
@@ -128,7 +129,7 @@ export function OwnDeckList<D extends OwnDeck>({
                 deck.status,
               )
             }
-            onDelete={() => void deleteOwnDeck(ask, l10n, own, deck, id, showSnack)}
+            onDelete={() => void deleteOwnDeck(ask, l10n, own, deck, id, showSnack, shown)}
           />
         );
       }}

@@ -100,6 +100,30 @@ describe('saving a deck', () => {
     expect(close).toHaveBeenCalledWith(expect.objectContaining({ id: 9, title: 'Deck' }));
   });
 
+  it.each([
+    { name: 'the language', field: 'deck-language', item: 'deck-language-item-sq' },
+    { name: 'the audience', field: 'deck-audience', item: 'deck-audience-item-for_self' },
+  ])(
+    '$name cannot change while the save runs, so nothing chosen is lost',
+    async ({ field, item }) => {
+      const { backend, release } = recordingBackend({ holdFirstAdd: true });
+      const close = jest.fn();
+      await renderWithCatalogue(<StoryEditorScreen backend={backend} close={close} />, 390, true);
+      fireEvent.press(screen.getByTestId('deck-save'));
+      await act(async () => {
+        for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
+      });
+      expect(screen.getByTestId('deck-meta-fields').props.accessibilityState?.disabled).toBe(true);
+      fireEvent.press(screen.getByTestId(field));
+      expect(screen.queryByTestId(item)).toBeNull();
+      await act(async () => {
+        release();
+        for (let turn = 0; turn < 40; turn += 1) await Promise.resolve();
+      });
+      expect(close).toHaveBeenCalled();
+    },
+  );
+
   it('moves a card by its handle when no save runs', async () => {
     const { backend } = recordingBackend({ holdFirstAdd: true });
     await renderWithCatalogue(<StoryEditorScreen backend={backend} close={jest.fn()} />, 390, true);

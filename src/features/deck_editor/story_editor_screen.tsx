@@ -216,6 +216,7 @@ function EditorBody({ backend, close, outerSnack }: StoryEditorProps) {
   });
 
   const setMeta = (key: string, value: string | null) => {
+    if (savingRef.current) return;
     const next = { ...live.current.meta, [key]: value };
     live.current.meta = next;
     setMetaState(next);

@@ -25,6 +25,7 @@ import {
   useSnackBar,
 } from '../../ui';
 import { DiscoverSearch } from './discover_search';
+import { openGroupRoute } from './group_hand_over';
 import { showJoinGroupDialog } from './group_join_sheet';
 
 export function DiscoverGroupsScreen() {
@@ -48,7 +49,7 @@ function DiscoverGroupsPage() {
       new DiscoverSearch({
         search: (query) => new GroupsRepository().discoverGroups(query ?? ''),
         join: (groupId) => new GroupsRepository().join({ groupId }),
-        openGroup: async (group) => router.push(`/group/${group.id}`),
+        openGroup: (group) => openGroupRoute(router, group),
         snack,
         changed: repaint,
         l10n,
@@ -68,7 +69,7 @@ function DiscoverGroupsPage() {
     const group = await showJoinGroupDialog(sheets);
     if (group === undefined) return;
     snack(l10n.groupJoinedSnack(group.name));
-    router.push(`/group/${group.id}`);
+    await openGroupRoute(router, group);
   };
 
   const results = search.results;

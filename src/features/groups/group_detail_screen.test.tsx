@@ -1,6 +1,12 @@
 // The group page opens its info, chat and other pages over itself: the feed under them stays as
 // it was, and when the group goes the pages go with the page.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  screen,
+  within,
+} from '@testing-library/react-native';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { DataDomain, DataRefresh } from '../../app/data_refresh';
@@ -71,6 +77,19 @@ afterEach(() => {
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   tearDownRepositoryTest();
+});
+
+describe('GroupDetailScreen title', () => {
+  it('is one rounded button that opens the info, its avatar unheard', async () => {
+    await openGroup();
+    const title = screen.getByTestId('group-title');
+    expect(title).toHaveStyle({ borderRadius: 12 });
+    expect(title).toHaveProp('accessibilityRole', 'button');
+    expect(title).toHaveProp('accessibilityHint', en.groupInfoOpenHint);
+    const avatar = within(title).getByTestId('person-avatar', { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(avatar)).toBe(true);
+    expect(isHiddenFromAccessibility(within(title).getByText(group.name))).toBe(false);
+  });
 });
 
 describe('GroupDetailScreen pages', () => {

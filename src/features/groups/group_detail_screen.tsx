@@ -315,7 +315,9 @@ export function GroupDetailScreen({
           accessibilityHint={l10n.groupInfoOpenHint}
           testID="group-title"
         >
-          <PersonAvatar name={current.name} photoUrl={current.coverUrl} radius={18} />
+          <View importantForAccessibility="no-hide-descendants" aria-hidden>
+            <PersonAvatar name={current.name} photoUrl={current.coverUrl} radius={18} />
+          </View>
           <View style={styles.titleText}>
             <Text variant="titleMedium" numberOfLines={1} role="heading">
               {current.name}
@@ -439,7 +441,7 @@ function GroupSettingsPage({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12, borderRadius: 12 },
   titleText: { flexShrink: 1 },
   feed: { flex: 1 },
   badge: { position: 'absolute', top: 4, right: 4 },

@@ -1,7 +1,13 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  screen,
+  within,
+} from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { KinvoRadioItem, KinvoSheetHost, useKinvoTheme, withOpacity } from '../../ui';
+import { KinvoIcon, KinvoRadioItem, KinvoSheetHost, useKinvoTheme, withOpacity } from '../../ui';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { GroupModerationRepository } from '../../data/group_moderation_repository';
@@ -167,11 +173,26 @@ describe('GroupInfoScreen roster', () => {
     const dialog = screen.getByTestId('group-dialog');
     const confirm = () => within(dialog).getAllByRole('button').at(-1)!;
     expect(confirm()).toHaveTextContent('Remove');
-    await press(within(dialog).getByRole('checkbox', { name: /^Remove and ban/ }));
+    // One choice of two, as radios whose drawn marks are not announced; the one checkbox hides.
+    const chosen = () =>
+      within(dialog)
+        .getAllByRole('radio')
+        .map(
+          (r) =>
+            `${r.props.accessibilityLabel.split('\n')[0]}: ${r.props.accessibilityState.checked}`,
+        );
+    expect(chosen()).toEqual(['Remove from group: true', 'Remove and ban: false']);
+    expect(within(dialog).getAllByRole('checkbox')).toHaveLength(1);
+    const marks = within(dialog)
+      .getAllByRole('radio')
+      .map((r) => within(r).UNSAFE_getByType(KinvoIcon));
+    expect(marks.map((m) => isHiddenFromAccessibility(m))).toEqual([true, true]);
+    await press(within(dialog).getByRole('radio', { name: /^Remove and ban/ }));
+    expect(chosen()).toEqual(['Remove from group: false', 'Remove and ban: true']);
     expect(confirm()).toHaveTextContent('Remove and ban');
-    await press(within(dialog).getByRole('checkbox', { name: /^Remove from group/ }));
+    await press(within(dialog).getByRole('radio', { name: /^Remove from group/ }));
     expect(confirm()).toHaveTextContent(/^Remove$/);
-    await press(within(dialog).getByRole('checkbox', { name: /^Remove and ban/ }));
+    await press(within(dialog).getByRole('radio', { name: /^Remove and ban/ }));
     await press(confirm());
     expect(remove).toHaveBeenCalledWith(1, ['b'], true, true);
   });
@@ -179,9 +200,19 @@ describe('GroupInfoScreen roster', () => {
 
 describe('GroupSettingsScreen visibility', () => {
   it.each([
-    { who: 'a member', leaderKey: 'other', disabled: { private: false, public: true } },
-    { who: 'the leader', leaderKey: 'me', disabled: { private: false, public: false } },
-  ])('for $who', async ({ leaderKey, disabled }) => {
+    {
+      who: 'a member',
+      leaderKey: 'other',
+      faded: { private: false, public: true },
+      unavailable: { private: true, public: true },
+    },
+    {
+      who: 'the leader',
+      leaderKey: 'me',
+      faded: { private: false, public: false },
+      unavailable: { private: false, public: false },
+    },
+  ])('for $who', async ({ leaderKey, faded, unavailable }) => {
     function Settings() {
       const { ask, dialog, isShown } = useGroupDialogs();
       return (
@@ -200,14 +231,15 @@ describe('GroupSettingsScreen visibility', () => {
     await renderWithCatalogue(<Settings />, 390, true);
     // A read-only viewer sees the chosen option at full strength and only the other faded.
     const items = screen.UNSAFE_getAllByType(KinvoRadioItem);
-    expect(
+    const byOption = (value: (item: (typeof items)[number]) => boolean) =>
       Object.fromEntries(
-        items.map((i) => [
-          String(i.props.testID).replace('settings-visibility-', ''),
-          i.props.disabled,
-        ]),
-      ),
-    ).toEqual(disabled);
+        items.map((i) => [String(i.props.testID).replace('settings-visibility-', ''), value(i)]),
+      );
+    expect(byOption((i) => i.props.disabled)).toEqual(faded);
+    // Screen readers hear the read-only choice as disabled too.
+    expect(
+      byOption((i) => screen.getByTestId(String(i.props.testID)).props.accessibilityState.disabled),
+    ).toEqual(unavailable);
   });
 });
 

@@ -6,37 +6,37 @@ import { Appbar, Button, Checkbox, IconButton, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { useListenable } from '../../app/use_listenable';
-import { Notifier } from '../../core/listenable';
 import { GroupModerationRepository } from '../../data/group_moderation_repository';
 import { GroupsRepository } from '../../data/groups_repository';
 import type { AppLocalizations } from '../../i18n';
 import type { GroupMember } from '../../protocol/groups/models/group_member';
 import type { GroupManagedMember } from '../../protocol/groups/moderation/models/group_managed_member';
 import {
+  ActionMenu,
   ContentWidth,
   KinvoCard,
   KinvoIcon,
   PersonAvatar,
   SectionHeader,
-  SkeletonBox,
   useKinvoSheets,
   useKinvoTheme,
   usePageBackHold,
   withOpacity,
-  type IconName,
 } from '../../ui';
-import { ActionMenu } from '../../ui';
 import { canInvite } from './group_rights';
 import type { FlowContext } from './group_flows';
 import { runTransferLeadership } from './group_flows';
 import type { GroupPageController } from './group_page_controller';
 import { effectiveMemberRole, isGroupManagerRole, Role } from './group_roles';
-import { JoinCodeBox } from './join_code_box';
+import { GroupInfoHeader, GroupRoleBadge, MemberSkeleton } from './group_info_parts';
+import { askMemberRemoval } from './member_removal_dialog';
 import { actionsFor, MemberAction, outranks, pausedNow, sortMembersByRole } from './member_actions';
 import { ModerationPill, showModerationSnack, useLatest } from './moderation/moderation_common';
 import { showBanDialog } from './moderation/ban_dialog';
 import { showMuteDialog } from './moderation/mute_dialog';
 import { showReportSheet } from './moderation/report_sheet';
+
+export { GroupRoleBadge } from './group_info_parts';
 
 const offered: readonly MemberAction[] = [
   MemberAction.makeAdmin,
@@ -61,22 +61,6 @@ function actionLabel(l10n: AppLocalizations, action: MemberAction): string {
     removeAndBan: l10n.groupMembersRemoveAndBan,
   };
   return labels[action] ?? '';
-}
-
-export function GroupRoleBadge({ role }: { role: string | null }) {
-  const l10n = useAppLocalizations();
-  const theme = useKinvoTheme();
-  if (role !== Role.leader && role !== Role.admin) return null;
-  const leader = role === Role.leader;
-  const bg = leader ? theme.colors.secondaryContainer : theme.colors.surfaceContainerHighest;
-  const fg = leader ? theme.colors.onSecondaryContainer : theme.colors.onSurfaceVariant;
-  return (
-    <View style={[styles.pill, { backgroundColor: bg }]} testID="role-badge">
-      <Text variant="labelSmall" numberOfLines={1} style={{ color: fg, fontWeight: '600' }}>
-        {leader ? l10n.leaderChipLabel : l10n.groupRoleAdmin}
-      </Text>
-    </View>
-  );
 }
 
 export interface GroupInfoScreenProps {
@@ -281,48 +265,6 @@ export function GroupInfoScreen({
     }
   };
 
-  // The removal choice: plain or ban, and whether to hide their posts. The hide box follows the
-  // choice until the user touches it.
-  const askRemoval = (count: number, banOnly = false) => {
-    let ban = banOnly;
-    let hide = banOnly;
-    let touched = false;
-    const chosen = new BanChoice(banOnly);
-    return ask<{ ban: boolean; hide: boolean }>({
-      title:
-        count === 1 ? l10n.groupMembersRemoveManyTitleOne : l10n.groupMembersRemoveManyTitle(count),
-      content: () => (
-        <RemovalChoice
-          l10n={l10n}
-          banOnly={banOnly}
-          onChange={(b, h, t) => {
-            ban = b;
-            chosen.set(b);
-            hide = t || touched ? h : b;
-            touched = t || touched;
-          }}
-        />
-      ),
-      answers: [
-        { label: l10n.cancelAction, value: null },
-        {
-          label: banOnly ? l10n.groupMembersRemoveAndBan : l10n.groupMembersRemoveConfirm,
-          labelView: <RemoveConfirmLabel l10n={l10n} choice={chosen} />,
-          value: {
-            get ban() {
-              return ban;
-            },
-            get hide() {
-              return hide;
-            },
-          },
-          filled: true,
-          destructive: true,
-        },
-      ],
-    });
-  };
-
   const reportGroup = () =>
     showReportSheet(
       { sheets, l10n, showSnack },
@@ -331,7 +273,7 @@ export function GroupInfoScreen({
 
   const removeSelected = async () => {
     if (keptSelection.size === 0 || removing) return;
-    const choice = await askRemoval(keptSelection.size);
+    const choice = await askMemberRemoval(ask, l10n, keptSelection.size);
     if (choice !== null && isShown()) await removeKeys([...keptSelection], choice.ban, choice.hide);
   };
 
@@ -352,7 +294,6 @@ export function GroupInfoScreen({
         );
 
   const showError = controller.error !== null && !controller.loading && members === null;
-  const description = group.description?.trim() ?? '';
 
   const renderMember = ({ item: m }: { item: GroupMember }) => {
     const own = m.memberKey === me;
@@ -425,63 +366,12 @@ export function GroupInfoScreen({
           contentContainerStyle={styles.list}
           ListHeaderComponent={
             <View style={styles.header}>
-              <View style={styles.centre}>
-                <PersonAvatar name={group.name} photoUrl={group.coverUrl} radius={36} />
-                <Text variant="headlineSmall" style={styles.bold} role="heading">
-                  {group.name}
-                </Text>
-              </View>
-              {controller.closed && (
-                <View style={[styles.note, { backgroundColor: theme.colors.errorContainer }]}>
-                  <Text style={{ color: theme.colors.onErrorContainer }}>
-                    {l10n.groupClosedBanner}
-                  </Text>
-                </View>
-              )}
-              <KinvoCard>
-                <View style={styles.pills}>
-                  {group.visibility === 'public' ? (
-                    <InfoPill icon="public" label={l10n.groupSettingsPublicLabel} emphasised />
-                  ) : (
-                    <InfoPill icon="lock" label={l10n.groupSettingsPrivateLabel} emphasised />
-                  )}
-                  {group.requireApproval && (
-                    <InfoPill icon="how-to-reg" label={l10n.groupSettingsApprovalChip} />
-                  )}
-                  {group.feedPolicy === 'managers' && (
-                    <InfoPill icon="campaign" label={l10n.groupSettingsAnnouncementsChip} />
-                  )}
-                  {group.postApproval && (
-                    <InfoPill icon="checklist" label={l10n.groupSettingsPostApprovalTitle} />
-                  )}
-                </View>
-                {description !== '' && (
-                  <Text
-                    variant="bodyMedium"
-                    style={{ color: theme.colors.onSurfaceVariant, marginTop: 12 }}
-                  >
-                    {description}
-                  </Text>
-                )}
-                <View style={{ marginTop: 16 }}>
-                  {canInvite(controller) ? (
-                    <>
-                      <Text variant="labelMedium">{l10n.inviteCodeLabel}</Text>
-                      <JoinCodeBox code={group.joinCode} />
-                      <Button
-                        mode="contained-tonal"
-                        icon="qr-code"
-                        onPress={onInvite}
-                        style={styles.tall}
-                      >
-                        {l10n.groupInviteAction}
-                      </Button>
-                    </>
-                  ) : (
-                    <Text variant="bodySmall">{l10n.groupSettingsInviteLeadersOnlyNote}</Text>
-                  )}
-                </View>
-              </KinvoCard>
+              <GroupInfoHeader
+                group={group}
+                closed={controller.closed}
+                canInvite={canInvite(controller)}
+                onInvite={onInvite}
+              />
               {onOpenLibrary !== undefined && (
                 <View testID="group-library">
                   <KinvoCard onPress={onOpenLibrary} accessibilityLabel={l10n.groupLibraryTitle}>
@@ -572,143 +462,15 @@ export function GroupInfoScreen({
   );
 }
 
-/** The ban option chosen in the removal dialog, which its confirm button follows. */
-class BanChoice extends Notifier {
-  constructor(public ban: boolean) {
-    super();
-  }
-  set(ban: boolean): void {
-    if (ban === this.ban) return;
-    this.ban = ban;
-    this.notify();
-  }
-}
-
-function RemoveConfirmLabel({ l10n, choice }: { l10n: AppLocalizations; choice: BanChoice }) {
-  const ban = useListenable(choice, () => choice.ban);
-  return <>{ban ? l10n.groupMembersRemoveAndBan : l10n.groupMembersRemoveConfirm}</>;
-}
-
-function InfoPill({
-  icon,
-  label,
-  emphasised = false,
-}: {
-  icon: IconName;
-  label: string;
-  emphasised?: boolean;
-}) {
-  const c = useKinvoTheme().colors;
-  const [bg, fg] = emphasised
-    ? [c.primaryContainer, c.onPrimaryContainer]
-    : [c.surfaceContainerHighest, c.onSurfaceVariant];
-  return (
-    <View style={[styles.infoPill, { backgroundColor: bg }]} testID="info-pill">
-      <KinvoIcon name={icon} size={15} color={fg} />
-      <Text variant="labelMedium" style={{ color: fg, fontWeight: '600' }}>
-        {label}
-      </Text>
-    </View>
-  );
-}
-
-function MemberSkeleton() {
-  const row = (
-    <View style={styles.skeletonRow}>
-      <SkeletonBox width={40} height={40} radius={999} />
-      <View style={styles.name}>
-        <SkeletonBox height={14} radius={8} />
-      </View>
-    </View>
-  );
-  return (
-    <View testID="member-skeleton">
-      <KinvoCard padding={12}>
-        <View style={styles.skeletonRows}>
-          {row}
-          {row}
-        </View>
-      </KinvoCard>
-    </View>
-  );
-}
-
-function RemovalChoice({
-  l10n,
-  banOnly,
-  onChange,
-}: {
-  l10n: AppLocalizations;
-  banOnly: boolean;
-  onChange: (ban: boolean, hide: boolean, touched: boolean) => void;
-}) {
-  const [ban, setBan] = useState(banOnly);
-  const [hide, setHide] = useState(banOnly);
-  const [touched, setTouched] = useState(false);
-  const pick = (b: boolean) => {
-    setBan(b);
-    const h = touched ? hide : b;
-    setHide(h);
-    onChange(b, h, touched);
-  };
-  return (
-    <View>
-      {!banOnly && (
-        <>
-          <Checkbox.Item
-            mode="android"
-            label={`${l10n.groupMembersRemove}\n${l10n.groupMembersRemoveOptionBody}`}
-            status={!ban ? 'checked' : 'unchecked'}
-            onPress={() => pick(false)}
-          />
-          <Checkbox.Item
-            mode="android"
-            label={`${l10n.groupMembersRemoveAndBan}\n${l10n.groupMembersBanOptionBody}`}
-            status={ban ? 'checked' : 'unchecked'}
-            onPress={() => pick(true)}
-          />
-        </>
-      )}
-      <Checkbox.Item
-        mode="android"
-        testID="remove-many-hide-content"
-        position="leading"
-        label={l10n.groupBanHideContent}
-        status={hide ? 'checked' : 'unchecked'}
-        onPress={() => {
-          setTouched(true);
-          setHide(!hide);
-          onChange(ban, !hide, true);
-        }}
-      />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { padding: 16, paddingBottom: 32 },
   header: { gap: 16, marginBottom: 8 },
-  centre: { alignItems: 'center', gap: 12 },
-  bold: { fontWeight: '700', textAlign: 'center' },
   note: { borderRadius: 12, padding: 12 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  pill: { borderRadius: 999, paddingHorizontal: 8, paddingVertical: 3 },
-  infoPill: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 6,
-    borderRadius: 999,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
   libraryRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   reportRow: { alignItems: 'center', marginTop: 24 },
   reportButton: { minHeight: 48, justifyContent: 'center' },
-  skeletonRows: { gap: 12 },
-  skeletonRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12, paddingVertical: 12 },
   name: { flex: 1 },
-  tall: { minHeight: 48, justifyContent: 'center', marginTop: 16 },
   bar: { flexDirection: 'row', alignItems: 'center', padding: 16, gap: 12, elevation: 3 },
 });

@@ -17,6 +17,7 @@ import {
   useKinvoTheme,
   useSnackBar,
 } from '../../ui';
+import { openGroupRoute } from './group_hand_over';
 import { JoinRequestSentSheet } from './group_join_sheet';
 import { JoinCodeBox } from './join_code_box';
 import { joinOutcomeError, parseJoinCode } from './join_code';
@@ -163,13 +164,14 @@ function JoinLinkPage({ code, home }: { code: string; home: ReactNode }) {
       if (joinCode === null) return showSnack(l10n.groupInviteLinkInvalid);
       const mine = await myGroupWithCode(joinCode);
       if (!shown.current) return;
-      if (mine !== null) return router.push(`/group/${mine.id}`);
+      // The copy from the user's own list carries the user's role.
+      if (mine !== null) return openGroupRoute(router, mine);
       const joined = await showKinvoFormSheet<Group>(sheets, (close) => (
         <JoinInviteSheet code={joinCode} close={close} pageSnack={showSnack} />
       ));
       if (joined === undefined || !shown.current) return;
       showSnack(l10n.groupJoinedSnack(joined.name));
-      router.push(`/group/${joined.id}`);
+      await openGroupRoute(router, joined);
     };
     // After the first frame, so the home screen is there beneath what opens.
     const frame = requestAnimationFrame(() => void open());

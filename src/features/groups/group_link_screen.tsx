@@ -15,6 +15,7 @@ import { describeFailure } from '../../protocol/remote/remote_call_exception';
 import { ErrorView, openPage, useKinvoTheme, useSnackBar } from '../../ui';
 import { PostDetailScreen } from './feed/post_detail_screen';
 import { GroupDetailScreen, type GroupPageOverlay } from './group_detail_screen';
+import { takeHandedGroup } from './group_hand_over';
 import { groupRoleOf, isGroupManagerRole } from './group_roles';
 
 export type GroupLinkTarget = 'group' | 'post' | 'chat' | 'moderation';
@@ -37,13 +38,35 @@ type Shown =
   | { kind: 'group'; group: Group; overlay: GroupPageOverlay | null }
   | { kind: 'post'; id: number; openComments: boolean };
 
+/** The group as the app already knows it: handed over by the opener, or a stored copy. */
+function knownGroup(id: number): { group: Group; closed: () => void } | null {
+  const handed = takeHandedGroup(id);
+  if (handed !== null) return handed;
+  const repository = new GroupsRepository();
+  const group =
+    repository.cachedMyGroups(appState().ownerKey)?.find((g) => g.id === id) ??
+    repository.cachedGroup(id);
+  return group === null || group === undefined ? null : { group, closed: () => undefined };
+}
+
+function groupShown(target: GroupLinkTarget, group: Group): Shown {
+  const manager = isGroupManagerRole(groupRoleOf(group, appState().ownerKey));
+  const overlay =
+    target === 'chat' ? 'chat' : target === 'moderation' && manager ? 'moderation' : null;
+  return { kind: 'group', group, overlay };
+}
+
 function GroupLinkPage({ target, id, openComments, focusPostId, home }: GroupLinkScreenProps) {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   const router = useRouter();
   const showSnack = useSnackBar();
   const [firstPage] = useState(() => !router.canGoBack());
-  const [shown, setShown] = useState<Shown | null>(null);
+  // A group already known paints at once; the group page's own load brings it up to date.
+  const [known] = useState(() => (id === null || target === 'post' ? null : knownGroup(id)));
+  const [shown, setShown] = useState<Shown | null>(() =>
+    known !== null && !firstPage ? groupShown(target, known.group) : null,
+  );
   // Opened as the first page: a page stands over the home screen.
   const [covering, setCovering] = useState(false);
   // The server could not be reached and no copy of the group is stored.
@@ -81,11 +104,18 @@ function GroupLinkPage({ target, id, openComments, focusPostId, home }: GroupLin
     else setShown(next);
   };
 
+  // The opener waits for the group page to close.
+  useEffect(() => () => known?.closed(), [known]);
+
   useEffect(() => {
     alive.current = true;
     const open = async () => {
       if (id === null) return leave();
       if (target === 'post') return showTarget({ kind: 'post', id, openComments });
+      if (known !== null) {
+        if (firstPage) showTarget(groupShown(target, known.group));
+        return;
+      }
       let group: Group | null;
       try {
         group = await new GroupsRepository().getGroup(id);
@@ -110,10 +140,7 @@ function GroupLinkPage({ target, id, openComments, focusPostId, home }: GroupLin
         showSnack(l10n.groupUnavailableSnack);
         return leave();
       }
-      const manager = isGroupManagerRole(groupRoleOf(group, appState().ownerKey));
-      const overlay =
-        target === 'chat' ? 'chat' : target === 'moderation' && manager ? 'moderation' : null;
-      showTarget({ kind: 'group', group, overlay });
+      showTarget(groupShown(target, group));
     };
     openRef.current = open;
     void open();
@@ -148,7 +175,7 @@ function GroupLinkPage({ target, id, openComments, focusPostId, home }: GroupLin
       <Appbar.Header statusBarHeight={0}>
         <Appbar.BackAction onPress={leave} />
       </Appbar.Header>
-      <View style={[styles.fill, styles.centre]}>
+      <View style={[styles.fill, styles.centre]} testID="group-link-loading">
         <ActivityIndicator />
       </View>
     </View>

@@ -238,8 +238,10 @@ export function GroupSettingsScreen({
                 <KinvoRadioItem
                   key={visibility}
                   checked={checked}
-                  // A read-only viewer sees the current choice at full strength and the other faded.
+                  // A read-only viewer sees the current choice at full strength and the other faded;
+                  // both are disabled for screen readers.
                   disabled={!editable && !checked}
+                  inert={!editable}
                   onPress={() => editable && edit({ visibility })}
                   testID={`settings-visibility-${visibility}`}
                   label={

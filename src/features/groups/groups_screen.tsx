@@ -38,6 +38,10 @@ export function GroupsScreen() {
   return <GroupsTab />;
 }
 
+// The app bar's Discover lives beside the tab, not in it: the tab lends it the way that reloads
+// the cards on return.
+let tabDiscover: (() => void) | null = null;
+
 /** The tab's app bar actions: the activity wall and discovery. */
 export function GroupsTabActions() {
   const l10n = useAppLocalizations();
@@ -53,7 +57,7 @@ export function GroupsTabActions() {
       <IconButton
         icon="explore"
         accessibilityLabel={l10n.groupsDiscoverTitle}
-        onPress={() => router.push('/discover-groups')}
+        onPress={() => (tabDiscover ?? (() => router.push('/discover-groups')))()}
         testID="groups-discover"
       />
     </View>
@@ -144,17 +148,26 @@ function GroupsTab() {
   // joined): the tab reloads once the user is back from them.
   const shown = usePageShown();
   const reloadOnReturn = useRef(false);
-  const openAndReload = (path: Href) => {
-    reloadOnReturn.current = true;
-    router.push(path);
-  };
+  const openAndReload = useCallback(
+    (path: Href) => {
+      reloadOnReturn.current = true;
+      router.push(path);
+    },
+    [router],
+  );
   useEffect(() => {
     if (!shown || !reloadOnReturn.current) return;
     reloadOnReturn.current = false;
     reload();
   }, [shown, reload]);
 
-  const discover = () => openAndReload('/discover-groups');
+  const discover = useCallback(() => openAndReload('/discover-groups'), [openAndReload]);
+  useEffect(() => {
+    tabDiscover = discover;
+    return () => {
+      if (tabDiscover === discover) tabDiscover = null;
+    };
+  }, [discover]);
 
   const chooseAddAction = async () => {
     const action = await showKinvoFormSheet<AddAction>(sheets, (close) => (

@@ -10,6 +10,8 @@ export interface ShareableContext {
   readonly sheets: SheetController;
   /** The page's snack bar, when it has one. */
   readonly showSnack: ((text: string) => void) | null;
+  /** Whether the screen that asked is still shown; a share it no longer shows goes no further. */
+  readonly isShown?: () => boolean;
 }
 
 function DraftQuestion({

@@ -8,18 +8,23 @@ import { openJourneyPlayer } from '../journeys';
 import { openTrainingPlayer } from '../trainings';
 import { HomeShell } from './home_shell';
 
+type DeckOpener = (id: number, options: { onClosed: () => void }) => Promise<void>;
+
 // Once the deck closes, the link's page has done its work: back to where the user came from, or
-// home when the link opened the app.
-function useLeavingOpen(open: (id: number) => Promise<void>): (id: number) => Promise<void> {
+// home when the link opened the app. It leaves as the player closes, not once the player's saves
+// have settled, so nothing opened from the home screen meanwhile goes with it.
+function useLeavingOpen(open: DeckOpener): (id: number) => Promise<void> {
   const router = useRouter();
   const navigation = useNavigation();
   return useCallback(
-    async (id: number) => {
-      await open(id);
-      if (!navigation.isFocused()) return;
-      if (router.canGoBack()) router.back();
-      else router.replace('/home');
-    },
+    (id: number) =>
+      open(id, {
+        onClosed: () => {
+          if (!navigation.isFocused()) return;
+          if (router.canGoBack()) router.back();
+          else router.replace('/home');
+        },
+      }),
     [open, router, navigation],
   );
 }

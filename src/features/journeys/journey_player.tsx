@@ -81,6 +81,7 @@ export interface JourneyOpenOptions {
   readonly next?: StoryNext | null;
   readonly prelude?: StoryPrelude | null;
   readonly replace?: boolean;
+  readonly onClosed?: () => void;
 }
 
 /** Completes after the player closed and its progress saves settled. */

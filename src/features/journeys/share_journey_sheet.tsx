@@ -33,7 +33,7 @@ export async function showShareJourneySheet(
     },
     journey.status,
   );
-  if (!passed) return null;
+  if (!passed || context.isShown?.() === false) return null;
   const { l10n } = context;
   return showShareToGroupsSheet(
     context,

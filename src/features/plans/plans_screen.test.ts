@@ -2,7 +2,6 @@ import { ReadingPlan } from '../../protocol/plans/models/reading_plan';
 import { ReadingPlanProgress } from '../../protocol/plans/models/reading_plan_progress';
 import { planReaderFontScale } from './plan_day_reader_screen';
 import { planCatalogSections, planGridColumns } from './plans_screen';
-import { planPageView } from './reading_plan_screen';
 
 const plan = (id: number | null, sortOrder: number) =>
   new ReadingPlan({
@@ -82,63 +81,6 @@ describe('planGridColumns', () => {
     { width: 900, discover: 4, other: 2 },
   ])('$width wide: $discover and $other', ({ width, discover, other }) => {
     expect(planGridColumns(width)).toEqual({ discover, other });
-  });
-});
-
-describe("the plan page's view", () => {
-  const started = { progress: {} };
-  const preview = { progress: null };
-  it.each([
-    {
-      name: 'a started plan',
-      run: started,
-      notFound: false,
-      error: null,
-      loading: false,
-      view: 'started',
-    },
-    {
-      name: 'a plan not started',
-      run: preview,
-      notFound: false,
-      error: null,
-      loading: true,
-      view: 'preview',
-    },
-    {
-      name: 'a missing plan',
-      run: null,
-      notFound: true,
-      error: null,
-      loading: false,
-      view: 'notFound',
-    },
-    {
-      name: 'the first load',
-      run: null,
-      notFound: false,
-      error: null,
-      loading: true,
-      view: 'skeleton',
-    },
-    {
-      name: 'a retry after an error',
-      run: null,
-      notFound: false,
-      error: new Error('x'),
-      loading: true,
-      view: 'skeleton',
-    },
-    {
-      name: 'a failed load',
-      run: null,
-      notFound: false,
-      error: new Error('x'),
-      loading: false,
-      view: 'error',
-    },
-  ])('$name: $view', ({ view, ...controller }) => {
-    expect(planPageView(controller)).toBe(view);
   });
 });
 

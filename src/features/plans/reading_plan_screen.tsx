@@ -20,6 +20,7 @@ import {
   KinvoCard,
   SkeletonBox,
   useKinvoTheme,
+  useOneTap,
   SnackBarHost,
 } from '../../ui';
 import { PlanDayPanel } from './plan_day_panel';
@@ -210,7 +211,8 @@ function ReadingPlanPage({ planId }: { planId: number }) {
       () => undefined,
     );
   };
-  const completeDay = (day: number) => {
+  // One tap, one completion: a second tap in the same frame neither sends nor celebrates again.
+  const completeDay = useOneTap((day: number) =>
     controller.setDayComplete(day, true).then(
       (ok) => {
         if (!shown.current) return;
@@ -218,8 +220,8 @@ function ReadingPlanPage({ planId }: { planId: number }) {
         else context.snack(l10n.errorGeneric);
       },
       () => undefined,
-    );
-  };
+    ),
+  );
   const reopenDay = (day: number) => {
     controller.setDayComplete(day, false).then(
       (ok) => !ok && shown.current && context.snack(l10n.errorGeneric),
@@ -279,7 +281,7 @@ function ReadingPlanPage({ planId }: { planId: number }) {
         onSelectDay={setSelectedDay}
         onToggle={toggle}
         onOpenReader={openReader}
-        onCompleteDay={completeDay}
+        onCompleteDay={(day) => void completeDay.run(day)}
         onReopenDay={reopenDay}
         onRestart={() => menu('restart')}
       />

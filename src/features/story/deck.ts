@@ -203,6 +203,7 @@ export interface StoryShareUi {
   readonly l10n: AppLocalizations;
   readonly sheets: SheetController;
   readonly showSnack: ((text: string) => void) | null;
+  readonly isShown?: () => boolean;
 }
 
 /** The kind decides the comment subject, the open event, the progress calls and the share link. */

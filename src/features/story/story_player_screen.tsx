@@ -52,6 +52,8 @@ export interface StoryOpenOptions {
   readonly next?: StoryNext | null;
   readonly replace?: boolean;
   readonly prelude?: StoryPrelude | null;
+  /** Told as the player closes, before its saves have settled. */
+  readonly onClosed?: () => void;
 }
 
 export interface StoryPlayerProps {
@@ -335,7 +337,11 @@ function PlayerBody({
     if (deck === null) return;
     const asked = activeGroupRef.current;
     const chosen = await backend
-      .shareToGroups({ l10n, sheets, showSnack: storySnack }, deck, asked)
+      .shareToGroups(
+        { l10n, sheets, showSnack: storySnack, isShown: () => mounted.current },
+        deck,
+        asked,
+      )
       .catch(() => null);
     if (!mounted.current) return;
     await resolveActiveGroup(deck.cards, chosen ?? asked);
@@ -476,7 +482,7 @@ const styles = StyleSheet.create({
 export function openStoryPlayer(
   backend: StoryBackend,
   deckId: number,
-  { groupId = null, next = null, replace = false, prelude = null }: StoryOpenOptions = {},
+  { groupId = null, next = null, replace = false, prelude = null, onClosed }: StoryOpenOptions = {},
 ): Promise<void> {
   const saves = new StorySaveTracker();
   const closed = storyLayer.push(
@@ -493,7 +499,10 @@ export function openStoryPlayer(
     ),
     replace,
   );
-  return closed.then(() => saves.settled());
+  return closed.then(() => {
+    onClosed?.();
+    return saves.settled();
+  });
 }
 
 /** The one way in: the deck openers of the journeys and trainings call it. */

@@ -31,7 +31,7 @@ export async function showShareTrainingSheet(
     },
     status,
   );
-  if (!passed) return null;
+  if (!passed || context.isShown?.() === false) return null;
   const { l10n } = context;
   return showShareToGroupsSheet(
     context,

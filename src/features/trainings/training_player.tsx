@@ -67,6 +67,7 @@ export interface TrainingOpenOptions {
   readonly groupId?: number | null;
   readonly next?: StoryNext | null;
   readonly replace?: boolean;
+  readonly onClosed?: () => void;
 }
 
 export function openTrainingPlayer(

@@ -790,7 +790,7 @@ export class AppLocalizationsSq implements AppLocalizations {
   }
 
   get trainingsEmptyTitle(): string {
-    return 'Ende pa trajnime';
+    return 'Ende s’ka trajnime';
   }
 
   get trainingsEmptyMessage(): string {
@@ -2858,11 +2858,11 @@ export class AppLocalizationsSq implements AppLocalizations {
   }
 
   groupMembersBanDialogTitle(name: string): string {
-    return 'Ta heqësh dhe ta bllokosh ' + name + '?';
+    return 'Ta largosh dhe ta ndalosh ' + name + '?';
   }
 
   groupMembersBanDialogBody(name: string): string {
-    return name + ' largohet nga grupi dhe nuk mund të rikthehet më.';
+    return name + ' del nga grupi dhe nuk mund të rikthehet më kurrë.';
   }
 
   get groupModEmptyPending(): string {
@@ -4278,7 +4278,7 @@ export class AppLocalizationsSq implements AppLocalizations {
   }
 
   get myPrayersTitle(): string {
-    return 'Lutjet e mia';
+    return 'Lutjet e Mia';
   }
 
   get myJourneysSection(): string {

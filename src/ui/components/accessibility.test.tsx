@@ -2,7 +2,7 @@
 // take Escape one at a time, fields named by their labels, and cards that hold buttons.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { renderUi } from '../testing/render_ui';
 import { KinvoCard } from './kinvo_card';
@@ -184,4 +184,33 @@ describe('KinvoRadioItem', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Public group' }));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    { name: 'live', disabled: false, inert: false, presses: 1, unavailable: false, faded: false },
+    { name: 'disabled', disabled: true, inert: false, presses: 0, unavailable: true, faded: true },
+    { name: 'inert', disabled: false, inert: true, presses: 0, unavailable: true, faded: false },
+  ])(
+    '$name: pressable, heard and drawn accordingly',
+    ({ disabled, inert, presses, unavailable, faded }) => {
+      const onPress = jest.fn();
+      renderUi(
+        <>
+          <KinvoRadioItem label="Reference" checked onPress={() => undefined} />
+          <KinvoRadioItem
+            label="Private group"
+            checked
+            onPress={onPress}
+            disabled={disabled}
+            inert={inert}
+          />
+        </>,
+      );
+      const radio = screen.getByRole('radio', { name: 'Private group' });
+      fireEvent.press(radio);
+      expect(onPress).toHaveBeenCalledTimes(presses);
+      expect(radio.props.accessibilityState.disabled).toBe(unavailable);
+      const color = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+      expect(color('Private group') !== color('Reference')).toBe(faded);
+    },
+  );
 });

@@ -10,6 +10,11 @@ export interface KinvoRadioItemProps {
   checked: boolean;
   onPress: () => void;
   disabled?: boolean;
+  /**
+   * Not pressable and disabled for screen readers, yet drawn at full strength: a read-only
+   * screen's current choice.
+   */
+  inert?: boolean;
   /** The mark before the label rather than after it. */
   leading?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -25,6 +30,7 @@ export function KinvoRadioItem({
   checked,
   onPress,
   disabled = false,
+  inert = false,
   leading = false,
   style,
   testID,
@@ -42,10 +48,10 @@ export function KinvoRadioItem({
   return (
     <TouchableRipple
       onPress={onPress}
-      disabled={disabled}
+      disabled={disabled || inert}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked, disabled }}
+      accessibilityState={{ checked, disabled: disabled || inert }}
       aria-checked={checked}
       testID={testID}
     >

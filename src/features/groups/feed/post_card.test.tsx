@@ -1,14 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { renderWithCatalogue } from '../../../app/catalogue_test_kit';
+import { provideDeferred } from '../../../app/load_deferred';
 import { GroupFeedRepository } from '../../../data/group_feed_repository';
+import { GroupModerationRepository } from '../../../data/group_moderation_repository';
+import type { GroupFeedItem } from '../../../protocol/groups/feed/models/group_feed_item';
 import { GroupPost } from '../../../protocol/groups/feed/models/group_post';
 import { GroupPostReactionResult } from '../../../protocol/groups/feed/models/group_post_reaction_result';
 import { KinvoSheetHost } from '../../../ui';
 import { setWindowWidth } from '../../../ui/testing/render_ui';
 import type { GroupPageController } from '../group_page_controller';
 import { testFeedItem, testGroup, testPageController } from '../group_test_kit';
+import * as reportSheet from '../moderation/report_sheet';
 import { PostCard } from './post_card';
 
 const settle = () =>
@@ -109,5 +113,115 @@ describe('PostCard "See more"', () => {
       }),
     );
     expect(screen.queryByTestId('post-see-more') !== null).toBe(seeMore);
+  });
+});
+
+describe('PostCard actions that finish after the card changed', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    const promise = new Promise<T>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+
+  /** The feed, with a way to replace its item as a reload or another action would. */
+  function HeldFeed({
+    page,
+    start,
+    held,
+  }: {
+    page: GroupPageController;
+    start: GroupFeedItem;
+    held: { item: GroupFeedItem; set?: (item: GroupFeedItem) => void };
+  }) {
+    const [item, setItem] = useState(start);
+    useEffect(() => {
+      Object.assign(held, { item, set: setItem });
+    }, [held, item]);
+    return <PostCard item={item} controller={page} onChanged={setItem} onRemoved={() => {}} />;
+  }
+
+  const hiddenPost = firstItem.post.copyWith({ hiddenAt: new Date(2026, 0, 2) });
+
+  it.each([
+    {
+      name: 'a restore keeps a comment count that came while it ran',
+      start: testFeedItem(hiddenPost, { canModerate: true }),
+      begin: async (done: Promise<void>) => {
+        jest.spyOn(GroupModerationRepository.prototype, 'unhideContent').mockReturnValue(done);
+        await act(async () => fireEvent.press(screen.getByTestId('post-restore')));
+      },
+      meanwhile: (item: GroupFeedItem) => item.copyWith({ commentCount: 2 }),
+      want: { hidden: false, commentCount: 2, reportedByMe: false },
+    },
+    {
+      name: 'a report keeps a comment count that came while its sheet was open',
+      start: firstItem,
+      begin: async (done: Promise<void>) => {
+        jest.spyOn(reportSheet, 'showReportSheet').mockReturnValue(done.then(() => true));
+        await act(async () => fireEvent.press(screen.getByTestId('post-menu-7')));
+        await act(async () => fireEvent.press(screen.getByTestId('post-actions-7-report')));
+      },
+      meanwhile: (item: GroupFeedItem) => item.copyWith({ commentCount: 2 }),
+      want: { hidden: false, commentCount: 2, reportedByMe: true },
+    },
+  ])('$name', async ({ start, begin, meanwhile, want }) => {
+    const held: { item: GroupFeedItem; set?: (item: GroupFeedItem) => void } = { item: start };
+    await renderWithCatalogue(
+      <KinvoSheetHost>
+        <HeldFeed
+          page={testPageController(testGroup({ leaderKey: 'me' }))}
+          start={start}
+          held={held}
+        />
+      </KinvoSheetHost>,
+      390,
+      true,
+    );
+    const done = deferred<void>();
+    await begin(done.promise);
+    await act(async () => held.set!(meanwhile(held.item)));
+    await act(async () => done.resolve());
+    await settle();
+    expect({
+      hidden: held.item.post.hiddenAt !== null,
+      commentCount: held.item.commentCount,
+      reportedByMe: held.item.reportedByMe,
+    }).toEqual(want);
+  });
+
+  it('the count after an add and a delete in one comment sheet is the sheet’s last count', async () => {
+    let onCountChanged: ((count: number) => void) | undefined;
+    provideDeferred(
+      async () =>
+        ({
+          comments: {
+            showCommentSheet: (
+              _sheets: unknown,
+              options: { onCountChanged: typeof onCountChanged },
+            ) => {
+              onCountChanged = options.onCountChanged;
+              return Promise.resolve();
+            },
+          },
+        }) as never,
+    );
+    const held: { item: GroupFeedItem; set?: (item: GroupFeedItem) => void } = {
+      item: firstItem.copyWith({ commentCount: 3 }),
+    };
+    await renderWithCatalogue(
+      <KinvoSheetHost>
+        <HeldFeed page={controller()} start={held.item} held={held} />
+      </KinvoSheetHost>,
+      390,
+      true,
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('comment-count-7')));
+    await settle();
+    await act(async () => onCountChanged!(4));
+    await act(async () => onCountChanged!(3));
+    expect(held.item.commentCount).toBe(3);
+    expect(screen.getByTestId('comment-count-7')).toHaveTextContent('3 comments');
   });
 });

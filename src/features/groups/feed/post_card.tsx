@@ -100,6 +100,11 @@ export function PostCard(props: PostCardProps) {
       shown.current = false;
     };
   }, []);
+  // Actions that finish later change the card as it is then, not as it was when they began.
+  const latest = useRef(item);
+  useEffect(() => {
+    latest.current = item;
+  });
   const onScreen = () => shown.current && isShown();
   const snack = (text: string) => {
     if (!shown.current) return;
@@ -181,7 +186,9 @@ export function PostCard(props: PostCardProps) {
     if (post.id === null) return error();
     try {
       await new GroupModerationRepository().unhideContent(controller.id, post.id, 'post');
-      onChanged?.(item.copyWith({ post: post.copyWith({ hiddenAt: null }) }));
+      onChanged?.(
+        latest.current.copyWith({ post: latest.current.post.copyWith({ hiddenAt: null }) }),
+      );
       snack(l10n.groupPostRestoredSnack);
     } catch {
       error();
@@ -226,7 +233,7 @@ export function PostCard(props: PostCardProps) {
         isPublicGroup: controller.group.visibility === 'public',
       },
     );
-    if (filed && shown.current) onChanged?.(item.copyWith({ reportedByMe: true }));
+    if (filed && shown.current) onChanged?.(latest.current.copyWith({ reportedByMe: true }));
   };
   const copy = async () => {
     await shareSheet.setClipboardText(postCopyText(item));
@@ -265,8 +272,8 @@ export function PostCard(props: PostCardProps) {
           groupId: controller.id,
           groups: [controller.group],
           onCountChanged: (count) => {
-            if (!shown.current || count === item.commentCount) return;
-            onChanged?.(item.copyWith({ commentCount: count }));
+            if (!shown.current || count === latest.current.commentCount) return;
+            onChanged?.(latest.current.copyWith({ commentCount: count }));
           },
           subjectId: id,
           subjectType: 'group_post',
@@ -385,7 +392,7 @@ export function PostCard(props: PostCardProps) {
               enabled={!controller.closed}
               onReacted={(result) =>
                 onChanged?.(
-                  item.copyWith({
+                  latest.current.copyWith({
                     reactionCounts: result.reactionCounts,
                     // No reaction, or an empty one, clears the viewer's.
                     myReaction: result.myReaction || null,

@@ -141,4 +141,26 @@ describe('ModerationLogTab paging', () => {
     expect(calls).toEqual([null, '1767225600001000']);
     expect(shownLines()).toHaveLength(31);
   });
+
+  it('one scroll to the end asks for one page, whatever the height known before its rows came', async () => {
+    const log = Array.from({ length: 90 }, (_, i) => ({
+      action: 'hide',
+      micros: i * 1_000,
+      actor: 'Ana',
+    }));
+    const { repo, calls } = standIn(log);
+    await renderWithCatalogue(
+      <ModerationLogTab controller={controller()} repository={repo} />,
+      390,
+      true,
+    );
+    await settle();
+    const firstEnd = 30 * 72 + 68;
+    await lay(firstEnd, firstEnd - 600);
+    expect(calls).toHaveLength(2);
+    expect(shownLines()).toHaveLength(60);
+    // The new rows push the footer out of sight: nothing more until the user scrolls on.
+    await lay(60 * 72 + 68, firstEnd - 600);
+    expect(calls).toHaveLength(2);
+  });
 });

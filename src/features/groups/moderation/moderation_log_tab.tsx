@@ -183,6 +183,7 @@ export function ModerationLogTab({ controller, repository }: ModerationLogTabPro
     shown,
   );
 
+  const view = useRef({ height: 0, offset: 0, content: 0, footer: 0 });
   const loadMore = async () => {
     const s = live.current.state;
     if (s.loadingMore || s.atEnd || s.entries.length === 0) return;
@@ -196,6 +197,9 @@ export function ModerationLogTab({ controller, repository }: ModerationLogTabPro
         logCursor(last),
       );
       if (current()) {
+        // The content height known now is from before the new rows: the footer waits for the
+        // list to measure them before it asks again.
+        if (page.length > 0) view.current.content = 0;
         update({
           entries: [...live.current.state.entries, ...page],
           atEnd: page.length < logPageSize,
@@ -210,7 +214,6 @@ export function ModerationLogTab({ controller, repository }: ModerationLogTabPro
 
   // The footer asks for the next page only once it is within the visible part of the list; a
   // list always builds its footer, so asking on every build would pull the whole history at once.
-  const view = useRef({ height: 0, offset: 0, content: 0, footer: 0 });
   const askIfFooterShown = () => {
     const v = view.current;
     const s = live.current.state;

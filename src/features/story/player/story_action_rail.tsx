@@ -1,6 +1,6 @@
 // The column of actions on the right of a card page (like, comments, views, share to groups,
 // share), and the single share action of the prelude pages.
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -87,24 +87,33 @@ export function StoryActionRail({
   const l10n = useAppLocalizations();
   const snack = useStorySnack();
   useListenable(interactions);
-  const busy = useRef(false);
+  // The rail stays while the cards change under it: each card's like is guarded on its own.
+  const busy = useRef(new Set<number>());
+  const shown = useRef(false);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const liked = interactions.likedByMe(card.id);
   const likes = interactions.likeCount(card.id);
 
   const toggleLike = async () => {
-    if (busy.current) return;
-    busy.current = true;
-    const wasLiked = interactions.likedByMe(card.id);
-    const count = interactions.likeCount(card.id);
-    interactions.setLike(card.id, wasLiked ? count - 1 : count + 1, !wasLiked);
+    const id = card.id;
+    if (busy.current.has(id)) return;
+    busy.current.add(id);
+    const wasLiked = interactions.likedByMe(id);
+    const count = interactions.likeCount(id);
+    interactions.setLike(id, wasLiked ? count - 1 : count + 1, !wasLiked);
     try {
-      const result = await backend.toggleCardLike(card.id);
-      interactions.setLike(card.id, result.likeCount, result.liked);
+      const result = await backend.toggleCardLike(id);
+      interactions.setLike(id, result.likeCount, result.liked);
     } catch {
-      interactions.setLike(card.id, count, wasLiked);
-      snack?.(l10n.likeError);
+      interactions.setLike(id, count, wasLiked);
+      if (shown.current) snack?.(l10n.likeError);
     } finally {
-      busy.current = false;
+      busy.current.delete(id);
     }
   };
 

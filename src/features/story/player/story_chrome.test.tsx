@@ -68,6 +68,82 @@ describe('StoryActionRail likes', () => {
   });
 });
 
+describe('StoryActionRail likes across cards', () => {
+  const second = new DeckCard({ id: 2, type: 'text', likeCount: 0 });
+  const twoCards = new StoryDeck({
+    id: 7,
+    title: 'Deck',
+    isPlatform: false,
+    status: 'published',
+    cards: [card, second],
+    options: [],
+    stats: { completedCount: 0, myRating: null, likedCardIds: [], myVotes: new Map() },
+  });
+
+  function Player({
+    at,
+    railShown = true,
+    interactions,
+    backend,
+  }: {
+    at: DeckCard;
+    railShown?: boolean;
+    interactions: StoryInteractions;
+    backend: StoryBackend;
+  }) {
+    return (
+      <StorySnackHost>
+        {railShown && (
+          <StoryActionRail
+            card={at}
+            interactions={interactions}
+            backend={backend}
+            onComments={() => undefined}
+            onShareToGroups={() => undefined}
+            onShare={() => undefined}
+          />
+        )}
+      </StorySnackHost>
+    );
+  }
+
+  it('a like on the next card goes out while the last card’s is on its way', async () => {
+    const answers: ((result: DeckLikeResult) => void)[] = [];
+    const backend = backendWith(() => new Promise((resolve) => answers.push(resolve)));
+    const interactions = new StoryInteractions(twoCards);
+    const view = await renderWithCatalogue(
+      <Player at={card} interactions={interactions} backend={backend} />,
+    );
+    fireEvent.press(screen.getByLabelText('Like'));
+    view.rerenderWithCatalogue(
+      <Player at={second} interactions={interactions} backend={backend} />,
+    );
+    fireEvent.press(screen.getByLabelText('Like'));
+    expect((backend.toggleCardLike as jest.Mock).mock.calls).toEqual([[1], [2]]);
+    await act(async () => {
+      answers[0]!({ liked: true, likeCount: 1 });
+      answers[1]!({ liked: true, likeCount: 3 });
+    });
+    expect([interactions.likeCount(1), interactions.likeCount(2)]).toEqual([1, 3]);
+  });
+
+  it('a like refused after the rail has gone tells nothing', async () => {
+    let refuse: (error: Error) => void = () => undefined;
+    const backend = backendWith(() => new Promise((_, fail) => (refuse = fail)));
+    const interactions = new StoryInteractions(twoCards);
+    const view = await renderWithCatalogue(
+      <Player at={card} interactions={interactions} backend={backend} />,
+    );
+    fireEvent.press(screen.getByLabelText('Like'));
+    view.rerenderWithCatalogue(
+      <Player at={card} railShown={false} interactions={interactions} backend={backend} />,
+    );
+    await act(async () => refuse(new Error('offline')));
+    expect(screen.queryByText('Your like could not be saved')).toBeNull();
+    expect(interactions.likedByMe(1)).toBe(false);
+  });
+});
+
 const comment = (id: number, body: string) =>
   new ContentComment({
     id,
