@@ -3,7 +3,6 @@
 // first comments. Reached only through `StoryPlayerScreen.open`.
 import { useEffect, useRef, useState } from 'react';
 import {
-  BackHandler,
   FlatList,
   StatusBar,
   StyleSheet,
@@ -20,7 +19,13 @@ import { appState } from '../../app/process_globals';
 import { shareText } from '../../app/share';
 import { AnswersRepository } from '../../data/answers_repository';
 import { showCommentSheet } from '../comments';
-import { KinvoTheme, KinvoThemeProvider, TapZones, useKinvoSheets } from '../../ui';
+import {
+  KinvoTheme,
+  KinvoThemeProvider,
+  TapZones,
+  useKinvoSheets,
+  usePageBackHold,
+} from '../../ui';
 import type { DeckCard, StoryBackend, StoryDeck, StoryNext, StoryPrelude } from './deck';
 import { StoryInteractions } from './player/card_interactions';
 import { prefetchStoryPassages } from './player/story_passages';
@@ -139,6 +144,11 @@ function PlayerBody({
     closing.current = true;
     closeLayer();
   };
+  // Back is the page stack's: it closes the player unless something lies over it.
+  usePageBackHold(() => {
+    closing.current = true;
+    return false;
+  });
   const loadGeneration = useRef(0);
   const { target: scrollTargetRef, aimAt, stop: stopAim } = useScrollAim();
   const currentLoad = useRef<Promise<StoryDeck | null>>(Promise.resolve(null));
@@ -204,13 +214,8 @@ function PlayerBody({
     startLoad();
     const kind = backend.kind;
     Analytics.instance.track(`${kind}_open`, { target: `${kind}:${deckId}` });
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
     return () => {
       mounted.current = false;
-      back.remove();
       stopAim();
       stopViews();
       interactions.current?.dispose();
