@@ -44,6 +44,7 @@ export {
 } from './components/adaptive_navigation_scaffold';
 export {
   KinvoSheetHost,
+  KinvoSheetsScope,
   showKinvoFormSheet,
   useKinvoSheets,
   type SheetBuilder,
@@ -56,6 +57,7 @@ export {
   hiddenFromAccessibility,
   ModalLayer,
   useAnyLayerOpen,
+  useLayerCount,
   useModalLayer,
 } from './components/modal_layers';
 export { AdaptiveFormDialog } from './components/adaptive_form_dialog';
@@ -96,7 +98,9 @@ export {
   appSnackBar,
   SnackBarHost,
   useHideSnackBar,
+  useMessagesAbove,
   useQueuedSnackBar,
   useSnackBar,
   type ShowSnack,
 } from './pages/snack_bar';
+export { OverLayers, OverLayersHost, OverOwnSheets } from './pages/over_layers';

@@ -17,6 +17,7 @@ import { Analytics } from '../../app/analytics';
 import { useAppLocalizations } from '../../app/localizer';
 import { appState } from '../../app/process_globals';
 import { shareText } from '../../app/share';
+import { FullscreenReadingSurface } from '../../app/upload_indicator';
 import { AnswersRepository } from '../../data/answers_repository';
 import { showCommentSheet } from '../comments';
 import {
@@ -80,14 +81,16 @@ type Load =
 
 export function StoryPlayerScreen(props: StoryPlayerProps) {
   return (
-    <KinvoThemeProvider theme={KinvoTheme.dark}>
-      <GestureHandlerRootView style={styles.fill}>
-        <StorySnackHost>
-          <StatusBar barStyle="light-content" />
-          <PlayerBody {...props} />
-        </StorySnackHost>
-      </GestureHandlerRootView>
-    </KinvoThemeProvider>
+    <FullscreenReadingSurface>
+      <KinvoThemeProvider theme={KinvoTheme.dark}>
+        <GestureHandlerRootView style={styles.fill}>
+          <StorySnackHost>
+            <StatusBar barStyle="light-content" />
+            <PlayerBody {...props} />
+          </StorySnackHost>
+        </GestureHandlerRootView>
+      </KinvoThemeProvider>
+    </FullscreenReadingSurface>
   );
 }
 

@@ -84,6 +84,17 @@ export function KinvoSheetHost({ children }: { children: ReactNode }) {
   );
 }
 
+/** Gives a view drawn elsewhere (over the layers) the sheets of the place it belongs to. */
+export function KinvoSheetsScope({
+  sheets,
+  children,
+}: {
+  sheets: SheetController;
+  children: ReactNode;
+}) {
+  return <SheetContext.Provider value={sheets}>{children}</SheetContext.Provider>;
+}
+
 export function useKinvoSheets(): SheetController {
   const controller = useContext(SheetContext);
   if (!controller) throw new Error('useKinvoSheets needs a KinvoSheetHost above it');
