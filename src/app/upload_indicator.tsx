@@ -56,6 +56,7 @@ function OverPages({ manager, sheets }: { manager: UploadManager; sheets: SheetC
     <View
       style={StyleSheet.absoluteFill}
       pointerEvents={underLayer ? 'none' : 'box-none'}
+      testID="upload-chip-layer"
       {...hiddenFromAccessibility(underLayer)}
     >
       <KinvoSheetsScope sheets={sheets}>
