@@ -103,10 +103,21 @@ describe('the upload chip and the layers', () => {
         importantForAccessibility?: string;
       };
     expect(layer().pointerEvents).not.toBe('none');
-    act(() => void showKinvoFormSheet(sheets, () => <Text>sheet</Text>));
+    let closeSheet = () => {};
+    act(
+      () =>
+        void showKinvoFormSheet(sheets, (close) => {
+          closeSheet = () => close();
+          return <Text>sheet</Text>;
+        }),
+    );
     expect(layer()).toMatchObject({
       pointerEvents: 'none',
       importantForAccessibility: 'no-hide-descendants',
     });
+    act(() => closeSheet());
+    await act(async () => {});
+    expect(layer().pointerEvents).toBe('box-none');
+    expect(screen.getByTestId('upload-chip')).toBeTruthy();
   });
 });
