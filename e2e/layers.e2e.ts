@@ -169,3 +169,45 @@ test('"emailTaken" on the account page is readable over the join dialog that fol
   await expect(page.getByText('Join your accounts', { exact: true }).last()).toBeVisible();
   await expectOnTop(page.getByText(/^This address already has an account with a password/));
 });
+
+test('an upload running: the chip is over the deck editor, and hidden under the player', async ({
+  page,
+}) => {
+  await signInAsAna(page);
+  // The video's parts get no answer: the upload runs through the whole test.
+  await page.route('**/*', (route) =>
+    route.request().method() === 'PUT' ? undefined : route.fallback(),
+  );
+  await page.goto('/journeys');
+  await page.getByTestId('journeys-fab').click();
+  await expect(page.getByTestId('story-editor')).toBeVisible();
+  await page.getByTestId('deck-title').fill('A clip');
+  await page.getByTestId('add-card').click();
+  await page.getByTestId('card-type').click();
+  await page.getByTestId('card-type-item-video').click();
+  await page.getByTestId('card-title').fill('The clip');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('card-video').getByRole('button', { name: 'Upload', exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(1024 * 1024, 7) });
+  const chip = page.getByTestId('upload-chip');
+  await expect(chip).toContainText('1 video uploading');
+  // Drawn over the sheet, the chip leaves the sheet's own button its taps.
+  await page.getByTestId('form-sheet-submit').click({ timeout: 5_000 });
+  await expect(page.getByTestId('form-sheet-submit')).toHaveCount(0);
+
+  await expect(page.getByTestId('story-editor')).toBeVisible();
+  await expectOnTop(chip);
+
+  // The editor is left with the upload kept; a journey is opened in the player.
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Keep uploading', exact: true }).click();
+  await expect(page.getByTestId('story-editor')).toHaveCount(0);
+  await page.getByText('Light for the road', { exact: true }).first().click();
+  await expect(page.getByTestId('story-player')).toBeVisible();
+  await expect(chip).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('story-player')).toHaveCount(0);
+  await expectOnTop(chip);
+});

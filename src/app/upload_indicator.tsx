@@ -1,7 +1,7 @@
 // The upload chip above every page; its code loads with the later pages, as the upload manager's
 // does, so a start without uploads leaves both out of the first page's script.
-import { type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { hiddenFromAccessibility, useLayerCount } from '../ui/components/modal_layers';
 import {
@@ -52,8 +52,16 @@ export function UploadIndicator({
 // under it are: no taps, and out of the accessibility tree.
 function OverPages({ manager, sheets }: { manager: UploadManager; sheets: SheetController }) {
   const underLayer = useLayerCount() > useCoveringPageCount();
+  const node = useRef<View>(null);
+  useEffect(() => {
+    // On the web a 'box-none' view inside gives its children their taps back; inert keeps the
+    // whole chip out, while it stays drawn.
+    const element = node.current as unknown as { inert?: boolean } | null;
+    if (Platform.OS === 'web' && element !== null) element.inert = underLayer;
+  }, [underLayer]);
   return (
     <View
+      ref={node}
       style={StyleSheet.absoluteFill}
       pointerEvents={underLayer ? 'none' : 'box-none'}
       testID="upload-chip-layer"
