@@ -1,12 +1,11 @@
 // Renders views the way the app does: the design system and the English catalogue.
 import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Portal } from 'react-native-paper';
 
 import { AppLocalizationsProvider } from './localizer';
 import { TranslationStore } from './translation_store';
 import { fakePreferenceStore } from '../platform/preferences/fake';
-import { AppSnackBar, PageStackHost } from '../ui';
+import { AppSnackBar, OverLayersHost, PageStackHost } from '../ui';
 import { renderUi } from '../ui/testing/render_ui';
 
 // Promise turns only, so it works under fake timers too.
@@ -32,11 +31,11 @@ export async function renderWithCatalogue(
   const wrap = (node: ReactElement) => (
     <AppLocalizationsProvider savedLocale={savedLocale} store={store}>
       {/* Pages and sheets are drawn here, inside the texts, as in the root view. */}
-      <Portal.Host>
+      <OverLayersHost>
         {node}
         <PageStackHost />
         <AppSnackBar />
-      </Portal.Host>
+      </OverLayersHost>
     </AppLocalizationsProvider>
   );
   const result = renderUi(wrap(ui), { width, pages: false });

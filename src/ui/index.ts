@@ -44,6 +44,7 @@ export {
 } from './components/adaptive_navigation_scaffold';
 export {
   KinvoSheetHost,
+  KinvoSheetsScope,
   showKinvoFormSheet,
   useKinvoSheets,
   useRootSheets,
@@ -57,6 +58,7 @@ export {
   hiddenFromAccessibility,
   ModalLayer,
   useAnyLayerOpen,
+  useLayerCount,
   useModalLayer,
 } from './components/modal_layers';
 export { AdaptiveFormDialog } from './components/adaptive_form_dialog';
@@ -106,7 +108,9 @@ export {
   appSnackBar,
   SnackBarHost,
   useHideSnackBar,
+  useMessagesAbove,
   useQueuedSnackBar,
   useSnackBar,
   type ShowSnack,
 } from './pages/snack_bar';
+export { OverLayers, OverLayersHost, OverOwnSheets } from './pages/over_layers';

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import { KinvoSheetHost } from './components/sheet_host';
+import { OverLayersHost } from './pages/over_layers';
 import type { KinvoThemeData } from './theme/kinvo_theme';
 import { KinvoThemeProvider } from './theme/theme_context';
 import { UiTextsProvider, type UiTexts } from './ui_texts';
@@ -18,7 +19,10 @@ export function KinvoUiProvider({
   return (
     <KinvoThemeProvider theme={theme}>
       <UiTextsProvider texts={texts}>
-        <KinvoSheetHost>{children}</KinvoSheetHost>
+        {/* Pages, sheets and dialogs under the message bars and the upload chip. */}
+        <OverLayersHost>
+          <KinvoSheetHost>{children}</KinvoSheetHost>
+        </OverLayersHost>
       </UiTextsProvider>
     </KinvoThemeProvider>
   );

@@ -158,7 +158,6 @@ function JoinGroupSheet({
         ]}
       />
       {snack}
-      {scanner.view}
     </View>
   );
 }

@@ -1,12 +1,12 @@
 // The camera page that reads a join code from a QR code. It closes with the first code that is a
 // join code or a join link; a wrong code gives one message however often it is captured.
-import { useCallback, useRef, useState, type ReactNode } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { BarcodeScanner, type DetectedCode } from '../../platform/barcode_scanner';
-import { useKinvoTheme } from '../../ui';
+import { openPage, useKinvoTheme } from '../../ui';
 import { parseJoinCode } from './join_code';
 import { useSheetSnack } from './sheet_parts';
 
@@ -73,28 +73,28 @@ function JoinCodeScanScreen({ onDone }: { onDone: (code: string | null) => void 
 export interface JoinCodeScanner {
   /** The code read (upper case), or null when the user left the page without one. */
   scanJoinCode(): Promise<string | null>;
-  readonly view: ReactNode;
 }
 
+/**
+ * The scanner is a page of the stack over its opener: back (Android's, Escape, the browser's)
+ * leaves it like any page. It closes when its opener goes.
+ */
 export function useJoinCodeScanner(): JoinCodeScanner {
-  const [finish, setFinish] = useState<((code: string | null) => void) | null>(null);
-  const scanJoinCode = useCallback(
-    () =>
-      new Promise<string | null>((resolve) => {
-        setFinish(() => (code: string | null) => {
-          setFinish(null);
-          resolve(code);
-        });
-      }),
-    [],
-  );
-  const view =
-    finish === null ? null : (
-      <Modal visible animationType="slide" onRequestClose={() => finish(null)}>
-        <JoinCodeScanScreen onDone={finish} />
-      </Modal>
+  const label = useAppLocalizations().groupScanQrAction;
+  const open = useRef<(() => void) | null>(null);
+  useEffect(() => () => open.current?.(), []);
+  const scanJoinCode = useCallback(async () => {
+    const code = await openPage<string>(
+      (close) => {
+        open.current = () => close();
+        return <JoinCodeScanScreen onDone={(read) => close(read ?? undefined)} />;
+      },
+      { label },
     );
-  return { scanJoinCode, view };
+    open.current = null;
+    return code ?? null;
+  }, [label]);
+  return { scanJoinCode };
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

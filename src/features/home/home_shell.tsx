@@ -2,13 +2,21 @@
 // app bar, the screen views of the tabs, and the push offer shortly after the first frame.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Analytics } from '../../app/analytics';
 import { useAppLocalizations } from '../../app/localizer';
 import { appState } from '../../app/process_globals';
 import { usePromptContext, type PromptContext } from '../../app/prompt_host';
 import { maybeOfferPush } from '../../app/push_offer';
-import { AdaptiveNavigationScaffold, type AdaptiveDestination } from '../../ui';
+import { useShellShown } from '../../app/shell_cover';
+import {
+  AdaptiveNavigationScaffold,
+  useKinvoTheme,
+  useMessagesAbove,
+  useWindowSize,
+  type AdaptiveDestination,
+} from '../../ui';
 import { GroupsScreen, GroupsTabActions } from '../groups';
 import { KinvoScreen } from '../kinvo';
 import { ProfileScreen } from '../settings';
@@ -32,12 +40,22 @@ function background(work: Promise<unknown>, what: string): void {
   work.catch((error: unknown) => console.debug(`${what} failed: ${describeFailure(error)}`));
 }
 
+// On a phone the tab bar is at the window's bottom: while it is on view and nothing covers it,
+// the app's messages show above it, so its tabs stay in sight and take their taps.
+function useMessagesOverTabBar(): void {
+  const compact = useWindowSize() === 'compact';
+  const shown = useShellShown();
+  const bar = useKinvoTheme().components.navigationBar.height + useSafeAreaInsets().bottom;
+  useMessagesAbove(compact && shown ? bar : 0);
+}
+
 export function HomeShell({ initialIndex = 0, offerPush = maybeOfferPush }: HomeShellProps) {
   const l10n = useAppLocalizations();
   const [index, setIndex] = useState(initialIndex);
   const controller = useMemo(() => new BibleController(), []);
   const prompts = usePromptContext();
   const start = useRef({ initialIndex, offerPush, context: prompts.context });
+  useMessagesOverTabBar();
 
   useEffect(() => {
     const state = appState();

@@ -3,7 +3,6 @@
 // first comments. Reached only through `StoryPlayerScreen.open`.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  BackHandler,
   FlatList,
   StatusBar,
   StyleSheet,
@@ -18,9 +17,16 @@ import { Analytics } from '../../app/analytics';
 import { useAppLocalizations } from '../../app/localizer';
 import { appState } from '../../app/process_globals';
 import { shareText } from '../../app/share';
+import { FullscreenReadingSurface } from '../../app/upload_indicator';
 import { AnswersRepository } from '../../data/answers_repository';
 import { showCommentSheet } from '../comments';
-import { KinvoTheme, KinvoThemeProvider, TapZones, useKinvoSheets } from '../../ui';
+import {
+  KinvoTheme,
+  KinvoThemeProvider,
+  TapZones,
+  useKinvoSheets,
+  usePageBackHold,
+} from '../../ui';
 import type { DeckCard, StoryBackend, StoryDeck, StoryNext, StoryPrelude } from './deck';
 import { StoryInteractions } from './player/card_interactions';
 import { prefetchStoryPassages } from './player/story_passages';
@@ -78,14 +84,16 @@ type Load =
 
 export function StoryPlayerScreen(props: StoryPlayerProps) {
   return (
-    <KinvoThemeProvider theme={KinvoTheme.dark}>
-      <GestureHandlerRootView style={styles.fill}>
-        <StorySnackHost>
-          <StatusBar barStyle="light-content" />
-          <PlayerBody {...props} />
-        </StorySnackHost>
-      </GestureHandlerRootView>
-    </KinvoThemeProvider>
+    <FullscreenReadingSurface>
+      <KinvoThemeProvider theme={KinvoTheme.dark}>
+        <GestureHandlerRootView style={styles.fill}>
+          <StorySnackHost>
+            <StatusBar barStyle="light-content" />
+            <PlayerBody {...props} />
+          </StorySnackHost>
+        </GestureHandlerRootView>
+      </KinvoThemeProvider>
+    </FullscreenReadingSurface>
   );
 }
 
@@ -142,6 +150,11 @@ function PlayerBody({
     closing.current = true;
     closeLayer();
   };
+  // Back is the page stack's: it closes the player unless something lies over it.
+  usePageBackHold(() => {
+    closing.current = true;
+    return false;
+  });
   const loadGeneration = useRef(0);
   const { target: scrollTargetRef, aimAt, stop: stopAim } = useScrollAim();
   const currentLoad = useRef<Promise<StoryDeck | null>>(Promise.resolve(null));
@@ -207,13 +220,8 @@ function PlayerBody({
     startLoad();
     const kind = backend.kind;
     Analytics.instance.track(`${kind}_open`, { target: `${kind}:${deckId}` });
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
     return () => {
       mounted.current = false;
-      back.remove();
       stopAim();
       stopViews();
       interactions.current?.dispose();

@@ -101,6 +101,15 @@ export function useAnyLayerOpen(): boolean {
   );
 }
 
+/** How many layers show now: the pages on view, and the sheets and dialogs over them. */
+export function useLayerCount(): number {
+  return useSyncExternalStore(
+    subscribe,
+    () => layers.length,
+    () => 0,
+  );
+}
+
 // Whether the pages may leave the tree: not while a layer drawn inside them shows.
 function usePagesHidden(): boolean {
   return useSyncExternalStore(

@@ -125,6 +125,21 @@ export function KinvoSheetHost({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * Gives a view drawn elsewhere (over the layers) the sheets of the place it belongs to; the
+ * controller already names that place, so the scope's own owner is not asked.
+ */
+export function KinvoSheetsScope({
+  sheets,
+  children,
+}: {
+  sheets: SheetController;
+  children: ReactNode;
+}) {
+  const show = useCallback<Show>((builder, options) => sheets.show(builder, options), [sheets]);
+  return <SheetContext.Provider value={show}>{children}</SheetContext.Provider>;
+}
+
 function useSheetsFor(owner: string | null | undefined): SheetController {
   const show = useContext(SheetContext);
   if (!show) throw new Error('useKinvoSheets needs a KinvoSheetHost above it');

@@ -1,10 +1,12 @@
-// Short messages at the bottom of the window. One app-wide bar shows above every page, so a
-// message shown as its page closes is still seen. A page that keeps its messages to itself wraps
-// its content in a `SnackBarHost`; its messages end with it.
+// Short messages at the bottom of the window. One app-wide bar shows above every page, sheet and
+// dialog, so a message shown as its page closes, or just before a dialog opens, is still seen. A
+// page that keeps its messages to itself wraps its content in a `SnackBarHost`; its messages end
+// with it, and show over the sheets opened from it.
 import {
   createContext,
   useCallback,
   useContext,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -12,9 +14,10 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Portal, Snackbar } from 'react-native-paper';
+import { Snackbar } from 'react-native-paper';
 
 import { Notifier } from '../../core/listenable';
+import { OverLayers, OverOwnSheets } from './over_layers';
 
 export type ShowSnack = (text: string) => void;
 
@@ -64,32 +67,76 @@ export const appSnackBar = new AppMessages();
 
 const MessengerContext = createContext<Messenger>(appSnackBar);
 
-function Bar({ message, onDismiss }: { message: Message | undefined; onDismiss: () => void }) {
+// How far above the window's bottom the app-wide bar sits: clear of the tab bar while it shows.
+class Lift extends Notifier {
+  private held: readonly number[] = [];
+
+  get value(): number {
+    return this.held.at(-1) ?? 0;
+  }
+
+  hold(by: number): () => void {
+    this.held = [...this.held, by];
+    this.notify();
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const at = this.held.lastIndexOf(by);
+      this.held = this.held.filter((_, i) => i !== at);
+      this.notify();
+    };
+  }
+}
+
+const lift = new Lift();
+
+/** While `by` is above 0, the app-wide bar sits that far above the window's bottom. */
+export function useMessagesAbove(by: number): void {
+  useEffect(() => (by > 0 ? lift.hold(by) : undefined), [by]);
+}
+
+function Bar({
+  message,
+  onDismiss,
+  bottom = 0,
+}: {
+  message: Message | undefined;
+  onDismiss: () => void;
+  bottom?: number;
+}) {
   return (
     <Snackbar
       key={message?.id}
       visible={message !== undefined}
       onDismiss={onDismiss}
       duration={4000}
+      wrapperStyle={bottom > 0 ? { bottom } : undefined}
     >
       {message?.text ?? ''}
     </Snackbar>
   );
 }
 
-/** Mounted once near the root: the app-wide bar, in a new portal per message so it is on top. */
+/** Mounted once near the root: the app-wide bar, over every page, sheet and dialog. */
 export function AppSnackBar() {
   const held = useSyncExternalStore(
     (listener) => appSnackBar.subscribe(listener),
     () => appSnackBar.held,
     () => appSnackBar.held,
   );
+  const bottom = useSyncExternalStore(
+    (listener) => lift.subscribe(listener),
+    () => lift.value,
+    () => 0,
+  );
   const message = held[0];
   if (message === undefined) return null;
+  // A new entry per message, so it is over the chip too.
   return (
-    <Portal key={message.id}>
-      <Bar message={message} onDismiss={() => appSnackBar.dismissed(message.id)} />
-    </Portal>
+    <OverLayers key={message.id}>
+      <Bar message={message} onDismiss={() => appSnackBar.dismissed(message.id)} bottom={bottom} />
+    </OverLayers>
   );
 }
 
@@ -109,7 +156,9 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
     <MessengerContext.Provider value={messenger}>
       <View style={styles.fill}>
         {children}
-        <Bar message={message} onDismiss={() => setHeld((before) => before.slice(1))} />
+        <OverOwnSheets>
+          <Bar message={message} onDismiss={() => setHeld((before) => before.slice(1))} />
+        </OverOwnSheets>
       </View>
     </MessengerContext.Provider>
   );

@@ -1,21 +1,13 @@
 /* eslint-disable react-hooks/refs -- the gestures read the latest zoom when they run, not in render */
 // A post's photo over the whole screen, zoomable between its fitted size and five times that.
-import { useMemo, useRef, useState } from 'react';
-import {
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  PixelRatio,
-} from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions, PixelRatio } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { IconButton } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../../app/localizer';
-import { KinvoIcon, useKinvoTheme } from '../../../ui';
+import { KinvoIcon, openPage, useKinvoTheme } from '../../../ui';
 import { clampPhotoPan, type Size } from './photo_pan_bounds';
 
 export const minPhotoZoom = 1;
@@ -26,20 +18,59 @@ export function clampPhotoZoom(scale: number): number {
   return Math.min(maxPhotoZoom, Math.max(minPhotoZoom, scale));
 }
 
-export function PostPhotoViewer({
-  url,
-  tag,
-  imageWidth = null,
-  imageHeight = null,
-  onClose,
-}: {
+interface PhotoProps {
   url: string;
   tag: string;
   /** The stored photo's size, so a pan stops at its edges; read from the image when not given. */
   imageWidth?: number | null;
   imageHeight?: number | null;
   onClose: () => void;
-}) {
+}
+
+/**
+ * The photo over the whole screen while this is mounted, as a page of the stack: back (Android's,
+ * Escape, the browser's) closes it as it closes any page, and `onClose` follows.
+ */
+export function PostPhotoViewer({
+  url,
+  tag,
+  imageWidth = null,
+  imageHeight = null,
+  onClose,
+}: PhotoProps) {
+  const closed = useRef(onClose);
+  useLayoutEffect(() => {
+    closed.current = onClose;
+  });
+  useEffect(() => {
+    let mounted = true;
+    let close = () => {};
+    void openPage<void>(
+      (done) => {
+        close = () => done();
+        return (
+          <PostPhotoPage
+            url={url}
+            tag={tag}
+            imageWidth={imageWidth}
+            imageHeight={imageHeight}
+            onClose={close}
+          />
+        );
+      },
+      { backdrop: 'black' },
+    ).then(() => {
+      if (mounted) closed.current();
+    });
+    return () => {
+      mounted = false;
+      close();
+    };
+  }, [url, tag, imageWidth, imageHeight]);
+  return null;
+}
+
+function PostPhotoPage({ url, tag, imageWidth = null, imageHeight = null, onClose }: PhotoProps) {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   const insets = useSafeAreaInsets();
@@ -94,54 +125,52 @@ export function PostPhotoViewer({
     },
   };
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={onClose}>
-      {/* A modal is outside the app's root view on Android, so it needs its own for gestures. */}
-      <GestureHandlerRootView style={styles.fill}>
-        <View
-          style={[styles.page, { backgroundColor: theme.colors.scrim ?? '#000' }]}
-          testID="post-photo-viewer"
-          nativeID={tag}
-        >
-          <GestureDetector gesture={gestures}>
-            <Pressable
-              style={styles.fill}
-              onPress={() => zoomTo(scale > 1 ? 1 : 2)}
-              {...(wheel as object)}
-            >
-              {failed ? (
-                <View style={styles.centre}>
-                  <KinvoIcon name="broken-image" size={48} color={theme.colors.outline} />
-                </View>
-              ) : (
-                <Image
-                  testID="post-photo-viewer-image"
-                  source={{ uri: url, width: decodeWidth }}
-                  resizeMode="contain"
-                  onError={() => setFailed(true)}
-                  onLoad={(e) => {
-                    const size = e.nativeEvent.source;
-                    if (size && size.width > 0 && size.height > 0) setLoadedSize(size);
-                  }}
-                  style={[
-                    styles.fill,
-                    { transform: [{ translateX: shift.x }, { translateY: shift.y }, { scale }] },
-                  ]}
-                />
-              )}
-            </Pressable>
-          </GestureDetector>
-          <View style={[styles.close, { top: insets.top + 8, left: insets.left + 8 }]}>
-            <IconButton
-              mode="contained-tonal"
-              icon="close"
-              accessibilityLabel={l10n.closeAction}
-              onPress={onClose}
-              testID="post-photo-close"
-            />
-          </View>
+    // A page is drawn in a portal: it keeps a gesture root of its own, as the player does.
+    <GestureHandlerRootView style={styles.fill}>
+      <View
+        style={[styles.page, { backgroundColor: theme.colors.scrim ?? '#000' }]}
+        testID="post-photo-viewer"
+        nativeID={tag}
+      >
+        <GestureDetector gesture={gestures}>
+          <Pressable
+            style={styles.fill}
+            onPress={() => zoomTo(scale > 1 ? 1 : 2)}
+            {...(wheel as object)}
+          >
+            {failed ? (
+              <View style={styles.centre}>
+                <KinvoIcon name="broken-image" size={48} color={theme.colors.outline} />
+              </View>
+            ) : (
+              <Image
+                testID="post-photo-viewer-image"
+                source={{ uri: url, width: decodeWidth }}
+                resizeMode="contain"
+                onError={() => setFailed(true)}
+                onLoad={(e) => {
+                  const size = e.nativeEvent.source;
+                  if (size && size.width > 0 && size.height > 0) setLoadedSize(size);
+                }}
+                style={[
+                  styles.fill,
+                  { transform: [{ translateX: shift.x }, { translateY: shift.y }, { scale }] },
+                ]}
+              />
+            )}
+          </Pressable>
+        </GestureDetector>
+        <View style={[styles.close, { top: insets.top + 8, left: insets.left + 8 }]}>
+          <IconButton
+            mode="contained-tonal"
+            icon="close"
+            accessibilityLabel={l10n.closeAction}
+            onPress={onClose}
+            testID="post-photo-close"
+          />
         </View>
-      </GestureHandlerRootView>
-    </Modal>
+      </View>
+    </GestureHandlerRootView>
   );
 }
 

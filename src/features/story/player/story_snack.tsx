@@ -1,7 +1,10 @@
-// The player's own snack bar: a new message first hides the one on screen.
+// The player's own snack bar: a new message first hides the one on screen. It shows over the
+// sheets opened from the player.
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+
+import { OverOwnSheets } from '../../../ui';
 
 type ShowSnack = (text: string) => void;
 
@@ -16,14 +19,16 @@ export function StorySnackHost({ children }: { children: ReactNode }) {
     <SnackContext.Provider value={show}>
       <View style={styles.fill}>
         {children}
-        <Snackbar
-          key={message?.id}
-          visible={message !== null}
-          onDismiss={() => setMessage(null)}
-          duration={4000}
-        >
-          {message?.text ?? ''}
-        </Snackbar>
+        <OverOwnSheets>
+          <Snackbar
+            key={message?.id}
+            visible={message !== null}
+            onDismiss={() => setMessage(null)}
+            duration={4000}
+          >
+            {message?.text ?? ''}
+          </Snackbar>
+        </OverOwnSheets>
       </View>
     </SnackContext.Provider>
   );

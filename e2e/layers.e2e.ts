@@ -1,0 +1,213 @@
+// What is drawn over what: the photo viewer and the QR scanner are pages that back closes; the
+// messages and the upload chip stay over the pages, sheets and dialogs opened after them.
+import type { Locator, Page } from '@playwright/test';
+
+import { plainPng } from '../server/fixtures/media';
+import { expect, test } from './fixtures';
+import {
+  chooseEnglish,
+  finishProfileAndChoices,
+  registerAccount,
+  strongPassword,
+  tickConsent,
+} from './onboarding_steps';
+import { openAs, signInAsAna } from './sample_user';
+import { serverAnswer } from './server_calls';
+
+test.describe.configure({ timeout: 120_000 });
+
+/** Visible, and nothing drawn over its middle: a tap there would land on it. */
+async function expectOnTop(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
+  await expect
+    .poll(() =>
+      target.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        return hit !== null && (el.contains(hit) || hit.contains(el));
+      }),
+    )
+    .toBe(true);
+}
+
+/** Sends calls of `method` a refusal from the server. */
+async function refuse(page: Page, method: string): Promise<void> {
+  await page.route('**/api/**', async (route) => {
+    const body = route.request().postDataJSON() as { method?: string } | null;
+    if (body?.method === method) await route.fulfill({ status: 500, body: 'refused' });
+    else await route.fallback();
+  });
+}
+
+test('the photo viewer over the group feed: the browser’s back closes it and the group stays', async ({
+  browser,
+  baseURL,
+}) => {
+  const ben = await openAs(browser, baseURL!, 'ben');
+  await ben.goto('/group/1');
+  await ben.getByTestId('feed-composer-prompt').click();
+  await ben.getByTestId('post-composer-text').fill('Clouds at noon');
+  const chooser = ben.waitForEvent('filechooser');
+  await ben.getByTestId('composer-add-photo').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'sky.png', mimeType: 'image/png', buffer: plainPng(40, 30, [90, 140, 200]) });
+  const submit = ben.getByTestId('post-composer-submit');
+  await expect(submit).toBeEnabled({ timeout: 20_000 });
+  const created = serverAnswer(ben, 'createPost');
+  await submit.click();
+  await created;
+  const card = ben
+    .locator('[data-testid^="post-"]')
+    .filter({ has: ben.getByText('Clouds at noon', { exact: true }) })
+    .first();
+  await card.getByTestId('post-photo').click();
+  const viewer = ben.getByTestId('post-photo-viewer');
+  await expect(viewer).toBeVisible();
+
+  await ben.goBack();
+  await expect(viewer).toHaveCount(0);
+  await expect(ben).toHaveURL(/\/group\/1$/);
+  await expect(card).toBeVisible();
+});
+
+test('the QR scanner: the browser’s back closes it and the join sheet stays', async ({
+  browser,
+  baseURL,
+}) => {
+  const ana = await openAs(browser, baseURL!, 'ana');
+  await ana.getByRole('tab', { name: 'Groups' }).click();
+  await expect(ana.getByTestId('groups-tab')).toBeVisible();
+  await ana.getByTestId('groups-fab').click();
+  await ana.getByTestId('groups-add-join').click();
+  await ana.getByTestId('join-scan-qr').click();
+  const scanner = ana.getByTestId('qr-scanner');
+  await expect(scanner).toBeVisible();
+
+  await ana.goBack();
+  await expect(scanner).toHaveCount(0);
+  await expect(ana.getByTestId('join-scan-qr')).toBeVisible();
+  await expect(ana).toHaveURL(/\/home$/);
+});
+
+test('a message showing stays over the player opened after it', async ({ page }) => {
+  await signInAsAna(page);
+  await page.goto('/journeys');
+  await page.getByTestId('journeys-fab').click();
+  await expect(page.getByTestId('story-editor')).toBeVisible();
+  await page.getByTestId('deck-title').fill('Over the player');
+  await page.getByTestId('add-card').click();
+  await page.getByTestId('card-title').fill('One card');
+  await page.getByTestId('form-sheet-submit').click();
+  await expect(page.getByTestId('form-sheet-submit')).toHaveCount(0);
+  await page.getByTestId('deck-save').click();
+  const message = page.getByText('Journey saved.', { exact: true });
+  await expect(message).toBeVisible();
+
+  await page.getByTestId('shelf-mine').getByText('Over the player').click();
+  await expect(page.getByTestId('story-player')).toBeVisible();
+  await expectOnTop(message);
+});
+
+test('a refused "Start together" on the plan page: the message is over the sheet', async ({
+  browser,
+  baseURL,
+}) => {
+  const ana = await openAs(browser, baseURL!, 'ana');
+  await refuse(ana, 'startGroupPlan');
+  await ana.goto('/plan/2');
+  await ana.getByTestId('plan-start-with-group').click();
+  await expect(ana.getByText('Read with a group', { exact: true })).toBeVisible();
+  await ana.getByRole('radio', { name: 'Morning readers' }).click();
+  await ana.getByTestId('form-sheet-submit').click();
+
+  await expectOnTop(ana.getByText('Something went wrong.', { exact: true }));
+  await expect(ana.getByText('Read with a group', { exact: true })).toBeVisible();
+});
+
+test('a deck shared from the player, its comment sheet open again: the result is over the sheet', async ({
+  page,
+}) => {
+  await signInAsAna(page);
+  await page.goto('/journey/3');
+  await expect(page.getByTestId('story-player')).toBeVisible();
+  await page.getByRole('button', { name: 'Comments', exact: true }).click();
+  await expect(page.getByText('Not shared with a group')).toBeVisible();
+  await page.getByRole('button', { name: 'Share to groups', exact: true }).last().click();
+  const sheet = page.getByTestId('share-to-groups-sheet');
+  await sheet.getByRole('checkbox', { name: 'Morning readers' }).click();
+  await sheet.getByTestId('share-sheet-save').click();
+
+  const result = page.getByText('Journey shared.', { exact: true });
+  await expect(page.getByTestId('comment-input')).toBeVisible();
+  await expectOnTop(result);
+});
+
+test('"emailTaken" on the account page is readable over the join dialog that follows', async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  await page.route('**/api/appVersion', (route) =>
+    route.fulfill({ json: { __className__: 'AppVersionCheck', status: 'ok' } }),
+  );
+  const address = `taken-${test.info().project.name}@example.org`;
+  await chooseEnglish(page);
+  await tickConsent(page);
+  page.once('dialog', (dialog) => void dialog.accept(address));
+  await page.getByRole('button', { name: 'Continue with Google', exact: true }).click();
+  await finishProfileAndChoices(page);
+  // Meanwhile the address gets an account of its own, one with a password.
+  await registerAccount(request, baseURL!, address);
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Account', exact: true }).click();
+  await page.getByRole('button', { name: 'Set password' }).click();
+  await page.getByLabel('New password', { exact: true }).fill(strongPassword);
+  await page.getByLabel('Confirm new password', { exact: true }).fill(strongPassword);
+  await page.getByRole('button', { name: 'Set password' }).last().click();
+
+  await expect(page.getByText('Join your accounts', { exact: true }).last()).toBeVisible();
+  await expectOnTop(page.getByText(/^This address already has an account with a password/));
+});
+
+test('an upload running: the chip is over the deck editor, and hidden under the player', async ({
+  page,
+}) => {
+  await signInAsAna(page);
+  // The video's parts get no answer: the upload runs through the whole test.
+  await page.route('**/*', (route) =>
+    route.request().method() === 'PUT' ? undefined : route.fallback(),
+  );
+  await page.goto('/journeys');
+  await page.getByTestId('journeys-fab').click();
+  await expect(page.getByTestId('story-editor')).toBeVisible();
+  await page.getByTestId('deck-title').fill('A clip');
+  await page.getByTestId('add-card').click();
+  await page.getByTestId('card-type').click();
+  await page.getByTestId('card-type-item-video').click();
+  await page.getByTestId('card-title').fill('The clip');
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('card-video').getByRole('button', { name: 'Upload', exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(1024 * 1024, 7) });
+  const chip = page.getByTestId('upload-chip');
+  await expect(chip).toContainText('1 video uploading');
+  // Drawn over the sheet, the chip leaves the sheet's own button its taps.
+  await page.getByTestId('form-sheet-submit').click({ timeout: 5_000 });
+  await expect(page.getByTestId('form-sheet-submit')).toHaveCount(0);
+
+  await expect(page.getByTestId('story-editor')).toBeVisible();
+  await expectOnTop(chip);
+
+  // The editor is left with the upload kept; a journey is opened in the player.
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Keep uploading', exact: true }).click();
+  await expect(page.getByTestId('story-editor')).toHaveCount(0);
+  await page.getByText('Light for the road', { exact: true }).first().click();
+  await expect(page.getByTestId('story-player')).toBeVisible();
+  await expect(chip).toHaveCount(0);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('story-player')).toHaveCount(0);
+  await expectOnTop(chip);
+});

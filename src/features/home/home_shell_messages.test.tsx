@@ -1,0 +1,89 @@
+// Where the app's messages show over the home shell: on a phone, clear of the tab bar.
+import { act, screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { AppState, type AppStateServices } from '../../app/app_state';
+import { AppLocalizationsProvider } from '../../app/localizer';
+import { assignAppState, forgetProcessGlobals } from '../../app/process_globals';
+import { TranslationStore } from '../../app/translation_store';
+import { fakePreferenceStore } from '../../platform/preferences/fake';
+import { useCoversShell } from '../../app/shell_cover';
+import { appSnackBar, openPage, pageStack, useCoveringPageCount } from '../../ui';
+import { renderUi } from '../../ui/testing/render_ui';
+import { HomeShell } from './home_shell';
+
+const services: AppStateServices = {
+  preferences: { get: async () => null, save: async () => undefined },
+  profile: { get: async () => ({}), setName: async () => undefined },
+  bible: { defaultVersion: async () => null },
+  translations: { loadLocale: async () => undefined },
+};
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  forgetProcessGlobals();
+  const { store } = await fakePreferenceStore({ locale: 'en', bible_version_id: 'v1' });
+  TranslationStore.setUp(store, {
+    listEnabledLanguages: async () => [],
+    getUiTranslations: async () => ({}),
+  });
+  assignAppState(await AppState.load(store, services));
+});
+afterEach(() => {
+  act(() => {
+    pageStack.closeAll();
+    appSnackBar.hide();
+  });
+  jest.useRealTimers();
+});
+
+/** How far above the window's bottom a text is drawn: the offsets of its drawn ancestors, summed. */
+function liftOf(text: string): number {
+  let node = screen.getByText(text).parent;
+  let lift = 0;
+  while (node !== null) {
+    const style = StyleSheet.flatten(node.props.style) as { bottom?: unknown } | undefined;
+    if (typeof node.type === 'string' && typeof style?.bottom === 'number') lift += style.bottom;
+    node = node.parent;
+  }
+  return lift;
+}
+
+const barHeight = () => StyleSheet.flatten(screen.getByTestId('navigation-bar').props.style).height;
+
+// As the root view counts them: pages over the route on view cover the shell.
+function PagesOverShell() {
+  useCoversShell(useCoveringPageCount() > 0);
+  return null;
+}
+
+async function shellAt(width: number) {
+  renderUi(
+    <AppLocalizationsProvider savedLocale="en">
+      <HomeShell offerPush={async () => undefined} />
+      <PagesOverShell />
+    </AppLocalizationsProvider>,
+    { width },
+  );
+  await act(async () => {
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
+  });
+}
+
+describe('the app’s messages over the home shell', () => {
+  it('on a phone show above the tab bar, and at the bottom once a page covers the shell', async () => {
+    await shellAt(390);
+    act(() => appSnackBar.show('Saved.'));
+    expect(liftOf('Saved.')).toBeGreaterThanOrEqual(barHeight() as number);
+
+    act(() => void openPage(() => <Text>page</Text>));
+    act(() => appSnackBar.show('Sent.'));
+    expect(liftOf('Sent.')).toBe(0);
+  });
+
+  it('on a wide window, with the tabs on a rail, show at the bottom', async () => {
+    await shellAt(1280);
+    act(() => appSnackBar.show('Saved.'));
+    expect(liftOf('Saved.')).toBe(0);
+  });
+});

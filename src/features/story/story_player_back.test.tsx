@@ -1,0 +1,152 @@
+// Android's back over the player, as the platform sends it, with the real page stack and routes.
+import 'react-native-gesture-handler/jestSetup';
+
+import { act, screen } from '@testing-library/react-native';
+import { BackHandler, DeviceEventEmitter, FlatList, Text } from 'react-native';
+
+import { renderWithCatalogue } from '../../app/catalogue_test_kit';
+import {
+  setUpRepositoryTest,
+  tearDownRepositoryTest,
+  type RepositoryTest,
+} from '../../data/repository_test_kit';
+import type { AppLocalizations } from '../../i18n';
+import { PageOwner, pageStack } from '../../ui';
+import {
+  DeckCard,
+  StoryBackend,
+  StoryDeck,
+  type DeckLikeResult,
+  type DeckVoteResult,
+  type StoryCopy,
+} from './deck';
+import { openStoryPlayer } from './story_player_screen';
+import { storyFadeMs } from './story_route';
+
+class ThreeCards extends StoryBackend {
+  readonly kind = 'journey' as const;
+  load = () =>
+    Promise.resolve(
+      new StoryDeck({
+        id: 7,
+        title: 'Deck',
+        isPlatform: false,
+        status: 'published',
+        cards: [1, 2, 3].map((id) => new DeckCard({ id, type: 'text', title: `Card ${id}` })),
+        options: [],
+        stats: { completedCount: 0, myRating: null, likedCardIds: [], myVotes: new Map() },
+      }),
+    );
+  loadProgress = () => Promise.resolve(null);
+  submitCardVote = (): Promise<DeckVoteResult> => Promise.reject(new Error('unused'));
+  toggleCardLike = (): Promise<DeckLikeResult> => Promise.reject(new Error('unused'));
+  rate = () => Promise.resolve(null);
+  shareToGroups = (): Promise<number | null> => Promise.resolve(null);
+  copy = (l10n: AppLocalizations): StoryCopy => ({
+    finaleTitle: l10n.journeyFinaleTitle,
+    completedLabel: (count) => l10n.journeyCompletionCountLabel(count),
+    ratePrompt: '',
+    rateThanks: '',
+    rateError: '',
+    shareToGroupsLabel: l10n.shareJourneyToGroupsAction,
+    shareLabel: '',
+    noCardsTitle: l10n.journeyNoCardsTitle,
+    noCardsMessage: l10n.journeyNoCardsMessage,
+    noGroupMessage: '',
+  });
+}
+
+let test: RepositoryTest;
+// The router's own listener: added first, as the router's is, so asked after every page.
+let routerBacks = 0;
+let router: { remove: () => void };
+beforeEach(async () => {
+  test = await setUpRepositoryTest();
+  test.server.answer('comments.commentGroups', []);
+  routerBacks = 0;
+  router = BackHandler.addEventListener('hardwareBackPress', () => {
+    routerBacks += 1;
+    return true;
+  });
+});
+afterEach(() => {
+  router.remove();
+  act(() => pageStack.closeAll());
+  tearDownRepositoryTest();
+});
+
+const pressBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+
+function routes(list: { id: string; focused: boolean }[]) {
+  return (
+    <>
+      {list.map(({ id, focused }) => (
+        <PageOwner key={id} id={id} focused={focused}>
+          <Text>{`route ${id}`}</Text>
+        </PageOwner>
+      ))}
+    </>
+  );
+}
+
+async function playOnRoute() {
+  const view = await renderWithCatalogue(routes([{ id: 'story', focused: true }]));
+  let closed = false;
+  act(() => void openStoryPlayer(new ThreeCards(), 7).then(() => (closed = true)));
+  await screen.findByTestId('story-player');
+  await wait(storyFadeMs + 50);
+  return { view, closed: () => closed };
+}
+
+const progressCalls = () =>
+  test.server.calls.filter((c) => c[0] === 'journeys.setProgress').map((c) => c.slice(2));
+
+describe("Android's back and the story player", () => {
+  it('under a screen opened from a link, one back is the screen’s and the story stays', async () => {
+    const { view } = await playOnRoute();
+    view.rerenderWithCatalogue(
+      routes([
+        { id: 'story', focused: false },
+        { id: 'linked', focused: true },
+      ]),
+    );
+    pressBack();
+    expect(routerBacks).toBe(1);
+    expect(pageStack.all).toHaveLength(1);
+    // Back on the story's route, the next back closes the story and not the route.
+    view.rerenderWithCatalogue(routes([{ id: 'story', focused: true }]));
+    pressBack();
+    expect(routerBacks).toBe(1);
+    expect(pageStack.all).toHaveLength(0);
+  });
+
+  it('a back during the fade-out goes on to what lies under the player', async () => {
+    const { closed } = await playOnRoute();
+    pressBack();
+    expect(screen.getByTestId('story-player')).toBeTruthy();
+    pressBack();
+    expect(routerBacks).toBe(1);
+    await wait(storyFadeMs + 50);
+    expect(closed()).toBe(true);
+    expect(screen.queryByTestId('story-player')).toBeNull();
+  });
+
+  it('a scroll back to the start while back closes the player saves no place', async () => {
+    await playOnRoute();
+    act(() => {
+      screen.UNSAFE_getByType(FlatList).props.onScroll({
+        nativeEvent: { contentOffset: { x: 390, y: 0 } },
+      });
+    });
+    const saved = progressCalls();
+    expect(saved).toEqual([[7, 1, false, false]]);
+    pressBack();
+    act(() => {
+      screen.UNSAFE_getByType(FlatList).props.onScroll({
+        nativeEvent: { contentOffset: { x: 0, y: 0 } },
+      });
+    });
+    expect(progressCalls()).toEqual(saved);
+  });
+});
