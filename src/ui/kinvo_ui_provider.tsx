@@ -16,10 +16,11 @@ export function KinvoUiProvider({
   children: ReactNode;
 }) {
   return (
-    <KinvoThemeProvider theme={theme}>
-      <UiTextsProvider texts={texts}>
+    // The texts wrap the theme, whose portal host draws pages, sheets and dialogs beside it.
+    <UiTextsProvider texts={texts}>
+      <KinvoThemeProvider theme={theme}>
         <KinvoSheetHost>{children}</KinvoSheetHost>
-      </UiTextsProvider>
-    </KinvoThemeProvider>
+      </KinvoThemeProvider>
+    </UiTextsProvider>
   );
 }
