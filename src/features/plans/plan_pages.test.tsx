@@ -234,3 +234,16 @@ describe('the day reader opened over the plan', () => {
     expect(answer).toHaveBeenCalledWith(false);
   });
 });
+
+describe('the day reader in the app language', () => {
+  it('names its readings in the language of the plan page', async () => {
+    const day = testDay(1, 'PSA.23');
+    const { controller } = controllerOf(
+      testState([day], [], testProgress({ startDate: '2026-03-04' })),
+    );
+    await renderWithCatalogue(<></>, 390, false, 'sq');
+    act(() => void PlanDayReaderScreen.open(controller, 1, 0));
+    expect(screen.getAllByText('Psalmet 23').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Psalms 23')).toBeNull();
+  });
+});
