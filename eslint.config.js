@@ -4,6 +4,7 @@ const tsPlugin = require('@typescript-eslint/eslint-plugin');
 const globals = require('globals');
 const layers = require('./tools/lint/layers.js');
 const { restrictedIntl } = require('./tools/lint/hermes_intl.js');
+const { pageChromeSyntax } = require('./tools/lint/page_chrome.js');
 const generated = require('./tools/generated_paths.json');
 
 // Device facilities are reached only through src/platform.
@@ -83,5 +84,10 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.web.ts', 'src/**/*.web.tsx'],
     rules: { 'no-restricted-properties': ['error', ...restrictedIntl] },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/ui/**'],
+    rules: { 'no-restricted-syntax': ['error', ...pageChromeSyntax] },
   },
 ]);

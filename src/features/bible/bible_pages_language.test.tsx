@@ -10,7 +10,7 @@ import { showSearchScreen } from './search_screen';
 import { showVerseRefPicker } from './verse_ref_picker';
 
 const services = {
-  show: <T,>(builder: PageBuilder<T>, label: string) => openPage<T>(builder, { label }),
+  show: <T,>(builder: PageBuilder<T>) => openPage<T>(builder, { label: 'page' }),
   sheets: { show: () => Promise.resolve(undefined) },
 };
 

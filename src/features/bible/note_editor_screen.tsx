@@ -5,7 +5,7 @@ import { Appbar, Button, Chip, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import type { BibleVerse } from '../../protocol/bible/models/bible_verse';
-import { textStyle, useKinvoTheme, useUsfmLabels } from '../../ui';
+import { textStyle, useKinvoTheme, useUsfmLabels, PageAppBar } from '../../ui';
 import type { ReaderServices } from './pages';
 import { showVerseRefPicker } from './verse_ref_picker';
 
@@ -57,11 +57,11 @@ function NoteEditorScreen(props: {
 
   return (
     <View style={styles.fill} testID="note-editor">
-      <Appbar.Header mode="small" statusBarHeight={0}>
+      <PageAppBar mode="small">
         <Appbar.Action icon="close" accessibilityLabel={l10n.closeAction} onPress={props.onClose} />
         <Appbar.Content title={labels.refLabel(props.verse.usfm)} />
         <Button onPress={() => props.onSave({ text, linkedRefs: links })}>{l10n.saveAction}</Button>
-      </Appbar.Header>
+      </PageAppBar>
       <View style={styles.body}>
         <View style={[styles.verseBox, { backgroundColor: theme.colors.surfaceContainerHigh }]}>
           <Text style={[textStyle(theme.text.titleMedium), styles.verseText]}>

@@ -14,6 +14,7 @@ import {
   textStyle,
   useKinvoTheme,
   useUsfmLabels,
+  PageAppBar,
 } from '../../ui';
 import type { ReaderServices } from './pages';
 import { readerMaxWidth } from './reader_views';
@@ -102,7 +103,7 @@ export function SearchScreen(props: { onOpen: (usfm: string) => void; onClose: (
 
   return (
     <View style={styles.fill} testID="bible-search">
-      <Appbar.Header mode="small" statusBarHeight={0}>
+      <PageAppBar mode="small">
         <Appbar.BackAction onPress={props.onClose} />
         <TextInput
           autoFocus
@@ -132,7 +133,7 @@ export function SearchScreen(props: { onOpen: (usfm: string) => void; onClose: (
             }}
           />
         )}
-      </Appbar.Header>
+      </PageAppBar>
       <View style={styles.fill}>{body}</View>
     </View>
   );

@@ -16,6 +16,7 @@ import { BibleRepository } from '../../data/bible_repository';
 import type { BibleBook } from '../../protocol/bible/models/bible_book';
 import type { BibleChapter } from '../../protocol/bible/models/bible_chapter';
 import { KinvoIcon, useKinvoTheme, useUsfmLabels, type SheetController } from '../../ui';
+import { PageAppBar } from '../../ui';
 import { CheckMark } from './check_mark';
 import type { ReaderServices } from './pages';
 import { usePending } from './use_pending';
@@ -179,13 +180,13 @@ function VerseRefPickerScreen(props: {
 
   return (
     <View style={styles.fill} testID="verse-ref-picker">
-      <Appbar.Header mode="small" statusBarHeight={0}>
+      <PageAppBar mode="small">
         <Appbar.Action icon="close" accessibilityLabel={l10n.closeAction} onPress={props.onClose} />
         <Appbar.Content title={l10n.linkVersesTitle} />
         <Button onPress={() => props.onDone(sorted)}>
           {doneLabel(l10n.doneAction, selected.size)}
         </Button>
-      </Appbar.Header>
+      </PageAppBar>
       {body}
     </View>
   );

@@ -34,6 +34,7 @@ import {
   type IconName,
   useSnackBar,
 } from '../../ui';
+import { PageAppBar } from '../../ui';
 import { ActivityWall, ListMetrics, wallRows, type WallRow } from './activity_wall';
 import { DeckAttachment, TintedPanel, VerseQuote } from './feed/post_attachments';
 import {
@@ -256,12 +257,12 @@ function GroupActivityPage() {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
-      <Appbar.Header statusBarHeight={0}>
+      <PageAppBar>
         <Appbar.BackAction
           onPress={() => (router.canGoBack() ? router.back() : router.replace('/home'))}
         />
         <Appbar.Content title={l10n.groupActivityTitle} />
-      </Appbar.Header>
+      </PageAppBar>
       <View style={styles.fill}>{body}</View>
     </View>
   );

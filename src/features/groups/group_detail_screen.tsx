@@ -18,7 +18,7 @@ import {
   useSnackBar,
   type IconName,
 } from '../../ui';
-import { ActionMenu } from '../../ui';
+import { PageAppBar, ActionMenu } from '../../ui';
 import { GroupFeedView } from './feed/group_feed_view';
 import { GroupChatFab, GroupChatScreen } from './chat';
 import { Flag } from './flag';
@@ -306,7 +306,7 @@ export function GroupDetailScreen({
 
   return (
     <View style={styles.fill}>
-      <Appbar.Header statusBarHeight={0}>
+      <PageAppBar>
         <Appbar.BackAction onPress={onClose} />
         <Pressable
           style={styles.title}
@@ -347,7 +347,7 @@ export function GroupDetailScreen({
           accessibilityLabel={l10n.moreTooltip}
           onPress={() => setMenuOpen(true)}
         />
-      </Appbar.Header>
+      </PageAppBar>
       <ContentWidth maxWidth={760} fill>
         <View key={`group-feed-${controller.id}`} style={styles.feed} testID="group-feed">
           <GroupFeedView

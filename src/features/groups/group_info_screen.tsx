@@ -25,7 +25,7 @@ import {
   withOpacity,
   type IconName,
 } from '../../ui';
-import { ActionMenu } from '../../ui';
+import { PageAppBar, ActionMenu } from '../../ui';
 import { canInvite } from './group_rights';
 import type { FlowContext } from './group_flows';
 import { runTransferLeadership } from './group_flows';
@@ -406,7 +406,7 @@ export function GroupInfoScreen({
 
   return (
     <View style={styles.fill}>
-      <Appbar.Header statusBarHeight={0}>
+      <PageAppBar>
         <Appbar.BackAction
           onPress={() => {
             if (selectionOn) endSelection();
@@ -414,7 +414,7 @@ export function GroupInfoScreen({
           }}
         />
         <Appbar.Content title={l10n.groupInfoTitle} />
-      </Appbar.Header>
+      </PageAppBar>
       <ContentWidth maxWidth={760} fill>
         <FlatList
           data={members ?? []}

@@ -12,7 +12,7 @@ import { useCoversShell } from '../../app/shell_cover';
 import { GroupsRepository } from '../../data/groups_repository';
 import type { Group } from '../../protocol/groups/models/group';
 import { describeFailure } from '../../protocol/remote/remote_call_exception';
-import { ErrorView, openPage, useKinvoTheme, useSnackBar } from '../../ui';
+import { ErrorView, openPage, useKinvoTheme, useSnackBar, PageAppBar } from '../../ui';
 import { PostDetailScreen } from './feed/post_detail_screen';
 import { GroupDetailScreen, type GroupPageOverlay } from './group_detail_screen';
 import { groupRoleOf, isGroupManagerRole } from './group_roles';
@@ -145,9 +145,9 @@ function GroupLinkPage({ target, id, openComments, focusPostId, home }: GroupLin
     );
   return (
     <View style={styles.fill}>
-      <Appbar.Header statusBarHeight={0}>
+      <PageAppBar>
         <Appbar.BackAction onPress={leave} />
-      </Appbar.Header>
+      </PageAppBar>
       <View style={[styles.fill, styles.centre]}>
         <ActivityIndicator />
       </View>
@@ -163,9 +163,9 @@ function FailedPage({ onBack, onRetry }: { onBack: () => void; onRetry: () => vo
       style={[styles.fill, { backgroundColor: theme.colors.surface }]}
       testID="group-link-error"
     >
-      <Appbar.Header statusBarHeight={0}>
+      <PageAppBar>
         <Appbar.BackAction onPress={onBack} />
-      </Appbar.Header>
+      </PageAppBar>
       <ErrorView message={l10n.errorGeneric} onRetry={onRetry} retryLabel={l10n.retryAction} />
     </View>
   );

@@ -28,6 +28,7 @@ import {
   useOneTap,
   useSnackBar,
   useUiTexts,
+  PageAppBar,
 } from '../../ui';
 import { PlanCover } from './plan_cover';
 import { planItemLabel, planReadingLabel } from './plan_dates';
@@ -103,9 +104,9 @@ export function PlanDayReaderScreen({ controller, day, index, close }: PlanDayRe
   if (run === null || planDay === null) {
     return (
       <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
-        <Appbar.Header>
+        <PageAppBar>
           <Appbar.BackAction onPress={() => close(false)} />
-        </Appbar.Header>
+        </PageAppBar>
         <EmptyView
           icon="menu-book"
           title={l10n.planNotFoundTitle}
@@ -168,7 +169,7 @@ export function PlanDayReaderScreen({ controller, day, index, close }: PlanDayRe
         style={[styles.fill, { backgroundColor: theme.colors.surface }]}
         testID="plan-day-reader"
       >
-        <Appbar.Header statusBarHeight={0}>
+        <PageAppBar>
           <Appbar.BackAction onPress={() => close(false)} />
           <View style={styles.titleBox}>
             <Text variant="titleMedium" style={styles.bold}>
@@ -192,7 +193,7 @@ export function PlanDayReaderScreen({ controller, day, index, close }: PlanDayRe
               {l10n.planReaderProgress(at + 1, count)}
             </Text>
           )}
-        </Appbar.Header>
+        </PageAppBar>
         {count > 1 && <ItemProgress keys={keys} checked={checked} current={at} />}
         <View
           style={styles.fill}
