@@ -2,6 +2,7 @@ import {
   Children,
   cloneElement,
   isValidElement,
+  useId,
   type ComponentProps,
   type ReactElement,
   type ReactNode,
@@ -14,22 +15,29 @@ import { ModalLayer } from './modal_layers';
 type DialogProps = ComponentProps<typeof PaperDialog>;
 
 // Paper spaces the dialog's first child from the top; the layer hands that on to its own first.
+// The dialog is named by its title, or by `label` when it has none.
 function DialogLayer({
   style,
   onEscape,
+  label,
   children,
 }: {
   style?: StyleProp<ViewStyle>;
   onEscape?: () => void;
+  label?: string;
   children: ReactNode;
 }) {
+  const titleId = `dialog-title-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const items = Children.toArray(children).filter((c) => c != null && typeof c !== 'boolean');
+  const titled = items.some((c) => isValidElement(c) && c.type === PaperDialog.Title);
   return (
-    <ModalLayer onEscape={onEscape}>
+    <ModalLayer onEscape={onEscape} label={label} labelledBy={titled ? titleId : undefined}>
       {items.map((child, i) => {
-        if (i !== 0 || !isValidElement(child) || style === undefined) return child;
-        const first = child as ReactElement<{ style?: StyleProp<ViewStyle> }>;
-        return cloneElement(first, { style: [style, first.props.style] });
+        if (!isValidElement(child)) return child;
+        const item = child as ReactElement<{ style?: StyleProp<ViewStyle>; nativeID?: string }>;
+        const title = item.type === PaperDialog.Title ? { nativeID: titleId } : {};
+        if (i !== 0 || style === undefined) return cloneElement(item, title);
+        return cloneElement(item, { ...title, style: [style, item.props.style] });
       })}
     </ModalLayer>
   );
@@ -39,10 +47,21 @@ function DialogLayer({
  * Paper's dialog as a layer: a modal dialog to assistive technology that hides the page behind it
  * and closes with Escape where it can be dismissed.
  */
-function Dialog({ children, onDismiss, dismissable = true, ...rest }: DialogProps) {
+function Dialog({
+  children,
+  onDismiss,
+  dismissable = true,
+  label,
+  ...rest
+}: DialogProps & {
+  /** Names a dialog that has no title. */
+  label?: string;
+}) {
   return (
     <PaperDialog onDismiss={onDismiss} dismissable={dismissable} {...rest}>
-      <DialogLayer onEscape={dismissable ? onDismiss : undefined}>{children}</DialogLayer>
+      <DialogLayer onEscape={dismissable ? onDismiss : undefined} label={label}>
+        {children}
+      </DialogLayer>
     </PaperDialog>
   );
 }

@@ -1,5 +1,6 @@
 import {
   createContext,
+  useContext,
   useEffect,
   useId,
   useLayoutEffect,
@@ -31,17 +32,25 @@ import { ModalLayer } from './modal_layers';
 
 const dismissDistance = 80;
 
-/** The native id a form sheet gives its title, which names the sheet's dialog. */
+/** The native id a sheet gives its heading, which names the sheet's dialog. */
 export const SheetTitleId = createContext<string | undefined>(undefined);
+
+/** The native id for the heading of the sheet the caller is in. */
+export function useSheetTitleId(): string | undefined {
+  return useContext(SheetTitleId);
+}
 
 /** A modal bottom sheet on Paper's portal: scrim, drag handle, swipe, back and Escape dismiss. */
 export function ModalBottomSheet({
   children,
   onDismiss,
   bare = false,
+  label,
 }: {
   children: ReactNode;
   onDismiss: () => void;
+  /** Names a sheet without a heading. */
+  label?: string;
   /** Transparent, without the drag handle: the content draws its own surface. */
   bare?: boolean;
 }) {
@@ -107,6 +116,7 @@ export function ModalBottomSheet({
       <ModalLayer
         style={StyleSheet.absoluteFill}
         onEscape={() => dismissRef.current()}
+        label={label}
         labelledBy={titleId}
       >
         <Pressable

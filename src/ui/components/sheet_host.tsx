@@ -21,6 +21,8 @@ export interface SheetOptions {
    * the content then closes it itself when it is done asking.
    */
   readonly holdDismiss?: () => boolean;
+  /** Names a sheet that has no heading of its own. */
+  readonly label?: string;
 }
 
 export interface SheetController {
@@ -32,6 +34,7 @@ interface OpenSheet {
   content: ReactNode;
   bare: boolean;
   holdDismiss: (() => boolean) | undefined;
+  label: string | undefined;
   finish: (value: unknown) => void;
 }
 
@@ -56,7 +59,14 @@ export function KinvoSheetHost({ children }: { children: ReactNode }) {
         const content = builder((value?: T) => finish(value));
         setSheets((open) => [
           ...open,
-          { id, content, bare: options?.bare === true, holdDismiss: options?.holdDismiss, finish },
+          {
+            id,
+            content,
+            bare: options?.bare === true,
+            holdDismiss: options?.holdDismiss,
+            label: options?.label,
+            finish,
+          },
         ]);
       });
     },
@@ -71,6 +81,7 @@ export function KinvoSheetHost({ children }: { children: ReactNode }) {
         <ModalBottomSheet
           key={sheet.id}
           bare={sheet.bare}
+          label={sheet.label}
           onDismiss={() => {
             if (sheet.holdDismiss?.() !== true) sheet.finish(undefined);
           }}

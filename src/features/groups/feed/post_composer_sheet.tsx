@@ -28,6 +28,7 @@ import {
   type SheetController,
   KinvoTextInput as TextInput,
 } from '../../../ui';
+import { useSheetTitleId } from '../../../ui';
 import { startPlanInGroup, type PlanFlowContext } from '../../plans';
 import type { GroupPageController } from '../group_page_controller';
 import { saveLinkedShare, shareResultMessage } from '../share_to_groups';
@@ -211,6 +212,7 @@ export function PostComposerSheet({
   close: (result?: SheetResult) => void;
 }) {
   const l10n = useAppLocalizations();
+  const titleId = useSheetTitleId();
   const theme = useKinvoTheme();
   const labels = useUsfmLabels();
   const [text, setText] = useState(editing?.body ?? '');
@@ -387,7 +389,7 @@ export function PostComposerSheet({
 
   return (
     <View style={styles.sheet} testID="post-composer">
-      <Text variant="titleLarge" style={styles.bold}>
+      <Text variant="titleLarge" style={styles.bold} nativeID={titleId}>
         {editing !== null ? l10n.groupComposerEditTitle : l10n.groupComposerTitle}
       </Text>
       <TextInput
