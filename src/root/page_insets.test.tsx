@@ -52,7 +52,7 @@ jest.mock('expo-camera', () => ({
 const en = new AppLocalizationsEn();
 const never = () => new Promise<never>(() => undefined);
 const services = {
-  show: <T,>(builder: PageBuilder<T>) => openPage<T>(builder, { label: 'page' }),
+  show: <T,>(builder: PageBuilder<T>, label: string) => openPage<T>(builder, { label }),
   sheets: { show: () => Promise.resolve(undefined) },
 };
 const page = (node: ReactNode) => () => void openPage(() => node, { label: 'page' });
@@ -96,19 +96,23 @@ function dayReader() {
     now: () => new Date(2026, 2, 4),
     log: () => undefined,
   });
-  void PlanDayReaderScreen.open(plans, 1, 0);
+  void PlanDayReaderScreen.open(plans, 1, 0, en);
 }
 
 const verse = new BibleVerse({ usfm: 'JHN.3.16', number: 16, text: 'For God so loved.' });
 
 const pages: { name: string; open?: () => void; view?: ReactNode }[] = [
-  { name: 'the Bible search', open: () => void showSearchScreen(services, () => undefined) },
+  { name: 'the Bible search', open: () => void showSearchScreen(services, en, () => undefined) },
   {
     name: 'the note editor',
     open: () =>
-      void showNoteEditor(services, { linkedRefs: [], note: null, verse, versionId: 'web' }),
+      void showNoteEditor(
+        services,
+        { linkedRefs: [], note: null, verse, versionId: 'web' },
+        'John 3:16',
+      ),
   },
-  { name: 'the verse picker', open: () => void showVerseRefPicker(services, 'web') },
+  { name: 'the verse picker', open: () => void showVerseRefPicker(services, en, 'web') },
   { name: 'the plan day reader', open: dayReader },
   {
     name: 'the group page',

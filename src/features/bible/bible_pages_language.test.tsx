@@ -3,14 +3,16 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { BibleRepository } from '../../data/bible_repository';
+import { AppLocalizationsSq } from '../../i18n/generated/app_localizations_sq';
 import { BibleBook } from '../../protocol/bible/models/bible_book';
 import { BibleSearchHit } from '../../protocol/bible/models/bible_search_hit';
 import { openPage, pageStack, type PageBuilder } from '../../ui';
 import { showSearchScreen } from './search_screen';
 import { showVerseRefPicker } from './verse_ref_picker';
 
+const sq = new AppLocalizationsSq();
 const services = {
-  show: <T,>(builder: PageBuilder<T>) => openPage<T>(builder, { label: 'page' }),
+  show: <T,>(builder: PageBuilder<T>, label: string) => openPage<T>(builder, { label }),
   sheets: { show: () => Promise.resolve(undefined) },
 };
 
@@ -33,7 +35,7 @@ describe('Bible pages in Albanian', () => {
   it.each([
     {
       page: 'the search hits',
-      open: () => void showSearchScreen(services, () => undefined),
+      open: () => void showSearchScreen(services, sq, () => undefined),
       then: () =>
         fireEvent(screen.getByLabelText('Kërko në Bibël…'), 'submitEditing', {
           nativeEvent: { text: 'Perëndia' },
@@ -41,7 +43,7 @@ describe('Bible pages in Albanian', () => {
     },
     {
       page: "the verse picker's chips",
-      open: () => void showVerseRefPicker(services, 'alb', ['JHN.3.16']),
+      open: () => void showVerseRefPicker(services, sq, 'alb', ['JHN.3.16']),
       then: () => undefined,
     },
   ])('$page name the verse in Albanian', async ({ open, then }) => {

@@ -23,10 +23,15 @@ export function showNoteEditor(
     verse: BibleVerse;
     versionId: string;
   },
+  /** The verse's name, the page's title. */
+  title: string,
 ): Promise<NoteEditorResult | undefined> {
-  return services.show<NoteEditorResult>((close) => (
-    <NoteEditorScreen {...input} services={services} onSave={close} onClose={() => close()} />
-  ));
+  return services.show<NoteEditorResult>(
+    (close) => (
+      <NoteEditorScreen {...input} services={services} onSave={close} onClose={() => close()} />
+    ),
+    title,
+  );
 }
 
 /** Removes the first entry equal to `ref`. */
@@ -51,7 +56,7 @@ function NoteEditorScreen(props: {
   const [links, setLinks] = useState<readonly string[]>(() => [...props.linkedRefs]);
 
   const linkVerses = async () => {
-    const picked = await showVerseRefPicker(props.services, props.versionId, links);
+    const picked = await showVerseRefPicker(props.services, l10n, props.versionId, links);
     if (picked !== undefined) setLinks(picked);
   };
 

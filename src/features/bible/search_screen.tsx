@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
+import type { AppLocalizations } from '../../i18n';
 import { BibleRepository } from '../../data/bible_repository';
 import type { BibleSearchHit } from '../../protocol/bible/models/bible_search_hit';
 import {
@@ -22,18 +23,22 @@ import { SearchQuery, type SearchState } from './search_query';
 
 export function showSearchScreen(
   services: Pick<ReaderServices, 'show'>,
+  l10n: AppLocalizations,
   onOpen: (usfm: string) => void,
 ): Promise<void> {
   return services
-    .show<void>((close) => (
-      <SearchScreen
-        onOpen={(usfm) => {
-          onOpen(usfm);
-          close();
-        }}
-        onClose={() => close()}
-      />
-    ))
+    .show<void>(
+      (close) => (
+        <SearchScreen
+          onOpen={(usfm) => {
+            onOpen(usfm);
+            close();
+          }}
+          onClose={() => close()}
+        />
+      ),
+      l10n.searchBibleTitle,
+    )
     .then(() => undefined);
 }
 

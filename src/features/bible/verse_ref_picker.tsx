@@ -12,6 +12,7 @@ import {
 import { ActivityIndicator, Appbar, Button, Chip, Divider, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
+import type { AppLocalizations } from '../../i18n';
 import { BibleRepository } from '../../data/bible_repository';
 import type { BibleBook } from '../../protocol/bible/models/bible_book';
 import type { BibleChapter } from '../../protocol/bible/models/bible_chapter';
@@ -24,19 +25,23 @@ import { doneLabel, sortedSelection } from './verse_refs';
 
 export function showVerseRefPicker(
   services: Pick<ReaderServices, 'show' | 'sheets'>,
+  l10n: AppLocalizations,
   versionId: string,
   initialRefs: Iterable<string> = [],
 ): Promise<string[] | undefined> {
   const initial = [...initialRefs];
-  return services.show<string[]>((close) => (
-    <VerseRefPickerScreen
-      versionId={versionId}
-      initialRefs={initial}
-      sheets={services.sheets}
-      onDone={close}
-      onClose={() => close()}
-    />
-  ));
+  return services.show<string[]>(
+    (close) => (
+      <VerseRefPickerScreen
+        versionId={versionId}
+        initialRefs={initial}
+        sheets={services.sheets}
+        onDone={close}
+        onClose={() => close()}
+      />
+    ),
+    l10n.linkVersesTitle,
+  );
 }
 
 function VerseRefPickerScreen(props: {

@@ -73,7 +73,7 @@ function VerseStudySheet(
   const { color, note, linkedRefs, bookmarked, compareIds, comparisons, interlinear } = study;
 
   const editNote = async () => {
-    const result = await showNoteEditor(services, { linkedRefs, note, verse, versionId });
+    const result = await showNoteEditor(services, { linkedRefs, note, verse, versionId }, label);
     if (result !== undefined) await study.saveNote(result);
   };
 

@@ -71,7 +71,7 @@ export interface DeckCatalogTexts {
 export interface DeckCatalogAdminAction {
   readonly icon: IconName;
   readonly label: (l10n: AppLocalizations) => string;
-  readonly onPress: () => void;
+  readonly onPress: (l10n: AppLocalizations) => void;
   readonly testID: string;
 }
 
@@ -205,7 +205,7 @@ function DeckCatalogPage<T, D extends CatalogDeck>({ kind }: { kind: DeckCatalog
   const ask = useChoiceDialog();
 
   const openEditor = async (deck: D | null) => {
-    await own.openEditor(deck, showSnack);
+    await own.openEditor(deck, showSnack, l10n);
     await reload();
   };
 
@@ -295,7 +295,7 @@ function DeckCatalogPage<T, D extends CatalogDeck>({ kind }: { kind: DeckCatalog
             <IconButton
               icon={admin.icon}
               accessibilityLabel={admin.label(l10n)}
-              onPress={admin.onPress}
+              onPress={() => admin.onPress(l10n)}
               testID={admin.testID}
             />
           ) : null}

@@ -79,7 +79,7 @@ export function OwnDeckList<D extends OwnDeck>({
   const { state, reload } = useDeckListLoad(kind.load, kind.domain);
   const canPublish = useCanPublish(own.canPublish);
   const openEditor = async (deck: D | null) => {
-    await own.openEditor(deck, showSnack);
+    await own.openEditor(deck, showSnack, l10n);
     await reload();
   };
   const ui = { l10n, sheets, showSnack };

@@ -117,7 +117,10 @@ describe('a new deck in the app language', () => {
     const { backend } = recordingBackend({});
     await renderWithCatalogue(<></>, 390, false, 'sq');
     await act(async () => {
-      void pushEditorPage((close) => <StoryEditorScreen backend={backend} close={close} />);
+      void pushEditorPage(
+        (close) => <StoryEditorScreen backend={backend} close={close} />,
+        'Journey',
+      );
       for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
     });
     expect(screen.getByTestId('deck-language')).toHaveTextContent(/Shqip/);

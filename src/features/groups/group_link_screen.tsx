@@ -69,16 +69,20 @@ function GroupLinkPage({ target, id, openComments, focusPostId, home }: GroupLin
     );
 
   // Over the home screen, as a page of the stack: back closes it and shows home.
-  const present = (build: (close: () => void) => ReactNode) => {
+  const present = (build: (close: () => void) => ReactNode, label: string) => {
     setCovering(true);
-    void openPage<void>((close) => build(() => close())).then(() => {
+    void openPage<void>((close) => build(() => close()), { label }).then(() => {
       if (alive.current) setCovering(false);
     });
   };
 
   const showTarget = (next: Shown) => {
-    if (firstPage) present((close) => render(next, close));
-    else setShown(next);
+    if (firstPage) {
+      present(
+        (close) => render(next, close),
+        next.kind === 'group' ? next.group.name : l10n.navGroups,
+      );
+    } else setShown(next);
   };
 
   useEffect(() => {
@@ -93,15 +97,18 @@ function GroupLinkPage({ target, id, openComments, focusPostId, home }: GroupLin
         console.debug(`[groups] group ${id} not loaded: ${describeFailure(error)}`);
         if (!alive.current) return;
         if (firstPage) {
-          present((close) => (
-            <FailedPage
-              onBack={close}
-              onRetry={() => {
-                close();
-                void openRef.current();
-              }}
-            />
-          ));
+          present(
+            (close) => (
+              <FailedPage
+                onBack={close}
+                onRetry={() => {
+                  close();
+                  void openRef.current();
+                }}
+              />
+            ),
+            l10n.navGroups,
+          );
         } else setFailed(true);
         return;
       }

@@ -7,6 +7,7 @@ import { ActivityIndicator, Appbar, Button, IconButton, Text } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../app/localizer';
+import type { AppLocalizations } from '../../i18n';
 import { appState } from '../../app/process_globals';
 import { FullscreenReadingSurface } from '../../app/upload_indicator';
 import { useListenable } from '../../app/use_listenable';
@@ -260,11 +261,15 @@ PlanDayReaderScreen.open = (
   controller: PlanProgressController,
   day: number,
   index: number,
+  l10n: AppLocalizations,
 ): Promise<boolean> =>
   // Back, Escape and the browser's back close it without a value: not completed.
-  openPage<boolean>((close) => (
-    <PlanDayReaderScreen controller={controller} day={day} index={index} close={close} />
-  )).then((completed) => completed === true);
+  openPage<boolean>(
+    (close) => (
+      <PlanDayReaderScreen controller={controller} day={day} index={index} close={close} />
+    ),
+    { label: l10n.dayNumberLabel(day) },
+  ).then((completed) => completed === true);
 
 function ReaderBar({
   canGoBack,

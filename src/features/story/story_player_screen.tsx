@@ -360,7 +360,7 @@ function PlayerBody({
 
   const edit = async () => {
     if (deck === null) return;
-    const saved = await backend.edit(deck).catch(() => false);
+    const saved = await backend.edit(deck, l10n).catch(() => false);
     if (saved && mounted.current) reload();
   };
 

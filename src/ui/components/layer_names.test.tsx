@@ -1,8 +1,9 @@
 // Sheets and dialogs name themselves to assistive technology: by their heading, or a label.
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native-paper';
 
+import { openPage, pageStack } from '../pages/page_stack';
 import { renderUi } from '../testing/render_ui';
 import { KinvoDialog } from './kinvo_dialog';
 import { useSheetTitleId } from './modal_bottom_sheet';
@@ -78,5 +79,12 @@ describe('naming sheets and dialogs', () => {
     }
     renderUi(<Open />);
     expect(layerName()).toBe(expected);
+  });
+
+  it('names a page by the title it opened with', () => {
+    renderUi(<></>);
+    act(() => void openPage(() => <Text>Psalm 23</Text>, { label: 'Day 1' }));
+    expect(layerName()).toBe('Day 1');
+    act(() => pageStack.closeAll());
   });
 });
