@@ -14,7 +14,7 @@ import { ReadingPlan } from '../../protocol/plans/models/reading_plan';
 import { ReadingPlanProgress } from '../../protocol/plans/models/reading_plan_progress';
 import { RemoteCallForbidden } from '../../protocol/remote/remote_call_exception';
 import type { SheetController } from '../../ui';
-import { buttonsInButtons } from '../../ui/testing/nested_controls';
+import { controlsInControls } from '../../ui/testing/nested_controls';
 import { GroupReadingPlansSection, startPlanInGroup } from './group_plans_section';
 import type { PlanFlowContext } from './plan_flow';
 
@@ -247,7 +247,7 @@ describe("the group's reading plans section", () => {
     jest.spyOn(GroupPlansRepository.prototype, 'listGroupPlans').mockResolvedValue([run(2)]);
     await renderWithCatalogue(<GroupReadingPlansSection group={group} canPublish />, 390, true);
     unfold();
-    expect(buttonsInButtons(screen.UNSAFE_root)).toEqual([]);
+    expect(controlsInControls(screen.UNSAFE_root)).toEqual([]);
     await press(screen.getByTestId('group-plan-run-open'));
     expect(mockPush).toHaveBeenCalledWith('/plan/2');
   });

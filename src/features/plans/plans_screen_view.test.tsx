@@ -10,7 +10,7 @@ import { PlansRepository } from '../../data/plans_repository';
 import { ReadingPlan } from '../../protocol/plans/models/reading_plan';
 import { ReadingPlanProgress } from '../../protocol/plans/models/reading_plan_progress';
 import type { GroupPlanSummary } from '../../protocol/plans/models/group_plan_summary';
-import { buttonsInButtons } from '../../ui/testing/nested_controls';
+import { controlsInControls } from '../../ui/testing/nested_controls';
 import { PlanCatalog, PlansScreen } from './plans_screen';
 
 const mockPush = jest.fn();
@@ -155,7 +155,7 @@ describe("a group's run in the catalogue", () => {
         onJoin={onJoin}
       />,
     );
-    expect(buttonsInButtons(screen.UNSAFE_root)).toEqual([]);
+    expect(controlsInControls(screen.UNSAFE_root)).toEqual([]);
     fireEvent.press(screen.getByTestId('plans-run-open'));
     expect(onOpen).toHaveBeenCalledTimes(1);
     expect(screen.queryAllByText('Join')).toHaveLength(c.joins);

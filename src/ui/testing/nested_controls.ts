@@ -1,18 +1,20 @@
 import type { ReactTestInstance } from 'react-test-renderer';
 
-const isButton = (node: ReactTestInstance): boolean =>
+const controlRoles = new Set(['button', 'link', 'switch', 'checkbox', 'radio', 'tab']);
+
+const isControl = (node: ReactTestInstance): boolean =>
   typeof node.type === 'string' &&
   node.props.accessible !== false &&
-  (node.props.accessibilityRole === 'button' || node.props.role === 'button');
+  (controlRoles.has(node.props.accessibilityRole) || controlRoles.has(node.props.role));
 
 /**
- * The buttons that hold another button: a screen reader reaches the inner one twice, or not at
- * all. Each entry names the outer button by its test id or label.
+ * The controls that hold another control: a screen reader reaches the inner one twice, or not
+ * at all. Each entry names the outer control by its test id or label.
  */
-export function buttonsInButtons(root: ReactTestInstance): string[] {
+export function controlsInControls(root: ReactTestInstance): string[] {
   return root
-    .findAll(isButton)
-    .filter((outer) => outer.findAll(isButton).some((inner) => inner !== outer))
+    .findAll(isControl)
+    .filter((outer) => outer.findAll(isControl).some((inner) => inner !== outer))
     .map((outer) =>
       String(outer.props.testID ?? outer.props.accessibilityLabel ?? outer.props['aria-label']),
     );
