@@ -2,6 +2,7 @@
 // the page stack and snack bar beside the view inside the same providers.
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { CatalogueUiProvider } from './catalogue_ui';
@@ -31,7 +32,8 @@ export async function renderWithCatalogue(
     listEnabledLanguages: async () => [],
     getUiTranslations: async () => ({}),
   });
-  setWindowWidth(width);
+  // A browser's window is the document's; only the phone's can be set.
+  if (Platform.OS !== 'web') setWindowWidth(width);
   const wrap = (node: ReactElement) => (
     <SafeAreaProvider>
       <AppLocalizationsProvider savedLocale={savedLocale} store={store}>
