@@ -32,7 +32,6 @@ function hiddenOnAndroidAndWeb(node: ReactTestInstance): boolean {
 }
 
 const item = new InboxItem({
-  id: 1,
   kind: 'group_comment',
   title: 'Ana commented',
   body: 'Amen',
