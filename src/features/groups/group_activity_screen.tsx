@@ -318,13 +318,16 @@ export function GroupActivityPost({
       isDevotionActivity(activity));
   const groupName = activity.groupName.trim();
   return (
-    <KinvoCard onPress={onOpen}>
+    // The card holds the group chip: its own target is the sentence, beside the chip.
+    <KinvoCard onPress={onOpen} holdsControls>
       <View style={styles.head}>
         <View importantForAccessibility="no-hide-descendants" aria-hidden>
           <GroupActivityAvatar activity={activity} l10n={l10n} size={44} />
         </View>
         <View style={styles.fill}>
-          <GroupActivitySentence activity={activity} l10n={l10n} maxLines={3} />
+          <Pressable onPress={onOpen} accessibilityRole="button" testID="activity-open">
+            <GroupActivitySentence activity={activity} l10n={l10n} maxLines={3} />
+          </Pressable>
           <View style={styles.groupLine}>
             <Text variant="labelMedium" style={{ color: theme.colors.onSurfaceVariant }}>
               {groupActivityTime(activity.occurredAt, l10n)}
