@@ -19,6 +19,7 @@ import {
   useUsfmLabels,
   type IconName,
 } from '../../ui';
+import { useSheetTitleId } from '../../ui';
 import { useListenable } from '../../app/use_listenable';
 import { showComparePicker } from './compare_picker';
 import { compareLabel, verseShareText, VerseStudy } from './verse_study';
@@ -69,6 +70,7 @@ function VerseStudySheet(
   );
   useListenable(study);
   useEffect(() => () => study.close(), [study]);
+  const titleId = useSheetTitleId();
   const label = labels.refLabel(usfm);
   const { color, note, linkedRefs, bookmarked, compareIds, comparisons, interlinear } = study;
 
@@ -132,7 +134,12 @@ function VerseStudySheet(
       contentContainerStyle={styles.body}
       testID="verse-study-sheet"
     >
-      <Text variant="titleSmall" style={[styles.semiBold, { color: theme.colors.primary }]}>
+      <Text
+        variant="titleSmall"
+        role="heading"
+        nativeID={titleId}
+        style={[styles.semiBold, { color: theme.colors.primary }]}
+      >
         {label}
       </Text>
       <Text style={[textStyle(theme.text.titleMedium), styles.verseText]}>{verse.text}</Text>
