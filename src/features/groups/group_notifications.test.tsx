@@ -1,25 +1,14 @@
 // The group's notification switches: each is one control, named by its row's title, and says
 // whether it can be used.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { GroupsRepository } from '../../data/groups_repository';
 import type { GroupNotificationSettings } from '../../protocol/groups/models/group_notification_settings';
-import { controlsInControls } from '../../ui/testing/nested_controls';
+import { controlsInControls, markedDisabled } from '../../ui/testing/nested_controls';
 import { GroupNotificationsAction } from './group_notifications';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-
-/** Whether the node, or a view around it, tells assistive technology it is disabled. */
-function markedDisabled(node: ReactTestInstance | null): boolean {
-  for (let at = node; at !== null; at = at.parent) {
-    if (typeof at.type !== 'string') continue;
-    const state = at.props.accessibilityState as { disabled?: boolean } | undefined;
-    if (state?.disabled === true || at.props['aria-disabled'] === true) return true;
-  }
-  return false;
-}
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -31,7 +20,9 @@ describe('the group notification switches', () => {
     const settings = { inbox: c.inbox, push: c.push } as GroupNotificationSettings;
     jest.spyOn(GroupsRepository.prototype, 'notificationSettings').mockResolvedValue(settings);
     await renderWithCatalogue(<GroupNotificationsAction groupId={1} />, 390, true);
-    await act(async () => fireEvent.press(screen.getByLabelText(/^(Group notifications|Notifications off)$/)));
+    await act(async () =>
+      fireEvent.press(screen.getByLabelText(/^(Group notifications|Notifications off)$/)),
+    );
     const inbox = screen.getByTestId('group-notifications-inbox');
     const push = screen.getByTestId('group-notifications-push');
     expect(inbox.props.accessibilityLabel).toBe('Notifications from this group');

@@ -7,20 +7,11 @@ import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { InboxRepository, inboxUnread } from '../../data/inbox_repository';
 import { setUpRepositoryTest, tearDownRepositoryTest } from '../../data/repository_test_kit';
 import { InboxItem } from '../../protocol/push/models/inbox_item';
+import { markedDisabled } from '../../ui/testing/nested_controls';
 import { InboxBell } from './inbox_bell';
 import { InboxTile } from './inbox_screen';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
-
-/** Whether the node, or a view around it, tells assistive technology it is disabled. */
-function markedDisabled(node: ReactTestInstance): boolean {
-  for (let at: ReactTestInstance | null = node; at !== null; at = at.parent) {
-    if (typeof at.type !== 'string') continue;
-    const state = at.props.accessibilityState as { disabled?: boolean } | undefined;
-    if (state?.disabled === true || at.props['aria-disabled'] === true) return true;
-  }
-  return false;
-}
 
 /** Whether Android and the web leave the node out (iOS's own flag alone does neither). */
 function hiddenOnAndroidAndWeb(node: ReactTestInstance): boolean {

@@ -19,3 +19,13 @@ export function controlsInControls(root: ReactTestInstance): string[] {
       String(outer.props.testID ?? outer.props.accessibilityLabel ?? outer.props['aria-label']),
     );
 }
+
+/** Whether the node, or a view around it, tells assistive technology it is disabled. */
+export function markedDisabled(node: ReactTestInstance | null): boolean {
+  for (let at = node; at !== null; at = at.parent) {
+    if (typeof at.type !== 'string') continue;
+    const state = at.props.accessibilityState as { disabled?: boolean } | undefined;
+    if (state?.disabled === true || at.props['aria-disabled'] === true) return true;
+  }
+  return false;
+}
