@@ -91,6 +91,7 @@ export {
   useCoveringPageCount,
   useInPage,
   usePageBackHold,
+  usePageLabel,
   usePageShown,
 } from './pages/page_host';
 export {

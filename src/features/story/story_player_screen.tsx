@@ -20,7 +20,7 @@ import { appState } from '../../app/process_globals';
 import { shareText } from '../../app/share';
 import { AnswersRepository } from '../../data/answers_repository';
 import { showCommentSheet } from '../comments';
-import { KinvoTheme, KinvoThemeProvider, TapZones, useKinvoSheets } from '../../ui';
+import { KinvoTheme, KinvoThemeProvider, TapZones, useKinvoSheets, usePageLabel } from '../../ui';
 import type { DeckCard, StoryBackend, StoryDeck, StoryNext, StoryPrelude } from './deck';
 import { StoryInteractions } from './player/card_interactions';
 import { prefetchStoryPassages } from './player/story_passages';
@@ -221,6 +221,7 @@ function PlayerBody({
   }, []);
 
   const deck = load.state === 'done' ? load.deck : null;
+  usePageLabel(deck?.title ?? l10n.loadingLabel);
   const cards = deck?.cards ?? [];
   const count = pageCount(p, cards.length);
 

@@ -16,7 +16,7 @@ export const storyLayer = {
     replace: boolean,
     dialog = false,
   ): Promise<void> {
-    // No title is known when the player opens: it goes on the stack without a name.
+    // No title is known when the player opens: it names its page once its deck is in.
     return pageStack
       .push<void>((close) => build(() => close()), {
         backdrop: dialog ? 'scrim' : 'black',

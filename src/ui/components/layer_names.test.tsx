@@ -3,6 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native-paper';
 
+import { usePageLabel } from '../pages/page_host';
 import { openPage, pageStack } from '../pages/page_stack';
 import { renderUi } from '../testing/render_ui';
 import { KinvoDialog } from './kinvo_dialog';
@@ -85,6 +86,17 @@ describe('naming sheets and dialogs', () => {
     renderUi(<></>);
     act(() => void openPage(() => <Text>Psalm 23</Text>, { label: 'Day 1' }));
     expect(layerName()).toBe('Day 1');
+    act(() => pageStack.closeAll());
+  });
+
+  it('names a page by the title it learns once loaded', () => {
+    function Player() {
+      usePageLabel('First steps');
+      return <Text>card</Text>;
+    }
+    renderUi(<></>);
+    act(() => void pageStack.push(() => <Player />));
+    expect(layerName()).toBe('First steps');
     act(() => pageStack.closeAll());
   });
 });
