@@ -228,8 +228,7 @@ test('the player: the quiz card, the comment sheet, and only the current card in
         .not.toContain('This sample card opens the journey.');
     }
   }
-  // The player's layer has no title to be named by yet.
-  await expectAllNamed(page, 'quiz card', false);
+  await expectAllNamed(page, 'quiz card');
 
   await page.getByRole('button', { name: 'Comments', exact: true }).click();
   const sheet = page.getByTestId('comment-sheet');
@@ -237,7 +236,7 @@ test('the player: the quiz card, the comment sheet, and only the current card in
     timeout: 10_000,
   });
   await expect(next).toHaveCount(0);
-  await expectAllNamed(page, 'comment sheet', false);
+  await expectAllNamed(page, 'comment sheet');
 });
 
 test('Profile has every control named', async ({ page }) => {
