@@ -5,6 +5,7 @@ const globals = require('globals');
 const layers = require('./tools/lint/layers.js');
 const paperMenu = require('./tools/lint/paper_menu.js');
 const { restrictedIntl } = require('./tools/lint/hermes_intl.js');
+const { pageChromeSyntax } = require('./tools/lint/page_chrome.js');
 const generated = require('./tools/generated_paths.json');
 
 // Device facilities are reached only through src/platform.
@@ -88,5 +89,10 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.web.ts', 'src/**/*.web.tsx'],
     rules: { 'no-restricted-properties': ['error', ...restrictedIntl] },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/ui/**'],
+    rules: { 'no-restricted-syntax': ['error', ...pageChromeSyntax] },
   },
 ]);

@@ -1,5 +1,5 @@
-// The feature screens as a screen reader finds them: every control named, chosen states
-// announced, and a layer hiding what lies behind it.
+// The feature screens as a screen reader finds them: every control and every layer named, no
+// control inside another, chosen states announced, and a layer hiding what lies behind it.
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
@@ -24,8 +24,28 @@ async function unnamedControls(page: Page): Promise<string[]> {
   return tree.split('\n').filter((line) => unnamedLine.test(line));
 }
 
-async function expectAllNamed(page: Page, road: string): Promise<void> {
+// A dialog (a page, sheet or dialog of the app) with no name: `- dialog`.
+const unnamedLayer = /^\s*- dialog(\s*\[[^\]]*\])*(:.*)?$/;
+
+async function unnamedLayers(page: Page): Promise<string[]> {
+  const tree = await page.locator('body').ariaSnapshot();
+  return tree.split('\n').filter((line) => unnamedLayer.test(line));
+}
+
+/** Buttons in the accessibility tree that hold another button, by their names. */
+function buttonsInButtons(page: Page): Promise<string[]> {
+  return page
+    .getByRole('button')
+    .getByRole('button')
+    .evaluateAll((inner) => inner.map((b) => b.getAttribute('aria-label') ?? b.textContent ?? ''));
+}
+
+async function expectAllNamed(page: Page, road: string, layers = true): Promise<void> {
   await expect.poll(() => unnamedControls(page), { message: road }).toEqual([]);
+  await expect.poll(() => buttonsInButtons(page), { message: `${road}: nested` }).toEqual([]);
+  if (layers) {
+    await expect.poll(() => unnamedLayers(page), { message: `${road}: layers` }).toEqual([]);
+  }
 }
 
 /** Waits until an animated layer has come to rest. */
@@ -225,4 +245,43 @@ test('Profile has every control named', async ({ page }) => {
   await page.getByRole('tab', { name: 'Profile' }).click();
   await expect(page.getByRole('button', { name: /App language/ })).toBeVisible();
   await expectAllNamed(page, 'Profile');
+});
+
+test('the Bible pages: search and its hits, and the verse picker of a note', async ({ page }) => {
+  await signInAs(page, 'ana');
+  await page.evaluate(() => localStorage.setItem('bible_version_id', 'web-en'));
+  await page.reload();
+  await page.getByRole('tab', { name: 'Bible' }).click();
+  await page.getByRole('button', { name: 'Search', exact: true }).first().click();
+  await expect(page.getByRole('dialog', { name: 'Search the Bible' })).toBeVisible();
+  await page.getByRole('textbox', { name: 'Search the Bible…' }).fill('loved');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('bible-search').getByRole('button').nth(1)).toBeVisible();
+  await expectAllNamed(page, 'Bible search');
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('bible-search')).toHaveCount(0);
+
+  await page.getByTestId('verse-JHN.3.16').click();
+  await openSheet(page, 'verse-study-sheet');
+  await page.getByRole('button', { name: 'Note', exact: true }).first().click();
+  await expect(page.getByTestId('note-editor')).toBeVisible();
+  await expectAllNamed(page, 'note editor');
+});
+
+test('the settings pages and the sign-out dialog', async ({ page }) => {
+  await signInAs(page, 'ana');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page
+    .getByRole('button', { name: /Privacy/ })
+    .first()
+    .click();
+  await expect(page.getByRole('switch', { name: 'Help improve Kinvo' })).toBeVisible();
+  await expectAllNamed(page, 'Privacy');
+  await page.getByRole('button', { name: 'Back' }).first().click();
+  await page
+    .getByRole('button', { name: /Sign out/ })
+    .first()
+    .click();
+  await expect(page.getByRole('dialog', { name: /Sign out/ })).toBeVisible();
+  await expectAllNamed(page, 'sign-out dialog');
 });

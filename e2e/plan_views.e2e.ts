@@ -36,6 +36,8 @@ test('the plan views tick, roll back a refused write and complete a day', async 
   await planViews.getByRole('button', { name: 'Complete day' }).click();
   await expect(planViews.getByText('Day complete', { exact: true })).toBeVisible();
   await expect(planViews.getByText('2 / 10 days', { exact: true })).toBeVisible();
-  await expect(planViews.getByRole('button', { name: /^Day 3, .*, complete$/ })).toBeVisible();
+  await expect(
+    planViews.getByRole('button', { name: /^Day 3, .*, complete, Selected$/ }),
+  ).toBeVisible();
   expect(errors).toEqual([]);
 });

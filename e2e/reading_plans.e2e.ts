@@ -73,10 +73,14 @@ test('a plan started tomorrow moves to today, and day 1 is read and completed in
   await completed;
   await expect(reader).toHaveCount(0);
   await expect(ana.getByText('Day complete', { exact: true })).toBeVisible();
-  await expect(ana.getByRole('button', { name: /^Day 1, .*, complete$/ })).toBeVisible();
+  await expect(
+    ana.getByRole('button', { name: /^Day 1, .*, complete(, Selected)?$/ }),
+  ).toBeVisible();
 
   await ana.reload();
-  await expect(ana.getByRole('button', { name: /^Day 1, .*, complete$/ })).toBeVisible();
+  await expect(
+    ana.getByRole('button', { name: /^Day 1, .*, complete(, Selected)?$/ }),
+  ).toBeVisible();
   await expect(ana.getByText('1 / 7 days', { exact: true })).toBeVisible();
 });
 
@@ -142,10 +146,10 @@ test('two members read a plan together and each sees the other finish a day', as
   }
   // After a reload each page shows the day to read next; the finishers are those of day 1.
   await ben.reload();
-  await ben.getByRole('button', { name: /^Day 1, .*, complete$/ }).click();
+  await ben.getByRole('button', { name: /^Day 1, .*, complete(, Selected)?$/ }).click();
   await expect(ben.getByLabel('Ana, 1/3 days, finished day 1', { exact: true })).toBeVisible();
   await ana.reload();
-  await ana.getByRole('button', { name: /^Day 1, .*, complete$/ }).click();
+  await ana.getByRole('button', { name: /^Day 1, .*, complete(, Selected)?$/ }).click();
   await expect(ana.getByLabel('Ben, 1/3 days, finished day 1', { exact: true })).toBeVisible();
   await expect(ana.getByText('Finished day 1', { exact: true })).toBeVisible();
 });

@@ -1,12 +1,16 @@
-// Renders views the way the app does: the design system and the English catalogue.
-import { act } from '@testing-library/react-native';
+// Renders views the way the root view does: the catalogue, then the design system under it, with
+// the page stack and snack bar beside the view inside the same providers.
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { Platform } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { CatalogueUiProvider } from './catalogue_ui';
 import { AppLocalizationsProvider } from './localizer';
 import { TranslationStore } from './translation_store';
 import { fakePreferenceStore } from '../platform/preferences/fake';
-import { AppSnackBar, OverLayersHost, PageStackHost } from '../ui';
-import { renderUi } from '../ui/testing/render_ui';
+import { AppSnackBar, KinvoTheme, PageStackHost } from '../ui';
+import { setWindowWidth } from '../ui/testing/render_ui';
 
 // Promise turns only, so it works under fake timers too.
 async function settleAnswers(): Promise<void> {
@@ -28,20 +32,24 @@ export async function renderWithCatalogue(
     listEnabledLanguages: async () => [],
     getUiTranslations: async () => ({}),
   });
+  // A browser's window is the document's; only the phone's can be set.
+  if (Platform.OS !== 'web') setWindowWidth(width);
   const wrap = (node: ReactElement) => (
-    <AppLocalizationsProvider savedLocale={savedLocale} store={store}>
-      {/* Pages and sheets are drawn here, inside the texts, as in the root view. */}
-      <OverLayersHost>
-        {node}
-        <PageStackHost />
-        <AppSnackBar />
-      </OverLayersHost>
-    </AppLocalizationsProvider>
+    <SafeAreaProvider>
+      <AppLocalizationsProvider savedLocale={savedLocale} store={store}>
+        <CatalogueUiProvider theme={KinvoTheme.light} languageCode={savedLocale}>
+          {node}
+          <PageStackHost />
+          <AppSnackBar />
+        </CatalogueUiProvider>
+      </AppLocalizationsProvider>
+    </SafeAreaProvider>
   );
-  const result = renderUi(wrap(ui), { width, pages: false });
+  const result = render(wrap(ui));
   if (settle) await act(settleAnswers);
   return {
     ...result,
-    rerenderWithCatalogue: (next: ReactElement) => result.rerenderUi(wrap(next)),
+    rerenderUi: (next: ReactElement) => result.rerender(wrap(next)),
+    rerenderWithCatalogue: (next: ReactElement) => result.rerender(wrap(next)),
   };
 }

@@ -63,7 +63,7 @@ function drawnAfter(upper: string, lower: string): boolean {
   return tree.lastIndexOf(`"testID":"${upper}"`) > tree.lastIndexOf(`"testID":"${lower}"`);
 }
 
-const open = (ui: React.ReactElement) => act(() => void openPage(() => ui));
+const open = (ui: React.ReactElement) => act(() => void openPage(() => ui, { label: 'page' }));
 
 describe('the upload chip and the layers', () => {
   it('is drawn over a page opened over the route', async () => {

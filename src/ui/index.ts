@@ -93,6 +93,8 @@ export { KinvoTextInput } from './components/kinvo_text_input';
 export { KinvoSwitchRow, type KinvoSwitchRowProps } from './components/kinvo_switch_row';
 export { KinvoRadioItem, type KinvoRadioItemProps } from './components/kinvo_radio_item';
 export { KinvoDialog } from './components/kinvo_dialog';
+export { useSheetTitleId } from './components/modal_bottom_sheet';
+export { PageAppBar } from './components/page_app_bar';
 export { openPage, pageStack, type PageBuilder, type PageOptions } from './pages/page_stack';
 export { useBackLayer } from './pages/back_chain';
 export {
@@ -101,6 +103,7 @@ export {
   useCoveringPageCount,
   useInPage,
   usePageBackHold,
+  usePageLabel,
   usePageShown,
 } from './pages/page_host';
 export {

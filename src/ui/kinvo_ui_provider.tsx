@@ -17,13 +17,14 @@ export function KinvoUiProvider({
   children: ReactNode;
 }) {
   return (
-    <KinvoThemeProvider theme={theme}>
-      <UiTextsProvider texts={texts}>
+    // The texts wrap the theme, whose portal host draws pages, sheets and dialogs beside it.
+    <UiTextsProvider texts={texts}>
+      <KinvoThemeProvider theme={theme}>
         {/* Pages, sheets and dialogs under the message bars and the upload chip. */}
         <OverLayersHost>
           <KinvoSheetHost>{children}</KinvoSheetHost>
         </OverLayersHost>
-      </UiTextsProvider>
-    </KinvoThemeProvider>
+      </KinvoThemeProvider>
+    </UiTextsProvider>
   );
 }

@@ -7,6 +7,7 @@ import { Appbar, Chip, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../app/localizer';
+import { useToolkitTexts } from '../../app/toolkit_texts';
 import { AiRepository } from '../../data/ai_repository';
 import {
   ContentWidth,
@@ -34,6 +35,7 @@ export function AiChatScreen({
   calls = new AiRepository(),
 }: AssistantOpening & { calls?: AiCalls }) {
   const l10n = useAppLocalizations();
+  const { controls } = useToolkitTexts();
   const theme = useKinvoTheme();
   const router = useRouter();
   const [input, setInput] = useState('');
@@ -100,6 +102,7 @@ export function AiChatScreen({
       <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
         <Appbar.BackAction
           onPress={() => (router.canGoBack() ? router.back() : router.replace('/home'))}
+          accessibilityLabel={controls.backLabel}
         />
         <Appbar.Content
           title={l10n.askAssistantTitle}

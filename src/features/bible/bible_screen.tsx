@@ -100,7 +100,7 @@ export function BibleScreen({
   };
 
   const openSearch = () => {
-    void showSearchScreen(pages.services, (usfm) => {
+    void showSearchScreen(pages.services, l10n, (usfm) => {
       try {
         const ref = BibleRef.parse(usfm);
         model.goTo(ref.book, ref.chapter);

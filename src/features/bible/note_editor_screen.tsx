@@ -5,7 +5,7 @@ import { Appbar, Button, Chip, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import type { BibleVerse } from '../../protocol/bible/models/bible_verse';
-import { textStyle, useKinvoTheme, useUsfmLabels } from '../../ui';
+import { textStyle, useKinvoTheme, useUsfmLabels, PageAppBar } from '../../ui';
 import type { ReaderServices } from './pages';
 import { showVerseRefPicker } from './verse_ref_picker';
 
@@ -23,10 +23,15 @@ export function showNoteEditor(
     verse: BibleVerse;
     versionId: string;
   },
+  /** The verse's name, the page's title. */
+  title: string,
 ): Promise<NoteEditorResult | undefined> {
-  return services.show<NoteEditorResult>((close) => (
-    <NoteEditorScreen {...input} services={services} onSave={close} onClose={() => close()} />
-  ));
+  return services.show<NoteEditorResult>(
+    (close) => (
+      <NoteEditorScreen {...input} services={services} onSave={close} onClose={() => close()} />
+    ),
+    title,
+  );
 }
 
 /** Removes the first entry equal to `ref`. */
@@ -51,17 +56,17 @@ function NoteEditorScreen(props: {
   const [links, setLinks] = useState<readonly string[]>(() => [...props.linkedRefs]);
 
   const linkVerses = async () => {
-    const picked = await showVerseRefPicker(props.services, props.versionId, links);
+    const picked = await showVerseRefPicker(props.services, l10n, props.versionId, links);
     if (picked !== undefined) setLinks(picked);
   };
 
   return (
     <View style={styles.fill} testID="note-editor">
-      <Appbar.Header mode="small" statusBarHeight={0}>
+      <PageAppBar mode="small">
         <Appbar.Action icon="close" accessibilityLabel={l10n.closeAction} onPress={props.onClose} />
         <Appbar.Content title={labels.refLabel(props.verse.usfm)} />
         <Button onPress={() => props.onSave({ text, linkedRefs: links })}>{l10n.saveAction}</Button>
-      </Appbar.Header>
+      </PageAppBar>
       <View style={styles.body}>
         <View style={[styles.verseBox, { backgroundColor: theme.colors.surfaceContainerHigh }]}>
           <Text style={[textStyle(theme.text.titleMedium), styles.verseText]}>

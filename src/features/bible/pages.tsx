@@ -8,14 +8,16 @@ import { openPage, useSnackBar, type PageBuilder, type SheetController } from '.
 export type { PageBuilder };
 
 export interface ReaderServices {
-  show<T>(builder: PageBuilder<T>): Promise<T | undefined>;
+  /** `label` is the page's title, which names it to assistive technology. */
+  show<T>(builder: PageBuilder<T>, label: string): Promise<T | undefined>;
   snack(text: string): void;
   readonly sheets: SheetController;
   /** Pushes the assistant chat; the tab is covered while it shows. */
   openAssistant(contextText: string, seedQuestion: string): void;
 }
 
-const show = <T,>(builder: PageBuilder<T>): Promise<T | undefined> => openPage<T>(builder);
+const show = <T,>(builder: PageBuilder<T>, label: string): Promise<T | undefined> =>
+  openPage<T>(builder, { label });
 
 export function useReaderPages(
   sheets: SheetController,

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, TextInput, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
+import type { AppLocalizations } from '../../i18n';
 import { BibleRepository } from '../../data/bible_repository';
 import type { BibleSearchHit } from '../../protocol/bible/models/bible_search_hit';
 import {
@@ -14,6 +15,7 @@ import {
   textStyle,
   useKinvoTheme,
   useUsfmLabels,
+  PageAppBar,
 } from '../../ui';
 import type { ReaderServices } from './pages';
 import { readerMaxWidth } from './reader_views';
@@ -21,18 +23,22 @@ import { SearchQuery, type SearchState } from './search_query';
 
 export function showSearchScreen(
   services: Pick<ReaderServices, 'show'>,
+  l10n: AppLocalizations,
   onOpen: (usfm: string) => void,
 ): Promise<void> {
   return services
-    .show<void>((close) => (
-      <SearchScreen
-        onOpen={(usfm) => {
-          onOpen(usfm);
-          close();
-        }}
-        onClose={() => close()}
-      />
-    ))
+    .show<void>(
+      (close) => (
+        <SearchScreen
+          onOpen={(usfm) => {
+            onOpen(usfm);
+            close();
+          }}
+          onClose={() => close()}
+        />
+      ),
+      l10n.searchBibleTitle,
+    )
     .then(() => undefined);
 }
 
@@ -102,7 +108,7 @@ export function SearchScreen(props: { onOpen: (usfm: string) => void; onClose: (
 
   return (
     <View style={styles.fill} testID="bible-search">
-      <Appbar.Header mode="small" statusBarHeight={0}>
+      <PageAppBar mode="small">
         <Appbar.BackAction onPress={props.onClose} />
         <TextInput
           autoFocus
@@ -132,7 +138,7 @@ export function SearchScreen(props: { onOpen: (usfm: string) => void; onClose: (
             }}
           />
         )}
-      </Appbar.Header>
+      </PageAppBar>
       <View style={styles.fill}>{body}</View>
     </View>
   );

@@ -2,12 +2,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
+import { AppLocalizationsEn } from '../../i18n/generated/app_localizations_en';
 import { BibleRepository } from '../../data/bible_repository';
 import { BibleBook } from '../../protocol/bible/models/bible_book';
 import { BibleChapter } from '../../protocol/bible/models/bible_chapter';
 import { BibleVerse } from '../../protocol/bible/models/bible_verse';
 import type { SheetController } from '../../ui';
 import { showVerseRefPicker } from './verse_ref_picker';
+
+const en = new AppLocalizationsEn();
 
 const books = [
   new BibleBook({ usfm: 'GEN', name: 'Genesis', chapterCount: 50 }),
@@ -69,7 +72,7 @@ async function openPicker(initial: string[] = []) {
   );
   let result: Promise<string[] | undefined> = Promise.resolve(undefined);
   await act(async () => {
-    result = showVerseRefPicker(services, 'web-en', initial);
+    result = showVerseRefPicker(services, en, 'web-en', initial);
   });
   // Wrapped, so awaiting the opening does not wait for the page to close.
   return { result };

@@ -13,10 +13,12 @@ import { ActivityIndicator, Appbar, Button, Chip, Divider, Text } from 'react-na
 
 import { useAppLocalizations } from '../../app/localizer';
 import { maxLinkedRefs } from '../../core/usfm_refs';
+import type { AppLocalizations } from '../../i18n';
 import { BibleRepository } from '../../data/bible_repository';
 import type { BibleBook } from '../../protocol/bible/models/bible_book';
 import type { BibleChapter } from '../../protocol/bible/models/bible_chapter';
 import { KinvoIcon, useKinvoTheme, useUsfmLabels, type SheetController } from '../../ui';
+import { PageAppBar } from '../../ui';
 import { CheckMark } from './check_mark';
 import type { ReaderServices } from './pages';
 import { usePending } from './use_pending';
@@ -24,19 +26,23 @@ import { doneLabel, sortedSelection } from './verse_refs';
 
 export function showVerseRefPicker(
   services: Pick<ReaderServices, 'show' | 'sheets'>,
+  l10n: AppLocalizations,
   versionId: string,
   initialRefs: Iterable<string> = [],
 ): Promise<string[] | undefined> {
   const initial = [...initialRefs];
-  return services.show<string[]>((close) => (
-    <VerseRefPickerScreen
-      versionId={versionId}
-      initialRefs={initial}
-      sheets={services.sheets}
-      onDone={close}
-      onClose={() => close()}
-    />
-  ));
+  return services.show<string[]>(
+    (close) => (
+      <VerseRefPickerScreen
+        versionId={versionId}
+        initialRefs={initial}
+        sheets={services.sheets}
+        onDone={close}
+        onClose={() => close()}
+      />
+    ),
+    l10n.linkVersesTitle,
+  );
 }
 
 function VerseRefPickerScreen(props: {
@@ -190,13 +196,13 @@ function VerseRefPickerScreen(props: {
 
   return (
     <View style={styles.fill} testID="verse-ref-picker">
-      <Appbar.Header mode="small" statusBarHeight={0}>
+      <PageAppBar mode="small">
         <Appbar.Action icon="close" accessibilityLabel={l10n.closeAction} onPress={props.onClose} />
         <Appbar.Content title={l10n.linkVersesTitle} />
         <Button onPress={() => props.onDone(sorted)}>
           {doneLabel(l10n.doneAction, selected.size)}
         </Button>
-      </Appbar.Header>
+      </PageAppBar>
       {body}
     </View>
   );

@@ -20,6 +20,7 @@ import {
   useUsfmLabels,
   type IconName,
 } from '../../ui';
+import { useSheetTitleId } from '../../ui';
 import { useListenable } from '../../app/use_listenable';
 import { showComparePicker } from './compare_picker';
 import { compareLabel, verseShareText, VerseStudy } from './verse_study';
@@ -70,12 +71,13 @@ function VerseStudySheet(
   );
   useListenable(study);
   useEffect(() => () => study.close(), [study]);
+  const titleId = useSheetTitleId();
   const label = labels.refLabel(usfm);
   const { color, note, linkedRefs, bookmarked, compareIds, comparisons, interlinear } = study;
 
   // One editor at a time: a second one would save its older text over the first.
   const editNote = useOneTap(async () => {
-    const result = await showNoteEditor(services, { linkedRefs, note, verse, versionId });
+    const result = await showNoteEditor(services, { linkedRefs, note, verse, versionId }, label);
     if (result !== undefined) await study.saveNote(result);
   });
 
@@ -134,7 +136,12 @@ function VerseStudySheet(
       contentContainerStyle={styles.body}
       testID="verse-study-sheet"
     >
-      <Text variant="titleSmall" style={[styles.semiBold, { color: theme.colors.primary }]}>
+      <Text
+        variant="titleSmall"
+        role="heading"
+        nativeID={titleId}
+        style={[styles.semiBold, { color: theme.colors.primary }]}
+      >
         {label}
       </Text>
       <Text style={[textStyle(theme.text.titleMedium), styles.verseText]}>{verse.text}</Text>

@@ -36,6 +36,7 @@ import {
   type SheetController,
   KinvoDialog as Dialog,
 } from '../../ui';
+import { useSheetTitleId } from '../../ui';
 import { showReportSheetResult, type ReportSheetScope } from '../groups';
 import { Composer, EditCommentSheet, insertEmoji } from './comment_composer';
 import {
@@ -442,8 +443,13 @@ function Header({
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   const only = groups.length === 1 ? groups[0] : undefined;
+  const titleId = useSheetTitleId();
   return (
     <View style={styles.header}>
+      {/* The sheet's name for screen readers; the count line shows only with comments. */}
+      <Text nativeID={titleId} role="heading" style={styles.readerOnly}>
+        {l10n.commentsTooltip}
+      </Text>
       <View
         style={styles.handleStrip}
         {...dragHandle}
@@ -564,6 +570,7 @@ function WritingPausedNotice({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
+  readerOnly: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
   chrome: { borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
   sheet: { width: '100%' },
   header: { paddingHorizontal: 16, paddingBottom: 8 },

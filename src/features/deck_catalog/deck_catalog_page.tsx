@@ -72,7 +72,7 @@ export interface DeckCatalogTexts {
 export interface DeckCatalogAdminAction {
   readonly icon: IconName;
   readonly label: (l10n: AppLocalizations) => string;
-  readonly onPress: () => void;
+  readonly onPress: (l10n: AppLocalizations) => void;
   readonly testID: string;
 }
 
@@ -207,7 +207,7 @@ function DeckCatalogPage<T, D extends CatalogDeck>({ kind }: { kind: DeckCatalog
   const shown = useStillShown();
 
   const openEditor = async (deck: D | null) => {
-    await own.openEditor(deck, showSnack);
+    await own.openEditor(deck, showSnack, l10n);
     await reload();
   };
 
@@ -298,7 +298,7 @@ function DeckCatalogPage<T, D extends CatalogDeck>({ kind }: { kind: DeckCatalog
             <IconButton
               icon={admin.icon}
               accessibilityLabel={admin.label(l10n)}
-              onPress={admin.onPress}
+              onPress={() => admin.onPress(l10n)}
               testID={admin.testID}
             />
           ) : null}

@@ -90,6 +90,7 @@ export interface OwnDeckActions<D> {
   readonly openEditor: (
     deck: D | null,
     showSnack: ((text: string) => void) | null,
+    l10n: AppLocalizations,
   ) => Promise<unknown>;
   readonly openReview: (title: string) => Promise<void>;
   readonly share: (ui: StatusChangeContext, deck: D, id: number) => Promise<unknown>;

@@ -4,8 +4,10 @@ import type { ReactElement } from 'react';
 
 import { openPage } from '../../ui';
 
+/** `label`, the page's title, names it to assistive technology. */
 export function pushEditorPage<T>(
   build: (close: (value?: T) => void) => ReactElement,
+  label: string,
 ): Promise<T | undefined> {
-  return openPage<T>(build);
+  return openPage<T>(build, { label });
 }

@@ -178,9 +178,10 @@ describe("the editor page and Android's back", () => {
     await renderWithCatalogue(<Text>route</Text>, 390, true);
     act(
       () =>
-        void pushEditorPage((close) => (
-          <StoryEditorScreen backend={editor.backend} close={close} />
-        )).then(closed),
+        void pushEditorPage(
+          (close) => <StoryEditorScreen backend={editor.backend} close={close} />,
+          'New journey',
+        ).then(closed),
     );
     await settle();
     return { closed };

@@ -80,7 +80,7 @@ export function OwnDeckList<D extends OwnDeck>({
   const canPublish = useCanPublish(own.canPublish);
   const shown = useStillShown();
   const openEditor = async (deck: D | null) => {
-    await own.openEditor(deck, showSnack);
+    await own.openEditor(deck, showSnack, l10n);
     await reload();
   };
   const ui = { l10n, sheets, showSnack, isShown: shown };

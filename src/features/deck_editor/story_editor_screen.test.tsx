@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { forgetProcessGlobals } from '../../app/process_globals';
 import type { PreferenceStore } from '../../platform/preferences/preference_store';
+import { pushEditorPage } from './editor_page';
 import { editorGlobals, recordingBackend } from './editor_test_kit';
 import { StoryEditorScreen } from './story_editor_screen';
 import { StoryDraftStore, type StoryDraftCard } from './story_drafts';
@@ -132,5 +133,21 @@ describe('saving a deck', () => {
       for (let turn = 0; turn < 10; turn += 1) await Promise.resolve();
     });
     expect(screen.getByTestId('card-tile-0')).toHaveTextContent(/Three/);
+  });
+});
+
+describe('a new deck in the app language', () => {
+  it("the language field shows the app's language, the one the deck is filed under", async () => {
+    const { backend } = recordingBackend({});
+    await renderWithCatalogue(<></>, 390, false, 'sq');
+    await act(async () => {
+      void pushEditorPage(
+        (close) => <StoryEditorScreen backend={backend} close={close} />,
+        'Journey',
+      );
+      for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+    });
+    expect(screen.getByTestId('deck-language')).toHaveTextContent(/Shqip/);
+    expect(screen.getByTestId('deck-language')).not.toHaveTextContent(/English/);
   });
 });

@@ -291,7 +291,8 @@ function EditorBody({ backend, close, outerSnack }: StoryEditorProps) {
     const versionId = await appState().ensureVersionId();
     if (!mounted.current) return undefined;
     return showVerseRefPicker(
-      { show: (build) => pushEditorPage((close) => <>{build(close)}</>), sheets },
+      { show: (build, label) => pushEditorPage((close) => <>{build(close)}</>, label), sheets },
+      l10n,
       versionId,
       initialRefs,
     );

@@ -24,6 +24,7 @@ import {
   KinvoTextInput as TextInput,
   useSnackBar,
 } from '../../ui';
+import { PageAppBar } from '../../ui';
 import { DiscoverSearch } from './discover_search';
 import { openGroupRoute } from './group_hand_over';
 import { showJoinGroupDialog } from './group_join_sheet';
@@ -128,12 +129,12 @@ function DiscoverGroupsPage() {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
-      <Appbar.Header statusBarHeight={0}>
+      <PageAppBar>
         <Appbar.BackAction
           onPress={() => (router.canGoBack() ? router.back() : router.replace('/home'))}
         />
         <Appbar.Content title={l10n.groupsDiscoverTitle} />
-      </Appbar.Header>
+      </PageAppBar>
       <ContentWidth maxWidth={760} fill>
         <View style={styles.search}>
           <TextInput

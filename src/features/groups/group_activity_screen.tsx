@@ -34,6 +34,7 @@ import {
   type IconName,
   useSnackBar,
 } from '../../ui';
+import { PageAppBar } from '../../ui';
 import { ActivityWall, ListMetrics, wallRows, type WallRow } from './activity_wall';
 import { DeckAttachment, TintedPanel, VerseQuote } from './feed/post_attachments';
 import {
@@ -256,12 +257,12 @@ function GroupActivityPage() {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
-      <Appbar.Header statusBarHeight={0}>
+      <PageAppBar>
         <Appbar.BackAction
           onPress={() => (router.canGoBack() ? router.back() : router.replace('/home'))}
         />
         <Appbar.Content title={l10n.groupActivityTitle} />
-      </Appbar.Header>
+      </PageAppBar>
       <View style={styles.fill}>{body}</View>
     </View>
   );
@@ -317,13 +318,16 @@ export function GroupActivityPost({
       isDevotionActivity(activity));
   const groupName = activity.groupName.trim();
   return (
-    <KinvoCard onPress={onOpen}>
+    // The card holds the group chip: its own target is the sentence, beside the chip.
+    <KinvoCard onPress={onOpen} holdsControls>
       <View style={styles.head}>
         <View importantForAccessibility="no-hide-descendants" aria-hidden>
           <GroupActivityAvatar activity={activity} l10n={l10n} size={44} />
         </View>
         <View style={styles.fill}>
-          <GroupActivitySentence activity={activity} l10n={l10n} maxLines={3} />
+          <Pressable onPress={onOpen} accessibilityRole="button" testID="activity-open">
+            <GroupActivitySentence activity={activity} l10n={l10n} maxLines={3} />
+          </Pressable>
           <View style={styles.groupLine}>
             <Text variant="labelMedium" style={{ color: theme.colors.onSurfaceVariant }}>
               {groupActivityTime(activity.occurredAt, l10n)}

@@ -18,7 +18,7 @@ import {
   useSnackBar,
   type IconName,
 } from '../../ui';
-import { ActionMenu } from '../../ui';
+import { PageAppBar, ActionMenu } from '../../ui';
 import { GroupFeedView } from './feed/group_feed_view';
 import { GroupChatFab, GroupChatScreen } from './chat';
 import { Flag } from './flag';
@@ -62,14 +62,18 @@ class OpenedPages {
    */
   open<T>(
     kind: string,
+    label: string,
     build: (close: (value?: T) => void) => ReactNode,
   ): Promise<T | undefined> | null {
     if (this.closers.has(kind)) return null;
     let closer: (() => void) | undefined;
-    const done = openPage<T>((close) => {
-      closer = () => close();
-      return build(close);
-    }).finally(() => this.closers.delete(kind));
+    const done = openPage<T>(
+      (close) => {
+        closer = () => close();
+        return build(close);
+      },
+      { label },
+    ).finally(() => this.closers.delete(kind));
     if (closer !== undefined) this.closers.set(kind, closer);
     return done;
   }
@@ -197,12 +201,12 @@ export function GroupDetailScreen({
   };
 
   const openLibrary = () =>
-    void pages.open('library', (close) => (
+    void pages.open('library', l10n.groupLibraryTitle, (close) => (
       <GroupLibraryScreen controller={controller} onClose={close} />
     ));
 
   const openInfo = async () => {
-    const done = pages.open('info', (close) => (
+    const done = pages.open('info', l10n.groupInfoTitle, (close) => (
       <GroupInfoPage controller={controller} onOpenLibrary={openLibrary} onClose={close} />
     ));
     if (done === null) return;
@@ -211,7 +215,7 @@ export function GroupDetailScreen({
   };
 
   const openSettings = async () => {
-    const done = pages.open<boolean>('settings', (close) => (
+    const done = pages.open<boolean>('settings', l10n.groupSettingsTitle, (close) => (
       <GroupSettingsPage
         controller={controller}
         onChanged={onGroupChanged}
@@ -222,7 +226,7 @@ export function GroupDetailScreen({
   };
 
   const openChat = async () => {
-    const done = pages.open('chat', (close) => (
+    const done = pages.open('chat', l10n.groupChatTitle, (close) => (
       <GroupChatScreen controller={controller} onClose={close} />
     ));
     if (done === null) return;
@@ -231,7 +235,7 @@ export function GroupDetailScreen({
   };
 
   const openHub = async (tab: number | null) => {
-    const done = pages.open('hub', (close) => (
+    const done = pages.open('hub', l10n.groupModTitle, (close) => (
       <ModerationHubScreen controller={controller} initialTab={tab} onClose={close} />
     ));
     if (done === null) return;
@@ -306,7 +310,7 @@ export function GroupDetailScreen({
 
   return (
     <View style={styles.fill}>
-      <Appbar.Header statusBarHeight={0}>
+      <PageAppBar>
         <Appbar.BackAction onPress={onClose} />
         <Pressable
           style={styles.title}
@@ -349,7 +353,7 @@ export function GroupDetailScreen({
           accessibilityLabel={l10n.moreTooltip}
           onPress={() => setMenuOpen(true)}
         />
-      </Appbar.Header>
+      </PageAppBar>
       <ContentWidth maxWidth={760} fill>
         <View key={`group-feed-${controller.id}`} style={styles.feed} testID="group-feed">
           <GroupFeedView

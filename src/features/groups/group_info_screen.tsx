@@ -16,6 +16,7 @@ import {
   ContentWidth,
   KinvoCard,
   KinvoIcon,
+  PageAppBar,
   PersonAvatar,
   SectionHeader,
   useKinvoSheets,
@@ -347,7 +348,7 @@ export function GroupInfoScreen({
 
   return (
     <View style={styles.fill}>
-      <Appbar.Header statusBarHeight={0}>
+      <PageAppBar>
         <Appbar.BackAction
           onPress={() => {
             if (selectionOn) endSelection();
@@ -355,7 +356,7 @@ export function GroupInfoScreen({
           }}
         />
         <Appbar.Content title={l10n.groupInfoTitle} />
-      </Appbar.Header>
+      </PageAppBar>
       <ContentWidth maxWidth={760} fill>
         <FlatList
           data={members ?? []}

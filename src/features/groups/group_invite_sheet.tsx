@@ -19,6 +19,7 @@ import {
   type SheetController,
   KinvoTextInput as TextInput,
 } from '../../ui';
+import { useSheetTitleId } from '../../ui';
 import { JoinCodeBox } from './join_code_box';
 import { useSheetSnack, useShown } from './sheet_parts';
 
@@ -45,6 +46,7 @@ function InviteQr({ link }: { link: string }) {
 
 function GroupInviteSheetView({ group, title }: { group: Group; title?: string }) {
   const l10n = useAppLocalizations();
+  const titleId = useSheetTitleId();
   const theme = useKinvoTheme();
   const [email, setEmail] = useState('');
   const [invalid, setInvalid] = useState(false);
@@ -99,6 +101,7 @@ function GroupInviteSheetView({ group, title }: { group: Group; title?: string }
         <Text
           variant="headlineSmall"
           accessibilityRole="header"
+          nativeID={titleId}
           style={styles.bold}
           testID="invite-title"
         >

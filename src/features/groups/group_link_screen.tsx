@@ -12,7 +12,7 @@ import { useCoversShell } from '../../app/shell_cover';
 import { GroupsRepository } from '../../data/groups_repository';
 import type { Group } from '../../protocol/groups/models/group';
 import { describeFailure } from '../../protocol/remote/remote_call_exception';
-import { ErrorView, openPage, useKinvoTheme, useSnackBar } from '../../ui';
+import { ErrorView, openPage, useKinvoTheme, useSnackBar, PageAppBar } from '../../ui';
 import { PostDetailScreen } from './feed/post_detail_screen';
 import { GroupDetailScreen, type GroupPageOverlay } from './group_detail_screen';
 import { takeHandedGroup } from './group_hand_over';
@@ -92,16 +92,20 @@ function GroupLinkPage({ target, id, openComments, focusPostId, home }: GroupLin
     );
 
   // Over the home screen, as a page of the stack: back closes it and shows home.
-  const present = (build: (close: () => void) => ReactNode) => {
+  const present = (build: (close: () => void) => ReactNode, label: string) => {
     setCovering(true);
-    void openPage<void>((close) => build(() => close())).then(() => {
+    void openPage<void>((close) => build(() => close()), { label }).then(() => {
       if (alive.current) setCovering(false);
     });
   };
 
   const showTarget = (next: Shown) => {
-    if (firstPage) present((close) => render(next, close));
-    else setShown(next);
+    if (firstPage) {
+      present(
+        (close) => render(next, close),
+        next.kind === 'group' ? next.group.name : l10n.navGroups,
+      );
+    } else setShown(next);
   };
 
   // The opener waits for the group page to close.
@@ -123,15 +127,18 @@ function GroupLinkPage({ target, id, openComments, focusPostId, home }: GroupLin
         console.debug(`[groups] group ${id} not loaded: ${describeFailure(error)}`);
         if (!alive.current) return;
         if (firstPage) {
-          present((close) => (
-            <FailedPage
-              onBack={close}
-              onRetry={() => {
-                close();
-                void openRef.current();
-              }}
-            />
-          ));
+          present(
+            (close) => (
+              <FailedPage
+                onBack={close}
+                onRetry={() => {
+                  close();
+                  void openRef.current();
+                }}
+              />
+            ),
+            l10n.navGroups,
+          );
         } else setFailed(true);
         return;
       }
@@ -172,9 +179,9 @@ function GroupLinkPage({ target, id, openComments, focusPostId, home }: GroupLin
     );
   return (
     <View style={styles.fill}>
-      <Appbar.Header statusBarHeight={0}>
+      <PageAppBar>
         <Appbar.BackAction onPress={leave} />
-      </Appbar.Header>
+      </PageAppBar>
       <View style={[styles.fill, styles.centre]} testID="group-link-loading">
         <ActivityIndicator />
       </View>
@@ -190,9 +197,9 @@ function FailedPage({ onBack, onRetry }: { onBack: () => void; onRetry: () => vo
       style={[styles.fill, { backgroundColor: theme.colors.surface }]}
       testID="group-link-error"
     >
-      <Appbar.Header statusBarHeight={0}>
+      <PageAppBar>
         <Appbar.BackAction onPress={onBack} />
-      </Appbar.Header>
+      </PageAppBar>
       <ErrorView message={l10n.errorGeneric} onRetry={onRetry} retryLabel={l10n.retryAction} />
     </View>
   );

@@ -2,12 +2,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, Appbar, Button, List, Portal, Switch, Text } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Button, List, Portal, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { appState } from '../../app/process_globals';
 import { GroupsRepository } from '../../data/groups_repository';
-import { useKinvoTheme, KinvoDialog as Dialog, useSnackBar } from '../../ui';
+import { useKinvoTheme, KinvoDialog as Dialog, KinvoSwitchRow, useSnackBar } from '../../ui';
 import { Flag } from './flag';
 import { NotificationWrites, valueOf, type NotificationValue } from './notification_writes';
 
@@ -124,20 +124,16 @@ function GroupNotificationsSheet({
             )
           ) : (
             <>
-              <List.Item
+              <KinvoSwitchRow
                 title={l10n.groupNotificationsInboxTitle}
                 description={l10n.groupNotificationsInboxSubtitle}
                 descriptionNumberOfLines={3}
-                left={(p) => <List.Icon {...p} icon="notifications-none" />}
-                right={() => (
-                  <Switch
-                    testID="group-notifications-inbox"
-                    value={value.inbox}
-                    onValueChange={(v) => void writes.change(v, v)}
-                  />
-                )}
+                left={<List.Icon icon="notifications-none" style={styles.switchIcon} />}
+                value={value.inbox}
+                onValueChange={(v) => void writes.change(v, v)}
+                testID="group-notifications-inbox"
               />
-              <List.Item
+              <KinvoSwitchRow
                 title={l10n.groupNotificationsPushTitle}
                 description={
                   value.inbox
@@ -145,15 +141,11 @@ function GroupNotificationsSheet({
                     : l10n.groupNotificationsPushNeedsInbox
                 }
                 descriptionNumberOfLines={3}
-                left={(p) => <List.Icon {...p} icon="smartphone" />}
-                right={() => (
-                  <Switch
-                    testID="group-notifications-push"
-                    value={value.push}
-                    disabled={!value.inbox}
-                    onValueChange={(v) => void writes.change(true, v)}
-                  />
-                )}
+                left={<List.Icon icon="smartphone" style={styles.switchIcon} />}
+                value={value.push}
+                disabled={!value.inbox}
+                onValueChange={(v) => void writes.change(true, v)}
+                testID="group-notifications-push"
               />
               {pushOffEverywhere && (
                 <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
@@ -177,4 +169,7 @@ function GroupNotificationsSheet({
   );
 }
 
-const styles = StyleSheet.create({ sheet: { maxWidth: 560, alignSelf: 'center', width: '100%' } });
+const styles = StyleSheet.create({
+  switchIcon: { marginLeft: 16 },
+  sheet: { maxWidth: 560, alignSelf: 'center', width: '100%' },
+});

@@ -95,7 +95,7 @@ async function open(build: (close: () => void) => React.ReactNode) {
   await renderWithCatalogue(<View testID="route" />, 390, true);
   let done = false;
   act(() => {
-    void openPage((close) => build(() => close())).then(() => {
+    void openPage((close) => build(() => close()), { label: 'page' }).then(() => {
       done = true;
     });
   });

@@ -25,6 +25,7 @@ import {
   KinvoTextInput as TextInput,
   useOneTap,
   usePageBackHold,
+  PageAppBar,
 } from '../../ui';
 import { runDeleteGroup, runTransferLeadership, type FlowContext } from './group_flows';
 import { Role } from './group_roles';
@@ -183,7 +184,7 @@ export function GroupSettingsScreen({
 
   return (
     <View style={styles.fill}>
-      <Appbar.Header statusBarHeight={0}>
+      <PageAppBar>
         <Appbar.BackAction onPress={() => void leave()} />
         <Appbar.Content title={l10n.groupSettingsTitle} />
         {isLeader && !closed && (
@@ -195,7 +196,7 @@ export function GroupSettingsScreen({
             {saveLabel}
           </Button>
         )}
-      </Appbar.Header>
+      </PageAppBar>
       <ScrollView keyboardShouldPersistTaps="handled">
         <ContentWidth maxWidth={640} padding={styles.body}>
           {closed ? (

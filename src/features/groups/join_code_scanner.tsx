@@ -6,7 +6,7 @@ import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { BarcodeScanner, type DetectedCode } from '../../platform/barcode_scanner';
-import { openPage, useKinvoTheme } from '../../ui';
+import { openPage, PageAppBar, useKinvoTheme } from '../../ui';
 import { parseJoinCode } from './join_code';
 import { useSheetSnack } from './sheet_parts';
 
@@ -60,10 +60,10 @@ function JoinCodeScanScreen({ onDone }: { onDone: (code: string | null) => void 
   );
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]} testID="qr-scanner">
-      <Appbar.Header statusBarHeight={0}>
+      <PageAppBar>
         <Appbar.BackAction onPress={() => onDone(null)} />
         <Appbar.Content title={l10n.groupScanQrAction} />
-      </Appbar.Header>
+      </PageAppBar>
       <BarcodeScanner onDetect={onDetect} />
       {snack}
     </View>

@@ -17,6 +17,7 @@ import {
   type SheetController,
   useSnackBar,
 } from '../../ui';
+import { useSheetTitleId } from '../../ui';
 import { Flag } from './flag';
 import { showCreateGroupDialog } from './group_create_sheet';
 import {
@@ -143,6 +144,7 @@ export function ShareToGroupsSheet({
   viewing = null,
 }: ShareToGroupsSheetProps) {
   const l10n = useAppLocalizations();
+  const titleId = useSheetTitleId();
   const theme = useKinvoTheme();
   const sheets = useKinvoSheets();
   const [shown] = useState(() => new Flag(true));
@@ -385,7 +387,7 @@ export function ShareToGroupsSheet({
       keyboardShouldPersistTaps="handled"
       testID="share-to-groups-sheet"
     >
-      <Text variant="titleMedium" style={styles.title} role="heading">
+      <Text variant="titleMedium" style={styles.title} role="heading" nativeID={titleId}>
         {title}
       </Text>
       <Text variant="bodyMedium" numberOfLines={1} style={{ color: muted }}>

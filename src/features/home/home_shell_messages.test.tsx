@@ -76,7 +76,7 @@ describe('the app’s messages over the home shell', () => {
     act(() => appSnackBar.show('Saved.'));
     expect(liftOf('Saved.')).toBeGreaterThanOrEqual(barHeight() as number);
 
-    act(() => void openPage(() => <Text>page</Text>));
+    act(() => void openPage(() => <Text>page</Text>, { label: 'page' }));
     act(() => appSnackBar.show('Sent.'));
     expect(liftOf('Sent.')).toBe(0);
   });

@@ -86,7 +86,7 @@ export function MyPrayersModule({ source }: { source?: PrayerListSource }) {
   const openAll = () => router.push('/my-prayers');
   // Changes made on the prayer's page reach the module through the prayers change signal.
   const openPrayer = (prayer: Prayer) =>
-    openPrayerPage((close) => <PrayerDetailScreen prayer={prayer} onClose={close} />);
+    openPrayerPage((close) => <PrayerDetailScreen prayer={prayer} onClose={close} />, prayer.title);
 
   const metrics = prayerRailMetrics(width, scale);
   // Before the first layout the width is unknown; nothing is drawn narrower than nothing.

@@ -386,9 +386,10 @@ function JourneyMetaFields({
     const versionId = await appState().ensureVersionId();
     const picked = await showVerseRefPicker(
       {
-        show: (build) => pushEditorPage((close) => <>{build(close)}</>),
+        show: (build, label) => pushEditorPage((close) => <>{build(close)}</>, label),
         sheets,
       },
+      l10n,
       versionId,
       verseRefs,
     );

@@ -3,6 +3,7 @@ import { DeviceEventEmitter, Text } from 'react-native';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { DataDomain, DataRefresh } from '../../app/data_refresh';
+import { AppLocalizationsEn } from '../../i18n/generated/app_localizations_en';
 import {
   openJourneyReview,
   openPlatformJourneyEditor,
@@ -21,16 +22,17 @@ jest.mock('../../data/journeys_repository', () => {
   };
 });
 
+const en = new AppLocalizationsEn();
 const pressBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
 
 describe("the journey admin pages and Android's back", () => {
   it.each([
     {
       name: "the platform editor's loading page",
-      open: () => openPlatformJourneyEditor(5),
+      open: () => openPlatformJourneyEditor(en, 5),
       shows: 'Edit Kinvo journey',
     },
-    { name: '"Kinvo journeys"', open: () => openPlatformJourneys(), shows: 'Kinvo journeys' },
+    { name: '"Kinvo journeys"', open: () => openPlatformJourneys(en), shows: 'Kinvo journeys' },
     {
       name: 'the review queue',
       open: () => openJourneyReview('Review journeys'),

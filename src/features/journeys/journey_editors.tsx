@@ -1,4 +1,5 @@
 // The pages that host the deck editor for journeys, the admins' list of platform journeys, the
+import type { AppLocalizations } from '../../i18n';
 import { useRouter } from 'expo-router';
 // user's own list and the review queue of journeys.
 import { useEffect, useState } from 'react';
@@ -43,13 +44,15 @@ import { showShareJourneySheet } from './share_journey_sheet';
 
 /** Opens the editor of the user's own journey (a new one without a journey). */
 export function openMyJourneyEditor(
+  l10n: AppLocalizations,
   journey: Journey | null,
   outerSnack: ((text: string) => void) | null = null,
 ): Promise<EditorDeck | undefined> {
   const backend = new JourneyEditorBackend(journey);
-  return pushEditorPage<EditorDeck>((close) => (
-    <StoryEditorScreen backend={backend} close={close} outerSnack={outerSnack} />
-  ));
+  return pushEditorPage<EditorDeck>(
+    (close) => <StoryEditorScreen backend={backend} close={close} outerSnack={outerSnack} />,
+    journey === null ? l10n.newJourneyAction : l10n.editJourneyTitle,
+  );
 }
 
 function PlatformJourneyEditorScreen({
@@ -111,11 +114,13 @@ function PlatformJourneyEditorScreen({
 
 /** The platform journey's editor; a saved deck raises the journeys signal. */
 export async function openPlatformJourneyEditor(
+  l10n: AppLocalizations,
   journeyId: number | null,
 ): Promise<EditorDeck | undefined> {
-  const deck = await pushEditorPage<EditorDeck>((close) => (
-    <PlatformJourneyEditorScreen journeyId={journeyId} close={close} />
-  ));
+  const deck = await pushEditorPage<EditorDeck>(
+    (close) => <PlatformJourneyEditorScreen journeyId={journeyId} close={close} />,
+    journeyId === null ? l10n.platformJourneyNewTitle : l10n.platformJourneyEditTitle,
+  );
   if (deck !== undefined) DataRefresh.instance.bump(DataDomain.journeys);
   return deck;
 }
@@ -127,19 +132,23 @@ export function reviewEntriesOfJourneys(
 }
 
 export async function openJourneyReview(title: string): Promise<void> {
-  await pushEditorPage<void>((close) => (
-    <ReviewQueueScreen
-      close={() => close()}
-      config={{
-        title,
-        load: async () => reviewEntriesOfJourneys(await new JourneysRepository().reviewJourneys()),
-        setStatus: (id, status) => new JourneysRepository().setJourneyStatus(id, status),
-        open: (id) => openJourneyPlayer(id),
-        fallbackIcon: 'explore',
-        domain: DataDomain.journeys,
-      }}
-    />
-  ));
+  await pushEditorPage<void>(
+    (close) => (
+      <ReviewQueueScreen
+        close={() => close()}
+        config={{
+          title,
+          load: async () =>
+            reviewEntriesOfJourneys(await new JourneysRepository().reviewJourneys()),
+          setStatus: (id, status) => new JourneysRepository().setJourneyStatus(id, status),
+          open: (id) => openJourneyPlayer(id),
+          fallbackIcon: 'explore',
+          domain: DataDomain.journeys,
+        }}
+      />
+    ),
+    title,
+  );
 }
 
 function StageProgression({ from, to }: { from: string | null; to: string | null }) {
@@ -187,7 +196,7 @@ export const ownJourneys: OwnDeckActions<Journey> = {
   }),
   canPublish: () => new JourneysRepository().canPublish(),
   openPlayer: (id) => openJourneyPlayer(id),
-  openEditor: (journey, showSnack) => openMyJourneyEditor(journey, showSnack),
+  openEditor: (journey, showSnack, l10n) => openMyJourneyEditor(l10n, journey, showSnack),
   openReview: (title) => openJourneyReview(title),
   share: (ui, journey) => showShareJourneySheet(ui, journey),
   setStatus: (id, status) => new JourneysRepository().setJourneyStatus(id, status),
@@ -214,17 +223,18 @@ const myJourneys: OwnDeckListKind<Journey> = {
       : [],
 };
 
-export function openMyJourneys(): Promise<void> {
-  return pushEditorPage<void>((close) => <MyJourneysScreen close={() => close()} />).then(
-    () => undefined,
-  );
+export function openMyJourneys(l10n: AppLocalizations): Promise<void> {
+  return pushEditorPage<void>(
+    (close) => <MyJourneysScreen close={() => close()} />,
+    l10n.myJourneysSection,
+  ).then(() => undefined);
 }
 
 function PlatformJourneyTile({ journey }: { journey: Journey }) {
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   const id = journey.id!;
-  const edit = () => void openPlatformJourneyEditor(id);
+  const edit = () => void openPlatformJourneyEditor(l10n, id);
   const description = journey.description?.trim() ?? '';
   return (
     <View testID={`platform-journey-${id}`}>
@@ -277,7 +287,7 @@ export function PlatformJourneysScreen({ close }: { close: () => void }) {
       close={close}
       keepListWhileLoading
       newLabel={l10n.newJourneyAction}
-      onNew={() => void openPlatformJourneyEditor(null)}
+      onNew={() => void openPlatformJourneyEditor(l10n, null)}
       empty={{
         icon: 'explore',
         title: l10n.platformJourneysTitle,
@@ -299,10 +309,11 @@ export function PlatformJourneysScreen({ close }: { close: () => void }) {
   );
 }
 
-export function openPlatformJourneys(): Promise<void> {
-  return pushEditorPage<void>((close) => <PlatformJourneysScreen close={() => close()} />).then(
-    () => undefined,
-  );
+export function openPlatformJourneys(l10n: AppLocalizations): Promise<void> {
+  return pushEditorPage<void>(
+    (close) => <PlatformJourneysScreen close={() => close()} />,
+    l10n.platformJourneysTitle,
+  ).then(() => undefined);
 }
 
 const styles = StyleSheet.create({

@@ -67,10 +67,10 @@ export class JourneysStoryBackend extends RepositoryStoryBackend<JourneysReposit
   }
 
   /** Opens the platform editor; true when it saved, so the player loads the deck again. */
-  override async edit(deck: StoryDeck): Promise<boolean> {
+  override async edit(deck: StoryDeck, l10n: AppLocalizations): Promise<boolean> {
     // Loaded on demand: the editors open the player too.
     const { openPlatformJourneyEditor } = await loadDeferred().then((m) => m.journeyEditors);
-    return (await openPlatformJourneyEditor(deck.id)) !== undefined;
+    return (await openPlatformJourneyEditor(l10n, deck.id)) !== undefined;
   }
 }
 

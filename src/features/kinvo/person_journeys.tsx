@@ -1,6 +1,6 @@
 // The person page's two journey sections: journeys suggested for the person's stage, and the
 // journeys assigned to them with their progress. Both draw on one combined load.
-import { PixelRatio, ScrollView, StyleSheet, View } from 'react-native';
+import { PixelRatio, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
 import type { JourneysRepository } from '../../data/journeys_repository';
@@ -155,14 +155,19 @@ export function SuggestedJourneys({
       <View style={styles.gap8} />
       {shown.map((journey) => (
         <View key={journey.id} style={styles.below8}>
-          <KinvoCard
-            padding={16}
-            onPress={() => onOpen(journey)}
-            accessibilityLabel={journey.title}
-          >
+          <KinvoCard padding={16} onPress={() => onOpen(journey)} holdsControls>
             <View style={styles.topRow}>
-              <JourneyCover url={journey.coverUrl} width={56} height={84} radius={12} />
-              <JourneyText journey={journey} />
+              {/* The card's own target, beside its Share and Assign buttons. */}
+              <Pressable
+                onPress={() => onOpen(journey)}
+                accessibilityRole="button"
+                accessibilityLabel={journey.title}
+                style={[styles.topRow, styles.openArea]}
+                testID="suggested-journey-open"
+              >
+                <JourneyCover url={journey.coverUrl} width={56} height={84} radius={12} />
+                <JourneyText journey={journey} />
+              </Pressable>
               <View style={styles.iconColumn}>
                 <IconButton
                   icon="ios-share"
@@ -403,6 +408,7 @@ function AssignJourneySheet({
 const styles = StyleSheet.create({
   routeBox: { alignItems: 'center', justifyContent: 'center' },
   topRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  openArea: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   text: { flex: 1 },
   bold: { fontWeight: '700' },

@@ -1,7 +1,7 @@
 // The two consent boxes (terms with their links, and the processing of data that may reveal
 // religious belief) and the hint that asks for both.
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
@@ -79,6 +79,9 @@ export function LegalConsentBlock({
                 style={link}
                 accessibilityRole="link"
                 onPress={() => open(run.kind === 'terms' ? termsPageAddress : privacyPageAddress)}
+                {...openedByEnter(() =>
+                  open(run.kind === 'terms' ? termsPageAddress : privacyPageAddress),
+                )}
               >
                 {run.text}
               </Text>
@@ -99,6 +102,25 @@ export function LegalConsentBlock({
       </ConsentRow>
     </View>
   );
+}
+
+// A browser focuses a link drawn as text but lets Enter do nothing on it: the link answers Enter
+// itself, and keeps it from the row, which would tick the box.
+function openedByEnter(open: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    focusable: true,
+    onKeyDown: (e: {
+      nativeEvent: { key: string };
+      preventDefault(): void;
+      stopPropagation(): void;
+    }) => {
+      if (e.nativeEvent.key !== 'Enter') return;
+      e.preventDefault();
+      e.stopPropagation();
+      open();
+    },
+  };
 }
 
 function ConsentRow({

@@ -10,7 +10,7 @@ import { appState } from '../../app/process_globals';
 import { useListenable } from '../../app/use_listenable';
 import { inboxUnread, InboxRepository } from '../../data/inbox_repository';
 import { appLifecycle } from '../../platform/lifecycle';
-import { KinvoIcon, useKinvoTheme } from '../../ui';
+import { hiddenFromAccessibility, KinvoIcon, useKinvoTheme } from '../../ui';
 
 export const inboxRoute = '/notifications';
 
@@ -71,7 +71,8 @@ export function InboxBell() {
         testID="inbox-bell"
       />
       {badge !== null ? (
-        <Badge style={styles.badge} testID="inbox-badge" accessibilityElementsHidden>
+        // The bell's label says the count; the digit is not read a second time.
+        <Badge style={styles.badge} testID="inbox-badge" {...hiddenFromAccessibility(true)}>
           {badge}
         </Badge>
       ) : null}

@@ -238,65 +238,76 @@ export function InboxTile({ item, onPress }: { item: InboxItem; onPress?: () => 
   const body = item.body.trim();
   const accent = announcement ? theme.colors.tertiary : theme.colors.primary;
   const iconColor = item.unread ? accent : theme.colors.onSurfaceVariant;
+  const tileStyle = [
+    styles.tile,
+    { backgroundColor: item.unread ? withOpacity(theme.colors.primary, 0.08) : 'transparent' },
+  ];
+  const content = (
+    <View style={styles.tileRow}>
+      <View
+        style={[styles.iconCircle, { backgroundColor: withOpacity(iconColor, 0.14) }]}
+        importantForAccessibility="no-hide-descendants"
+        accessibilityElementsHidden
+      >
+        <KinvoIcon name={inboxIconFor(item)} size={22} color={iconColor} />
+      </View>
+      <View style={styles.tileText}>
+        {announcement ? (
+          <Text variant="labelSmall" style={{ color: accent }}>
+            {l10n.inboxAnnouncementLabel}
+          </Text>
+        ) : null}
+        <Text
+          variant="bodyLarge"
+          numberOfLines={2}
+          style={{ fontWeight: item.unread ? '700' : '500' }}
+        >
+          {item.title}
+        </Text>
+        {body !== '' ? (
+          <Text
+            variant="bodyMedium"
+            numberOfLines={3}
+            style={{ color: theme.colors.onSurfaceVariant }}
+          >
+            {body}
+          </Text>
+        ) : null}
+      </View>
+      <View style={styles.tileEnd}>
+        <Text
+          variant="labelSmall"
+          style={{ color: item.unread ? theme.colors.primary : theme.colors.onSurfaceVariant }}
+        >
+          {groupActivityTime(item.createdAt, l10n)}
+        </Text>
+        {item.unread ? (
+          <View
+            style={[styles.dot, { backgroundColor: theme.colors.primary }]}
+            accessible
+            accessibilityLabel={l10n.inboxUnreadLabel}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+  // A tile that opens nothing is plain text, not a disabled button.
+  if (onPress === undefined) {
+    return (
+      <View style={tileStyle} testID="inbox-tile">
+        {content}
+      </View>
+    );
+  }
   return (
     <TouchableRipple
       onPress={onPress}
-      disabled={onPress === undefined}
       borderless
-      style={[
-        styles.tile,
-        { backgroundColor: item.unread ? withOpacity(theme.colors.primary, 0.08) : 'transparent' },
-      ]}
-      accessibilityRole={onPress === undefined ? undefined : 'button'}
+      style={tileStyle}
+      accessibilityRole="button"
       testID="inbox-tile"
     >
-      <View style={styles.tileRow}>
-        <View
-          style={[styles.iconCircle, { backgroundColor: withOpacity(iconColor, 0.14) }]}
-          importantForAccessibility="no-hide-descendants"
-          accessibilityElementsHidden
-        >
-          <KinvoIcon name={inboxIconFor(item)} size={22} color={iconColor} />
-        </View>
-        <View style={styles.tileText}>
-          {announcement ? (
-            <Text variant="labelSmall" style={{ color: accent }}>
-              {l10n.inboxAnnouncementLabel}
-            </Text>
-          ) : null}
-          <Text
-            variant="bodyLarge"
-            numberOfLines={2}
-            style={{ fontWeight: item.unread ? '700' : '500' }}
-          >
-            {item.title}
-          </Text>
-          {body !== '' ? (
-            <Text
-              variant="bodyMedium"
-              numberOfLines={3}
-              style={{ color: theme.colors.onSurfaceVariant }}
-            >
-              {body}
-            </Text>
-          ) : null}
-        </View>
-        <View style={styles.tileEnd}>
-          <Text
-            variant="labelSmall"
-            style={{ color: item.unread ? theme.colors.primary : theme.colors.onSurfaceVariant }}
-          >
-            {groupActivityTime(item.createdAt, l10n)}
-          </Text>
-          {item.unread ? (
-            <View
-              style={[styles.dot, { backgroundColor: theme.colors.primary }]}
-              accessible
-              accessibilityLabel={l10n.inboxUnreadLabel}
-            />
-          ) : null}
-        </View>
-      </View>
+      {content}
     </TouchableRipple>
   );
 }

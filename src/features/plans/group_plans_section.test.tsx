@@ -14,6 +14,7 @@ import { ReadingPlan } from '../../protocol/plans/models/reading_plan';
 import { ReadingPlanProgress } from '../../protocol/plans/models/reading_plan_progress';
 import { RemoteCallForbidden } from '../../protocol/remote/remote_call_exception';
 import type { SheetController } from '../../ui';
+import { controlsInControls } from '../../ui/testing/nested_controls';
 import { GroupReadingPlansSection, startPlanInGroup } from './group_plans_section';
 import type { PlanFlowContext } from './plan_flow';
 
@@ -240,5 +241,14 @@ describe("the group's reading plans section", () => {
     expect(mockPush).toHaveBeenCalledWith('/plan/1');
     await press(screen.getByText('Join'));
     expect(join).toHaveBeenCalledWith(92);
+  });
+
+  it('a run to join is no button around its Join: each is reached once', async () => {
+    jest.spyOn(GroupPlansRepository.prototype, 'listGroupPlans').mockResolvedValue([run(2)]);
+    await renderWithCatalogue(<GroupReadingPlansSection group={group} canPublish />, 390, true);
+    unfold();
+    expect(controlsInControls(screen.UNSAFE_root)).toEqual([]);
+    await press(screen.getByTestId('group-plan-run-open'));
+    expect(mockPush).toHaveBeenCalledWith('/plan/2');
   });
 });

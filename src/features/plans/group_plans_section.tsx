@@ -1,7 +1,7 @@
 // A group's side of reading plans: the folding "Reading plans" section of its library, and the
 // flow that starts a plan in a group (or joins the group's run when it already reads that plan).
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import { DataDomain, DataRefresh } from '../../app/data_refresh';
@@ -134,31 +134,39 @@ function GroupRunCard({
   const muted = { color: theme.colors.onSurfaceVariant };
   return (
     <View testID={`group-plan-run-${run.groupPlan.id ?? ''}`}>
-      <KinvoCard onPress={onOpen} padding={12}>
+      <KinvoCard onPress={onOpen} padding={12} holdsControls>
         <View style={styles.row}>
-          <PlanCover
-            width={88}
-            coverUrl={run.plan.coverUrl}
-            seed={run.plan.id ?? 0}
-            radius={8}
-            iconSize={20}
-          />
-          <View style={[styles.grow, styles.column]}>
-            <Text variant="titleSmall" numberOfLines={2} style={styles.bold}>
-              {run.plan.title}
-            </Text>
-            <Text variant="bodySmall" style={muted}>
-              {groupRunMetaLine(l10n, run)}
-            </Text>
-            <View style={styles.row}>
-              <AvatarStack participants={sortedParticipants(run)} max={4} radius={12} />
-              {me !== undefined && (
-                <Text variant="bodySmall" style={muted}>
-                  {l10n.planGroupDaysDone(me.completedDays.length, run.plan.lengthDays)}
-                </Text>
-              )}
+          {/* The card's own target, beside its Join button. */}
+          <Pressable
+            onPress={onOpen}
+            accessibilityRole="button"
+            style={[styles.row, styles.grow]}
+            testID="group-plan-run-open"
+          >
+            <PlanCover
+              width={88}
+              coverUrl={run.plan.coverUrl}
+              seed={run.plan.id ?? 0}
+              radius={8}
+              iconSize={20}
+            />
+            <View style={[styles.grow, styles.column]}>
+              <Text variant="titleSmall" numberOfLines={2} style={styles.bold}>
+                {run.plan.title}
+              </Text>
+              <Text variant="bodySmall" style={muted}>
+                {groupRunMetaLine(l10n, run)}
+              </Text>
+              <View style={styles.row}>
+                <AvatarStack participants={sortedParticipants(run)} max={4} radius={12} />
+                {me !== undefined && (
+                  <Text variant="bodySmall" style={muted}>
+                    {l10n.planGroupDaysDone(me.completedDays.length, run.plan.lengthDays)}
+                  </Text>
+                )}
+              </View>
             </View>
-          </View>
+          </Pressable>
           {run.joined ? (
             <View accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
               <KinvoIcon name="chevron-right" size={24} color={theme.colors.onSurfaceVariant} />

@@ -1,10 +1,11 @@
 // One day of the week strip: weekday, the day's status mark, and today's dot.
 import { useEffect, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useAppLocalizations } from '../../app/localizer';
+import { useToolkitTexts } from '../../app/toolkit_texts';
 import type { AppLocalizations } from '../../i18n';
 import { KinvoIcon, SuccessColors, useKinvoTheme, useReduceMotion, withOpacity } from '../../ui';
 import { easeOutCubic } from '../../ui/motion';
@@ -40,6 +41,7 @@ export function PlanDayCell({
   onSelectDay: (day: number) => void;
 }) {
   const l10n = useAppLocalizations();
+  const toolkit = useToolkitTexts();
   const { colors } = useKinvoTheme();
   const reduce = useReduceMotion();
   const n = run.dayNumberOn(date);
@@ -108,12 +110,15 @@ export function PlanDayCell({
     planDateLabel(l10n, date, run.today),
     planDayStatusWord(l10n, run.status(n)),
   );
+  // A browser's screen reader reads no selected state on a button: the chosen day says it.
+  const name =
+    selected && Platform.OS === 'web' ? `${label}, ${toolkit.basic.selectedLabel}` : label;
   return (
     <Pressable
       style={styles.slot}
       accessibilityRole="button"
       accessibilityState={{ selected }}
-      accessibilityLabel={label}
+      accessibilityLabel={name}
       onPress={() => onSelectDay(n)}
     >
       {content}

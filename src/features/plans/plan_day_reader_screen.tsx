@@ -7,6 +7,7 @@ import { ActivityIndicator, Appbar, Button, IconButton, Text } from 'react-nativ
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../app/localizer';
+import type { AppLocalizations } from '../../i18n';
 import { appState } from '../../app/process_globals';
 import { FullscreenReadingSurface } from '../../app/upload_indicator';
 import { useListenable } from '../../app/use_listenable';
@@ -28,6 +29,7 @@ import {
   useOneTap,
   useSnackBar,
   useUiTexts,
+  PageAppBar,
 } from '../../ui';
 import { PlanCover } from './plan_cover';
 import { planItemLabel, planReadingLabel } from './plan_dates';
@@ -103,9 +105,9 @@ export function PlanDayReaderScreen({ controller, day, index, close }: PlanDayRe
   if (run === null || planDay === null) {
     return (
       <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
-        <Appbar.Header>
+        <PageAppBar>
           <Appbar.BackAction onPress={() => close(false)} />
-        </Appbar.Header>
+        </PageAppBar>
         <EmptyView
           icon="menu-book"
           title={l10n.planNotFoundTitle}
@@ -168,7 +170,7 @@ export function PlanDayReaderScreen({ controller, day, index, close }: PlanDayRe
         style={[styles.fill, { backgroundColor: theme.colors.surface }]}
         testID="plan-day-reader"
       >
-        <Appbar.Header statusBarHeight={0}>
+        <PageAppBar>
           <Appbar.BackAction onPress={() => close(false)} />
           <View style={styles.titleBox}>
             <Text variant="titleMedium" style={styles.bold}>
@@ -192,7 +194,7 @@ export function PlanDayReaderScreen({ controller, day, index, close }: PlanDayRe
               {l10n.planReaderProgress(at + 1, count)}
             </Text>
           )}
-        </Appbar.Header>
+        </PageAppBar>
         {count > 1 && <ItemProgress keys={keys} checked={checked} current={at} />}
         <View
           style={styles.fill}
@@ -259,11 +261,15 @@ PlanDayReaderScreen.open = (
   controller: PlanProgressController,
   day: number,
   index: number,
+  l10n: AppLocalizations,
 ): Promise<boolean> =>
   // Back, Escape and the browser's back close it without a value: not completed.
-  openPage<boolean>((close) => (
-    <PlanDayReaderScreen controller={controller} day={day} index={index} close={close} />
-  )).then((completed) => completed === true);
+  openPage<boolean>(
+    (close) => (
+      <PlanDayReaderScreen controller={controller} day={day} index={index} close={close} />
+    ),
+    { label: l10n.dayNumberLabel(day) },
+  ).then((completed) => completed === true);
 
 function ReaderBar({
   canGoBack,

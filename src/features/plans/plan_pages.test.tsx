@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter } from 'react-native';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
+import { AppLocalizationsEn } from '../../i18n/generated/app_localizations_en';
 import type { AppState } from '../../app/app_state';
 import { assignAppState, forgetProcessGlobals } from '../../app/process_globals';
 import { Notifier } from '../../core/listenable';
@@ -11,6 +12,8 @@ import type { PlanFlowContext } from './plan_flow';
 import { PlanPreview } from './plan_preview';
 import { PlanProgressController, type PlanProgressSource } from './plan_progress_controller';
 import { testDay, testDays, testPlanId, testProgress, testState } from './plan_test_kit';
+
+const en = new AppLocalizationsEn();
 
 const now = new Date(2026, 2, 4, 10);
 
@@ -190,7 +193,7 @@ describe('the day reader opened over the plan', () => {
     );
     await renderWithCatalogue(<></>);
     const answer = jest.fn();
-    act(() => void PlanDayReaderScreen.open(controller, 1, index).then(answer));
+    act(() => void PlanDayReaderScreen.open(controller, 1, index, en).then(answer));
     expect(screen.getByText(`${index + 1} of 2`)).toBeTruthy();
     return answer;
   }
@@ -232,5 +235,18 @@ describe('the day reader opened over the plan', () => {
     await settle();
     expect(screen.queryByText(/of 2$/)).toBeNull();
     expect(answer).toHaveBeenCalledWith(false);
+  });
+});
+
+describe('the day reader in the app language', () => {
+  it('names its readings in the language of the plan page', async () => {
+    const day = testDay(1, 'PSA.23');
+    const { controller } = controllerOf(
+      testState([day], [], testProgress({ startDate: '2026-03-04' })),
+    );
+    await renderWithCatalogue(<></>, 390, false, 'sq');
+    act(() => void PlanDayReaderScreen.open(controller, 1, 0, en));
+    expect(screen.getAllByText('Psalmet 23').length).toBeGreaterThan(0);
+    expect(screen.queryByText('Psalms 23')).toBeNull();
   });
 });

@@ -8,8 +8,8 @@ import { GroupPlansRepository } from '../../data/group_plans_repository';
 import { Group } from '../../protocol/groups/models/group';
 import type { GroupPlanSummary } from '../../protocol/plans/models/group_plan_summary';
 import { ReadingPlan } from '../../protocol/plans/models/reading_plan';
-import type { SheetController } from '../../ui';
-import { showPlanGroupStartSheet } from './plan_start_sheets';
+import { useKinvoSheets, type SheetController } from '../../ui';
+import { showPlanGroupStartSheet, showPlanStartDateSheet } from './plan_start_sheets';
 import { testPlanId } from './plan_test_kit';
 
 const me = 'me-key';
@@ -166,5 +166,25 @@ describe('the group start sheet', () => {
     await expect(result).resolves.toBeUndefined();
     await act(async () => answer.reject(new Error('late')));
     expect(snack).not.toHaveBeenCalled();
+  });
+});
+
+describe('the start-date sheet in the app language', () => {
+  it.each([
+    { savedLocale: 'sq', locale: 'sq' },
+    { savedLocale: 'en', locale: 'en' },
+  ])('opened on the sheet host in $savedLocale, its calendar is in $locale', async (c) => {
+    let sheets: SheetController | undefined;
+    function Grab() {
+      sheets = useKinvoSheets();
+      return null;
+    }
+    await renderWithCatalogue(<Grab />, 390, false, c.savedLocale);
+    act(() => void showPlanStartDateSheet({ sheets: sheets! }, 'Start'));
+    const calendars = screen.UNSAFE_root.findAll(
+      (node) => node.props.mode === 'single' && 'validRange' in node.props,
+      { deep: false },
+    );
+    expect(calendars.map((node) => node.props.locale as string)).toEqual([c.locale]);
   });
 });

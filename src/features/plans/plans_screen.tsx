@@ -3,7 +3,14 @@
 // refreshes from the server and reloads whenever plans or groups change anywhere in the app.
 import { useRouter } from 'expo-router';
 import { Fragment, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { Appbar, Button, Text, TouchableRipple } from 'react-native-paper';
 
 import { DataDomain, DataRefresh } from '../../app/data_refresh';
@@ -411,8 +418,14 @@ function GroupRunTile({
   const muted = theme.colors.onSurfaceVariant;
   return (
     <View testID={`plans-run-${run.groupPlan.id ?? ''}`} style={styles.fillCell}>
-      <KinvoCard onPress={onPress} padding={12} style={styles.fillCell}>
-        <View style={styles.row}>
+      <KinvoCard onPress={onPress} padding={12} style={styles.fillCell} holdsControls>
+        {/* The card's own target, beside its Join button. */}
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          style={styles.row}
+          testID="plans-run-open"
+        >
           <PlanCover
             width={88}
             coverUrl={run.plan.coverUrl}
@@ -431,7 +444,7 @@ function GroupRunTile({
               </Text>
             </View>
           </View>
-        </View>
+        </Pressable>
         <View style={[styles.row, { marginTop: 12 }]}>
           <View style={styles.grow}>
             <AvatarStack participants={sortedParticipants(run)} max={5} radius={14} />

@@ -9,6 +9,8 @@ import { GroupPlansRepository } from '../../data/group_plans_repository';
 import { PlansRepository } from '../../data/plans_repository';
 import { ReadingPlan } from '../../protocol/plans/models/reading_plan';
 import { ReadingPlanProgress } from '../../protocol/plans/models/reading_plan_progress';
+import type { GroupPlanSummary } from '../../protocol/plans/models/group_plan_summary';
+import { controlsInControls } from '../../ui/testing/nested_controls';
 import { PlanCatalog, PlansScreen } from './plans_screen';
 
 const mockPush = jest.fn();
@@ -127,5 +129,35 @@ describe('the plans screen', () => {
     });
     expect(list).toHaveBeenCalledTimes(2);
     expect(screen.getByText('My plans')).toBeTruthy();
+  });
+});
+
+describe("a group's run in the catalogue", () => {
+  it.each([
+    { joined: false, joins: 1 },
+    { joined: true, joins: 0 },
+  ])('joined $joined: no button holds another, and the card opens the run', async (c) => {
+    const run = {
+      groupPlan: { id: 91, groupId: 5, planId: 1, startDate: '2026-03-01' },
+      plan: plan(1),
+      groupName: 'Morning group',
+      participants: [],
+      joined: c.joined,
+      canEnd: false,
+    } as unknown as GroupPlanSummary;
+    const onOpen = jest.fn();
+    const onJoin = jest.fn();
+    await renderWithCatalogue(
+      <PlanCatalog
+        sections={{ inProgress: [], discover: [], completed: [] }}
+        groupRuns={[run]}
+        onOpen={onOpen}
+        onJoin={onJoin}
+      />,
+    );
+    expect(controlsInControls(screen.UNSAFE_root)).toEqual([]);
+    fireEvent.press(screen.getByTestId('plans-run-open'));
+    expect(onOpen).toHaveBeenCalledTimes(1);
+    expect(screen.queryAllByText('Join')).toHaveLength(c.joins);
   });
 });

@@ -229,7 +229,7 @@ function ReadingPlanPage({ planId }: { planId: number }) {
     );
   };
   const openReader = (day: number, index: number) => {
-    PlanDayReaderScreen.open(controller, day, index).then(
+    PlanDayReaderScreen.open(controller, day, index, l10n).then(
       (completed) => completed && shown.current && celebrate(day),
       () => undefined,
     );

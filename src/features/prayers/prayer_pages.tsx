@@ -4,7 +4,10 @@ import type { ReactNode } from 'react';
 
 import { openPage } from '../../ui';
 
-/** Shows a page; resolves when it is closed. */
-export function openPrayerPage(render: (close: () => void) => ReactNode): Promise<void> {
-  return openPage<void>((close) => render(() => close())).then(() => undefined);
+/** Shows a page, named by its title; resolves when it is closed. */
+export function openPrayerPage(
+  render: (close: () => void) => ReactNode,
+  label: string,
+): Promise<void> {
+  return openPage<void>((close) => render(() => close()), { label }).then(() => undefined);
 }

@@ -85,7 +85,10 @@ function usePrayerList() {
   }, [reload]);
   const openPrayer = useCallback(
     async (prayer: Prayer) => {
-      await openPrayerPage((close) => <PrayerDetailScreen prayer={prayer} onClose={close} />);
+      await openPrayerPage(
+        (close) => <PrayerDetailScreen prayer={prayer} onClose={close} />,
+        prayer.title,
+      );
       if (shown.current) reload();
     },
     [reload],
@@ -179,7 +182,12 @@ function PrayersPage() {
         <Appbar.Action
           icon="inventory-2"
           accessibilityLabel={l10n.archivedPrayersTitle}
-          onPress={() => void openPrayerPage((close) => <ArchivedPrayersScreen onClose={close} />)}
+          onPress={() =>
+            void openPrayerPage(
+              (close) => <ArchivedPrayersScreen onClose={close} />,
+              l10n.archivedPrayersTitle,
+            )
+          }
         />
       </BackBar>
       <View style={styles.fill}>{body}</View>

@@ -10,6 +10,7 @@ import {
   type RepositoryTest,
 } from '../../data/repository_test_kit';
 import { LegalStatus } from '../../protocol/legal/models/legal_status';
+import { controlsInControls } from '../../ui/testing/nested_controls';
 import { PrivacyScreen } from './privacy_screen';
 
 jest.mock('expo-router', () => ({
@@ -42,6 +43,12 @@ const analyticsSwitch = () => screen.getByLabelText('Help improve Kinvo');
 const switchValue = () => (analyticsSwitch().props as { on: boolean }).on;
 
 describe('the usage statistics switch', () => {
+  it('is one control inside no button, named by its title and saying off', async () => {
+    await renderPage({ analytics_opt_out: 'true' });
+    expect(controlsInControls(screen.UNSAFE_root)).toEqual([]);
+    expect(switchValue()).toBe(false);
+  });
+
   it('is on by default; off drops the unsent events and is stored, on again is stored too', async () => {
     await renderPage();
     expect(switchValue()).toBe(true);

@@ -2,7 +2,7 @@
 // data, account deletion, the legal pages, the contact for personal data and the agreement date.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Divider, Switch, Text } from 'react-native-paper';
+import { ActivityIndicator, Divider, List, Text } from 'react-native-paper';
 
 import { Analytics } from '../../app/analytics';
 import { useAppLocalizations } from '../../app/localizer';
@@ -12,7 +12,7 @@ import { supportEmailAddress } from '../../app/startup_env_settings';
 import { useListenable } from '../../app/use_listenable';
 import { LegalRepository } from '../../data/legal_repository';
 import { externalLauncher } from '../../platform/external_launcher';
-import { KinvoIcon, useKinvoTheme, useSnackBar } from '../../ui';
+import { KinvoIcon, KinvoSwitchRow, useKinvoTheme, useSnackBar } from '../../ui';
 import { openLegalDocument, privacyPageAddress, termsPageAddress } from '../legal';
 import { SettingsPage, SettingsRow, SettingsSectionHeader, useAccountDeletion } from '../profile';
 import { exportFileName } from './data_export';
@@ -84,18 +84,14 @@ function PrivacyBody() {
   return (
     <View style={styles.bottom}>
       <SettingsSectionHeader title={l10n.privacySectionAnalytics} />
-      <SettingsRow
-        icon="insights"
+      {/* One control: the switch, named by the title, says on or off. */}
+      <KinvoSwitchRow
         title={l10n.analyticsToggleTitle}
-        subtitle={l10n.analyticsToggleSubtitle}
-        onPress={() => void Analytics.instance.setEnabled(!state.analyticsEnabled)}
-        end={
-          <Switch
-            value={state.analyticsEnabled}
-            onValueChange={(on) => void Analytics.instance.setEnabled(on)}
-            accessibilityLabel={l10n.analyticsToggleTitle}
-          />
-        }
+        description={l10n.analyticsToggleSubtitle}
+        left={<List.Icon icon="insights" style={styles.switchIcon} />}
+        value={state.analyticsEnabled}
+        onValueChange={(on) => void Analytics.instance.setEnabled(on)}
+        testID="analytics-switch-row"
       />
       <Text variant="bodyMedium" style={[styles.paragraph, styles.first, muted]}>
         {l10n.analyticsExplanation}
@@ -157,6 +153,7 @@ function PrivacyBody() {
 }
 
 const styles = StyleSheet.create({
+  switchIcon: { marginLeft: 16 },
   bottom: { paddingBottom: 8 },
   paragraph: { paddingHorizontal: 16, marginBottom: 8 },
   first: { marginTop: 8 },

@@ -230,7 +230,7 @@ export abstract class StoryBackend {
   }
 
   /** True when something was saved and the player should load the deck again. */
-  edit(_deck: StoryDeck): Promise<boolean> {
+  edit(_deck: StoryDeck, _l10n: AppLocalizations): Promise<boolean> {
     return Promise.resolve(false);
   }
 }

@@ -26,6 +26,7 @@ import {
   TapZones,
   useKinvoSheets,
   usePageBackHold,
+  usePageLabel,
 } from '../../ui';
 import type { DeckCard, StoryBackend, StoryDeck, StoryNext, StoryPrelude } from './deck';
 import { StoryInteractions } from './player/card_interactions';
@@ -232,6 +233,7 @@ function PlayerBody({
   }, []);
 
   const deck = load.state === 'done' ? load.deck : null;
+  usePageLabel(deck?.title ?? l10n.loadingLabel);
   const cards = deck?.cards ?? [];
   const count = pageCount(p, cards.length);
 
@@ -375,7 +377,7 @@ function PlayerBody({
 
   const edit = async () => {
     if (deck === null) return;
-    const saved = await backend.edit(deck).catch(() => false);
+    const saved = await backend.edit(deck, l10n).catch(() => false);
     if (saved && mounted.current) reload();
   };
 

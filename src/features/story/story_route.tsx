@@ -2,7 +2,7 @@
 // dimmed dialog), fading in over 250 ms above whatever is on screen and out when it closes.
 import type { ReactElement } from 'react';
 
-import { openPage } from '../../ui/pages/page_stack';
+import { pageStack } from '../../ui/pages/page_stack';
 
 export const storyFadeMs = 250;
 
@@ -16,11 +16,14 @@ export const storyLayer = {
     replace: boolean,
     dialog = false,
   ): Promise<void> {
-    return openPage<void>((close) => build(() => close()), {
-      backdrop: dialog ? 'scrim' : 'black',
-      fadeMs: storyFadeMs,
-      replaceTop: replace,
-      overlay: dialog,
-    }).then(() => undefined);
+    // No title is known when the player opens: it names its page once its deck is in.
+    return pageStack
+      .push<void>((close) => build(() => close()), {
+        backdrop: dialog ? 'scrim' : 'black',
+        fadeMs: storyFadeMs,
+        replaceTop: replace,
+        overlay: dialog,
+      })
+      .then(() => undefined);
   },
 };

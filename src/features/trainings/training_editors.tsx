@@ -1,4 +1,5 @@
 // The editor host, the user's own list and the review queue of trainings.
+import type { AppLocalizations } from '../../i18n';
 import { useRouter } from 'expo-router';
 
 import { DataDomain } from '../../app/data_refresh';
@@ -20,30 +21,35 @@ import { TrainingEditorBackend } from './training_editor_backend';
 import { openTrainingPlayer } from './training_player';
 
 export function openMyTrainingEditor(
+  l10n: AppLocalizations,
   training: Training | null,
   outerSnack: ((text: string) => void) | null = null,
 ): Promise<EditorDeck | undefined> {
   const backend = new TrainingEditorBackend(training);
-  return pushEditorPage<EditorDeck>((close) => (
-    <StoryEditorScreen backend={backend} close={close} outerSnack={outerSnack} />
-  ));
+  return pushEditorPage<EditorDeck>(
+    (close) => <StoryEditorScreen backend={backend} close={close} outerSnack={outerSnack} />,
+    training === null ? l10n.newTrainingAction : l10n.editTrainingTitle,
+  );
 }
 
 export async function openTrainingReview(title: string): Promise<void> {
-  await pushEditorPage<void>((close) => (
-    <ReviewQueueScreen
-      close={() => close()}
-      config={{
-        title,
-        load: async () =>
-          reviewEntriesOf(await new TrainingsRepository().reviewTrainings(), (i) => i.training),
-        setStatus: (id, status) => new TrainingsRepository().setTrainingStatus(id, status),
-        open: (id) => openTrainingPlayer(id),
-        fallbackIcon: 'school',
-        domain: DataDomain.trainings,
-      }}
-    />
-  ));
+  await pushEditorPage<void>(
+    (close) => (
+      <ReviewQueueScreen
+        close={() => close()}
+        config={{
+          title,
+          load: async () =>
+            reviewEntriesOf(await new TrainingsRepository().reviewTrainings(), (i) => i.training),
+          setStatus: (id, status) => new TrainingsRepository().setTrainingStatus(id, status),
+          open: (id) => openTrainingPlayer(id),
+          fallbackIcon: 'school',
+          domain: DataDomain.trainings,
+        }}
+      />
+    ),
+    title,
+  );
 }
 
 /** What the user may do with their own trainings, in the catalogue and in their list. */
@@ -58,7 +64,7 @@ export const ownTrainings: OwnDeckActions<Training> = {
   }),
   canPublish: () => new TrainingsRepository().canPublish(),
   openPlayer: (id) => openTrainingPlayer(id),
-  openEditor: (training, showSnack) => openMyTrainingEditor(training, showSnack),
+  openEditor: (training, showSnack, l10n) => openMyTrainingEditor(l10n, training, showSnack),
   openReview: (title) => openTrainingReview(title),
   share: (ui, training, id) => showShareTrainingSheet(ui, training.status, training.title, id),
   setStatus: (id, status) => new TrainingsRepository().setTrainingStatus(id, status),

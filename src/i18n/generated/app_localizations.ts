@@ -919,6 +919,9 @@ export interface AppLocalizations {
   /** "Remove photo" */
   readonly groupComposerRemovePhoto: string;
 
+  /** "Photo" */
+  readonly postPhotoViewerLabel: string;
+
   /** "Uploading photo…" */
   readonly groupComposerUploading: string;
 

@@ -1225,6 +1225,10 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Remove photo';
   }
 
+  get postPhotoViewerLabel(): string {
+    return 'Photo';
+  }
+
   get groupComposerUploading(): string {
     return 'Uploading photo…';
   }

@@ -1225,6 +1225,10 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Hiq foton';
   }
 
+  get postPhotoViewerLabel(): string {
+    return 'Foto';
+  }
+
   get groupComposerUploading(): string {
     return 'Po ngarkohet fotoja…';
   }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
 import { useKinvoTheme } from '../theme/theme_context';
@@ -20,7 +20,8 @@ export interface KinvoSwitchRowProps {
 /**
  * A list row with a switch at its end, laid out as Paper's list item. Paper's item without a
  * press of its own marks the whole row disabled to assistive technology, switch included; this
- * row is plain, and the switch, named by the title, says on or off.
+ * row is no control of its own, and the switch, named by the title, says on or off. A tap on the
+ * row still flips it, as on the phone's own settings.
  */
 export function KinvoSwitchRow({
   title,
@@ -35,7 +36,14 @@ export function KinvoSwitchRow({
 }: KinvoSwitchRowProps) {
   const theme = useKinvoTheme();
   return (
-    <View style={styles.container}>
+    <Pressable
+      style={styles.container}
+      onPress={() => onValueChange(!value)}
+      disabled={disabled}
+      accessible={false}
+      focusable={false}
+      tabIndex={-1}
+    >
       <View style={styles.row}>
         {left}
         <View style={styles.content}>
@@ -66,7 +74,7 @@ export function KinvoSwitchRow({
           />
         </View>
       </View>
-    </View>
+    </Pressable>
   );
 }
 

@@ -1,5 +1,6 @@
 import {
   createContext,
+  useContext,
   useEffect,
   useId,
   useLayoutEffect,
@@ -30,8 +31,13 @@ import { ModalLayer } from './modal_layers';
 
 const dismissDistance = 80;
 
-/** The native id a form sheet gives its title, which names the sheet's dialog. */
+/** The native id a sheet gives its heading, which names the sheet's dialog. */
 export const SheetTitleId = createContext<string | undefined>(undefined);
+
+/** The native id for the heading of the sheet the caller is in. */
+export function useSheetTitleId(): string | undefined {
+  return useContext(SheetTitleId);
+}
 
 /**
  * A modal bottom sheet on Paper's portal: scrim, drag handle, swipe and Escape dismiss (its host
@@ -42,9 +48,12 @@ export function ModalBottomSheet({
   onDismiss,
   bare = false,
   shown = true,
+  label,
 }: {
   children: ReactNode;
   onDismiss: () => void;
+  /** Names a sheet without a heading. */
+  label?: string;
   /** Transparent, without the drag handle: the content draws its own surface. */
   bare?: boolean;
   /** False while a route stands over the one it belongs to: kept, but out of sight. */
@@ -108,6 +117,7 @@ export function ModalBottomSheet({
         active={shown}
         style={[StyleSheet.absoluteFill, shown ? null : styles.away]}
         onEscape={() => dismissRef.current()}
+        label={label}
         labelledBy={titleId}
       >
         <Pressable

@@ -30,6 +30,8 @@ export interface SheetOptions {
    * the content then closes it itself when it is done asking.
    */
   readonly holdDismiss?: () => boolean;
+  /** Names a sheet that has no heading of its own. */
+  readonly label?: string;
 }
 
 export interface SheetController {
@@ -41,6 +43,7 @@ interface OpenSheet {
   content: ReactNode;
   bare: boolean;
   entry: OpenPage;
+  label: string | undefined;
 }
 
 type Show = <T>(
@@ -58,6 +61,7 @@ function SheetFrame({ sheet, show }: { sheet: OpenSheet; show: Show }) {
   return (
     <ModalBottomSheet
       bare={sheet.bare}
+      label={sheet.label}
       shown={shown}
       onDismiss={() => pageStack.attempt(sheet.entry)}
     >
@@ -109,7 +113,10 @@ export function KinvoSheetHost({ children }: { children: ReactNode }) {
         });
         open.current.add(finish);
         const content = builder((value?: T) => finish(value));
-        setSheets((now) => [...now, { id, content, bare: options?.bare === true, entry }]);
+        setSheets((now) => [
+          ...now,
+          { id, content, bare: options?.bare === true, label: options?.label, entry },
+        ]);
       });
     },
     [],

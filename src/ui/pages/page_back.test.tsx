@@ -27,7 +27,7 @@ function pressBack() {
 
 function open(name: string, holdBack?: () => boolean) {
   const closed = jest.fn();
-  act(() => void openPage(() => <Text>{name}</Text>, { holdBack }).then(closed));
+  act(() => void openPage(() => <Text>{name}</Text>, { holdBack, label: name }).then(closed));
   return closed;
 }
 
@@ -84,7 +84,7 @@ describe("Android's back over the page stack", () => {
 
   it("lets the page's own content answer: it leaves a mode first, then closes", () => {
     renderUi(<Text>route</Text>);
-    act(() => void openPage(() => <Selecting />));
+    act(() => void openPage(() => <Selecting />, { label: 'list' }));
     pressBack();
     expect(screen.getByText('list')).toBeTruthy();
     fireEvent.press(screen.getByText('list'));

@@ -1,6 +1,7 @@
 // Draws the page stack: each page in a portal of its own, so the newest page or sheet is on top
 // whichever feature opened it. Routes tell the stack which of them is on view.
 import {
+  createContext,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -19,6 +20,15 @@ import { PlaceContext, useChainBack, useStackVersion, type PagePlace } from './b
 import { pageStack, type OpenPage } from './page_stack';
 
 const subscribe = (listener: () => void) => pageStack.subscribe(listener);
+
+// Names a page opened before its title was known.
+const LateLabel = createContext<((label: string | undefined) => void) | null>(null);
+
+/** Inside a page whose title comes with what it loads (the player's deck): names the page. */
+export function usePageLabel(label: string | undefined): void {
+  const set = useContext(LateLabel);
+  useEffect(() => set?.(label), [set, label]);
+}
 
 /** Around each route's screen: the page stack follows the route on view. */
 export function PageOwner({
@@ -95,6 +105,7 @@ function PageFrame({ page }: { page: OpenPage }) {
   const { fadeMs, backdrop = 'surface', label } = page.options;
   const [opacity] = useState(() => new Animated.Value(fadeMs === undefined ? 1 : 0));
   const [place] = useState<PagePlace>(() => ({ page, owner: page.owner }));
+  const [lateLabel, setLateLabel] = useState<string | undefined>(undefined);
 
   // A replaced page stays opaque under the page that took its place, which removes it once it
   // is opaque itself: fading both at once would let the screen below show through.
@@ -135,17 +146,19 @@ function PageFrame({ page }: { page: OpenPage }) {
       >
         <ModalLayer
           active={active}
-          label={label}
+          label={label ?? lateLabel}
           onEscape={() => {
             if (pageStack.open.at(-1) === page) pageStack.back();
           }}
           style={StyleSheet.absoluteFill}
         >
           <PlaceContext.Provider value={place}>
-            {/* The portal draws outside the app's sheet host: each page hosts its own. */}
-            <KinvoSheetHost>
-              <View style={styles.fill}>{page.content}</View>
-            </KinvoSheetHost>
+            <LateLabel.Provider value={setLateLabel}>
+              {/* The portal draws outside the app's sheet host: each page hosts its own. */}
+              <KinvoSheetHost>
+                <View style={styles.fill}>{page.content}</View>
+              </KinvoSheetHost>
+            </LateLabel.Provider>
           </PlaceContext.Provider>
         </ModalLayer>
       </Animated.View>

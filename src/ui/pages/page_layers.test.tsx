@@ -44,10 +44,14 @@ describe('layers on the page stack', () => {
   it('end with the page that replaced theirs, and leave no back behind', async () => {
     renderUi(<></>);
     let sheet: Promise<unknown> = Promise.resolve('open');
-    act(() => void openPage(() => <CommentsOpener opened={(p) => (sheet = p)} />));
+    act(
+      () => void openPage(() => <CommentsOpener opened={(p) => (sheet = p)} />, { label: 'story' }),
+    );
     fireEvent.press(screen.getByTestId('open-comments'));
     expect(screen.getByText('comments')).toBeTruthy();
-    act(() => void openPage(() => <Text>story two</Text>, { replaceTop: true }));
+    act(
+      () => void openPage(() => <Text>story two</Text>, { replaceTop: true, label: 'story two' }),
+    );
     await act(async () => {
       await expect(sheet).resolves.toBeUndefined();
     });
@@ -60,7 +64,7 @@ describe('layers on the page stack', () => {
 
   it('keep the sheet a menu entry opened, and give it the next back', () => {
     renderUi(<></>);
-    act(() => void openPage(() => <MenuThatOpensASheet />));
+    act(() => void openPage(() => <MenuThatOpensASheet />, { label: 'page' }));
     fireEvent.press(screen.getByTestId('menu-note'));
     expect(screen.queryByTestId('menu')).toBeNull();
     expect(screen.getByText('note sheet')).toBeTruthy();

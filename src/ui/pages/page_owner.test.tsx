@@ -36,7 +36,7 @@ describe('pages belong to the route on view', () => {
     const view = renderRoutes([{ id: 'a', focused: true }]);
     let done: Promise<unknown> = Promise.resolve();
     act(() => {
-      done = openPage(() => <Text>page of a</Text>);
+      done = openPage(() => <Text>page of a</Text>, { label: 'a' });
     });
     expect(view.getByText('a:covered')).toBeTruthy();
     expect(view.getByText('page of a')).toBeTruthy();
@@ -67,13 +67,16 @@ describe('pages belong to the route on view', () => {
     let inner: Promise<unknown> = Promise.resolve();
     let closeOuter: () => void = () => undefined;
     act(() => {
-      outer = openPage((close) => {
-        closeOuter = () => close();
-        return <Text>outer</Text>;
-      });
+      outer = openPage(
+        (close) => {
+          closeOuter = () => close();
+          return <Text>outer</Text>;
+        },
+        { label: 'outer' },
+      );
     });
     act(() => {
-      inner = openPage(() => <Text>inner</Text>);
+      inner = openPage(() => <Text>inner</Text>, { label: 'inner' });
     });
     act(() => closeOuter());
     await act(async () => {

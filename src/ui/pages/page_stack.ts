@@ -276,8 +276,14 @@ function holds(page: OpenPage): boolean {
 
 export const pageStack = new PageStack();
 
-/** Opens a page over the route on view; resolves with the value it closed with. */
-export function openPage<T>(build: PageBuilder<T>, options?: PageOptions): Promise<T | undefined> {
+/**
+ * Opens a page over the route on view; resolves with the value it closed with. `label`, the
+ * page's title, names it to assistive technology.
+ */
+export function openPage<T>(
+  build: PageBuilder<T>,
+  options: PageOptions & { readonly label: string },
+): Promise<T | undefined> {
   return pageStack.push(build, options);
 }
 

@@ -43,9 +43,9 @@ describe("the browser's back and the page stack", () => {
     const view = renderRoute();
     let first: Promise<unknown> = Promise.resolve();
     act(() => {
-      first = openPage(() => <Text>first</Text>);
+      first = openPage(() => <Text>first</Text>, { label: 'first' });
     });
-    act(() => void openPage(() => <Text>second</Text>));
+    act(() => void openPage(() => <Text>second</Text>, { label: 'second' }));
     expect(window.history.state).toMatchObject({ id: 'route-a', kp: 2 });
 
     await back();
@@ -62,7 +62,10 @@ describe("the browser's back and the page stack", () => {
   it('keeps a page that holds the back, and gives it its entry again', async () => {
     const view = renderRoute();
     let holding = true;
-    act(() => void openPage(() => <Text>settings</Text>, { holdBack: () => holding }));
+    act(
+      () =>
+        void openPage(() => <Text>settings</Text>, { holdBack: () => holding, label: 'settings' }),
+    );
     await back();
     expect(shown(view, 'settings')).toBe(true);
     expect(window.history.state).toMatchObject({ kp: 1 });
@@ -77,10 +80,13 @@ describe("the browser's back and the page stack", () => {
     let close: (value?: string) => void = () => undefined;
     let result: Promise<string | undefined> = Promise.resolve(undefined);
     act(() => {
-      result = openPage<string>((done) => {
-        close = done;
-        return <Text>picker</Text>;
-      });
+      result = openPage<string>(
+        (done) => {
+          close = done;
+          return <Text>picker</Text>;
+        },
+        { label: 'picker' },
+      );
     });
     act(() => close('picked'));
     await expect(result).resolves.toBe('picked');
@@ -89,7 +95,7 @@ describe("the browser's back and the page stack", () => {
 
     // The next page takes the spent entry rather than adding one.
     const length = window.history.length;
-    act(() => void openPage(() => <Text>again</Text>));
+    act(() => void openPage(() => <Text>again</Text>, { label: 'again' }));
     expect(window.history.length).toBe(length);
     await back();
     expect(shown(view, 'again')).toBe(false);
@@ -98,7 +104,7 @@ describe("the browser's back and the page stack", () => {
 
   it('leaves a step between routes to the router', async () => {
     renderRoute();
-    act(() => void openPage(() => <Text>page</Text>));
+    act(() => void openPage(() => <Text>page</Text>, { label: 'page' }));
     // The router pushes another route over the page.
     act(() => window.history.pushState({ id: 'route-b' }, '', '/group/1'));
     await back();

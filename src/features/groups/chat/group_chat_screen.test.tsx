@@ -190,10 +190,13 @@ describe('GroupChatScreen poll', () => {
       expect(io.messages).toHaveBeenCalledTimes(1);
       let close: () => void = () => undefined;
       act(() => {
-        void openPage((done) => {
-          close = () => done();
-          return null;
-        }, options);
+        void openPage(
+          (done) => {
+            close = () => done();
+            return null;
+          },
+          { ...options, label: 'page' },
+        );
       });
       for (let i = 0; i < 4; i += 1) {
         await act(async () => {

@@ -23,6 +23,7 @@ import {
   useKinvoTheme,
   usePageShown,
   useSnackBar,
+  PageAppBar,
 } from '../../../ui';
 import { groupActivitySameDay } from '../group_activity_parts';
 import type { GroupPageController } from '../group_page_controller';
@@ -395,7 +396,7 @@ export function GroupChatScreen({
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]} testID="group-chat">
-      <Appbar.Header statusBarHeight={0}>
+      <PageAppBar>
         <Appbar.BackAction onPress={onClose} />
         <View style={styles.title}>
           <Text variant="titleMedium" numberOfLines={1} role="heading">
@@ -409,7 +410,7 @@ export function GroupChatScreen({
             {controller.group.name}
           </Text>
         </View>
-      </Appbar.Header>
+      </PageAppBar>
       <View style={[styles.column, { paddingBottom: insets.bottom }]}>
         <View style={styles.fill}>{body()}</View>
         {bottom()}

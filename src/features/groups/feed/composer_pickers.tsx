@@ -17,6 +17,7 @@ import {
   useKinvoTheme,
   type SheetController,
 } from '../../../ui';
+import { useSheetTitleId } from '../../../ui';
 import { saveLinkedShare, shareResultMessage } from '../share_to_groups';
 
 export type DeckKind = 'journey' | 'training';
@@ -93,6 +94,7 @@ function DeckPickerSheet({
   onPick: (choice: DeckChoice) => void;
 }) {
   const l10n = useAppLocalizations();
+  const titleId = useSheetTitleId();
   const [tab, setTab] = useState<DeckKind>('journey');
   const [loads, setLoads] = useState<Partial<Record<DeckKind, Load>>>({});
   const [started] = useState(() => new Set<DeckKind>());
@@ -111,7 +113,7 @@ function DeckPickerSheet({
 
   return (
     <View style={styles.sheet} testID="deck-picker">
-      <Text variant="titleLarge" style={styles.title}>
+      <Text variant="titleLarge" style={styles.title} nativeID={titleId}>
         {l10n.groupComposerShareDeck}
       </Text>
       <SegmentedButtons

@@ -364,6 +364,7 @@ function ManagerBanner({
       onPress={onTap}
       accessibilityRole="button"
       accessibilityLabel={message}
+      accessibilityHint={actionLabel}
       testID={testID}
       style={[styles.banner, { backgroundColor: theme.colors.tertiaryContainer }]}
     >
@@ -378,9 +379,13 @@ function ManagerBanner({
         >
           {message}
         </Text>
-        <Button onPress={onTap} style={styles.bannerButton}>
+        {/* The banner is the one button; its action reads as a text button inside it. */}
+        <Text
+          variant="labelLarge"
+          style={[styles.bannerButton, styles.bannerAction, { color: theme.colors.primary }]}
+        >
           {actionLabel}
-        </Button>
+        </Text>
       </View>
     </TouchableRipple>
   );
@@ -559,6 +564,7 @@ const styles = StyleSheet.create({
   banner: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 4 },
   bannerRow: { flexDirection: 'row', alignItems: 'center', gap: 16 },
   bannerButton: { minWidth: 44, minHeight: 44, justifyContent: 'center' },
+  bannerAction: { paddingHorizontal: 12, textAlignVertical: 'center', lineHeight: 44 },
   badge: { position: 'absolute', top: -6, right: -12 },
   prompt: {
     flexDirection: 'row',

@@ -28,6 +28,7 @@ import {
   type SheetController,
   KinvoTextInput as TextInput,
 } from '../../../ui';
+import { useSheetTitleId } from '../../../ui';
 import { startPlanInGroup, type PlanFlowContext } from '../../plans';
 import type { GroupPageController } from '../group_page_controller';
 import { saveLinkedShare, shareResultMessage } from '../share_to_groups';
@@ -63,11 +64,14 @@ export type ComposerShortcut = (typeof ComposerShortcut)[keyof typeof ComposerSh
 
 /** Opens full pages (the verse picker) over the feed or a post. */
 export interface FeedPages {
-  show<T>(builder: PageBuilder<T>): Promise<T | undefined>;
+  /** `label` is the page's title, which names it to assistive technology. */
+  show<T>(builder: PageBuilder<T>, label: string): Promise<T | undefined>;
 }
 
 /** The app's page stack: back and Escape close the picker, and it is drawn over everything. */
-export const feedPages: FeedPages = { show: (builder) => openPage(builder) };
+export const feedPages: FeedPages = {
+  show: (builder, label) => openPage(builder, { label }),
+};
 
 /** Everything the composer reaches outside itself. */
 export interface ComposerHost {
@@ -105,7 +109,11 @@ export async function pickComposerVerse(host: ComposerHost): Promise<ComposerVer
   const versionId = await appState().ensureVersionId();
   if (!host.isShown()) return null;
   const { showVerseRefPicker } = await loadDeferred().then((m) => m.bible);
-  const answer = await showVerseRefPicker({ show: pages.show, sheets: host.sheets }, versionId);
+  const answer = await showVerseRefPicker(
+    { show: pages.show, sheets: host.sheets },
+    host.l10n,
+    versionId,
+  );
   if (answer === undefined || answer.length === 0) return null;
   const bible = new BibleRepository();
   const order = await bible
@@ -211,6 +219,7 @@ export function PostComposerSheet({
   close: (result?: SheetResult) => void;
 }) {
   const l10n = useAppLocalizations();
+  const titleId = useSheetTitleId();
   const theme = useKinvoTheme();
   const labels = useUsfmLabels();
   const [text, setText] = useState(editing?.body ?? '');
@@ -387,7 +396,7 @@ export function PostComposerSheet({
 
   return (
     <View style={styles.sheet} testID="post-composer">
-      <Text variant="titleLarge" style={styles.bold}>
+      <Text variant="titleLarge" style={styles.bold} nativeID={titleId}>
         {editing !== null ? l10n.groupComposerEditTitle : l10n.groupComposerTitle}
       </Text>
       <TextInput

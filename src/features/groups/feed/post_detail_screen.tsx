@@ -16,7 +16,7 @@ import { useAppLocalizations } from '../../../app/localizer';
 import { GroupFeedRepository } from '../../../data/group_feed_repository';
 import { GroupsRepository } from '../../../data/groups_repository';
 import type { GroupFeedItem } from '../../../protocol/groups/feed/models/group_feed_item';
-import { ContentWidth, EmptyView, ErrorView, useKinvoSheets } from '../../../ui';
+import { ContentWidth, EmptyView, ErrorView, useKinvoSheets, PageAppBar } from '../../../ui';
 import { GroupPageController } from '../group_page_controller';
 import { PostCard } from './post_card';
 import { loadDeferred } from '../../../app/load_deferred';
@@ -143,7 +143,7 @@ function PostDetail({ postId, openComments = false, onClose }: PostDetailScreenP
 
   return (
     <View style={styles.fill} testID="post-detail">
-      <Appbar.Header statusBarHeight={0}>
+      <PageAppBar>
         <Appbar.BackAction onPress={onClose} />
         {controller !== null && (
           <Pressable
@@ -157,7 +157,7 @@ function PostDetail({ postId, openComments = false, onClose }: PostDetailScreenP
             </Text>
           </Pressable>
         )}
-      </Appbar.Header>
+      </PageAppBar>
       <ContentWidth maxWidth={760} fill>
         {body}
       </ContentWidth>

@@ -38,6 +38,7 @@ export function PostPhotoViewer({
   imageHeight = null,
   onClose,
 }: PhotoProps) {
+  const label = useAppLocalizations().postPhotoViewerLabel;
   const closed = useRef(onClose);
   useLayoutEffect(() => {
     closed.current = onClose;
@@ -58,7 +59,7 @@ export function PostPhotoViewer({
           />
         );
       },
-      { backdrop: 'black' },
+      { backdrop: 'black', label },
     ).then(() => {
       if (mounted) closed.current();
     });
@@ -66,7 +67,7 @@ export function PostPhotoViewer({
       mounted = false;
       close();
     };
-  }, [url, tag, imageWidth, imageHeight]);
+  }, [url, tag, imageWidth, imageHeight, label]);
   return null;
 }
 

@@ -12,7 +12,7 @@ afterEach(() => act(() => pageStack.closeAll()));
 describe("Android's back over the photo viewer", () => {
   it('closes the viewer only: the page under it stays with what was typed', async () => {
     await renderWithCatalogue(<></>, 390, true);
-    act(() => void openPage(() => <PhotoOnPage />));
+    act(() => void openPage(() => <PhotoOnPage />, { label: 'page' }));
     fireEvent.changeText(screen.getByTestId('typed'), 'a note');
     fireEvent.press(screen.getByTestId('show-photo'));
     expect(screen.getByTestId('post-photo-viewer')).toBeTruthy();

@@ -87,7 +87,7 @@ describe('the photo viewer on the web', () => {
     async ({ press }) => {
       const view = await renderRoute();
       await act(async () => {
-        void openPage(() => <PhotoOnPage />);
+        void openPage(() => <PhotoOnPage />, { label: 'page' });
       });
       act(() => void find(view, 'typed').props.onChangeText('a note'));
       act(() => void find(view, 'show-photo').props.onPress());

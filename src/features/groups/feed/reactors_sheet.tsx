@@ -7,6 +7,7 @@ import { useAppLocalizations } from '../../../app/localizer';
 import { GroupFeedRepository } from '../../../data/group_feed_repository';
 import type { GroupPostReactor } from '../../../protocol/groups/feed/models/group_post_reactor';
 import { ErrorView, PersonAvatar, showKinvoFormSheet, type SheetController } from '../../../ui';
+import { useSheetTitleId } from '../../../ui';
 import {
   postReactionLabel,
   reactionGlyph,
@@ -25,6 +26,7 @@ export function ReactorsSheet({
   initial: string | null;
 }) {
   const l10n = useAppLocalizations();
+  const titleId = useSheetTitleId();
   const [reactors, setReactors] = useState<GroupPostReactor[] | null>(null);
   const [failed, setFailed] = useState(false);
   const [filter, setFilter] = useState<string | null>(initial);
@@ -51,7 +53,7 @@ export function ReactorsSheet({
   const shown = reactors?.filter((r) => filter === null || r.reaction === filter) ?? null;
   return (
     <View style={styles.sheet} testID="reactors-sheet">
-      <Text variant="titleLarge" style={styles.bold}>
+      <Text variant="titleLarge" style={styles.bold} nativeID={titleId}>
         {l10n.groupPostReactorsTitle}
       </Text>
       <ScrollView horizontal contentContainerStyle={styles.chips}>

@@ -13,7 +13,15 @@ import { TrainingsRepository } from '../../../data/trainings_repository';
 import type { Journey } from '../../../protocol/journeys/models/journey';
 import type { Prayer } from '../../../protocol/prayers/models/prayer';
 import type { Training } from '../../../protocol/trainings/models/training';
-import { ContentWidth, KinvoCard, KinvoIcon, KinvoIcons, Pager, useKinvoTheme } from '../../../ui';
+import {
+  ContentWidth,
+  KinvoCard,
+  KinvoIcon,
+  KinvoIcons,
+  PageAppBar,
+  Pager,
+  useKinvoTheme,
+} from '../../../ui';
 import type { IconName } from '../../../ui';
 import { GroupReadingPlansSection } from '../../plans';
 import type { PrayedButtonStyle } from '../../prayers';
@@ -211,10 +219,10 @@ export function GroupLibraryScreen({
 
   return (
     <View style={styles.fill}>
-      <Appbar.Header statusBarHeight={0}>
+      <PageAppBar>
         <Appbar.BackAction onPress={onClose} />
         <Appbar.Content title={l10n.groupLibraryTitle} />
-      </Appbar.Header>
+      </PageAppBar>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
