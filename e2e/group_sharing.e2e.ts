@@ -60,7 +60,9 @@ test('the library shows each kind on its own tab and keeps what it loaded', asyn
   await page.getByRole('tab', { name: 'Journeys' }).click();
   const journeys = page.getByTestId('library-journeys');
   await expect(journeys.getByText('Light for the road', { exact: true })).toBeVisible();
-  await expect(prayers).toBeHidden();
+  // The tabs lie side by side on a pager: the one left is out of sight, and kept.
+  await expect(journeys).toBeInViewport();
+  await expect(prayers).not.toBeInViewport();
 
   await page.getByRole('tab', { name: 'Trainings' }).click();
   await expect(page.getByTestId('library-trainings')).toBeVisible();
