@@ -406,13 +406,13 @@ test('the next page loads after the leader hid the post the first page ended wit
   const after = `Sample post ${Number(/\d+$/.exec(last.body)![0]) - 1}`;
   const page = (await next.json()) as { items: { post: { body: string } }[] };
   expect(page.items[0]?.post.body).toBe(after);
-  // The list draws only the cards near the screen: scroll on until the new card is drawn.
-  await expect
-    .poll(async () => {
-      await ben.mouse.wheel(0, 300);
-      return postCard(ben, after).count();
-    })
-    .toBeGreaterThan(0);
+  // The list draws only the cards near the screen: scroll on in small steps, which the window
+  // of drawn cards cannot skip past, until the new card is drawn.
+  for (let step = 0; step < 40 && (await postCard(ben, after).count()) === 0; step += 1) {
+    await ben.mouse.wheel(0, 200);
+    await ben.waitForTimeout(150);
+  }
+  await expect(postCard(ben, after)).not.toHaveCount(0);
   await expect(ben.getByRole('button', { name: 'Retry', exact: true })).toHaveCount(0);
 });
 

@@ -126,8 +126,10 @@ test('an added reminder is listed and scheduled on the device', async ({ page })
 test('a journey is assigned and advanced to completed', async ({ page }) => {
   await openNewPerson(page, 'Besa');
   const suggested = personPage(page).getByTestId('suggested-journeys');
+  // The card's buttons lie beside its own target, not inside it.
   await suggested
-    .getByRole('button', { name: 'First steps' })
+    .locator(':scope > div')
+    .filter({ has: page.getByRole('button', { name: 'First steps', exact: true }) })
     .getByRole('button', { name: 'Assign a journey' })
     .click();
   await expect(page.getByText('Assigned: First steps')).toBeVisible();

@@ -202,7 +202,10 @@ function UploadChip({ manager }: { manager: UploadManager }) {
         borderless
         style={styles.chipPress}
         onPress={() =>
-          void sheets.show<void>((close) => <UploadsSheet manager={manager} close={close} l={l} />)
+          void sheets.show<void>(
+            (close) => <UploadsSheet manager={manager} close={close} l={l} />,
+            { label: l.uploadsTitle },
+          )
         }
         accessibilityRole="button"
         accessibilityLabel={`${label}. ${l.uploadIndicatorTooltip}`}

@@ -227,9 +227,10 @@ export function KinvoImageField({
 
   const openMenu = async () => {
     if (busyRef.current) return;
-    const chosen = await sheets.show<ImageAction>((close) => (
-      <SourceMenu title={labels.label} entries={entries} onChoose={close} />
-    ));
+    const chosen = await sheets.show<ImageAction>(
+      (close) => <SourceMenu title={labels.label} entries={entries} onChoose={close} />,
+      { label: labels.label },
+    );
     if (chosen === undefined || !shown.current) return;
     run(chosen);
   };
