@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { plainPng } from '../server/fixtures/media';
 import { expect, test } from './fixtures';
+import { postCard, postPhoto } from './feed_steps';
 import { openAs } from './sample_user';
 import { serverAnswer } from './server_calls';
 
@@ -15,27 +16,6 @@ async function writePost(page: Page, text: string) {
   await page.getByTestId('post-composer-submit').click();
   await answer;
   await expect(page.getByTestId('post-composer')).toHaveCount(0);
-}
-
-/** Posts a text with a photo from the composer and waits until the server has it. */
-async function postPhoto(page: Page, text: string, png: Buffer) {
-  await page.getByTestId('feed-composer-prompt').click();
-  await page.getByTestId('post-composer-text').fill(text);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('composer-add-photo').click();
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png });
-  const submit = page.getByTestId('post-composer-submit');
-  await expect(submit).toBeEnabled({ timeout: 20_000 });
-  const created = serverAnswer(page, 'createPost');
-  await submit.click();
-  await created;
-}
-
-function postCard(page: Page, text: string) {
-  return page
-    .locator('[data-testid^="post-"]')
-    .filter({ has: page.getByText(text, { exact: true }) })
-    .first();
 }
 
 test('a member posts a photo; another member sees it, prays and comments', async ({

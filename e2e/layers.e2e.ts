@@ -3,6 +3,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { plainPng } from '../server/fixtures/media';
+import { postCard, postPhoto } from './feed_steps';
 import { expect, test } from './fixtures';
 import {
   chooseEnglish,
@@ -12,7 +13,6 @@ import {
   tickConsent,
 } from './onboarding_steps';
 import { openAs, signInAsAna } from './sample_user';
-import { serverAnswer } from './server_calls';
 
 test.describe.configure({ timeout: 120_000 });
 
@@ -45,22 +45,8 @@ test('the photo viewer over the group feed: the browser’s back closes it and t
 }) => {
   const ben = await openAs(browser, baseURL!, 'ben');
   await ben.goto('/group/1');
-  await ben.getByTestId('feed-composer-prompt').click();
-  await ben.getByTestId('post-composer-text').fill('Clouds at noon');
-  const chooser = ben.waitForEvent('filechooser');
-  await ben.getByTestId('composer-add-photo').click();
-  await (
-    await chooser
-  ).setFiles({ name: 'sky.png', mimeType: 'image/png', buffer: plainPng(40, 30, [90, 140, 200]) });
-  const submit = ben.getByTestId('post-composer-submit');
-  await expect(submit).toBeEnabled({ timeout: 20_000 });
-  const created = serverAnswer(ben, 'createPost');
-  await submit.click();
-  await created;
-  const card = ben
-    .locator('[data-testid^="post-"]')
-    .filter({ has: ben.getByText('Clouds at noon', { exact: true }) })
-    .first();
+  await postPhoto(ben, 'Clouds at noon', plainPng(40, 30, [90, 140, 200]));
+  const card = postCard(ben, 'Clouds at noon');
   await card.getByTestId('post-photo').click();
   const viewer = ben.getByTestId('post-photo-viewer');
   await expect(viewer).toBeVisible();
