@@ -291,14 +291,17 @@ export function openPage<T>(
 //
 // The router keeps its own entries ({ id }). A page's entry copies the router's state (so the
 // router still knows where it is) and adds how many pages are open (`kp`) and a sequence number
-// (`ks`) that tells a back from a forward. An entry of a page closed by its own button is marked
-// spent (`kd`): a back from it steps on, and the next page reuses it.
+// (`ks`) that tells a back from a forward, and how far above the route's own entry it is (`kn`).
+// An entry of a page closed by its own button is marked spent (`kd`): a back from it steps on, and
+// the next page reuses it. A route replaced while such entries lie over its own entry takes its
+// own entry's place (the history goes back to it), so back leaves the route it replaced.
 
 interface EntryState {
   readonly id?: string;
   readonly kp?: number;
   readonly ks?: number;
   readonly kd?: boolean;
+  readonly kn?: number;
   readonly [key: string]: unknown;
 }
 
@@ -307,10 +310,12 @@ interface BrowserHistory {
   pushState(state: unknown, unused: string, url?: string | null): void;
   replaceState(state: unknown, unused: string, url?: string | null): void;
   back(): void;
+  go(delta: number): void;
 }
 
 interface BrowserWindow {
   readonly history: BrowserHistory;
+  readonly location: { readonly href: string; readonly pathname: string };
   addEventListener(type: 'popstate', listener: (e: Event) => void, capture: boolean): void;
 }
 
@@ -326,12 +331,28 @@ const asEntry = (state: unknown): EntryState =>
 
 let sequence = 0;
 
+/** An entry one above `now`. */
+const over = (now: EntryState): number => (now.kn ?? 0) + 1;
+
+// A route's pages leave its address alone; a replace to another path is another route.
+const otherPath = (url: string | null | undefined, { location }: BrowserWindow): boolean =>
+  url !== null && url !== undefined && new URL(url, location.href).pathname !== location.pathname;
+
+/** A route replaced over page entries, on its way down to the route's own entry. */
+interface Rewind {
+  state: unknown;
+  url: string | null | undefined;
+  readonly id: string | undefined;
+  readonly giveUp: ReturnType<typeof setTimeout>;
+}
+
 class HistorySync {
   private installed: BrowserWindow | undefined;
   /** The state of the entry on view, as last written by anyone. */
   private seen: EntryState = {};
   private push: BrowserHistory['pushState'] | undefined;
   private replace: BrowserHistory['replaceState'] | undefined;
+  private rewind: Rewind | undefined;
 
   install(): BrowserWindow | undefined {
     const win = browser();
@@ -349,8 +370,23 @@ class HistorySync {
       this.seen = asEntry(state);
     };
     h.replaceState = (state, unused, url) => {
-      replace(state, unused, url);
-      this.seen = asEntry(state);
+      const now = asEntry(h.state);
+      const steps = now.kn ?? 0;
+      if (this.rewind === undefined && steps > 0 && otherPath(url, win)) {
+        this.rewindTo(win, state, url, steps);
+        return;
+      }
+      if (this.rewind !== undefined) {
+        // A redirect after the replace: the route's own entry takes the last one.
+        this.rewind.state = state;
+        this.rewind.url = url;
+      }
+      replace(
+        this.rewind === undefined ? state : { ...asEntry(state), ...spent(now) },
+        unused,
+        url,
+      );
+      this.seen = asEntry(h.state);
     };
     // Capture, and first: a step between a route's own entries is not the router's to handle.
     win.addEventListener('popstate', (e) => this.popped(win, e), true);
@@ -361,9 +397,16 @@ class HistorySync {
   pushed(depth: number): void {
     const win = this.install();
     if (win === undefined || this.push === undefined || this.replace === undefined) return;
+    // Its entry is made once the history is back on the route's own entry.
+    if (this.rewind !== undefined) return;
     const now = asEntry(win.history.state);
     const { kd: _spent, ...rest } = now;
-    const next = { ...rest, kp: depth, ks: ++sequence };
+    const next = {
+      ...rest,
+      kp: depth,
+      ks: ++sequence,
+      kn: now.kd === true ? (now.kn ?? 1) : over(now),
+    };
     if (now.kd === true) this.replace(next, '');
     else this.push(next, '');
     this.seen = next;
@@ -373,6 +416,7 @@ class HistorySync {
   closed(depth: number): void {
     const win = this.install();
     if (win === undefined || this.replace === undefined) return;
+    if (this.rewind !== undefined) return;
     const now = asEntry(win.history.state);
     if ((now.kp ?? 0) <= depth) return;
     const next = { ...now, kp: depth, kd: true };
@@ -380,7 +424,47 @@ class HistorySync {
     this.seen = next;
   }
 
+  /**
+   * The router replaced its route while `steps` page entries lie over the route's own entry: the
+   * top one is left spent, and the history goes down to the route's entry, which takes the new
+   * route, so nothing of the old route stays behind it.
+   */
+  private rewindTo(win: BrowserWindow, state: unknown, url: Rewind['url'], steps: number): void {
+    const now = asEntry(win.history.state);
+    this.replace?.({ ...asEntry(state), ...spent(now) }, '', url);
+    this.seen = asEntry(win.history.state);
+    // Should the history not move (an entry the browser dropped), the new route stays where it is.
+    const giveUp = setTimeout(() => this.rewound(win, false), 1000);
+    this.rewind = { state, url, id: now.id, giveUp };
+    win.history.go(-steps);
+  }
+
+  /** The rewind landed (or gave up): the open pages and layers get their entries again. */
+  private rewound(win: BrowserWindow, landed: boolean): void {
+    const rewind = this.rewind;
+    if (rewind === undefined) return;
+    this.rewind = undefined;
+    clearTimeout(rewind.giveUp);
+    if (landed) this.replace?.(rewind.state, '', rewind.url);
+    this.seen = asEntry(win.history.state);
+    const { kd: _spent, ...rest } = this.seen;
+    for (let depth = 1; depth <= pageStack.open.length; depth += 1) {
+      const next = { ...rest, kp: depth, ks: ++sequence, kn: over(this.seen) };
+      this.push?.(next, '');
+      this.seen = next;
+    }
+  }
+
   private popped(win: BrowserWindow, e: Event): void {
+    if (this.rewind !== undefined) {
+      // The rewind's own step: the router never sees it.
+      e.stopImmediatePropagation();
+      const now = asEntry(win.history.state);
+      if (now.id !== this.rewind.id) this.rewound(win, false);
+      else if ((now.kn ?? 0) > 0) win.history.go(-(now.kn ?? 0));
+      else this.rewound(win, true);
+      return;
+    }
     const left = this.seen;
     const now = asEntry(win.history.state);
     this.seen = now;
@@ -404,13 +488,18 @@ class HistorySync {
     if (top !== undefined && holds(top)) {
       // It stays: put its entry back.
       const { kd: _spent, ...rest } = now;
-      const again = { ...rest, kp: open.length, ks: ++sequence };
+      const again = { ...rest, kp: open.length, ks: ++sequence, kn: over(now) };
       this.push?.(again, '');
       this.seen = again;
       return;
     }
     for (const page of open.slice(depth).reverse()) pageStack.closePage(page, false);
   }
+}
+
+/** The marks of a spent page entry `now`, for a state written over it. */
+function spent(now: EntryState): EntryState {
+  return { kp: 0, ks: now.ks, kd: true, kn: now.kn };
 }
 
 const history = new HistorySync();

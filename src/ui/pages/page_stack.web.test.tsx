@@ -1,12 +1,13 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { KinvoUiProvider } from '../kinvo_ui_provider';
-import { browserBack as back } from '../testing/browser_back';
+import { browserBack as back, browserForward } from '../testing/browser_back';
 import { expectConsoleError } from '../testing/console_errors';
 import { KinvoTheme } from '../theme/kinvo_theme';
 import { PageOwner, PageStackHost } from './page_host';
 import { openPage, pageStack } from './page_stack';
+import { useBackLayer } from './back_chain';
 
 // The router's own entry, as expo-router writes it.
 const routerEntry = { id: 'route-a' };
@@ -110,5 +111,105 @@ describe("the browser's back and the page stack", () => {
     await back();
     expect(routerPops).toBe(1);
     expect(pageStack.all).toHaveLength(1);
+  });
+});
+
+// A dialog of the route, on the back chain while shown; its own button closes it.
+function Dialog({ open }: { open: boolean }) {
+  useBackLayer(open, () => undefined);
+  return open ? <Text>dialog</Text> : null;
+}
+
+describe('a route replaced over its pages', () => {
+  const routeB = () => (
+    <KinvoUiProvider theme={KinvoTheme.light}>
+      <PageOwner id="b" focused>
+        <Text>language</Text>
+      </PageOwner>
+      <PageStackHost />
+    </KinvoUiProvider>
+  );
+  const routeA = (dialog: boolean) => (
+    <KinvoUiProvider theme={KinvoTheme.light}>
+      <PageOwner id="a" focused>
+        <Text>route</Text>
+        <Dialog open={dialog} />
+      </PageOwner>
+      <PageStackHost />
+    </KinvoUiProvider>
+  );
+
+  it.each([
+    ['a dialog closed by its button', 'dialog'],
+    ['two pages closed by their buttons', 'pages'],
+    ['a page still open', 'open'],
+  ])('leaves no entry of the old route behind the new one: %s', async (_name, what) => {
+    // An entry before the app, then the route's own.
+    window.history.pushState({ id: 'before' }, '', '/before');
+    window.history.pushState(routerEntry, '', '/home');
+    expectConsoleError('react-test-renderer is deprecated');
+    const view = render(routeA(false));
+    if (what === 'dialog') {
+      view.rerender(routeA(true));
+      view.rerender(routeA(false));
+    } else {
+      const closes: ((value?: unknown) => void)[] = [];
+      for (const label of ['first', 'second']) {
+        act(
+          () =>
+            void openPage(
+              (close) => {
+                closes.push(close);
+                return <Text>{label}</Text>;
+              },
+              { label },
+            ),
+        );
+      }
+      if (what === 'pages') act(() => closes.reverse().forEach((close) => close()));
+    }
+    routerPops = 0;
+
+    // The router replaces the route as expo-router does: the entry keeps its id.
+    act(() => window.history.replaceState({ id: 'route-a' }, '', '/language'));
+    view.rerender(routeB());
+    await waitFor(() => expect(window.history.state).toEqual(routerEntry));
+    expect(window.location.pathname).toBe('/language');
+    expect(shown(view, 'language')).toBe(true);
+
+    await back();
+    expect(window.history.state).toEqual({ id: 'before' });
+    expect(window.location.pathname).toBe('/before');
+    expect(routerPops).toBe(1);
+    // Forward comes back to the new route, not to the one it replaced.
+    await browserForward();
+    expect(window.location.pathname).toBe('/language');
+    view.unmount();
+  });
+
+  it('gives the pages open over the new route their entries', async () => {
+    window.history.pushState(routerEntry, '', '/home');
+    const view = renderRoute();
+    let close: (value?: unknown) => void = () => undefined;
+    act(
+      () =>
+        void openPage(
+          (done) => {
+            close = done;
+            return <Text>picker</Text>;
+          },
+          { label: 'picker' },
+        ),
+    );
+    act(() => close());
+    act(() => window.history.replaceState({ id: 'route-a' }, '', '/language'));
+    // Opened before the history is back on the route's entry.
+    act(() => void openPage(() => <Text>prompt</Text>, { label: 'prompt' }));
+    await waitFor(() => expect(window.history.state).toMatchObject({ id: 'route-a', kp: 1 }));
+    await back();
+    expect(shown(view, 'prompt')).toBe(false);
+    expect(window.history.state).toEqual(routerEntry);
+    expect(window.location.pathname).toBe('/language');
+    expect(routerPops).toBe(0);
   });
 });

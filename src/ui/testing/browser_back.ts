@@ -6,9 +6,18 @@ import { act } from '@testing-library/react-native';
  * keeps its own steps from later listeners.)
  */
 export async function browserBack(): Promise<void> {
+  await browserStep(() => window.history.back());
+}
+
+/** The browser's forward, in jsdom, as `browserBack`. */
+export async function browserForward(): Promise<void> {
+  await browserStep(() => window.history.forward());
+}
+
+async function browserStep(step: () => void): Promise<void> {
   await act(async () => {
     const before: unknown = window.history.state;
-    window.history.back();
+    step();
     for (let waited = 0; window.history.state === before && waited < 200; waited += 1) {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
