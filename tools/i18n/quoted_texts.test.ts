@@ -32,11 +32,11 @@ describe('the catalogue', () => {
 describe('extractAlbanian', () => {
   const keys = new Set(['planTitle', 'daysLeft', 'newTitle', 'likesOne']);
   const doc = [
-    '# Part 5.1: Journeys',
+    '# Section 5.1: Journeys',
     '| | A | B |',
     '|---|---|---|',
     '| `newTitle` | "New journey" | "Udhëtim i ri" |',
-    '# Part 6.1: Catalogue texts of plans',
+    '# Section 6.1: Catalogue texts of plans',
     '| Key | English | Albanian |',
     '|---|---|---|',
     '| `planTitle` | "Plans" | "Planet" |',
@@ -49,7 +49,7 @@ describe('extractAlbanian', () => {
     '| Singular key | Plural key | English singular | Albanian singular | How the caller chooses |',
     '|---|---|---|---|---|',
     '| `likesOne` | `likes` | "1 like" | "1 pëlqim" | singular at exactly 1 |',
-    '# Part 6.2: Decks',
+    '# Section 6.2: Decks',
     '| Key | English | Albanian |',
     '| `newTitle` | "New deck" | "Kuvertë e re" |',
   ].join('\n');
