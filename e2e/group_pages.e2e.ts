@@ -429,8 +429,9 @@ test('back from info keeps the feed where it was and does not bring the focused 
   await ana.goBack();
   await expect(kinds[1]!.marker(ana)).toHaveCount(0);
   await expect(groupHeading(ana)).toBeVisible();
-  // Within a pixel: the page's layout may round the restored position.
-  expect(Math.abs((await offset()) - before)).toBeLessThanOrEqual(1);
+  // Within a pixel: the page's layout may round the restored position, which the list puts back
+  // once it is laid out again.
+  await expect.poll(async () => Math.abs((await offset()) - before)).toBeLessThanOrEqual(1);
   // Longer than the highlight would last: it never comes back, and no post page opens.
   await ana.waitForTimeout(2500);
   expect(await highlights()).toBe(1);
