@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { TranslationStore, type TranslationsSource } from '../../app/translation_store';
 import { AppLocalizationsSq } from '../../i18n';
 import { fakePreferenceStore } from '../../platform/preferences/fake';
-import { renderUi } from '../../ui/testing/render_ui';
 import {
   AppLanguagePickerHost,
   appLanguageLabel,
@@ -52,7 +52,7 @@ function setting(locale: string | null): LanguageSetting & { setLocale: jest.Moc
 }
 
 async function openPicker(store: TranslationStore, saved: LanguageSetting) {
-  renderUi(<AppLanguagePickerHost />);
+  await renderWithCatalogue(<AppLanguagePickerHost />);
   let done: Promise<void> = Promise.resolve();
   await act(async () => {
     done = showAppLanguagePicker(saved, store);
@@ -103,6 +103,11 @@ describe('showAppLanguagePicker', () => {
 
     const texts = screen.getAllByText(/Shqip|Albanian|English/).map((node) => node.props.children);
     expect(texts).toEqual(['Shqip', 'Albanian', 'English', 'English']);
+  });
+
+  it('names its sheet by the language page’s title', async () => {
+    await openPicker(await storeListing(serverList), setting('en'));
+    expect(screen.getByLabelText('Choose your language')).toBeOnTheScreen();
   });
 
   it.each([

@@ -2,6 +2,7 @@
 // sheet that changes it (its rows in language_sheet.tsx).
 import { useEffect } from 'react';
 
+import { useAppLocalizations } from '../../app/localizer';
 import { pickableLanguages, type PickableLanguage } from '../../app/pickable_languages';
 import { TranslationStore } from '../../app/translation_store';
 import { canonicalLanguageCode, type AppLocalizations } from '../../i18n';
@@ -62,14 +63,18 @@ export async function showAppLanguagePicker(
  */
 export function AppLanguagePickerHost() {
   const sheets = useKinvoSheets();
+  // A text of the first page: the host is there before any other text has loaded.
+  const label = useAppLocalizations().languagePickerTitle;
   useEffect(() => {
     const open = (request: SheetRequest) => {
       // The sheet's rows come with it: the first page only needs the host.
       importLanguageSheet()
         .then(({ LanguageSheet }) =>
-          showKinvoFormSheet<string>(sheets, (close) => (
-            <LanguageSheet request={request} onPick={(code) => close(code)} />
-          )),
+          showKinvoFormSheet<string>(
+            sheets,
+            (close) => <LanguageSheet request={request} onPick={(code) => close(code)} />,
+            { label },
+          ),
         )
         .then(
           (code) => request.close(code ?? null),
@@ -80,6 +85,6 @@ export function AppLanguagePickerHost() {
     return () => {
       if (openSheet === open) openSheet = null;
     };
-  }, [sheets]);
+  }, [sheets, label]);
   return null;
 }
