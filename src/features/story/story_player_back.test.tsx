@@ -10,51 +10,16 @@ import {
   tearDownRepositoryTest,
   type RepositoryTest,
 } from '../../data/repository_test_kit';
-import type { AppLocalizations } from '../../i18n';
 import { PageOwner, pageStack } from '../../ui';
-import {
-  DeckCard,
-  StoryBackend,
-  StoryDeck,
-  type DeckLikeResult,
-  type DeckVoteResult,
-  type StoryCopy,
-} from './deck';
+import { DeckCard } from './deck';
+import { deckOf, FakeStoryBackend } from './story_backend_test_kit';
 import { openStoryPlayer } from './story_player_screen';
 import { storyFadeMs } from './story_route';
 
-class ThreeCards extends StoryBackend {
-  readonly kind = 'journey' as const;
-  load = () =>
-    Promise.resolve(
-      new StoryDeck({
-        id: 7,
-        title: 'Deck',
-        isPlatform: false,
-        status: 'published',
-        cards: [1, 2, 3].map((id) => new DeckCard({ id, type: 'text', title: `Card ${id}` })),
-        options: [],
-        stats: { completedCount: 0, myRating: null, likedCardIds: [], myVotes: new Map() },
-      }),
-    );
-  loadProgress = () => Promise.resolve(null);
-  submitCardVote = (): Promise<DeckVoteResult> => Promise.reject(new Error('unused'));
-  toggleCardLike = (): Promise<DeckLikeResult> => Promise.reject(new Error('unused'));
-  rate = () => Promise.resolve(null);
-  shareToGroups = (): Promise<number | null> => Promise.resolve(null);
-  copy = (l10n: AppLocalizations): StoryCopy => ({
-    finaleTitle: l10n.journeyFinaleTitle,
-    completedLabel: (count) => l10n.journeyCompletionCountLabel(count),
-    ratePrompt: '',
-    rateThanks: '',
-    rateError: '',
-    shareToGroupsLabel: l10n.shareJourneyToGroupsAction,
-    shareLabel: '',
-    noCardsTitle: l10n.journeyNoCardsTitle,
-    noCardsMessage: l10n.journeyNoCardsMessage,
-    noGroupMessage: '',
-  });
-}
+const threeCards = () =>
+  new FakeStoryBackend(
+    deckOf([1, 2, 3].map((id) => new DeckCard({ id, type: 'text', title: `Card ${id}` }))),
+  );
 
 let test: RepositoryTest;
 // The router's own listener: added first, as the router's is, so asked after every page.
@@ -93,7 +58,7 @@ function routes(list: { id: string; focused: boolean }[]) {
 async function playOnRoute() {
   const view = await renderWithCatalogue(routes([{ id: 'story', focused: true }]));
   let closed = false;
-  act(() => void openStoryPlayer(new ThreeCards(), 7).then(() => (closed = true)));
+  act(() => void openStoryPlayer(threeCards(), 7).then(() => (closed = true)));
   await screen.findByTestId('story-player');
   await wait(storyFadeMs + 50);
   return { view, closed: () => closed };

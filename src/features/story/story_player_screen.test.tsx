@@ -11,19 +11,10 @@ import {
   tearDownRepositoryTest,
   type RepositoryTest,
 } from '../../data/repository_test_kit';
-import type { AppLocalizations } from '../../i18n';
 import { CardAnswerSummary } from '../../protocol/answers/models/card_answer_summary';
 import { Group } from '../../protocol/groups/models/group';
-import {
-  DeckCard,
-  StoryBackend,
-  StoryDeck,
-  StoryPrelude,
-  type DeckLikeResult,
-  type DeckProgress,
-  type DeckVoteResult,
-  type StoryCopy,
-} from './deck';
+import { DeckCard, StoryPrelude, type DeckProgress } from './deck';
+import { deckOf, FakeStoryBackend } from './story_backend_test_kit';
 import { StoryPlayerScreen, interactiveZoneHeight } from './story_player_screen';
 import { isInteractivePage, startPageFor } from './story_page_plan';
 import { viewFlushMs } from './story_card_views';
@@ -34,45 +25,6 @@ const cards = (n: number) =>
     { length: n },
     (_, i) => new DeckCard({ id: i + 1, type: 'text', title: `Card ${i + 1}` }),
   );
-
-class FakeBackend extends StoryBackend {
-  readonly kind = 'journey' as const;
-  constructor(
-    private readonly deck: StoryDeck,
-    private readonly progress: DeckProgress | null,
-  ) {
-    super();
-  }
-  load = () => Promise.resolve(this.deck);
-  loadProgress = () => Promise.resolve(this.progress);
-  submitCardVote = (): Promise<DeckVoteResult> => Promise.reject(new Error('unused'));
-  toggleCardLike = (): Promise<DeckLikeResult> => Promise.reject(new Error('unused'));
-  rate = () => Promise.resolve(null);
-  shareToGroups = (): Promise<number | null> => Promise.resolve(null);
-  copy = (l10n: AppLocalizations): StoryCopy => ({
-    finaleTitle: l10n.journeyFinaleTitle,
-    completedLabel: (count) => l10n.journeyCompletionCountLabel(count),
-    ratePrompt: '',
-    rateThanks: '',
-    rateError: '',
-    shareToGroupsLabel: l10n.shareJourneyToGroupsAction,
-    shareLabel: '',
-    noCardsTitle: l10n.journeyNoCardsTitle,
-    noCardsMessage: l10n.journeyNoCardsMessage,
-    noGroupMessage: '',
-  });
-}
-
-const deckOf = (list: DeckCard[]) =>
-  new StoryDeck({
-    id: 7,
-    title: 'Deck',
-    isPlatform: false,
-    status: 'published',
-    cards: list,
-    options: [],
-    stats: { completedCount: 0, myRating: null, likedCardIds: [], myVotes: new Map() },
-  });
 
 let test: RepositoryTest;
 beforeEach(async () => {
@@ -88,7 +40,7 @@ async function play(
   list: DeckCard[],
   progress: DeckProgress | null,
   prelude?: StoryPrelude,
-  backend = new FakeBackend(deckOf(list), progress),
+  backend = new FakeStoryBackend(deckOf(list), progress),
 ) {
   const onClose = jest.fn();
   const saves = new StorySaveTracker();
@@ -333,7 +285,7 @@ describe('figures for a group left behind', () => {
         new CardAnswerSummary({ subjectId: 1, myAnswer: null, answerCount: figure(group) }),
       ]);
       const chosen = [1, 2];
-      const backend = new FakeBackend(deckOf([question]), null);
+      const backend = new FakeStoryBackend(deckOf([question]), null);
       backend.shareToGroups = () => Promise.resolve(chosen.shift() ?? null);
 
       await play([question], null, undefined, backend);

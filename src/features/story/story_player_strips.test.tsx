@@ -8,47 +8,11 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { setUpRepositoryTest, tearDownRepositoryTest } from '../../data/repository_test_kit';
-import type { AppLocalizations } from '../../i18n';
 import { touch, type Point } from '../../ui/testing/touches';
-import {
-  DeckCard,
-  StoryBackend,
-  StoryDeck,
-  type DeckLikeResult,
-  type DeckProgress,
-  type DeckVoteResult,
-  type StoryCopy,
-} from './deck';
+import { DeckCard } from './deck';
+import { deckOf, FakeStoryBackend } from './story_backend_test_kit';
 import { interactiveZoneHeight, StoryPlayerScreen, tapZoneFraction } from './story_player_screen';
 import { StorySaveTracker } from './story_save_tracker';
-
-class FakeBackend extends StoryBackend {
-  readonly kind = 'journey' as const;
-  constructor(
-    private readonly deck: StoryDeck,
-    private readonly progress: DeckProgress | null,
-  ) {
-    super();
-  }
-  load = () => Promise.resolve(this.deck);
-  loadProgress = () => Promise.resolve(this.progress);
-  submitCardVote = (): Promise<DeckVoteResult> => Promise.reject(new Error('unused'));
-  toggleCardLike = (): Promise<DeckLikeResult> => Promise.reject(new Error('unused'));
-  rate = () => Promise.resolve(null);
-  shareToGroups = () => Promise.resolve(null);
-  copy = (l10n: AppLocalizations): StoryCopy => ({
-    finaleTitle: l10n.journeyFinaleTitle,
-    completedLabel: (count) => l10n.journeyCompletionCountLabel(count),
-    ratePrompt: '',
-    rateThanks: '',
-    rateError: '',
-    shareToGroupsLabel: l10n.shareJourneyToGroupsAction,
-    shareLabel: '',
-    noCardsTitle: l10n.journeyNoCardsTitle,
-    noCardsMessage: l10n.journeyNoCardsMessage,
-    noGroupMessage: '',
-  });
-}
 
 // A text card, a second one, then a poll without options: shown as text, yet interactive.
 const cards = [
@@ -56,17 +20,6 @@ const cards = [
   new DeckCard({ id: 2, type: 'text', title: 'Card two' }),
   new DeckCard({ id: 3, type: 'poll', title: 'A poll' }),
 ];
-const deckOf = (list: DeckCard[]) =>
-  new StoryDeck({
-    id: 7,
-    title: 'Deck',
-    isPlatform: false,
-    status: 'published',
-    cards: list,
-    options: [],
-    stats: { completedCount: 0, myRating: null, likedCardIds: [], myVotes: new Map() },
-  });
-
 beforeEach(async () => {
   const test = await setUpRepositoryTest();
   test.server.answer('comments.commentGroups', []);
@@ -78,7 +31,7 @@ async function playAt(card: number, list = cards) {
   await renderWithCatalogue(
     <StoryPlayerScreen
       deckId={7}
-      backend={new FakeBackend(deckOf(list), { currentCard: card, completed: false })}
+      backend={new FakeStoryBackend(deckOf(list), { currentCard: card, completed: false })}
       groupId={null}
       prelude={null}
       next={null}
