@@ -1,5 +1,6 @@
 // The design system under the catalogue of the language in force: its few texts ("Close", the
-// views label) and the toolkit's own control texts follow the app language.
+// views label, the back arrow's label) and the toolkit's own control texts follow the app
+// language.
 import { useMemo, type ReactNode } from 'react';
 
 import type { AppLocalizations } from '../i18n';
@@ -8,12 +9,14 @@ import { KinvoUiProvider } from '../ui/kinvo_ui_provider';
 import { type KinvoThemeData } from '../ui/theme/kinvo_theme';
 import { type UiTexts } from '../ui/ui_texts';
 import { useAppLocalizations } from './localizer';
-import { ToolkitTextsProvider } from './toolkit_texts';
+import { controlTexts, ToolkitTextsProvider } from './toolkit_texts';
 
 export function uiTextsFrom(l10n: AppLocalizations, languageCode: string): UiTexts {
   return {
     languageCode,
     closeLabel: l10n.closeAction,
+    // The catalogue has no back text: the arrow reads the toolkit's own, as its back button would.
+    backLabel: controlTexts.load(languageCode).backLabel,
     cardViewsLabel: (count) => l10n.cardViewsLabel(count),
   };
 }

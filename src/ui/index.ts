@@ -95,6 +95,7 @@ export { KinvoRadioItem, type KinvoRadioItemProps } from './components/kinvo_rad
 export { KinvoDialog } from './components/kinvo_dialog';
 export { useSheetTitleId } from './components/modal_bottom_sheet';
 export { PageAppBar } from './components/page_app_bar';
+export { PageBackAction } from './components/page_back_action';
 export { openPage, pageStack, type PageBuilder, type PageOptions } from './pages/page_stack';
 export { useBackLayer } from './pages/back_chain';
 export {

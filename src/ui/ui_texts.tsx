@@ -9,6 +9,8 @@ export interface UiTexts {
   languageCode: string;
   /** Tooltip and label of close buttons. */
   closeLabel: string;
+  /** Label of an app bar's back arrow. */
+  backLabel: string;
   /** Accessibility label of a poster's views badge, for the unformatted count. */
   cardViewsLabel: (count: number) => string;
 }
@@ -16,6 +18,7 @@ export interface UiTexts {
 export const defaultUiTexts: UiTexts = {
   languageCode: 'en',
   closeLabel: 'Close',
+  backLabel: 'Back',
   cardViewsLabel: (count) => `${count} views`,
 };
 

@@ -5,7 +5,7 @@ import { Linter } from 'eslint';
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const repositoryConfig: Linter.Config[] = require('../../eslint.config.js');
 
-describe('the status bar inset in the repository lint', () => {
+describe("a page's app bar in the repository lint: its inset and its back arrow", () => {
   const root = path.resolve(__dirname, '../..');
   // The code stands outside the TypeScript project, so it is read without type information.
   const untyped: Linter.Config = {
@@ -44,6 +44,30 @@ describe('the status bar inset in the repository lint', () => {
     {
       name: 'the page app bar, in a feature',
       code: 'export const A = () => <PageAppBar mode="small" />;',
+      file: 'src/features/example/page.tsx',
+      lines: [],
+    },
+    {
+      name: "Paper's back arrow, in a feature",
+      code: 'export const A = () => (\n  <Appbar.Header>\n    <Appbar.BackAction onPress={f} />\n  </Appbar.Header>\n);',
+      file: 'src/features/example/page.tsx',
+      lines: [3],
+    },
+    {
+      name: "Paper's back arrow under another name, in a route",
+      code: 'const Back = Appbar.BackAction;\nexport const A = () => <Back />;',
+      file: 'src/routes/example.tsx',
+      lines: [1],
+    },
+    {
+      name: "the design system's own back arrow",
+      code: 'export const A = () => <Appbar.BackAction accessibilityLabel={label} />;',
+      file: 'src/ui/components/example.tsx',
+      lines: [],
+    },
+    {
+      name: 'the page back arrow, in a feature',
+      code: 'export const A = () => <PageBackAction onPress={f} />;',
       file: 'src/features/example/page.tsx',
       lines: [],
     },

@@ -7,7 +7,6 @@ import { Appbar, Chip, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../app/localizer';
-import { useToolkitTexts } from '../../app/toolkit_texts';
 import { AiRepository } from '../../data/ai_repository';
 import {
   ContentWidth,
@@ -16,6 +15,7 @@ import {
   SkeletonBox,
   useKinvoTheme,
   KinvoTextInput as TextInput,
+  PageBackAction,
 } from '../../ui';
 import type { AssistantOpening } from './assistant_opening';
 
@@ -35,7 +35,6 @@ export function AiChatScreen({
   calls = new AiRepository(),
 }: AssistantOpening & { calls?: AiCalls }) {
   const l10n = useAppLocalizations();
-  const { controls } = useToolkitTexts();
   const theme = useKinvoTheme();
   const router = useRouter();
   const [input, setInput] = useState('');
@@ -100,9 +99,8 @@ export function AiChatScreen({
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
       <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
-        <Appbar.BackAction
+        <PageBackAction
           onPress={() => (router.canGoBack() ? router.back() : router.replace('/home'))}
-          accessibilityLabel={controls.backLabel}
         />
         <Appbar.Content
           title={l10n.askAssistantTitle}

@@ -16,6 +16,7 @@ import {
   useKinvoTheme,
   useUsfmLabels,
   PageAppBar,
+  PageBackAction,
 } from '../../ui';
 import type { ReaderServices } from './pages';
 import { readerMaxWidth } from './reader_views';
@@ -109,7 +110,7 @@ export function SearchScreen(props: { onOpen: (usfm: string) => void; onClose: (
   return (
     <View style={styles.fill} testID="bible-search">
       <PageAppBar mode="small">
-        <Appbar.BackAction onPress={props.onClose} />
+        <PageBackAction onPress={props.onClose} />
         <TextInput
           autoFocus
           value={text}

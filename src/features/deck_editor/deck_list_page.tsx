@@ -14,6 +14,7 @@ import {
   LoadingView,
   useKinvoTheme,
   type IconName,
+  PageBackAction,
 } from '../../ui';
 
 export type Load<T> =
@@ -129,7 +130,7 @@ export function DeckListPage<T>(props: DeckListPageProps<T>) {
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]} testID={props.testID}>
       <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
-        <Appbar.BackAction onPress={props.close} />
+        <PageBackAction onPress={props.close} />
         <Appbar.Content title={props.title} />
         {props.actions}
       </Appbar.Header>

@@ -19,6 +19,7 @@ import {
   useKinvoTheme,
   type IconName,
   useSnackBar,
+  PageBackAction,
 } from '../../ui';
 import { contentStatusIcon } from './content_status';
 import { ContentStatusChip, changeContentStatus } from './content_status_views';
@@ -119,7 +120,7 @@ function ReviewQueueBody({ config, close }: { config: ReviewQueueConfig; close: 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]} testID="review-queue">
       <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
-        <Appbar.BackAction onPress={close} />
+        <PageBackAction onPress={close} />
         <Appbar.Content title={config.title} />
       </Appbar.Header>
       <View style={styles.fill}>{body}</View>

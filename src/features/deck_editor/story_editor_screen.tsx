@@ -13,7 +13,14 @@ import {
   UploadPhase,
   type UploadJob,
 } from '../../core/upload/upload_job';
-import { ContentWidth, ContentWidths, useKinvoSheets, useKinvoTheme, useSnackBar } from '../../ui';
+import {
+  ContentWidth,
+  ContentWidths,
+  useKinvoSheets,
+  useKinvoTheme,
+  useSnackBar,
+  PageBackAction,
+} from '../../ui';
 import { showVerseRefPicker } from '../bible';
 import { appState } from '../../app/process_globals';
 import { ChoiceDialogHost } from './choice_dialog';
@@ -413,7 +420,7 @@ function EditorBody({ backend, close, outerSnack }: StoryEditorProps) {
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]} testID="story-editor">
       <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
-        <Appbar.BackAction onPress={() => void leave()} testID="editor-back" />
+        <PageBackAction onPress={() => void leave()} testID="editor-back" />
         <Appbar.Content title={saved !== null ? copy.editTitle : copy.newTitle} />
         {saved !== null ? (
           <Appbar.Action

@@ -23,6 +23,7 @@ import {
   type IconName,
   KinvoTextInput as TextInput,
   useSnackBar,
+  PageBackAction,
 } from '../../ui';
 import { PageAppBar } from '../../ui';
 import { DiscoverSearch } from './discover_search';
@@ -130,7 +131,7 @@ function DiscoverGroupsPage() {
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
       <PageAppBar>
-        <Appbar.BackAction
+        <PageBackAction
           onPress={() => (router.canGoBack() ? router.back() : router.replace('/home'))}
         />
         <Appbar.Content title={l10n.groupsDiscoverTitle} />

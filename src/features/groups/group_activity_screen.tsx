@@ -33,6 +33,7 @@ import {
   useKinvoTheme,
   type IconName,
   useSnackBar,
+  PageBackAction,
 } from '../../ui';
 import { PageAppBar } from '../../ui';
 import { ActivityWall, ListMetrics, wallRows, type WallRow } from './activity_wall';
@@ -258,7 +259,7 @@ function GroupActivityPage() {
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
       <PageAppBar>
-        <Appbar.BackAction
+        <PageBackAction
           onPress={() => (router.canGoBack() ? router.back() : router.replace('/home'))}
         />
         <Appbar.Content title={l10n.groupActivityTitle} />

@@ -17,6 +17,7 @@ import {
   useKinvoTheme,
   useSnackBar,
   type IconName,
+  PageBackAction,
 } from '../../ui';
 import { PageAppBar, ActionMenu } from '../../ui';
 import { GroupFeedView } from './feed/group_feed_view';
@@ -311,7 +312,7 @@ export function GroupDetailScreen({
   return (
     <View style={styles.fill}>
       <PageAppBar>
-        <Appbar.BackAction onPress={onClose} />
+        <PageBackAction onPress={onClose} />
         <Pressable
           style={styles.title}
           onPress={() => void openInfo()}

@@ -23,6 +23,7 @@ import {
   useKinvoTheme,
   usePageBackHold,
   withOpacity,
+  PageBackAction,
 } from '../../ui';
 import { canInvite } from './group_rights';
 import type { FlowContext } from './group_flows';
@@ -349,7 +350,7 @@ export function GroupInfoScreen({
   return (
     <View style={styles.fill}>
       <PageAppBar>
-        <Appbar.BackAction
+        <PageBackAction
           onPress={() => {
             if (selectionOn) endSelection();
             else onClose();

@@ -4,7 +4,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { appState } from '../../app/process_globals';
@@ -12,7 +12,14 @@ import { useCoversShell } from '../../app/shell_cover';
 import { GroupsRepository } from '../../data/groups_repository';
 import type { Group } from '../../protocol/groups/models/group';
 import { describeFailure } from '../../protocol/remote/remote_call_exception';
-import { ErrorView, openPage, useKinvoTheme, useSnackBar, PageAppBar } from '../../ui';
+import {
+  ErrorView,
+  openPage,
+  useKinvoTheme,
+  useSnackBar,
+  PageAppBar,
+  PageBackAction,
+} from '../../ui';
 import { PostDetailScreen } from './feed/post_detail_screen';
 import { GroupDetailScreen, type GroupPageOverlay } from './group_detail_screen';
 import { takeHandedGroup } from './group_hand_over';
@@ -180,7 +187,7 @@ function GroupLinkPage({ target, id, openComments, focusPostId, home }: GroupLin
   return (
     <View style={styles.fill}>
       <PageAppBar>
-        <Appbar.BackAction onPress={leave} />
+        <PageBackAction onPress={leave} />
       </PageAppBar>
       <View style={[styles.fill, styles.centre]} testID="group-link-loading">
         <ActivityIndicator />
@@ -198,7 +205,7 @@ function FailedPage({ onBack, onRetry }: { onBack: () => void; onRetry: () => vo
       testID="group-link-error"
     >
       <PageAppBar>
-        <Appbar.BackAction onPress={onBack} />
+        <PageBackAction onPress={onBack} />
       </PageAppBar>
       <ErrorView message={l10n.errorGeneric} onRetry={onRetry} retryLabel={l10n.retryAction} />
     </View>

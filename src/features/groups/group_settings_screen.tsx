@@ -26,6 +26,7 @@ import {
   useOneTap,
   usePageBackHold,
   PageAppBar,
+  PageBackAction,
 } from '../../ui';
 import { runDeleteGroup, runTransferLeadership, type FlowContext } from './group_flows';
 import { Role } from './group_roles';
@@ -185,7 +186,7 @@ export function GroupSettingsScreen({
   return (
     <View style={styles.fill}>
       <PageAppBar>
-        <Appbar.BackAction onPress={() => void leave()} />
+        <PageBackAction onPress={() => void leave()} />
         <Appbar.Content title={l10n.groupSettingsTitle} />
         {isLeader && !closed && (
           <Button

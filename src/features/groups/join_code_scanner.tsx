@@ -6,7 +6,7 @@ import { Appbar } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { BarcodeScanner, type DetectedCode } from '../../platform/barcode_scanner';
-import { openPage, PageAppBar, useKinvoTheme } from '../../ui';
+import { openPage, PageAppBar, useKinvoTheme, PageBackAction } from '../../ui';
 import { parseJoinCode } from './join_code';
 import { useSheetSnack } from './sheet_parts';
 
@@ -61,7 +61,7 @@ function JoinCodeScanScreen({ onDone }: { onDone: (code: string | null) => void 
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]} testID="qr-scanner">
       <PageAppBar>
-        <Appbar.BackAction onPress={() => onDone(null)} />
+        <PageBackAction onPress={() => onDone(null)} />
         <Appbar.Content title={l10n.groupScanQrAction} />
       </PageAppBar>
       <BarcodeScanner onDetect={onDetect} />

@@ -23,6 +23,7 @@ import {
   KinvoIcons,
   useKinvoTheme,
   type IconName,
+  PageBackAction,
 } from '../../ui';
 import { HomeLayout, type HomeModule, type HomeModuleSetting } from './home_layout';
 
@@ -176,7 +177,7 @@ export function CustomizeHomeScreen() {
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
       <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
-        <Appbar.BackAction onPress={back} />
+        <PageBackAction onPress={back} />
         <Appbar.Content
           title={l10n.customizeHomeTitle}
           titleStyle={theme.components.appBar.titleStyle}

@@ -21,6 +21,7 @@ import {
   LoadingView,
   StageBadge,
   useKinvoTheme,
+  PageBackAction,
 } from '../../ui';
 import {
   ChoiceDialogHost,
@@ -91,7 +92,7 @@ function PlatformJourneyEditorScreen({
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
       <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
-        <Appbar.BackAction onPress={() => close()} />
+        <PageBackAction onPress={() => close()} />
         <Appbar.Content title={l10n.platformJourneyEditTitle} />
       </Appbar.Header>
       {state === 'loading' ? (

@@ -18,7 +18,13 @@ import type { KinvoReminder } from '../../protocol/kinvo/models/kinvo_reminder';
 import type { KinvoStageChange } from '../../protocol/kinvo/models/kinvo_stage_change';
 import type { StageResource } from '../../protocol/stages/models/stage_resource';
 import { describeFailure } from '../../protocol/remote/remote_call_exception';
-import { ContentWidth, SectionHeader, showKinvoFormSheet, useKinvoTheme } from '../../ui';
+import {
+  ContentWidth,
+  SectionHeader,
+  showKinvoFormSheet,
+  useKinvoTheme,
+  PageBackAction,
+} from '../../ui';
 import { KinvoLightField, showEditPersonSheet, showPersonPhotoSheet } from './add_person_sheet';
 import { JourneyShareOutcome, shareJourneyWithPerson } from './journey_share';
 import { useKinvoUi } from './kinvo_host';
@@ -353,7 +359,7 @@ export function PersonDetailScreen({
       testID="person-page"
     >
       <Appbar.Header>
-        <Appbar.BackAction onPress={onClose} accessibilityLabel={l10n.closeAction} />
+        <PageBackAction onPress={onClose} accessibilityLabel={l10n.closeAction} />
         <Appbar.Content title={name} />
         <Appbar.Action
           icon="edit"

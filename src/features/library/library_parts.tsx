@@ -20,6 +20,7 @@ import {
   type IconName,
   useScreenWindow,
   useSnackBar,
+  PageBackAction,
 } from '../../ui';
 import { articleParagraphs, libraryLanguage } from './library_text';
 
@@ -70,7 +71,7 @@ export function LibraryBar({ title, children }: { title?: string; children?: Rea
   const back = useBack();
   return (
     <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
-      <Appbar.BackAction onPress={back} />
+      <PageBackAction onPress={back} />
       <Appbar.Content title={title ?? ''} titleStyle={theme.components.appBar.titleStyle} />
       {children}
     </Appbar.Header>

@@ -19,6 +19,7 @@ import {
   useKinvoTheme,
   withOpacity,
   useSnackBar,
+  PageBackAction,
 } from '../../ui';
 import { groupActivityDayLabel, groupActivityTime, openActivityGroup } from '../groups';
 import { openJourneyPlayer } from '../journeys';
@@ -198,7 +199,7 @@ function InboxPage() {
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
       <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
-        <Appbar.BackAction onPress={back} />
+        <PageBackAction onPress={back} />
         <Appbar.Content
           title={l10n.notificationsTitle}
           titleStyle={theme.components.appBar.titleStyle}

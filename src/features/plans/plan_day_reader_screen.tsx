@@ -3,7 +3,7 @@
 // same button completes the day. Every write goes through the plan's shared progress controller.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { I18nManager, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../app/localizer';
@@ -30,6 +30,7 @@ import {
   useSnackBar,
   useUiTexts,
   PageAppBar,
+  PageBackAction,
 } from '../../ui';
 import { PlanCover } from './plan_cover';
 import { planItemLabel, planReadingLabel } from './plan_dates';
@@ -106,7 +107,7 @@ export function PlanDayReaderScreen({ controller, day, index, close }: PlanDayRe
     return (
       <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
         <PageAppBar>
-          <Appbar.BackAction onPress={() => close(false)} />
+          <PageBackAction onPress={() => close(false)} />
         </PageAppBar>
         <EmptyView
           icon="menu-book"
@@ -171,7 +172,7 @@ export function PlanDayReaderScreen({ controller, day, index, close }: PlanDayRe
         testID="plan-day-reader"
       >
         <PageAppBar>
-          <Appbar.BackAction onPress={() => close(false)} />
+          <PageBackAction onPress={() => close(false)} />
           <View style={styles.titleBox}>
             <Text variant="titleMedium" style={styles.bold}>
               {l10n.dayNumberLabel(day)}

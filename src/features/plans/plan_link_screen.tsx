@@ -4,7 +4,7 @@ import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useKinvoTheme } from '../../ui';
+import { useKinvoTheme, PageBackAction } from '../../ui';
 import { ReadingPlanScreen } from './reading_plan_screen';
 
 export function PlanLinkScreen({ id }: { id: number | null }) {
@@ -18,7 +18,7 @@ function NoPlan() {
   return (
     <View style={{ flex: 1, backgroundColor: theme.colors.surface }} testID="plan-link-empty">
       <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
-        <Appbar.BackAction
+        <PageBackAction
           onPress={() => (router.canGoBack() ? router.back() : router.replace('/home'))}
         />
       </Appbar.Header>

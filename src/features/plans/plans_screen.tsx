@@ -31,6 +31,7 @@ import {
   SkeletonBox,
   SuccessColors,
   useKinvoTheme,
+  PageBackAction,
 } from '../../ui';
 import { PlanCover } from './plan_cover';
 import { planDateLabel } from './plan_dates';
@@ -197,7 +198,7 @@ function PlansPage() {
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]} testID="plans-screen">
       <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
-        <Appbar.BackAction
+        <PageBackAction
           onPress={() => (router.canGoBack() ? router.back() : router.replace('/home'))}
         />
         <Appbar.Content

@@ -22,6 +22,7 @@ import {
   useKinvoTheme,
   useOneTap,
   SnackBarHost,
+  PageBackAction,
 } from '../../ui';
 import { PlanDayPanel } from './plan_day_panel';
 import { PlanDayReaderScreen } from './plan_day_reader_screen';
@@ -329,7 +330,7 @@ function ReadingPlanPage({ planId }: { planId: number }) {
       testID="reading-plan-screen"
     >
       <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
-        <Appbar.BackAction
+        <PageBackAction
           onPress={() => (router.canGoBack() ? router.back() : router.replace('/home'))}
         />
         {started && run !== null ? (

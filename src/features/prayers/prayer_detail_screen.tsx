@@ -22,6 +22,7 @@ import {
   KinvoDialog as Dialog,
   useHideSnackBar,
   useSnackBar,
+  PageBackAction,
 } from '../../ui';
 import { ActionMenu } from '../../ui';
 import { PrayedButton, PrayedButtonStyle, prayedCountOf } from './prayed_button';
@@ -251,7 +252,7 @@ export function PrayerDetailScreen({
   return (
     <View style={styles.fill} testID="prayer-detail-screen">
       <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
-        <Appbar.BackAction onPress={onClose} />
+        <PageBackAction onPress={onClose} />
         <Appbar.Content
           title={prayer.title}
           titleStyle={theme.components.appBar.titleStyle}

@@ -21,6 +21,7 @@ import {
   SectionHeader,
   useKinvoTheme,
   useScreenWindow,
+  PageBackAction,
 } from '../../ui';
 import { PrayedButton, PrayedButtonStyle, prayedCountOf } from './prayed_button';
 import { PrayerDetailScreen } from './prayer_detail_screen';
@@ -108,7 +109,7 @@ function BackBar({
   const theme = useKinvoTheme();
   return (
     <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
-      <Appbar.BackAction onPress={onBack} />
+      <PageBackAction onPress={onBack} />
       <Appbar.Content title={title} titleStyle={theme.components.appBar.titleStyle} />
       {children}
     </Appbar.Header>

@@ -28,6 +28,7 @@ import {
   useKinvoTheme,
   type IconName,
   useSnackBar,
+  PageBackAction,
 } from '../../ui';
 import { registerPickerTexts } from './time_picker_texts';
 
@@ -151,7 +152,7 @@ function NotificationsPage() {
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
       <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
-        <Appbar.BackAction
+        <PageBackAction
           onPress={() => (router.canGoBack() ? router.back() : router.replace('/home'))}
         />
         <Appbar.Content

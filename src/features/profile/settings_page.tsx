@@ -5,8 +5,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, List, Text } from 'react-native-paper';
 
-import { useToolkitTexts } from '../../app/toolkit_texts';
-import { ContentWidth, KinvoIcon, useKinvoTheme, type IconName } from '../../ui';
+import { ContentWidth, KinvoIcon, PageBackAction, useKinvoTheme, type IconName } from '../../ui';
 
 export function useBack(): () => void {
   const router = useRouter();
@@ -28,11 +27,10 @@ export function SettingsPage({
 }) {
   const theme = useKinvoTheme();
   const back = useBack();
-  const { backLabel } = useToolkitTexts().controls;
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]} testID="settings-page">
       <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
-        <Appbar.BackAction onPress={back} accessibilityLabel={backLabel} />
+        <PageBackAction onPress={back} />
         <Appbar.Content title={title} titleStyle={theme.components.appBar.titleStyle} />
       </Appbar.Header>
       {scroll ? (

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
   type TextInput,
 } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../../app/localizer';
@@ -24,6 +24,7 @@ import {
   usePageShown,
   useSnackBar,
   PageAppBar,
+  PageBackAction,
 } from '../../../ui';
 import { groupActivitySameDay } from '../group_activity_parts';
 import type { GroupPageController } from '../group_page_controller';
@@ -397,7 +398,7 @@ export function GroupChatScreen({
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]} testID="group-chat">
       <PageAppBar>
-        <Appbar.BackAction onPress={onClose} />
+        <PageBackAction onPress={onClose} />
         <View style={styles.title}>
           <Text variant="titleMedium" numberOfLines={1} role="heading">
             {l10n.groupChatTitle}

@@ -10,13 +10,20 @@ import {
   StyleSheet,
   View,
 } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../../app/localizer';
 import { GroupFeedRepository } from '../../../data/group_feed_repository';
 import { GroupsRepository } from '../../../data/groups_repository';
 import type { GroupFeedItem } from '../../../protocol/groups/feed/models/group_feed_item';
-import { ContentWidth, EmptyView, ErrorView, useKinvoSheets, PageAppBar } from '../../../ui';
+import {
+  ContentWidth,
+  EmptyView,
+  ErrorView,
+  useKinvoSheets,
+  PageAppBar,
+  PageBackAction,
+} from '../../../ui';
 import { GroupPageController } from '../group_page_controller';
 import { PostCard } from './post_card';
 import { loadDeferred } from '../../../app/load_deferred';
@@ -144,7 +151,7 @@ function PostDetail({ postId, openComments = false, onClose }: PostDetailScreenP
   return (
     <View style={styles.fill} testID="post-detail">
       <PageAppBar>
-        <Appbar.BackAction onPress={onClose} />
+        <PageBackAction onPress={onClose} />
         {controller !== null && (
           <Pressable
             accessibilityRole="button"

@@ -21,6 +21,7 @@ import {
   PageAppBar,
   Pager,
   useKinvoTheme,
+  PageBackAction,
 } from '../../../ui';
 import type { IconName } from '../../../ui';
 import { GroupReadingPlansSection } from '../../plans';
@@ -220,7 +221,7 @@ export function GroupLibraryScreen({
   return (
     <View style={styles.fill}>
       <PageAppBar>
-        <Appbar.BackAction onPress={onClose} />
+        <PageBackAction onPress={onClose} />
         <Appbar.Content title={l10n.groupLibraryTitle} />
       </PageAppBar>
       <ScrollView

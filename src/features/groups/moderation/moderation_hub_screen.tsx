@@ -11,7 +11,7 @@ import { GroupFeedRepository } from '../../../data/group_feed_repository';
 import { GroupModerationRepository } from '../../../data/group_moderation_repository';
 import { GroupsRepository } from '../../../data/groups_repository';
 import type { GroupViewerState } from '../../../protocol/groups/feed/models/group_viewer_state';
-import { ContentWidth, useKinvoTheme, useSnackBar, PageAppBar } from '../../../ui';
+import { ContentWidth, useKinvoTheme, useSnackBar, PageAppBar, PageBackAction } from '../../../ui';
 import { useGroupDialogs } from '../group_dialogs';
 import type { GroupPageController } from '../group_page_controller';
 import { JoinRequestsTab } from './join_requests_tab';
@@ -187,7 +187,7 @@ export function ModerationHubScreen({ controller, initialTab, onClose }: Moderat
   return (
     <View style={styles.fill} testID="moderation-hub">
       <PageAppBar>
-        <Appbar.BackAction onPress={onClose} />
+        <PageBackAction onPress={onClose} />
         <Appbar.Content title={l10n.groupModTitle} />
       </PageAppBar>
       <View style={[styles.tabBar, { borderBottomColor: theme.colors.outlineVariant }]}>
