@@ -27,6 +27,7 @@ import {
   KinvoThemeProvider,
   TapZones,
   useKinvoSheets,
+  usePageLabel,
   useUiTexts,
   type LinearGradientSpec,
 } from '../../ui';
@@ -80,6 +81,8 @@ export function tapZoneBottomInset(
 }
 
 export function DevotionStoryScreen(props: DevotionStoryScreenProps) {
+  // The first page's heading is what the caller calls the story ("Verse of the day").
+  usePageLabel(props.pages[0]?.title);
   return (
     <FullscreenReadingSurface>
       <KinvoThemeProvider theme={KinvoTheme.dark}>

@@ -12,7 +12,14 @@ import { GroupsRepository } from '../../data/groups_repository';
 import type { AppLocalizations } from '../../i18n';
 import type { BiblePassage } from '../../protocol/bible/models/bible_passage';
 import type { DailyDevotion } from '../../protocol/devotions/models/daily_devotion';
-import { textStyle, useKinvoSheets, useKinvoTheme, usfmLabelsFor, useSnackBar } from '../../ui';
+import {
+  textStyle,
+  useKinvoSheets,
+  useKinvoTheme,
+  usePageLabel,
+  usfmLabelsFor,
+  useSnackBar,
+} from '../../ui';
 import { devotionDayLabel, DevotionCoverThumb } from '../../widgets/devotion_cover';
 import { storyLayer } from '../story';
 import { shareResultFromOutcomes, showShareToGroupsSheet, type ShareSheetContext } from '../groups';
@@ -65,11 +72,7 @@ function showLoadingDialog(): () => void {
     (close) => {
       closeIt = close;
       if (closed) queueMicrotask(close);
-      return (
-        <View style={styles.loading} testID="devotion-loading" accessibilityViewIsModal>
-          <ActivityIndicator size="large" />
-        </View>
-      );
+      return <LoadingLayer />;
     },
     false,
     true,
@@ -78,6 +81,16 @@ function showLoadingDialog(): () => void {
     closed = true;
     closeIt?.();
   };
+}
+
+function LoadingLayer() {
+  const l10n = useAppLocalizations();
+  usePageLabel(l10n.loadingLabel);
+  return (
+    <View style={styles.loading} testID="devotion-loading" accessibilityViewIsModal>
+      <ActivityIndicator size="large" />
+    </View>
+  );
 }
 
 const defaultServices: SharedDevotionServices = {
