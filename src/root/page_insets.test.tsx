@@ -96,7 +96,15 @@ function dayReader() {
 
 const verse = new BibleVerse({ usfm: 'JHN.3.16', number: 16, text: 'For God so loved.' });
 
-const pages: { name: string; open?: () => void; view?: ReactNode }[] = [
+const pages: {
+  name: string;
+  open?: () => void;
+  view?: ReactNode;
+  /** Set up before the page draws. */
+  arrange?: () => void;
+  /** The test id of what the page must show, when it has more than one app bar. */
+  shows?: string;
+}[] = [
   { name: 'the Bible search', open: () => void showSearchScreen(services, en, () => undefined) },
   {
     name: 'the note editor',
@@ -154,6 +162,15 @@ const pages: { name: string; open?: () => void; view?: ReactNode }[] = [
     name: 'a group link',
     view: <GroupLinkScreen target="group" id={1} openComments={false} home={null} />,
   },
+  {
+    name: 'a group link whose group did not load',
+    view: <GroupLinkScreen target="group" id={1} openComments={false} home={null} />,
+    arrange: () =>
+      void jest
+        .spyOn(GroupsRepository.prototype, 'getGroup')
+        .mockRejectedValue(new Error('offline')),
+    shows: 'group-link-error',
+  },
   { name: 'discover groups', open: page(<DiscoverGroupsScreen />) },
   { name: 'the join code scanner', view: <Scanner /> },
 ];
@@ -183,15 +200,22 @@ afterEach(() => {
 });
 
 describe('full-window pages under a status bar', () => {
-  it.each(pages)('$name puts its app bar below the inset', async ({ open, view }) => {
-    await renderWithCatalogue(<>{view}</>, 390, true);
-    if (open !== undefined) await act(async () => open());
-    await act(async () => {
-      for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
-    });
-    const bars = screen.getAllByTestId('appbar-header-root-layer', { includeHiddenElements: true });
-    for (const bar of bars) {
-      expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ paddingTop: top });
-    }
-  });
+  it.each(pages)(
+    '$name puts its app bar below the inset',
+    async ({ open, view, arrange, shows }) => {
+      arrange?.();
+      await renderWithCatalogue(<>{view}</>, 390, true);
+      if (open !== undefined) await act(async () => open());
+      await act(async () => {
+        for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+      });
+      if (shows !== undefined) expect(screen.getByTestId(shows)).toBeTruthy();
+      const bars = screen.getAllByTestId('appbar-header-root-layer', {
+        includeHiddenElements: true,
+      });
+      for (const bar of bars) {
+        expect(StyleSheet.flatten(bar.props.style)).toMatchObject({ paddingTop: top });
+      }
+    },
+  );
 });
