@@ -104,6 +104,24 @@ test('Ana answers the question; Ben answers, sees hers and prays; Ana sees the c
   ).toHaveCount(0);
 });
 
+test('Escape while Ben types his answer leaves the field; the next one closes the player', async ({
+  browser,
+  baseURL,
+}) => {
+  test.slow();
+  const ben = await openAs(browser, baseURL!, 'ben');
+  await openAt(ben, benStart, questionPage);
+  const field = ben.getByTestId('question-composer');
+  await field.fill('Patience.');
+  await expect(field).toBeFocused();
+  await ben.keyboard.press('Escape');
+  await expect(field).not.toBeFocused();
+  await expect(ben.getByTestId('story-player')).toBeVisible();
+  await expect(field).toHaveValue('Patience.');
+  await ben.keyboard.press('Escape');
+  await expect(ben.getByTestId('story-player')).toHaveCount(0);
+});
+
 test('the finale rating survives a reload', async ({ browser, baseURL }) => {
   test.slow();
   const ana = await openAs(browser, baseURL!, 'ana');

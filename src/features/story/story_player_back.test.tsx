@@ -1,7 +1,7 @@
 // Android's back over the player, as the platform sends it, with the real page stack and routes.
 import 'react-native-gesture-handler/jestSetup';
 
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, FlatList, Text } from 'react-native';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
@@ -12,6 +12,7 @@ import {
 } from '../../data/repository_test_kit';
 import { PageOwner, pageStack } from '../../ui';
 import { DeckCard } from './deck';
+import { forgetQuestionDrafts } from './player/question_drafts';
 import { deckOf, FakeStoryBackend } from './story_backend_test_kit';
 import { openStoryPlayer } from './story_player_screen';
 import { storyFadeMs } from './story_route';
@@ -37,6 +38,7 @@ beforeEach(async () => {
 afterEach(() => {
   router.remove();
   act(() => pageStack.closeAll());
+  forgetQuestionDrafts();
   tearDownRepositoryTest();
 });
 
@@ -55,10 +57,10 @@ function routes(list: { id: string; focused: boolean }[]) {
   );
 }
 
-async function playOnRoute() {
+async function playOnRoute(backend = threeCards()) {
   const view = await renderWithCatalogue(routes([{ id: 'story', focused: true }]));
   let closed = false;
-  act(() => void openStoryPlayer(threeCards(), 7).then(() => (closed = true)));
+  act(() => void openStoryPlayer(backend, 7).then(() => (closed = true)));
   await screen.findByTestId('story-player');
   await wait(storyFadeMs + 50);
   return { view, closed: () => closed };
@@ -95,6 +97,25 @@ describe("Android's back and the story player", () => {
     await wait(storyFadeMs + 50);
     expect(closed()).toBe(true);
     expect(screen.queryByTestId('story-player')).toBeNull();
+  });
+
+  it('with an answer typed, back closes the player and the answer is there when it opens again', async () => {
+    const question = new DeckCard({ id: 4, type: 'question', title: 'What are you thankful for?' });
+    const backend = new FakeStoryBackend(deckOf([question]));
+    const { closed } = await playOnRoute(backend);
+    const field = () => screen.getByTestId('question-composer');
+    fireEvent(field(), 'focus');
+    fireEvent.changeText(field(), 'Grace for today');
+    // The system's back took the keyboard down already: this one is the player's.
+    pressBack();
+    await wait(storyFadeMs + 50);
+    expect(closed()).toBe(true);
+    expect(routerBacks).toBe(0);
+
+    act(() => void openStoryPlayer(backend, 7));
+    await screen.findByTestId('story-player');
+    expect(field().props.value).toBe('Grace for today');
+    expect(test.server.names).not.toContain('answers.save');
   });
 
   it('a scroll back to the start while back closes the player saves no place', async () => {

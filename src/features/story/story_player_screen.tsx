@@ -30,6 +30,7 @@ import {
 } from '../../ui';
 import type { DeckCard, StoryBackend, StoryDeck, StoryNext, StoryPrelude } from './deck';
 import { StoryInteractions } from './player/card_interactions';
+import { StoryBackHoldContext, type StoryBackHolds } from './player/story_back_hold';
 import { prefetchStoryPassages } from './player/story_passages';
 import { StoryPagerGestureContext } from './player/story_pager_gesture';
 import { StorySnackHost, useStorySnack } from './player/story_snack';
@@ -151,8 +152,11 @@ function PlayerBody({
     closing.current = true;
     closeLayer();
   };
-  // Back is the page stack's: it closes the player unless something lies over it.
+  // Back is the page stack's: it closes the player unless something lies over it, or a card
+  // answers it itself (a field with an answer being typed is left first).
+  const [backHolds] = useState<StoryBackHolds>(() => new Set());
   usePageBackHold(() => {
+    for (const hold of backHolds) if (hold()) return true;
     closing.current = true;
     return false;
   });
@@ -426,61 +430,63 @@ function PlayerBody({
     });
 
   return (
-    <GestureDetector gesture={fling}>
-      <View style={styles.fill} testID="story-player">
-        {/* On poll, quiz, question and finale pages the strips keep to the top; the rest is the card's. */}
-        <TapZones
-          width={width * tapZoneFraction}
-          height={interactive ? interactiveZoneHeight : undefined}
-          onPrevious={goPrev}
-          onNext={goNext}
-          previousLabel={l10n.previousSemanticLabel}
-          nextLabel={l10n.nextSemanticLabel}
-          previousTestID="story-previous"
-          nextTestID="story-next"
-          testID="story-zones"
-        >
-          <StoryPagerGestureContext.Provider value={pagerGesture}>
-            <GestureDetector gesture={pagerGesture}>
-              <FlatList
-                ref={list}
-                data={Array.from({ length: count }, (_, i) => i)}
-                keyExtractor={(i) => String(i)}
-                renderItem={renderPage}
-                horizontal
-                pagingEnabled
-                showsHorizontalScrollIndicator={false}
-                initialNumToRender={3}
-                windowSize={3}
-                getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-                onScroll={onScroll}
-                onContentSizeChange={onContentSizeChange}
-                scrollEventThrottle={16}
-                extraData={[page, groups, activeGroup, overlay]}
-                style={styles.fill}
-              />
-            </GestureDetector>
-          </StoryPagerGestureContext.Provider>
-        </TapZones>
-        <StoryPageChrome
-          count={count}
-          page={page}
-          index={index}
-          deck={loaded}
-          current={current}
-          overlayComments={overlayComments}
-          counts={counts}
-          prelude={prelude}
-          backend={backend}
-          onClose={onClose}
-          onEdit={onEdit}
-          onComments={(card) => void openComments(card)}
-          onShareToGroups={() => void shareToGroups(null)}
-          onShare={shareCard}
-          onSharePrelude={sharePrelude}
-        />
-      </View>
-    </GestureDetector>
+    <StoryBackHoldContext.Provider value={backHolds}>
+      <GestureDetector gesture={fling}>
+        <View style={styles.fill} testID="story-player">
+          {/* On poll, quiz, question and finale pages the strips keep to the top; the rest is the card's. */}
+          <TapZones
+            width={width * tapZoneFraction}
+            height={interactive ? interactiveZoneHeight : undefined}
+            onPrevious={goPrev}
+            onNext={goNext}
+            previousLabel={l10n.previousSemanticLabel}
+            nextLabel={l10n.nextSemanticLabel}
+            previousTestID="story-previous"
+            nextTestID="story-next"
+            testID="story-zones"
+          >
+            <StoryPagerGestureContext.Provider value={pagerGesture}>
+              <GestureDetector gesture={pagerGesture}>
+                <FlatList
+                  ref={list}
+                  data={Array.from({ length: count }, (_, i) => i)}
+                  keyExtractor={(i) => String(i)}
+                  renderItem={renderPage}
+                  horizontal
+                  pagingEnabled
+                  showsHorizontalScrollIndicator={false}
+                  initialNumToRender={3}
+                  windowSize={3}
+                  getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+                  onScroll={onScroll}
+                  onContentSizeChange={onContentSizeChange}
+                  scrollEventThrottle={16}
+                  extraData={[page, groups, activeGroup, overlay]}
+                  style={styles.fill}
+                />
+              </GestureDetector>
+            </StoryPagerGestureContext.Provider>
+          </TapZones>
+          <StoryPageChrome
+            count={count}
+            page={page}
+            index={index}
+            deck={loaded}
+            current={current}
+            overlayComments={overlayComments}
+            counts={counts}
+            prelude={prelude}
+            backend={backend}
+            onClose={onClose}
+            onEdit={onEdit}
+            onComments={(card) => void openComments(card)}
+            onShareToGroups={() => void shareToGroups(null)}
+            onShare={shareCard}
+            onSharePrelude={sharePrelude}
+          />
+        </View>
+      </GestureDetector>
+    </StoryBackHoldContext.Provider>
   );
 }
 

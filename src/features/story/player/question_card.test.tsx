@@ -6,12 +6,15 @@ import { CardAnswerPage } from '../../../protocol/answers/models/card_answer_pag
 import { DeckCard, StoryDeck } from '../deck';
 import { StoryInteractions } from './card_interactions';
 import { QuestionStoryCard, answerMaxLength } from './question_card';
+import { forgetQuestionDrafts } from './question_drafts';
 import { edgeFades } from './question_fading_scroll';
 import { StorySnackHost } from './story_snack';
 
 jest.mock('../../../app/process_globals', () => ({
   appState: () => ({ displayName: 'Ana', avatarUrl: null }),
 }));
+
+afterEach(forgetQuestionDrafts);
 
 const card = new DeckCard({ id: 5, type: 'question', title: 'What would you ask for?' });
 const deck = new StoryDeck({
@@ -62,24 +65,31 @@ async function question({
   const interactions = new StoryInteractions(deck);
   interactions.setAnswerSummaries(new Map([[card.id, { answer: mine, count }]]));
   const { repository, saves } = manualSave();
-  await renderWithCatalogue(
-    <StorySnackHost>
-      <QuestionStoryCard
-        card={card}
-        interactions={interactions}
-        subjectType="journey_card"
-        groupId={groupId}
-        groupName={groupId === null ? null : 'Morning readers'}
-        hasGroups={groupId !== null}
-        onShareToGroups={() => undefined}
-        repository={repository}
-      />
-    </StorySnackHost>,
-    390,
-    true,
-    language,
-  );
-  return { interactions, repository, saves };
+  const show = () =>
+    renderWithCatalogue(
+      <StorySnackHost>
+        <QuestionStoryCard
+          card={card}
+          interactions={interactions}
+          subjectType="journey_card"
+          groupId={groupId}
+          groupName={groupId === null ? null : 'Morning readers'}
+          hasGroups={groupId !== null}
+          onShareToGroups={() => undefined}
+          repository={repository}
+        />
+      </StorySnackHost>,
+      390,
+      true,
+      language,
+    );
+  const view = await show();
+  // The card's page goes (swiped far off, or the player closed) and is shown again.
+  const showAgain = async () => {
+    view.unmount();
+    await show();
+  };
+  return { interactions, repository, saves, showAgain };
 }
 
 const composer = () => screen.getByTestId('question-composer');
@@ -147,6 +157,76 @@ describe('QuestionStoryCard', () => {
     fireEvent.press(screen.getByText('Cancel'));
     expect(screen.queryByTestId('question-composer')).toBeNull();
     expect(screen.getByTestId('question-own-answer')).toHaveTextContent(/Courage\./);
+  });
+
+  it.each([
+    {
+      name: 'a new answer typed',
+      mine: null,
+      steps: () => fireEvent.changeText(composer(), 'Patience'),
+      want: { field: 'Patience', ownRow: false },
+    },
+    {
+      name: 'a change of the own answer',
+      mine: own(40, 'Courage.'),
+      steps: () => {
+        fireEvent.press(screen.getByLabelText('Edit answer'));
+        fireEvent.changeText(composer(), 'Courage and patience.');
+      },
+      want: { field: 'Courage and patience.', ownRow: false },
+    },
+    {
+      name: 'an edit opened and left unchanged',
+      mine: own(40, 'Courage.'),
+      steps: () => {
+        fireEvent.press(screen.getByLabelText('Edit answer'));
+        fireEvent.changeText(composer(), ' Courage. ');
+      },
+      want: { field: null, ownRow: true },
+    },
+    {
+      name: 'a change cancelled',
+      mine: own(40, 'Courage.'),
+      steps: () => {
+        fireEvent.press(screen.getByLabelText('Edit answer'));
+        fireEvent.changeText(composer(), 'Courage and patience.');
+        fireEvent.press(screen.getByText('Cancel'));
+      },
+      want: { field: null, ownRow: true },
+    },
+    {
+      name: 'a text typed and wiped out',
+      mine: null,
+      steps: () => {
+        fireEvent.changeText(composer(), 'Patience');
+        fireEvent.changeText(composer(), '  ');
+      },
+      want: { field: '', ownRow: false },
+    },
+  ])('shown again after $name', async ({ mine, steps, want }) => {
+    const { showAgain, repository } = await question({ mine });
+    steps();
+    await showAgain();
+    const field = screen.queryByTestId('question-composer');
+    expect(field === null ? null : field.props.value).toBe(want.field);
+    expect(screen.queryByTestId('question-own-answer') !== null).toBe(want.ownRow);
+    expect(repository.save).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { name: 'that failed keeps the text', fails: true, field: 'Patience' },
+    { name: 'that went through leaves none', fails: false, field: null },
+  ])('a send $name for the card shown again', async ({ fails, field }) => {
+    const { saves, showAgain } = await question();
+    fireEvent.changeText(composer(), 'Patience');
+    fireEvent.press(screen.getByTestId('question-send'));
+    // The card's page goes while the answer is on its way: shown again, it shows that answer.
+    await showAgain();
+    expect(screen.queryByTestId('question-composer')).toBeNull();
+    await act(async () => (fails ? saves[0]!.fail() : saves[0]!.answer(own(40, 'Patience'))));
+    await showAgain();
+    const now = screen.queryByTestId('question-composer');
+    expect(now === null ? null : now.props.value).toBe(field);
   });
 
   it('outside a group the own answer is shown with the invitation and nothing is asked for', async () => {

@@ -2,7 +2,7 @@
 // and only inside a group, the other members' answers are listed with their reactions. The own
 // answer and the answer count live in the deck's interactions, shared with the player.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../../app/localizer';
@@ -15,7 +15,9 @@ import { AnswerReactionBar } from './answer_reactions';
 import type { StoryInteractions } from './card_interactions';
 import { QuestionAnswerList } from './question_answer_list';
 import { QuestionAnswerPages } from './question_answers';
+import { keepQuestionDraft, questionDraft } from './question_drafts';
 import { FadingScroll } from './question_fading_scroll';
+import { useStoryBackHold } from './story_back_hold';
 import { StoryGradient } from './story_backgrounds';
 import { StoryCardShell, TextStoryCard, choiceCardInsets } from './story_cards';
 import { useStorySnack } from './story_snack';
@@ -115,13 +117,35 @@ function QuestionBody({
     () => new QuestionAnswerPages(repository, subjectType, card.id, groupId),
   );
   useListenable(pages);
-  const [editing, setEditing] = useState(false);
+  // What was typed and not sent comes back: an unsent change of the own answer as an edit.
+  const [draft] = useState(() => questionDraft(subjectType, card.id));
+  const [editing, setEditing] = useState(
+    () => draft !== null && interactions.myAnswer(card.id) !== null,
+  );
   const [saving, setSaving] = useState(false);
-  const [text, setText] = useState('');
+  const [text, setText] = useState(draft ?? '');
   const savingRef = useRef(false);
   const mounted = useRef(true);
   const input = useRef<TextInput>(null);
+  const focused = useRef(false);
   const mine = interactions.myAnswer(card.id);
+
+  // In a browser, Escape (or back) while typing leaves the field first, as Android's back first
+  // takes the keyboard down; the player stays.
+  useStoryBackHold(() => {
+    const typing = focused.current && (mine === null || editing) && !saving;
+    if (Platform.OS !== 'web' || !typing || text.trim() === '') return false;
+    focused.current = false;
+    input.current?.blur();
+    return true;
+  });
+
+  const change = (next: string) => {
+    setText(next);
+    const own = editing ? interactions.myAnswer(card.id) : null;
+    const unchanged = own !== null && next.trim() === own.body.trim();
+    keepQuestionDraft(subjectType, card.id, unchanged ? null : next);
+  };
 
   useEffect(() => {
     mounted.current = true;
@@ -155,6 +179,7 @@ function QuestionBody({
     input.current?.blur();
     setText('');
     setEditing(false);
+    keepQuestionDraft(subjectType, card.id, null);
   };
 
   const save = async () => {
@@ -162,6 +187,9 @@ function QuestionBody({
     if (body === '' || savingRef.current) return;
     const before = interactions.myAnswer(card.id);
     const state = appState();
+    const typed = text;
+    // On its way it is no draft: a card shown again meanwhile shows the answer being saved.
+    keepQuestionDraft(subjectType, card.id, null);
     savingRef.current = true;
     setSaving(true);
     setEditing(false);
@@ -181,6 +209,7 @@ function QuestionBody({
       setText('');
       void pages.ensure(saved);
     } catch {
+      keepQuestionDraft(subjectType, card.id, typed);
       interactions.setMyAnswer(card.id, before);
       if (before === null) {
         interactions.setAnswerCount(card.id, Math.max(0, interactions.answerCount(card.id) - 1));
@@ -214,7 +243,10 @@ function QuestionBody({
           <Composer
             inputRef={input}
             text={text}
-            onChange={setText}
+            onChange={change}
+            onFocusChange={(now) => {
+              focused.current = now;
+            }}
             saving={saving}
             own={editing ? mine : null}
             onCancel={cancelEditing}
@@ -272,6 +304,7 @@ function Composer({
   inputRef,
   text,
   onChange,
+  onFocusChange,
   saving,
   own,
   onCancel,
@@ -280,6 +313,7 @@ function Composer({
   inputRef: React.RefObject<TextInput | null>;
   text: string;
   onChange: (text: string) => void;
+  onFocusChange: (focused: boolean) => void;
   saving: boolean;
   own: DeckAnswer | null;
   onCancel: () => void;
@@ -294,6 +328,8 @@ function Composer({
         ref={inputRef}
         value={text}
         onChangeText={onChange}
+        onFocus={() => onFocusChange(true)}
+        onBlur={() => onFocusChange(false)}
         placeholder={l10n.questionAnswerHint}
         placeholderTextColor={white(0.54)}
         multiline
