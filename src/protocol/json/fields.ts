@@ -10,6 +10,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json_value';
+import { keyOrder, type Ordered } from './key_order';
 import { forEachMember, isIndexKey, rememberKeyOrder } from './parse';
 import { canonicalTime, formatTime, readTime } from './time';
 import { readBool, readDouble, readInt, readString, readVector, writeVector } from './values';
@@ -234,10 +235,25 @@ export function map<T>(
   const out = new Map<string, T>();
   let name = '';
   try {
-    forEachMember(value, (member, item) => {
-      name = member;
-      out.set(member, element.readValue(item));
-    });
+    // An object without a kept order lists its keys in order itself: no visit call per entry.
+    if ((value as Ordered)[keyOrder] === undefined) {
+      const keys = Object.keys(value);
+      for (let i = 0; i < keys.length; i++) {
+        name = keys[i] as string;
+        const item = value[name] as JsonValue;
+        out.set(
+          name,
+          (element === intValue && typeof item === 'number' && (item | 0) === item
+            ? item
+            : element.readValue(item)) as T,
+        );
+      }
+    } else {
+      forEachMember(value, (member, item) => {
+        name = member;
+        out.set(member, element.readValue(item));
+      });
+    }
   } catch (error) {
     throw located(located(error, `[${JSON.stringify(name)}]`), key);
   }

@@ -17,6 +17,8 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../json/json_value';
+import { runsOnHermes } from '../json/engine';
+import { nativeParse } from '../json/native_parse';
 import { readTextMap, type TextMapValues } from '../json/text_map';
 import { plainKinds, readPlainEnvelope } from './plain_kinds';
 import type { SignInModules } from './sign_in_modules';
@@ -185,13 +187,24 @@ export abstract class SerializationRegistry {
 
   /**
    * Reads JSON text as `type`: always the value, or the failure, that `deserialize(parse(text),
-   * type)` gives. A map of plain values goes straight from the text into its Map.
+   * type)` gives. A map of plain values goes straight from the text into its Map; anything else
+   * is read from the engine's own JSON.parse where that holds the same values (native_parse.ts).
    */
   decode<T>(text: string, type: Requested<T>, parse: (text: string) => JsonValue = parseJson): T {
     const values = textMaps.get(type.typeName);
     if (values !== undefined && this.entries.has(type.typeName)) {
       const map = readTextMap(text, values);
       if (map !== undefined) return map as T;
+    }
+    if (runsOnHermes && parse === parseJson) {
+      const tree = nativeParse(text);
+      if (tree !== undefined) {
+        try {
+          return this.deserialize(tree, type);
+        } catch {
+          // A fault, or a number the tree holds inexactly: the exact values decide, and name it.
+        }
+      }
     }
     return this.deserialize(parse(text), type);
   }
