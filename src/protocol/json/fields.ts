@@ -81,6 +81,15 @@ export function named<T>(type: RecordClass<T>, json: JsonObject, decode: Decode<
 
 /** A nested or requested record: an object, read through its tag when the tag names another type. */
 export function record<T>(value: JsonValue, type: RecordClass<T>, decode: Decode<T>): T {
+  // Most objects carry their own type's tag, which neither a list nor a number has: that test
+  // spares the two instanceof tests, native calls on Hermes.
+  if (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as JsonObject).__className__ === type.typeName
+  ) {
+    return decode(value as JsonObject);
+  }
   // isJsonObject written out, with instanceof for Array.isArray: no call, no native call.
   if (
     typeof value !== 'object' ||

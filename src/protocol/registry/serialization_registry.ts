@@ -292,13 +292,18 @@ export abstract class SerializationRegistry {
 
   /** The class-name tag comes first: an object tagged with another type is read as that type. */
   private readAs(data: JsonValue, entry: Entry): unknown {
-    // Most values of a list or map are no objects; the cheap test spares them the full one.
-    if (typeof data === 'object' && data !== null && isJsonObject(data)) {
-      const tag = this.getClassNameFromObjectJson(data);
+    // Most values are no objects, or carry the requested type's own tag; neither a list nor a
+    // number carries one, so only another tag needs the full tests.
+    if (typeof data === 'object' && data !== null) {
+      const own = (data as JsonObject).__className__;
+      const tag =
+        own === undefined || own === null || own === entry.className || !isJsonObject(data)
+          ? null
+          : this.getClassNameFromObjectJson(data);
       if (tag !== null && tag !== entry.className) {
         const unloaded = this.unloadedTag(tag, entry.name);
         if (unloaded !== null) throw unloaded;
-        const result = this.readTagged(data, tag);
+        const result = this.readTagged(data as JsonObject, tag);
         if (result !== absorbed) {
           if (entry.accepts(result)) return result;
           throw new JsonTypeError(`expected ${entry.name}, got an object tagged ${tag}`);
@@ -336,13 +341,14 @@ export abstract class SerializationRegistry {
           if (!Array.isArray(value)) {
             throw new JsonTypeError(`expected a list, got ${describeValue(value)}`);
           }
-          return value.map((item, i) => {
-            try {
-              return this.readAs(item, element);
-            } catch (error) {
-              throw located(error, `[${i}]`);
-            }
-          });
+          const out = new Array<unknown>(value.length);
+          let i = 0;
+          try {
+            for (; i < value.length; i++) out[i] = this.readAs(value[i] as JsonValue, element);
+          } catch (error) {
+            throw located(error, `[${i}]`);
+          }
+          return out;
         },
         accepts: (value) => Array.isArray(value),
       };
