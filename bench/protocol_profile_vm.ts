@@ -1,5 +1,7 @@
-// The bench's split of one answer's decode on the Hermes VM: the text read into JSON values, the
-// records read from them, and the record reading's parts, each timed alone on the same answer.
+// The bench's split of one answer's decode on the Hermes VM: the engine's JSON.parse and the
+// writing back that checks its tree, the records read from that tree, the record reading's parts,
+// and the reader's own road (taken when the check fails), each timed alone on the same answer.
+import { nativeParse } from '../src/protocol/json/native_parse';
 import { parseJson } from '../src/protocol/json/parse';
 import { canonicalTime } from '../src/protocol/json/time';
 import { Protocol } from '../src/protocol/protocol';
@@ -24,6 +26,7 @@ if (picked === undefined) throw new Error(`no case ${profiledCase}`);
 const { text, type } = picked;
 const protocol = Protocol.instance();
 const parsed = parseJson(text);
+const tree = JSON.parse(text) as unknown;
 const times: string[] = text.match(/"\d{4}-\d\d-\d\dT[^"]*Z"/g)?.map((t) => t.slice(1, -1)) ?? [];
 let objects = 0;
 let fields = 0;
@@ -46,8 +49,11 @@ print(
     times: times.length,
     jsonParse: perRun(() => JSON.parse(text)),
     decode: perRun(() => protocol.decode(text, type)),
+    native: perRun(() => nativeParse(text)),
+    writtenBack: perRun(() => JSON.stringify(tree)),
+    records: perRun(() => protocol.deserialize(tree as never, type)),
     reader: perRun(() => parseJson(text)),
-    records: perRun(() => protocol.deserialize(parsed, type)),
+    readerRecords: perRun(() => protocol.deserialize(parsed, type)),
     split: perRun(() => text.split('"')),
     timeParse: perRun(() => {
       for (const t of times) canonicalTime(t);

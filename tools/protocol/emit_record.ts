@@ -32,24 +32,56 @@ function element(type: ValueType): string {
   throw new Error(`no element reader for ${JSON.stringify(type)}`);
 }
 
+// The test each plain kind passes in the common case, on the value held in `v`.
+const plainTest = {
+  String: "typeof v === 'string'",
+  int: "typeof v === 'number' && (v | 0) === v",
+  double: "typeof v === 'number'",
+  bool: "typeof v === 'boolean'",
+} as const;
+
+/**
+ * The expression that reads one field from `json`. The common case is tested inline, with the
+ * value held in `v`, and only a value that fails the test (or a time, list, map or record) goes
+ * through a field helper: on Hermes a call saved per field counts.
+ */
 function reader(field: FieldDef): string {
   const { type, name } = field;
   const value = `json.${name}`;
   const key = `'${name}'`;
   const kind = field.optional ? 'opt' : field.defaultValue !== undefined ? 'def' : '';
   const fallback = field.defaultValue === undefined ? '' : `, ${literal(field.defaultValue)}`;
+  const absent = `(v = ${value}) === undefined || v === null`;
   switch (type.kind) {
     case 'scalar': {
       const base = scalarReader[type.scalar];
       const fn = kind === '' ? base.charAt(0).toLowerCase() + base.slice(1) : kind + base;
-      return `f.${fn}(${value}, ${key}${fallback})`;
+      const call = `f.${fn}(v, ${key}${fallback})`;
+      if (type.scalar === 'DateTime' || type.scalar === 'Vector') {
+        // Absent is the common case of an optional time; a present one needs the reader anyway.
+        const plain = base.charAt(0).toLowerCase() + base.slice(1);
+        return kind === 'opt'
+          ? `${absent} ? null : f.${plain}(v, ${key})`
+          : `f.${fn}(${value}, ${key}${fallback})`;
+      }
+      const test = plainTest[type.scalar];
+      if (kind === '') return `(v = ${value}), ${test} ? v : ${call}`;
+      const none =
+        kind === 'opt' ? 'null' : literal(field.defaultValue as string | number | boolean);
+      return `${absent} ? ${none} : ${test} ? v : ${call}`;
     }
     case 'named':
-      return `f.${field.optional ? 'optOne' : 'one'}(${value}, ${key}, ${type.name})`;
+      return field.optional
+        ? `${absent} ? null : f.one(v, ${key}, ${type.name})`
+        : `f.one(${value}, ${key}, ${type.name})`;
     case 'list':
-      return `f.${field.optional ? 'optList' : 'list'}(${value}, ${key}, ${element(type.element)})`;
+      return field.optional
+        ? `${absent} ? null : f.list(v, ${key}, ${element(type.element)})`
+        : `f.list(${value}, ${key}, ${element(type.element)})`;
     case 'map':
-      return `f.${field.optional ? 'optMap' : 'map'}(${value}, ${key}, ${element(type.value)})`;
+      return field.optional
+        ? `${absent} ? null : f.map(v, ${key}, ${element(type.value)})`
+        : `f.map(${value}, ${key}, ${element(type.value)})`;
   }
 }
 
@@ -201,8 +233,12 @@ export function emitRecord(model: Model, rec: ResolvedRecord): string {
 
   // Server errors are Errors and need their constructor; any other record may be built directly.
   const open = def.exception ? `  return new ${name}({` : `  return f.build(${name}, {`;
-  lines.push(`function fromFields(json: JsonObject): ${name} {`, open);
-  for (const field of fields) lines.push(`    ${field.name}: ${reader(field)},`);
+  lines.push(`function fromFields(json: JsonObject): ${name} {`);
+  if (fields.some((field) => reader(field).includes('v = '))) {
+    lines.push('  let v: JsonValue | undefined;');
+  }
+  lines.push(open);
+  for (const field of fields) lines.push(`    ${field.name}: ${wrapComma(reader(field))},`);
   lines.push('  });', '}', '');
   return bindHelpers(lines.join('\n'));
 }
@@ -227,6 +263,13 @@ function bindHelpers(text: string): string {
   );
   lines.splice(afterImports + 1, 0, binding, '');
   return lines.join('\n');
+}
+
+/** A comma expression as one property value. */
+function wrapComma(expression: string): string {
+  return expression.startsWith('(v = ') && expression.includes('), ')
+    ? `(${expression})`
+    : expression;
 }
 
 function wrap(expression: string): string {

@@ -31,7 +31,7 @@ describe('protocol generator', () => {
     const lines = outer.split('\n');
     const binding = lines.findIndex((line) => line.startsWith('const {'));
     expect(lines[binding]).toBe(
-      'const { build, defInt, named, one, optTime, record, writeTime } = f;',
+      'const { build, defInt, named, one, record, time, writeTime } = f;',
     );
     expect(lines.slice(0, binding).every((l) => l === '' || /^(\/\/|import )/.test(l))).toBe(true);
     expect(outer).not.toMatch(/(?<![.\w])f\.\w/);

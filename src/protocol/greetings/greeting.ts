@@ -42,9 +42,10 @@ export class Greeting {
 }
 
 function fromFields(json: JsonObject): Greeting {
+  let v: JsonValue | undefined;
   return build(Greeting, {
-    message: str(json.message, 'message'),
-    author: str(json.author, 'author'),
+    message: ((v = json.message), typeof v === 'string' ? v : str(v, 'message')),
+    author: ((v = json.author), typeof v === 'string' ? v : str(v, 'author')),
     timestamp: time(json.timestamp, 'timestamp'),
   });
 }

@@ -10,6 +10,7 @@ import {
   type JsonObject,
   type JsonValue,
 } from './json_value';
+import { keyOrder, type Ordered } from './key_order';
 import { forEachMember, isIndexKey, rememberKeyOrder } from './parse';
 import { canonicalTime, formatTime, readTime } from './time';
 import { readBool, readDouble, readInt, readString, readVector, writeVector } from './values';
@@ -80,6 +81,15 @@ export function named<T>(type: RecordClass<T>, json: JsonObject, decode: Decode<
 
 /** A nested or requested record: an object, read through its tag when the tag names another type. */
 export function record<T>(value: JsonValue, type: RecordClass<T>, decode: Decode<T>): T {
+  // Most objects carry their own type's tag, which neither a list nor a number has: that test
+  // spares the two instanceof tests, native calls on Hermes.
+  if (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as JsonObject).__className__ === type.typeName
+  ) {
+    return decode(value as JsonObject);
+  }
   // isJsonObject written out, with instanceof for Array.isArray: no call, no native call.
   if (
     typeof value !== 'object' ||
@@ -234,10 +244,25 @@ export function map<T>(
   const out = new Map<string, T>();
   let name = '';
   try {
-    forEachMember(value, (member, item) => {
-      name = member;
-      out.set(member, element.readValue(item));
-    });
+    // An object without a kept order lists its keys in order itself: no visit call per entry.
+    if ((value as Ordered)[keyOrder] === undefined) {
+      const keys = Object.keys(value);
+      for (let i = 0; i < keys.length; i++) {
+        name = keys[i] as string;
+        const item = value[name] as JsonValue;
+        out.set(
+          name,
+          (element === intValue && typeof item === 'number' && (item | 0) === item
+            ? item
+            : element.readValue(item)) as T,
+        );
+      }
+    } else {
+      forEachMember(value, (member, item) => {
+        name = member;
+        out.set(member, element.readValue(item));
+      });
+    }
   } catch (error) {
     throw located(located(error, `[${JSON.stringify(name)}]`), key);
   }

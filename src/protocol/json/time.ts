@@ -75,44 +75,103 @@ function inCalendar(y: number, mo: number, d: number, h: number, mi: number, s: 
   return mo >= 1 && mo <= 12 && d >= 1 && d <= daysInMonth(y, mo) && h <= 23 && mi <= 59 && s <= 59;
 }
 
-// Times in one answer mostly fall on a few days, and many repeat exactly (created and updated
-// together). The last day read is kept, and on Hermes the last canonical text, so that a time on
-// the same day reads only its time of day and a repeat costs one comparison: there every
-// character read is a native call. V8 would keep the whole answer alive behind a kept text
-// (a slice shares its memory); Hermes copies.
-let lastText = '';
-let lastMillis = 0;
-let lastMicros = 0;
-let lastDay = '';
-let lastDayMillis = 0;
+// Times in one answer mostly fall on a few days, interleaved (created on one day, updated on
+// others), and many repeat exactly (one creation time for a whole list). On Hermes every native
+// call counts (about 0.1 µs, as much as ten steps of plain code), so there the texts read last are
+// kept with their values, most recent first, and a repeat costs a comparison or a few. The start
+// of every time read, up to its hour, is kept with its millis, so that a time within an hour
+// already read reads only its minutes, seconds and fraction. V8 keeps no text, and starts only up
+// to the day: a slice of 13 characters or more shares the answer's memory there, and a kept one
+// would hold the whole answer alive.
+type Seen = { text: string; millis: number; micros: number };
+
+// Every slot starts as a true entry, so that no text (not even an empty one) matches a blank.
+const epochText = '1970-01-01T00:00:00.000Z';
+const blank = (): Seen => ({ text: epochText, millis: 0, micros: 0 });
+let seen0 = blank();
+let seen1 = blank();
+let seen2 = blank();
+let seen3 = blank();
+const startLength = runsOnHermes ? 14 : 11;
+const starts = new Map<string, number>();
+const maxStarts = 512;
+let lastStart = epochText.slice(0, startLength);
+let lastStartMillis = 0;
+
+/** The millis of a time's start ("2024-03-09T05:" or "2024-03-09T"), kept for the next times. */
+function startMillis(start: string, text: string): number | undefined {
+  if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T') return undefined;
+  const y = digitsAt(text, 0, 4);
+  const mo = digitsAt(text, 5, 2);
+  const d = digitsAt(text, 8, 2);
+  // Years below 100 take the general road, where the Date setters do not map them onto 1900.
+  if (y < 100 || mo < 0 || d < 0 || !inCalendar(y, mo, d, 0, 0, 0)) return undefined;
+  let millis = Date.UTC(y, mo - 1, d);
+  if (startLength === 14) {
+    const h = digitsAt(text, 11, 2);
+    if (h < 0 || h > 23 || text[13] !== ':') return undefined;
+    millis += h * 3_600_000;
+  }
+  if (starts.size >= maxStarts) starts.clear();
+  starts.set(start, millis);
+  return millis;
+}
 
 /**
  * The form every writer produces, "2024-03-09T05:06:07.000Z" with or without microseconds, or
  * null for any other text, also one outside the calendar: the general reader decides those.
  */
 export function canonicalTime(text: string): Date | null {
-  if (text === lastText) return timeOf(lastMillis, lastMicros);
+  let seen = seen0;
+  // On V8 the slots keep their first entries, and comparing a slice of the answer costs a call.
+  if (runsOnHermes) {
+    if (text === seen.text) return timeOf(seen.millis, seen.micros);
+    // A repeat moves to the front, so that texts repeating between unique ones stay.
+    if (text === seen1.text) {
+      seen = seen1;
+      seen1 = seen0;
+      seen0 = seen;
+      return timeOf(seen.millis, seen.micros);
+    }
+    if (text === seen2.text) {
+      seen = seen2;
+      seen2 = seen1;
+      seen1 = seen0;
+      seen0 = seen;
+      return timeOf(seen.millis, seen.micros);
+    }
+    if (text === seen3.text) {
+      seen = seen3;
+      seen3 = seen2;
+      seen2 = seen1;
+      seen1 = seen0;
+      seen0 = seen;
+      return timeOf(seen.millis, seen.micros);
+    }
+  }
   const micro = text.length === 27;
   if (!micro && text.length !== 24) return null;
-  if (text.charCodeAt(text.length - 1) !== 90 || text[19] !== '.') return null;
-  if (text[13] !== ':' || text[16] !== ':') return null;
-  let day: number;
-  if (lastDay !== '' && text.startsWith(lastDay)) day = lastDayMillis;
+  if (text[text.length - 1] !== 'Z' || text[19] !== '.' || text[16] !== ':') return null;
+  let hour: number;
+  if (text.startsWith(lastStart)) hour = lastStartMillis;
   else {
-    if (text[4] !== '-' || text[7] !== '-' || text[10] !== 'T') return null;
-    const y = digitsAt(text, 0, 4);
-    const mo = digitsAt(text, 5, 2);
-    const d = digitsAt(text, 8, 2);
-    // Years below 100 take the general road, where the Date setters do not map them onto 1900.
-    if (y < 100 || mo < 0 || d < 0) return null;
-    if (!inCalendar(y, mo, d, 0, 0, 0)) return null;
-    day = Date.UTC(y, mo - 1, d);
-    lastDay = text.slice(0, 11);
-    lastDayMillis = day;
+    const start = text.slice(0, startLength);
+    const millis = starts.get(start) ?? startMillis(start, text);
+    if (millis === undefined) return null;
+    hour = millis;
+    lastStart = start;
+    lastStartMillis = millis;
   }
-  // Written out rather than through digitAt: a call saved per digit counts on Hermes.
-  const h1 = text.charCodeAt(11) - 48;
-  const h2 = text.charCodeAt(12) - 48;
+  // Each is 0 to 9 exactly when it is a digit (NaN, at the end, fails as well).
+  if (startLength === 11) {
+    const h1 = text.charCodeAt(11) - 48;
+    const h2 = text.charCodeAt(12) - 48;
+    if (!(h1 >= 0 && h1 <= 2 && h2 >= 0 && h2 <= 9) || h1 * 10 + h2 > 23 || text[13] !== ':') {
+      return null;
+    }
+    hour += (h1 * 10 + h2) * 3_600_000;
+  }
+  // Written out rather than through digitsAt: a call saved per digit counts on Hermes.
   const mi1 = text.charCodeAt(14) - 48;
   const mi2 = text.charCodeAt(15) - 48;
   const s1 = text.charCodeAt(17) - 48;
@@ -121,24 +180,23 @@ export function canonicalTime(text: string): Date | null {
   const ms2 = text.charCodeAt(21) - 48;
   const ms3 = text.charCodeAt(22) - 48;
   const us = micro ? digitsAt(text, 23, 3) : 0;
-  // Each is 0 to 9 exactly when it is a digit (NaN, at the end, fails as well).
   if (
-    !(h1 >= 0 && h1 <= 9 && h2 >= 0 && h2 <= 9 && mi1 >= 0 && mi1 <= 9 && mi2 >= 0 && mi2 <= 9) ||
-    !(s1 >= 0 && s1 <= 9 && s2 >= 0 && s2 <= 9 && ms1 >= 0 && ms1 <= 9 && ms2 >= 0 && ms2 <= 9) ||
-    !(ms3 >= 0 && ms3 <= 9 && us >= 0)
+    !(mi1 >= 0 && mi1 <= 5 && mi2 >= 0 && mi2 <= 9 && s1 >= 0 && s1 <= 5 && s2 >= 0 && s2 <= 9) ||
+    !(ms1 >= 0 && ms1 <= 9 && ms2 >= 0 && ms2 <= 9 && ms3 >= 0 && ms3 <= 9 && us >= 0)
   ) {
     return null;
   }
-  const ms = ms1 * 100 + ms2 * 10 + ms3;
-  const h = h1 * 10 + h2;
-  const mi = mi1 * 10 + mi2;
-  const sec = s1 * 10 + s2;
-  if (h > 23 || mi > 59 || sec > 59) return null;
-  const millis = day + ((h * 60 + mi) * 60 + sec) * 1000 + ms;
+  const millis = hour + ((mi1 * 10 + mi2) * 60 + s1 * 10 + s2) * 1000 + ms1 * 100 + ms2 * 10 + ms3;
   if (runsOnHermes) {
-    lastText = text;
-    lastMillis = millis;
-    lastMicros = us;
+    // The least recent slot takes the new text.
+    seen = seen3;
+    seen3 = seen2;
+    seen2 = seen1;
+    seen1 = seen0;
+    seen0 = seen;
+    seen.text = text;
+    seen.millis = millis;
+    seen.micros = us;
   }
   return timeOf(millis, us);
 }

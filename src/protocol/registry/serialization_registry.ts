@@ -17,6 +17,8 @@ import {
   type JsonObject,
   type JsonValue,
 } from '../json/json_value';
+import { runsOnHermes } from '../json/engine';
+import { nativeParse } from '../json/native_parse';
 import { readTextMap, type TextMapValues } from '../json/text_map';
 import { plainKinds, readPlainEnvelope } from './plain_kinds';
 import type { SignInModules } from './sign_in_modules';
@@ -185,13 +187,24 @@ export abstract class SerializationRegistry {
 
   /**
    * Reads JSON text as `type`: always the value, or the failure, that `deserialize(parse(text),
-   * type)` gives. A map of plain values goes straight from the text into its Map.
+   * type)` gives. A map of plain values goes straight from the text into its Map; anything else
+   * is read from the engine's own JSON.parse where that holds the same values (native_parse.ts).
    */
   decode<T>(text: string, type: Requested<T>, parse: (text: string) => JsonValue = parseJson): T {
     const values = textMaps.get(type.typeName);
     if (values !== undefined && this.entries.has(type.typeName)) {
       const map = readTextMap(text, values);
       if (map !== undefined) return map as T;
+    }
+    if (runsOnHermes && parse === parseJson) {
+      const tree = nativeParse(text);
+      if (tree !== undefined) {
+        try {
+          return this.deserialize(tree, type);
+        } catch {
+          // A fault, or a number the tree holds inexactly: the exact values decide, and name it.
+        }
+      }
     }
     return this.deserialize(parse(text), type);
   }
@@ -279,13 +292,18 @@ export abstract class SerializationRegistry {
 
   /** The class-name tag comes first: an object tagged with another type is read as that type. */
   private readAs(data: JsonValue, entry: Entry): unknown {
-    // Most values of a list or map are no objects; the cheap test spares them the full one.
-    if (typeof data === 'object' && data !== null && isJsonObject(data)) {
-      const tag = this.getClassNameFromObjectJson(data);
+    // Most values are no objects, or carry the requested type's own tag; neither a list nor a
+    // number carries one, so only another tag needs the full tests.
+    if (typeof data === 'object' && data !== null) {
+      const own = (data as JsonObject).__className__;
+      const tag =
+        own === undefined || own === null || own === entry.className || !isJsonObject(data)
+          ? null
+          : this.getClassNameFromObjectJson(data);
       if (tag !== null && tag !== entry.className) {
         const unloaded = this.unloadedTag(tag, entry.name);
         if (unloaded !== null) throw unloaded;
-        const result = this.readTagged(data, tag);
+        const result = this.readTagged(data as JsonObject, tag);
         if (result !== absorbed) {
           if (entry.accepts(result)) return result;
           throw new JsonTypeError(`expected ${entry.name}, got an object tagged ${tag}`);
@@ -323,13 +341,14 @@ export abstract class SerializationRegistry {
           if (!Array.isArray(value)) {
             throw new JsonTypeError(`expected a list, got ${describeValue(value)}`);
           }
-          return value.map((item, i) => {
-            try {
-              return this.readAs(item, element);
-            } catch (error) {
-              throw located(error, `[${i}]`);
-            }
-          });
+          const out = new Array<unknown>(value.length);
+          let i = 0;
+          try {
+            for (; i < value.length; i++) out[i] = this.readAs(value[i] as JsonValue, element);
+          } catch (error) {
+            throw located(error, `[${i}]`);
+          }
+          return out;
         },
         accepts: (value) => Array.isArray(value),
       };

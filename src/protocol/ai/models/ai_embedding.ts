@@ -54,12 +54,13 @@ export class AiEmbedding {
 }
 
 function fromFields(json: JsonObject): AiEmbedding {
+  let v: JsonValue | undefined;
   return build(AiEmbedding, {
-    id: optInt(json.id, 'id'),
-    sourceType: str(json.sourceType, 'sourceType'),
-    sourceRef: str(json.sourceRef, 'sourceRef'),
-    languageCode: str(json.languageCode, 'languageCode'),
-    chunkText: str(json.chunkText, 'chunkText'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    sourceType: ((v = json.sourceType), typeof v === 'string' ? v : str(v, 'sourceType')),
+    sourceRef: ((v = json.sourceRef), typeof v === 'string' ? v : str(v, 'sourceRef')),
+    languageCode: ((v = json.languageCode), typeof v === 'string' ? v : str(v, 'languageCode')),
+    chunkText: ((v = json.chunkText), typeof v === 'string' ? v : str(v, 'chunkText')),
     embedding: vector(json.embedding, 'embedding'),
   });
 }

@@ -70,8 +70,9 @@ export class AdminContentReport {
 }
 
 function fromFields(json: JsonObject): AdminContentReport {
+  let v: JsonValue | undefined;
   return build(AdminContentReport, {
-    windowDays: int(json.windowDays, 'windowDays'),
+    windowDays: ((v = json.windowDays), typeof v === 'number' && (v | 0) === v ? v : int(v, 'windowDays')),
     stats: list(json.stats, 'stats', AnalyticsStat),
     journeys: list(json.journeys, 'journeys', AdminContentStat),
     plans: list(json.plans, 'plans', AdminContentStat),

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { build, int, named, optDbl, optTime, record, str, writeTime } = f;
+const { build, int, named, optDbl, record, str, time, writeTime } = f;
 
 export interface AdminContentStatInit {
   type: string;
@@ -82,19 +82,20 @@ export class AdminContentStat {
 }
 
 function fromFields(json: JsonObject): AdminContentStat {
+  let v: JsonValue | undefined;
   return build(AdminContentStat, {
-    type: str(json.type, 'type'),
-    entityId: int(json.entityId, 'entityId'),
-    title: str(json.title, 'title'),
-    languageCode: str(json.languageCode, 'languageCode'),
-    status: str(json.status, 'status'),
-    views: int(json.views, 'views'),
-    starts: int(json.starts, 'starts'),
-    completions: int(json.completions, 'completions'),
-    likes: int(json.likes, 'likes'),
-    ratingCount: int(json.ratingCount, 'ratingCount'),
-    ratingAverage: optDbl(json.ratingAverage, 'ratingAverage'),
-    shares: int(json.shares, 'shares'),
-    lastActivityAt: optTime(json.lastActivityAt, 'lastActivityAt'),
+    type: ((v = json.type), typeof v === 'string' ? v : str(v, 'type')),
+    entityId: ((v = json.entityId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'entityId')),
+    title: ((v = json.title), typeof v === 'string' ? v : str(v, 'title')),
+    languageCode: ((v = json.languageCode), typeof v === 'string' ? v : str(v, 'languageCode')),
+    status: ((v = json.status), typeof v === 'string' ? v : str(v, 'status')),
+    views: ((v = json.views), typeof v === 'number' && (v | 0) === v ? v : int(v, 'views')),
+    starts: ((v = json.starts), typeof v === 'number' && (v | 0) === v ? v : int(v, 'starts')),
+    completions: ((v = json.completions), typeof v === 'number' && (v | 0) === v ? v : int(v, 'completions')),
+    likes: ((v = json.likes), typeof v === 'number' && (v | 0) === v ? v : int(v, 'likes')),
+    ratingCount: ((v = json.ratingCount), typeof v === 'number' && (v | 0) === v ? v : int(v, 'ratingCount')),
+    ratingAverage: (v = json.ratingAverage) === undefined || v === null ? null : typeof v === 'number' ? v : optDbl(v, 'ratingAverage'),
+    shares: ((v = json.shares), typeof v === 'number' && (v | 0) === v ? v : int(v, 'shares')),
+    lastActivityAt: (v = json.lastActivityAt) === undefined || v === null ? null : time(v, 'lastActivityAt'),
   });
 }

@@ -66,15 +66,16 @@ export class AdminDeckCardStat {
 }
 
 function fromFields(json: JsonObject): AdminDeckCardStat {
+  let v: JsonValue | undefined;
   return build(AdminDeckCardStat, {
-    index: int(json.index, 'index'),
-    cardId: int(json.cardId, 'cardId'),
-    type: str(json.type, 'type'),
-    label: optStr(json.label, 'label'),
-    reached: int(json.reached, 'reached'),
-    stoppedHere: int(json.stoppedHere, 'stoppedHere'),
-    impressions: int(json.impressions, 'impressions'),
-    likes: int(json.likes, 'likes'),
-    responses: int(json.responses, 'responses'),
+    index: ((v = json.index), typeof v === 'number' && (v | 0) === v ? v : int(v, 'index')),
+    cardId: ((v = json.cardId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'cardId')),
+    type: ((v = json.type), typeof v === 'string' ? v : str(v, 'type')),
+    label: (v = json.label) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'label'),
+    reached: ((v = json.reached), typeof v === 'number' && (v | 0) === v ? v : int(v, 'reached')),
+    stoppedHere: ((v = json.stoppedHere), typeof v === 'number' && (v | 0) === v ? v : int(v, 'stoppedHere')),
+    impressions: ((v = json.impressions), typeof v === 'number' && (v | 0) === v ? v : int(v, 'impressions')),
+    likes: ((v = json.likes), typeof v === 'number' && (v | 0) === v ? v : int(v, 'likes')),
+    responses: ((v = json.responses), typeof v === 'number' && (v | 0) === v ? v : int(v, 'responses')),
   });
 }

@@ -44,8 +44,9 @@ export class AdminDeckFunnel {
 }
 
 function fromFields(json: JsonObject): AdminDeckFunnel {
+  let v: JsonValue | undefined;
   return build(AdminDeckFunnel, {
-    windowDays: int(json.windowDays, 'windowDays'),
+    windowDays: ((v = json.windowDays), typeof v === 'number' && (v | 0) === v ? v : int(v, 'windowDays')),
     stat: one(json.stat, 'stat', AdminDeckStat),
     cards: list(json.cards, 'cards', AdminDeckCardStat),
   });

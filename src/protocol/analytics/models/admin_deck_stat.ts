@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, build, defInt, int, intValue, list, named, optDbl, optInt, optStr, optTime, record, str, writeTime } = f;
+const { bool, build, defInt, int, intValue, list, named, optDbl, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface AdminDeckStatInit {
   type: string;
@@ -106,25 +106,26 @@ export class AdminDeckStat {
 }
 
 function fromFields(json: JsonObject): AdminDeckStat {
+  let v: JsonValue | undefined;
   return build(AdminDeckStat, {
-    type: str(json.type, 'type'),
-    entityId: int(json.entityId, 'entityId'),
-    title: str(json.title, 'title'),
-    languageCode: str(json.languageCode, 'languageCode'),
-    status: str(json.status, 'status'),
-    platform: bool(json.platform, 'platform'),
-    cardCount: int(json.cardCount, 'cardCount'),
-    opened: optInt(json.opened, 'opened'),
-    started: int(json.started, 'started'),
-    completed: int(json.completed, 'completed'),
-    finishes: defInt(json.finishes, 'finishes', 0),
-    views: int(json.views, 'views'),
-    ratingCount: int(json.ratingCount, 'ratingCount'),
-    ratingAverage: optDbl(json.ratingAverage, 'ratingAverage'),
+    type: ((v = json.type), typeof v === 'string' ? v : str(v, 'type')),
+    entityId: ((v = json.entityId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'entityId')),
+    title: ((v = json.title), typeof v === 'string' ? v : str(v, 'title')),
+    languageCode: ((v = json.languageCode), typeof v === 'string' ? v : str(v, 'languageCode')),
+    status: ((v = json.status), typeof v === 'string' ? v : str(v, 'status')),
+    platform: ((v = json.platform), typeof v === 'boolean' ? v : bool(v, 'platform')),
+    cardCount: ((v = json.cardCount), typeof v === 'number' && (v | 0) === v ? v : int(v, 'cardCount')),
+    opened: (v = json.opened) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'opened'),
+    started: ((v = json.started), typeof v === 'number' && (v | 0) === v ? v : int(v, 'started')),
+    completed: ((v = json.completed), typeof v === 'number' && (v | 0) === v ? v : int(v, 'completed')),
+    finishes: (v = json.finishes) === undefined || v === null ? 0 : typeof v === 'number' && (v | 0) === v ? v : defInt(v, 'finishes', 0),
+    views: ((v = json.views), typeof v === 'number' && (v | 0) === v ? v : int(v, 'views')),
+    ratingCount: ((v = json.ratingCount), typeof v === 'number' && (v | 0) === v ? v : int(v, 'ratingCount')),
+    ratingAverage: (v = json.ratingAverage) === undefined || v === null ? null : typeof v === 'number' ? v : optDbl(v, 'ratingAverage'),
     reached: list(json.reached, 'reached', intValue),
-    topDropIndex: optInt(json.topDropIndex, 'topDropIndex'),
-    topDropCount: int(json.topDropCount, 'topDropCount'),
-    topDropLabel: optStr(json.topDropLabel, 'topDropLabel'),
-    lastActivityAt: optTime(json.lastActivityAt, 'lastActivityAt'),
+    topDropIndex: (v = json.topDropIndex) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'topDropIndex'),
+    topDropCount: ((v = json.topDropCount), typeof v === 'number' && (v | 0) === v ? v : int(v, 'topDropCount')),
+    topDropLabel: (v = json.topDropLabel) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'topDropLabel'),
+    lastActivityAt: (v = json.lastActivityAt) === undefined || v === null ? null : time(v, 'lastActivityAt'),
   });
 }

@@ -52,9 +52,10 @@ export class AdminDecksReport {
 }
 
 function fromFields(json: JsonObject): AdminDecksReport {
+  let v: JsonValue | undefined;
   return build(AdminDecksReport, {
-    windowDays: int(json.windowDays, 'windowDays'),
-    opensCovered: bool(json.opensCovered, 'opensCovered'),
+    windowDays: ((v = json.windowDays), typeof v === 'number' && (v | 0) === v ? v : int(v, 'windowDays')),
+    opensCovered: ((v = json.opensCovered), typeof v === 'boolean' ? v : bool(v, 'opensCovered')),
     journeys: list(json.journeys, 'journeys', AdminDeckStat),
     trainings: list(json.trainings, 'trainings', AdminDeckStat),
     series: list(json.series, 'series', AdminSeriesStat),

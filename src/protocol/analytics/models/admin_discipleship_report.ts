@@ -53,8 +53,9 @@ export class AdminDiscipleshipReport {
 }
 
 function fromFields(json: JsonObject): AdminDiscipleshipReport {
+  let v: JsonValue | undefined;
   return build(AdminDiscipleshipReport, {
-    windowDays: int(json.windowDays, 'windowDays'),
+    windowDays: ((v = json.windowDays), typeof v === 'number' && (v | 0) === v ? v : int(v, 'windowDays')),
     stats: list(json.stats, 'stats', AnalyticsStat),
     stageCounts: list(json.stageCounts, 'stageCounts', AnalyticsSlice),
     movementsDaily: list(json.movementsDaily, 'movementsDaily', AnalyticsPoint),

@@ -65,8 +65,9 @@ export class AdminEngagementReport {
 }
 
 function fromFields(json: JsonObject): AdminEngagementReport {
+  let v: JsonValue | undefined;
   return build(AdminEngagementReport, {
-    windowDays: int(json.windowDays, 'windowDays'),
+    windowDays: ((v = json.windowDays), typeof v === 'number' && (v | 0) === v ? v : int(v, 'windowDays')),
     stats: list(json.stats, 'stats', AnalyticsStat),
     prayersDaily: list(json.prayersDaily, 'prayersDaily', AnalyticsPoint),
     readerDaily: list(json.readerDaily, 'readerDaily', AnalyticsPoint),

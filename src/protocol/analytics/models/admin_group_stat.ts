@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { build, int, named, optInt, optTime, record, str, time, writeTime } = f;
+const { build, int, named, optInt, record, str, time, writeTime } = f;
 
 export interface AdminGroupStatInit {
   groupId: number;
@@ -70,16 +70,17 @@ export class AdminGroupStat {
 }
 
 function fromFields(json: JsonObject): AdminGroupStat {
+  let v: JsonValue | undefined;
   return build(AdminGroupStat, {
-    groupId: int(json.groupId, 'groupId'),
-    name: str(json.name, 'name'),
-    visibility: str(json.visibility, 'visibility'),
-    languageCode: str(json.languageCode, 'languageCode'),
+    groupId: ((v = json.groupId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'groupId')),
+    name: ((v = json.name), typeof v === 'string' ? v : str(v, 'name')),
+    visibility: ((v = json.visibility), typeof v === 'string' ? v : str(v, 'visibility')),
+    languageCode: ((v = json.languageCode), typeof v === 'string' ? v : str(v, 'languageCode')),
     createdAt: time(json.createdAt, 'createdAt'),
-    members: int(json.members, 'members'),
-    joined: int(json.joined, 'joined'),
-    messages: int(json.messages, 'messages'),
-    posts: optInt(json.posts, 'posts'),
-    lastMessageAt: optTime(json.lastMessageAt, 'lastMessageAt'),
+    members: ((v = json.members), typeof v === 'number' && (v | 0) === v ? v : int(v, 'members')),
+    joined: ((v = json.joined), typeof v === 'number' && (v | 0) === v ? v : int(v, 'joined')),
+    messages: ((v = json.messages), typeof v === 'number' && (v | 0) === v ? v : int(v, 'messages')),
+    posts: (v = json.posts) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'posts'),
+    lastMessageAt: (v = json.lastMessageAt) === undefined || v === null ? null : time(v, 'lastMessageAt'),
   });
 }

@@ -70,8 +70,9 @@ export class AdminGroupsReport {
 }
 
 function fromFields(json: JsonObject): AdminGroupsReport {
+  let v: JsonValue | undefined;
   return build(AdminGroupsReport, {
-    windowDays: int(json.windowDays, 'windowDays'),
+    windowDays: ((v = json.windowDays), typeof v === 'number' && (v | 0) === v ? v : int(v, 'windowDays')),
     stats: list(json.stats, 'stats', AnalyticsStat),
     createdDaily: list(json.createdDaily, 'createdDaily', AnalyticsPoint),
     totalDaily: list(json.totalDaily, 'totalDaily', AnalyticsPoint),

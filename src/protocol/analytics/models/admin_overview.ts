@@ -70,9 +70,10 @@ export class AdminOverview {
 }
 
 function fromFields(json: JsonObject): AdminOverview {
+  let v: JsonValue | undefined;
   return build(AdminOverview, {
     generatedAt: time(json.generatedAt, 'generatedAt'),
-    windowDays: int(json.windowDays, 'windowDays'),
+    windowDays: ((v = json.windowDays), typeof v === 'number' && (v | 0) === v ? v : int(v, 'windowDays')),
     stats: list(json.stats, 'stats', AnalyticsStat),
     activeDaily: list(json.activeDaily, 'activeDaily', AnalyticsPoint),
     signupsDaily: list(json.signupsDaily, 'signupsDaily', AnalyticsPoint),

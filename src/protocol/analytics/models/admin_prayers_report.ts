@@ -65,14 +65,15 @@ export class AdminPrayersReport {
 }
 
 function fromFields(json: JsonObject): AdminPrayersReport {
+  let v: JsonValue | undefined;
   return build(AdminPrayersReport, {
-    windowDays: int(json.windowDays, 'windowDays'),
+    windowDays: ((v = json.windowDays), typeof v === 'number' && (v | 0) === v ? v : int(v, 'windowDays')),
     stats: list(json.stats, 'stats', AnalyticsStat),
     prayersDaily: list(json.prayersDaily, 'prayersDaily', AnalyticsPoint),
     totalDaily: list(json.totalDaily, 'totalDaily', AnalyticsPoint),
     byStatus: list(json.byStatus, 'byStatus', AnalyticsSlice),
     bySharing: list(json.bySharing, 'bySharing', AnalyticsSlice),
     perPerson: list(json.perPerson, 'perPerson', AnalyticsSlice),
-    medianDaysToAnswer: optInt(json.medianDaysToAnswer, 'medianDaysToAnswer'),
+    medianDaysToAnswer: (v = json.medianDaysToAnswer) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'medianDaysToAnswer'),
   });
 }

@@ -54,12 +54,13 @@ export class AdminSeriesPartStat {
 }
 
 function fromFields(json: JsonObject): AdminSeriesPartStat {
+  let v: JsonValue | undefined;
   return build(AdminSeriesPartStat, {
-    itemType: str(json.itemType, 'itemType'),
-    itemId: int(json.itemId, 'itemId'),
-    title: str(json.title, 'title'),
-    status: str(json.status, 'status'),
-    started: int(json.started, 'started'),
-    completed: int(json.completed, 'completed'),
+    itemType: ((v = json.itemType), typeof v === 'string' ? v : str(v, 'itemType')),
+    itemId: ((v = json.itemId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'itemId')),
+    title: ((v = json.title), typeof v === 'string' ? v : str(v, 'title')),
+    status: ((v = json.status), typeof v === 'string' ? v : str(v, 'status')),
+    started: ((v = json.started), typeof v === 'number' && (v | 0) === v ? v : int(v, 'started')),
+    completed: ((v = json.completed), typeof v === 'number' && (v | 0) === v ? v : int(v, 'completed')),
   });
 }

@@ -63,14 +63,15 @@ export class AdminSeriesStat {
 }
 
 function fromFields(json: JsonObject): AdminSeriesStat {
+  let v: JsonValue | undefined;
   return build(AdminSeriesStat, {
-    seriesId: int(json.seriesId, 'seriesId'),
-    title: str(json.title, 'title'),
-    languageCode: str(json.languageCode, 'languageCode'),
-    status: str(json.status, 'status'),
-    itemType: str(json.itemType, 'itemType'),
-    started: int(json.started, 'started'),
-    completed: int(json.completed, 'completed'),
+    seriesId: ((v = json.seriesId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'seriesId')),
+    title: ((v = json.title), typeof v === 'string' ? v : str(v, 'title')),
+    languageCode: ((v = json.languageCode), typeof v === 'string' ? v : str(v, 'languageCode')),
+    status: ((v = json.status), typeof v === 'string' ? v : str(v, 'status')),
+    itemType: ((v = json.itemType), typeof v === 'string' ? v : str(v, 'itemType')),
+    started: ((v = json.started), typeof v === 'number' && (v | 0) === v ? v : int(v, 'started')),
+    completed: ((v = json.completed), typeof v === 'number' && (v | 0) === v ? v : int(v, 'completed')),
     parts: list(json.parts, 'parts', AdminSeriesPartStat),
   });
 }

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, build, int, named, optStr, optTime, record, str, writeTime } = f;
+const { bool, build, int, named, optStr, record, str, time, writeTime } = f;
 
 export interface AdminUserRowInit {
   ownerKey: string;
@@ -54,12 +54,13 @@ export class AdminUserRow {
 }
 
 function fromFields(json: JsonObject): AdminUserRow {
+  let v: JsonValue | undefined;
   return build(AdminUserRow, {
-    ownerKey: str(json.ownerKey, 'ownerKey'),
-    email: optStr(json.email, 'email'),
-    registered: bool(json.registered, 'registered'),
-    activeDays: int(json.activeDays, 'activeDays'),
-    actions: int(json.actions, 'actions'),
-    lastActiveAt: optTime(json.lastActiveAt, 'lastActiveAt'),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
+    email: (v = json.email) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'email'),
+    registered: ((v = json.registered), typeof v === 'boolean' ? v : bool(v, 'registered')),
+    activeDays: ((v = json.activeDays), typeof v === 'number' && (v | 0) === v ? v : int(v, 'activeDays')),
+    actions: ((v = json.actions), typeof v === 'number' && (v | 0) === v ? v : int(v, 'actions')),
+    lastActiveAt: (v = json.lastActiveAt) === undefined || v === null ? null : time(v, 'lastActiveAt'),
   });
 }

@@ -67,8 +67,9 @@ export class AdminUsersReport {
 }
 
 function fromFields(json: JsonObject): AdminUsersReport {
+  let v: JsonValue | undefined;
   return build(AdminUsersReport, {
-    windowDays: int(json.windowDays, 'windowDays'),
+    windowDays: ((v = json.windowDays), typeof v === 'number' && (v | 0) === v ? v : int(v, 'windowDays')),
     stats: list(json.stats, 'stats', AnalyticsStat),
     signupsDaily: list(json.signupsDaily, 'signupsDaily', AnalyticsPoint),
     activeDaily: list(json.activeDaily, 'activeDaily', AnalyticsPoint),

@@ -46,10 +46,11 @@ export class AnalyticsActivity {
 }
 
 function fromFields(json: JsonObject): AnalyticsActivity {
+  let v: JsonValue | undefined;
   return build(AnalyticsActivity, {
-    kind: str(json.kind, 'kind'),
-    title: optStr(json.title, 'title'),
-    detail: optStr(json.detail, 'detail'),
+    kind: ((v = json.kind), typeof v === 'string' ? v : str(v, 'kind')),
+    title: (v = json.title) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'title'),
+    detail: (v = json.detail) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'detail'),
     at: time(json.at, 'at'),
   });
 }

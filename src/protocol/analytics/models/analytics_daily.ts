@@ -50,11 +50,12 @@ export class AnalyticsDaily {
 }
 
 function fromFields(json: JsonObject): AnalyticsDaily {
+  let v: JsonValue | undefined;
   return build(AnalyticsDaily, {
-    id: optInt(json.id, 'id'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
     day: time(json.day, 'day'),
-    metric: str(json.metric, 'metric'),
-    dimension: defStr(json.dimension, 'dimension', 'total'),
-    value: int(json.value, 'value'),
+    metric: ((v = json.metric), typeof v === 'string' ? v : str(v, 'metric')),
+    dimension: (v = json.dimension) === undefined || v === null ? 'total' : typeof v === 'string' ? v : defStr(v, 'dimension', 'total'),
+    value: ((v = json.value), typeof v === 'number' && (v | 0) === v ? v : int(v, 'value')),
   });
 }

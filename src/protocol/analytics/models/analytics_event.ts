@@ -86,19 +86,20 @@ export class AnalyticsEvent {
 }
 
 function fromFields(json: JsonObject): AnalyticsEvent {
+  let v: JsonValue | undefined;
   return build(AnalyticsEvent, {
-    id: optInt(json.id, 'id'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
-    authUserId: optStr(json.authUserId, 'authUserId'),
-    sessionId: str(json.sessionId, 'sessionId'),
-    name: str(json.name, 'name'),
-    screen: optStr(json.screen, 'screen'),
-    target: optStr(json.target, 'target'),
-    props: optStr(json.props, 'props'),
-    platform: str(json.platform, 'platform'),
-    appVersion: optStr(json.appVersion, 'appVersion'),
-    appBuild: optInt(json.appBuild, 'appBuild'),
-    languageCode: optStr(json.languageCode, 'languageCode'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
+    authUserId: (v = json.authUserId) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'authUserId'),
+    sessionId: ((v = json.sessionId), typeof v === 'string' ? v : str(v, 'sessionId')),
+    name: ((v = json.name), typeof v === 'string' ? v : str(v, 'name')),
+    screen: (v = json.screen) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'screen'),
+    target: (v = json.target) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'target'),
+    props: (v = json.props) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'props'),
+    platform: ((v = json.platform), typeof v === 'string' ? v : str(v, 'platform')),
+    appVersion: (v = json.appVersion) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'appVersion'),
+    appBuild: (v = json.appBuild) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'appBuild'),
+    languageCode: (v = json.languageCode) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'languageCode'),
     occurredAt: time(json.occurredAt, 'occurredAt'),
     receivedAt: time(json.receivedAt, 'receivedAt'),
   });

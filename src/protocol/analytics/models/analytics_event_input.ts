@@ -70,16 +70,17 @@ export class AnalyticsEventInput {
 }
 
 function fromFields(json: JsonObject): AnalyticsEventInput {
+  let v: JsonValue | undefined;
   return build(AnalyticsEventInput, {
-    name: str(json.name, 'name'),
-    sessionId: str(json.sessionId, 'sessionId'),
-    screen: optStr(json.screen, 'screen'),
-    target: optStr(json.target, 'target'),
-    props: optStr(json.props, 'props'),
-    platform: str(json.platform, 'platform'),
-    appVersion: optStr(json.appVersion, 'appVersion'),
-    appBuild: optInt(json.appBuild, 'appBuild'),
-    languageCode: optStr(json.languageCode, 'languageCode'),
+    name: ((v = json.name), typeof v === 'string' ? v : str(v, 'name')),
+    sessionId: ((v = json.sessionId), typeof v === 'string' ? v : str(v, 'sessionId')),
+    screen: (v = json.screen) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'screen'),
+    target: (v = json.target) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'target'),
+    props: (v = json.props) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'props'),
+    platform: ((v = json.platform), typeof v === 'string' ? v : str(v, 'platform')),
+    appVersion: (v = json.appVersion) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'appVersion'),
+    appBuild: (v = json.appBuild) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'appBuild'),
+    languageCode: (v = json.languageCode) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'languageCode'),
     occurredAt: time(json.occurredAt, 'occurredAt'),
   });
 }

@@ -42,9 +42,10 @@ export class AnalyticsPoint {
 }
 
 function fromFields(json: JsonObject): AnalyticsPoint {
+  let v: JsonValue | undefined;
   return build(AnalyticsPoint, {
     day: time(json.day, 'day'),
-    series: str(json.series, 'series'),
-    value: int(json.value, 'value'),
+    series: ((v = json.series), typeof v === 'string' ? v : str(v, 'series')),
+    value: ((v = json.value), typeof v === 'number' && (v | 0) === v ? v : int(v, 'value')),
   });
 }

@@ -38,8 +38,9 @@ export class AnalyticsSlice {
 }
 
 function fromFields(json: JsonObject): AnalyticsSlice {
+  let v: JsonValue | undefined;
   return build(AnalyticsSlice, {
-    key: str(json.key, 'key'),
-    value: int(json.value, 'value'),
+    key: ((v = json.key), typeof v === 'string' ? v : str(v, 'key')),
+    value: ((v = json.value), typeof v === 'number' && (v | 0) === v ? v : int(v, 'value')),
   });
 }

@@ -42,9 +42,10 @@ export class AnalyticsStat {
 }
 
 function fromFields(json: JsonObject): AnalyticsStat {
+  let v: JsonValue | undefined;
   return build(AnalyticsStat, {
-    key: str(json.key, 'key'),
-    value: int(json.value, 'value'),
-    previous: int(json.previous, 'previous'),
+    key: ((v = json.key), typeof v === 'string' ? v : str(v, 'key')),
+    value: ((v = json.value), typeof v === 'number' && (v | 0) === v ? v : int(v, 'value')),
+    previous: ((v = json.previous), typeof v === 'number' && (v | 0) === v ? v : int(v, 'previous')),
   });
 }

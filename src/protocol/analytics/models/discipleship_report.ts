@@ -64,14 +64,15 @@ export class DiscipleshipReport {
 }
 
 function fromFields(json: JsonObject): DiscipleshipReport {
+  let v: JsonValue | undefined;
   return build(DiscipleshipReport, {
-    totalPeople: int(json.totalPeople, 'totalPeople'),
-    needsAttention: int(json.needsAttention, 'needsAttention'),
+    totalPeople: ((v = json.totalPeople), typeof v === 'number' && (v | 0) === v ? v : int(v, 'totalPeople')),
+    needsAttention: ((v = json.needsAttention), typeof v === 'number' && (v | 0) === v ? v : int(v, 'needsAttention')),
     stageCounts: list(json.stageCounts, 'stageCounts', StageCount),
-    advancementsAllTime: int(json.advancementsAllTime, 'advancementsAllTime'),
-    advancementsLast30: int(json.advancementsLast30, 'advancementsLast30'),
-    answeredPrayers: int(json.answeredPrayers, 'answeredPrayers'),
-    completedJourneys: int(json.completedJourneys, 'completedJourneys'),
+    advancementsAllTime: ((v = json.advancementsAllTime), typeof v === 'number' && (v | 0) === v ? v : int(v, 'advancementsAllTime')),
+    advancementsLast30: ((v = json.advancementsLast30), typeof v === 'number' && (v | 0) === v ? v : int(v, 'advancementsLast30')),
+    answeredPrayers: ((v = json.answeredPrayers), typeof v === 'number' && (v | 0) === v ? v : int(v, 'answeredPrayers')),
+    completedJourneys: ((v = json.completedJourneys), typeof v === 'number' && (v | 0) === v ? v : int(v, 'completedJourneys')),
     recentMovements: list(json.recentMovements, 'recentMovements', StageMovement),
   });
 }

@@ -42,9 +42,10 @@ export class RetentionCohort {
 }
 
 function fromFields(json: JsonObject): RetentionCohort {
+  let v: JsonValue | undefined;
   return build(RetentionCohort, {
     weekStart: time(json.weekStart, 'weekStart'),
-    size: int(json.size, 'size'),
+    size: ((v = json.size), typeof v === 'number' && (v | 0) === v ? v : int(v, 'size')),
     weeks: list(json.weeks, 'weeks', intValue),
   });
 }

@@ -38,8 +38,9 @@ export class StageCount {
 }
 
 function fromFields(json: JsonObject): StageCount {
+  let v: JsonValue | undefined;
   return build(StageCount, {
-    stageKey: str(json.stageKey, 'stageKey'),
-    count: int(json.count, 'count'),
+    stageKey: ((v = json.stageKey), typeof v === 'string' ? v : str(v, 'stageKey')),
+    count: ((v = json.count), typeof v === 'number' && (v | 0) === v ? v : int(v, 'count')),
   });
 }

@@ -50,11 +50,12 @@ export class StageMovement {
 }
 
 function fromFields(json: JsonObject): StageMovement {
+  let v: JsonValue | undefined;
   return build(StageMovement, {
-    personName: str(json.personName, 'personName'),
-    fromStageKey: optStr(json.fromStageKey, 'fromStageKey'),
-    toStageKey: str(json.toStageKey, 'toStageKey'),
-    advanced: bool(json.advanced, 'advanced'),
+    personName: ((v = json.personName), typeof v === 'string' ? v : str(v, 'personName')),
+    fromStageKey: (v = json.fromStageKey) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'fromStageKey'),
+    toStageKey: ((v = json.toStageKey), typeof v === 'string' ? v : str(v, 'toStageKey')),
+    advanced: ((v = json.advanced), typeof v === 'boolean' ? v : bool(v, 'advanced')),
     changedAt: time(json.changedAt, 'changedAt'),
   });
 }

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { build, int, intValue, named, optBool, optInt, optMap, optStr, optTime, record, str, time, writeMap, writeTime } = f;
+const { build, int, intValue, map, named, optBool, optInt, optStr, record, str, time, writeMap, writeTime } = f;
 
 export interface CardAnswerInit {
   id?: number | null;
@@ -78,18 +78,19 @@ export class CardAnswer {
 }
 
 function fromFields(json: JsonObject): CardAnswer {
+  let v: JsonValue | undefined;
   return build(CardAnswer, {
-    id: optInt(json.id, 'id'),
-    subjectType: str(json.subjectType, 'subjectType'),
-    subjectId: int(json.subjectId, 'subjectId'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
-    authorName: str(json.authorName, 'authorName'),
-    authorAvatarUrl: optStr(json.authorAvatarUrl, 'authorAvatarUrl'),
-    body: str(json.body, 'body'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    subjectType: ((v = json.subjectType), typeof v === 'string' ? v : str(v, 'subjectType')),
+    subjectId: ((v = json.subjectId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'subjectId')),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
+    authorName: ((v = json.authorName), typeof v === 'string' ? v : str(v, 'authorName')),
+    authorAvatarUrl: (v = json.authorAvatarUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'authorAvatarUrl'),
+    body: ((v = json.body), typeof v === 'string' ? v : str(v, 'body')),
     createdAt: time(json.createdAt, 'createdAt'),
-    updatedAt: optTime(json.updatedAt, 'updatedAt'),
-    isMine: optBool(json.isMine, 'isMine'),
-    reactionCounts: optMap(json.reactionCounts, 'reactionCounts', intValue),
-    myReaction: optStr(json.myReaction, 'myReaction'),
+    updatedAt: (v = json.updatedAt) === undefined || v === null ? null : time(v, 'updatedAt'),
+    isMine: (v = json.isMine) === undefined || v === null ? null : typeof v === 'boolean' ? v : optBool(v, 'isMine'),
+    reactionCounts: (v = json.reactionCounts) === undefined || v === null ? null : map(v, 'reactionCounts', intValue),
+    myReaction: (v = json.myReaction) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'myReaction'),
   });
 }

@@ -47,10 +47,11 @@ export class CardAnswerPage {
 }
 
 function fromFields(json: JsonObject): CardAnswerPage {
+  let v: JsonValue | undefined;
   return build(CardAnswerPage, {
     answers: list(json.answers, 'answers', CardAnswer),
-    total: int(json.total, 'total'),
-    hasMore: bool(json.hasMore, 'hasMore'),
-    locked: bool(json.locked, 'locked'),
+    total: ((v = json.total), typeof v === 'number' && (v | 0) === v ? v : int(v, 'total')),
+    hasMore: ((v = json.hasMore), typeof v === 'boolean' ? v : bool(v, 'hasMore')),
+    locked: ((v = json.locked), typeof v === 'boolean' ? v : bool(v, 'locked')),
   });
 }

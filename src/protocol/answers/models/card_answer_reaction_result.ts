@@ -42,9 +42,10 @@ export class CardAnswerReactionResult {
 }
 
 function fromFields(json: JsonObject): CardAnswerReactionResult {
+  let v: JsonValue | undefined;
   return build(CardAnswerReactionResult, {
-    answerId: int(json.answerId, 'answerId'),
-    myReaction: optStr(json.myReaction, 'myReaction'),
+    answerId: ((v = json.answerId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'answerId')),
+    myReaction: (v = json.myReaction) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'myReaction'),
     reactionCounts: map(json.reactionCounts, 'reactionCounts', intValue),
   });
 }

@@ -4,7 +4,7 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { CardAnswer } from './card_answer';
 
-const { build, int, named, optOne, record } = f;
+const { build, int, named, one, record } = f;
 
 export interface CardAnswerSummaryInit {
   subjectId: number;
@@ -43,9 +43,10 @@ export class CardAnswerSummary {
 }
 
 function fromFields(json: JsonObject): CardAnswerSummary {
+  let v: JsonValue | undefined;
   return build(CardAnswerSummary, {
-    subjectId: int(json.subjectId, 'subjectId'),
-    myAnswer: optOne(json.myAnswer, 'myAnswer', CardAnswer),
-    answerCount: int(json.answerCount, 'answerCount'),
+    subjectId: ((v = json.subjectId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'subjectId')),
+    myAnswer: (v = json.myAnswer) === undefined || v === null ? null : one(v, 'myAnswer', CardAnswer),
+    answerCount: ((v = json.answerCount), typeof v === 'number' && (v | 0) === v ? v : int(v, 'answerCount')),
   });
 }

@@ -50,11 +50,12 @@ export class AppVersionCheck {
 }
 
 function fromFields(json: JsonObject): AppVersionCheck {
+  let v: JsonValue | undefined;
   return build(AppVersionCheck, {
-    status: str(json.status, 'status'),
-    storeUrl: optStr(json.storeUrl, 'storeUrl'),
-    title: optStr(json.title, 'title'),
-    message: optStr(json.message, 'message'),
-    latestVersion: optStr(json.latestVersion, 'latestVersion'),
+    status: ((v = json.status), typeof v === 'string' ? v : str(v, 'status')),
+    storeUrl: (v = json.storeUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'storeUrl'),
+    title: (v = json.title) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'title'),
+    message: (v = json.message) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'message'),
+    latestVersion: (v = json.latestVersion) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'latestVersion'),
   });
 }

@@ -74,17 +74,18 @@ export class AppVersionPolicy {
 }
 
 function fromFields(json: JsonObject): AppVersionPolicy {
+  let v: JsonValue | undefined;
   return build(AppVersionPolicy, {
-    id: optInt(json.id, 'id'),
-    platform: str(json.platform, 'platform'),
-    enabled: bool(json.enabled, 'enabled'),
-    latestVersion: str(json.latestVersion, 'latestVersion'),
-    latestBuild: int(json.latestBuild, 'latestBuild'),
-    mandatory: bool(json.mandatory, 'mandatory'),
-    minBuild: int(json.minBuild, 'minBuild'),
-    storeUrl: str(json.storeUrl, 'storeUrl'),
-    updateTitle: optStr(json.updateTitle, 'updateTitle'),
-    updateMessage: optStr(json.updateMessage, 'updateMessage'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    platform: ((v = json.platform), typeof v === 'string' ? v : str(v, 'platform')),
+    enabled: ((v = json.enabled), typeof v === 'boolean' ? v : bool(v, 'enabled')),
+    latestVersion: ((v = json.latestVersion), typeof v === 'string' ? v : str(v, 'latestVersion')),
+    latestBuild: ((v = json.latestBuild), typeof v === 'number' && (v | 0) === v ? v : int(v, 'latestBuild')),
+    mandatory: ((v = json.mandatory), typeof v === 'boolean' ? v : bool(v, 'mandatory')),
+    minBuild: ((v = json.minBuild), typeof v === 'number' && (v | 0) === v ? v : int(v, 'minBuild')),
+    storeUrl: ((v = json.storeUrl), typeof v === 'string' ? v : str(v, 'storeUrl')),
+    updateTitle: (v = json.updateTitle) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'updateTitle'),
+    updateMessage: (v = json.updateMessage) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'updateMessage'),
     updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

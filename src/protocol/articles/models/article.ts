@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, build, named, optInt, optStr, optTime, record, str, writeTime } = f;
+const { bool, build, named, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface ArticleInit {
   id?: number | null;
@@ -82,19 +82,20 @@ export class Article {
 }
 
 function fromFields(json: JsonObject): Article {
+  let v: JsonValue | undefined;
   return build(Article, {
-    id: optInt(json.id, 'id'),
-    languageCode: str(json.languageCode, 'languageCode'),
-    slug: str(json.slug, 'slug'),
-    title: str(json.title, 'title'),
-    summary: optStr(json.summary, 'summary'),
-    body: str(json.body, 'body'),
-    category: optStr(json.category, 'category'),
-    author: optStr(json.author, 'author'),
-    coverUrl: optStr(json.coverUrl, 'coverUrl'),
-    stageKey: optStr(json.stageKey, 'stageKey'),
-    published: bool(json.published, 'published'),
-    publishedAt: optTime(json.publishedAt, 'publishedAt'),
-    updatedAt: optTime(json.updatedAt, 'updatedAt'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    languageCode: ((v = json.languageCode), typeof v === 'string' ? v : str(v, 'languageCode')),
+    slug: ((v = json.slug), typeof v === 'string' ? v : str(v, 'slug')),
+    title: ((v = json.title), typeof v === 'string' ? v : str(v, 'title')),
+    summary: (v = json.summary) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'summary'),
+    body: ((v = json.body), typeof v === 'string' ? v : str(v, 'body')),
+    category: (v = json.category) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'category'),
+    author: (v = json.author) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'author'),
+    coverUrl: (v = json.coverUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'coverUrl'),
+    stageKey: (v = json.stageKey) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'stageKey'),
+    published: ((v = json.published), typeof v === 'boolean' ? v : bool(v, 'published')),
+    publishedAt: (v = json.publishedAt) === undefined || v === null ? null : time(v, 'publishedAt'),
+    updatedAt: (v = json.updatedAt) === undefined || v === null ? null : time(v, 'updatedAt'),
   });
 }

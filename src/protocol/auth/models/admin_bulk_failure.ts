@@ -38,8 +38,9 @@ export class AdminBulkFailure {
 }
 
 function fromFields(json: JsonObject): AdminBulkFailure {
+  let v: JsonValue | undefined;
   return build(AdminBulkFailure, {
-    id: int(json.id, 'id'),
-    message: str(json.message, 'message'),
+    id: ((v = json.id), typeof v === 'number' && (v | 0) === v ? v : int(v, 'id')),
+    message: ((v = json.message), typeof v === 'string' ? v : str(v, 'message')),
   });
 }

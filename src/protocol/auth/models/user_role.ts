@@ -42,9 +42,10 @@ export class UserRole {
 }
 
 function fromFields(json: JsonObject): UserRole {
+  let v: JsonValue | undefined;
   return build(UserRole, {
-    id: optInt(json.id, 'id'),
-    authUserId: str(json.authUserId, 'authUserId'),
-    role: str(json.role, 'role'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    authUserId: ((v = json.authUserId), typeof v === 'string' ? v : str(v, 'authUserId')),
+    role: ((v = json.role), typeof v === 'string' ? v : str(v, 'role')),
   });
 }

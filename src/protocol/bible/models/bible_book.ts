@@ -42,9 +42,10 @@ export class BibleBook {
 }
 
 function fromFields(json: JsonObject): BibleBook {
+  let v: JsonValue | undefined;
   return build(BibleBook, {
-    usfm: str(json.usfm, 'usfm'),
-    name: str(json.name, 'name'),
-    chapterCount: int(json.chapterCount, 'chapterCount'),
+    usfm: ((v = json.usfm), typeof v === 'string' ? v : str(v, 'usfm')),
+    name: ((v = json.name), typeof v === 'string' ? v : str(v, 'name')),
+    chapterCount: ((v = json.chapterCount), typeof v === 'number' && (v | 0) === v ? v : int(v, 'chapterCount')),
   });
 }

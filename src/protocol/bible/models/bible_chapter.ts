@@ -51,11 +51,12 @@ export class BibleChapter {
 }
 
 function fromFields(json: JsonObject): BibleChapter {
+  let v: JsonValue | undefined;
   return build(BibleChapter, {
-    versionId: str(json.versionId, 'versionId'),
-    bookUsfm: str(json.bookUsfm, 'bookUsfm'),
-    chapter: int(json.chapter, 'chapter'),
+    versionId: ((v = json.versionId), typeof v === 'string' ? v : str(v, 'versionId')),
+    bookUsfm: ((v = json.bookUsfm), typeof v === 'string' ? v : str(v, 'bookUsfm')),
+    chapter: ((v = json.chapter), typeof v === 'number' && (v | 0) === v ? v : int(v, 'chapter')),
     verses: list(json.verses, 'verses', BibleVerse),
-    copyright: optStr(json.copyright, 'copyright'),
+    copyright: (v = json.copyright) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'copyright'),
   });
 }

@@ -46,10 +46,11 @@ export class BibleLanguage {
 }
 
 function fromFields(json: JsonObject): BibleLanguage {
+  let v: JsonValue | undefined;
   return build(BibleLanguage, {
-    code: str(json.code, 'code'),
-    name: str(json.name, 'name'),
-    nativeName: str(json.nativeName, 'nativeName'),
-    direction: str(json.direction, 'direction'),
+    code: ((v = json.code), typeof v === 'string' ? v : str(v, 'code')),
+    name: ((v = json.name), typeof v === 'string' ? v : str(v, 'name')),
+    nativeName: ((v = json.nativeName), typeof v === 'string' ? v : str(v, 'nativeName')),
+    direction: ((v = json.direction), typeof v === 'string' ? v : str(v, 'direction')),
   });
 }

@@ -46,10 +46,11 @@ export class BiblePassage {
 }
 
 function fromFields(json: JsonObject): BiblePassage {
+  let v: JsonValue | undefined;
   return build(BiblePassage, {
-    versionId: str(json.versionId, 'versionId'),
-    reference: str(json.reference, 'reference'),
-    text: str(json.text, 'text'),
-    copyright: optStr(json.copyright, 'copyright'),
+    versionId: ((v = json.versionId), typeof v === 'string' ? v : str(v, 'versionId')),
+    reference: ((v = json.reference), typeof v === 'string' ? v : str(v, 'reference')),
+    text: ((v = json.text), typeof v === 'string' ? v : str(v, 'text')),
+    copyright: (v = json.copyright) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'copyright'),
   });
 }

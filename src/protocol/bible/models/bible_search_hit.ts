@@ -42,9 +42,10 @@ export class BibleSearchHit {
 }
 
 function fromFields(json: JsonObject): BibleSearchHit {
+  let v: JsonValue | undefined;
   return build(BibleSearchHit, {
-    usfm: str(json.usfm, 'usfm'),
-    versionId: str(json.versionId, 'versionId'),
-    text: str(json.text, 'text'),
+    usfm: ((v = json.usfm), typeof v === 'string' ? v : str(v, 'usfm')),
+    versionId: ((v = json.versionId), typeof v === 'string' ? v : str(v, 'versionId')),
+    text: ((v = json.text), typeof v === 'string' ? v : str(v, 'text')),
   });
 }

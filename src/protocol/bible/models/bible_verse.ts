@@ -42,9 +42,10 @@ export class BibleVerse {
 }
 
 function fromFields(json: JsonObject): BibleVerse {
+  let v: JsonValue | undefined;
   return build(BibleVerse, {
-    usfm: str(json.usfm, 'usfm'),
-    number: int(json.number, 'number'),
-    text: str(json.text, 'text'),
+    usfm: ((v = json.usfm), typeof v === 'string' ? v : str(v, 'usfm')),
+    number: ((v = json.number), typeof v === 'number' && (v | 0) === v ? v : int(v, 'number')),
+    text: ((v = json.text), typeof v === 'string' ? v : str(v, 'text')),
   });
 }

@@ -38,8 +38,9 @@ export class BibleVerseRef {
 }
 
 function fromFields(json: JsonObject): BibleVerseRef {
+  let v: JsonValue | undefined;
   return build(BibleVerseRef, {
-    usfm: str(json.usfm, 'usfm'),
-    versionId: optStr(json.versionId, 'versionId'),
+    usfm: ((v = json.usfm), typeof v === 'string' ? v : str(v, 'usfm')),
+    versionId: (v = json.versionId) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'versionId'),
   });
 }

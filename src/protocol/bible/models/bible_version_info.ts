@@ -54,12 +54,13 @@ export class BibleVersionInfo {
 }
 
 function fromFields(json: JsonObject): BibleVersionInfo {
+  let v: JsonValue | undefined;
   return build(BibleVersionInfo, {
-    id: str(json.id, 'id'),
-    languageCode: str(json.languageCode, 'languageCode'),
-    name: str(json.name, 'name'),
-    abbreviation: str(json.abbreviation, 'abbreviation'),
-    publisher: optStr(json.publisher, 'publisher'),
-    copyright: optStr(json.copyright, 'copyright'),
+    id: ((v = json.id), typeof v === 'string' ? v : str(v, 'id')),
+    languageCode: ((v = json.languageCode), typeof v === 'string' ? v : str(v, 'languageCode')),
+    name: ((v = json.name), typeof v === 'string' ? v : str(v, 'name')),
+    abbreviation: ((v = json.abbreviation), typeof v === 'string' ? v : str(v, 'abbreviation')),
+    publisher: (v = json.publisher) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'publisher'),
+    copyright: (v = json.copyright) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'copyright'),
   });
 }

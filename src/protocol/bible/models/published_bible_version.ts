@@ -74,17 +74,18 @@ export class PublishedBibleVersion {
 }
 
 function fromFields(json: JsonObject): PublishedBibleVersion {
+  let v: JsonValue | undefined;
   return build(PublishedBibleVersion, {
-    id: optInt(json.id, 'id'),
-    versionId: str(json.versionId, 'versionId'),
-    languageCode: str(json.languageCode, 'languageCode'),
-    name: str(json.name, 'name'),
-    abbreviation: str(json.abbreviation, 'abbreviation'),
-    publisher: optStr(json.publisher, 'publisher'),
-    copyright: optStr(json.copyright, 'copyright'),
-    published: bool(json.published, 'published'),
-    isDefault: bool(json.isDefault, 'isDefault'),
-    sortOrder: int(json.sortOrder, 'sortOrder'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    versionId: ((v = json.versionId), typeof v === 'string' ? v : str(v, 'versionId')),
+    languageCode: ((v = json.languageCode), typeof v === 'string' ? v : str(v, 'languageCode')),
+    name: ((v = json.name), typeof v === 'string' ? v : str(v, 'name')),
+    abbreviation: ((v = json.abbreviation), typeof v === 'string' ? v : str(v, 'abbreviation')),
+    publisher: (v = json.publisher) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'publisher'),
+    copyright: (v = json.copyright) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'copyright'),
+    published: ((v = json.published), typeof v === 'boolean' ? v : bool(v, 'published')),
+    isDefault: ((v = json.isDefault), typeof v === 'boolean' ? v : bool(v, 'isDefault')),
+    sortOrder: ((v = json.sortOrder), typeof v === 'number' && (v | 0) === v ? v : int(v, 'sortOrder')),
     updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

@@ -38,8 +38,9 @@ export class CommentCount {
 }
 
 function fromFields(json: JsonObject): CommentCount {
+  let v: JsonValue | undefined;
   return build(CommentCount, {
-    subjectId: int(json.subjectId, 'subjectId'),
-    count: int(json.count, 'count'),
+    subjectId: ((v = json.subjectId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'subjectId')),
+    count: ((v = json.count), typeof v === 'number' && (v | 0) === v ? v : int(v, 'count')),
   });
 }

@@ -38,8 +38,9 @@ export class CommentLikeResult {
 }
 
 function fromFields(json: JsonObject): CommentLikeResult {
+  let v: JsonValue | undefined;
   return build(CommentLikeResult, {
-    liked: bool(json.liked, 'liked'),
-    likeCount: int(json.likeCount, 'likeCount'),
+    liked: ((v = json.liked), typeof v === 'boolean' ? v : bool(v, 'liked')),
+    likeCount: ((v = json.likeCount), typeof v === 'number' && (v | 0) === v ? v : int(v, 'likeCount')),
   });
 }

@@ -43,9 +43,10 @@ export class CommentThread {
 }
 
 function fromFields(json: JsonObject): CommentThread {
+  let v: JsonValue | undefined;
   return build(CommentThread, {
     comments: list(json.comments, 'comments', ContentComment),
-    total: int(json.total, 'total'),
-    hasMore: bool(json.hasMore, 'hasMore'),
+    total: ((v = json.total), typeof v === 'number' && (v | 0) === v ? v : int(v, 'total')),
+    hasMore: ((v = json.hasMore), typeof v === 'boolean' ? v : bool(v, 'hasMore')),
   });
 }

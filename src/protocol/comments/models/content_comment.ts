@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { build, defInt, int, named, optBool, optInt, optStr, optTime, record, str, time, writeTime } = f;
+const { build, defInt, int, named, optBool, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface ContentCommentInit {
   id?: number | null;
@@ -98,23 +98,24 @@ export class ContentComment {
 }
 
 function fromFields(json: JsonObject): ContentComment {
+  let v: JsonValue | undefined;
   return build(ContentComment, {
-    id: optInt(json.id, 'id'),
-    subjectType: str(json.subjectType, 'subjectType'),
-    subjectId: int(json.subjectId, 'subjectId'),
-    groupId: int(json.groupId, 'groupId'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
-    authorName: str(json.authorName, 'authorName'),
-    authorAvatarUrl: optStr(json.authorAvatarUrl, 'authorAvatarUrl'),
-    body: str(json.body, 'body'),
-    parentId: optInt(json.parentId, 'parentId'),
-    likeCount: defInt(json.likeCount, 'likeCount', 0),
-    replyCount: defInt(json.replyCount, 'replyCount', 0),
-    editedAt: optTime(json.editedAt, 'editedAt'),
-    hiddenAt: optTime(json.hiddenAt, 'hiddenAt'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    subjectType: ((v = json.subjectType), typeof v === 'string' ? v : str(v, 'subjectType')),
+    subjectId: ((v = json.subjectId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'subjectId')),
+    groupId: ((v = json.groupId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'groupId')),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
+    authorName: ((v = json.authorName), typeof v === 'string' ? v : str(v, 'authorName')),
+    authorAvatarUrl: (v = json.authorAvatarUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'authorAvatarUrl'),
+    body: ((v = json.body), typeof v === 'string' ? v : str(v, 'body')),
+    parentId: (v = json.parentId) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'parentId'),
+    likeCount: (v = json.likeCount) === undefined || v === null ? 0 : typeof v === 'number' && (v | 0) === v ? v : defInt(v, 'likeCount', 0),
+    replyCount: (v = json.replyCount) === undefined || v === null ? 0 : typeof v === 'number' && (v | 0) === v ? v : defInt(v, 'replyCount', 0),
+    editedAt: (v = json.editedAt) === undefined || v === null ? null : time(v, 'editedAt'),
+    hiddenAt: (v = json.hiddenAt) === undefined || v === null ? null : time(v, 'hiddenAt'),
     createdAt: time(json.createdAt, 'createdAt'),
-    likedByMe: optBool(json.likedByMe, 'likedByMe'),
-    replyToCommentId: optInt(json.replyToCommentId, 'replyToCommentId'),
-    replyToName: optStr(json.replyToName, 'replyToName'),
+    likedByMe: (v = json.likedByMe) === undefined || v === null ? null : typeof v === 'boolean' ? v : optBool(v, 'likedByMe'),
+    replyToCommentId: (v = json.replyToCommentId) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'replyToCommentId'),
+    replyToName: (v = json.replyToName) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'replyToName'),
   });
 }

@@ -46,10 +46,11 @@ export class ContentCommentLike {
 }
 
 function fromFields(json: JsonObject): ContentCommentLike {
+  let v: JsonValue | undefined;
   return build(ContentCommentLike, {
-    id: optInt(json.id, 'id'),
-    commentId: int(json.commentId, 'commentId'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    commentId: ((v = json.commentId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'commentId')),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
     createdAt: time(json.createdAt, 'createdAt'),
   });
 }

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, build, int, named, optInt, optStr, optTime, record, str, writeTime } = f;
+const { bool, build, int, named, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface DailyDevotionInit {
   id?: number | null;
@@ -78,18 +78,19 @@ export class DailyDevotion {
 }
 
 function fromFields(json: JsonObject): DailyDevotion {
+  let v: JsonValue | undefined;
   return build(DailyDevotion, {
-    id: optInt(json.id, 'id'),
-    dayOfYear: int(json.dayOfYear, 'dayOfYear'),
-    languageCode: str(json.languageCode, 'languageCode'),
-    verseRef: str(json.verseRef, 'verseRef'),
-    versionId: optStr(json.versionId, 'versionId'),
-    theme: str(json.theme, 'theme'),
-    author: str(json.author, 'author'),
-    body: str(json.body, 'body'),
-    imageUrl: optStr(json.imageUrl, 'imageUrl'),
-    published: bool(json.published, 'published'),
-    createdAt: optTime(json.createdAt, 'createdAt'),
-    updatedAt: optTime(json.updatedAt, 'updatedAt'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    dayOfYear: ((v = json.dayOfYear), typeof v === 'number' && (v | 0) === v ? v : int(v, 'dayOfYear')),
+    languageCode: ((v = json.languageCode), typeof v === 'string' ? v : str(v, 'languageCode')),
+    verseRef: ((v = json.verseRef), typeof v === 'string' ? v : str(v, 'verseRef')),
+    versionId: (v = json.versionId) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'versionId'),
+    theme: ((v = json.theme), typeof v === 'string' ? v : str(v, 'theme')),
+    author: ((v = json.author), typeof v === 'string' ? v : str(v, 'author')),
+    body: ((v = json.body), typeof v === 'string' ? v : str(v, 'body')),
+    imageUrl: (v = json.imageUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'imageUrl'),
+    published: ((v = json.published), typeof v === 'boolean' ? v : bool(v, 'published')),
+    createdAt: (v = json.createdAt) === undefined || v === null ? null : time(v, 'createdAt'),
+    updatedAt: (v = json.updatedAt) === undefined || v === null ? null : time(v, 'updatedAt'),
   });
 }

@@ -5,7 +5,7 @@ import type { JsonObject, JsonValue } from '../../json/json_value';
 import { DailyDevotion } from './daily_devotion';
 import { DevotionSaveOutcome } from './devotion_save_outcome';
 
-const { build, named, one, optOne, record } = f;
+const { build, named, one, record } = f;
 
 export interface DevotionSaveResultInit {
   outcome: DevotionSaveOutcome;
@@ -44,9 +44,10 @@ export class DevotionSaveResult {
 }
 
 function fromFields(json: JsonObject): DevotionSaveResult {
+  let v: JsonValue | undefined;
   return build(DevotionSaveResult, {
     outcome: one(json.outcome, 'outcome', DevotionSaveOutcome),
-    devotion: optOne(json.devotion, 'devotion', DailyDevotion),
-    conflict: optOne(json.conflict, 'conflict', DailyDevotion),
+    devotion: (v = json.devotion) === undefined || v === null ? null : one(v, 'devotion', DailyDevotion),
+    conflict: (v = json.conflict) === undefined || v === null ? null : one(v, 'conflict', DailyDevotion),
   });
 }

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, build, int, named, optBool, optStr, optTime, record, str, time, writeTime } = f;
+const { bool, build, int, named, optBool, optStr, record, str, time, writeTime } = f;
 
 export interface AdminGroupMemberInit {
   memberKey: string;
@@ -78,18 +78,19 @@ export class AdminGroupMember {
 }
 
 function fromFields(json: JsonObject): AdminGroupMember {
+  let v: JsonValue | undefined;
   return build(AdminGroupMember, {
-    memberKey: str(json.memberKey, 'memberKey'),
-    displayName: str(json.displayName, 'displayName'),
-    role: str(json.role, 'role'),
+    memberKey: ((v = json.memberKey), typeof v === 'string' ? v : str(v, 'memberKey')),
+    displayName: ((v = json.displayName), typeof v === 'string' ? v : str(v, 'displayName')),
+    role: ((v = json.role), typeof v === 'string' ? v : str(v, 'role')),
     joinedAt: time(json.joinedAt, 'joinedAt'),
-    bannedAt: optTime(json.bannedAt, 'bannedAt'),
-    email: optStr(json.email, 'email'),
-    isRegistered: bool(json.isRegistered, 'isRegistered'),
-    messageCount: int(json.messageCount, 'messageCount'),
-    bannedByPlatform: optBool(json.bannedByPlatform, 'bannedByPlatform'),
-    mutedNow: optBool(json.mutedNow, 'mutedNow'),
-    mutedUntil: optTime(json.mutedUntil, 'mutedUntil'),
-    mutedByPlatform: optBool(json.mutedByPlatform, 'mutedByPlatform'),
+    bannedAt: (v = json.bannedAt) === undefined || v === null ? null : time(v, 'bannedAt'),
+    email: (v = json.email) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'email'),
+    isRegistered: ((v = json.isRegistered), typeof v === 'boolean' ? v : bool(v, 'isRegistered')),
+    messageCount: ((v = json.messageCount), typeof v === 'number' && (v | 0) === v ? v : int(v, 'messageCount')),
+    bannedByPlatform: (v = json.bannedByPlatform) === undefined || v === null ? null : typeof v === 'boolean' ? v : optBool(v, 'bannedByPlatform'),
+    mutedNow: (v = json.mutedNow) === undefined || v === null ? null : typeof v === 'boolean' ? v : optBool(v, 'mutedNow'),
+    mutedUntil: (v = json.mutedUntil) === undefined || v === null ? null : time(v, 'mutedUntil'),
+    mutedByPlatform: (v = json.mutedByPlatform) === undefined || v === null ? null : typeof v === 'boolean' ? v : optBool(v, 'mutedByPlatform'),
   });
 }

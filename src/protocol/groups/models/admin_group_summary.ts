@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, build, int, named, optBool, optInt, optStr, optTime, record, str, time, writeTime } = f;
+const { bool, build, int, named, optBool, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface AdminGroupSummaryInit {
   groupId: number;
@@ -146,35 +146,36 @@ export class AdminGroupSummary {
 }
 
 function fromFields(json: JsonObject): AdminGroupSummary {
+  let v: JsonValue | undefined;
   return build(AdminGroupSummary, {
-    groupId: int(json.groupId, 'groupId'),
-    name: str(json.name, 'name'),
-    description: optStr(json.description, 'description'),
-    coverUrl: optStr(json.coverUrl, 'coverUrl'),
-    visibility: str(json.visibility, 'visibility'),
-    postPolicy: str(json.postPolicy, 'postPolicy'),
-    invitePolicy: str(json.invitePolicy, 'invitePolicy'),
-    requireApproval: bool(json.requireApproval, 'requireApproval'),
-    pendingJoinRequestCount: int(json.pendingJoinRequestCount, 'pendingJoinRequestCount'),
-    joinCode: str(json.joinCode, 'joinCode'),
-    languageCode: str(json.languageCode, 'languageCode'),
+    groupId: ((v = json.groupId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'groupId')),
+    name: ((v = json.name), typeof v === 'string' ? v : str(v, 'name')),
+    description: (v = json.description) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'description'),
+    coverUrl: (v = json.coverUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'coverUrl'),
+    visibility: ((v = json.visibility), typeof v === 'string' ? v : str(v, 'visibility')),
+    postPolicy: ((v = json.postPolicy), typeof v === 'string' ? v : str(v, 'postPolicy')),
+    invitePolicy: ((v = json.invitePolicy), typeof v === 'string' ? v : str(v, 'invitePolicy')),
+    requireApproval: ((v = json.requireApproval), typeof v === 'boolean' ? v : bool(v, 'requireApproval')),
+    pendingJoinRequestCount: ((v = json.pendingJoinRequestCount), typeof v === 'number' && (v | 0) === v ? v : int(v, 'pendingJoinRequestCount')),
+    joinCode: ((v = json.joinCode), typeof v === 'string' ? v : str(v, 'joinCode')),
+    languageCode: ((v = json.languageCode), typeof v === 'string' ? v : str(v, 'languageCode')),
     createdAt: time(json.createdAt, 'createdAt'),
-    leaderKey: str(json.leaderKey, 'leaderKey'),
-    leaderName: optStr(json.leaderName, 'leaderName'),
-    leaderEmail: optStr(json.leaderEmail, 'leaderEmail'),
-    memberCount: int(json.memberCount, 'memberCount'),
-    bannedCount: int(json.bannedCount, 'bannedCount'),
-    messageCount: int(json.messageCount, 'messageCount'),
-    hiddenMessageCount: int(json.hiddenMessageCount, 'hiddenMessageCount'),
-    pendingReportCount: int(json.pendingReportCount, 'pendingReportCount'),
-    lastMessageAt: optTime(json.lastMessageAt, 'lastMessageAt'),
-    sharedJourneyCount: int(json.sharedJourneyCount, 'sharedJourneyCount'),
-    sharedPrayerCount: int(json.sharedPrayerCount, 'sharedPrayerCount'),
-    closedAt: optTime(json.closedAt, 'closedAt'),
-    postCount: optInt(json.postCount, 'postCount'),
-    escalatedReportCount: optInt(json.escalatedReportCount, 'escalatedReportCount'),
-    feedPolicy: optStr(json.feedPolicy, 'feedPolicy'),
-    chatPolicy: optStr(json.chatPolicy, 'chatPolicy'),
-    postApproval: optBool(json.postApproval, 'postApproval'),
+    leaderKey: ((v = json.leaderKey), typeof v === 'string' ? v : str(v, 'leaderKey')),
+    leaderName: (v = json.leaderName) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'leaderName'),
+    leaderEmail: (v = json.leaderEmail) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'leaderEmail'),
+    memberCount: ((v = json.memberCount), typeof v === 'number' && (v | 0) === v ? v : int(v, 'memberCount')),
+    bannedCount: ((v = json.bannedCount), typeof v === 'number' && (v | 0) === v ? v : int(v, 'bannedCount')),
+    messageCount: ((v = json.messageCount), typeof v === 'number' && (v | 0) === v ? v : int(v, 'messageCount')),
+    hiddenMessageCount: ((v = json.hiddenMessageCount), typeof v === 'number' && (v | 0) === v ? v : int(v, 'hiddenMessageCount')),
+    pendingReportCount: ((v = json.pendingReportCount), typeof v === 'number' && (v | 0) === v ? v : int(v, 'pendingReportCount')),
+    lastMessageAt: (v = json.lastMessageAt) === undefined || v === null ? null : time(v, 'lastMessageAt'),
+    sharedJourneyCount: ((v = json.sharedJourneyCount), typeof v === 'number' && (v | 0) === v ? v : int(v, 'sharedJourneyCount')),
+    sharedPrayerCount: ((v = json.sharedPrayerCount), typeof v === 'number' && (v | 0) === v ? v : int(v, 'sharedPrayerCount')),
+    closedAt: (v = json.closedAt) === undefined || v === null ? null : time(v, 'closedAt'),
+    postCount: (v = json.postCount) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'postCount'),
+    escalatedReportCount: (v = json.escalatedReportCount) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'escalatedReportCount'),
+    feedPolicy: (v = json.feedPolicy) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'feedPolicy'),
+    chatPolicy: (v = json.chatPolicy) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'chatPolicy'),
+    postApproval: (v = json.postApproval) === undefined || v === null ? null : typeof v === 'boolean' ? v : optBool(v, 'postApproval'),
   });
 }

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { build, defBool, defStr, named, optBool, optInt, optStr, optTime, record, str, time, writeTime } = f;
+const { build, defBool, defStr, named, optBool, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface GroupInit {
   id?: number | null;
@@ -136,25 +136,26 @@ export class Group {
 }
 
 function fromFields(json: JsonObject): Group {
+  let v: JsonValue | undefined;
   return build(Group, {
-    id: optInt(json.id, 'id'),
-    name: str(json.name, 'name'),
-    description: optStr(json.description, 'description'),
-    coverUrl: optStr(json.coverUrl, 'coverUrl'),
-    visibility: str(json.visibility, 'visibility'),
-    postPolicy: defStr(json.postPolicy, 'postPolicy', 'all'),
-    invitePolicy: defStr(json.invitePolicy, 'invitePolicy', 'all'),
-    requireApproval: defBool(json.requireApproval, 'requireApproval', false),
-    leaderKey: str(json.leaderKey, 'leaderKey'),
-    joinCode: str(json.joinCode, 'joinCode'),
-    languageCode: str(json.languageCode, 'languageCode'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    name: ((v = json.name), typeof v === 'string' ? v : str(v, 'name')),
+    description: (v = json.description) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'description'),
+    coverUrl: (v = json.coverUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'coverUrl'),
+    visibility: ((v = json.visibility), typeof v === 'string' ? v : str(v, 'visibility')),
+    postPolicy: (v = json.postPolicy) === undefined || v === null ? 'all' : typeof v === 'string' ? v : defStr(v, 'postPolicy', 'all'),
+    invitePolicy: (v = json.invitePolicy) === undefined || v === null ? 'all' : typeof v === 'string' ? v : defStr(v, 'invitePolicy', 'all'),
+    requireApproval: (v = json.requireApproval) === undefined || v === null ? false : typeof v === 'boolean' ? v : defBool(v, 'requireApproval', false),
+    leaderKey: ((v = json.leaderKey), typeof v === 'string' ? v : str(v, 'leaderKey')),
+    joinCode: ((v = json.joinCode), typeof v === 'string' ? v : str(v, 'joinCode')),
+    languageCode: ((v = json.languageCode), typeof v === 'string' ? v : str(v, 'languageCode')),
     createdAt: time(json.createdAt, 'createdAt'),
-    myRole: optStr(json.myRole, 'myRole'),
-    feedPolicy: defStr(json.feedPolicy, 'feedPolicy', 'all'),
-    chatPolicy: defStr(json.chatPolicy, 'chatPolicy', 'all'),
-    postApproval: defBool(json.postApproval, 'postApproval', false),
-    closedAt: optTime(json.closedAt, 'closedAt'),
-    myMuted: optBool(json.myMuted, 'myMuted'),
-    myMutedUntil: optTime(json.myMutedUntil, 'myMutedUntil'),
+    myRole: (v = json.myRole) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'myRole'),
+    feedPolicy: (v = json.feedPolicy) === undefined || v === null ? 'all' : typeof v === 'string' ? v : defStr(v, 'feedPolicy', 'all'),
+    chatPolicy: (v = json.chatPolicy) === undefined || v === null ? 'all' : typeof v === 'string' ? v : defStr(v, 'chatPolicy', 'all'),
+    postApproval: (v = json.postApproval) === undefined || v === null ? false : typeof v === 'boolean' ? v : defBool(v, 'postApproval', false),
+    closedAt: (v = json.closedAt) === undefined || v === null ? null : time(v, 'closedAt'),
+    myMuted: (v = json.myMuted) === undefined || v === null ? null : typeof v === 'boolean' ? v : optBool(v, 'myMuted'),
+    myMutedUntil: (v = json.myMutedUntil) === undefined || v === null ? null : time(v, 'myMutedUntil'),
   });
 }

@@ -87,20 +87,21 @@ export class GroupActivity {
 }
 
 function fromFields(json: JsonObject): GroupActivity {
+  let v: JsonValue | undefined;
   return build(GroupActivity, {
-    groupId: int(json.groupId, 'groupId'),
-    groupName: str(json.groupName, 'groupName'),
-    groupPhotoUrl: optStr(json.groupPhotoUrl, 'groupPhotoUrl'),
-    actorName: str(json.actorName, 'actorName'),
-    actorPhotoUrl: optStr(json.actorPhotoUrl, 'actorPhotoUrl'),
+    groupId: ((v = json.groupId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'groupId')),
+    groupName: ((v = json.groupName), typeof v === 'string' ? v : str(v, 'groupName')),
+    groupPhotoUrl: (v = json.groupPhotoUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'groupPhotoUrl'),
+    actorName: ((v = json.actorName), typeof v === 'string' ? v : str(v, 'actorName')),
+    actorPhotoUrl: (v = json.actorPhotoUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'actorPhotoUrl'),
     kind: one(json.kind, 'kind', GroupActivityKind),
-    preview: optStr(json.preview, 'preview'),
-    subjectType: optStr(json.subjectType, 'subjectType'),
-    subjectId: optInt(json.subjectId, 'subjectId'),
-    subjectTitle: optStr(json.subjectTitle, 'subjectTitle'),
-    subjectCoverUrl: optStr(json.subjectCoverUrl, 'subjectCoverUrl'),
-    verseRef: optStr(json.verseRef, 'verseRef'),
-    verseText: optStr(json.verseText, 'verseText'),
+    preview: (v = json.preview) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'preview'),
+    subjectType: (v = json.subjectType) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'subjectType'),
+    subjectId: (v = json.subjectId) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'subjectId'),
+    subjectTitle: (v = json.subjectTitle) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'subjectTitle'),
+    subjectCoverUrl: (v = json.subjectCoverUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'subjectCoverUrl'),
+    verseRef: (v = json.verseRef) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'verseRef'),
+    verseText: (v = json.verseText) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'verseText'),
     occurredAt: time(json.occurredAt, 'occurredAt'),
   });
 }

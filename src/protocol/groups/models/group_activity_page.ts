@@ -4,7 +4,7 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { GroupActivity } from './group_activity';
 
-const { build, list, named, optTime, record, writeTime } = f;
+const { build, list, named, record, time, writeTime } = f;
 
 export interface GroupActivityPageInit {
   items: GroupActivity[];
@@ -39,8 +39,9 @@ export class GroupActivityPage {
 }
 
 function fromFields(json: JsonObject): GroupActivityPage {
+  let v: JsonValue | undefined;
   return build(GroupActivityPage, {
     items: list(json.items, 'items', GroupActivity),
-    nextBefore: optTime(json.nextBefore, 'nextBefore'),
+    nextBefore: (v = json.nextBefore) === undefined || v === null ? null : time(v, 'nextBefore'),
   });
 }

@@ -50,11 +50,12 @@ export class GroupJoinRequest {
 }
 
 function fromFields(json: JsonObject): GroupJoinRequest {
+  let v: JsonValue | undefined;
   return build(GroupJoinRequest, {
-    id: optInt(json.id, 'id'),
-    groupId: int(json.groupId, 'groupId'),
-    requesterKey: str(json.requesterKey, 'requesterKey'),
-    displayName: str(json.displayName, 'displayName'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    groupId: ((v = json.groupId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'groupId')),
+    requesterKey: ((v = json.requesterKey), typeof v === 'string' ? v : str(v, 'requesterKey')),
+    displayName: ((v = json.displayName), typeof v === 'string' ? v : str(v, 'displayName')),
     createdAt: time(json.createdAt, 'createdAt'),
   });
 }

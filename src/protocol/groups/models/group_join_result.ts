@@ -5,7 +5,7 @@ import type { JsonObject, JsonValue } from '../../json/json_value';
 import { Group } from './group';
 import { GroupJoinOutcome } from './group_join_outcome';
 
-const { build, named, one, optOne, record } = f;
+const { build, named, one, record } = f;
 
 export interface GroupJoinResultInit {
   outcome: GroupJoinOutcome;
@@ -40,8 +40,9 @@ export class GroupJoinResult {
 }
 
 function fromFields(json: JsonObject): GroupJoinResult {
+  let v: JsonValue | undefined;
   return build(GroupJoinResult, {
     outcome: one(json.outcome, 'outcome', GroupJoinOutcome),
-    group: optOne(json.group, 'group', Group),
+    group: (v = json.group) === undefined || v === null ? null : one(v, 'group', Group),
   });
 }

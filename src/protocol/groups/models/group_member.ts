@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { build, int, named, optInt, optTime, record, str, time, writeTime } = f;
+const { build, int, named, optInt, record, str, time, writeTime } = f;
 
 export interface GroupMemberInit {
   id?: number | null;
@@ -58,13 +58,14 @@ export class GroupMember {
 }
 
 function fromFields(json: JsonObject): GroupMember {
+  let v: JsonValue | undefined;
   return build(GroupMember, {
-    id: optInt(json.id, 'id'),
-    groupId: int(json.groupId, 'groupId'),
-    memberKey: str(json.memberKey, 'memberKey'),
-    displayName: str(json.displayName, 'displayName'),
-    role: str(json.role, 'role'),
-    bannedAt: optTime(json.bannedAt, 'bannedAt'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    groupId: ((v = json.groupId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'groupId')),
+    memberKey: ((v = json.memberKey), typeof v === 'string' ? v : str(v, 'memberKey')),
+    displayName: ((v = json.displayName), typeof v === 'string' ? v : str(v, 'displayName')),
+    role: ((v = json.role), typeof v === 'string' ? v : str(v, 'role')),
+    bannedAt: (v = json.bannedAt) === undefined || v === null ? null : time(v, 'bannedAt'),
     joinedAt: time(json.joinedAt, 'joinedAt'),
   });
 }

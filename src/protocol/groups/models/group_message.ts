@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { build, int, named, optInt, optStr, optTime, record, str, time, writeTime } = f;
+const { build, int, named, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface GroupMessageInit {
   id?: number | null;
@@ -114,21 +114,22 @@ export class GroupMessage {
 }
 
 function fromFields(json: JsonObject): GroupMessage {
+  let v: JsonValue | undefined;
   return build(GroupMessage, {
-    id: optInt(json.id, 'id'),
-    groupId: int(json.groupId, 'groupId'),
-    authorKey: str(json.authorKey, 'authorKey'),
-    authorName: str(json.authorName, 'authorName'),
-    body: str(json.body, 'body'),
-    verseRef: optStr(json.verseRef, 'verseRef'),
-    verseText: optStr(json.verseText, 'verseText'),
-    verseVersion: optStr(json.verseVersion, 'verseVersion'),
-    devotionId: optInt(json.devotionId, 'devotionId'),
-    devotionDay: optInt(json.devotionDay, 'devotionDay'),
-    devotionTheme: optStr(json.devotionTheme, 'devotionTheme'),
-    devotionImageUrl: optStr(json.devotionImageUrl, 'devotionImageUrl'),
-    replyToId: optInt(json.replyToId, 'replyToId'),
-    hiddenAt: optTime(json.hiddenAt, 'hiddenAt'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    groupId: ((v = json.groupId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'groupId')),
+    authorKey: ((v = json.authorKey), typeof v === 'string' ? v : str(v, 'authorKey')),
+    authorName: ((v = json.authorName), typeof v === 'string' ? v : str(v, 'authorName')),
+    body: ((v = json.body), typeof v === 'string' ? v : str(v, 'body')),
+    verseRef: (v = json.verseRef) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'verseRef'),
+    verseText: (v = json.verseText) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'verseText'),
+    verseVersion: (v = json.verseVersion) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'verseVersion'),
+    devotionId: (v = json.devotionId) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'devotionId'),
+    devotionDay: (v = json.devotionDay) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'devotionDay'),
+    devotionTheme: (v = json.devotionTheme) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'devotionTheme'),
+    devotionImageUrl: (v = json.devotionImageUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'devotionImageUrl'),
+    replyToId: (v = json.replyToId) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'replyToId'),
+    hiddenAt: (v = json.hiddenAt) === undefined || v === null ? null : time(v, 'hiddenAt'),
     createdAt: time(json.createdAt, 'createdAt'),
   });
 }

@@ -62,14 +62,15 @@ export class GroupMessageReport {
 }
 
 function fromFields(json: JsonObject): GroupMessageReport {
+  let v: JsonValue | undefined;
   return build(GroupMessageReport, {
-    id: optInt(json.id, 'id'),
-    groupId: int(json.groupId, 'groupId'),
-    messageId: int(json.messageId, 'messageId'),
-    reporterKey: str(json.reporterKey, 'reporterKey'),
-    reporterName: str(json.reporterName, 'reporterName'),
-    reason: optStr(json.reason, 'reason'),
-    resolved: bool(json.resolved, 'resolved'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    groupId: ((v = json.groupId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'groupId')),
+    messageId: ((v = json.messageId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'messageId')),
+    reporterKey: ((v = json.reporterKey), typeof v === 'string' ? v : str(v, 'reporterKey')),
+    reporterName: ((v = json.reporterName), typeof v === 'string' ? v : str(v, 'reporterName')),
+    reason: (v = json.reason) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'reason'),
+    resolved: ((v = json.resolved), typeof v === 'boolean' ? v : bool(v, 'resolved')),
     createdAt: time(json.createdAt, 'createdAt'),
   });
 }

@@ -42,9 +42,10 @@ export class GroupNotificationSettings {
 }
 
 function fromFields(json: JsonObject): GroupNotificationSettings {
+  let v: JsonValue | undefined;
   return build(GroupNotificationSettings, {
-    groupId: int(json.groupId, 'groupId'),
-    inbox: bool(json.inbox, 'inbox'),
-    push: bool(json.push, 'push'),
+    groupId: ((v = json.groupId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'groupId')),
+    inbox: ((v = json.inbox), typeof v === 'boolean' ? v : bool(v, 'inbox')),
+    push: ((v = json.push), typeof v === 'boolean' ? v : bool(v, 'push')),
   });
 }

@@ -86,15 +86,16 @@ export class PublicGroup {
 }
 
 function fromFields(json: JsonObject): PublicGroup {
+  let v: JsonValue | undefined;
   return build(PublicGroup, {
-    groupId: int(json.groupId, 'groupId'),
-    name: str(json.name, 'name'),
-    description: optStr(json.description, 'description'),
-    coverUrl: optStr(json.coverUrl, 'coverUrl'),
-    languageCode: str(json.languageCode, 'languageCode'),
-    memberCount: int(json.memberCount, 'memberCount'),
-    requireApproval: bool(json.requireApproval, 'requireApproval'),
-    isMember: bool(json.isMember, 'isMember'),
-    hasRequested: bool(json.hasRequested, 'hasRequested'),
+    groupId: ((v = json.groupId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'groupId')),
+    name: ((v = json.name), typeof v === 'string' ? v : str(v, 'name')),
+    description: (v = json.description) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'description'),
+    coverUrl: (v = json.coverUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'coverUrl'),
+    languageCode: ((v = json.languageCode), typeof v === 'string' ? v : str(v, 'languageCode')),
+    memberCount: ((v = json.memberCount), typeof v === 'number' && (v | 0) === v ? v : int(v, 'memberCount')),
+    requireApproval: ((v = json.requireApproval), typeof v === 'boolean' ? v : bool(v, 'requireApproval')),
+    isMember: ((v = json.isMember), typeof v === 'boolean' ? v : bool(v, 'isMember')),
+    hasRequested: ((v = json.hasRequested), typeof v === 'boolean' ? v : bool(v, 'hasRequested')),
   });
 }

@@ -66,15 +66,16 @@ export class AppLanguage {
 }
 
 function fromFields(json: JsonObject): AppLanguage {
+  let v: JsonValue | undefined;
   return build(AppLanguage, {
-    id: optInt(json.id, 'id'),
-    code: str(json.code, 'code'),
-    englishName: str(json.englishName, 'englishName'),
-    nativeName: str(json.nativeName, 'nativeName'),
-    direction: str(json.direction, 'direction'),
-    enabled: bool(json.enabled, 'enabled'),
-    isSource: bool(json.isSource, 'isSource'),
-    defaultBibleVersionId: optStr(json.defaultBibleVersionId, 'defaultBibleVersionId'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    code: ((v = json.code), typeof v === 'string' ? v : str(v, 'code')),
+    englishName: ((v = json.englishName), typeof v === 'string' ? v : str(v, 'englishName')),
+    nativeName: ((v = json.nativeName), typeof v === 'string' ? v : str(v, 'nativeName')),
+    direction: ((v = json.direction), typeof v === 'string' ? v : str(v, 'direction')),
+    enabled: ((v = json.enabled), typeof v === 'boolean' ? v : bool(v, 'enabled')),
+    isSource: ((v = json.isSource), typeof v === 'boolean' ? v : bool(v, 'isSource')),
+    defaultBibleVersionId: (v = json.defaultBibleVersionId) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'defaultBibleVersionId'),
     createdAt: time(json.createdAt, 'createdAt'),
   });
 }

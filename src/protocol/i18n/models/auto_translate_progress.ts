@@ -42,9 +42,10 @@ export class AutoTranslateProgress {
 }
 
 function fromFields(json: JsonObject): AutoTranslateProgress {
+  let v: JsonValue | undefined;
   return build(AutoTranslateProgress, {
-    done: int(json.done, 'done'),
-    remaining: int(json.remaining, 'remaining'),
-    languages: int(json.languages, 'languages'),
+    done: ((v = json.done), typeof v === 'number' && (v | 0) === v ? v : int(v, 'done')),
+    remaining: ((v = json.remaining), typeof v === 'number' && (v | 0) === v ? v : int(v, 'remaining')),
+    languages: ((v = json.languages), typeof v === 'number' && (v | 0) === v ? v : int(v, 'languages')),
   });
 }

@@ -50,11 +50,12 @@ export class LocalizedMedia {
 }
 
 function fromFields(json: JsonObject): LocalizedMedia {
+  let v: JsonValue | undefined;
   return build(LocalizedMedia, {
-    id: optInt(json.id, 'id'),
-    elementId: str(json.elementId, 'elementId'),
-    languageCode: str(json.languageCode, 'languageCode'),
-    url: str(json.url, 'url'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    elementId: ((v = json.elementId), typeof v === 'string' ? v : str(v, 'elementId')),
+    languageCode: ((v = json.languageCode), typeof v === 'string' ? v : str(v, 'languageCode')),
+    url: ((v = json.url), typeof v === 'string' ? v : str(v, 'url')),
     updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

@@ -38,8 +38,9 @@ export class LocalizedMediaInput {
 }
 
 function fromFields(json: JsonObject): LocalizedMediaInput {
+  let v: JsonValue | undefined;
   return build(LocalizedMediaInput, {
-    elementId: str(json.elementId, 'elementId'),
-    url: optStr(json.url, 'url'),
+    elementId: ((v = json.elementId), typeof v === 'string' ? v : str(v, 'elementId')),
+    url: (v = json.url) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'url'),
   });
 }

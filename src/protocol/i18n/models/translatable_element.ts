@@ -54,12 +54,13 @@ export class TranslatableElement {
 }
 
 function fromFields(json: JsonObject): TranslatableElement {
+  let v: JsonValue | undefined;
   return build(TranslatableElement, {
-    id: optInt(json.id, 'id'),
-    elementId: str(json.elementId, 'elementId'),
-    namespace: str(json.namespace, 'namespace'),
-    sourceText: str(json.sourceText, 'sourceText'),
-    context: optStr(json.context, 'context'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    elementId: ((v = json.elementId), typeof v === 'string' ? v : str(v, 'elementId')),
+    namespace: ((v = json.namespace), typeof v === 'string' ? v : str(v, 'namespace')),
+    sourceText: ((v = json.sourceText), typeof v === 'string' ? v : str(v, 'sourceText')),
+    context: (v = json.context) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'context'),
     updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

@@ -42,9 +42,10 @@ export class TranslatableFieldInput {
 }
 
 function fromFields(json: JsonObject): TranslatableFieldInput {
+  let v: JsonValue | undefined;
   return build(TranslatableFieldInput, {
-    elementId: str(json.elementId, 'elementId'),
-    sourceText: str(json.sourceText, 'sourceText'),
-    context: optStr(json.context, 'context'),
+    elementId: ((v = json.elementId), typeof v === 'string' ? v : str(v, 'elementId')),
+    sourceText: ((v = json.sourceText), typeof v === 'string' ? v : str(v, 'sourceText')),
+    context: (v = json.context) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'context'),
   });
 }

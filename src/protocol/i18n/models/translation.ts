@@ -58,13 +58,14 @@ export class Translation {
 }
 
 function fromFields(json: JsonObject): Translation {
+  let v: JsonValue | undefined;
   return build(Translation, {
-    id: optInt(json.id, 'id'),
-    elementId: str(json.elementId, 'elementId'),
-    languageCode: str(json.languageCode, 'languageCode'),
-    value: str(json.value, 'value'),
-    source: str(json.source, 'source'),
-    reviewed: bool(json.reviewed, 'reviewed'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    elementId: ((v = json.elementId), typeof v === 'string' ? v : str(v, 'elementId')),
+    languageCode: ((v = json.languageCode), typeof v === 'string' ? v : str(v, 'languageCode')),
+    value: ((v = json.value), typeof v === 'string' ? v : str(v, 'value')),
+    source: ((v = json.source), typeof v === 'string' ? v : str(v, 'source')),
+    reviewed: ((v = json.reviewed), typeof v === 'boolean' ? v : bool(v, 'reviewed')),
     updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

@@ -62,14 +62,15 @@ export class TranslationElementView {
 }
 
 function fromFields(json: JsonObject): TranslationElementView {
+  let v: JsonValue | undefined;
   return build(TranslationElementView, {
-    elementId: str(json.elementId, 'elementId'),
-    namespace: str(json.namespace, 'namespace'),
-    sourceText: str(json.sourceText, 'sourceText'),
-    context: optStr(json.context, 'context'),
-    value: optStr(json.value, 'value'),
-    source: optStr(json.source, 'source'),
-    reviewed: bool(json.reviewed, 'reviewed'),
-    translated: bool(json.translated, 'translated'),
+    elementId: ((v = json.elementId), typeof v === 'string' ? v : str(v, 'elementId')),
+    namespace: ((v = json.namespace), typeof v === 'string' ? v : str(v, 'namespace')),
+    sourceText: ((v = json.sourceText), typeof v === 'string' ? v : str(v, 'sourceText')),
+    context: (v = json.context) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'context'),
+    value: (v = json.value) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'value'),
+    source: (v = json.source) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'source'),
+    reviewed: ((v = json.reviewed), typeof v === 'boolean' ? v : bool(v, 'reviewed')),
+    translated: ((v = json.translated), typeof v === 'boolean' ? v : bool(v, 'translated')),
   });
 }

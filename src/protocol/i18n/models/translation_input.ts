@@ -46,10 +46,11 @@ export class TranslationInput {
 }
 
 function fromFields(json: JsonObject): TranslationInput {
+  let v: JsonValue | undefined;
   return build(TranslationInput, {
-    elementId: str(json.elementId, 'elementId'),
-    value: str(json.value, 'value'),
-    sourceText: str(json.sourceText, 'sourceText'),
-    context: optStr(json.context, 'context'),
+    elementId: ((v = json.elementId), typeof v === 'string' ? v : str(v, 'elementId')),
+    value: ((v = json.value), typeof v === 'string' ? v : str(v, 'value')),
+    sourceText: ((v = json.sourceText), typeof v === 'string' ? v : str(v, 'sourceText')),
+    context: (v = json.context) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'context'),
   });
 }

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { build, defBool, defInt, named, optInt, optStr, optTime, record, str, time, writeTime } = f;
+const { build, defBool, defInt, named, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface TranslationJobInit {
   id?: number | null;
@@ -114,27 +114,28 @@ export class TranslationJob {
 }
 
 function fromFields(json: JsonObject): TranslationJob {
+  let v: JsonValue | undefined;
   return build(TranslationJob, {
-    id: optInt(json.id, 'id'),
-    kind: str(json.kind, 'kind'),
-    itemKey: str(json.itemKey, 'itemKey'),
-    noun: str(json.noun, 'noun'),
-    label: optStr(json.label, 'label'),
-    namespace: optStr(json.namespace, 'namespace'),
-    fieldsJson: optStr(json.fieldsJson, 'fieldsJson'),
-    refId: optInt(json.refId, 'refId'),
-    status: str(json.status, 'status'),
-    done: defInt(json.done, 'done', 0),
-    remaining: optInt(json.remaining, 'remaining'),
-    languages: defInt(json.languages, 'languages', 0),
-    error: optStr(json.error, 'error'),
-    rerun: defBool(json.rerun, 'rerun', false),
-    overwrite: defBool(json.overwrite, 'overwrite', false),
-    overwriteRequestedAt: optTime(json.overwriteRequestedAt, 'overwriteRequestedAt'),
-    createdBy: str(json.createdBy, 'createdBy'),
-    seen: defBool(json.seen, 'seen', false),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    kind: ((v = json.kind), typeof v === 'string' ? v : str(v, 'kind')),
+    itemKey: ((v = json.itemKey), typeof v === 'string' ? v : str(v, 'itemKey')),
+    noun: ((v = json.noun), typeof v === 'string' ? v : str(v, 'noun')),
+    label: (v = json.label) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'label'),
+    namespace: (v = json.namespace) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'namespace'),
+    fieldsJson: (v = json.fieldsJson) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'fieldsJson'),
+    refId: (v = json.refId) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'refId'),
+    status: ((v = json.status), typeof v === 'string' ? v : str(v, 'status')),
+    done: (v = json.done) === undefined || v === null ? 0 : typeof v === 'number' && (v | 0) === v ? v : defInt(v, 'done', 0),
+    remaining: (v = json.remaining) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'remaining'),
+    languages: (v = json.languages) === undefined || v === null ? 0 : typeof v === 'number' && (v | 0) === v ? v : defInt(v, 'languages', 0),
+    error: (v = json.error) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'error'),
+    rerun: (v = json.rerun) === undefined || v === null ? false : typeof v === 'boolean' ? v : defBool(v, 'rerun', false),
+    overwrite: (v = json.overwrite) === undefined || v === null ? false : typeof v === 'boolean' ? v : defBool(v, 'overwrite', false),
+    overwriteRequestedAt: (v = json.overwriteRequestedAt) === undefined || v === null ? null : time(v, 'overwriteRequestedAt'),
+    createdBy: ((v = json.createdBy), typeof v === 'string' ? v : str(v, 'createdBy')),
+    seen: (v = json.seen) === undefined || v === null ? false : typeof v === 'boolean' ? v : defBool(v, 'seen', false),
     createdAt: time(json.createdAt, 'createdAt'),
     updatedAt: time(json.updatedAt, 'updatedAt'),
-    finishedAt: optTime(json.finishedAt, 'finishedAt'),
+    finishedAt: (v = json.finishedAt) === undefined || v === null ? null : time(v, 'finishedAt'),
   });
 }

@@ -70,16 +70,17 @@ export class OriginalWord {
 }
 
 function fromFields(json: JsonObject): OriginalWord {
+  let v: JsonValue | undefined;
   return build(OriginalWord, {
-    id: optInt(json.id, 'id'),
-    reference: str(json.reference, 'reference'),
-    wordOrder: int(json.wordOrder, 'wordOrder'),
-    language: str(json.language, 'language'),
-    original: str(json.original, 'original'),
-    transliteration: optStr(json.transliteration, 'transliteration'),
-    gloss: optStr(json.gloss, 'gloss'),
-    strongs: optStr(json.strongs, 'strongs'),
-    morphology: optStr(json.morphology, 'morphology'),
-    lemma: optStr(json.lemma, 'lemma'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    reference: ((v = json.reference), typeof v === 'string' ? v : str(v, 'reference')),
+    wordOrder: ((v = json.wordOrder), typeof v === 'number' && (v | 0) === v ? v : int(v, 'wordOrder')),
+    language: ((v = json.language), typeof v === 'string' ? v : str(v, 'language')),
+    original: ((v = json.original), typeof v === 'string' ? v : str(v, 'original')),
+    transliteration: (v = json.transliteration) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'transliteration'),
+    gloss: (v = json.gloss) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'gloss'),
+    strongs: (v = json.strongs) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'strongs'),
+    morphology: (v = json.morphology) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'morphology'),
+    lemma: (v = json.lemma) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'lemma'),
   });
 }

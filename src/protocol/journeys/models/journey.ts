@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { build, defBool, defInt, int, named, optBool, optInt, optStr, optTime, record, str, writeTime } = f;
+const { build, defBool, defInt, int, named, optBool, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface JourneyInit {
   id?: number | null;
@@ -152,28 +152,29 @@ export class Journey {
 }
 
 function fromFields(json: JsonObject): Journey {
+  let v: JsonValue | undefined;
   return build(Journey, {
-    id: optInt(json.id, 'id'),
-    title: str(json.title, 'title'),
-    description: optStr(json.description, 'description'),
-    coverUrl: optStr(json.coverUrl, 'coverUrl'),
-    languageCode: str(json.languageCode, 'languageCode'),
-    fromStageKey: optStr(json.fromStageKey, 'fromStageKey'),
-    toStageKey: optStr(json.toStageKey, 'toStageKey'),
-    audience: str(json.audience, 'audience'),
-    status: str(json.status, 'status'),
-    sortOrder: int(json.sortOrder, 'sortOrder'),
-    ownerKey: optStr(json.ownerKey, 'ownerKey'),
-    authorName: optStr(json.authorName, 'authorName'),
-    verseRefs: optStr(json.verseRefs, 'verseRefs'),
-    showInDevotion: defBool(json.showInDevotion, 'showInDevotion', false),
-    devotionDays: optStr(json.devotionDays, 'devotionDays'),
-    ratingSum: defInt(json.ratingSum, 'ratingSum', 0),
-    ratingCount: defInt(json.ratingCount, 'ratingCount', 0),
-    createdByMe: optBool(json.createdByMe, 'createdByMe'),
-    createdByName: optStr(json.createdByName, 'createdByName'),
-    createdAt: optTime(json.createdAt, 'createdAt'),
-    updatedAt: optTime(json.updatedAt, 'updatedAt'),
-    viewCount: optInt(json.viewCount, 'viewCount'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    title: ((v = json.title), typeof v === 'string' ? v : str(v, 'title')),
+    description: (v = json.description) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'description'),
+    coverUrl: (v = json.coverUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'coverUrl'),
+    languageCode: ((v = json.languageCode), typeof v === 'string' ? v : str(v, 'languageCode')),
+    fromStageKey: (v = json.fromStageKey) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'fromStageKey'),
+    toStageKey: (v = json.toStageKey) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'toStageKey'),
+    audience: ((v = json.audience), typeof v === 'string' ? v : str(v, 'audience')),
+    status: ((v = json.status), typeof v === 'string' ? v : str(v, 'status')),
+    sortOrder: ((v = json.sortOrder), typeof v === 'number' && (v | 0) === v ? v : int(v, 'sortOrder')),
+    ownerKey: (v = json.ownerKey) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'ownerKey'),
+    authorName: (v = json.authorName) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'authorName'),
+    verseRefs: (v = json.verseRefs) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'verseRefs'),
+    showInDevotion: (v = json.showInDevotion) === undefined || v === null ? false : typeof v === 'boolean' ? v : defBool(v, 'showInDevotion', false),
+    devotionDays: (v = json.devotionDays) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'devotionDays'),
+    ratingSum: (v = json.ratingSum) === undefined || v === null ? 0 : typeof v === 'number' && (v | 0) === v ? v : defInt(v, 'ratingSum', 0),
+    ratingCount: (v = json.ratingCount) === undefined || v === null ? 0 : typeof v === 'number' && (v | 0) === v ? v : defInt(v, 'ratingCount', 0),
+    createdByMe: (v = json.createdByMe) === undefined || v === null ? null : typeof v === 'boolean' ? v : optBool(v, 'createdByMe'),
+    createdByName: (v = json.createdByName) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'createdByName'),
+    createdAt: (v = json.createdAt) === undefined || v === null ? null : time(v, 'createdAt'),
+    updatedAt: (v = json.updatedAt) === undefined || v === null ? null : time(v, 'updatedAt'),
+    viewCount: (v = json.viewCount) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'viewCount'),
   });
 }

@@ -91,16 +91,17 @@ export class JourneyCard {
 }
 
 function fromFields(json: JsonObject): JourneyCard {
+  let v: JsonValue | undefined;
   return build(JourneyCard, {
-    id: optInt(json.id, 'id'),
-    journeyId: int(json.journeyId, 'journeyId'),
-    sortOrder: int(json.sortOrder, 'sortOrder'),
-    type: str(json.type, 'type'),
-    title: optStr(json.title, 'title'),
-    body: optStr(json.body, 'body'),
-    refUsfm: optStr(json.refUsfm, 'refUsfm'),
-    mediaUrl: optStr(json.mediaUrl, 'mediaUrl'),
-    viewCount: defInt(json.viewCount, 'viewCount', 0),
-    likeCount: defInt(json.likeCount, 'likeCount', 0),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    journeyId: ((v = json.journeyId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'journeyId')),
+    sortOrder: ((v = json.sortOrder), typeof v === 'number' && (v | 0) === v ? v : int(v, 'sortOrder')),
+    type: ((v = json.type), typeof v === 'string' ? v : str(v, 'type')),
+    title: (v = json.title) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'title'),
+    body: (v = json.body) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'body'),
+    refUsfm: (v = json.refUsfm) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'refUsfm'),
+    mediaUrl: (v = json.mediaUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'mediaUrl'),
+    viewCount: (v = json.viewCount) === undefined || v === null ? 0 : typeof v === 'number' && (v | 0) === v ? v : defInt(v, 'viewCount', 0),
+    likeCount: (v = json.likeCount) === undefined || v === null ? 0 : typeof v === 'number' && (v | 0) === v ? v : defInt(v, 'likeCount', 0),
   });
 }

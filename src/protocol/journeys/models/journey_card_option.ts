@@ -54,12 +54,13 @@ export class JourneyCardOption {
 }
 
 function fromFields(json: JsonObject): JourneyCardOption {
+  let v: JsonValue | undefined;
   return build(JourneyCardOption, {
-    id: optInt(json.id, 'id'),
-    cardId: int(json.cardId, 'cardId'),
-    sortOrder: int(json.sortOrder, 'sortOrder'),
-    text: str(json.text, 'text'),
-    isCorrect: defBool(json.isCorrect, 'isCorrect', false),
-    voteCount: defInt(json.voteCount, 'voteCount', 0),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    cardId: ((v = json.cardId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'cardId')),
+    sortOrder: ((v = json.sortOrder), typeof v === 'number' && (v | 0) === v ? v : int(v, 'sortOrder')),
+    text: ((v = json.text), typeof v === 'string' ? v : str(v, 'text')),
+    isCorrect: (v = json.isCorrect) === undefined || v === null ? false : typeof v === 'boolean' ? v : defBool(v, 'isCorrect', false),
+    voteCount: (v = json.voteCount) === undefined || v === null ? 0 : typeof v === 'number' && (v | 0) === v ? v : defInt(v, 'voteCount', 0),
   });
 }

@@ -50,11 +50,12 @@ export class JourneyCardVote {
 }
 
 function fromFields(json: JsonObject): JourneyCardVote {
+  let v: JsonValue | undefined;
   return build(JourneyCardVote, {
-    id: optInt(json.id, 'id'),
-    cardId: int(json.cardId, 'cardId'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
-    optionId: int(json.optionId, 'optionId'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    cardId: ((v = json.cardId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'cardId')),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
+    optionId: ((v = json.optionId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'optionId')),
     createdAt: time(json.createdAt, 'createdAt'),
   });
 }

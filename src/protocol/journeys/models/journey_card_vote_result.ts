@@ -39,8 +39,9 @@ export class JourneyCardVoteResult {
 }
 
 function fromFields(json: JsonObject): JourneyCardVoteResult {
+  let v: JsonValue | undefined;
   return build(JourneyCardVoteResult, {
-    myOptionId: int(json.myOptionId, 'myOptionId'),
+    myOptionId: ((v = json.myOptionId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'myOptionId')),
     options: list(json.options, 'options', JourneyCardOption),
   });
 }

@@ -58,12 +58,13 @@ export class JourneyDetail {
 }
 
 function fromFields(json: JsonObject): JourneyDetail {
+  let v: JsonValue | undefined;
   return build(JourneyDetail, {
     journey: one(json.journey, 'journey', Journey),
     cards: list(json.cards, 'cards', JourneyCard),
     options: list(json.options, 'options', JourneyCardOption),
     stats: one(json.stats, 'stats', JourneyEngagement),
-    authorName: optStr(json.authorName, 'authorName'),
-    authorAvatarUrl: optStr(json.authorAvatarUrl, 'authorAvatarUrl'),
+    authorName: (v = json.authorName) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'authorName'),
+    authorAvatarUrl: (v = json.authorAvatarUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'authorAvatarUrl'),
   });
 }

@@ -55,11 +55,12 @@ export class JourneyEngagement {
 }
 
 function fromFields(json: JsonObject): JourneyEngagement {
+  let v: JsonValue | undefined;
   return build(JourneyEngagement, {
-    completedCount: int(json.completedCount, 'completedCount'),
-    ratingCount: int(json.ratingCount, 'ratingCount'),
-    ratingAverage: optDbl(json.ratingAverage, 'ratingAverage'),
-    myRating: optInt(json.myRating, 'myRating'),
+    completedCount: ((v = json.completedCount), typeof v === 'number' && (v | 0) === v ? v : int(v, 'completedCount')),
+    ratingCount: ((v = json.ratingCount), typeof v === 'number' && (v | 0) === v ? v : int(v, 'ratingCount')),
+    ratingAverage: (v = json.ratingAverage) === undefined || v === null ? null : typeof v === 'number' ? v : optDbl(v, 'ratingAverage'),
+    myRating: (v = json.myRating) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'myRating'),
     likedCardIds: list(json.likedCardIds, 'likedCardIds', intValue),
     myVotes: list(json.myVotes, 'myVotes', JourneyCardVote),
   });

@@ -50,11 +50,12 @@ export class JourneyGroup {
 }
 
 function fromFields(json: JsonObject): JourneyGroup {
+  let v: JsonValue | undefined;
   return build(JourneyGroup, {
-    id: optInt(json.id, 'id'),
-    journeyId: int(json.journeyId, 'journeyId'),
-    groupId: int(json.groupId, 'groupId'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    journeyId: ((v = json.journeyId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'journeyId')),
+    groupId: ((v = json.groupId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'groupId')),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
     sharedAt: time(json.sharedAt, 'sharedAt'),
   });
 }

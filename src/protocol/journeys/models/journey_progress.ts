@@ -58,13 +58,14 @@ export class JourneyProgress {
 }
 
 function fromFields(json: JsonObject): JourneyProgress {
+  let v: JsonValue | undefined;
   return build(JourneyProgress, {
-    id: optInt(json.id, 'id'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
-    journeyId: int(json.journeyId, 'journeyId'),
-    currentCard: int(json.currentCard, 'currentCard'),
-    completed: bool(json.completed, 'completed'),
-    timesCompleted: defInt(json.timesCompleted, 'timesCompleted', 0),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
+    journeyId: ((v = json.journeyId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'journeyId')),
+    currentCard: ((v = json.currentCard), typeof v === 'number' && (v | 0) === v ? v : int(v, 'currentCard')),
+    completed: ((v = json.completed), typeof v === 'boolean' ? v : bool(v, 'completed')),
+    timesCompleted: (v = json.timesCompleted) === undefined || v === null ? 0 : typeof v === 'number' && (v | 0) === v ? v : defInt(v, 'timesCompleted', 0),
     updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

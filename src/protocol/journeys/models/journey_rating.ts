@@ -50,11 +50,12 @@ export class JourneyRating {
 }
 
 function fromFields(json: JsonObject): JourneyRating {
+  let v: JsonValue | undefined;
   return build(JourneyRating, {
-    id: optInt(json.id, 'id'),
-    journeyId: int(json.journeyId, 'journeyId'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
-    stars: int(json.stars, 'stars'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    journeyId: ((v = json.journeyId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'journeyId')),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
+    stars: ((v = json.stars), typeof v === 'number' && (v | 0) === v ? v : int(v, 'stars')),
     updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

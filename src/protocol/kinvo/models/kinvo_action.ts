@@ -54,12 +54,13 @@ export class KinvoAction {
 }
 
 function fromFields(json: JsonObject): KinvoAction {
+  let v: JsonValue | undefined;
   return build(KinvoAction, {
-    id: optInt(json.id, 'id'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
-    personId: int(json.personId, 'personId'),
-    type: str(json.type, 'type'),
-    note: optStr(json.note, 'note'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
+    personId: ((v = json.personId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'personId')),
+    type: ((v = json.type), typeof v === 'string' ? v : str(v, 'type')),
+    note: (v = json.note) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'note'),
     occurredAt: time(json.occurredAt, 'occurredAt'),
   });
 }

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { build, int, named, optInt, optTime, record, str, time, writeTime } = f;
+const { build, int, named, optInt, record, str, time, writeTime } = f;
 
 export interface KinvoJourneyAssignmentInit {
   id?: number | null;
@@ -58,13 +58,14 @@ export class KinvoJourneyAssignment {
 }
 
 function fromFields(json: JsonObject): KinvoJourneyAssignment {
+  let v: JsonValue | undefined;
   return build(KinvoJourneyAssignment, {
-    id: optInt(json.id, 'id'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
-    personId: int(json.personId, 'personId'),
-    journeyId: int(json.journeyId, 'journeyId'),
-    status: str(json.status, 'status'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
+    personId: ((v = json.personId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'personId')),
+    journeyId: ((v = json.journeyId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'journeyId')),
+    status: ((v = json.status), typeof v === 'string' ? v : str(v, 'status')),
     assignedAt: time(json.assignedAt, 'assignedAt'),
-    completedAt: optTime(json.completedAt, 'completedAt'),
+    completedAt: (v = json.completedAt) === undefined || v === null ? null : time(v, 'completedAt'),
   });
 }

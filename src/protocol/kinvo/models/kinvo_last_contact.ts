@@ -4,7 +4,7 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { KinvoPerson } from './kinvo_person';
 
-const { build, named, one, optTime, record, writeTime } = f;
+const { build, named, one, record, time, writeTime } = f;
 
 export interface KinvoLastContactInit {
   person: KinvoPerson;
@@ -39,8 +39,9 @@ export class KinvoLastContact {
 }
 
 function fromFields(json: JsonObject): KinvoLastContact {
+  let v: JsonValue | undefined;
   return build(KinvoLastContact, {
     person: one(json.person, 'person', KinvoPerson),
-    lastContactAt: optTime(json.lastContactAt, 'lastContactAt'),
+    lastContactAt: (v = json.lastContactAt) === undefined || v === null ? null : time(v, 'lastContactAt'),
   });
 }

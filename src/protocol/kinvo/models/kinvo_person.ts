@@ -100,17 +100,18 @@ export class KinvoPerson {
 }
 
 function fromFields(json: JsonObject): KinvoPerson {
+  let v: JsonValue | undefined;
   return build(KinvoPerson, {
-    id: optInt(json.id, 'id'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
-    firstName: str(json.firstName, 'firstName'),
-    lastName: str(json.lastName, 'lastName'),
-    stageKey: str(json.stageKey, 'stageKey'),
-    stageGroupKey: str(json.stageGroupKey, 'stageGroupKey'),
-    note: optStr(json.note, 'note'),
-    photoUrl: optStr(json.photoUrl, 'photoUrl'),
-    needsAttention: bool(json.needsAttention, 'needsAttention'),
-    sortOrder: int(json.sortOrder, 'sortOrder'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
+    firstName: ((v = json.firstName), typeof v === 'string' ? v : str(v, 'firstName')),
+    lastName: ((v = json.lastName), typeof v === 'string' ? v : str(v, 'lastName')),
+    stageKey: ((v = json.stageKey), typeof v === 'string' ? v : str(v, 'stageKey')),
+    stageGroupKey: ((v = json.stageGroupKey), typeof v === 'string' ? v : str(v, 'stageGroupKey')),
+    note: (v = json.note) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'note'),
+    photoUrl: (v = json.photoUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'photoUrl'),
+    needsAttention: ((v = json.needsAttention), typeof v === 'boolean' ? v : bool(v, 'needsAttention')),
+    sortOrder: ((v = json.sortOrder), typeof v === 'number' && (v | 0) === v ? v : int(v, 'sortOrder')),
     createdAt: time(json.createdAt, 'createdAt'),
     updatedAt: time(json.updatedAt, 'updatedAt'),
   });

@@ -54,12 +54,13 @@ export class KinvoReminder {
 }
 
 function fromFields(json: JsonObject): KinvoReminder {
+  let v: JsonValue | undefined;
   return build(KinvoReminder, {
-    id: optInt(json.id, 'id'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
-    personId: int(json.personId, 'personId'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
+    personId: ((v = json.personId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'personId')),
     dueAt: time(json.dueAt, 'dueAt'),
-    note: optStr(json.note, 'note'),
-    done: bool(json.done, 'done'),
+    note: (v = json.note) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'note'),
+    done: ((v = json.done), typeof v === 'boolean' ? v : bool(v, 'done')),
   });
 }

@@ -58,13 +58,14 @@ export class KinvoStageChange {
 }
 
 function fromFields(json: JsonObject): KinvoStageChange {
+  let v: JsonValue | undefined;
   return build(KinvoStageChange, {
-    id: optInt(json.id, 'id'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
-    personId: int(json.personId, 'personId'),
-    fromStageKey: optStr(json.fromStageKey, 'fromStageKey'),
-    toStageKey: str(json.toStageKey, 'toStageKey'),
-    note: optStr(json.note, 'note'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
+    personId: ((v = json.personId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'personId')),
+    fromStageKey: (v = json.fromStageKey) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'fromStageKey'),
+    toStageKey: ((v = json.toStageKey), typeof v === 'string' ? v : str(v, 'toStageKey')),
+    note: (v = json.note) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'note'),
     changedAt: time(json.changedAt, 'changedAt'),
   });
 }

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, build, named, optStr, optTime, record, str, writeTime } = f;
+const { bool, build, named, optStr, record, str, time, writeTime } = f;
 
 export interface LegalStatusInit {
   currentVersion: string;
@@ -46,10 +46,11 @@ export class LegalStatus {
 }
 
 function fromFields(json: JsonObject): LegalStatus {
+  let v: JsonValue | undefined;
   return build(LegalStatus, {
-    currentVersion: str(json.currentVersion, 'currentVersion'),
-    acceptedVersion: optStr(json.acceptedVersion, 'acceptedVersion'),
-    acceptedAt: optTime(json.acceptedAt, 'acceptedAt'),
-    needsAcceptance: bool(json.needsAcceptance, 'needsAcceptance'),
+    currentVersion: ((v = json.currentVersion), typeof v === 'string' ? v : str(v, 'currentVersion')),
+    acceptedVersion: (v = json.acceptedVersion) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'acceptedVersion'),
+    acceptedAt: (v = json.acceptedAt) === undefined || v === null ? null : time(v, 'acceptedAt'),
+    needsAcceptance: ((v = json.needsAcceptance), typeof v === 'boolean' ? v : bool(v, 'needsAcceptance')),
   });
 }

@@ -38,8 +38,9 @@ export class MultipartPart {
 }
 
 function fromFields(json: JsonObject): MultipartPart {
+  let v: JsonValue | undefined;
   return build(MultipartPart, {
-    partNumber: int(json.partNumber, 'partNumber'),
-    etag: str(json.etag, 'etag'),
+    partNumber: ((v = json.partNumber), typeof v === 'number' && (v | 0) === v ? v : int(v, 'partNumber')),
+    etag: ((v = json.etag), typeof v === 'string' ? v : str(v, 'etag')),
   });
 }

@@ -46,10 +46,11 @@ export class MultipartVideoUpload {
 }
 
 function fromFields(json: JsonObject): MultipartVideoUpload {
+  let v: JsonValue | undefined;
   return build(MultipartVideoUpload, {
-    path: str(json.path, 'path'),
-    uploadId: str(json.uploadId, 'uploadId'),
-    partSize: int(json.partSize, 'partSize'),
-    partCount: int(json.partCount, 'partCount'),
+    path: ((v = json.path), typeof v === 'string' ? v : str(v, 'path')),
+    uploadId: ((v = json.uploadId), typeof v === 'string' ? v : str(v, 'uploadId')),
+    partSize: ((v = json.partSize), typeof v === 'number' && (v | 0) === v ? v : int(v, 'partSize')),
+    partCount: ((v = json.partCount), typeof v === 'number' && (v | 0) === v ? v : int(v, 'partCount')),
   });
 }

@@ -70,16 +70,17 @@ export class UnsplashPhoto {
 }
 
 function fromFields(json: JsonObject): UnsplashPhoto {
+  let v: JsonValue | undefined;
   return build(UnsplashPhoto, {
-    id: str(json.id, 'id'),
-    description: optStr(json.description, 'description'),
-    thumbUrl: str(json.thumbUrl, 'thumbUrl'),
-    regularUrl: str(json.regularUrl, 'regularUrl'),
-    width: int(json.width, 'width'),
-    height: int(json.height, 'height'),
-    authorName: str(json.authorName, 'authorName'),
-    authorLink: str(json.authorLink, 'authorLink'),
-    downloadLocation: str(json.downloadLocation, 'downloadLocation'),
-    blurColor: optStr(json.blurColor, 'blurColor'),
+    id: ((v = json.id), typeof v === 'string' ? v : str(v, 'id')),
+    description: (v = json.description) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'description'),
+    thumbUrl: ((v = json.thumbUrl), typeof v === 'string' ? v : str(v, 'thumbUrl')),
+    regularUrl: ((v = json.regularUrl), typeof v === 'string' ? v : str(v, 'regularUrl')),
+    width: ((v = json.width), typeof v === 'number' && (v | 0) === v ? v : int(v, 'width')),
+    height: ((v = json.height), typeof v === 'number' && (v | 0) === v ? v : int(v, 'height')),
+    authorName: ((v = json.authorName), typeof v === 'string' ? v : str(v, 'authorName')),
+    authorLink: ((v = json.authorLink), typeof v === 'string' ? v : str(v, 'authorLink')),
+    downloadLocation: ((v = json.downloadLocation), typeof v === 'string' ? v : str(v, 'downloadLocation')),
+    blurColor: (v = json.blurColor) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'blurColor'),
   });
 }

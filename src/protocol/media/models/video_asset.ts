@@ -86,19 +86,20 @@ export class VideoAsset {
 }
 
 function fromFields(json: JsonObject): VideoAsset {
+  let v: JsonValue | undefined;
   return build(VideoAsset, {
-    id: optInt(json.id, 'id'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
-    sourcePath: str(json.sourcePath, 'sourcePath'),
-    outputPath: str(json.outputPath, 'outputPath'),
-    status: str(json.status, 'status'),
-    error: optStr(json.error, 'error'),
-    sourceBytes: optInt(json.sourceBytes, 'sourceBytes'),
-    outputBytes: optInt(json.outputBytes, 'outputBytes'),
-    posterPath: optStr(json.posterPath, 'posterPath'),
-    durationMs: optInt(json.durationMs, 'durationMs'),
-    width: optInt(json.width, 'width'),
-    height: optInt(json.height, 'height'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
+    sourcePath: ((v = json.sourcePath), typeof v === 'string' ? v : str(v, 'sourcePath')),
+    outputPath: ((v = json.outputPath), typeof v === 'string' ? v : str(v, 'outputPath')),
+    status: ((v = json.status), typeof v === 'string' ? v : str(v, 'status')),
+    error: (v = json.error) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'error'),
+    sourceBytes: (v = json.sourceBytes) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'sourceBytes'),
+    outputBytes: (v = json.outputBytes) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'outputBytes'),
+    posterPath: (v = json.posterPath) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'posterPath'),
+    durationMs: (v = json.durationMs) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'durationMs'),
+    width: (v = json.width) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'width'),
+    height: (v = json.height) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'height'),
     createdAt: time(json.createdAt, 'createdAt'),
     updatedAt: time(json.updatedAt, 'updatedAt'),
   });

@@ -38,8 +38,9 @@ export class VideoUpload {
 }
 
 function fromFields(json: JsonObject): VideoUpload {
+  let v: JsonValue | undefined;
   return build(VideoUpload, {
-    path: str(json.path, 'path'),
-    uploadDescription: str(json.uploadDescription, 'uploadDescription'),
+    path: ((v = json.path), typeof v === 'string' ? v : str(v, 'path')),
+    uploadDescription: ((v = json.uploadDescription), typeof v === 'string' ? v : str(v, 'uploadDescription')),
   });
 }

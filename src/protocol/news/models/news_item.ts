@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, build, named, optInt, optStr, optTime, record, str, writeTime } = f;
+const { bool, build, named, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface NewsItemInit {
   id?: number | null;
@@ -70,16 +70,17 @@ export class NewsItem {
 }
 
 function fromFields(json: JsonObject): NewsItem {
+  let v: JsonValue | undefined;
   return build(NewsItem, {
-    id: optInt(json.id, 'id'),
-    languageCode: str(json.languageCode, 'languageCode'),
-    slug: str(json.slug, 'slug'),
-    source: optStr(json.source, 'source'),
-    title: str(json.title, 'title'),
-    body: str(json.body, 'body'),
-    mediaUrl: optStr(json.mediaUrl, 'mediaUrl'),
-    published: bool(json.published, 'published'),
-    publishedAt: optTime(json.publishedAt, 'publishedAt'),
-    updatedAt: optTime(json.updatedAt, 'updatedAt'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    languageCode: ((v = json.languageCode), typeof v === 'string' ? v : str(v, 'languageCode')),
+    slug: ((v = json.slug), typeof v === 'string' ? v : str(v, 'slug')),
+    source: (v = json.source) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'source'),
+    title: ((v = json.title), typeof v === 'string' ? v : str(v, 'title')),
+    body: ((v = json.body), typeof v === 'string' ? v : str(v, 'body')),
+    mediaUrl: (v = json.mediaUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'mediaUrl'),
+    published: ((v = json.published), typeof v === 'boolean' ? v : bool(v, 'published')),
+    publishedAt: (v = json.publishedAt) === undefined || v === null ? null : time(v, 'publishedAt'),
+    updatedAt: (v = json.updatedAt) === undefined || v === null ? null : time(v, 'updatedAt'),
   });
 }

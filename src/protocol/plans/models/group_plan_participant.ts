@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, build, intValue, list, named, optTime, record, str, writeTime } = f;
+const { bool, build, intValue, list, named, record, str, time, writeTime } = f;
 
 export interface GroupPlanParticipantInit {
   memberKey: string;
@@ -60,11 +60,12 @@ export class GroupPlanParticipant {
 }
 
 function fromFields(json: JsonObject): GroupPlanParticipant {
+  let v: JsonValue | undefined;
   return build(GroupPlanParticipant, {
-    memberKey: str(json.memberKey, 'memberKey'),
-    displayName: str(json.displayName, 'displayName'),
+    memberKey: ((v = json.memberKey), typeof v === 'string' ? v : str(v, 'memberKey')),
+    displayName: ((v = json.displayName), typeof v === 'string' ? v : str(v, 'displayName')),
     completedDays: list(json.completedDays, 'completedDays', intValue),
-    lastCompletedAt: optTime(json.lastCompletedAt, 'lastCompletedAt'),
-    isMe: bool(json.isMe, 'isMe'),
+    lastCompletedAt: (v = json.lastCompletedAt) === undefined || v === null ? null : time(v, 'lastCompletedAt'),
+    isMe: ((v = json.isMe), typeof v === 'boolean' ? v : bool(v, 'isMe')),
   });
 }

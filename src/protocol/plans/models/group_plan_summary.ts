@@ -68,12 +68,13 @@ export class GroupPlanSummary {
 }
 
 function fromFields(json: JsonObject): GroupPlanSummary {
+  let v: JsonValue | undefined;
   return build(GroupPlanSummary, {
     groupPlan: one(json.groupPlan, 'groupPlan', GroupReadingPlan),
     plan: one(json.plan, 'plan', ReadingPlan),
-    groupName: str(json.groupName, 'groupName'),
+    groupName: ((v = json.groupName), typeof v === 'string' ? v : str(v, 'groupName')),
     participants: list(json.participants, 'participants', GroupPlanParticipant),
-    joined: bool(json.joined, 'joined'),
-    canEnd: bool(json.canEnd, 'canEnd'),
+    joined: ((v = json.joined), typeof v === 'boolean' ? v : bool(v, 'joined')),
+    canEnd: ((v = json.canEnd), typeof v === 'boolean' ? v : bool(v, 'canEnd')),
   });
 }

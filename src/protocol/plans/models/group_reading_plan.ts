@@ -65,12 +65,13 @@ export class GroupReadingPlan {
 }
 
 function fromFields(json: JsonObject): GroupReadingPlan {
+  let v: JsonValue | undefined;
   return build(GroupReadingPlan, {
-    id: optInt(json.id, 'id'),
-    groupId: int(json.groupId, 'groupId'),
-    planId: int(json.planId, 'planId'),
-    startDate: str(json.startDate, 'startDate'),
-    startedByKey: optStr(json.startedByKey, 'startedByKey'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    groupId: ((v = json.groupId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'groupId')),
+    planId: ((v = json.planId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'planId')),
+    startDate: ((v = json.startDate), typeof v === 'string' ? v : str(v, 'startDate')),
+    startedByKey: (v = json.startedByKey) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'startedByKey'),
     createdAt: time(json.createdAt, 'createdAt'),
   });
 }

@@ -50,11 +50,12 @@ export class GroupReadingPlanMember {
 }
 
 function fromFields(json: JsonObject): GroupReadingPlanMember {
+  let v: JsonValue | undefined;
   return build(GroupReadingPlanMember, {
-    id: optInt(json.id, 'id'),
-    groupPlanId: int(json.groupPlanId, 'groupPlanId'),
-    groupId: int(json.groupId, 'groupId'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    groupPlanId: ((v = json.groupPlanId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'groupPlanId')),
+    groupId: ((v = json.groupId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'groupId')),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
     joinedAt: time(json.joinedAt, 'joinedAt'),
   });
 }

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { build, int, named, optInt, optStr, optTime, record, str, writeTime } = f;
+const { build, int, named, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface ReadingPlanInit {
   id?: number | null;
@@ -90,17 +90,18 @@ export class ReadingPlan {
 }
 
 function fromFields(json: JsonObject): ReadingPlan {
+  let v: JsonValue | undefined;
   return build(ReadingPlan, {
-    id: optInt(json.id, 'id'),
-    title: str(json.title, 'title'),
-    description: optStr(json.description, 'description'),
-    coverUrl: optStr(json.coverUrl, 'coverUrl'),
-    lengthDays: int(json.lengthDays, 'lengthDays'),
-    languageCode: str(json.languageCode, 'languageCode'),
-    toStageKey: optStr(json.toStageKey, 'toStageKey'),
-    status: str(json.status, 'status'),
-    sortOrder: int(json.sortOrder, 'sortOrder'),
-    createdAt: optTime(json.createdAt, 'createdAt'),
-    updatedAt: optTime(json.updatedAt, 'updatedAt'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    title: ((v = json.title), typeof v === 'string' ? v : str(v, 'title')),
+    description: (v = json.description) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'description'),
+    coverUrl: (v = json.coverUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'coverUrl'),
+    lengthDays: ((v = json.lengthDays), typeof v === 'number' && (v | 0) === v ? v : int(v, 'lengthDays')),
+    languageCode: ((v = json.languageCode), typeof v === 'string' ? v : str(v, 'languageCode')),
+    toStageKey: (v = json.toStageKey) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'toStageKey'),
+    status: ((v = json.status), typeof v === 'string' ? v : str(v, 'status')),
+    sortOrder: ((v = json.sortOrder), typeof v === 'number' && (v | 0) === v ? v : int(v, 'sortOrder')),
+    createdAt: (v = json.createdAt) === undefined || v === null ? null : time(v, 'createdAt'),
+    updatedAt: (v = json.updatedAt) === undefined || v === null ? null : time(v, 'updatedAt'),
   });
 }

@@ -70,13 +70,14 @@ export class ReadingPlanDay {
 }
 
 function fromFields(json: JsonObject): ReadingPlanDay {
+  let v: JsonValue | undefined;
   return build(ReadingPlanDay, {
-    id: optInt(json.id, 'id'),
-    planId: int(json.planId, 'planId'),
-    dayNumber: int(json.dayNumber, 'dayNumber'),
-    refs: str(json.refs, 'refs'),
-    devotionTitle: optStr(json.devotionTitle, 'devotionTitle'),
-    devotionText: optStr(json.devotionText, 'devotionText'),
-    devotionImageUrl: optStr(json.devotionImageUrl, 'devotionImageUrl'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    planId: ((v = json.planId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'planId')),
+    dayNumber: ((v = json.dayNumber), typeof v === 'number' && (v | 0) === v ? v : int(v, 'dayNumber')),
+    refs: ((v = json.refs), typeof v === 'string' ? v : str(v, 'refs')),
+    devotionTitle: (v = json.devotionTitle) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'devotionTitle'),
+    devotionText: (v = json.devotionText) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'devotionText'),
+    devotionImageUrl: (v = json.devotionImageUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'devotionImageUrl'),
   });
 }

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { build, int, list, named, optInt, optTime, record, str, stringValue, time, writeTime } = f;
+const { build, int, list, named, optInt, record, str, stringValue, time, writeTime } = f;
 
 export interface ReadingPlanDayProgressInit {
   id?: number | null;
@@ -75,13 +75,14 @@ export class ReadingPlanDayProgress {
 }
 
 function fromFields(json: JsonObject): ReadingPlanDayProgress {
+  let v: JsonValue | undefined;
   return build(ReadingPlanDayProgress, {
-    id: optInt(json.id, 'id'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
-    planId: int(json.planId, 'planId'),
-    dayNumber: int(json.dayNumber, 'dayNumber'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
+    planId: ((v = json.planId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'planId')),
+    dayNumber: ((v = json.dayNumber), typeof v === 'number' && (v | 0) === v ? v : int(v, 'dayNumber')),
     checkedItems: list(json.checkedItems, 'checkedItems', stringValue),
-    completedAt: optTime(json.completedAt, 'completedAt'),
+    completedAt: (v = json.completedAt) === undefined || v === null ? null : time(v, 'completedAt'),
     updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { build, defInt, int, named, optInt, optStr, optTime, record, str, time, writeTime } = f;
+const { build, defInt, int, named, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface ReadingPlanProgressInit {
   id?: number | null;
@@ -75,14 +75,15 @@ export class ReadingPlanProgress {
 }
 
 function fromFields(json: JsonObject): ReadingPlanProgress {
+  let v: JsonValue | undefined;
   return build(ReadingPlanProgress, {
-    id: optInt(json.id, 'id'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
-    planId: int(json.planId, 'planId'),
-    lastDayCompleted: int(json.lastDayCompleted, 'lastDayCompleted'),
-    daysCompleted: defInt(json.daysCompleted, 'daysCompleted', 0),
-    startDate: optStr(json.startDate, 'startDate'),
-    completedAt: optTime(json.completedAt, 'completedAt'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
+    planId: ((v = json.planId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'planId')),
+    lastDayCompleted: ((v = json.lastDayCompleted), typeof v === 'number' && (v | 0) === v ? v : int(v, 'lastDayCompleted')),
+    daysCompleted: (v = json.daysCompleted) === undefined || v === null ? 0 : typeof v === 'number' && (v | 0) === v ? v : defInt(v, 'daysCompleted', 0),
+    startDate: (v = json.startDate) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'startDate'),
+    completedAt: (v = json.completedAt) === undefined || v === null ? null : time(v, 'completedAt'),
     updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

@@ -7,7 +7,7 @@ import { ReadingPlanDayProgress } from './reading_plan_day_progress';
 import { ReadingPlanDetail } from './reading_plan_detail';
 import { ReadingPlanProgress } from './reading_plan_progress';
 
-const { build, list, named, one, optOne, record } = f;
+const { build, list, named, one, record } = f;
 
 export interface ReadingPlanStateInit {
   detail: ReadingPlanDetail;
@@ -63,9 +63,10 @@ export class ReadingPlanState {
 }
 
 function fromFields(json: JsonObject): ReadingPlanState {
+  let v: JsonValue | undefined;
   return build(ReadingPlanState, {
     detail: one(json.detail, 'detail', ReadingPlanDetail),
-    progress: optOne(json.progress, 'progress', ReadingPlanProgress),
+    progress: (v = json.progress) === undefined || v === null ? null : one(v, 'progress', ReadingPlanProgress),
     days: list(json.days, 'days', ReadingPlanDayProgress),
     groupPlans: list(json.groupPlans, 'groupPlans', GroupPlanSummary),
   });

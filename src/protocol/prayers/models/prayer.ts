@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { build, defInt, named, optInt, optStr, optTime, record, str, time, writeTime } = f;
+const { build, defInt, named, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface PrayerInit {
   id?: number | null;
@@ -105,20 +105,21 @@ export class Prayer {
 }
 
 function fromFields(json: JsonObject): Prayer {
+  let v: JsonValue | undefined;
   return build(Prayer, {
-    id: optInt(json.id, 'id'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
-    title: str(json.title, 'title'),
-    body: optStr(json.body, 'body'),
-    status: str(json.status, 'status'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
+    title: ((v = json.title), typeof v === 'string' ? v : str(v, 'title')),
+    body: (v = json.body) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'body'),
+    status: ((v = json.status), typeof v === 'string' ? v : str(v, 'status')),
     createdAt: time(json.createdAt, 'createdAt'),
-    answeredAt: optTime(json.answeredAt, 'answeredAt'),
-    prayedCount: defInt(json.prayedCount, 'prayedCount', 0),
-    lastPrayedAt: optTime(json.lastPrayedAt, 'lastPrayedAt'),
-    archivedAt: optTime(json.archivedAt, 'archivedAt'),
-    reminderTime: optStr(json.reminderTime, 'reminderTime'),
-    reminderUpdatedAt: optTime(json.reminderUpdatedAt, 'reminderUpdatedAt'),
-    totalPrayedCount: optInt(json.totalPrayedCount, 'totalPrayedCount'),
-    viewerLastPrayedAt: optTime(json.viewerLastPrayedAt, 'viewerLastPrayedAt'),
+    answeredAt: (v = json.answeredAt) === undefined || v === null ? null : time(v, 'answeredAt'),
+    prayedCount: (v = json.prayedCount) === undefined || v === null ? 0 : typeof v === 'number' && (v | 0) === v ? v : defInt(v, 'prayedCount', 0),
+    lastPrayedAt: (v = json.lastPrayedAt) === undefined || v === null ? null : time(v, 'lastPrayedAt'),
+    archivedAt: (v = json.archivedAt) === undefined || v === null ? null : time(v, 'archivedAt'),
+    reminderTime: (v = json.reminderTime) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'reminderTime'),
+    reminderUpdatedAt: (v = json.reminderUpdatedAt) === undefined || v === null ? null : time(v, 'reminderUpdatedAt'),
+    totalPrayedCount: (v = json.totalPrayedCount) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'totalPrayedCount'),
+    viewerLastPrayedAt: (v = json.viewerLastPrayedAt) === undefined || v === null ? null : time(v, 'viewerLastPrayedAt'),
   });
 }

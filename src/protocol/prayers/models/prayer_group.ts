@@ -50,11 +50,12 @@ export class PrayerGroup {
 }
 
 function fromFields(json: JsonObject): PrayerGroup {
+  let v: JsonValue | undefined;
   return build(PrayerGroup, {
-    id: optInt(json.id, 'id'),
-    prayerId: int(json.prayerId, 'prayerId'),
-    groupId: int(json.groupId, 'groupId'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    prayerId: ((v = json.prayerId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'prayerId')),
+    groupId: ((v = json.groupId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'groupId')),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
     sharedAt: time(json.sharedAt, 'sharedAt'),
   });
 }

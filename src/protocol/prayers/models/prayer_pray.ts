@@ -50,11 +50,12 @@ export class PrayerPray {
 }
 
 function fromFields(json: JsonObject): PrayerPray {
+  let v: JsonValue | undefined;
   return build(PrayerPray, {
-    id: optInt(json.id, 'id'),
-    prayerId: int(json.prayerId, 'prayerId'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
-    prayedCount: defInt(json.prayedCount, 'prayedCount', 0),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    prayerId: ((v = json.prayerId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'prayerId')),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
+    prayedCount: (v = json.prayedCount) === undefined || v === null ? 0 : typeof v === 'number' && (v | 0) === v ? v : defInt(v, 'prayedCount', 0),
     lastPrayedAt: time(json.lastPrayedAt, 'lastPrayedAt'),
   });
 }

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { build, int, named, optInt, optTime, record, str, time, writeTime } = f;
+const { build, int, named, optInt, record, str, time, writeTime } = f;
 
 export interface PrayerLogInit {
   id?: number | null;
@@ -54,12 +54,13 @@ export class PrayerLog {
 }
 
 function fromFields(json: JsonObject): PrayerLog {
+  let v: JsonValue | undefined;
   return build(PrayerLog, {
-    id: optInt(json.id, 'id'),
-    prayerId: int(json.prayerId, 'prayerId'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
-    body: str(json.body, 'body'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    prayerId: ((v = json.prayerId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'prayerId')),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
+    body: ((v = json.body), typeof v === 'string' ? v : str(v, 'body')),
     createdAt: time(json.createdAt, 'createdAt'),
-    completedAt: optTime(json.completedAt, 'completedAt'),
+    completedAt: (v = json.completedAt) === undefined || v === null ? null : time(v, 'completedAt'),
   });
 }

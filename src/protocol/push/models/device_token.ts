@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { build, named, optInt, optStr, optTime, record, str, time, writeTime } = f;
+const { build, named, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface DeviceTokenInit {
   id?: number | null;
@@ -70,16 +70,17 @@ export class DeviceToken {
 }
 
 function fromFields(json: JsonObject): DeviceToken {
+  let v: JsonValue | undefined;
   return build(DeviceToken, {
-    id: optInt(json.id, 'id'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
-    token: str(json.token, 'token'),
-    platform: str(json.platform, 'platform'),
-    languageCode: optStr(json.languageCode, 'languageCode'),
-    appVersion: optStr(json.appVersion, 'appVersion'),
-    timeZone: optStr(json.timeZone, 'timeZone'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
+    token: ((v = json.token), typeof v === 'string' ? v : str(v, 'token')),
+    platform: ((v = json.platform), typeof v === 'string' ? v : str(v, 'platform')),
+    languageCode: (v = json.languageCode) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'languageCode'),
+    appVersion: (v = json.appVersion) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'appVersion'),
+    timeZone: (v = json.timeZone) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'timeZone'),
     createdAt: time(json.createdAt, 'createdAt'),
     lastSeenAt: time(json.lastSeenAt, 'lastSeenAt'),
-    disabledAt: optTime(json.disabledAt, 'disabledAt'),
+    disabledAt: (v = json.disabledAt) === undefined || v === null ? null : time(v, 'disabledAt'),
   });
 }

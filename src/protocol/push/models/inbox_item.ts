@@ -66,15 +66,16 @@ export class InboxItem {
 }
 
 function fromFields(json: JsonObject): InboxItem {
+  let v: JsonValue | undefined;
   return build(InboxItem, {
-    kind: str(json.kind, 'kind'),
-    template: optStr(json.template, 'template'),
-    title: str(json.title, 'title'),
-    body: str(json.body, 'body'),
-    route: optStr(json.route, 'route'),
-    groupId: optInt(json.groupId, 'groupId'),
-    imageUrl: optStr(json.imageUrl, 'imageUrl'),
+    kind: ((v = json.kind), typeof v === 'string' ? v : str(v, 'kind')),
+    template: (v = json.template) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'template'),
+    title: ((v = json.title), typeof v === 'string' ? v : str(v, 'title')),
+    body: ((v = json.body), typeof v === 'string' ? v : str(v, 'body')),
+    route: (v = json.route) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'route'),
+    groupId: (v = json.groupId) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'groupId'),
+    imageUrl: (v = json.imageUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'imageUrl'),
     createdAt: time(json.createdAt, 'createdAt'),
-    unread: bool(json.unread, 'unread'),
+    unread: ((v = json.unread), typeof v === 'boolean' ? v : bool(v, 'unread')),
   });
 }

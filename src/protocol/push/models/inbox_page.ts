@@ -39,8 +39,9 @@ export class InboxPage {
 }
 
 function fromFields(json: JsonObject): InboxPage {
+  let v: JsonValue | undefined;
   return build(InboxPage, {
     items: list(json.items, 'items', InboxItem),
-    unreadCount: int(json.unreadCount, 'unreadCount'),
+    unreadCount: ((v = json.unreadCount), typeof v === 'number' && (v | 0) === v ? v : int(v, 'unreadCount')),
   });
 }

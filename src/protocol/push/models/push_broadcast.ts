@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { build, defInt, named, optInt, optStr, optTime, record, str, time, writeTime } = f;
+const { build, defInt, named, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface PushBroadcastInit {
   id?: number | null;
@@ -94,22 +94,23 @@ export class PushBroadcast {
 }
 
 function fromFields(json: JsonObject): PushBroadcast {
+  let v: JsonValue | undefined;
   return build(PushBroadcast, {
-    id: optInt(json.id, 'id'),
-    title: str(json.title, 'title'),
-    body: str(json.body, 'body'),
-    route: optStr(json.route, 'route'),
-    imageUrl: optStr(json.imageUrl, 'imageUrl'),
-    audience: str(json.audience, 'audience'),
-    languageCode: optStr(json.languageCode, 'languageCode'),
-    groupId: optInt(json.groupId, 'groupId'),
-    status: str(json.status, 'status'),
-    sentByKey: str(json.sentByKey, 'sentByKey'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    title: ((v = json.title), typeof v === 'string' ? v : str(v, 'title')),
+    body: ((v = json.body), typeof v === 'string' ? v : str(v, 'body')),
+    route: (v = json.route) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'route'),
+    imageUrl: (v = json.imageUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'imageUrl'),
+    audience: ((v = json.audience), typeof v === 'string' ? v : str(v, 'audience')),
+    languageCode: (v = json.languageCode) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'languageCode'),
+    groupId: (v = json.groupId) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'groupId'),
+    status: ((v = json.status), typeof v === 'string' ? v : str(v, 'status')),
+    sentByKey: ((v = json.sentByKey), typeof v === 'string' ? v : str(v, 'sentByKey')),
     createdAt: time(json.createdAt, 'createdAt'),
-    sentAt: optTime(json.sentAt, 'sentAt'),
-    deviceCount: defInt(json.deviceCount, 'deviceCount', 0),
-    successCount: defInt(json.successCount, 'successCount', 0),
-    failureCount: defInt(json.failureCount, 'failureCount', 0),
-    error: optStr(json.error, 'error'),
+    sentAt: (v = json.sentAt) === undefined || v === null ? null : time(v, 'sentAt'),
+    deviceCount: (v = json.deviceCount) === undefined || v === null ? 0 : typeof v === 'number' && (v | 0) === v ? v : defInt(v, 'deviceCount', 0),
+    successCount: (v = json.successCount) === undefined || v === null ? 0 : typeof v === 'number' && (v | 0) === v ? v : defInt(v, 'successCount', 0),
+    failureCount: (v = json.failureCount) === undefined || v === null ? 0 : typeof v === 'number' && (v | 0) === v ? v : defInt(v, 'failureCount', 0),
+    error: (v = json.error) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'error'),
   });
 }

@@ -84,19 +84,20 @@ export class PushJob {
 }
 
 function fromFields(json: JsonObject): PushJob {
+  let v: JsonValue | undefined;
   return build(PushJob, {
     kind: one(json.kind, 'kind', PushKind),
     template: one(json.template, 'template', PushTemplate),
     ownerKeys: list(json.ownerKeys, 'ownerKeys', stringValue),
-    titleText: optStr(json.titleText, 'titleText'),
-    authorName: optStr(json.authorName, 'authorName'),
-    messageBody: optStr(json.messageBody, 'messageBody'),
-    route: optStr(json.route, 'route'),
-    collapseKey: optStr(json.collapseKey, 'collapseKey'),
-    actorKey: optStr(json.actorKey, 'actorKey'),
-    groupId: optInt(json.groupId, 'groupId'),
-    sourceType: optStr(json.sourceType, 'sourceType'),
-    sourceId: optInt(json.sourceId, 'sourceId'),
-    dayNumber: optInt(json.dayNumber, 'dayNumber'),
+    titleText: (v = json.titleText) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'titleText'),
+    authorName: (v = json.authorName) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'authorName'),
+    messageBody: (v = json.messageBody) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'messageBody'),
+    route: (v = json.route) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'route'),
+    collapseKey: (v = json.collapseKey) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'collapseKey'),
+    actorKey: (v = json.actorKey) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'actorKey'),
+    groupId: (v = json.groupId) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'groupId'),
+    sourceType: (v = json.sourceType) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'sourceType'),
+    sourceId: (v = json.sourceId) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'sourceId'),
+    dayNumber: (v = json.dayNumber) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'dayNumber'),
   });
 }

@@ -46,10 +46,11 @@ export class PushScheduleState {
 }
 
 function fromFields(json: JsonObject): PushScheduleState {
+  let v: JsonValue | undefined;
   return build(PushScheduleState, {
-    id: optInt(json.id, 'id'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
-    dailyVerseSentOn: optStr(json.dailyVerseSentOn, 'dailyVerseSentOn'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
+    dailyVerseSentOn: (v = json.dailyVerseSentOn) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'dailyVerseSentOn'),
     updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

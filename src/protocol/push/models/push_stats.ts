@@ -50,11 +50,12 @@ export class PushStats {
 }
 
 function fromFields(json: JsonObject): PushStats {
+  let v: JsonValue | undefined;
   return build(PushStats, {
-    configured: bool(json.configured, 'configured'),
-    activeDevices: int(json.activeDevices, 'activeDevices'),
+    configured: ((v = json.configured), typeof v === 'boolean' ? v : bool(v, 'configured')),
+    activeDevices: ((v = json.activeDevices), typeof v === 'number' && (v | 0) === v ? v : int(v, 'activeDevices')),
     devicesByPlatform: map(json.devicesByPlatform, 'devicesByPlatform', intValue),
     devicesByLanguage: map(json.devicesByLanguage, 'devicesByLanguage', intValue),
-    reachablePeople: int(json.reachablePeople, 'reachablePeople'),
+    reachablePeople: ((v = json.reachablePeople), typeof v === 'number' && (v | 0) === v ? v : int(v, 'reachablePeople')),
   });
 }

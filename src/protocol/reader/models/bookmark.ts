@@ -50,11 +50,12 @@ export class Bookmark {
 }
 
 function fromFields(json: JsonObject): Bookmark {
+  let v: JsonValue | undefined;
   return build(Bookmark, {
-    id: optInt(json.id, 'id'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
-    verseUsfm: str(json.verseUsfm, 'verseUsfm'),
-    versionId: str(json.versionId, 'versionId'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
+    verseUsfm: ((v = json.verseUsfm), typeof v === 'string' ? v : str(v, 'verseUsfm')),
+    versionId: ((v = json.versionId), typeof v === 'string' ? v : str(v, 'versionId')),
     createdAt: time(json.createdAt, 'createdAt'),
   });
 }

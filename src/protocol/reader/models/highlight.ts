@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { build, named, optInt, optTime, record, str, time, writeTime } = f;
+const { build, named, optInt, record, str, time, writeTime } = f;
 
 export interface HighlightInit {
   id?: number | null;
@@ -58,13 +58,14 @@ export class Highlight {
 }
 
 function fromFields(json: JsonObject): Highlight {
+  let v: JsonValue | undefined;
   return build(Highlight, {
-    id: optInt(json.id, 'id'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
-    verseUsfm: str(json.verseUsfm, 'verseUsfm'),
-    versionId: str(json.versionId, 'versionId'),
-    color: str(json.color, 'color'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
+    verseUsfm: ((v = json.verseUsfm), typeof v === 'string' ? v : str(v, 'verseUsfm')),
+    versionId: ((v = json.versionId), typeof v === 'string' ? v : str(v, 'versionId')),
+    color: ((v = json.color), typeof v === 'string' ? v : str(v, 'color')),
     createdAt: time(json.createdAt, 'createdAt'),
-    syncedAt: optTime(json.syncedAt, 'syncedAt'),
+    syncedAt: (v = json.syncedAt) === undefined || v === null ? null : time(v, 'syncedAt'),
   });
 }

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { build, named, optInt, optList, record, str, stringValue, time, writeTime } = f;
+const { build, list, named, optInt, record, str, stringValue, time, writeTime } = f;
 
 export interface NoteInit {
   id?: number | null;
@@ -58,13 +58,14 @@ export class Note {
 }
 
 function fromFields(json: JsonObject): Note {
+  let v: JsonValue | undefined;
   return build(Note, {
-    id: optInt(json.id, 'id'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
-    verseUsfm: str(json.verseUsfm, 'verseUsfm'),
-    versionId: str(json.versionId, 'versionId'),
-    body: str(json.body, 'body'),
-    linkedRefs: optList(json.linkedRefs, 'linkedRefs', stringValue),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
+    verseUsfm: ((v = json.verseUsfm), typeof v === 'string' ? v : str(v, 'verseUsfm')),
+    versionId: ((v = json.versionId), typeof v === 'string' ? v : str(v, 'versionId')),
+    body: ((v = json.body), typeof v === 'string' ? v : str(v, 'body')),
+    linkedRefs: (v = json.linkedRefs) === undefined || v === null ? null : list(v, 'linkedRefs', stringValue),
     updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

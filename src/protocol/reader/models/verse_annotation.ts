@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { bool, build, named, optList, optStr, record, str, stringValue } = f;
+const { bool, build, list, named, optStr, record, str, stringValue } = f;
 
 export interface VerseAnnotationInit {
   verseUsfm: string;
@@ -50,11 +50,12 @@ export class VerseAnnotation {
 }
 
 function fromFields(json: JsonObject): VerseAnnotation {
+  let v: JsonValue | undefined;
   return build(VerseAnnotation, {
-    verseUsfm: str(json.verseUsfm, 'verseUsfm'),
-    color: optStr(json.color, 'color'),
-    note: optStr(json.note, 'note'),
-    linkedRefs: optList(json.linkedRefs, 'linkedRefs', stringValue),
-    bookmarked: bool(json.bookmarked, 'bookmarked'),
+    verseUsfm: ((v = json.verseUsfm), typeof v === 'string' ? v : str(v, 'verseUsfm')),
+    color: (v = json.color) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'color'),
+    note: (v = json.note) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'note'),
+    linkedRefs: (v = json.linkedRefs) === undefined || v === null ? null : list(v, 'linkedRefs', stringValue),
+    bookmarked: ((v = json.bookmarked), typeof v === 'boolean' ? v : bool(v, 'bookmarked')),
   });
 }

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { build, defBool, defStr, int, named, optBool, optInt, optStr, optTime, record, str, writeTime } = f;
+const { build, defBool, defStr, int, named, optBool, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface ContentSeriesInit {
   id?: number | null;
@@ -94,22 +94,23 @@ export class ContentSeries {
 }
 
 function fromFields(json: JsonObject): ContentSeries {
+  let v: JsonValue | undefined;
   return build(ContentSeries, {
-    id: optInt(json.id, 'id'),
-    title: str(json.title, 'title'),
-    description: optStr(json.description, 'description'),
-    coverUrl: optStr(json.coverUrl, 'coverUrl'),
-    languageCode: str(json.languageCode, 'languageCode'),
-    itemType: defStr(json.itemType, 'itemType', 'training'),
-    status: str(json.status, 'status'),
-    sequential: defBool(json.sequential, 'sequential', false),
-    sortOrder: int(json.sortOrder, 'sortOrder'),
-    createdByMe: optBool(json.createdByMe, 'createdByMe'),
-    createdByName: optStr(json.createdByName, 'createdByName'),
-    createdAt: optTime(json.createdAt, 'createdAt'),
-    updatedAt: optTime(json.updatedAt, 'updatedAt'),
-    itemCount: optInt(json.itemCount, 'itemCount'),
-    completedCount: optInt(json.completedCount, 'completedCount'),
-    displayCoverUrl: optStr(json.displayCoverUrl, 'displayCoverUrl'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    title: ((v = json.title), typeof v === 'string' ? v : str(v, 'title')),
+    description: (v = json.description) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'description'),
+    coverUrl: (v = json.coverUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'coverUrl'),
+    languageCode: ((v = json.languageCode), typeof v === 'string' ? v : str(v, 'languageCode')),
+    itemType: (v = json.itemType) === undefined || v === null ? 'training' : typeof v === 'string' ? v : defStr(v, 'itemType', 'training'),
+    status: ((v = json.status), typeof v === 'string' ? v : str(v, 'status')),
+    sequential: (v = json.sequential) === undefined || v === null ? false : typeof v === 'boolean' ? v : defBool(v, 'sequential', false),
+    sortOrder: ((v = json.sortOrder), typeof v === 'number' && (v | 0) === v ? v : int(v, 'sortOrder')),
+    createdByMe: (v = json.createdByMe) === undefined || v === null ? null : typeof v === 'boolean' ? v : optBool(v, 'createdByMe'),
+    createdByName: (v = json.createdByName) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'createdByName'),
+    createdAt: (v = json.createdAt) === undefined || v === null ? null : time(v, 'createdAt'),
+    updatedAt: (v = json.updatedAt) === undefined || v === null ? null : time(v, 'updatedAt'),
+    itemCount: (v = json.itemCount) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'itemCount'),
+    completedCount: (v = json.completedCount) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'completedCount'),
+    displayCoverUrl: (v = json.displayCoverUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'displayCoverUrl'),
   });
 }

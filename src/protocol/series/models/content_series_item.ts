@@ -50,11 +50,12 @@ export class ContentSeriesItem {
 }
 
 function fromFields(json: JsonObject): ContentSeriesItem {
+  let v: JsonValue | undefined;
   return build(ContentSeriesItem, {
-    id: optInt(json.id, 'id'),
-    seriesId: int(json.seriesId, 'seriesId'),
-    itemType: str(json.itemType, 'itemType'),
-    itemId: int(json.itemId, 'itemId'),
-    sortOrder: int(json.sortOrder, 'sortOrder'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    seriesId: ((v = json.seriesId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'seriesId')),
+    itemType: ((v = json.itemType), typeof v === 'string' ? v : str(v, 'itemType')),
+    itemId: ((v = json.itemId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'itemId')),
+    sortOrder: ((v = json.sortOrder), typeof v === 'number' && (v | 0) === v ? v : int(v, 'sortOrder')),
   });
 }

@@ -38,8 +38,9 @@ export class SeriesItemRef {
 }
 
 function fromFields(json: JsonObject): SeriesItemRef {
+  let v: JsonValue | undefined;
   return build(SeriesItemRef, {
-    itemType: str(json.itemType, 'itemType'),
-    itemId: int(json.itemId, 'itemId'),
+    itemType: ((v = json.itemType), typeof v === 'string' ? v : str(v, 'itemType')),
+    itemId: ((v = json.itemId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'itemId')),
   });
 }

@@ -66,15 +66,16 @@ export class SeriesItemView {
 }
 
 function fromFields(json: JsonObject): SeriesItemView {
+  let v: JsonValue | undefined;
   return build(SeriesItemView, {
-    itemType: str(json.itemType, 'itemType'),
-    itemId: int(json.itemId, 'itemId'),
-    title: str(json.title, 'title'),
-    description: optStr(json.description, 'description'),
-    coverUrl: optStr(json.coverUrl, 'coverUrl'),
-    status: str(json.status, 'status'),
-    cardCount: int(json.cardCount, 'cardCount'),
-    completed: bool(json.completed, 'completed'),
-    currentCard: optInt(json.currentCard, 'currentCard'),
+    itemType: ((v = json.itemType), typeof v === 'string' ? v : str(v, 'itemType')),
+    itemId: ((v = json.itemId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'itemId')),
+    title: ((v = json.title), typeof v === 'string' ? v : str(v, 'title')),
+    description: (v = json.description) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'description'),
+    coverUrl: (v = json.coverUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'coverUrl'),
+    status: ((v = json.status), typeof v === 'string' ? v : str(v, 'status')),
+    cardCount: ((v = json.cardCount), typeof v === 'number' && (v | 0) === v ? v : int(v, 'cardCount')),
+    completed: ((v = json.completed), typeof v === 'boolean' ? v : bool(v, 'completed')),
+    currentCard: (v = json.currentCard) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'currentCard'),
   });
 }

@@ -58,13 +58,14 @@ export class StageInfo {
 }
 
 function fromFields(json: JsonObject): StageInfo {
+  let v: JsonValue | undefined;
   return build(StageInfo, {
-    id: optInt(json.id, 'id'),
-    key: str(json.key, 'key'),
-    groupKey: str(json.groupKey, 'groupKey'),
-    sortOrder: int(json.sortOrder, 'sortOrder'),
-    name: str(json.name, 'name'),
-    posture: str(json.posture, 'posture'),
-    prayerGuidance: str(json.prayerGuidance, 'prayerGuidance'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    key: ((v = json.key), typeof v === 'string' ? v : str(v, 'key')),
+    groupKey: ((v = json.groupKey), typeof v === 'string' ? v : str(v, 'groupKey')),
+    sortOrder: ((v = json.sortOrder), typeof v === 'number' && (v | 0) === v ? v : int(v, 'sortOrder')),
+    name: ((v = json.name), typeof v === 'string' ? v : str(v, 'name')),
+    posture: ((v = json.posture), typeof v === 'string' ? v : str(v, 'posture')),
+    prayerGuidance: ((v = json.prayerGuidance), typeof v === 'string' ? v : str(v, 'prayerGuidance')),
   });
 }

@@ -58,13 +58,14 @@ export class StageResource {
 }
 
 function fromFields(json: JsonObject): StageResource {
+  let v: JsonValue | undefined;
   return build(StageResource, {
-    id: optInt(json.id, 'id'),
-    stageKey: str(json.stageKey, 'stageKey'),
-    type: str(json.type, 'type'),
-    title: str(json.title, 'title'),
-    body: optStr(json.body, 'body'),
-    refUsfm: optStr(json.refUsfm, 'refUsfm'),
-    sortOrder: int(json.sortOrder, 'sortOrder'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    stageKey: ((v = json.stageKey), typeof v === 'string' ? v : str(v, 'stageKey')),
+    type: ((v = json.type), typeof v === 'string' ? v : str(v, 'type')),
+    title: ((v = json.title), typeof v === 'string' ? v : str(v, 'title')),
+    body: (v = json.body) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'body'),
+    refUsfm: (v = json.refUsfm) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'refUsfm'),
+    sortOrder: ((v = json.sortOrder), typeof v === 'number' && (v | 0) === v ? v : int(v, 'sortOrder')),
   });
 }

@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { build, defInt, int, named, optBool, optInt, optStr, optTime, record, str, writeTime } = f;
+const { build, defInt, int, named, optBool, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface TrainingInit {
   id?: number | null;
@@ -122,22 +122,23 @@ export class Training {
 }
 
 function fromFields(json: JsonObject): Training {
+  let v: JsonValue | undefined;
   return build(Training, {
-    id: optInt(json.id, 'id'),
-    title: str(json.title, 'title'),
-    description: optStr(json.description, 'description'),
-    coverUrl: optStr(json.coverUrl, 'coverUrl'),
-    languageCode: str(json.languageCode, 'languageCode'),
-    stageKey: optStr(json.stageKey, 'stageKey'),
-    audience: str(json.audience, 'audience'),
-    status: str(json.status, 'status'),
-    sortOrder: int(json.sortOrder, 'sortOrder'),
-    ownerKey: optStr(json.ownerKey, 'ownerKey'),
-    ratingSum: defInt(json.ratingSum, 'ratingSum', 0),
-    ratingCount: defInt(json.ratingCount, 'ratingCount', 0),
-    createdByMe: optBool(json.createdByMe, 'createdByMe'),
-    createdByName: optStr(json.createdByName, 'createdByName'),
-    createdAt: optTime(json.createdAt, 'createdAt'),
-    updatedAt: optTime(json.updatedAt, 'updatedAt'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    title: ((v = json.title), typeof v === 'string' ? v : str(v, 'title')),
+    description: (v = json.description) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'description'),
+    coverUrl: (v = json.coverUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'coverUrl'),
+    languageCode: ((v = json.languageCode), typeof v === 'string' ? v : str(v, 'languageCode')),
+    stageKey: (v = json.stageKey) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'stageKey'),
+    audience: ((v = json.audience), typeof v === 'string' ? v : str(v, 'audience')),
+    status: ((v = json.status), typeof v === 'string' ? v : str(v, 'status')),
+    sortOrder: ((v = json.sortOrder), typeof v === 'number' && (v | 0) === v ? v : int(v, 'sortOrder')),
+    ownerKey: (v = json.ownerKey) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'ownerKey'),
+    ratingSum: (v = json.ratingSum) === undefined || v === null ? 0 : typeof v === 'number' && (v | 0) === v ? v : defInt(v, 'ratingSum', 0),
+    ratingCount: (v = json.ratingCount) === undefined || v === null ? 0 : typeof v === 'number' && (v | 0) === v ? v : defInt(v, 'ratingCount', 0),
+    createdByMe: (v = json.createdByMe) === undefined || v === null ? null : typeof v === 'boolean' ? v : optBool(v, 'createdByMe'),
+    createdByName: (v = json.createdByName) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'createdByName'),
+    createdAt: (v = json.createdAt) === undefined || v === null ? null : time(v, 'createdAt'),
+    updatedAt: (v = json.updatedAt) === undefined || v === null ? null : time(v, 'updatedAt'),
   });
 }

@@ -46,10 +46,11 @@ export class TrainingCardLike {
 }
 
 function fromFields(json: JsonObject): TrainingCardLike {
+  let v: JsonValue | undefined;
   return build(TrainingCardLike, {
-    id: optInt(json.id, 'id'),
-    cardId: int(json.cardId, 'cardId'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    cardId: ((v = json.cardId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'cardId')),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
     createdAt: time(json.createdAt, 'createdAt'),
   });
 }

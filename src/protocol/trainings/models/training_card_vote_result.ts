@@ -39,8 +39,9 @@ export class TrainingCardVoteResult {
 }
 
 function fromFields(json: JsonObject): TrainingCardVoteResult {
+  let v: JsonValue | undefined;
   return build(TrainingCardVoteResult, {
-    myOptionId: int(json.myOptionId, 'myOptionId'),
+    myOptionId: ((v = json.myOptionId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'myOptionId')),
     options: list(json.options, 'options', TrainingCardOption),
   });
 }

@@ -58,12 +58,13 @@ export class TrainingDetail {
 }
 
 function fromFields(json: JsonObject): TrainingDetail {
+  let v: JsonValue | undefined;
   return build(TrainingDetail, {
     training: one(json.training, 'training', Training),
     cards: list(json.cards, 'cards', TrainingCard),
     options: list(json.options, 'options', TrainingCardOption),
     stats: one(json.stats, 'stats', TrainingEngagement),
-    authorName: optStr(json.authorName, 'authorName'),
-    authorAvatarUrl: optStr(json.authorAvatarUrl, 'authorAvatarUrl'),
+    authorName: (v = json.authorName) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'authorName'),
+    authorAvatarUrl: (v = json.authorAvatarUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'authorAvatarUrl'),
   });
 }

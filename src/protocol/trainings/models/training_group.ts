@@ -50,11 +50,12 @@ export class TrainingGroup {
 }
 
 function fromFields(json: JsonObject): TrainingGroup {
+  let v: JsonValue | undefined;
   return build(TrainingGroup, {
-    id: optInt(json.id, 'id'),
-    trainingId: int(json.trainingId, 'trainingId'),
-    groupId: int(json.groupId, 'groupId'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    trainingId: ((v = json.trainingId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'trainingId')),
+    groupId: ((v = json.groupId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'groupId')),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
     sharedAt: time(json.sharedAt, 'sharedAt'),
   });
 }

@@ -58,13 +58,14 @@ export class TrainingProgress {
 }
 
 function fromFields(json: JsonObject): TrainingProgress {
+  let v: JsonValue | undefined;
   return build(TrainingProgress, {
-    id: optInt(json.id, 'id'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
-    trainingId: int(json.trainingId, 'trainingId'),
-    currentCard: int(json.currentCard, 'currentCard'),
-    completed: bool(json.completed, 'completed'),
-    timesCompleted: defInt(json.timesCompleted, 'timesCompleted', 0),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
+    trainingId: ((v = json.trainingId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'trainingId')),
+    currentCard: ((v = json.currentCard), typeof v === 'number' && (v | 0) === v ? v : int(v, 'currentCard')),
+    completed: ((v = json.completed), typeof v === 'boolean' ? v : bool(v, 'completed')),
+    timesCompleted: (v = json.timesCompleted) === undefined || v === null ? 0 : typeof v === 'number' && (v | 0) === v ? v : defInt(v, 'timesCompleted', 0),
     updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

@@ -50,11 +50,12 @@ export class TrainingRating {
 }
 
 function fromFields(json: JsonObject): TrainingRating {
+  let v: JsonValue | undefined;
   return build(TrainingRating, {
-    id: optInt(json.id, 'id'),
-    trainingId: int(json.trainingId, 'trainingId'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
-    stars: int(json.stars, 'stars'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    trainingId: ((v = json.trainingId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'trainingId')),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
+    stars: ((v = json.stars), typeof v === 'number' && (v | 0) === v ? v : int(v, 'stars')),
     updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

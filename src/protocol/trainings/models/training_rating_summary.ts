@@ -42,9 +42,10 @@ export class TrainingRatingSummary {
 }
 
 function fromFields(json: JsonObject): TrainingRatingSummary {
+  let v: JsonValue | undefined;
   return build(TrainingRatingSummary, {
-    ratingCount: int(json.ratingCount, 'ratingCount'),
-    ratingAverage: optDbl(json.ratingAverage, 'ratingAverage'),
-    myStars: optInt(json.myStars, 'myStars'),
+    ratingCount: ((v = json.ratingCount), typeof v === 'number' && (v | 0) === v ? v : int(v, 'ratingCount')),
+    ratingAverage: (v = json.ratingAverage) === undefined || v === null ? null : typeof v === 'number' ? v : optDbl(v, 'ratingAverage'),
+    myStars: (v = json.myStars) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'myStars'),
   });
 }

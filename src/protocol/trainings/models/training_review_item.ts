@@ -47,10 +47,11 @@ export class TrainingReviewItem {
 }
 
 function fromFields(json: JsonObject): TrainingReviewItem {
+  let v: JsonValue | undefined;
   return build(TrainingReviewItem, {
     training: one(json.training, 'training', Training),
-    authorName: optStr(json.authorName, 'authorName'),
-    authorAvatarUrl: optStr(json.authorAvatarUrl, 'authorAvatarUrl'),
-    cardCount: int(json.cardCount, 'cardCount'),
+    authorName: (v = json.authorName) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'authorName'),
+    authorAvatarUrl: (v = json.authorAvatarUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'authorAvatarUrl'),
+    cardCount: ((v = json.cardCount), typeof v === 'number' && (v | 0) === v ? v : int(v, 'cardCount')),
   });
 }

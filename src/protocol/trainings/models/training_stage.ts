@@ -3,7 +3,7 @@
 import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 
-const { build, defBool, int, named, optInt, optStr, optTime, record, str, writeTime } = f;
+const { build, defBool, int, named, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface TrainingStageInit {
   id?: number | null;
@@ -66,15 +66,16 @@ export class TrainingStage {
 }
 
 function fromFields(json: JsonObject): TrainingStage {
+  let v: JsonValue | undefined;
   return build(TrainingStage, {
-    id: optInt(json.id, 'id'),
-    key: str(json.key, 'key'),
-    name: str(json.name, 'name'),
-    description: optStr(json.description, 'description'),
-    coverUrl: optStr(json.coverUrl, 'coverUrl'),
-    sortOrder: int(json.sortOrder, 'sortOrder'),
-    published: defBool(json.published, 'published', true),
-    createdAt: optTime(json.createdAt, 'createdAt'),
-    updatedAt: optTime(json.updatedAt, 'updatedAt'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    key: ((v = json.key), typeof v === 'string' ? v : str(v, 'key')),
+    name: ((v = json.name), typeof v === 'string' ? v : str(v, 'name')),
+    description: (v = json.description) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'description'),
+    coverUrl: (v = json.coverUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'coverUrl'),
+    sortOrder: ((v = json.sortOrder), typeof v === 'number' && (v | 0) === v ? v : int(v, 'sortOrder')),
+    published: (v = json.published) === undefined || v === null ? true : typeof v === 'boolean' ? v : defBool(v, 'published', true),
+    createdAt: (v = json.createdAt) === undefined || v === null ? null : time(v, 'createdAt'),
+    updatedAt: (v = json.updatedAt) === undefined || v === null ? null : time(v, 'updatedAt'),
   });
 }

@@ -46,10 +46,11 @@ export class AccountAuthMethods {
 }
 
 function fromFields(json: JsonObject): AccountAuthMethods {
+  let v: JsonValue | undefined;
   return build(AccountAuthMethods, {
-    email: optStr(json.email, 'email'),
-    hasPassword: bool(json.hasPassword, 'hasPassword'),
-    hasGoogle: bool(json.hasGoogle, 'hasGoogle'),
-    hasApple: bool(json.hasApple, 'hasApple'),
+    email: (v = json.email) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'email'),
+    hasPassword: ((v = json.hasPassword), typeof v === 'boolean' ? v : bool(v, 'hasPassword')),
+    hasGoogle: ((v = json.hasGoogle), typeof v === 'boolean' ? v : bool(v, 'hasGoogle')),
+    hasApple: ((v = json.hasApple), typeof v === 'boolean' ? v : bool(v, 'hasApple')),
   });
 }

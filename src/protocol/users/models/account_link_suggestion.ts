@@ -50,11 +50,12 @@ export class AccountLinkSuggestion {
 }
 
 function fromFields(json: JsonObject): AccountLinkSuggestion {
+  let v: JsonValue | undefined;
   return build(AccountLinkSuggestion, {
-    email: str(json.email, 'email'),
-    hasPassword: bool(json.hasPassword, 'hasPassword'),
-    hasGoogle: bool(json.hasGoogle, 'hasGoogle'),
-    hasApple: bool(json.hasApple, 'hasApple'),
-    hasYouVersion: bool(json.hasYouVersion, 'hasYouVersion'),
+    email: ((v = json.email), typeof v === 'string' ? v : str(v, 'email')),
+    hasPassword: ((v = json.hasPassword), typeof v === 'boolean' ? v : bool(v, 'hasPassword')),
+    hasGoogle: ((v = json.hasGoogle), typeof v === 'boolean' ? v : bool(v, 'hasGoogle')),
+    hasApple: ((v = json.hasApple), typeof v === 'boolean' ? v : bool(v, 'hasApple')),
+    hasYouVersion: ((v = json.hasYouVersion), typeof v === 'boolean' ? v : bool(v, 'hasYouVersion')),
   });
 }

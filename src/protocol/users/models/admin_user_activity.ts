@@ -98,23 +98,24 @@ export class AdminUserActivity {
 }
 
 function fromFields(json: JsonObject): AdminUserActivity {
+  let v: JsonValue | undefined;
   return build(AdminUserActivity, {
-    prayersTotal: int(json.prayersTotal, 'prayersTotal'),
-    prayersAnswered: int(json.prayersAnswered, 'prayersAnswered'),
-    prayersArchived: int(json.prayersArchived, 'prayersArchived'),
-    prayedCountTotal: int(json.prayedCountTotal, 'prayedCountTotal'),
-    highlights: int(json.highlights, 'highlights'),
-    notes: int(json.notes, 'notes'),
-    bookmarks: int(json.bookmarks, 'bookmarks'),
-    journeysStarted: int(json.journeysStarted, 'journeysStarted'),
-    journeysCompleted: int(json.journeysCompleted, 'journeysCompleted'),
-    readingPlansStarted: int(json.readingPlansStarted, 'readingPlansStarted'),
-    groupMessages: int(json.groupMessages, 'groupMessages'),
-    kinvoPeople: int(json.kinvoPeople, 'kinvoPeople'),
-    kinvoActions: int(json.kinvoActions, 'kinvoActions'),
-    journeysAuthoredTotal: int(json.journeysAuthoredTotal, 'journeysAuthoredTotal'),
-    journeysAuthoredPublished: int(json.journeysAuthoredPublished, 'journeysAuthoredPublished'),
-    journeysAuthoredUnlisted: int(json.journeysAuthoredUnlisted, 'journeysAuthoredUnlisted'),
-    journeysAuthoredDraft: int(json.journeysAuthoredDraft, 'journeysAuthoredDraft'),
+    prayersTotal: ((v = json.prayersTotal), typeof v === 'number' && (v | 0) === v ? v : int(v, 'prayersTotal')),
+    prayersAnswered: ((v = json.prayersAnswered), typeof v === 'number' && (v | 0) === v ? v : int(v, 'prayersAnswered')),
+    prayersArchived: ((v = json.prayersArchived), typeof v === 'number' && (v | 0) === v ? v : int(v, 'prayersArchived')),
+    prayedCountTotal: ((v = json.prayedCountTotal), typeof v === 'number' && (v | 0) === v ? v : int(v, 'prayedCountTotal')),
+    highlights: ((v = json.highlights), typeof v === 'number' && (v | 0) === v ? v : int(v, 'highlights')),
+    notes: ((v = json.notes), typeof v === 'number' && (v | 0) === v ? v : int(v, 'notes')),
+    bookmarks: ((v = json.bookmarks), typeof v === 'number' && (v | 0) === v ? v : int(v, 'bookmarks')),
+    journeysStarted: ((v = json.journeysStarted), typeof v === 'number' && (v | 0) === v ? v : int(v, 'journeysStarted')),
+    journeysCompleted: ((v = json.journeysCompleted), typeof v === 'number' && (v | 0) === v ? v : int(v, 'journeysCompleted')),
+    readingPlansStarted: ((v = json.readingPlansStarted), typeof v === 'number' && (v | 0) === v ? v : int(v, 'readingPlansStarted')),
+    groupMessages: ((v = json.groupMessages), typeof v === 'number' && (v | 0) === v ? v : int(v, 'groupMessages')),
+    kinvoPeople: ((v = json.kinvoPeople), typeof v === 'number' && (v | 0) === v ? v : int(v, 'kinvoPeople')),
+    kinvoActions: ((v = json.kinvoActions), typeof v === 'number' && (v | 0) === v ? v : int(v, 'kinvoActions')),
+    journeysAuthoredTotal: ((v = json.journeysAuthoredTotal), typeof v === 'number' && (v | 0) === v ? v : int(v, 'journeysAuthoredTotal')),
+    journeysAuthoredPublished: ((v = json.journeysAuthoredPublished), typeof v === 'number' && (v | 0) === v ? v : int(v, 'journeysAuthoredPublished')),
+    journeysAuthoredUnlisted: ((v = json.journeysAuthoredUnlisted), typeof v === 'number' && (v | 0) === v ? v : int(v, 'journeysAuthoredUnlisted')),
+    journeysAuthoredDraft: ((v = json.journeysAuthoredDraft), typeof v === 'number' && (v | 0) === v ? v : int(v, 'journeysAuthoredDraft')),
   });
 }

@@ -7,7 +7,7 @@ import { AdminUserActivity } from './admin_user_activity';
 import { AdminUserGroupMembership } from './admin_user_group_membership';
 import { UserProvider } from './user_provider';
 
-const { bool, build, defBool, list, named, one, optStr, optTime, record, str, writeTime } = f;
+const { bool, build, defBool, list, named, one, optStr, record, str, time, writeTime } = f;
 
 export interface AdminUserDetailInit {
   authUserId: string;
@@ -126,29 +126,30 @@ export class AdminUserDetail {
 }
 
 function fromFields(json: JsonObject): AdminUserDetail {
+  let v: JsonValue | undefined;
   return build(AdminUserDetail, {
-    authUserId: str(json.authUserId, 'authUserId'),
-    email: optStr(json.email, 'email'),
-    userName: optStr(json.userName, 'userName'),
-    fullName: optStr(json.fullName, 'fullName'),
-    avatarUrl: optStr(json.avatarUrl, 'avatarUrl'),
-    createdAt: optTime(json.createdAt, 'createdAt'),
-    blocked: bool(json.blocked, 'blocked'),
-    isAdmin: bool(json.isAdmin, 'isAdmin'),
-    isJourneyPublisher: bool(json.isJourneyPublisher, 'isJourneyPublisher'),
-    isTrainingPublisher: bool(json.isTrainingPublisher, 'isTrainingPublisher'),
-    isTranslator: defBool(json.isTranslator, 'isTranslator', false),
-    isSelf: bool(json.isSelf, 'isSelf'),
+    authUserId: ((v = json.authUserId), typeof v === 'string' ? v : str(v, 'authUserId')),
+    email: (v = json.email) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'email'),
+    userName: (v = json.userName) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'userName'),
+    fullName: (v = json.fullName) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'fullName'),
+    avatarUrl: (v = json.avatarUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'avatarUrl'),
+    createdAt: (v = json.createdAt) === undefined || v === null ? null : time(v, 'createdAt'),
+    blocked: ((v = json.blocked), typeof v === 'boolean' ? v : bool(v, 'blocked')),
+    isAdmin: ((v = json.isAdmin), typeof v === 'boolean' ? v : bool(v, 'isAdmin')),
+    isJourneyPublisher: ((v = json.isJourneyPublisher), typeof v === 'boolean' ? v : bool(v, 'isJourneyPublisher')),
+    isTrainingPublisher: ((v = json.isTrainingPublisher), typeof v === 'boolean' ? v : bool(v, 'isTrainingPublisher')),
+    isTranslator: (v = json.isTranslator) === undefined || v === null ? false : typeof v === 'boolean' ? v : defBool(v, 'isTranslator', false),
+    isSelf: ((v = json.isSelf), typeof v === 'boolean' ? v : bool(v, 'isSelf')),
     providers: list(json.providers, 'providers', UserProvider),
     authMethods: one(json.authMethods, 'authMethods', AccountAuthMethods),
-    lastActiveAt: optTime(json.lastActiveAt, 'lastActiveAt'),
+    lastActiveAt: (v = json.lastActiveAt) === undefined || v === null ? null : time(v, 'lastActiveAt'),
     activity: one(json.activity, 'activity', AdminUserActivity),
     groups: list(json.groups, 'groups', AdminUserGroupMembership),
-    youVersionStatus: str(json.youVersionStatus, 'youVersionStatus'),
-    appLanguageCode: optStr(json.appLanguageCode, 'appLanguageCode'),
-    faithStageCategory: optStr(json.faithStageCategory, 'faithStageCategory'),
-    bibleVersionId: optStr(json.bibleVersionId, 'bibleVersionId'),
-    legalAcceptedVersion: optStr(json.legalAcceptedVersion, 'legalAcceptedVersion'),
-    legalAcceptedAt: optTime(json.legalAcceptedAt, 'legalAcceptedAt'),
+    youVersionStatus: ((v = json.youVersionStatus), typeof v === 'string' ? v : str(v, 'youVersionStatus')),
+    appLanguageCode: (v = json.appLanguageCode) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'appLanguageCode'),
+    faithStageCategory: (v = json.faithStageCategory) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'faithStageCategory'),
+    bibleVersionId: (v = json.bibleVersionId) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'bibleVersionId'),
+    legalAcceptedVersion: (v = json.legalAcceptedVersion) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'legalAcceptedVersion'),
+    legalAcceptedAt: (v = json.legalAcceptedAt) === undefined || v === null ? null : time(v, 'legalAcceptedAt'),
   });
 }

@@ -50,11 +50,12 @@ export class AdminUserGroupMembership {
 }
 
 function fromFields(json: JsonObject): AdminUserGroupMembership {
+  let v: JsonValue | undefined;
   return build(AdminUserGroupMembership, {
-    groupId: int(json.groupId, 'groupId'),
-    groupName: str(json.groupName, 'groupName'),
-    role: str(json.role, 'role'),
+    groupId: ((v = json.groupId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'groupId')),
+    groupName: ((v = json.groupName), typeof v === 'string' ? v : str(v, 'groupName')),
+    role: ((v = json.role), typeof v === 'string' ? v : str(v, 'role')),
     joinedAt: time(json.joinedAt, 'joinedAt'),
-    banned: bool(json.banned, 'banned'),
+    banned: ((v = json.banned), typeof v === 'boolean' ? v : bool(v, 'banned')),
   });
 }

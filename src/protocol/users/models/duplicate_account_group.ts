@@ -39,8 +39,9 @@ export class DuplicateAccountGroup {
 }
 
 function fromFields(json: JsonObject): DuplicateAccountGroup {
+  let v: JsonValue | undefined;
   return build(DuplicateAccountGroup, {
-    email: str(json.email, 'email'),
+    email: ((v = json.email), typeof v === 'string' ? v : str(v, 'email')),
     accounts: list(json.accounts, 'accounts', UserSummary),
   });
 }

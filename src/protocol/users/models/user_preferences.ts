@@ -90,21 +90,22 @@ export class UserPreferences {
 }
 
 function fromFields(json: JsonObject): UserPreferences {
+  let v: JsonValue | undefined;
   return build(UserPreferences, {
-    id: optInt(json.id, 'id'),
-    ownerKey: str(json.ownerKey, 'ownerKey'),
-    appLanguageCode: optStr(json.appLanguageCode, 'appLanguageCode'),
-    category: optStr(json.category, 'category'),
-    bibleVersionId: optStr(json.bibleVersionId, 'bibleVersionId'),
-    bibleLanguageCode: optStr(json.bibleLanguageCode, 'bibleLanguageCode'),
-    homeLayout: optStr(json.homeLayout, 'homeLayout'),
-    analyticsOptOut: optBool(json.analyticsOptOut, 'analyticsOptOut'),
-    pushEnabled: optBool(json.pushEnabled, 'pushEnabled'),
-    pushGroupActivity: optBool(json.pushGroupActivity, 'pushGroupActivity'),
-    pushAnnouncements: optBool(json.pushAnnouncements, 'pushAnnouncements'),
-    pushDailyVerse: optBool(json.pushDailyVerse, 'pushDailyVerse'),
-    pushDailyVerseTime: optStr(json.pushDailyVerseTime, 'pushDailyVerseTime'),
-    adminContentLanguage: optStr(json.adminContentLanguage, 'adminContentLanguage'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    ownerKey: ((v = json.ownerKey), typeof v === 'string' ? v : str(v, 'ownerKey')),
+    appLanguageCode: (v = json.appLanguageCode) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'appLanguageCode'),
+    category: (v = json.category) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'category'),
+    bibleVersionId: (v = json.bibleVersionId) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'bibleVersionId'),
+    bibleLanguageCode: (v = json.bibleLanguageCode) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'bibleLanguageCode'),
+    homeLayout: (v = json.homeLayout) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'homeLayout'),
+    analyticsOptOut: (v = json.analyticsOptOut) === undefined || v === null ? null : typeof v === 'boolean' ? v : optBool(v, 'analyticsOptOut'),
+    pushEnabled: (v = json.pushEnabled) === undefined || v === null ? null : typeof v === 'boolean' ? v : optBool(v, 'pushEnabled'),
+    pushGroupActivity: (v = json.pushGroupActivity) === undefined || v === null ? null : typeof v === 'boolean' ? v : optBool(v, 'pushGroupActivity'),
+    pushAnnouncements: (v = json.pushAnnouncements) === undefined || v === null ? null : typeof v === 'boolean' ? v : optBool(v, 'pushAnnouncements'),
+    pushDailyVerse: (v = json.pushDailyVerse) === undefined || v === null ? null : typeof v === 'boolean' ? v : optBool(v, 'pushDailyVerse'),
+    pushDailyVerseTime: (v = json.pushDailyVerseTime) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'pushDailyVerseTime'),
+    adminContentLanguage: (v = json.adminContentLanguage) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'adminContentLanguage'),
     updatedAt: time(json.updatedAt, 'updatedAt'),
   });
 }

@@ -4,7 +4,7 @@ import * as f from '../../json/fields';
 import type { JsonObject, JsonValue } from '../../json/json_value';
 import { UserProvider } from './user_provider';
 
-const { bool, build, defBool, named, optOne, optStr, optTime, record, str, writeTime } = f;
+const { bool, build, defBool, named, one, optStr, record, str, time, writeTime } = f;
 
 export interface UserSummaryInit {
   authUserId: string;
@@ -71,16 +71,17 @@ export class UserSummary {
 }
 
 function fromFields(json: JsonObject): UserSummary {
+  let v: JsonValue | undefined;
   return build(UserSummary, {
-    authUserId: str(json.authUserId, 'authUserId'),
-    email: optStr(json.email, 'email'),
-    isAdmin: bool(json.isAdmin, 'isAdmin'),
-    isJourneyPublisher: bool(json.isJourneyPublisher, 'isJourneyPublisher'),
-    isTrainingPublisher: bool(json.isTrainingPublisher, 'isTrainingPublisher'),
-    isTranslator: defBool(json.isTranslator, 'isTranslator', false),
-    createdAt: optTime(json.createdAt, 'createdAt'),
-    provider: optOne(json.provider, 'provider', UserProvider),
-    name: optStr(json.name, 'name'),
-    imageUrl: optStr(json.imageUrl, 'imageUrl'),
+    authUserId: ((v = json.authUserId), typeof v === 'string' ? v : str(v, 'authUserId')),
+    email: (v = json.email) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'email'),
+    isAdmin: ((v = json.isAdmin), typeof v === 'boolean' ? v : bool(v, 'isAdmin')),
+    isJourneyPublisher: ((v = json.isJourneyPublisher), typeof v === 'boolean' ? v : bool(v, 'isJourneyPublisher')),
+    isTrainingPublisher: ((v = json.isTrainingPublisher), typeof v === 'boolean' ? v : bool(v, 'isTrainingPublisher')),
+    isTranslator: (v = json.isTranslator) === undefined || v === null ? false : typeof v === 'boolean' ? v : defBool(v, 'isTranslator', false),
+    createdAt: (v = json.createdAt) === undefined || v === null ? null : time(v, 'createdAt'),
+    provider: (v = json.provider) === undefined || v === null ? null : one(v, 'provider', UserProvider),
+    name: (v = json.name) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'name'),
+    imageUrl: (v = json.imageUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'imageUrl'),
   });
 }

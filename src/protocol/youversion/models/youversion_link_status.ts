@@ -62,14 +62,15 @@ export class YouVersionLinkStatus {
 }
 
 function fromFields(json: JsonObject): YouVersionLinkStatus {
+  let v: JsonValue | undefined;
   return build(YouVersionLinkStatus, {
-    available: bool(json.available, 'available'),
-    linked: bool(json.linked, 'linked'),
-    name: optStr(json.name, 'name'),
-    avatarUrl: optStr(json.avatarUrl, 'avatarUrl'),
-    email: optStr(json.email, 'email'),
-    highlightsGranted: bool(json.highlightsGranted, 'highlightsGranted'),
-    needsRelink: bool(json.needsRelink, 'needsRelink'),
-    lastLinkFailed: bool(json.lastLinkFailed, 'lastLinkFailed'),
+    available: ((v = json.available), typeof v === 'boolean' ? v : bool(v, 'available')),
+    linked: ((v = json.linked), typeof v === 'boolean' ? v : bool(v, 'linked')),
+    name: (v = json.name) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'name'),
+    avatarUrl: (v = json.avatarUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'avatarUrl'),
+    email: (v = json.email) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'email'),
+    highlightsGranted: ((v = json.highlightsGranted), typeof v === 'boolean' ? v : bool(v, 'highlightsGranted')),
+    needsRelink: ((v = json.needsRelink), typeof v === 'boolean' ? v : bool(v, 'needsRelink')),
+    lastLinkFailed: ((v = json.lastLinkFailed), typeof v === 'boolean' ? v : bool(v, 'lastLinkFailed')),
   });
 }

@@ -38,8 +38,9 @@ export class YouVersionSignInStart {
 }
 
 function fromFields(json: JsonObject): YouVersionSignInStart {
+  let v: JsonValue | undefined;
   return build(YouVersionSignInStart, {
-    authorizeUrl: str(json.authorizeUrl, 'authorizeUrl'),
-    pollToken: str(json.pollToken, 'pollToken'),
+    authorizeUrl: ((v = json.authorizeUrl), typeof v === 'string' ? v : str(v, 'authorizeUrl')),
+    pollToken: ((v = json.pollToken), typeof v === 'string' ? v : str(v, 'pollToken')),
   });
 }

@@ -71,16 +71,17 @@ export class AdminReportCase {
 }
 
 function fromFields(json: JsonObject): AdminReportCase {
+  let v: JsonValue | undefined;
   return build(AdminReportCase, {
     reportCase: one(json.reportCase, 'reportCase', GroupReportCase),
-    groupId: int(json.groupId, 'groupId'),
-    groupName: str(json.groupName, 'groupName'),
-    groupVisibility: str(json.groupVisibility, 'groupVisibility'),
-    groupClosed: bool(json.groupClosed, 'groupClosed'),
-    groupDeleted: bool(json.groupDeleted, 'groupDeleted'),
-    groupStatus: str(json.groupStatus, 'groupStatus'),
-    needsAction: bool(json.needsAction, 'needsAction'),
-    groupNotResponding: optBool(json.groupNotResponding, 'groupNotResponding'),
-    authorBanned: optBool(json.authorBanned, 'authorBanned'),
+    groupId: ((v = json.groupId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'groupId')),
+    groupName: ((v = json.groupName), typeof v === 'string' ? v : str(v, 'groupName')),
+    groupVisibility: ((v = json.groupVisibility), typeof v === 'string' ? v : str(v, 'groupVisibility')),
+    groupClosed: ((v = json.groupClosed), typeof v === 'boolean' ? v : bool(v, 'groupClosed')),
+    groupDeleted: ((v = json.groupDeleted), typeof v === 'boolean' ? v : bool(v, 'groupDeleted')),
+    groupStatus: ((v = json.groupStatus), typeof v === 'string' ? v : str(v, 'groupStatus')),
+    needsAction: ((v = json.needsAction), typeof v === 'boolean' ? v : bool(v, 'needsAction')),
+    groupNotResponding: (v = json.groupNotResponding) === undefined || v === null ? null : typeof v === 'boolean' ? v : optBool(v, 'groupNotResponding'),
+    authorBanned: (v = json.authorBanned) === undefined || v === null ? null : typeof v === 'boolean' ? v : optBool(v, 'authorBanned'),
   });
 }

@@ -7,7 +7,7 @@ import { AdminReportCase } from './admin_report_case';
 import { AdminReportLine } from './admin_report_line';
 import { GroupModerationEntry } from '../../moderation/models/group_moderation_entry';
 
-const { bool, build, list, named, one, optOne, optStr, record } = f;
+const { bool, build, list, named, one, optStr, record } = f;
 
 export interface AdminReportCaseDetailInit {
   reportCase: AdminReportCase;
@@ -70,15 +70,16 @@ export class AdminReportCaseDetail {
 }
 
 function fromFields(json: JsonObject): AdminReportCaseDetail {
+  let v: JsonValue | undefined;
   return build(AdminReportCaseDetail, {
     reportCase: one(json.reportCase, 'reportCase', AdminReportCase),
-    content: optStr(json.content, 'content'),
-    imageUrl: optStr(json.imageUrl, 'imageUrl'),
-    contentWithheld: bool(json.contentWithheld, 'contentWithheld'),
-    authorKey: optStr(json.authorKey, 'authorKey'),
-    authorEmail: optStr(json.authorEmail, 'authorEmail'),
+    content: (v = json.content) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'content'),
+    imageUrl: (v = json.imageUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'imageUrl'),
+    contentWithheld: ((v = json.contentWithheld), typeof v === 'boolean' ? v : bool(v, 'contentWithheld')),
+    authorKey: (v = json.authorKey) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'authorKey'),
+    authorEmail: (v = json.authorEmail) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'authorEmail'),
     reports: list(json.reports, 'reports', AdminReportLine),
     log: list(json.log, 'log', GroupModerationEntry),
-    group: optOne(json.group, 'group', AdminGroupSummary),
+    group: (v = json.group) === undefined || v === null ? null : one(v, 'group', AdminGroupSummary),
   });
 }

@@ -39,8 +39,9 @@ export class AdminReportCasePage {
 }
 
 function fromFields(json: JsonObject): AdminReportCasePage {
+  let v: JsonValue | undefined;
   return build(AdminReportCasePage, {
     cases: list(json.cases, 'cases', AdminReportCase),
-    nextCursor: optStr(json.nextCursor, 'nextCursor'),
+    nextCursor: (v = json.nextCursor) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'nextCursor'),
   });
 }

@@ -58,13 +58,14 @@ export class AdminReportLine {
 }
 
 function fromFields(json: JsonObject): AdminReportLine {
+  let v: JsonValue | undefined;
   return build(AdminReportLine, {
-    reportId: int(json.reportId, 'reportId'),
-    reporterName: str(json.reporterName, 'reporterName'),
-    category: str(json.category, 'category'),
-    note: optStr(json.note, 'note'),
-    status: str(json.status, 'status'),
-    platformStatus: optStr(json.platformStatus, 'platformStatus'),
+    reportId: ((v = json.reportId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'reportId')),
+    reporterName: ((v = json.reporterName), typeof v === 'string' ? v : str(v, 'reporterName')),
+    category: ((v = json.category), typeof v === 'string' ? v : str(v, 'category')),
+    note: (v = json.note) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'note'),
+    status: ((v = json.status), typeof v === 'string' ? v : str(v, 'status')),
+    platformStatus: (v = json.platformStatus) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'platformStatus'),
     createdAt: time(json.createdAt, 'createdAt'),
   });
 }

@@ -43,9 +43,10 @@ export class GroupChatPage {
 }
 
 function fromFields(json: JsonObject): GroupChatPage {
+  let v: JsonValue | undefined;
   return build(GroupChatPage, {
     messages: list(json.messages, 'messages', GroupMessage),
     quoted: list(json.quoted, 'quoted', GroupMessage),
-    nextCursor: optStr(json.nextCursor, 'nextCursor'),
+    nextCursor: (v = json.nextCursor) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'nextCursor'),
   });
 }

@@ -4,7 +4,7 @@ import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 import { GroupMessage } from '../../models/group_message';
 
-const { build, named, optOne, optStr, record, str } = f;
+const { build, named, one, optStr, record, str } = f;
 
 export interface GroupChatResultInit {
   outcome: string;
@@ -43,9 +43,10 @@ export class GroupChatResult {
 }
 
 function fromFields(json: JsonObject): GroupChatResult {
+  let v: JsonValue | undefined;
   return build(GroupChatResult, {
-    outcome: str(json.outcome, 'outcome'),
-    detail: optStr(json.detail, 'detail'),
-    message: optOne(json.message, 'message', GroupMessage),
+    outcome: ((v = json.outcome), typeof v === 'string' ? v : str(v, 'outcome')),
+    detail: (v = json.detail) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'detail'),
+    message: (v = json.message) === undefined || v === null ? null : one(v, 'message', GroupMessage),
   });
 }

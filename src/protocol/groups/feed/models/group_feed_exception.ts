@@ -40,7 +40,8 @@ export class GroupFeedException extends ServerException {
 }
 
 function fromFields(json: JsonObject): GroupFeedException {
+  let v: JsonValue | undefined;
   return new GroupFeedException({
-    code: str(json.code, 'code'),
+    code: ((v = json.code), typeof v === 'string' ? v : str(v, 'code')),
   });
 }

@@ -6,7 +6,7 @@ import { GroupPlanSummary } from '../../../plans/models/group_plan_summary';
 import { GroupPost } from './group_post';
 import { Prayer } from '../../../prayers/models/prayer';
 
-const { bool, build, int, intValue, map, named, one, optOne, optStr, record, writeMap } = f;
+const { bool, build, int, intValue, map, named, one, optStr, record, writeMap } = f;
 
 export interface GroupFeedItemInit {
   post: GroupPost;
@@ -122,21 +122,22 @@ export class GroupFeedItem {
 }
 
 function fromFields(json: JsonObject): GroupFeedItem {
+  let v: JsonValue | undefined;
   return build(GroupFeedItem, {
     post: one(json.post, 'post', GroupPost),
-    authorPhotoUrl: optStr(json.authorPhotoUrl, 'authorPhotoUrl'),
-    authorRole: optStr(json.authorRole, 'authorRole'),
+    authorPhotoUrl: (v = json.authorPhotoUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'authorPhotoUrl'),
+    authorRole: (v = json.authorRole) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'authorRole'),
     reactionCounts: map(json.reactionCounts, 'reactionCounts', intValue),
-    myReaction: optStr(json.myReaction, 'myReaction'),
-    commentCount: int(json.commentCount, 'commentCount'),
-    reportedByMe: bool(json.reportedByMe, 'reportedByMe'),
-    subjectTitle: optStr(json.subjectTitle, 'subjectTitle'),
-    subjectCoverUrl: optStr(json.subjectCoverUrl, 'subjectCoverUrl'),
-    subjectAvailable: bool(json.subjectAvailable, 'subjectAvailable'),
-    prayer: optOne(json.prayer, 'prayer', Prayer),
-    plan: optOne(json.plan, 'plan', GroupPlanSummary),
-    canEdit: bool(json.canEdit, 'canEdit'),
-    canDelete: bool(json.canDelete, 'canDelete'),
-    canModerate: bool(json.canModerate, 'canModerate'),
+    myReaction: (v = json.myReaction) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'myReaction'),
+    commentCount: ((v = json.commentCount), typeof v === 'number' && (v | 0) === v ? v : int(v, 'commentCount')),
+    reportedByMe: ((v = json.reportedByMe), typeof v === 'boolean' ? v : bool(v, 'reportedByMe')),
+    subjectTitle: (v = json.subjectTitle) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'subjectTitle'),
+    subjectCoverUrl: (v = json.subjectCoverUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'subjectCoverUrl'),
+    subjectAvailable: ((v = json.subjectAvailable), typeof v === 'boolean' ? v : bool(v, 'subjectAvailable')),
+    prayer: (v = json.prayer) === undefined || v === null ? null : one(v, 'prayer', Prayer),
+    plan: (v = json.plan) === undefined || v === null ? null : one(v, 'plan', GroupPlanSummary),
+    canEdit: ((v = json.canEdit), typeof v === 'boolean' ? v : bool(v, 'canEdit')),
+    canDelete: ((v = json.canDelete), typeof v === 'boolean' ? v : bool(v, 'canDelete')),
+    canModerate: ((v = json.canModerate), typeof v === 'boolean' ? v : bool(v, 'canModerate')),
   });
 }

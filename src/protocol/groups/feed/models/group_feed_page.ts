@@ -5,7 +5,7 @@ import type { JsonObject, JsonValue } from '../../../json/json_value';
 import { GroupFeedItem } from './group_feed_item';
 import { GroupViewerState } from './group_viewer_state';
 
-const { build, list, named, optOne, optStr, record } = f;
+const { build, list, named, one, optStr, record } = f;
 
 export interface GroupFeedPageInit {
   items: GroupFeedItem[];
@@ -52,11 +52,12 @@ export class GroupFeedPage {
 }
 
 function fromFields(json: JsonObject): GroupFeedPage {
+  let v: JsonValue | undefined;
   return build(GroupFeedPage, {
     items: list(json.items, 'items', GroupFeedItem),
     pinned: list(json.pinned, 'pinned', GroupFeedItem),
     mine: list(json.mine, 'mine', GroupFeedItem),
-    nextCursor: optStr(json.nextCursor, 'nextCursor'),
-    viewer: optOne(json.viewer, 'viewer', GroupViewerState),
+    nextCursor: (v = json.nextCursor) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'nextCursor'),
+    viewer: (v = json.viewer) === undefined || v === null ? null : one(v, 'viewer', GroupViewerState),
   });
 }

@@ -3,7 +3,7 @@
 import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 
-const { build, defStr, int, named, optInt, optStr, optTime, record, str, time, writeTime } = f;
+const { build, defStr, int, named, optInt, optStr, record, str, time, writeTime } = f;
 
 export interface GroupPostInit {
   id?: number | null;
@@ -164,31 +164,32 @@ export class GroupPost {
 }
 
 function fromFields(json: JsonObject): GroupPost {
+  let v: JsonValue | undefined;
   return build(GroupPost, {
-    id: optInt(json.id, 'id'),
-    groupId: int(json.groupId, 'groupId'),
-    authorKey: optStr(json.authorKey, 'authorKey'),
-    authorName: str(json.authorName, 'authorName'),
-    kind: str(json.kind, 'kind'),
-    body: optStr(json.body, 'body'),
-    imageUrl: optStr(json.imageUrl, 'imageUrl'),
-    imageWidth: optInt(json.imageWidth, 'imageWidth'),
-    imageHeight: optInt(json.imageHeight, 'imageHeight'),
-    verseRef: optStr(json.verseRef, 'verseRef'),
-    verseText: optStr(json.verseText, 'verseText'),
-    verseVersion: optStr(json.verseVersion, 'verseVersion'),
-    devotionId: optInt(json.devotionId, 'devotionId'),
-    devotionDay: optInt(json.devotionDay, 'devotionDay'),
-    devotionTheme: optStr(json.devotionTheme, 'devotionTheme'),
-    devotionImageUrl: optStr(json.devotionImageUrl, 'devotionImageUrl'),
-    subjectId: optInt(json.subjectId, 'subjectId'),
-    shareKey: optStr(json.shareKey, 'shareKey'),
-    messageId: optInt(json.messageId, 'messageId'),
-    status: defStr(json.status, 'status', 'published'),
-    publishedAt: optTime(json.publishedAt, 'publishedAt'),
-    editedAt: optTime(json.editedAt, 'editedAt'),
-    hiddenAt: optTime(json.hiddenAt, 'hiddenAt'),
-    pinnedAt: optTime(json.pinnedAt, 'pinnedAt'),
+    id: (v = json.id) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'id'),
+    groupId: ((v = json.groupId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'groupId')),
+    authorKey: (v = json.authorKey) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'authorKey'),
+    authorName: ((v = json.authorName), typeof v === 'string' ? v : str(v, 'authorName')),
+    kind: ((v = json.kind), typeof v === 'string' ? v : str(v, 'kind')),
+    body: (v = json.body) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'body'),
+    imageUrl: (v = json.imageUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'imageUrl'),
+    imageWidth: (v = json.imageWidth) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'imageWidth'),
+    imageHeight: (v = json.imageHeight) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'imageHeight'),
+    verseRef: (v = json.verseRef) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'verseRef'),
+    verseText: (v = json.verseText) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'verseText'),
+    verseVersion: (v = json.verseVersion) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'verseVersion'),
+    devotionId: (v = json.devotionId) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'devotionId'),
+    devotionDay: (v = json.devotionDay) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'devotionDay'),
+    devotionTheme: (v = json.devotionTheme) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'devotionTheme'),
+    devotionImageUrl: (v = json.devotionImageUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'devotionImageUrl'),
+    subjectId: (v = json.subjectId) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'subjectId'),
+    shareKey: (v = json.shareKey) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'shareKey'),
+    messageId: (v = json.messageId) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'messageId'),
+    status: (v = json.status) === undefined || v === null ? 'published' : typeof v === 'string' ? v : defStr(v, 'status', 'published'),
+    publishedAt: (v = json.publishedAt) === undefined || v === null ? null : time(v, 'publishedAt'),
+    editedAt: (v = json.editedAt) === undefined || v === null ? null : time(v, 'editedAt'),
+    hiddenAt: (v = json.hiddenAt) === undefined || v === null ? null : time(v, 'hiddenAt'),
+    pinnedAt: (v = json.pinnedAt) === undefined || v === null ? null : time(v, 'pinnedAt'),
     createdAt: time(json.createdAt, 'createdAt'),
   });
 }

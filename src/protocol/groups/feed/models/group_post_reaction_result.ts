@@ -42,9 +42,10 @@ export class GroupPostReactionResult {
 }
 
 function fromFields(json: JsonObject): GroupPostReactionResult {
+  let v: JsonValue | undefined;
   return build(GroupPostReactionResult, {
-    postId: int(json.postId, 'postId'),
-    myReaction: optStr(json.myReaction, 'myReaction'),
+    postId: ((v = json.postId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'postId')),
+    myReaction: (v = json.myReaction) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'myReaction'),
     reactionCounts: map(json.reactionCounts, 'reactionCounts', intValue),
   });
 }

@@ -46,10 +46,11 @@ export class GroupPostReactor {
 }
 
 function fromFields(json: JsonObject): GroupPostReactor {
+  let v: JsonValue | undefined;
   return build(GroupPostReactor, {
-    memberKey: str(json.memberKey, 'memberKey'),
-    displayName: str(json.displayName, 'displayName'),
-    photoUrl: optStr(json.photoUrl, 'photoUrl'),
-    reaction: str(json.reaction, 'reaction'),
+    memberKey: ((v = json.memberKey), typeof v === 'string' ? v : str(v, 'memberKey')),
+    displayName: ((v = json.displayName), typeof v === 'string' ? v : str(v, 'displayName')),
+    photoUrl: (v = json.photoUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'photoUrl'),
+    reaction: ((v = json.reaction), typeof v === 'string' ? v : str(v, 'reaction')),
   });
 }

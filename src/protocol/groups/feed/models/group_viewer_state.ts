@@ -3,7 +3,7 @@
 import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 
-const { bool, build, int, named, optInt, optTime, record, str, writeTime } = f;
+const { bool, build, int, named, optInt, record, str, time, writeTime } = f;
 
 export interface GroupViewerStateInit {
   groupId: number;
@@ -104,19 +104,20 @@ export class GroupViewerState {
 }
 
 function fromFields(json: JsonObject): GroupViewerState {
+  let v: JsonValue | undefined;
   return build(GroupViewerState, {
-    groupId: int(json.groupId, 'groupId'),
-    role: str(json.role, 'role'),
-    canPublish: bool(json.canPublish, 'canPublish'),
-    publishNeedsApproval: bool(json.publishNeedsApproval, 'publishNeedsApproval'),
-    canChat: bool(json.canChat, 'canChat'),
-    canComment: bool(json.canComment, 'canComment'),
-    muted: bool(json.muted, 'muted'),
-    mutedUntil: optTime(json.mutedUntil, 'mutedUntil'),
-    closed: bool(json.closed, 'closed'),
-    unreadChat: int(json.unreadChat, 'unreadChat'),
-    openReportCases: optInt(json.openReportCases, 'openReportCases'),
-    pendingPosts: optInt(json.pendingPosts, 'pendingPosts'),
-    pendingJoinRequests: optInt(json.pendingJoinRequests, 'pendingJoinRequests'),
+    groupId: ((v = json.groupId), typeof v === 'number' && (v | 0) === v ? v : int(v, 'groupId')),
+    role: ((v = json.role), typeof v === 'string' ? v : str(v, 'role')),
+    canPublish: ((v = json.canPublish), typeof v === 'boolean' ? v : bool(v, 'canPublish')),
+    publishNeedsApproval: ((v = json.publishNeedsApproval), typeof v === 'boolean' ? v : bool(v, 'publishNeedsApproval')),
+    canChat: ((v = json.canChat), typeof v === 'boolean' ? v : bool(v, 'canChat')),
+    canComment: ((v = json.canComment), typeof v === 'boolean' ? v : bool(v, 'canComment')),
+    muted: ((v = json.muted), typeof v === 'boolean' ? v : bool(v, 'muted')),
+    mutedUntil: (v = json.mutedUntil) === undefined || v === null ? null : time(v, 'mutedUntil'),
+    closed: ((v = json.closed), typeof v === 'boolean' ? v : bool(v, 'closed')),
+    unreadChat: ((v = json.unreadChat), typeof v === 'number' && (v | 0) === v ? v : int(v, 'unreadChat')),
+    openReportCases: (v = json.openReportCases) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'openReportCases'),
+    pendingPosts: (v = json.pendingPosts) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'pendingPosts'),
+    pendingJoinRequests: (v = json.pendingJoinRequests) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'pendingJoinRequests'),
   });
 }

@@ -4,7 +4,7 @@ import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 import { GroupFeedItem } from './group_feed_item';
 
-const { build, named, optOne, optStr, optTime, record, str, writeTime } = f;
+const { build, named, one, optStr, record, str, time, writeTime } = f;
 
 export interface GroupWriteResultInit {
   outcome: string;
@@ -47,10 +47,11 @@ export class GroupWriteResult {
 }
 
 function fromFields(json: JsonObject): GroupWriteResult {
+  let v: JsonValue | undefined;
   return build(GroupWriteResult, {
-    outcome: str(json.outcome, 'outcome'),
-    detail: optStr(json.detail, 'detail'),
-    item: optOne(json.item, 'item', GroupFeedItem),
-    mutedUntil: optTime(json.mutedUntil, 'mutedUntil'),
+    outcome: ((v = json.outcome), typeof v === 'string' ? v : str(v, 'outcome')),
+    detail: (v = json.detail) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'detail'),
+    item: (v = json.item) === undefined || v === null ? null : one(v, 'item', GroupFeedItem),
+    mutedUntil: (v = json.mutedUntil) === undefined || v === null ? null : time(v, 'mutedUntil'),
   });
 }

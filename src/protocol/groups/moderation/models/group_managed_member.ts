@@ -3,7 +3,7 @@
 import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 
-const { bool, build, int, named, optStr, optTime, record, str, time, writeTime } = f;
+const { bool, build, int, named, optStr, record, str, time, writeTime } = f;
 
 export interface GroupManagedMemberInit {
   memberKey: string;
@@ -82,19 +82,20 @@ export class GroupManagedMember {
 }
 
 function fromFields(json: JsonObject): GroupManagedMember {
+  let v: JsonValue | undefined;
   return build(GroupManagedMember, {
-    memberKey: str(json.memberKey, 'memberKey'),
-    displayName: str(json.displayName, 'displayName'),
-    photoUrl: optStr(json.photoUrl, 'photoUrl'),
-    role: str(json.role, 'role'),
+    memberKey: ((v = json.memberKey), typeof v === 'string' ? v : str(v, 'memberKey')),
+    displayName: ((v = json.displayName), typeof v === 'string' ? v : str(v, 'displayName')),
+    photoUrl: (v = json.photoUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'photoUrl'),
+    role: ((v = json.role), typeof v === 'string' ? v : str(v, 'role')),
     joinedAt: time(json.joinedAt, 'joinedAt'),
-    bannedAt: optTime(json.bannedAt, 'bannedAt'),
-    bannedByPlatform: bool(json.bannedByPlatform, 'bannedByPlatform'),
-    muted: bool(json.muted, 'muted'),
-    mutedUntil: optTime(json.mutedUntil, 'mutedUntil'),
-    mutedByPlatform: bool(json.mutedByPlatform, 'mutedByPlatform'),
-    openReports: int(json.openReports, 'openReports'),
-    canUnban: bool(json.canUnban, 'canUnban'),
-    canMute: bool(json.canMute, 'canMute'),
+    bannedAt: (v = json.bannedAt) === undefined || v === null ? null : time(v, 'bannedAt'),
+    bannedByPlatform: ((v = json.bannedByPlatform), typeof v === 'boolean' ? v : bool(v, 'bannedByPlatform')),
+    muted: ((v = json.muted), typeof v === 'boolean' ? v : bool(v, 'muted')),
+    mutedUntil: (v = json.mutedUntil) === undefined || v === null ? null : time(v, 'mutedUntil'),
+    mutedByPlatform: ((v = json.mutedByPlatform), typeof v === 'boolean' ? v : bool(v, 'mutedByPlatform')),
+    openReports: ((v = json.openReports), typeof v === 'number' && (v | 0) === v ? v : int(v, 'openReports')),
+    canUnban: ((v = json.canUnban), typeof v === 'boolean' ? v : bool(v, 'canUnban')),
+    canMute: ((v = json.canMute), typeof v === 'boolean' ? v : bool(v, 'canMute')),
   });
 }

@@ -62,14 +62,15 @@ export class GroupModerationEntry {
 }
 
 function fromFields(json: JsonObject): GroupModerationEntry {
+  let v: JsonValue | undefined;
   return build(GroupModerationEntry, {
-    actorName: str(json.actorName, 'actorName'),
-    actorRole: str(json.actorRole, 'actorRole'),
-    action: str(json.action, 'action'),
-    targetType: optStr(json.targetType, 'targetType'),
-    targetName: optStr(json.targetName, 'targetName'),
-    detail: optStr(json.detail, 'detail'),
-    note: optStr(json.note, 'note'),
+    actorName: ((v = json.actorName), typeof v === 'string' ? v : str(v, 'actorName')),
+    actorRole: ((v = json.actorRole), typeof v === 'string' ? v : str(v, 'actorRole')),
+    action: ((v = json.action), typeof v === 'string' ? v : str(v, 'action')),
+    targetType: (v = json.targetType) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'targetType'),
+    targetName: (v = json.targetName) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'targetName'),
+    detail: (v = json.detail) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'detail'),
+    note: (v = json.note) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'note'),
     createdAt: time(json.createdAt, 'createdAt'),
   });
 }

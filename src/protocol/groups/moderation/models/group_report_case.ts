@@ -3,7 +3,7 @@
 import * as f from '../../../json/fields';
 import type { JsonObject, JsonValue } from '../../../json/json_value';
 
-const { bool, build, int, intValue, list, map, named, optInt, optStr, optTime, record, str, stringValue, time, writeMap, writeTime } = f;
+const { bool, build, int, intValue, list, map, named, optInt, optStr, record, str, stringValue, time, writeMap, writeTime } = f;
 
 export interface GroupReportCaseInit {
   caseKey: string;
@@ -114,27 +114,28 @@ export class GroupReportCase {
 }
 
 function fromFields(json: JsonObject): GroupReportCase {
+  let v: JsonValue | undefined;
   return build(GroupReportCase, {
-    caseKey: str(json.caseKey, 'caseKey'),
-    targetType: str(json.targetType, 'targetType'),
-    targetId: optInt(json.targetId, 'targetId'),
-    targetKey: optStr(json.targetKey, 'targetKey'),
-    authorKey: optStr(json.authorKey, 'authorKey'),
-    authorName: optStr(json.authorName, 'authorName'),
-    authorRole: optStr(json.authorRole, 'authorRole'),
-    preview: optStr(json.preview, 'preview'),
-    previewImageUrl: optStr(json.previewImageUrl, 'previewImageUrl'),
-    contentWithheld: bool(json.contentWithheld, 'contentWithheld'),
+    caseKey: ((v = json.caseKey), typeof v === 'string' ? v : str(v, 'caseKey')),
+    targetType: ((v = json.targetType), typeof v === 'string' ? v : str(v, 'targetType')),
+    targetId: (v = json.targetId) === undefined || v === null ? null : typeof v === 'number' && (v | 0) === v ? v : optInt(v, 'targetId'),
+    targetKey: (v = json.targetKey) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'targetKey'),
+    authorKey: (v = json.authorKey) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'authorKey'),
+    authorName: (v = json.authorName) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'authorName'),
+    authorRole: (v = json.authorRole) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'authorRole'),
+    preview: (v = json.preview) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'preview'),
+    previewImageUrl: (v = json.previewImageUrl) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'previewImageUrl'),
+    contentWithheld: ((v = json.contentWithheld), typeof v === 'boolean' ? v : bool(v, 'contentWithheld')),
     categoryCounts: map(json.categoryCounts, 'categoryCounts', intValue),
-    reporterCount: int(json.reporterCount, 'reporterCount'),
+    reporterCount: ((v = json.reporterCount), typeof v === 'number' && (v | 0) === v ? v : int(v, 'reporterCount')),
     notes: list(json.notes, 'notes', stringValue),
     reportIds: list(json.reportIds, 'reportIds', intValue),
     latestAt: time(json.latestAt, 'latestAt'),
-    hidden: bool(json.hidden, 'hidden'),
-    hiddenByPlatform: bool(json.hiddenByPlatform, 'hiddenByPlatform'),
-    escalated: bool(json.escalated, 'escalated'),
-    platformStatus: optStr(json.platformStatus, 'platformStatus'),
-    authorMuted: bool(json.authorMuted, 'authorMuted'),
-    authorMutedUntil: optTime(json.authorMutedUntil, 'authorMutedUntil'),
+    hidden: ((v = json.hidden), typeof v === 'boolean' ? v : bool(v, 'hidden')),
+    hiddenByPlatform: ((v = json.hiddenByPlatform), typeof v === 'boolean' ? v : bool(v, 'hiddenByPlatform')),
+    escalated: ((v = json.escalated), typeof v === 'boolean' ? v : bool(v, 'escalated')),
+    platformStatus: (v = json.platformStatus) === undefined || v === null ? null : typeof v === 'string' ? v : optStr(v, 'platformStatus'),
+    authorMuted: ((v = json.authorMuted), typeof v === 'boolean' ? v : bool(v, 'authorMuted')),
+    authorMutedUntil: (v = json.authorMutedUntil) === undefined || v === null ? null : time(v, 'authorMutedUntil'),
   });
 }

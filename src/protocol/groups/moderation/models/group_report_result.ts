@@ -38,8 +38,9 @@ export class GroupReportResult {
 }
 
 function fromFields(json: JsonObject): GroupReportResult {
+  let v: JsonValue | undefined;
   return build(GroupReportResult, {
-    outcome: str(json.outcome, 'outcome'),
-    escalated: bool(json.escalated, 'escalated'),
+    outcome: ((v = json.outcome), typeof v === 'string' ? v : str(v, 'outcome')),
+    escalated: ((v = json.escalated), typeof v === 'boolean' ? v : bool(v, 'escalated')),
   });
 }
