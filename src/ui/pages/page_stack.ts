@@ -385,9 +385,9 @@ class HistorySync {
       }
       let written = state;
       if (this.rewind !== undefined) written = { ...asEntry(state), ...spent(now) };
-      // Over a page's entry, the route's own write keeps the page's marks.
-      else if (now.ks !== undefined && !otherPath(url, win))
-        written = { ...asEntry(state), ...marks(now) };
+      // Over a page's entry, the route's own write keeps the page's marks; not over the entry of
+      // pages no longer open (the entry a reload started on).
+      else if (live(now) && !otherPath(url, win)) written = { ...asEntry(state), ...marks(now) };
       replace(written, unused, url);
       this.seen = asEntry(h.state);
     };
@@ -499,6 +499,10 @@ class HistorySync {
     for (const page of open.slice(depth).reverse()) pageStack.closePage(page, false);
   }
 }
+
+/** A page entry of pages still open, or a spent one. */
+const live = (now: EntryState): boolean =>
+  now.ks !== undefined && (now.kp ?? 0) <= pageStack.all.length;
 
 /** The marks of a page entry `now`, for a state of the same route written over it. */
 function marks({ kp, ks, kd, kn }: EntryState): EntryState {

@@ -250,6 +250,19 @@ describe('a replace that keeps the route on its path', () => {
     },
   );
 
+  it('drops the marks of pages no longer open: a reload started on their entry', async () => {
+    // What the last load left on the entry: a page's, of a sequence ahead of this one's.
+    window.history.replaceState({ id: 'route-a', kp: 1, ks: 10_000, kn: 1 }, '', '/home');
+    const view = renderRoute();
+    // The router's first write.
+    act(() => window.history.replaceState({ id: 'route-a' }, '', '/home'));
+    act(() => void openPage(() => <Text>page</Text>, { label: 'page' }));
+
+    await back();
+    expect(shown(view, 'page')).toBe(false);
+    expect(routerPops).toBe(0);
+  });
+
   it('keeps a spent entry spent, so the next back goes on to the router', async () => {
     window.history.pushState({ id: 'before' }, '', '/before');
     window.history.pushState(routerEntry, '', '/home');
