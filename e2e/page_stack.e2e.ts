@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { reachHomeModule } from './home_steps';
-import { signInAsAna } from './sample_user';
+import { callAs, signInAsAna } from './sample_user';
 
 type Way = 'browser back' | 'Escape';
 const ways: readonly Way[] = ['browser back', 'Escape'];
@@ -201,6 +201,64 @@ test.describe('pages of the tabs and lists', () => {
       await expect(queue).toHaveCount(0);
       await expect(page).toHaveURL(/\/journeys$/);
       await expect(page.getByTestId('journeys-catalog')).toBeVisible();
+    });
+  }
+});
+
+test.describe('a route opened from a page', () => {
+  const leavings: readonly { name: string; leave: (page: Page) => Promise<void> }[] = [
+    { name: "the browser's back", leave: (page) => page.goBack().then(() => undefined) },
+    {
+      name: "the plan's back arrow",
+      leave: (page) =>
+        page.getByTestId('reading-plan-screen').getByRole('button', { name: 'Back' }).click(),
+    },
+  ];
+
+  for (const leaving of leavings) {
+    test(`left with ${leaving.name}, the pages under it close one back at a time`, async ({
+      page,
+      baseURL,
+      request,
+    }) => {
+      // A plan the group runs: its card in the group's library opens the plan's route.
+      await callAs(request, baseURL!, 'ana', 'groupPlans', 'startGroupPlan', {
+        groupId: 1,
+        planId: 2,
+        startDate: '2026-12-21',
+        languageCode: null,
+      });
+      await signInAsAna(page);
+      await page.getByRole('tab', { name: 'Groups' }).click();
+      await page.getByTestId('groups-tab').getByText('Morning readers', { exact: true }).click();
+      await expect(page).toHaveURL(/\/group\/1$/);
+      await page
+        .getByTestId('appbar-header')
+        .getByRole('button', { name: 'More', exact: true })
+        .click();
+      await page.getByText('Group info', { exact: true }).click();
+      const info = page.getByRole('heading', { name: 'Members (2)', exact: true });
+      await expect(info).toBeVisible();
+      await page.getByRole('button', { name: 'Shared in this group' }).click();
+      const library = page.getByRole('heading', { name: 'Shared in this group', exact: true });
+      await expect(library).toBeVisible();
+      await page.getByText('Reading plans', { exact: true }).last().click();
+      await page.getByTestId('group-plans-section').getByText('Reading plans').click();
+      await page.getByTestId('group-plan-run-open').click();
+      await expect(page).toHaveURL(/\/plan\/2$/);
+
+      await leaving.leave(page);
+      await expect(library).toBeVisible();
+      await expect(page).toHaveURL(/\/group\/1$/);
+      await page.goBack();
+      await expect(library).toHaveCount(0);
+      await expect(info).toBeVisible();
+      await page.goBack();
+      await expect(info).toHaveCount(0);
+      await expect(
+        page.getByRole('heading', { name: 'Morning readers', exact: true }),
+      ).toBeVisible();
+      await expect(page).toHaveURL(/\/group\/1$/);
     });
   }
 });

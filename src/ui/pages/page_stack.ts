@@ -294,7 +294,9 @@ export function openPage<T>(
 // (`ks`) that tells a back from a forward, and how far above the route's own entry it is (`kn`).
 // An entry of a page closed by its own button is marked spent (`kd`): a back from it steps on, and
 // the next page reuses it. A route replaced while such entries lie over its own entry takes its
-// own entry's place (the history goes back to it), so back leaves the route it replaced.
+// own entry's place (the history goes back to it), so back leaves the route it replaced. A replace
+// on the same path (a new query, the router's write as it steps onto the entry) is the same route:
+// the entry keeps its marks.
 
 interface EntryState {
   readonly id?: string;
@@ -381,11 +383,12 @@ class HistorySync {
         this.rewind.state = state;
         this.rewind.url = url;
       }
-      replace(
-        this.rewind === undefined ? state : { ...asEntry(state), ...spent(now) },
-        unused,
-        url,
-      );
+      let written = state;
+      if (this.rewind !== undefined) written = { ...asEntry(state), ...spent(now) };
+      // Over a page's entry, the route's own write keeps the page's marks; not over the entry of
+      // pages no longer open (the entry a reload started on).
+      else if (live(now) && !otherPath(url, win)) written = { ...asEntry(state), ...marks(now) };
+      replace(written, unused, url);
       this.seen = asEntry(h.state);
     };
     // Capture, and first: a step between a route's own entries is not the router's to handle.
@@ -495,6 +498,15 @@ class HistorySync {
     }
     for (const page of open.slice(depth).reverse()) pageStack.closePage(page, false);
   }
+}
+
+/** A page entry of pages still open, or a spent one. */
+const live = (now: EntryState): boolean =>
+  now.ks !== undefined && (now.kp ?? 0) <= pageStack.all.length;
+
+/** The marks of a page entry `now`, for a state of the same route written over it. */
+function marks({ kp, ks, kd, kn }: EntryState): EntryState {
+  return kd === true ? { kp, ks, kd, kn } : { kp, ks, kn };
 }
 
 /** The marks of a spent page entry `now`, for a state written over it. */

@@ -213,3 +213,77 @@ describe('a route replaced over its pages', () => {
     expect(routerPops).toBe(0);
   });
 });
+
+describe('a replace that keeps the route on its path', () => {
+  // As expo-router writes over the entry on view: the same id, the path with a new query, or the
+  // same path once it has stepped back onto the entry from another route.
+  const replaces: [string, () => void][] = [
+    ['a new query', () => window.history.replaceState({ id: 'route-a' }, '', '/home?tab=1')],
+    [
+      'back from a route pushed over the page',
+      () => {
+        window.history.pushState({ id: 'route-b' }, '', '/group/1');
+        window.history.back();
+      },
+    ],
+  ];
+
+  it.each(replaces)(
+    'keeps an open page on its entry, so back closes it: %s',
+    async (_name, change) => {
+      const view = renderRoute();
+      act(() => void openPage(() => <Text>page</Text>, { label: 'page' }));
+      const path = window.location.pathname;
+      await act(async () => {
+        change();
+        await waitFor(() => expect(window.history.state).toMatchObject({ id: 'route-a' }));
+      });
+      // The router's own write once it is on the entry.
+      act(() => window.history.replaceState({ id: 'route-a' }, '', window.location.href));
+      routerPops = 0;
+
+      await back();
+      expect(shown(view, 'page')).toBe(false);
+      expect(routerPops).toBe(0);
+      expect(window.history.state).toEqual(routerEntry);
+      expect(window.location.pathname).toBe(path);
+    },
+  );
+
+  it('drops the marks of pages no longer open: a reload started on their entry', async () => {
+    // What the last load left on the entry: a page's, of a sequence ahead of this one's.
+    window.history.replaceState({ id: 'route-a', kp: 1, ks: 10_000, kn: 1 }, '', '/home');
+    const view = renderRoute();
+    // The router's first write.
+    act(() => window.history.replaceState({ id: 'route-a' }, '', '/home'));
+    act(() => void openPage(() => <Text>page</Text>, { label: 'page' }));
+
+    await back();
+    expect(shown(view, 'page')).toBe(false);
+    expect(routerPops).toBe(0);
+  });
+
+  it('keeps a spent entry spent, so the next back goes on to the router', async () => {
+    window.history.pushState({ id: 'before' }, '', '/before');
+    window.history.pushState(routerEntry, '', '/home');
+    const view = renderRoute();
+    let close: (value?: unknown) => void = () => undefined;
+    act(
+      () =>
+        void openPage(
+          (done) => {
+            close = done;
+            return <Text>picker</Text>;
+          },
+          { label: 'picker' },
+        ),
+    );
+    act(() => close());
+    act(() => window.history.replaceState({ id: 'route-a' }, '', '/home?tab=1'));
+
+    await back();
+    expect(shown(view, 'picker')).toBe(false);
+    expect(window.location.pathname).toBe('/before');
+    expect(routerPops).toBe(1);
+  });
+});
