@@ -221,16 +221,25 @@ function SendButton({
   );
 }
 
-/** The author's rewrite of a comment; closes with the trimmed text, never with a blank one. */
+/**
+ * The author's rewrite of a comment; closes with the trimmed text, never with a blank one.
+ * `onChange` hears every change, so a rewrite that back dismissed can come back.
+ */
 export function EditCommentSheet({
   initialBody,
+  onChange,
   close,
 }: {
   initialBody: string;
+  onChange?: (text: string) => void;
   close: (body: string) => void;
 }) {
   const l10n = useAppLocalizations();
-  const [text, setText] = useState(initialBody);
+  const [text, setTextState] = useState(initialBody);
+  const setText = (next: string) => {
+    setTextState(next);
+    onChange?.(next);
+  };
   const save = () => {
     const trimmed = text.trim();
     if (trimmed !== '') close(trimmed);

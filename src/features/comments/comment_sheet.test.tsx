@@ -10,6 +10,7 @@ import { CommentThread } from '../../protocol/comments/models/comment_thread';
 import { ContentComment } from '../../protocol/comments/models/content_comment';
 import { Group } from '../../protocol/groups/models/group';
 import { KinvoTheme, KinvoUiProvider, useKinvoSheets } from '../../ui';
+import { forgetCommentDrafts } from './comment_drafts';
 import { showCommentSheet, type CommentSheetOptions } from './comment_sheet';
 import type { CommentTileProps } from './comment_tile';
 
@@ -40,6 +41,7 @@ beforeEach(async () => {
   const { store } = await fakePreferenceStore({ locale: 'en', owner_key: 'viewer' });
   assignAppState(await AppState.load(store, services));
 });
+afterEach(forgetCommentDrafts);
 
 const group = (id: number, over: Partial<ConstructorParameters<typeof Group>[0]> = {}) =>
   new Group({

@@ -6,6 +6,7 @@ import { Group } from '../../protocol/groups/models/group';
 import { GroupMember } from '../../protocol/groups/models/group_member';
 import { GroupReportResult } from '../../protocol/groups/moderation/models/group_report_result';
 import { insertEmoji, maxCommentLength } from './comment_composer';
+import { forgetCommentDrafts } from './comment_drafts';
 import {
   CommentSheetController,
   type CommentSheetArgs,
@@ -116,7 +117,10 @@ function setup(
 
 // A sheet's strip timer runs for seconds; each test closes what it opened, as the sheet does.
 const made: CommentSheetController[] = [];
-afterEach(() => made.splice(0).forEach((controller) => controller.dispose()));
+afterEach(() => {
+  made.splice(0).forEach((controller) => controller.dispose());
+  forgetCommentDrafts();
+});
 
 const flush = async () => {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
@@ -404,6 +408,35 @@ describe('posting', () => {
     expect(repository.listComments).toHaveBeenLastCalledWith('journey_card', 71, 1, 20, 2);
     expect(controller.comments.map((c) => c.id)).toEqual([held[0]!.id, held[1]!.id, fresh.id]);
     expect(controller.hasMore).toBe(false);
+  });
+});
+
+describe('a sheet opened anew over an unsent reply', () => {
+  const groups = [group(), group({ id: 2, name: 'Evening readers' })];
+  it.each([
+    {
+      name: 'on the same thread: the text and the reply',
+      switchTo: null,
+      reopenOn: 1,
+      reply: true,
+    },
+    { name: 'on another group: the text alone', switchTo: null, reopenOn: 2, reply: false },
+    { name: 'after a group switch: the text alone', switchTo: 2, reopenOn: 2, reply: false },
+  ])('$name', async ({ switchTo, reopenOn, reply }) => {
+    const top = comment({ authorName: 'Ben' });
+    const first = setup({ groups }, { repository: fakeRepo([thread([top])]) }).controller;
+    first.start();
+    await flush();
+    first.startReply(top);
+    first.setText('Thank you, Ben');
+    if (switchTo !== null) first.switchGroup(switchTo);
+    first.dispose();
+
+    const again = setup({ groups, groupId: reopenOn }).controller;
+    expect(again.text).toBe('Thank you, Ben');
+    expect([again.replyTargetId, again.replyTargetName]).toEqual(
+      reply ? [top.id, 'Ben'] : [null, null],
+    );
   });
 });
 

@@ -16,6 +16,7 @@ import {
   reportOutcomeMessage,
 } from '../groups';
 import { planDateLabel } from '../plans';
+import { composerDrafts, editDrafts, type ComposerDraft } from './comment_drafts';
 
 export const commentPageSize = 20;
 const stripMs = 4000;
@@ -62,8 +63,11 @@ export interface CommentSheetCollaborators {
 /** What only the screen can do: dialogs, sheets and focus. */
 export interface CommentSheetScreen {
   confirmDelete(): Promise<boolean>;
-  /** The trimmed new text, or null when the edit sheet is dismissed. */
-  editBody(initialBody: string): Promise<string | null>;
+  /**
+   * The trimmed new text, or null when the edit sheet is dismissed; `onChange` hears every
+   * change of the text on the way.
+   */
+  editBody(initialBody: string, onChange: (text: string) => void): Promise<string | null>;
   focusComposer(): void;
 }
 
@@ -118,6 +122,8 @@ export class CommentSheetController {
   readonly membersByGroup = new Map<number, GroupMember[]>();
 
   private open = true;
+  /** The text of the post under way: on its way it is no draft. */
+  private sending: string | null = null;
   private stripTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<() => void>();
   // Typing notifies only the composer, so a keystroke repaints neither the sheet nor its rows.
@@ -134,6 +140,39 @@ export class CommentSheetController {
     private readonly now: () => Date = () => new Date(),
   ) {
     this.groupId = args.groupId ?? args.groups[0]?.id ?? null;
+    // What was typed and not sent comes back; a reply only in the thread it was meant for.
+    const draft = composerDrafts.get(ownerKey, args.subjectType, args.subjectId);
+    if (draft !== null) {
+      this.composerValue = { text: draft.text };
+      const reply = draft.reply;
+      if (reply !== null && reply.groupId === this.groupId) {
+        this.replyTargetId = reply.targetId;
+        this.replyRootId = reply.rootId;
+        this.replyTargetName = reply.targetName;
+      }
+    }
+  }
+
+  /** What the composer holds now, as it would come back in a sheet opened anew. */
+  private get draft(): ComposerDraft {
+    const { replyTargetId: targetId, replyRootId: rootId, groupId } = this;
+    const reply =
+      targetId === null || rootId === null || groupId === null
+        ? null
+        : { groupId, targetId, rootId, targetName: this.replyTargetName };
+    // A sheet opened meanwhile does not offer to send it again.
+    return { text: this.posting && this.text === this.sending ? '' : this.text, reply };
+  }
+
+  private keepDraft(draft: ComposerDraft | null = this.draft): void {
+    composerDrafts.keep(draft, this.ownerKey, this.args.subjectType, this.args.subjectId);
+  }
+
+  private clearReplyTarget(): void {
+    this.replyTargetId = null;
+    this.replyRootId = null;
+    this.replyTargetName = null;
+    this.keepDraft();
   }
 
   subscribe(listener: () => void): () => void {
@@ -157,6 +196,7 @@ export class CommentSheetController {
   setText(text: string, selection?: TextSelection): void {
     if (text === this.composerValue.text && selection === undefined) return;
     this.composerValue = selection === undefined ? { text } : { text, selection };
+    this.keepDraft();
     for (const listener of [...this.composerListeners]) listener();
   }
 
@@ -354,14 +394,13 @@ export class CommentSheetController {
     this.replyTargetId = comment.id;
     this.replyRootId = comment.parentId ?? comment.id;
     this.replyTargetName = comment.authorName;
+    this.keepDraft();
     this.changed();
     this.screen.focusComposer();
   }
 
   cancelReply(): void {
-    this.replyTargetId = null;
-    this.replyRootId = null;
-    this.replyTargetName = null;
+    this.clearReplyTarget();
     this.changed();
   }
 
@@ -372,7 +411,10 @@ export class CommentSheetController {
     if (body === '' || groupId === null || this.posting) return;
     const targetId = this.replyTargetId;
     const rootId = this.replyRootId;
+    const unsent = this.draft;
+    this.sending = typed;
     this.posting = true;
+    this.keepDraft();
     this.changed();
     let saved: ContentComment;
     try {
@@ -384,8 +426,14 @@ export class CommentSheetController {
         targetId,
       );
     } catch {
-      if (!this.open) return;
+      if (!this.open) {
+        // Unless something was typed in a sheet opened since.
+        const now = composerDrafts.get(this.ownerKey, this.args.subjectType, this.args.subjectId);
+        if (now === null) this.keepDraft(unsent);
+        return;
+      }
       this.posting = false;
+      this.keepDraft();
       this.showError(this.l10n.commentPostError);
       return;
     }
@@ -406,9 +454,7 @@ export class CommentSheetController {
     this.total += 1;
     // What was typed while the post was under way stays in the composer.
     if (this.text === typed) this.setText('');
-    this.replyTargetId = null;
-    this.replyRootId = null;
-    this.replyTargetName = null;
+    this.clearReplyTarget();
     this.changed();
     this.args.onCountChanged(this.total);
     if (fetchRoot !== null) await this.loadReplies(fetchRoot);
@@ -439,15 +485,21 @@ export class CommentSheetController {
   async edit(comment: ContentComment): Promise<void> {
     const id = comment.id;
     if (id === null) return;
-    const text = await this.screen.editBody(comment.body);
+    // An unsent rewrite comes back; one that says what the comment says is none.
+    const keep = (text: string | null) =>
+      editDrafts.keep(text?.trim() === comment.body.trim() ? null : text, this.ownerKey, id);
+    const unsent = editDrafts.get(this.ownerKey, id);
+    const text = await this.screen.editBody(unsent ?? comment.body, keep);
     if (text === null || text.trim() === '' || !this.open) return;
     try {
       const saved = await this.collaborators.repository.editComment(id, text.trim());
+      keep(null);
       if (!this.open) return;
       comment.body = saved.body;
       comment.editedAt = saved.editedAt;
       this.changed();
     } catch {
+      if (editDrafts.get(this.ownerKey, id) === null) keep(text);
       if (this.open) this.showError(this.l10n.commentPostError);
     }
   }
@@ -535,9 +587,7 @@ export class CommentSheetController {
     }
     this.total = Math.max(0, this.total);
     if (id !== null && (id === this.replyTargetId || id === this.replyRootId)) {
-      this.replyTargetId = null;
-      this.replyRootId = null;
-      this.replyTargetName = null;
+      this.clearReplyTarget();
     }
     this.changed();
   }
@@ -548,9 +598,7 @@ export class CommentSheetController {
     this.comments = [];
     this.total = 0;
     this.hasMore = false;
-    this.replyTargetId = null;
-    this.replyRootId = null;
-    this.replyTargetName = null;
+    this.clearReplyTarget();
     this.changed();
     this.args.onGroupChanged?.(id);
     void this.load();
