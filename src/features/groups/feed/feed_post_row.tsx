@@ -21,6 +21,8 @@ export interface FeedPostRowProps {
   readonly pinLimitReached: boolean;
   readonly highlighted: boolean;
   readonly changes: FeedPostChanges;
+  /** Told when the row is laid out (the post the feed brings into view). */
+  readonly onLayout?: () => void;
 }
 
 function FeedPostRowView({
@@ -29,9 +31,10 @@ function FeedPostRowView({
   pinLimitReached,
   highlighted,
   changes,
+  onLayout,
 }: FeedPostRowProps) {
   return (
-    <View style={styles.cardRow}>
+    <View style={styles.cardRow} onLayout={onLayout}>
       <PostCard
         item={item}
         controller={controller}
