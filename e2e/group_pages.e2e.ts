@@ -392,7 +392,9 @@ test('back from info keeps the feed where it was and does not bring the focused 
     let on = false;
     setInterval(() => {
       const card = document.querySelector(`[data-testid="post-${id}"]`);
-      const now = card !== null && getComputedStyle(card).borderTopColor !== 'rgba(0, 0, 0, 0)';
+      // The list draws only the rows near the screen: a card it drew again is the same highlight.
+      if (card === null) return;
+      const now = getComputedStyle(card).borderTopColor !== 'rgba(0, 0, 0, 0)';
       if (now && !on) seen.highlights += 1;
       on = now;
     }, 20);

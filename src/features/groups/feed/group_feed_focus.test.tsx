@@ -34,15 +34,16 @@ const item = (id: number) =>
   );
 
 const ids = Array.from({ length: 20 }, (_, n) => n + 1);
-// Among the rows drawn first, so its card shows its highlight here.
-const focused = 3;
+// Among the rows the list draws first, and far below them.
+const near = 3;
+const far = 15;
 const visible = 800;
 
 /**
- * The feed opened for post 3, over a list that lays the card out only once `laidOut` says so
+ * The feed opened for a post, over a list that has measured its row only once `laidOut` says so
  * (the rows arrive late on a busy machine); every scroll the view asks for is kept.
  */
-async function openFocused(laidOut: () => boolean, content: number) {
+async function openFocused(focused: number, laidOut: () => boolean, content: number) {
   const jumps: number[] = [];
   const reached: { index: number; viewPosition?: number; animated?: boolean | null }[] = [];
   let tries = 0;
@@ -86,7 +87,7 @@ async function openFocused(laidOut: () => boolean, content: number) {
   return { jumps, reached, tries: () => tries };
 }
 
-const highlighted = () => screen.queryByText(`post ${focused} highlighted`) !== null;
+const highlighted = () => screen.queryByText(`post ${near} highlighted`) !== null;
 const wait = (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
 
 describe('GroupFeedView focus on one post', () => {
@@ -100,45 +101,22 @@ describe('GroupFeedView focus on one post', () => {
     await tearDownRepositoryTest();
   });
 
-  it('steps down until the card is laid out, and keeps its highlight until after that scroll', async () => {
+  it('steps down 80 % of the screen at a time until the row is laid out, then leaves the list alone', async () => {
     let tries = 0;
-    const feed = await openFocused(() => (tries += 1) > 3, 100_000);
+    const feed = await openFocused(far, () => (tries += 1) > 3, 100_000);
     await wait(100);
-    // Each step goes 80 % of the visible height further down, then the card is brought in.
     expect(feed.jumps).toEqual([640, 1280, 1920]);
     expect(feed.reached).toEqual([
       { index: expect.any(Number), viewPosition: 0.1, animated: true },
     ]);
-    await wait(1700);
-    expect(highlighted()).toBe(true);
-    await wait(200);
-    expect(highlighted()).toBe(false);
     // Nothing moves the list after that: the user's own scrolling stays where it is.
     await wait(5000);
     expect(feed.tries()).toBe(4);
     expect(feed.jumps).toHaveLength(3);
   });
 
-  it('once the card is drawn, waits for the list to measure it rather than stepping past it', async () => {
-    let measured = false;
-    const feed = await openFocused(() => measured, 100_000);
-    await wait(3);
-    const before = feed.jumps.length;
-    expect(before).toBeGreaterThan(0);
-    fireEvent(screen.getByText(`post ${focused} highlighted`), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 150 } },
-    });
-    await wait(40);
-    expect(feed.jumps).toHaveLength(before);
-    expect(feed.reached).toEqual([]);
-    measured = true;
-    await wait(10);
-    expect(feed.reached).toHaveLength(1);
-    expect(feed.jumps).toHaveLength(before);
-  });
-
   it('waits at the end of the rows laid out for more, and gives up after 40 steps', async () => {
-    const feed = await openFocused(() => false, 3000);
+    const feed = await openFocused(far, () => false, 3000);
     await wait(100);
     // The end of the content less the screen: there the step waits for the list to grow.
     expect(feed.jumps).toEqual([640, 1280, 1920, 2200]);
@@ -151,6 +129,25 @@ describe('GroupFeedView focus on one post', () => {
 
     await wait(30_000);
     expect(feed.tries()).toBe(40);
+    expect(feed.reached).toEqual([]);
+  });
+
+  it('waits for a drawn card to be measured rather than stepping past it, and keeps its highlight until after its scroll', async () => {
+    let measured = false;
+    const feed = await openFocused(near, () => measured, 100_000);
+    await wait(40);
+    expect(feed.jumps).toEqual([]);
+    expect(feed.reached).toEqual([]);
     expect(highlighted()).toBe(true);
+    measured = true;
+    await wait(10);
+    expect(feed.reached).toEqual([
+      { index: expect.any(Number), viewPosition: 0.1, animated: true },
+    ]);
+    await wait(1800);
+    expect(highlighted()).toBe(true);
+    await wait(200);
+    expect(highlighted()).toBe(false);
+    expect(feed.jumps).toEqual([]);
   });
 });

@@ -126,8 +126,8 @@ function FeedBody({
   const grown = useRef<(() => void) | null>(null);
   // The focused card has been drawn: the list only has to measure it before it can scroll there.
   const focusDrawn = useRef(false);
-  const [onFocusLayout] = useState(() => () => {
-    focusDrawn.current = true;
+  const [onFocusDrawn] = useState(() => (drawn: boolean) => {
+    focusDrawn.current = drawn;
   });
   focusScroll.current = scrollToFocus;
   // Steps down until the list has laid the card out, then brings it to a tenth from the top. The
@@ -237,7 +237,7 @@ function FeedBody({
       changes={feed}
       pinLimitReached={feed.pinned.length >= 3}
       highlighted={feed.highlightedPostId !== null && feed.highlightedPostId === item.post.id}
-      onLayout={focusPostId !== null && item.post.id === focusPostId ? onFocusLayout : undefined}
+      onDrawn={focusPostId !== null && item.post.id === focusPostId ? onFocusDrawn : undefined}
     />
   );
 
