@@ -392,7 +392,9 @@ test('back from info keeps the feed where it was and does not bring the focused 
     let on = false;
     setInterval(() => {
       const card = document.querySelector(`[data-testid="post-${id}"]`);
-      const now = card !== null && getComputedStyle(card).borderTopColor !== 'rgba(0, 0, 0, 0)';
+      // The list draws only the rows near the screen: a card it drew again is the same highlight.
+      if (card === null) return;
+      const now = getComputedStyle(card).borderTopColor !== 'rgba(0, 0, 0, 0)';
       if (now && !on) seen.highlights += 1;
       on = now;
     }, 20);
@@ -409,18 +411,24 @@ test('back from info keeps the feed where it was and does not bring the focused 
 
   const scroller = ana.getByTestId('group-feed-list');
   await scroller.hover();
-  await ana.mouse.wheel(0, 300);
   const offset = () => scroller.evaluate((el) => el.scrollTop);
-  await expect.poll(offset).toBeGreaterThan(0);
-  // The wheel scrolls smoothly: wait until it has come to rest.
-  let before = await offset();
+  // The focus has put the list below its top already: the wheel is seen once it has moved it.
+  const start = await offset();
+  await ana.mouse.wheel(0, 300);
+  await expect.poll(offset).toBeGreaterThan(start);
+  // The wheel scrolls smoothly: wait until it has come to rest, over reads a while apart (two
+  // reads within one frame match even while it moves).
+  let before = Number.NaN;
   await expect
-    .poll(async () => {
-      const now = await offset();
-      const still = now === before;
-      before = now;
-      return still;
-    })
+    .poll(
+      async () => {
+        const now = await offset();
+        const still = now === before;
+        before = now;
+        return still;
+      },
+      { intervals: [250] },
+    )
     .toBe(true);
 
   await openMenu(ana);

@@ -28,6 +28,9 @@ export function SkeletonBox({ width, height, radius = 0, color }: SkeletonBoxPro
         duration: 1100,
         easing: Easing.inOut(Easing.ease),
         useNativeDriver: Platform.OS !== 'web',
+        // A pulse that never ends must not count as an interaction: on the web that would hold
+        // back every list's rows, which wait for interactions to end before they are drawn.
+        isInteraction: false,
       });
     const loop = Animated.loop(Animated.sequence([half(1), half(0)]));
     loop.start();

@@ -1,6 +1,6 @@
 // One post of the feed list. Memoised on the post, the page state's version and two flags, so a
 // page arriving, the list's window moving or the header redrawing leaves the cards on screen alone.
-import { memo } from 'react';
+import { memo, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GroupFeedItem } from '../../../protocol/groups/feed/models/group_feed_item';
@@ -21,6 +21,8 @@ export interface FeedPostRowProps {
   readonly pinLimitReached: boolean;
   readonly highlighted: boolean;
   readonly changes: FeedPostChanges;
+  /** Told when the row is drawn and when it goes (the post the feed brings into view). */
+  readonly onDrawn?: (drawn: boolean) => void;
 }
 
 function FeedPostRowView({
@@ -29,7 +31,13 @@ function FeedPostRowView({
   pinLimitReached,
   highlighted,
   changes,
+  onDrawn,
 }: FeedPostRowProps) {
+  useLayoutEffect(() => {
+    if (onDrawn === undefined) return undefined;
+    onDrawn(true);
+    return () => onDrawn(false);
+  }, [onDrawn]);
   return (
     <View style={styles.cardRow}>
       <PostCard

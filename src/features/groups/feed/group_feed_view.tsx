@@ -65,6 +65,17 @@ export function GroupFeedView(props: GroupFeedViewProps) {
 
 type Row = FeedRow;
 
+// The focused post: at most this many steps down the list to reach it, its scroll, and how long
+// it stays highlighted after that scroll.
+const focusSteps = 40;
+const focusScrollMs = 300;
+const highlightMs = 1600;
+/** How long a step at the end of the laid-out rows waits for more. */
+const endWaitMs = 500;
+
+/** Runs the work once the next frame is drawn. */
+const afterFrame = (work: () => void) => requestAnimationFrame(() => requestAnimationFrame(work));
+
 const defaultLoader: FeedLoader = {
   feed: (groupId, options) => new GroupFeedRepository().feed(groupId, options),
   cached: (groupId) => new GroupFeedRepository().cachedFeed(groupId),
@@ -89,14 +100,14 @@ function FeedBody({
   const metrics = useRef({ offset: 0, content: 0, visible: 0 });
   const shown = useRef(true);
   const [pulling, setPulling] = useState(false);
-  const focusScroll = useRef<(postId: number) => void>(() => undefined);
+  const focusScroll = useRef<(postId: number, step?: number) => void>(() => undefined);
   const [feed] = useState(
     () =>
       new FeedState(controller.id, loader ?? defaultLoader, {
         redraw,
         shown: () => shown.current,
         setViewerState: (state) => controller.setViewerState(state),
-        afterFrame: (work) => requestAnimationFrame(() => requestAnimationFrame(work)),
+        afterFrame,
         remaining: () => {
           const m = metrics.current;
           return Math.max(m.content - m.visible - m.offset, 0);
@@ -109,19 +120,62 @@ function FeedBody({
       }),
   );
 
+  // Set by the list when a scroll to a row it has not laid out yet is turned down.
+  const missed = useRef(false);
+  // Called once the list's content grows.
+  const grown = useRef<(() => void) | null>(null);
+  // The focused card has been drawn: the list only has to measure it before it can scroll there.
+  const focusDrawn = useRef(false);
+  const [onFocusDrawn] = useState(() => (drawn: boolean) => {
+    focusDrawn.current = drawn;
+  });
   focusScroll.current = scrollToFocus;
-  function scrollToFocus(postId: number) {
-    const rows = feed.rows();
-    const index = rows.findIndex((row) => row.type === 'post' && row.item.post.id === postId);
+  // Steps down until the list has laid the card out, then brings it to a tenth from the top. The
+  // steps are bounded and chained on frames, so none is left to pull the list back later.
+  function scrollToFocus(postId: number, step = 0) {
+    if (!shown.current || step >= focusSteps) return;
+    const index = feed
+      .rows()
+      .findIndex((row) => row.type === 'post' && row.item.post.id === postId);
+    missed.current = false;
     if (index >= 0) {
       list.current?.scrollToIndex({ index, viewPosition: 0.1, animated: true });
     } else {
       // Own and pinned posts stand in the header, above the dated list.
       list.current?.scrollToOffset({ offset: 0, animated: true });
     }
-    setTimeout(() => {
-      if (shown.current && feed.highlightedPostId === postId) feed.clearHighlight();
-    }, 1900);
+    if (!missed.current) {
+      setTimeout(() => {
+        if (shown.current && feed.highlightedPostId === postId) feed.clearHighlight();
+      }, focusScrollMs + highlightMs);
+      return;
+    }
+    const m = metrics.current;
+    const end = Math.max(m.content - m.visible, 0);
+    const next = () => afterFrame(() => focusScroll.current(postId, step + 1));
+    if (focusDrawn.current) {
+      // Stepping on would take the card out of the list's window again.
+      next();
+      return;
+    }
+    if (m.offset < end) {
+      const offset = Math.min(m.offset + 0.8 * m.visible, end);
+      list.current?.scrollToOffset({ offset, animated: false });
+      metrics.current = { ...m, offset };
+      next();
+      return;
+    }
+    // At the end of the rows laid out so far: the list adds more when it has time, which on a
+    // busy page is well after the next frame, so the step waits for it (or a while).
+    let woken = false;
+    const wake = () => {
+      if (woken) return;
+      woken = true;
+      if (grown.current === wake) grown.current = null;
+      next();
+    };
+    grown.current = wake;
+    setTimeout(wake, endWaitMs);
   }
 
   useEffect(() => {
@@ -183,6 +237,7 @@ function FeedBody({
       changes={feed}
       pinLimitReached={feed.pinned.length >= 3}
       highlighted={feed.highlightedPostId !== null && feed.highlightedPostId === item.post.id}
+      onDrawn={focusPostId !== null && item.post.id === focusPostId ? onFocusDrawn : undefined}
     />
   );
 
@@ -298,21 +353,15 @@ function FeedBody({
         onScroll={onScroll}
         scrollEventThrottle={100}
         onContentSizeChange={(_, height) => {
+          const longer = height > metrics.current.content;
           metrics.current = { ...metrics.current, content: height };
+          if (longer) grown.current?.();
         }}
         onLayout={(event) => {
           metrics.current = { ...metrics.current, visible: event.nativeEvent.layout.height };
         }}
-        onScrollToIndexFailed={(info) => {
-          list.current?.scrollToOffset({
-            offset: info.averageItemLength * info.index,
-            animated: false,
-          });
-          setTimeout(
-            () =>
-              list.current?.scrollToIndex({ index: info.index, viewPosition: 0.1, animated: true }),
-            50,
-          );
+        onScrollToIndexFailed={() => {
+          missed.current = true;
         }}
         initialNumToRender={5}
         maxToRenderPerBatch={5}
