@@ -125,8 +125,12 @@ test.describe('a join names the group over the group page it opens', () => {
     await card.getByRole('button', { name: 'Join' }).click();
 
     await expect(ben).toHaveURL(/\/group\/\d+$/);
-    await expect(ben.getByRole('heading', { name: 'Sunrise walkers', exact: true })).toBeVisible();
+    // The group page's code loads on its first open, which takes seconds with four browsers, so
+    // the message is looked for first, while it shows.
     await expect(ben.getByText('Joined "Sunrise walkers".', { exact: true })).toBeVisible();
+    await expect(ben.getByRole('heading', { name: 'Sunrise walkers', exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
     // Back leaves the group for discovery.
     await ben.goBack();
     await expect(ben.getByText('Discover groups', { exact: true })).toBeVisible();

@@ -111,7 +111,9 @@ test('Ben finds a public group through discovery and joins it', async ({ browser
   await card.getByRole('button', { name: 'Join' }).click();
   // The card counts Ben at once, then his new group's page opens.
   await expect(ben).toHaveURL(/\/group\/\d+$/);
-  await expect(ben.getByTestId('group-title')).toContainText('2 members');
+  // The group page's code loads on its first open: with four browsers at work that has taken
+  // up to four seconds here.
+  await expect(ben.getByTestId('group-title')).toContainText('2 members', { timeout: 15_000 });
 
   await ben.goto('/home');
   await openGroupsTab(ben);
