@@ -114,6 +114,8 @@ describe("Android's back and the story player", () => {
 
     act(() => void openStoryPlayer(backend, 7));
     await screen.findByTestId('story-player');
+    // Its fade-in ends within the test, as on the first opening.
+    await wait(storyFadeMs + 50);
     expect(field().props.value).toBe('Grace for today');
     expect(test.server.names).not.toContain('answers.save');
   });
