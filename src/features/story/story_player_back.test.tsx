@@ -118,6 +118,9 @@ describe("Android's back and the story player", () => {
     await wait(storyFadeMs + 50);
     expect(field().props.value).toBe('Grace for today');
     expect(test.server.names).not.toContain('answers.save');
+    // Closed again within the test, so that no fade outlives it.
+    pressBack();
+    await wait(storyFadeMs + 50);
   });
 
   it('a scroll back to the start while back closes the player saves no place', async () => {
@@ -136,5 +139,6 @@ describe("Android's back and the story player", () => {
       });
     });
     expect(progressCalls()).toEqual(saved);
+    await wait(storyFadeMs + 50);
   });
 });
