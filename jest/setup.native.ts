@@ -17,4 +17,18 @@ jest.mock('expo-video', () => jest.requireActual<object>('./expo_video'));
 // channels and notifications, in place of the bare one the shared setup gives.
 jest.mock('expo-notifications', () => jest.requireActual<object>('./expo_notifications'));
 
-export {};
+// ---- Native-driven animations end inside act ----
+// The native module's stand-in ends such an animation on a 16 ms timer. Its end is the same
+// clock as a frame (a fade that ends removes its page), so, as frames are, it runs inside act.
+// eslint-disable-next-line import/first
+import { act } from '@testing-library/react-native';
+// eslint-disable-next-line import/first
+import { NativeModules } from 'react-native';
+
+type AnimationEnd = (result: { finished: boolean }) => void;
+(NativeModules.NativeAnimatedModule as { startAnimatingNode: unknown }).startAnimatingNode =
+  jest.fn((_animation: number, _node: number, _config: unknown, end: AnimationEnd) => {
+    setTimeout(() => {
+      act(() => end({ finished: true }));
+    }, 16);
+  });
