@@ -1,5 +1,6 @@
-// The comment sheet with something typed in it, for the tests of what a back keeps. Elements are
-// found by their props, so the same steps run on the phone's views and on the browser's.
+// The comment sheet's viewer, group and comments, and the sheet with something typed in it for the
+// tests of what a back keeps. Elements are found by their props, so the same steps run on the
+// phone's views and on the browser's.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
@@ -30,7 +31,7 @@ export async function signInViewer(): Promise<void> {
 
 export { forgetCommentDrafts };
 
-const othersComment = () =>
+export const othersComment = () =>
   new ContentComment({
     id: 7,
     subjectType: 'journey_card',
@@ -146,7 +147,7 @@ export async function renderSheetHost(): Promise<void> {
 export async function openSheet(repository: ReturnType<typeof fakeRepository>): Promise<void> {
   const options: CommentSheetOptions = {
     groupId: 1,
-    groups: [group],
+    groups: [groupOf(1)],
     onCountChanged: () => undefined,
     subjectId: 71,
     subjectType: 'journey_card',
@@ -162,16 +163,18 @@ export async function openSheet(repository: ReturnType<typeof fakeRepository>): 
   if (!showsText('Held in prayer.')) throw new Error('The thread did not load');
 }
 
-const group = new Group({
-  id: 1,
-  name: 'Group 1',
-  visibility: 'private',
-  leaderKey: 'leader',
-  joinCode: 'ABC',
-  languageCode: 'en',
-  createdAt: new Date(2026, 0, 1),
-  myRole: 'member',
-});
+export const groupOf = (id: number, over: Partial<ConstructorParameters<typeof Group>[0]> = {}) =>
+  new Group({
+    id,
+    name: `Group ${id}`,
+    visibility: 'private',
+    leaderKey: 'leader',
+    joinCode: 'ABC',
+    languageCode: 'en',
+    createdAt: new Date(2026, 0, 1),
+    myRole: 'member',
+    ...over,
+  });
 
 type Repository = ReturnType<typeof fakeRepository>;
 

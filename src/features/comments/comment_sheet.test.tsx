@@ -1,16 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { AppState, type AppStateServices } from '../../app/app_state';
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
-import { assignAppState, forgetProcessGlobals } from '../../app/process_globals';
-import { fakePreferenceStore } from '../../platform/preferences/fake';
 import { CommentLikeResult } from '../../protocol/comments/models/comment_like_result';
 import { CommentThread } from '../../protocol/comments/models/comment_thread';
 import { ContentComment } from '../../protocol/comments/models/content_comment';
-import { Group } from '../../protocol/groups/models/group';
 import { KinvoTheme, KinvoUiProvider, useKinvoSheets } from '../../ui';
-import { forgetCommentDrafts } from './comment_drafts';
+import {
+  forgetCommentDrafts,
+  groupOf,
+  othersComment,
+  signInViewer,
+} from './comment_drafts_test_kit';
 import { showCommentSheet, type CommentSheetOptions } from './comment_sheet';
 import type { CommentTileProps } from './comment_tile';
 
@@ -28,44 +29,13 @@ jest.mock('./comment_tile', () => {
   };
 });
 
-const services: AppStateServices = {
-  preferences: { get: async () => null, save: async () => undefined },
-  profile: { get: async () => ({}), setName: async () => undefined },
-  bible: { defaultVersion: async () => null },
-  translations: { loadLocale: async () => undefined },
-};
-
 beforeEach(async () => {
   mockRowsDrawn.length = 0;
-  forgetProcessGlobals();
-  const { store } = await fakePreferenceStore({ locale: 'en', owner_key: 'viewer' });
-  assignAppState(await AppState.load(store, services));
+  await signInViewer();
 });
 afterEach(forgetCommentDrafts);
 
-const group = (id: number, over: Partial<ConstructorParameters<typeof Group>[0]> = {}) =>
-  new Group({
-    id,
-    name: `Group ${id}`,
-    visibility: 'private',
-    leaderKey: 'leader',
-    joinCode: 'ABC',
-    languageCode: 'en',
-    createdAt: new Date(2026, 0, 1),
-    myRole: 'member',
-    ...over,
-  });
-
-const aComment = new ContentComment({
-  id: 7,
-  subjectType: 'journey_card',
-  subjectId: 71,
-  groupId: 1,
-  ownerKey: 'someone',
-  authorName: 'Cleo',
-  body: 'Held in prayer.',
-  createdAt: new Date(),
-});
+const aComment = othersComment();
 
 function repository(comments: ContentComment[]) {
   return {
@@ -93,7 +63,7 @@ async function open(over: Partial<CommentSheetOptions>, comments: ContentComment
   const closed = jest.fn();
   const options: CommentSheetOptions = {
     groupId: null,
-    groups: [group(1)],
+    groups: [groupOf(1)],
     onCountChanged: jest.fn(),
     subjectId: 71,
     subjectType: 'journey_card',
@@ -116,7 +86,7 @@ describe('the comment sheet', () => {
   it.each([
     {
       name: 'a closed group: no invitation, composer disabled',
-      groups: [group(1, { closedAt: new Date(2026, 5, 1) })],
+      groups: [groupOf(1, { closedAt: new Date(2026, 5, 1) })],
       comments: [],
       shows: ['No comments yet', 'Only Group 1 can see these comments'],
       hides: ['Be the first to share what this stirred in you.'],
@@ -124,7 +94,7 @@ describe('the comment sheet', () => {
     },
     {
       name: 'a paused viewer: the bar in place of the composer',
-      groups: [group(1, { myMuted: true })],
+      groups: [groupOf(1, { myMuted: true })],
       comments: [],
       shows: ['A group leader has paused your writing here. You can still read and react.'],
       hides: ['Be the first to share what this stirred in you.'],
@@ -132,7 +102,7 @@ describe('the comment sheet', () => {
     },
     {
       name: 'an open group with one comment',
-      groups: [group(1)],
+      groups: [groupOf(1)],
       comments: [aComment],
       shows: ['1 comment', 'Held in prayer.', 'Cleo'],
       hides: ['No comments yet'],
@@ -140,7 +110,7 @@ describe('the comment sheet', () => {
     },
     {
       name: 'two groups: chips instead of the note',
-      groups: [group(1), group(2)],
+      groups: [groupOf(1), groupOf(2)],
       comments: [],
       shows: ['Group 1', 'Group 2', 'Be the first to share what this stirred in you.'],
       hides: ['Only Group 1 can see these comments'],

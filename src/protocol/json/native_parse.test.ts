@@ -2,13 +2,11 @@
 // read from the exact reader's values; everything else is left to the exact reader.
 import { GroupFeedPage } from '../groups/feed/models/group_feed_page';
 import { Protocol } from '../protocol';
-import { KinvoPerson } from '../kinvo/models/kinvo_person';
-import { listOf } from '../registry/type_ref';
 import { benchCases } from '../testing/bench_cases';
+import { faultyAnswers, outcome } from '../testing/decode_faults';
 import { typeTable } from '../generated/type_table';
 import { fixture } from '../testing/fixtures';
 import { encode } from './encode';
-import { ProtocolError } from './errors';
 import { maxJsonDepth } from './json_value';
 import { nativeParse } from './native_parse';
 import { parseExactly } from './parse';
@@ -75,20 +73,7 @@ describe('the exact reader is left to read it', () => {
 describe('decoding through it', () => {
   const protocol = Protocol.instance();
   const cases = benchCases();
-  const caseText = (name: string) => cases.find((c) => c.name === name)?.text ?? '';
-  const feed = caseText('stand-in: feed page, 20 posts');
-  const circle = caseText('stand-in: circle, 400 people');
-  const firstPost = '"post":{"__className__":"GroupPost","id":100,';
-
-  /** What decode gives or throws: the record's text, or the failure's kind and message. */
-  function outcome(read: () => unknown): { record: string } | { error: string } {
-    try {
-      return { record: encode(read()) };
-    } catch (error) {
-      if (!(error instanceof ProtocolError)) throw error;
-      return { error: `${error.name}: ${error.message}` };
-    }
-  }
+  const feed = cases.find((c) => c.name === 'stand-in: feed page, 20 posts')?.text ?? '';
 
   it.each(cases.map((c) => ({ ...c })))('$name: the same records as the exact reader', (c) => {
     const native = protocol.decode(c.text, c.type);
@@ -113,38 +98,7 @@ describe('decoding through it', () => {
     }
   });
 
-  const post = (id: string) => feed.replace(firstPost, firstPost.replace('100', id));
-  it.each([
-    { name: 'a duplicate key', text: feed.replace(firstPost, `${firstPost}"id":101,`) },
-    {
-      name: 'a duplicate key with the same value',
-      text: feed.replace(firstPost, `${firstPost}"id":100,`),
-    },
-    { name: 'a 19-digit number for a whole number', text: post('1234567890123456789') },
-    { name: 'a whole number past 2^53 that JS writes the same', text: post('1152921504606846976') },
-    { name: 'a whole number with an exponent', text: post('1e+21') },
-    { name: 'a real for a whole number', text: post('100.5') },
-    { name: 'a whole number written as a real', text: post('100.0') },
-    { name: 'a text for a whole number', text: post('"100"') },
-    { name: 'a required field missing', text: feed.replace('"authorName":"Ana",', '') },
-    { name: 'a bad time', text: feed.replace('T06:30:00.000Z', 'T25:30:00.000Z') },
-    { name: 'a tag naming another record', text: feed.replace('"GroupPost"', '"GroupMessage"') },
-    { name: 'a cut-off answer', text: feed.slice(0, feed.length - 9) },
-    { name: 'text after the answer', text: `${feed} x` },
-    { name: 'a trailing comma', text: circle.replace('}]', '},]') },
-    {
-      name: 'a list for the circle’s person',
-      text: circle.replace('{"__className__"', '[{"__className__"'),
-    },
-    {
-      name: 'nesting past the limit',
-      text: feed.replace(
-        '"reactionCounts":{}',
-        `"x":${deep(maxJsonDepth + 1)},"reactionCounts":{}`,
-      ),
-    },
-  ])('$name: the same outcome as the exact reader', ({ text }) => {
-    const type = text.startsWith('[') ? listOf(KinvoPerson) : GroupFeedPage;
+  it.each(faultyAnswers())('$name: the same outcome as the exact reader', ({ text, type }) => {
     expect(outcome(() => protocol.decode(text, type))).toEqual(
       outcome(() => protocol.decode(text, type, parseExactly)),
     );

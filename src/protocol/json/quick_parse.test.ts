@@ -7,10 +7,9 @@ import { parseExactly, parseJson } from './parse';
 import { quickParse } from './quick_parse';
 import { quickParse as quickRoad } from './quick_road';
 import { runsOnHermes } from './engine';
-import { ProtocolError } from './errors';
-import { GroupFeedPage } from '../groups/feed/models/group_feed_page';
 import { Protocol } from '../protocol';
 import { benchCases } from '../testing/bench_cases';
+import { faultyAnswers, outcome } from '../testing/decode_faults';
 
 function quick(text: string) {
   return quickParse(text, maxJsonDepth);
@@ -173,20 +172,6 @@ describe('generated documents', () => {
 describe('decoding on the Hermes road', () => {
   const protocol = Protocol.instance();
   const cases = benchCases();
-  const caseText = (name: string) => cases.find((c) => c.name === name)?.text ?? '';
-  const feed = caseText('stand-in: feed page, 20 posts');
-  const circle = caseText('stand-in: circle, 400 people');
-  const firstPost = '"post":{"__className__":"GroupPost","id":100,';
-
-  /** What decode gives or throws: the record's text, or the failure's kind and message. */
-  function outcome(read: () => unknown): { record: string } | { error: string } {
-    try {
-      return { record: encode(read()) };
-    } catch (error) {
-      if (!(error instanceof ProtocolError)) throw error;
-      return { error: `${error.name}: ${error.message}` };
-    }
-  }
 
   it('is the road this build takes', () => {
     expect([runsOnHermes, quickRoad]).toEqual([true, quickParse]);
@@ -201,39 +186,7 @@ describe('decoding on the Hermes road', () => {
     expect(encode(hermes)).toBe(encode(exact));
   });
 
-  it.each([
-    { name: 'a duplicate key', text: feed.replace(firstPost, `${firstPost}"id":101,`) },
-    {
-      name: 'a 19-digit number for a whole number',
-      text: feed.replace(firstPost, firstPost.replace('100', '1234567890123456789')),
-    },
-    {
-      name: 'a real for a whole number',
-      text: feed.replace(firstPost, firstPost.replace('100', '100.5')),
-    },
-    {
-      name: 'a text for a whole number',
-      text: feed.replace(firstPost, firstPost.replace('100', '"100"')),
-    },
-    { name: 'a required field missing', text: feed.replace('"authorName":"Ana",', '') },
-    { name: 'a bad time', text: feed.replace('T06:30:00.000Z', 'T25:30:00.000Z') },
-    { name: 'a tag naming another record', text: feed.replace('"GroupPost"', '"GroupMessage"') },
-    { name: 'a cut-off answer', text: feed.slice(0, feed.length - 9) },
-    { name: 'text after the answer', text: `${feed} x` },
-    { name: 'a trailing comma', text: circle.replace('}]', '},]') },
-    {
-      name: 'a list for the circle’s person',
-      text: circle.replace('{"__className__"', '[{"__className__"'),
-    },
-    {
-      name: 'nesting past the limit',
-      text: feed.replace(
-        '"reactionCounts":{}',
-        `"x":${'['.repeat(maxJsonDepth + 1)}${']'.repeat(maxJsonDepth + 1)},"reactionCounts":{}`,
-      ),
-    },
-  ])('$name: the same failure as the exact reader', ({ text }) => {
-    const type = text.startsWith('[') ? cases.find((c) => c.text === circle)!.type : GroupFeedPage;
+  it.each(faultyAnswers())('$name: the same failure as the exact reader', ({ text, type }) => {
     const hermes = outcome(() => protocol.decode(text, type));
     expect(hermes).toEqual(outcome(() => protocol.decode(text, type, parseExactly)));
     expect(hermes).toHaveProperty('error');

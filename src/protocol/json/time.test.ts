@@ -16,8 +16,12 @@ const hourly = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) => new Date(from + i * 3_600_000).toISOString());
 const manyHours = hourly(Date.UTC(2024, 0, 1, 7, 8, 9, 10), 600);
 
+// A text the canonical reader must leave to the general one.
+type Refused = { refused: string };
+const refused = (text: string): Refused => ({ refused: text });
+
 // Each row is read in order by a fresh reader; every text is read back as itself but the refused.
-const rows: { name: string; texts: string[]; refused?: string[] }[] = [
+const rows: { name: string; texts: (string | Refused)[] }[] = [
   {
     name: 'one creation text between updates on two days',
     texts: [
@@ -88,27 +92,16 @@ const rows: { name: string; texts: string[]; refused?: string[] }[] = [
     name: 'bad texts within an hour just read',
     texts: [
       '2024-03-09T05:06:07.000Z',
-      '2024-03-09T05:60:07.000Z',
-      '2024-03-09T05:06:60.000Z',
-      '2024-03-09T05:06:07.00xZ',
-      '2024-03-09T05:06:07,000Z',
-      '2024-03-09T05:06:07.000z',
-      '2024-03-09T05:06-07.000Z',
-      '2024-03-09T05:06:07.0001Z',
-      '2024-03-09T05:06:07.000x50Z',
-      '2024-03-09T05:06:07.000250 ',
+      refused('2024-03-09T05:60:07.000Z'),
+      refused('2024-03-09T05:06:60.000Z'),
+      refused('2024-03-09T05:06:07.00xZ'),
+      refused('2024-03-09T05:06:07,000Z'),
+      refused('2024-03-09T05:06:07.000z'),
+      refused('2024-03-09T05:06-07.000Z'),
+      refused('2024-03-09T05:06:07.0001Z'),
+      refused('2024-03-09T05:06:07.000x50Z'),
+      refused('2024-03-09T05:06:07.000250 '),
       '2024-03-09T05:06:07.000Z',
-    ],
-    refused: [
-      '2024-03-09T05:60:07.000Z',
-      '2024-03-09T05:06:60.000Z',
-      '2024-03-09T05:06:07.00xZ',
-      '2024-03-09T05:06:07,000Z',
-      '2024-03-09T05:06:07.000z',
-      '2024-03-09T05:06-07.000Z',
-      '2024-03-09T05:06:07.0001Z',
-      '2024-03-09T05:06:07.000x50Z',
-      '2024-03-09T05:06:07.000250 ',
     ],
   },
   {
@@ -116,35 +109,35 @@ const rows: { name: string; texts: string[]; refused?: string[] }[] = [
     texts: [
       '2024-02-28T10:00:00.000Z',
       '2024-02-29T10:00:00.000Z',
-      '2024-02-30T10:00:00.000Z',
-      '2024-02-29T24:00:00.000Z',
-      '2024-02-29T-1:00:00.000Z',
-      '2024-02-29T1:00:00.000Z',
+      refused('2024-02-30T10:00:00.000Z'),
+      refused('2024-02-29T24:00:00.000Z'),
+      refused('2024-02-29T-1:00:00.000Z'),
+      refused('2024-02-29T1:00:00.000Z'),
       '2024-02-29T23:59:59.999Z',
       '2024-02-29T23:00:00.000Z',
       '2023-02-28T10:00:00.000Z',
-      '2023-02-29T10:00:00.000Z',
-      '2024-02-29 10:00:00.000Z',
+      refused('2023-02-29T10:00:00.000Z'),
+      refused('2024-02-29 10:00:00.000Z'),
       '2024-02-29T10:00:00.000Z',
-    ],
-    refused: [
-      '2024-02-30T10:00:00.000Z',
-      '2024-02-29T24:00:00.000Z',
-      '2024-02-29T-1:00:00.000Z',
-      '2024-02-29T1:00:00.000Z',
-      '2023-02-29T10:00:00.000Z',
-      '2024-02-29 10:00:00.000Z',
     ],
   },
   {
     name: 'an empty text and the epoch',
-    texts: ['', '1970-01-01T00:00:00.000Z', '', '1970-01-01T00:59:59.999Z', ''],
-    refused: [''],
+    texts: [
+      refused(''),
+      '1970-01-01T00:00:00.000Z',
+      refused(''),
+      '1970-01-01T00:59:59.999Z',
+      refused(''),
+    ],
   },
   {
     name: 'years from 100, those below on the general road',
-    texts: ['0100-01-01T00:00:00.000Z', '0099-12-31T23:59:59.999Z', '0100-01-01T00:00:00.001Z'],
-    refused: ['0099-12-31T23:59:59.999Z'],
+    texts: [
+      '0100-01-01T00:00:00.000Z',
+      refused('0099-12-31T23:59:59.999Z'),
+      '0100-01-01T00:00:00.001Z',
+    ],
   },
   { name: 'more hours than are kept, then the first again', texts: [...manyHours, ...manyHours] },
 ];
@@ -153,13 +146,13 @@ describe.each([
   { engine: 'Hermes', onHermes: true },
   { engine: 'V8', onHermes: false },
 ])('canonical times on $engine', ({ onHermes }) => {
-  it.each(rows)('reads $name', ({ texts, refused = [] }) => {
+  it.each(rows)('reads $name', ({ texts }) => {
     const { canonicalTime, formatTime } = freshReader(onHermes);
     const read = texts.map((text) => {
-      const date = canonicalTime(text);
+      const date = canonicalTime(typeof text === 'string' ? text : text.refused);
       return date === null ? null : formatTime(date);
     });
-    expect(read).toEqual(texts.map((text) => (refused.includes(text) ? null : text)));
+    expect(read).toEqual(texts.map((text) => (typeof text === 'string' ? text : null)));
   });
 
   it('gives every read of a text its own Date', () => {

@@ -39,6 +39,22 @@ function renderRoute() {
   );
 }
 
+/** Opens a page that its own button closes: `close` presses that button. */
+function openPicker() {
+  let done: (value?: string) => void = () => undefined;
+  let result: Promise<string | undefined> = Promise.resolve(undefined);
+  act(() => {
+    result = openPage<string>(
+      (close) => {
+        done = close;
+        return <Text>picker</Text>;
+      },
+      { label: 'picker' },
+    );
+  });
+  return { result, close: (value?: string) => act(() => done(value)) };
+}
+
 describe("the browser's back and the page stack", () => {
   it('closes the top page, then the next, without the router seeing either step', async () => {
     const view = renderRoute();
@@ -78,19 +94,9 @@ describe("the browser's back and the page stack", () => {
 
   it('marks the entry of a page closed by its own button spent: the next back goes on to the router', async () => {
     const view = renderRoute();
-    let close: (value?: string) => void = () => undefined;
-    let result: Promise<string | undefined> = Promise.resolve(undefined);
-    act(() => {
-      result = openPage<string>(
-        (done) => {
-          close = done;
-          return <Text>picker</Text>;
-        },
-        { label: 'picker' },
-      );
-    });
-    act(() => close('picked'));
-    await expect(result).resolves.toBe('picked');
+    const picker = openPicker();
+    picker.close('picked');
+    await expect(picker.result).resolves.toBe('picked');
     expect(shown(view, 'picker')).toBe(false);
     expect(window.history.state).toMatchObject({ kp: 0, kd: true });
 
@@ -190,18 +196,7 @@ describe('a route replaced over its pages', () => {
   it('gives the pages open over the new route their entries', async () => {
     window.history.pushState(routerEntry, '', '/home');
     const view = renderRoute();
-    let close: (value?: unknown) => void = () => undefined;
-    act(
-      () =>
-        void openPage(
-          (done) => {
-            close = done;
-            return <Text>picker</Text>;
-          },
-          { label: 'picker' },
-        ),
-    );
-    act(() => close());
+    openPicker().close();
     act(() => window.history.replaceState({ id: 'route-a' }, '', '/language'));
     // Opened before the history is back on the route's entry.
     act(() => void openPage(() => <Text>prompt</Text>, { label: 'prompt' }));
@@ -267,18 +262,7 @@ describe('a replace that keeps the route on its path', () => {
     window.history.pushState({ id: 'before' }, '', '/before');
     window.history.pushState(routerEntry, '', '/home');
     const view = renderRoute();
-    let close: (value?: unknown) => void = () => undefined;
-    act(
-      () =>
-        void openPage(
-          (done) => {
-            close = done;
-            return <Text>picker</Text>;
-          },
-          { label: 'picker' },
-        ),
-    );
-    act(() => close());
+    openPicker().close();
     act(() => window.history.replaceState({ id: 'route-a' }, '', '/home?tab=1'));
 
     await back();
