@@ -11,6 +11,8 @@ export async function postPhoto(page: Page, text: string, png: Buffer): Promise<
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('composer-add-photo').click();
   await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png });
+  // Publish waits for the photo once it shows in the composer; before that it would go without.
+  await expect(page.getByTestId('composer-photo')).toBeVisible();
   const submit = page.getByTestId('post-composer-submit');
   await expect(submit).toBeEnabled({ timeout: 20_000 });
   const created = serverAnswer(page, 'createPost');

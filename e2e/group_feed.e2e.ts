@@ -24,18 +24,7 @@ test('a member posts a photo; another member sees it, prays and comments', async
 }) => {
   const ben = await openAs(browser, baseURL!, 'ben');
   await ben.goto('/group/1');
-  await ben.getByTestId('feed-composer-prompt').click();
-  await ben.getByTestId('post-composer-text').fill('Sunrise over the lake');
-  const chooser = ben.waitForEvent('filechooser');
-  await ben.getByTestId('composer-add-photo').click();
-  await (
-    await chooser
-  ).setFiles({ name: 'lake.png', mimeType: 'image/png', buffer: plainPng(40, 30, [20, 90, 160]) });
-  const submit = ben.getByTestId('post-composer-submit');
-  await expect(submit).toBeEnabled({ timeout: 20_000 });
-  const created = serverAnswer(ben, 'createPost');
-  await submit.click();
-  await created;
+  await postPhoto(ben, 'Sunrise over the lake', plainPng(40, 30, [20, 90, 160]));
   await expect(ben.getByText('Posted', { exact: true })).toBeVisible();
 
   const ana = await openAs(browser, baseURL!, 'ana');

@@ -86,15 +86,20 @@ export interface ComposerHost {
 
 export interface PostComposerIo {
   readonly feed: GroupFeedRepository;
-  readonly pickPhoto: (source: ImageSource) => Promise<ComposerPhoto | null>;
+  /** `onChosen` runs once a photo was chosen, before its bytes are read. */
+  readonly pickPhoto: (source: ImageSource, onChosen: () => void) => Promise<ComposerPhoto | null>;
   readonly uploadPhoto: (bytes: Uint8Array, extension: string) => Promise<string>;
   readonly pickVerse: (host: ComposerHost) => Promise<ComposerVerse | null>;
   readonly readSize: (bytes: Uint8Array) => Promise<{ width: number; height: number } | null>;
 }
 
-export async function pickComposerPhoto(source: ImageSource): Promise<ComposerPhoto | null> {
+export async function pickComposerPhoto(
+  source: ImageSource,
+  onChosen: () => void,
+): Promise<ComposerPhoto | null> {
   const picked = await imagePicker.pick({ source, maxWidth: 1920, maxHeight: 1920, quality: 0.82 });
   if (picked === null) return null;
+  onChosen();
   // Both pickers re-encode as JPEG.
   return { bytes: await picked.readBytes(), extension: 'jpg' };
 }
@@ -205,6 +210,11 @@ interface PhotoState {
   readonly failed: boolean;
 }
 
+/** A photo picked in this sheet on its way to the server; no bytes while they are still read. */
+function photoOnItsWay(bytes: Uint8Array | null): PhotoState {
+  return { bytes, url: null, width: null, height: null, uploading: true, failed: false };
+}
+
 export function PostComposerSheet({
   controller,
   editing,
@@ -269,25 +279,30 @@ export function PostComposerSheet({
   };
 
   const pickPhoto = async (source: ImageSource) => {
+    // Reading and scaling a large photo takes a while: from the moment it was chosen the post
+    // waits for it, so a quick Publish cannot go without it.
+    let mine = -1;
+    const begin = (bytes: Uint8Array | null) => {
+      generation.current += 1;
+      mine = generation.current;
+      setPhoto(photoOnItsWay(bytes));
+      setError(null);
+    };
     let picked: ComposerPhoto | null;
     try {
-      picked = await io.pickPhoto(source);
+      picked = await io.pickPhoto(source, () => {
+        if (open.current) begin(null);
+      });
     } catch {
-      if (open.current) setPhoto((held) => ({ ...held, failed: true }));
+      if (!open.current || (mine !== -1 && generation.current !== mine)) return;
+      setPhoto((held) => ({ ...held, uploading: false, failed: true }));
       return;
     }
     if (picked === null || !open.current) return;
-    generation.current += 1;
-    const mine = generation.current;
-    setPhoto({
-      bytes: picked.bytes,
-      url: null,
-      width: null,
-      height: null,
-      uploading: true,
-      failed: false,
-    });
-    setError(null);
+    const bytes = picked.bytes;
+    if (mine === -1) begin(bytes);
+    else if (generation.current !== mine) return;
+    else setPhoto((held) => ({ ...held, bytes }));
     const size = await io.readSize(picked.bytes).catch(() => null);
     if (!open.current || generation.current !== mine) return;
     setPhoto((held) => ({ ...held, width: size?.width ?? null, height: size?.height ?? null }));
@@ -457,10 +472,11 @@ export function PostComposerSheet({
           />
         </View>
       )}
-      {ownPost && (photo.bytes !== null || photo.url !== null || photo.failed) && (
-        <PhotoPreview photo={photo} onRemove={clearPhoto} disabled={submitting} />
-      )}
-      {ownPost && !hasPhoto && (
+      {ownPost &&
+        (photo.bytes !== null || photo.url !== null || photo.uploading || photo.failed) && (
+          <PhotoPreview photo={photo} onRemove={clearPhoto} disabled={submitting} />
+        )}
+      {ownPost && !hasPhoto && !photo.uploading && (
         <View style={styles.row}>
           <Button
             icon="add-photo-alternate"
