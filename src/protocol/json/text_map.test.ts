@@ -5,7 +5,8 @@ import { Protocol } from '../protocol';
 import { Kinds, mapOf } from '../registry/type_ref';
 import { benchCases } from '../testing/bench_cases';
 import { parseJson } from './parse';
-import { readTextMap, readWholeMapAsList } from './text_map';
+import { readWholeMapAsList } from './int_map_list';
+import { readTextMap } from './text_map';
 
 const ints = mapOf(Kinds.int);
 

@@ -8,6 +8,7 @@
 // engine's JSON.parse as a list of keys and values, which keeps the text's order and costs about
 // two thirds of reading the text character by character there; on V8 it costs twice as much.
 import { runsOnHermes } from './engine';
+import { intMapAsList } from './quick_road';
 
 const quote = 0x22;
 const comma = 0x2c;
@@ -25,59 +26,12 @@ function skipSpace(text: string, at: number): number {
   return at;
 }
 
-/**
- * A map of whole numbers read as a list: each `":` becomes `",` and a line break, so that
- * `{"10":1,"2":2}` reads as `["10",1,"2",2]`. A list of keys and values holds the same members
- * only when every text was a key followed by its colon: a `":` that opens a text leaves a line
- * break inside it, which JSON.parse refuses, so the count of the changes is the count of keys,
- * and each key closes with one. Answers undefined on anything it does not take (reals, exponents
- * and numbers beyond 32 bits, duplicate keys, a class name, white space around the object).
- */
-export function readWholeMapAsList(text: string): Map<string, number> | undefined {
-  const last = text.length - 1;
-  if (
-    text.charCodeAt(0) !== 0x7b ||
-    text.charCodeAt(last) !== 0x7d ||
-    text.indexOf('\\') >= 0 ||
-    // JSON.parse reads 3.0 and 1e2 as whole numbers, which the exact values are not.
-    text.indexOf('.') >= 0 ||
-    text.indexOf('e') >= 0 ||
-    text.indexOf('E') >= 0 ||
-    text.indexOf('"__className__"') >= 0
-  ) {
-    return undefined;
-  }
-  const inner = text.slice(1, last);
-  const listed = inner.replaceAll('":', '",\n');
-  let list: unknown[];
-  try {
-    list = JSON.parse(`[${listed}]`) as unknown[];
-  } catch {
-    return undefined;
-  }
-  const keys = listed.length - inner.length;
-  if (list.length !== keys * 2) return undefined;
-  const out = new Map<string, number>();
-  for (let i = 0; i < list.length; i += 2) {
-    const key = list[i];
-    const value = list[i + 1];
-    if (typeof key !== 'string' || typeof value !== 'number' || (value | 0) !== value) {
-      return undefined;
-    }
-    out.set(key, value);
-  }
-  // A key given twice leaves the map smaller; the general road names it.
-  return out.size === keys ? out : undefined;
-}
-
 /** The members of a JSON object in order, or undefined where the general road must read it. */
 export function readTextMap(
   text: string,
   values: TextMapValues,
 ): Map<string, number> | Map<string, string> | undefined {
-  return (
-    (runsOnHermes && values === 'int' && readWholeMapAsList(text)) || readCharacters(text, values)
-  );
+  return (runsOnHermes && values === 'int' && intMapAsList?.(text)) || readCharacters(text, values);
 }
 
 /** The same members read character by character, white space and longer numbers included. */
