@@ -79,6 +79,9 @@ test.describe('a group page that closes leaves its message on the page below', (
   }) => {
     const ben = await openAs(browser, baseURL!, 'ben');
     await openGroupFromTab(ben, 'Morning readers');
+    // The page paints from the tab's copy and loads the group at once; the member count comes
+    // with that load. Removed before it answers, the page would close by itself before the menu.
+    await expect(ben.getByTestId('group-title')).toContainText(/\d+ members?$/);
     await callAs(request, baseURL!, 'ana', 'groups', 'removeMembers', {
       groupId: 1,
       ownerKey: users.ana.ownerKey,
@@ -125,12 +128,12 @@ test.describe('a join names the group over the group page it opens', () => {
     await card.getByRole('button', { name: 'Join' }).click();
 
     await expect(ben).toHaveURL(/\/group\/\d+$/);
-    // The group page's code loads on its first open, which takes seconds with four browsers, so
-    // the message is looked for first, while it shows.
-    await expect(ben.getByText('Joined "Sunrise walkers".', { exact: true })).toBeVisible();
+    // The group page's code loads on its first open, which takes seconds with four browsers; the
+    // message waits for the page.
     await expect(ben.getByRole('heading', { name: 'Sunrise walkers', exact: true })).toBeVisible({
       timeout: 15_000,
     });
+    await expect(ben.getByText('Joined "Sunrise walkers".', { exact: true })).toBeVisible();
     // Back leaves the group for discovery.
     await ben.goBack();
     await expect(ben.getByText('Discover groups', { exact: true })).toBeVisible();

@@ -51,7 +51,7 @@ function DiscoverGroupsPage() {
       new DiscoverSearch({
         search: (query) => new GroupsRepository().discoverGroups(query ?? ''),
         join: (groupId) => new GroupsRepository().join({ groupId }),
-        openGroup: (group) => openGroupRoute(router, group),
+        openGroup: (group, message) => openGroupRoute(router, group, message),
         snack,
         changed: repaint,
         l10n,
@@ -70,8 +70,7 @@ function DiscoverGroupsPage() {
   const joinWithCode = async () => {
     const group = await showJoinGroupDialog(sheets);
     if (group === undefined) return;
-    snack(l10n.groupJoinedSnack(group.name));
-    await openGroupRoute(router, group);
+    await openGroupRoute(router, group, l10n.groupJoinedSnack(group.name));
   };
 
   const results = search.results;

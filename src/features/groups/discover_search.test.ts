@@ -39,14 +39,14 @@ function setup() {
   const searches: { query: string | null; answer: Pending<PublicGroup[]> }[] = [];
   const joins: { groupId: number; answer: Pending<GroupJoinResult> }[] = [];
   const snacks: string[] = [];
-  const opened: Group[] = [];
+  const opened: { group: Group; message: string | null }[] = [];
   const sides: DiscoverSides = {
     search: (query) =>
       new Promise((resolve, reject) => searches.push({ query, answer: { resolve, reject } })),
     join: (groupId) =>
       new Promise((resolve, reject) => joins.push({ groupId, answer: { resolve, reject } })),
-    openGroup: async (group) => {
-      opened.push(group);
+    openGroup: async (group, message) => {
+      opened.push({ group, message });
     },
     snack: (text) => snacks.push(text),
     changed: () => undefined,
@@ -144,11 +144,11 @@ describe('card actions', () => {
 
   it.each([
     {
-      name: 'joined adds the member at once and opens the group',
+      name: 'joined adds the member at once and opens the group, which names it',
       outcome: 'joined',
       want: { isMember: true, memberCount: 4 },
-      snack: 'Joined "Group 1".',
-      opens: 1,
+      snack: null,
+      opens: [{ message: 'Joined "Group 1".' }],
       left: [1],
     },
     {
@@ -156,7 +156,7 @@ describe('card actions', () => {
       outcome: 'requested',
       want: { hasRequested: true, memberCount: 3 },
       snack: 'Request to join “Group 1” sent.',
-      opens: 0,
+      opens: [],
       left: [1],
     },
     {
@@ -164,7 +164,7 @@ describe('card actions', () => {
       outcome: 'notFound',
       want: null,
       snack: "This group isn't open to new members anymore.",
-      opens: 0,
+      opens: [],
       left: [2],
     },
     {
@@ -172,7 +172,7 @@ describe('card actions', () => {
       outcome: 'banned',
       want: { isMember: false, hasRequested: false },
       snack: "You were removed from this group and can't join it again.",
-      opens: 0,
+      opens: [],
       left: [1],
     },
   ] as const)('$name', async ({ outcome, want, snack, opens, left }) => {
@@ -187,24 +187,41 @@ describe('card actions', () => {
       }),
     );
     await acting;
-    expect(snacks).toEqual([snack]);
-    expect(opened).toHaveLength(opens);
+    expect(snacks).toEqual(snack === null ? [] : [snack]);
+    expect(opened).toMatchObject(opens);
     expect(search.results?.map((g) => g.groupId)).toEqual(left);
     if (want !== null) expect(search.results?.[0]).toMatchObject(want);
   });
 
-  it('opens a group already joined without a message', async () => {
-    const { search, joins, snacks, opened } = await withResults([card(1, { isMember: true })]);
-    const acting = search.act(card(1, { isMember: true }));
+  it.each([
+    {
+      name: 'a group already joined opens without a message',
+      member: true,
+      answered: true,
+      snacks: [],
+      opens: [{ message: null }],
+      count: 3,
+    },
+    {
+      name: 'an answer without the group says joined at once, with no page to open',
+      member: false,
+      answered: false,
+      snacks: ['Joined "Group 1".'],
+      opens: [],
+      count: 4,
+    },
+  ])('$name', async ({ member, answered, snacks: said, opens, count }) => {
+    const { search, joins, snacks, opened } = await withResults([card(1, { isMember: member })]);
+    const acting = search.act(card(1, { isMember: member }));
     joins[0]!.answer.resolve(
       new GroupJoinResult({
         outcome: 'joined',
-        group: joinedGroup(),
+        group: answered ? joinedGroup() : null,
       }),
     );
     await acting;
-    expect(snacks).toEqual([]);
-    expect(opened).toHaveLength(1);
-    expect(search.results?.[0]?.memberCount).toBe(3);
+    expect(snacks).toEqual(said);
+    expect(opened).toMatchObject(opens);
+    expect(search.results?.[0]?.memberCount).toBe(count);
   });
 });

@@ -11,7 +11,8 @@ export const searchDelayMs = 350;
 export interface DiscoverSides {
   search(query: string | null): Promise<PublicGroup[]>;
   join(groupId: number): Promise<GroupJoinResult>;
-  openGroup(group: Group): Promise<void>;
+  /** Opens the group's page, where `message` shows once the page is on screen. */
+  openGroup(group: Group, message: string | null): Promise<void>;
   snack(text: string): void;
   changed(): void;
   readonly l10n: AppLocalizations;
@@ -113,7 +114,8 @@ export class DiscoverSearch {
           this.replace(group.copyWith({ hasRequested: true }));
           this.sides.snack(l10n.groupsJoinRequestSentSnack(group.name));
           break;
-        case 'joined':
+        case 'joined': {
+          let message: string | null = null;
           if (!group.isMember) {
             this.replace(
               group.copyWith({
@@ -122,11 +124,13 @@ export class DiscoverSearch {
                 memberCount: group.memberCount + 1,
               }),
             );
-            this.sides.snack(l10n.groupJoinedSnack(group.name));
+            message = l10n.groupJoinedSnack(group.name);
           }
           this.sides.changed();
-          if (result.group) await this.sides.openGroup(result.group);
+          if (result.group) await this.sides.openGroup(result.group, message);
+          else if (message !== null) this.sides.snack(message);
           break;
+        }
       }
     } catch {
       if (!this.gone) this.sides.snack(l10n.errorGeneric);

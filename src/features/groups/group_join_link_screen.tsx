@@ -170,8 +170,7 @@ function JoinLinkPage({ code, home }: { code: string; home: ReactNode }) {
         <JoinInviteSheet code={joinCode} close={close} pageSnack={showSnack} />
       ));
       if (joined === undefined || !shown.current) return;
-      showSnack(l10n.groupJoinedSnack(joined.name));
-      await openGroupRoute(router, joined);
+      await openGroupRoute(router, joined, l10n.groupJoinedSnack(joined.name));
     };
     // After the first frame, so the home screen is there beneath what opens.
     const frame = requestAnimationFrame(() => void open());

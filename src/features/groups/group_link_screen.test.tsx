@@ -11,12 +11,9 @@ import {
   testOwnerKey,
   type RepositoryTest,
 } from '../../data/repository_test_kit';
-import { GroupChatPage } from '../../protocol/groups/chat/models/group_chat_page';
-import { GroupFeedPage } from '../../protocol/groups/feed/models/group_feed_page';
-import { GroupNotificationSettings } from '../../protocol/groups/models/group_notification_settings';
 import { openGroupRoute } from './group_hand_over';
 import { GroupLinkScreen } from './group_link_screen';
-import { testGroup, testViewer } from './group_test_kit';
+import { answerGroupPage, testGroup } from './group_test_kit';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), canGoBack: () => true };
 const router = mockRouter;
@@ -34,18 +31,7 @@ let test: RepositoryTest;
 beforeEach(async () => {
   jest.useFakeTimers();
   test = await setUpRepositoryTest();
-  test.server
-    .answer('groups.getGroup', group)
-    .answer('groups.myGroups', [group])
-    .answer('groups.groupMembers', [])
-    .answer(
-      'groups.myNotificationSettings',
-      new GroupNotificationSettings({ groupId: 4, inbox: true, push: true }),
-    )
-    .answer('groupFeed.viewerState', testViewer({ groupId: 4, role: 'leader' }))
-    .answer('groupFeed.feed', new GroupFeedPage({ items: [], pinned: [], mine: [] }))
-    .answer('groupChat.messages', new GroupChatPage({ messages: [], quoted: [] }))
-    .answer('groupPlans.listGroupPlans', []);
+  answerGroupPage(test.server, group, 'leader');
 });
 afterEach(() => {
   act(() => jest.runOnlyPendingTimers());

@@ -22,7 +22,7 @@ import {
 } from '../../ui';
 import { PostDetailScreen } from './feed/post_detail_screen';
 import { GroupDetailScreen, type GroupPageOverlay } from './group_detail_screen';
-import { takeHandedGroup } from './group_hand_over';
+import { peekHandedGroup, takeHandedGroup } from './group_hand_over';
 import { groupRoleOf, isGroupManagerRole } from './group_roles';
 
 export type GroupLinkTarget = 'group' | 'post' | 'chat' | 'moderation';
@@ -46,14 +46,15 @@ type Shown =
   | { kind: 'post'; id: number; openComments: boolean };
 
 /** The group as the app already knows it: handed over by the opener, or a stored copy. */
-function knownGroup(id: number): { group: Group; closed: () => void } | null {
-  const handed = takeHandedGroup(id);
-  if (handed !== null) return handed;
+function knownGroup(id: number): Group | null {
+  const handed = peekHandedGroup(id);
+  if (handed !== null) return handed.group;
   const repository = new GroupsRepository();
-  const group =
+  return (
     repository.cachedMyGroups(appState().ownerKey)?.find((g) => g.id === id) ??
-    repository.cachedGroup(id);
-  return group === null || group === undefined ? null : { group, closed: () => undefined };
+    repository.cachedGroup(id) ??
+    null
+  );
 }
 
 function groupShown(target: GroupLinkTarget, group: Group): Shown {
@@ -72,7 +73,7 @@ function GroupLinkPage({ target, id, openComments, focusPostId, home }: GroupLin
   // A group already known paints at once; the group page's own load brings it up to date.
   const [known] = useState(() => (id === null || target === 'post' ? null : knownGroup(id)));
   const [shown, setShown] = useState<Shown | null>(() =>
-    known !== null && !firstPage ? groupShown(target, known.group) : null,
+    known !== null && !firstPage ? groupShown(target, known) : null,
   );
   // Opened as the first page: a page stands over the home screen.
   const [covering, setCovering] = useState(false);
@@ -115,8 +116,16 @@ function GroupLinkPage({ target, id, openComments, focusPostId, home }: GroupLin
     } else setShown(next);
   };
 
-  // The opener waits for the group page to close.
-  useEffect(() => () => known?.closed(), [known]);
+  // Taken once the page is on screen, not while drawing: React may throw a draw away and start
+  // it again, and the draw that stays would find nothing.
+  useEffect(() => {
+    const handed = id === null || target === 'post' ? null : takeHandedGroup(id);
+    // The opener's message (a join's) shows now.
+    if (handed?.message != null) showSnack(handed.message);
+    // The opener waits for the group page to close.
+    return () => handed?.closed();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useEffect(() => {
     alive.current = true;
@@ -124,7 +133,7 @@ function GroupLinkPage({ target, id, openComments, focusPostId, home }: GroupLin
       if (id === null) return leave();
       if (target === 'post') return showTarget({ kind: 'post', id, openComments });
       if (known !== null) {
-        if (firstPage) showTarget(groupShown(target, known.group));
+        if (firstPage) showTarget(groupShown(target, known));
         return;
       }
       let group: Group | null;

@@ -1,5 +1,8 @@
 // Small builders of group records, feed items and a page controller for the groups tests.
 import { Notifier } from '../../core/listenable';
+import type { RecordingClient } from '../../data/repository_test_kit';
+import { GroupChatPage } from '../../protocol/groups/chat/models/group_chat_page';
+import { GroupFeedPage } from '../../protocol/groups/feed/models/group_feed_page';
 import {
   GroupFeedItem,
   type GroupFeedItemInit,
@@ -10,6 +13,7 @@ import {
   type GroupViewerStateInit,
 } from '../../protocol/groups/feed/models/group_viewer_state';
 import { Group, type GroupInit } from '../../protocol/groups/models/group';
+import { GroupNotificationSettings } from '../../protocol/groups/models/group_notification_settings';
 import { GroupPageController, type GroupPageLoaders } from './group_page_controller';
 
 /** A stored private group; `overrides` replace any field. */
@@ -77,4 +81,25 @@ export function testFeedItem(
     canModerate: false,
     ...overrides,
   });
+}
+
+/** Answers what the page of `group` loads as it opens: the group, no members, posts or messages. */
+export function answerGroupPage(
+  server: RecordingClient,
+  group: Group,
+  role: GroupViewerStateInit['role'],
+): RecordingClient {
+  const groupId = group.id ?? 0;
+  return server
+    .answer('groups.getGroup', group)
+    .answer('groups.myGroups', [group])
+    .answer('groups.groupMembers', [])
+    .answer(
+      'groups.myNotificationSettings',
+      new GroupNotificationSettings({ groupId, inbox: true, push: true }),
+    )
+    .answer('groupFeed.viewerState', testViewer({ groupId, role }))
+    .answer('groupFeed.feed', new GroupFeedPage({ items: [], pinned: [], mine: [] }))
+    .answer('groupChat.messages', new GroupChatPage({ messages: [], quoted: [] }))
+    .answer('groupPlans.listGroupPlans', []);
 }
