@@ -368,6 +368,8 @@ test('back from info keeps the feed where it was and does not bring the focused 
   baseURL,
   request,
 }) => {
+  // The focus, the wheel's rest and the wait after back add up to over 20 s on a slowed CPU.
+  test.slow();
   const seeded = await request.post(`${baseURL}/api/__test/seedFeedPosts`, {
     data: { groupId: 1, count: 30 },
   });
@@ -401,11 +403,14 @@ test('back from info keeps the feed where it was and does not bring the focused 
   }, postId);
   await ana.goto(`/group/1?post=${postId}`);
   const card = ana.getByTestId(`post-${postId}`);
-  await expect(card).toBeVisible();
+  // The focus steps down the list a frame at a time and waits for rows drawn late: on a loaded
+  // machine the card comes well after expect's usual 5 s.
+  const focusWait = { timeout: 15_000 };
+  await expect(card).toBeVisible(focusWait);
   const highlights = () =>
     ana.evaluate(() => (window as unknown as { highlights: number }).highlights);
   const border = () => card.evaluate((el) => getComputedStyle(el).borderTopColor);
-  await expect.poll(highlights).toBe(1);
+  await expect.poll(highlights, focusWait).toBe(1);
   // The highlight fades by itself.
   await expect.poll(border, { timeout: 5000 }).toBe('rgba(0, 0, 0, 0)');
 
