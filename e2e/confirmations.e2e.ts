@@ -128,11 +128,8 @@ test.describe('a join names the group over the group page it opens', () => {
     await card.getByRole('button', { name: 'Join' }).click();
 
     await expect(ben).toHaveURL(/\/group\/\d+$/);
-    // The group page's code loads on its first open, which takes seconds with four browsers; the
-    // message waits for the page.
-    await expect(ben.getByRole('heading', { name: 'Sunrise walkers', exact: true })).toBeVisible({
-      timeout: 15_000,
-    });
+    // The message waits for the page.
+    await expect(ben.getByRole('heading', { name: 'Sunrise walkers', exact: true })).toBeVisible();
     await expect(ben.getByText('Joined "Sunrise walkers".', { exact: true })).toBeVisible();
     // Back leaves the group for discovery.
     await ben.goBack();

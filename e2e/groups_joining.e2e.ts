@@ -36,6 +36,33 @@ async function createGroup(page: Page, name: string, visibility: 'private' | 'pu
   return code;
 }
 
+/**
+ * Starts timing, in the page, from the next address pushed to the first draw of `testId`; the
+ * returned function gives the milliseconds once it has drawn.
+ */
+async function timeFirstDraw(page: Page, testId: string): Promise<() => Promise<number>> {
+  await page.evaluate((id) => {
+    const timed = window as unknown as { firstDrawMs?: number };
+    let pushed: number | null = null;
+    const push = history.pushState.bind(history);
+    history.pushState = (...args: Parameters<History['pushState']>) => {
+      pushed ??= performance.now();
+      push(...args);
+    };
+    new MutationObserver((_, observer) => {
+      if (pushed === null || document.querySelector(`[data-testid="${id}"]`) === null) return;
+      timed.firstDrawMs = performance.now() - pushed;
+      observer.disconnect();
+    }).observe(document.body, { subtree: true, childList: true });
+  }, testId);
+  return async () => {
+    const ms = await page.waitForFunction(
+      () => (window as unknown as { firstDrawMs?: number }).firstDrawMs,
+    );
+    return (await ms.jsonValue()) as number;
+  };
+}
+
 test('Ana shares a private group that needs approval; Ben asks by link and gets in once approved', async ({
   browser,
   baseURL,
@@ -108,12 +135,14 @@ test('Ben finds a public group through discovery and joins it', async ({ browser
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('Sunrise walkers');
   await expect(card).toContainText('1 member');
+  const firstDraw = await timeFirstDraw(ben, 'group-title');
   await card.getByRole('button', { name: 'Join' }).click();
   // The card counts Ben at once, then his new group's page opens.
   await expect(ben).toHaveURL(/\/group\/\d+$/);
-  // The group page's code loads on its first open: with four browsers at work that has taken
-  // up to four seconds here.
-  await expect(ben.getByTestId('group-title')).toContainText('2 members', { timeout: 15_000 });
+  await expect(ben.getByTestId('group-title')).toContainText('2 members');
+  // The page draws soon after its address is pushed, though the card's spinner runs beneath it
+  // and the page's code is loaded on its first open.
+  expect(await firstDraw()).toBeLessThan(1500);
 
   await ben.goto('/home');
   await openGroupsTab(ben);
