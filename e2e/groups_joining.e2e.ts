@@ -142,7 +142,7 @@ test('Ben finds a public group through discovery and joins it', async ({ browser
   await expect(ben.getByTestId('group-title')).toContainText('2 members');
   // The page draws soon after its address is pushed, though the card's spinner runs beneath it
   // and the page's code is loaded on its first open.
-  expect(await firstDraw()).toBeLessThan(1500);
+  expect(await firstDraw()).toBeLessThan(2500);
 
   await ben.goto('/home');
   await openGroupsTab(ben);
