@@ -4,6 +4,8 @@ import {
   cloneElement,
   isValidElement,
   useId,
+  useLayoutEffect,
+  useState,
   type ComponentProps,
   type ReactElement,
   type ReactNode,
@@ -16,24 +18,49 @@ import { ModalLayer } from './modal_layers';
 
 type DialogProps = ComponentProps<typeof PaperDialog>;
 
+/** Whether Paper's modal still draws the dialog, fading out included. */
+class Drawn {
+  private drawn = false;
+  now(): boolean {
+    return this.drawn;
+  }
+  track(): () => void {
+    this.drawn = true;
+    return () => {
+      this.drawn = false;
+    };
+  }
+}
+
 // Paper spaces the dialog's first child from the top; the layer hands that on to its own first.
 // The dialog is named by its title, or by `label` when it has none.
 function DialogLayer({
   style,
   onEscape,
   label,
+  closing,
+  drawn,
   children,
 }: {
   style?: StyleProp<ViewStyle>;
   onEscape?: () => void;
   label?: string;
+  closing: boolean;
+  drawn: Drawn;
   children: ReactNode;
 }) {
+  useLayoutEffect(() => drawn.track(), [drawn]);
   const titleId = `dialog-title-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const items = Children.toArray(children).filter((c) => c != null && typeof c !== 'boolean');
   const titled = items.some((c) => isValidElement(c) && c.type === PaperDialog.Title);
   return (
-    <ModalLayer onEscape={onEscape} label={label} labelledBy={titled ? titleId : undefined}>
+    <ModalLayer
+      onEscape={onEscape}
+      label={label}
+      labelledBy={titled ? titleId : undefined}
+      // On the web Paper's modal leaves its surface touchable while it fades out.
+      pointerEvents={closing ? 'none' : undefined}
+    >
       {items.map((child, i) => {
         if (!isValidElement(child)) return child;
         const item = child as ReactElement<{ style?: StyleProp<ViewStyle>; nativeID?: string }>;
@@ -69,14 +96,31 @@ function Dialog({
     () => onDismiss?.(),
     () => !dismissable,
   );
+  const on = visible && shown;
+  // Paper's modal, shown again while it fades out, finishes the fade and then draws its content
+  // anew, and a tap under way meanwhile is lost. Shown again before its fade ends, the dialog
+  // takes a fresh modal.
+  const [drawn] = useState(() => new Drawn());
+  const [openings, setOpenings] = useState(0);
+  const [wasOn, setWasOn] = useState(on);
+  if (on !== wasOn) {
+    setWasOn(on);
+    if (on && drawn.now()) setOpenings((n) => n + 1);
+  }
   return (
     <PaperDialog
+      key={openings}
       onDismiss={onDismiss}
       dismissable={dismissable}
-      visible={visible && shown}
+      visible={on}
       {...rest}
     >
-      <DialogLayer onEscape={dismissable ? onDismiss : undefined} label={label}>
+      <DialogLayer
+        onEscape={dismissable ? onDismiss : undefined}
+        label={label}
+        closing={!on}
+        drawn={drawn}
+      >
         {children}
       </DialogLayer>
     </PaperDialog>
