@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
+import { expectConsoleError } from '../ui/testing/console_errors';
 import { lazyScreen } from './lazy_screen';
 
 function Greeting({ name }: { name: string }) {
@@ -36,7 +37,7 @@ describe('lazy screen', () => {
   });
 
   it('hands a screen whose code did not load to the error boundary', async () => {
-    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsoleError('chunk lost');
     const Lazy = lazyScreen<{ name: string }>(() => Promise.reject(new Error('chunk lost')));
     render(
       <Boundary>
@@ -44,6 +45,5 @@ describe('lazy screen', () => {
       </Boundary>,
     );
     expect(await screen.findByTestId('caught')).toHaveTextContent('chunk lost');
-    quiet.mockRestore();
   });
 });
