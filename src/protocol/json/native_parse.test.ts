@@ -54,6 +54,11 @@ describe('the exact reader is left to read it', () => {
     { name: 'not JSON', text: '{"a":' },
     { name: 'one level past the limit', text: deep(maxJsonDepth + 1) },
     { name: 'far past the limit', text: deep(100_000) },
+    { name: 'a duplicate whose key is written with an escape', text: '{"a":1,"\\u0061":2}' },
+    { name: 'a duplicate behind a space before the colon', text: '{"a" :1,"a":2}' },
+    { name: 'a duplicate behind a line break before the colon', text: '{"a"\n:1,"a":2}' },
+    { name: 'an index-like key after a named key', text: '{"a":1,"1":2}' },
+    { name: 'a whole number as a real with an exponent', text: '[1.5e1]' },
     {
       name: 'more numbers written otherwise than it compares',
       text: `[${Array.from({ length: 20 }, () => '0.10').join(',')}]`,
@@ -98,6 +103,20 @@ describe('decoding through it', () => {
     }
   });
 
+  // Keys no record reads are never looked at, so only the check can see their faults.
+  it.each([
+    { name: 'a duplicate', extra: '"note":1,"note":2,', native: false },
+    { name: 'a well-written number', extra: '"note":1,', native: true },
+  ])('a key no record reads, $name: the exact reader’s outcome', ({ extra, native }) => {
+    const firstPost = '"post":{"__className__":"GroupPost",';
+    const text = feed.replace(firstPost, `${firstPost}${extra}`);
+    expect(text).not.toBe(feed);
+    expect(nativeParse(text) !== undefined).toBe(native);
+    expect(outcome(() => protocol.decode(text, GroupFeedPage))).toEqual(
+      outcome(() => protocol.decode(text, GroupFeedPage, parseExactly)),
+    );
+  });
+
   it.each(faultyAnswers())('$name: the same outcome as the exact reader', ({ text, type }) => {
     expect(outcome(() => protocol.decode(text, type))).toEqual(
       outcome(() => protocol.decode(text, type, parseExactly)),
@@ -108,6 +127,9 @@ describe('decoding through it', () => {
     { name: 'index-like keys in order', counts: '{"1":5,"2":6,"10":7}', native: true },
     { name: 'index-like keys out of order', counts: '{"10":7,"1":5,"2":6}', native: false },
     { name: 'a real among whole numbers', counts: '{"a":1,"b":2.5}', native: true },
+    { name: 'a whole number written as a real', counts: '{"like":1.0}', native: false },
+    { name: 'an index-like key after a name', counts: '{"like":1,"7":2}', native: false },
+    { name: 'a duplicate key', counts: '{"like":1,"like":2}', native: false },
   ])('a map in a record, $name: the text’s order and faults', ({ counts, native }) => {
     const text = feed.replace('"reactionCounts":{}', `"reactionCounts":${counts}`);
     expect(text).not.toBe(feed);
