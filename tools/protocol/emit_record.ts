@@ -85,6 +85,59 @@ function reader(field: FieldDef): string {
   }
 }
 
+/**
+ * From this many fields a record is read into an object of constants, slot by slot, rather than
+ * from one literal of the read values: Hermes makes an object of constants from one stored shape
+ * and stores into its slots at about half the cost of adding each property, which outweighs the
+ * extra steps from four fields on (measured on the Hermes VM); an absent field costs no store.
+ */
+const slotsFrom = 4;
+
+/**
+ * What a record's slot holds before its field is read: the default, else null.
+ */
+function slotFill(field: FieldDef): string {
+  return field.defaultValue === undefined ? 'null' : literal(field.defaultValue);
+}
+
+/** The statement that reads one field from `json` into its slot of `r`. */
+function slotReader(field: FieldDef): string {
+  const { type, name } = field;
+  const slot = `r.${name}`;
+  const value = `json.${name}`;
+  const key = `'${name}'`;
+  const loose = field.optional || field.defaultValue !== undefined;
+  const present = `if ((v = ${value}) !== undefined && v !== null) ${slot} = `;
+  let read: string;
+  switch (type.kind) {
+    case 'scalar': {
+      const base = scalarReader[type.scalar];
+      if (type.scalar === 'DateTime' || type.scalar === 'Vector') {
+        const plain = base.charAt(0).toLowerCase() + base.slice(1);
+        return loose
+          ? `${present}f.${plain}(v, ${key});`
+          : `${slot} = f.${plain}(${value}, ${key});`;
+      }
+      const kind = field.optional ? 'opt' : field.defaultValue !== undefined ? 'def' : '';
+      const fn = kind === '' ? base.charAt(0).toLowerCase() + base.slice(1) : kind + base;
+      const fallback = field.defaultValue === undefined ? '' : `, ${literal(field.defaultValue)}`;
+      const test = plainTest[type.scalar];
+      read = `${test} ? v : f.${fn}(v, ${key}${fallback});`;
+      return loose ? `${present}${read}` : `v = ${value};\n  ${slot} = ${read}`;
+    }
+    case 'named':
+      read = `f.one(VALUE, ${key}, ${type.name});`;
+      break;
+    case 'list':
+      read = `f.list(VALUE, ${key}, ${element(type.element)});`;
+      break;
+    case 'map':
+      read = `f.map(VALUE, ${key}, ${element(type.value)});`;
+      break;
+  }
+  return loose ? present + read.replace('VALUE', 'v') : `${slot} = ${read.replace('VALUE', value)}`;
+}
+
 function literal(value: string | number | boolean): string {
   return typeof value === 'string'
     ? `'${value.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`
@@ -135,11 +188,16 @@ export function emitRecord(model: Model, rec: ResolvedRecord): string {
   const name = def.name;
   const file = outputPath(def.file);
   const lines: string[] = [generatedHeader('tools/protocol', 'protocol/')];
+  // Server errors are Errors and need their constructor; any other record may be built directly.
+  const slotted = !def.exception && fields.length >= slotsFrom;
 
   const imports = new Set<string>();
   for (const field of fields)
     for (const t of namedTypes(field.type)) if (t !== name) imports.add(t);
   lines.push(`import * as f from '${importPath(file, `${protocolRoot}/json/fields`)}';`);
+  if (slotted) {
+    lines.push(`import type { Slots } from '${importPath(file, `${protocolRoot}/json/fields`)}';`);
+  }
   lines.push(
     `import type { JsonObject, JsonValue } from '${importPath(file, `${protocolRoot}/json/json_value`)}';`,
   );
@@ -231,15 +289,23 @@ export function emitRecord(model: Model, rec: ResolvedRecord): string {
   }
   lines.push('}', '');
 
-  // Server errors are Errors and need their constructor; any other record may be built directly.
-  const open = def.exception ? `  return new ${name}({` : `  return f.build(${name}, {`;
   lines.push(`function fromFields(json: JsonObject): ${name} {`);
-  if (fields.some((field) => reader(field).includes('v = '))) {
-    lines.push('  let v: JsonValue | undefined;');
+  if (slotted) {
+    const steps = fields.map(slotReader);
+    if (steps.some((step) => step.includes('v = '))) lines.push('  let v: JsonValue | undefined;');
+    lines.push(`  const r: Slots<${name}Init> = {`);
+    for (const field of fields) lines.push(`    ${field.name}: ${slotFill(field)},`);
+    lines.push('  };');
+    for (const step of steps) lines.push(`  ${step}`);
+    lines.push(`  return f.build(${name}, r as ${name}Init);`, '}', '');
+  } else {
+    if (fields.some((field) => reader(field).includes('v = '))) {
+      lines.push('  let v: JsonValue | undefined;');
+    }
+    lines.push(def.exception ? `  return new ${name}({` : `  return f.build(${name}, {`);
+    for (const field of fields) lines.push(`    ${field.name}: ${wrapComma(reader(field))},`);
+    lines.push('  });', '}', '');
   }
-  lines.push(open);
-  for (const field of fields) lines.push(`    ${field.name}: ${wrapComma(reader(field))},`);
-  lines.push('  });', '}', '');
   return bindHelpers(lines.join('\n'));
 }
 

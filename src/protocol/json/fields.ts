@@ -69,6 +69,9 @@ export const build: <T, I extends object>(type: new (init: I) => T, fields: I) =
       Object.setPrototypeOf(fields, type.prototype as object) as T
   : <T, I extends object>(type: new (init: I) => T, fields: I): T => new type(fields);
 
+/** A record's fields while it is read: each slot null until its field is read. */
+export type Slots<I> = { [K in keyof I]-?: I[K] | null };
+
 /** The public `fromJson` of a record: a failure names the record's type. */
 export function named<T>(type: RecordClass<T>, json: JsonObject, decode: Decode<T>): T {
   try {
