@@ -248,6 +248,7 @@ export function emitRecord(model: Model, rec: ResolvedRecord): string {
 
   lines.push(`  static fromJson(json: JsonObject): ${name} {`);
   lines.push(`    return f.named(${name}, json, fromFields);`, '  }', '');
+  lines.push(`  static readonly readFields = fromFields;`, '');
   lines.push(`  static readValue(value: JsonValue): ${name} {`);
   lines.push(`    return f.record(value, ${name}, fromFields);`, '  }', '');
 

@@ -38,6 +38,8 @@ export class AiEmbedding {
     return named(AiEmbedding, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AiEmbedding {
     return record(value, AiEmbedding, fromFields);
   }

@@ -51,6 +51,8 @@ export class AdminContentReport {
     return named(AdminContentReport, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AdminContentReport {
     return record(value, AdminContentReport, fromFields);
   }

@@ -59,6 +59,8 @@ export class AdminContentStat {
     return named(AdminContentStat, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AdminContentStat {
     return record(value, AdminContentStat, fromFields);
   }

@@ -47,6 +47,8 @@ export class AdminDeckCardStat {
     return named(AdminDeckCardStat, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AdminDeckCardStat {
     return record(value, AdminDeckCardStat, fromFields);
   }

@@ -77,6 +77,8 @@ export class AdminDeckStat {
     return named(AdminDeckStat, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AdminDeckStat {
     return record(value, AdminDeckStat, fromFields);
   }

@@ -37,6 +37,8 @@ export class AdminDecksReport {
     return named(AdminDecksReport, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AdminDecksReport {
     return record(value, AdminDecksReport, fromFields);
   }

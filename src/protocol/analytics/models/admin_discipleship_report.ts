@@ -38,6 +38,8 @@ export class AdminDiscipleshipReport {
     return named(AdminDiscipleshipReport, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AdminDiscipleshipReport {
     return record(value, AdminDiscipleshipReport, fromFields);
   }

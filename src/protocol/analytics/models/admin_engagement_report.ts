@@ -47,6 +47,8 @@ export class AdminEngagementReport {
     return named(AdminEngagementReport, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AdminEngagementReport {
     return record(value, AdminEngagementReport, fromFields);
   }

@@ -50,6 +50,8 @@ export class AdminGroupStat {
     return named(AdminGroupStat, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AdminGroupStat {
     return record(value, AdminGroupStat, fromFields);
   }

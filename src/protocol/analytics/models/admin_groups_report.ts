@@ -51,6 +51,8 @@ export class AdminGroupsReport {
     return named(AdminGroupsReport, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AdminGroupsReport {
     return record(value, AdminGroupsReport, fromFields);
   }

@@ -51,6 +51,8 @@ export class AdminOverview {
     return named(AdminOverview, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AdminOverview {
     return record(value, AdminOverview, fromFields);
   }

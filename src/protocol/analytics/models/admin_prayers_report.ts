@@ -47,6 +47,8 @@ export class AdminPrayersReport {
     return named(AdminPrayersReport, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AdminPrayersReport {
     return record(value, AdminPrayersReport, fromFields);
   }

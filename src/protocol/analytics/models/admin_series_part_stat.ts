@@ -38,6 +38,8 @@ export class AdminSeriesPartStat {
     return named(AdminSeriesPartStat, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AdminSeriesPartStat {
     return record(value, AdminSeriesPartStat, fromFields);
   }

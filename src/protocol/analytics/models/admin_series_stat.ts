@@ -45,6 +45,8 @@ export class AdminSeriesStat {
     return named(AdminSeriesStat, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AdminSeriesStat {
     return record(value, AdminSeriesStat, fromFields);
   }

@@ -38,6 +38,8 @@ export class AdminUserRow {
     return named(AdminUserRow, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AdminUserRow {
     return record(value, AdminUserRow, fromFields);
   }

@@ -49,6 +49,8 @@ export class AdminUsersReport {
     return named(AdminUsersReport, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AdminUsersReport {
     return record(value, AdminUsersReport, fromFields);
   }

@@ -32,6 +32,8 @@ export class AnalyticsActivity {
     return named(AnalyticsActivity, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AnalyticsActivity {
     return record(value, AnalyticsActivity, fromFields);
   }

@@ -35,6 +35,8 @@ export class AnalyticsDaily {
     return named(AnalyticsDaily, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AnalyticsDaily {
     return record(value, AnalyticsDaily, fromFields);
   }

@@ -62,6 +62,8 @@ export class AnalyticsEvent {
     return named(AnalyticsEvent, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AnalyticsEvent {
     return record(value, AnalyticsEvent, fromFields);
   }

@@ -50,6 +50,8 @@ export class AnalyticsEventInput {
     return named(AnalyticsEventInput, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AnalyticsEventInput {
     return record(value, AnalyticsEventInput, fromFields);
   }

@@ -46,6 +46,8 @@ export class DiscipleshipReport {
     return named(DiscipleshipReport, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): DiscipleshipReport {
     return record(value, DiscipleshipReport, fromFields);
   }

@@ -35,6 +35,8 @@ export class StageMovement {
     return named(StageMovement, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): StageMovement {
     return record(value, StageMovement, fromFields);
   }

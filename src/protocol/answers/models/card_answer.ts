@@ -56,6 +56,8 @@ export class CardAnswer {
     return named(CardAnswer, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): CardAnswer {
     return record(value, CardAnswer, fromFields);
   }

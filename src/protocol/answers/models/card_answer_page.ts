@@ -33,6 +33,8 @@ export class CardAnswerPage {
     return named(CardAnswerPage, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): CardAnswerPage {
     return record(value, CardAnswerPage, fromFields);
   }

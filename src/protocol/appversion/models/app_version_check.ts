@@ -35,6 +35,8 @@ export class AppVersionCheck {
     return named(AppVersionCheck, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AppVersionCheck {
     return record(value, AppVersionCheck, fromFields);
   }

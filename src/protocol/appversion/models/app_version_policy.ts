@@ -53,6 +53,8 @@ export class AppVersionPolicy {
     return named(AppVersionPolicy, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AppVersionPolicy {
     return record(value, AppVersionPolicy, fromFields);
   }

@@ -59,6 +59,8 @@ export class Article {
     return named(Article, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): Article {
     return record(value, Article, fromFields);
   }

@@ -36,6 +36,8 @@ export class BibleChapter {
     return named(BibleChapter, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): BibleChapter {
     return record(value, BibleChapter, fromFields);
   }

@@ -32,6 +32,8 @@ export class BibleLanguage {
     return named(BibleLanguage, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): BibleLanguage {
     return record(value, BibleLanguage, fromFields);
   }

@@ -32,6 +32,8 @@ export class BiblePassage {
     return named(BiblePassage, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): BiblePassage {
     return record(value, BiblePassage, fromFields);
   }

@@ -38,6 +38,8 @@ export class BibleVersionInfo {
     return named(BibleVersionInfo, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): BibleVersionInfo {
     return record(value, BibleVersionInfo, fromFields);
   }

@@ -53,6 +53,8 @@ export class PublishedBibleVersion {
     return named(PublishedBibleVersion, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): PublishedBibleVersion {
     return record(value, PublishedBibleVersion, fromFields);
   }

@@ -71,6 +71,8 @@ export class ContentComment {
     return named(ContentComment, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): ContentComment {
     return record(value, ContentComment, fromFields);
   }

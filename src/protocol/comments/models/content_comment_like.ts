@@ -32,6 +32,8 @@ export class ContentCommentLike {
     return named(ContentCommentLike, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): ContentCommentLike {
     return record(value, ContentCommentLike, fromFields);
   }

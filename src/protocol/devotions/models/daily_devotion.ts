@@ -56,6 +56,8 @@ export class DailyDevotion {
     return named(DailyDevotion, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): DailyDevotion {
     return record(value, DailyDevotion, fromFields);
   }

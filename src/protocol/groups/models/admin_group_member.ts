@@ -56,6 +56,8 @@ export class AdminGroupMember {
     return named(AdminGroupMember, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AdminGroupMember {
     return record(value, AdminGroupMember, fromFields);
   }

@@ -107,6 +107,8 @@ export class AdminGroupSummary {
     return named(AdminGroupSummary, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AdminGroupSummary {
     return record(value, AdminGroupSummary, fromFields);
   }

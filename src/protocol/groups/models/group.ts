@@ -83,6 +83,8 @@ export class Group {
     return named(Group, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): Group {
     return record(value, Group, fromFields);
   }

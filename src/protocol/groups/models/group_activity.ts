@@ -63,6 +63,8 @@ export class GroupActivity {
     return named(GroupActivity, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): GroupActivity {
     return record(value, GroupActivity, fromFields);
   }

@@ -35,6 +35,8 @@ export class GroupJoinRequest {
     return named(GroupJoinRequest, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): GroupJoinRequest {
     return record(value, GroupJoinRequest, fromFields);
   }

@@ -41,6 +41,8 @@ export class GroupMember {
     return named(GroupMember, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): GroupMember {
     return record(value, GroupMember, fromFields);
   }

@@ -69,6 +69,8 @@ export class GroupMessage {
     return named(GroupMessage, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): GroupMessage {
     return record(value, GroupMessage, fromFields);
   }

@@ -44,6 +44,8 @@ export class GroupMessageReport {
     return named(GroupMessageReport, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): GroupMessageReport {
     return record(value, GroupMessageReport, fromFields);
   }

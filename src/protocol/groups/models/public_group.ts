@@ -53,6 +53,8 @@ export class PublicGroup {
     return named(PublicGroup, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): PublicGroup {
     return record(value, PublicGroup, fromFields);
   }

@@ -47,6 +47,8 @@ export class AppLanguage {
     return named(AppLanguage, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AppLanguage {
     return record(value, AppLanguage, fromFields);
   }

@@ -35,6 +35,8 @@ export class LocalizedMedia {
     return named(LocalizedMedia, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): LocalizedMedia {
     return record(value, LocalizedMedia, fromFields);
   }

@@ -38,6 +38,8 @@ export class TranslatableElement {
     return named(TranslatableElement, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): TranslatableElement {
     return record(value, TranslatableElement, fromFields);
   }

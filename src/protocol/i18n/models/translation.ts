@@ -41,6 +41,8 @@ export class Translation {
     return named(Translation, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): Translation {
     return record(value, Translation, fromFields);
   }

@@ -44,6 +44,8 @@ export class TranslationElementView {
     return named(TranslationElementView, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): TranslationElementView {
     return record(value, TranslationElementView, fromFields);
   }

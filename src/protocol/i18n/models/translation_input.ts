@@ -32,6 +32,8 @@ export class TranslationInput {
     return named(TranslationInput, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): TranslationInput {
     return record(value, TranslationInput, fromFields);
   }

@@ -83,6 +83,8 @@ export class TranslationJob {
     return named(TranslationJob, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): TranslationJob {
     return record(value, TranslationJob, fromFields);
   }

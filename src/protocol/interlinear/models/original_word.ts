@@ -50,6 +50,8 @@ export class OriginalWord {
     return named(OriginalWord, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): OriginalWord {
     return record(value, OriginalWord, fromFields);
   }

@@ -93,6 +93,8 @@ export class Journey {
     return named(Journey, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): Journey {
     return record(value, Journey, fromFields);
   }

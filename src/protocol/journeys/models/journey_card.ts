@@ -56,6 +56,8 @@ export class JourneyCard {
     return named(JourneyCard, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): JourneyCard {
     return record(value, JourneyCard, fromFields);
   }

@@ -32,6 +32,8 @@ export class JourneyCardLike {
     return named(JourneyCardLike, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): JourneyCardLike {
     return record(value, JourneyCardLike, fromFields);
   }

@@ -38,6 +38,8 @@ export class JourneyCardOption {
     return named(JourneyCardOption, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): JourneyCardOption {
     return record(value, JourneyCardOption, fromFields);
   }

@@ -35,6 +35,8 @@ export class JourneyCardVote {
     return named(JourneyCardVote, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): JourneyCardVote {
     return record(value, JourneyCardVote, fromFields);
   }

@@ -42,6 +42,8 @@ export class JourneyDetail {
     return named(JourneyDetail, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): JourneyDetail {
     return record(value, JourneyDetail, fromFields);
   }

@@ -39,6 +39,8 @@ export class JourneyEngagement {
     return named(JourneyEngagement, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): JourneyEngagement {
     return record(value, JourneyEngagement, fromFields);
   }

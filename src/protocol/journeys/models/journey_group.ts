@@ -35,6 +35,8 @@ export class JourneyGroup {
     return named(JourneyGroup, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): JourneyGroup {
     return record(value, JourneyGroup, fromFields);
   }

@@ -41,6 +41,8 @@ export class JourneyProgress {
     return named(JourneyProgress, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): JourneyProgress {
     return record(value, JourneyProgress, fromFields);
   }

@@ -35,6 +35,8 @@ export class JourneyRating {
     return named(JourneyRating, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): JourneyRating {
     return record(value, JourneyRating, fromFields);
   }

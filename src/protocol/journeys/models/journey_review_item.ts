@@ -33,6 +33,8 @@ export class JourneyReviewItem {
     return named(JourneyReviewItem, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): JourneyReviewItem {
     return record(value, JourneyReviewItem, fromFields);
   }

@@ -38,6 +38,8 @@ export class KinvoAction {
     return named(KinvoAction, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): KinvoAction {
     return record(value, KinvoAction, fromFields);
   }

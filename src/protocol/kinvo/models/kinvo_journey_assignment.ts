@@ -41,6 +41,8 @@ export class KinvoJourneyAssignment {
     return named(KinvoJourneyAssignment, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): KinvoJourneyAssignment {
     return record(value, KinvoJourneyAssignment, fromFields);
   }

@@ -61,6 +61,8 @@ export class KinvoPerson {
     return named(KinvoPerson, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): KinvoPerson {
     return record(value, KinvoPerson, fromFields);
   }

@@ -38,6 +38,8 @@ export class KinvoReminder {
     return named(KinvoReminder, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): KinvoReminder {
     return record(value, KinvoReminder, fromFields);
   }

@@ -41,6 +41,8 @@ export class KinvoStageChange {
     return named(KinvoStageChange, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): KinvoStageChange {
     return record(value, KinvoStageChange, fromFields);
   }

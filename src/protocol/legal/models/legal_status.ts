@@ -32,6 +32,8 @@ export class LegalStatus {
     return named(LegalStatus, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): LegalStatus {
     return record(value, LegalStatus, fromFields);
   }

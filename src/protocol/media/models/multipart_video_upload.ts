@@ -32,6 +32,8 @@ export class MultipartVideoUpload {
     return named(MultipartVideoUpload, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): MultipartVideoUpload {
     return record(value, MultipartVideoUpload, fromFields);
   }

@@ -50,6 +50,8 @@ export class UnsplashPhoto {
     return named(UnsplashPhoto, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): UnsplashPhoto {
     return record(value, UnsplashPhoto, fromFields);
   }

@@ -62,6 +62,8 @@ export class VideoAsset {
     return named(VideoAsset, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): VideoAsset {
     return record(value, VideoAsset, fromFields);
   }

@@ -50,6 +50,8 @@ export class NewsItem {
     return named(NewsItem, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): NewsItem {
     return record(value, NewsItem, fromFields);
   }

@@ -35,6 +35,8 @@ export class GroupPlanParticipant {
     return named(GroupPlanParticipant, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): GroupPlanParticipant {
     return record(value, GroupPlanParticipant, fromFields);
   }

@@ -41,6 +41,8 @@ export class GroupPlanSummary {
     return named(GroupPlanSummary, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): GroupPlanSummary {
     return record(value, GroupPlanSummary, fromFields);
   }

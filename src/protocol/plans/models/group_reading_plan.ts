@@ -38,6 +38,8 @@ export class GroupReadingPlan {
     return named(GroupReadingPlan, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): GroupReadingPlan {
     return record(value, GroupReadingPlan, fromFields);
   }

@@ -35,6 +35,8 @@ export class GroupReadingPlanMember {
     return named(GroupReadingPlanMember, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): GroupReadingPlanMember {
     return record(value, GroupReadingPlanMember, fromFields);
   }

@@ -53,6 +53,8 @@ export class ReadingPlan {
     return named(ReadingPlan, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): ReadingPlan {
     return record(value, ReadingPlan, fromFields);
   }

@@ -41,6 +41,8 @@ export class ReadingPlanDay {
     return named(ReadingPlanDay, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): ReadingPlanDay {
     return record(value, ReadingPlanDay, fromFields);
   }

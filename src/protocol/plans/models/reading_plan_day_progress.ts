@@ -46,6 +46,8 @@ export class ReadingPlanDayProgress {
     return named(ReadingPlanDayProgress, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): ReadingPlanDayProgress {
     return record(value, ReadingPlanDayProgress, fromFields);
   }

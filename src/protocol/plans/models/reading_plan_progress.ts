@@ -44,6 +44,8 @@ export class ReadingPlanProgress {
     return named(ReadingPlanProgress, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): ReadingPlanProgress {
     return record(value, ReadingPlanProgress, fromFields);
   }

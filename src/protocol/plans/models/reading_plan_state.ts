@@ -40,6 +40,8 @@ export class ReadingPlanState {
     return named(ReadingPlanState, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): ReadingPlanState {
     return record(value, ReadingPlanState, fromFields);
   }

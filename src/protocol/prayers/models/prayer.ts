@@ -62,6 +62,8 @@ export class Prayer {
     return named(Prayer, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): Prayer {
     return record(value, Prayer, fromFields);
   }

@@ -35,6 +35,8 @@ export class PrayerGroup {
     return named(PrayerGroup, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): PrayerGroup {
     return record(value, PrayerGroup, fromFields);
   }

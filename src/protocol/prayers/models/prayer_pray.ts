@@ -35,6 +35,8 @@ export class PrayerPray {
     return named(PrayerPray, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): PrayerPray {
     return record(value, PrayerPray, fromFields);
   }

@@ -38,6 +38,8 @@ export class PrayerLog {
     return named(PrayerLog, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): PrayerLog {
     return record(value, PrayerLog, fromFields);
   }

@@ -50,6 +50,8 @@ export class DeviceToken {
     return named(DeviceToken, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): DeviceToken {
     return record(value, DeviceToken, fromFields);
   }

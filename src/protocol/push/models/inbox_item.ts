@@ -47,6 +47,8 @@ export class InboxItem {
     return named(InboxItem, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): InboxItem {
     return record(value, InboxItem, fromFields);
   }

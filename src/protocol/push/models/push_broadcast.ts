@@ -68,6 +68,8 @@ export class PushBroadcast {
     return named(PushBroadcast, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): PushBroadcast {
     return record(value, PushBroadcast, fromFields);
   }

@@ -61,6 +61,8 @@ export class PushJob {
     return named(PushJob, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): PushJob {
     return record(value, PushJob, fromFields);
   }

@@ -32,6 +32,8 @@ export class PushScheduleState {
     return named(PushScheduleState, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): PushScheduleState {
     return record(value, PushScheduleState, fromFields);
   }

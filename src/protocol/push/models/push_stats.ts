@@ -35,6 +35,8 @@ export class PushStats {
     return named(PushStats, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): PushStats {
     return record(value, PushStats, fromFields);
   }

@@ -35,6 +35,8 @@ export class Bookmark {
     return named(Bookmark, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): Bookmark {
     return record(value, Bookmark, fromFields);
   }

@@ -41,6 +41,8 @@ export class Highlight {
     return named(Highlight, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): Highlight {
     return record(value, Highlight, fromFields);
   }

@@ -41,6 +41,8 @@ export class Note {
     return named(Note, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): Note {
     return record(value, Note, fromFields);
   }

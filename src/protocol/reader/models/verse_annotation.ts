@@ -35,6 +35,8 @@ export class VerseAnnotation {
     return named(VerseAnnotation, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): VerseAnnotation {
     return record(value, VerseAnnotation, fromFields);
   }

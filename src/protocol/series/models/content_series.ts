@@ -68,6 +68,8 @@ export class ContentSeries {
     return named(ContentSeries, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): ContentSeries {
     return record(value, ContentSeries, fromFields);
   }

@@ -35,6 +35,8 @@ export class ContentSeriesItem {
     return named(ContentSeriesItem, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): ContentSeriesItem {
     return record(value, ContentSeriesItem, fromFields);
   }

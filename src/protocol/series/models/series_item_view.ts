@@ -47,6 +47,8 @@ export class SeriesItemView {
     return named(SeriesItemView, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): SeriesItemView {
     return record(value, SeriesItemView, fromFields);
   }

@@ -41,6 +41,8 @@ export class StageInfo {
     return named(StageInfo, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): StageInfo {
     return record(value, StageInfo, fromFields);
   }

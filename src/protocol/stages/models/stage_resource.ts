@@ -41,6 +41,8 @@ export class StageResource {
     return named(StageResource, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): StageResource {
     return record(value, StageResource, fromFields);
   }

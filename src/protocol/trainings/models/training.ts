@@ -75,6 +75,8 @@ export class Training {
     return named(Training, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): Training {
     return record(value, Training, fromFields);
   }

@@ -54,6 +54,8 @@ export class TrainingCard {
     return named(TrainingCard, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): TrainingCard {
     return record(value, TrainingCard, fromFields);
   }

@@ -32,6 +32,8 @@ export class TrainingCardLike {
     return named(TrainingCardLike, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): TrainingCardLike {
     return record(value, TrainingCardLike, fromFields);
   }

@@ -38,6 +38,8 @@ export class TrainingCardOption {
     return named(TrainingCardOption, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): TrainingCardOption {
     return record(value, TrainingCardOption, fromFields);
   }

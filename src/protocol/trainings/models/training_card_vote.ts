@@ -35,6 +35,8 @@ export class TrainingCardVote {
     return named(TrainingCardVote, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): TrainingCardVote {
     return record(value, TrainingCardVote, fromFields);
   }

@@ -42,6 +42,8 @@ export class TrainingDetail {
     return named(TrainingDetail, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): TrainingDetail {
     return record(value, TrainingDetail, fromFields);
   }

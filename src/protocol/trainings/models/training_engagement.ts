@@ -39,6 +39,8 @@ export class TrainingEngagement {
     return named(TrainingEngagement, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): TrainingEngagement {
     return record(value, TrainingEngagement, fromFields);
   }

@@ -35,6 +35,8 @@ export class TrainingGroup {
     return named(TrainingGroup, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): TrainingGroup {
     return record(value, TrainingGroup, fromFields);
   }

@@ -41,6 +41,8 @@ export class TrainingProgress {
     return named(TrainingProgress, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): TrainingProgress {
     return record(value, TrainingProgress, fromFields);
   }

@@ -35,6 +35,8 @@ export class TrainingRating {
     return named(TrainingRating, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): TrainingRating {
     return record(value, TrainingRating, fromFields);
   }

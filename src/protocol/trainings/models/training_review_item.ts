@@ -33,6 +33,8 @@ export class TrainingReviewItem {
     return named(TrainingReviewItem, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): TrainingReviewItem {
     return record(value, TrainingReviewItem, fromFields);
   }

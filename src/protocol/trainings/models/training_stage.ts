@@ -47,6 +47,8 @@ export class TrainingStage {
     return named(TrainingStage, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): TrainingStage {
     return record(value, TrainingStage, fromFields);
   }

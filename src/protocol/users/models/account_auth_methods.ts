@@ -32,6 +32,8 @@ export class AccountAuthMethods {
     return named(AccountAuthMethods, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AccountAuthMethods {
     return record(value, AccountAuthMethods, fromFields);
   }

@@ -35,6 +35,8 @@ export class AccountLinkSuggestion {
     return named(AccountLinkSuggestion, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AccountLinkSuggestion {
     return record(value, AccountLinkSuggestion, fromFields);
   }

@@ -71,6 +71,8 @@ export class AdminUserActivity {
     return named(AdminUserActivity, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AdminUserActivity {
     return record(value, AdminUserActivity, fromFields);
   }

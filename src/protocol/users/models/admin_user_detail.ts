@@ -93,6 +93,8 @@ export class AdminUserDetail {
     return named(AdminUserDetail, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AdminUserDetail {
     return record(value, AdminUserDetail, fromFields);
   }

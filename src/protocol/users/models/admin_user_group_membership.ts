@@ -35,6 +35,8 @@ export class AdminUserGroupMembership {
     return named(AdminUserGroupMembership, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AdminUserGroupMembership {
     return record(value, AdminUserGroupMembership, fromFields);
   }

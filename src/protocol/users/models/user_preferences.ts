@@ -65,6 +65,8 @@ export class UserPreferences {
     return named(UserPreferences, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): UserPreferences {
     return record(value, UserPreferences, fromFields);
   }

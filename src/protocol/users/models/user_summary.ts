@@ -51,6 +51,8 @@ export class UserSummary {
     return named(UserSummary, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): UserSummary {
     return record(value, UserSummary, fromFields);
   }

@@ -44,6 +44,8 @@ export class YouVersionLinkStatus {
     return named(YouVersionLinkStatus, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): YouVersionLinkStatus {
     return record(value, YouVersionLinkStatus, fromFields);
   }

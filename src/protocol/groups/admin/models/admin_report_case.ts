@@ -51,6 +51,8 @@ export class AdminReportCase {
     return named(AdminReportCase, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AdminReportCase {
     return record(value, AdminReportCase, fromFields);
   }

@@ -51,6 +51,8 @@ export class AdminReportCaseDetail {
     return named(AdminReportCaseDetail, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AdminReportCaseDetail {
     return record(value, AdminReportCaseDetail, fromFields);
   }

@@ -41,6 +41,8 @@ export class AdminReportLine {
     return named(AdminReportLine, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AdminReportLine {
     return record(value, AdminReportLine, fromFields);
   }

@@ -77,6 +77,8 @@ export class GroupFeedItem {
     return named(GroupFeedItem, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): GroupFeedItem {
     return record(value, GroupFeedItem, fromFields);
   }

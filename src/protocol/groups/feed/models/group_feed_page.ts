@@ -37,6 +37,8 @@ export class GroupFeedPage {
     return named(GroupFeedPage, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): GroupFeedPage {
     return record(value, GroupFeedPage, fromFields);
   }

@@ -99,6 +99,8 @@ export class GroupPost {
     return named(GroupPost, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): GroupPost {
     return record(value, GroupPost, fromFields);
   }

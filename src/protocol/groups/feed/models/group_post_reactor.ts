@@ -32,6 +32,8 @@ export class GroupPostReactor {
     return named(GroupPostReactor, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): GroupPostReactor {
     return record(value, GroupPostReactor, fromFields);
   }

@@ -63,6 +63,8 @@ export class GroupViewerState {
     return named(GroupViewerState, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): GroupViewerState {
     return record(value, GroupViewerState, fromFields);
   }

@@ -33,6 +33,8 @@ export class GroupWriteResult {
     return named(GroupWriteResult, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): GroupWriteResult {
     return record(value, GroupWriteResult, fromFields);
   }

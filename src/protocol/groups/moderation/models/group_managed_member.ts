@@ -59,6 +59,8 @@ export class GroupManagedMember {
     return named(GroupManagedMember, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): GroupManagedMember {
     return record(value, GroupManagedMember, fromFields);
   }

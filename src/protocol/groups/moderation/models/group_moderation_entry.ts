@@ -44,6 +44,8 @@ export class GroupModerationEntry {
     return named(GroupModerationEntry, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): GroupModerationEntry {
     return record(value, GroupModerationEntry, fromFields);
   }

@@ -83,6 +83,8 @@ export class GroupReportCase {
     return named(GroupReportCase, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): GroupReportCase {
     return record(value, GroupReportCase, fromFields);
   }
