@@ -10,6 +10,7 @@ import { JourneyCard } from './journeys/models/journey_card';
 import { Group } from './groups/models/group';
 import { ReadingPlanDayProgress } from './plans/models/reading_plan_day_progress';
 import { GroupPlanSummary } from './plans/models/group_plan_summary';
+import { GroupFeedPage } from './groups/feed/models/group_feed_page';
 
 const protocol = Protocol.instance();
 const typeOf = (name: string) => ({ typeName: name });
@@ -154,5 +155,120 @@ describe('record form', () => {
     expect(error).toBeInstanceOf(Error);
     expect(String(error)).toBe('GroupFeedException(code: pin-limit)');
     expect(encode(error)).toBe('{"__className__":"GroupFeedException","code":"pin-limit"}');
+  });
+});
+
+describe('a record read with only its required fields', () => {
+  const records = typeTable.filter((type) => type.fields !== undefined);
+
+  // Absent fields take what the constructor gives them: null, or the field's default.
+  it.each(records.map(({ name }) => ({ name })))(
+    '$name is what its constructor makes',
+    ({ name }) => {
+      const json = fixture(name, 'minimal') as JsonObject;
+      const value = protocol.deserialize(parseJson(JSON.stringify(json)), typeOf(name)) as object;
+      const given = Object.fromEntries(
+        Object.entries(value).filter(([key]) => Object.hasOwn(json, key)),
+      );
+      const type = value.constructor as new (init: object) => object;
+      const made = new type(given);
+      expect(Object.keys(value)).toEqual(Object.keys(made));
+      expect(value).toStrictEqual(made);
+    },
+  );
+});
+
+describe('records nested in a record and in its lists', () => {
+  const post = { groupId: 1, authorName: 'Ana', kind: 'post', createdAt: 0 };
+  const item = (inner: unknown) => ({
+    post: inner,
+    reactionCounts: {},
+    commentCount: 0,
+    reportedByMe: false,
+    subjectAvailable: true,
+    canEdit: false,
+    canDelete: false,
+    canModerate: false,
+  });
+  const tagged = (name: string, json: object) => ({ __className__: name, ...json });
+  const page = (items: unknown[]) => ({ items, pinned: [], mine: [] });
+  const outcome = (json: object): string => {
+    try {
+      const read = protocol.deserialize(parseJson(JSON.stringify(json)), GroupFeedPage);
+      return read.items.map((i) => `${i.constructor.name}/${i.post.constructor.name}`).join(' ');
+    } catch (error) {
+      return `${(error as Error).constructor.name}: ${(error as Error).message}`;
+    }
+  };
+
+  it.each([
+    {
+      name: 'tagged with their own types',
+      json: page([tagged('GroupFeedItem', item(tagged('GroupPost', post)))]),
+      expected: 'GroupFeedItem/GroupPost',
+    },
+    {
+      name: 'without tags',
+      json: page([item(post), item(tagged('GroupPost', post))]),
+      expected: 'GroupFeedItem/GroupPost GroupFeedItem/GroupPost',
+    },
+    {
+      name: 'a nested record tagged with another record',
+      json: page([
+        item(tagged('BibleVerse', { ...post, usfm: 'JHN.3.16', number: 16, text: 't' })),
+      ]),
+      expected:
+        'JsonTypeError: Cannot read GroupFeedPage: expected GroupPost, got an object tagged BibleVerse at items[0].post',
+    },
+    {
+      name: 'a nested record read as the record its tag names',
+      json: page([item(tagged('GroupMessage', post))]),
+      expected:
+        'JsonTypeError: Cannot read GroupFeedPage: expected a text, got nothing at items[0].post.authorKey',
+    },
+    {
+      name: 'a list element tagged with another record',
+      json: page([item(post), tagged('GroupPost', post)]),
+      expected:
+        'JsonTypeError: Cannot read GroupFeedPage: expected GroupFeedItem, got an object tagged GroupPost at items[1]',
+    },
+    {
+      name: 'a tag that is no text',
+      json: page([item({ ...post, __className__: 1 })]),
+      expected:
+        'JsonTypeError: Cannot read GroupFeedPage: expected "__className__" to be a text at items[0].post',
+    },
+    {
+      name: 'a list for a nested record',
+      json: page([item([tagged('GroupPost', post)])]),
+      expected:
+        'JsonTypeError: Cannot read GroupFeedPage: expected an object for GroupPost, got a list at items[0].post',
+    },
+    {
+      name: 'a list for a list element',
+      json: page([[tagged('GroupFeedItem', item(post))]]),
+      expected:
+        'JsonTypeError: Cannot read GroupFeedPage: expected an object for GroupFeedItem, got a list at items[0]',
+    },
+    {
+      name: 'a number for a list element',
+      json: page([item(post), 2]),
+      expected:
+        'JsonTypeError: Cannot read GroupFeedPage: expected an object for GroupFeedItem, got a whole number at items[1]',
+    },
+    {
+      name: 'a bad field in a tagged nested record',
+      json: page([item(post), item(tagged('GroupPost', { ...post, groupId: 1.5 }))]),
+      expected:
+        'JsonTypeError: Cannot read GroupFeedPage: expected a whole number, got a real at items[1].post.groupId',
+    },
+    {
+      name: 'a bad field in a tagged list element',
+      json: page([tagged('GroupFeedItem', { ...item(post), commentCount: '1' })]),
+      expected:
+        'JsonTypeError: Cannot read GroupFeedPage: expected a whole number, got a text at items[0].commentCount',
+    },
+  ])('$name', ({ json, expected }) => {
+    expect(outcome(json)).toBe(expected);
   });
 });

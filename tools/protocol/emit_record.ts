@@ -10,8 +10,6 @@ const scalarReader = {
   int: 'Int',
   double: 'Dbl',
   bool: 'Bool',
-  DateTime: 'Time',
-  Vector: 'Vector',
 } as const;
 
 const elementReader = {
@@ -40,6 +38,37 @@ const plainTest = {
   bool: "typeof v === 'boolean'",
 } as const;
 
+type PlainKind = keyof typeof plainTest;
+
+/** A kind read inline in the common case; any other field always goes through a helper. */
+function plainKind(type: ValueType): PlainKind | null {
+  return type.kind === 'scalar' && type.scalar in plainTest ? (type.scalar as PlainKind) : null;
+}
+
+/** The field helper that reads a plain value held in `v` and raises its error: `optStr(v, 'x')`. */
+function plainCall(field: FieldDef, scalar: PlainKind): string {
+  const base = scalarReader[scalar];
+  const kind = field.optional ? 'opt' : field.defaultValue !== undefined ? 'def' : '';
+  const fn = kind === '' ? base.charAt(0).toLowerCase() + base.slice(1) : kind + base;
+  const fallback = field.defaultValue === undefined ? '' : `, ${literal(field.defaultValue)}`;
+  return `f.${fn}(v, '${field.name}'${fallback})`;
+}
+
+/** The helper call for a field that is no plain kind, on the value `source`. */
+function helperCall(type: ValueType, name: string, source: string): string {
+  const key = `'${name}'`;
+  switch (type.kind) {
+    case 'scalar':
+      return type.scalar === 'Vector' ? `f.vector(${source}, ${key})` : `f.time(${source}, ${key})`;
+    case 'named':
+      return `f.one(${source}, ${key}, ${type.name})`;
+    case 'list':
+      return `f.list(${source}, ${key}, ${element(type.element)})`;
+    case 'map':
+      return `f.map(${source}, ${key}, ${element(type.value)})`;
+  }
+}
+
 /**
  * The expression that reads one field from `json`. The common case is tested inline, with the
  * value held in `v`, and only a value that fails the test (or a time, list, map or record) goes
@@ -48,41 +77,47 @@ const plainTest = {
 function reader(field: FieldDef): string {
   const { type, name } = field;
   const value = `json.${name}`;
-  const key = `'${name}'`;
-  const kind = field.optional ? 'opt' : field.defaultValue !== undefined ? 'def' : '';
-  const fallback = field.defaultValue === undefined ? '' : `, ${literal(field.defaultValue)}`;
   const absent = `(v = ${value}) === undefined || v === null`;
-  switch (type.kind) {
-    case 'scalar': {
-      const base = scalarReader[type.scalar];
-      const fn = kind === '' ? base.charAt(0).toLowerCase() + base.slice(1) : kind + base;
-      const call = `f.${fn}(v, ${key}${fallback})`;
-      if (type.scalar === 'DateTime' || type.scalar === 'Vector') {
-        // Absent is the common case of an optional time; a present one needs the reader anyway.
-        const plain = base.charAt(0).toLowerCase() + base.slice(1);
-        return kind === 'opt'
-          ? `${absent} ? null : f.${plain}(v, ${key})`
-          : `f.${fn}(${value}, ${key}${fallback})`;
-      }
-      const test = plainTest[type.scalar];
-      if (kind === '') return `(v = ${value}), ${test} ? v : ${call}`;
-      const none =
-        kind === 'opt' ? 'null' : literal(field.defaultValue as string | number | boolean);
-      return `${absent} ? ${none} : ${test} ? v : ${call}`;
-    }
-    case 'named':
-      return field.optional
-        ? `${absent} ? null : f.one(v, ${key}, ${type.name})`
-        : `f.one(${value}, ${key}, ${type.name})`;
-    case 'list':
-      return field.optional
-        ? `${absent} ? null : f.list(v, ${key}, ${element(type.element)})`
-        : `f.list(${value}, ${key}, ${element(type.element)})`;
-    case 'map':
-      return field.optional
-        ? `${absent} ? null : f.map(v, ${key}, ${element(type.value)})`
-        : `f.map(${value}, ${key}, ${element(type.value)})`;
+  const scalar = plainKind(type);
+  if (scalar === null) {
+    // Absent is the common case of an optional time or record; a present one needs the helper.
+    const helper = helperCall(type, name, field.optional ? 'v' : value);
+    return field.optional ? `${absent} ? null : ${helper}` : helper;
   }
+  const test = plainTest[scalar];
+  const call = plainCall(field, scalar);
+  if (!field.optional && field.defaultValue === undefined) {
+    return `(v = ${value}), ${test} ? v : ${call}`;
+  }
+  const none = field.optional ? 'null' : literal(field.defaultValue as string | number | boolean);
+  return `${absent} ? ${none} : ${test} ? v : ${call}`;
+}
+
+/**
+ * From this many fields a record is read into an object of constants, slot by slot, rather than
+ * from one literal of the read values: Hermes makes an object of constants from one stored shape
+ * and stores into its slots at about half the cost of adding each property, which outweighs the
+ * extra steps from four fields on (measured on the Hermes VM); an absent field costs no store.
+ */
+const slotsFrom = 4;
+
+/** What a record's slot holds before its field is read: the default, else null. */
+function slotFill(field: FieldDef): string {
+  return field.defaultValue === undefined ? 'null' : literal(field.defaultValue);
+}
+
+/** The statements that read one field from `json` into its slot of `r`. */
+function slotReader(field: FieldDef): string {
+  const { type, name } = field;
+  const value = `json.${name}`;
+  const loose = field.optional || field.defaultValue !== undefined;
+  const store = loose
+    ? `if ((v = ${value}) !== undefined && v !== null) r.${name} = `
+    : `r.${name} = `;
+  const scalar = plainKind(type);
+  if (scalar === null) return `${store}${helperCall(type, name, loose ? 'v' : value)};`;
+  const read = `${plainTest[scalar]} ? v : ${plainCall(field, scalar)};`;
+  return loose ? `${store}${read}` : `v = ${value};\n  ${store}${read}`;
 }
 
 function literal(value: string | number | boolean): string {
@@ -135,11 +170,16 @@ export function emitRecord(model: Model, rec: ResolvedRecord): string {
   const name = def.name;
   const file = outputPath(def.file);
   const lines: string[] = [generatedHeader('tools/protocol', 'protocol/')];
+  // Server errors are Errors and need their constructor; any other record may be built directly.
+  const slotted = !def.exception && fields.length >= slotsFrom;
 
   const imports = new Set<string>();
   for (const field of fields)
     for (const t of namedTypes(field.type)) if (t !== name) imports.add(t);
   lines.push(`import * as f from '${importPath(file, `${protocolRoot}/json/fields`)}';`);
+  if (slotted) {
+    lines.push(`import type { Slots } from '${importPath(file, `${protocolRoot}/json/fields`)}';`);
+  }
   lines.push(
     `import type { JsonObject, JsonValue } from '${importPath(file, `${protocolRoot}/json/json_value`)}';`,
   );
@@ -190,6 +230,7 @@ export function emitRecord(model: Model, rec: ResolvedRecord): string {
 
   lines.push(`  static fromJson(json: JsonObject): ${name} {`);
   lines.push(`    return f.named(${name}, json, fromFields);`, '  }', '');
+  lines.push(`  static readonly readFields = fromFields;`, '');
   lines.push(`  static readValue(value: JsonValue): ${name} {`);
   lines.push(`    return f.record(value, ${name}, fromFields);`, '  }', '');
 
@@ -231,15 +272,23 @@ export function emitRecord(model: Model, rec: ResolvedRecord): string {
   }
   lines.push('}', '');
 
-  // Server errors are Errors and need their constructor; any other record may be built directly.
-  const open = def.exception ? `  return new ${name}({` : `  return f.build(${name}, {`;
   lines.push(`function fromFields(json: JsonObject): ${name} {`);
-  if (fields.some((field) => reader(field).includes('v = '))) {
-    lines.push('  let v: JsonValue | undefined;');
+  if (slotted) {
+    const steps = fields.map(slotReader);
+    if (steps.some((step) => step.includes('v = '))) lines.push('  let v: JsonValue | undefined;');
+    lines.push(`  const r: Slots<${name}Init> = {`);
+    for (const field of fields) lines.push(`    ${field.name}: ${slotFill(field)},`);
+    lines.push('  };');
+    for (const step of steps) lines.push(`  ${step}`);
+    lines.push(`  return f.build(${name}, r as ${name}Init);`, '}', '');
+  } else {
+    if (fields.some((field) => reader(field).includes('v = '))) {
+      lines.push('  let v: JsonValue | undefined;');
+    }
+    lines.push(def.exception ? `  return new ${name}({` : `  return f.build(${name}, {`);
+    for (const field of fields) lines.push(`    ${field.name}: ${wrapComma(reader(field))},`);
+    lines.push('  });', '}', '');
   }
-  lines.push(open);
-  for (const field of fields) lines.push(`    ${field.name}: ${wrapComma(reader(field))},`);
-  lines.push('  });', '}', '');
   return bindHelpers(lines.join('\n'));
 }
 

@@ -28,6 +28,8 @@ export class Greeting {
     return named(Greeting, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): Greeting {
     return record(value, Greeting, fromFields);
   }

@@ -19,6 +19,8 @@ import { readBool, readDouble, readInt, readString, readVector, writeVector } fr
 export interface Readable<T> {
   readonly typeName: string;
   readValue(value: JsonValue): T;
+  /** A record's fields read from an object carrying its own tag, without the tag's tests. */
+  readonly readFields?: Decode<T>;
 }
 
 export interface RecordClass<T> {
@@ -68,6 +70,9 @@ export const build: <T, I extends object>(type: new (init: I) => T, fields: I) =
   ? <T, I extends object>(type: new (init: I) => T, fields: I): T =>
       Object.setPrototypeOf(fields, type.prototype as object) as T
   : <T, I extends object>(type: new (init: I) => T, fields: I): T => new type(fields);
+
+/** A record's fields while it is read: each slot null until its field is read. */
+export type Slots<I> = { [K in keyof I]-?: I[K] | null };
 
 /** The public `fromJson` of a record: a failure names the record's type. */
 export function named<T>(type: RecordClass<T>, json: JsonObject, decode: Decode<T>): T {
@@ -193,7 +198,14 @@ export function one<T>(value: JsonValue | undefined, key: string, type: Readable
     throw new JsonTypeError(`expected ${type.typeName}, got ${describeValue(value)}`).locate(key);
   }
   try {
-    return type.readValue(value);
+    // A nested record carrying its own tag is read straight: two calls fewer, which count on
+    // Hermes. Anything else takes the type's own reader, which gives the same value or error.
+    const fields = type.readFields;
+    return fields !== undefined &&
+      typeof value === 'object' &&
+      (value as JsonObject).__className__ === type.typeName
+      ? fields(value as JsonObject)
+      : type.readValue(value);
   } catch (error) {
     throw located(error, key);
   }
@@ -215,6 +227,18 @@ export function list<T>(value: JsonValue | undefined, key: string, element: Read
       for (; i < value.length; i++) {
         const item = value[i];
         out[i] = (typeof item === 'number' && (item | 0) === item ? item : readInt(item)) as T;
+      }
+      return out;
+    }
+    const fields = element.readFields;
+    if (fields !== undefined) {
+      const tag = element.typeName;
+      for (; i < value.length; i++) {
+        const item = value[i] as JsonValue;
+        out[i] =
+          typeof item === 'object' && item !== null && (item as JsonObject).__className__ === tag
+            ? fields(item as JsonObject)
+            : element.readValue(item);
       }
       return out;
     }

@@ -30,6 +30,8 @@ export class AdminDeckFunnel {
     return named(AdminDeckFunnel, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AdminDeckFunnel {
     return record(value, AdminDeckFunnel, fromFields);
   }

@@ -28,6 +28,8 @@ export class AnalyticsPoint {
     return named(AnalyticsPoint, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AnalyticsPoint {
     return record(value, AnalyticsPoint, fromFields);
   }

@@ -25,6 +25,8 @@ export class AnalyticsSlice {
     return named(AnalyticsSlice, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AnalyticsSlice {
     return record(value, AnalyticsSlice, fromFields);
   }

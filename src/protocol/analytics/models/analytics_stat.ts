@@ -28,6 +28,8 @@ export class AnalyticsStat {
     return named(AnalyticsStat, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AnalyticsStat {
     return record(value, AnalyticsStat, fromFields);
   }

@@ -28,6 +28,8 @@ export class RetentionCohort {
     return named(RetentionCohort, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): RetentionCohort {
     return record(value, RetentionCohort, fromFields);
   }

@@ -25,6 +25,8 @@ export class StageCount {
     return named(StageCount, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): StageCount {
     return record(value, StageCount, fromFields);
   }

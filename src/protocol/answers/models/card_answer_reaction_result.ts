@@ -28,6 +28,8 @@ export class CardAnswerReactionResult {
     return named(CardAnswerReactionResult, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): CardAnswerReactionResult {
     return record(value, CardAnswerReactionResult, fromFields);
   }

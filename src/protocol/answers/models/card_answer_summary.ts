@@ -29,6 +29,8 @@ export class CardAnswerSummary {
     return named(CardAnswerSummary, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): CardAnswerSummary {
     return record(value, CardAnswerSummary, fromFields);
   }

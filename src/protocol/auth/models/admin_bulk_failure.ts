@@ -25,6 +25,8 @@ export class AdminBulkFailure {
     return named(AdminBulkFailure, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AdminBulkFailure {
     return record(value, AdminBulkFailure, fromFields);
   }

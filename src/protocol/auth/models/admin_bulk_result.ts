@@ -26,6 +26,8 @@ export class AdminBulkResult {
     return named(AdminBulkResult, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AdminBulkResult {
     return record(value, AdminBulkResult, fromFields);
   }

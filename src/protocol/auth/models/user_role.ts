@@ -28,6 +28,8 @@ export class UserRole {
     return named(UserRole, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): UserRole {
     return record(value, UserRole, fromFields);
   }

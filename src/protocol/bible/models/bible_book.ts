@@ -28,6 +28,8 @@ export class BibleBook {
     return named(BibleBook, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): BibleBook {
     return record(value, BibleBook, fromFields);
   }

@@ -28,6 +28,8 @@ export class BibleSearchHit {
     return named(BibleSearchHit, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): BibleSearchHit {
     return record(value, BibleSearchHit, fromFields);
   }

@@ -28,6 +28,8 @@ export class BibleVerse {
     return named(BibleVerse, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): BibleVerse {
     return record(value, BibleVerse, fromFields);
   }

@@ -25,6 +25,8 @@ export class BibleVerseRef {
     return named(BibleVerseRef, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): BibleVerseRef {
     return record(value, BibleVerseRef, fromFields);
   }

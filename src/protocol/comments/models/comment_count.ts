@@ -25,6 +25,8 @@ export class CommentCount {
     return named(CommentCount, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): CommentCount {
     return record(value, CommentCount, fromFields);
   }

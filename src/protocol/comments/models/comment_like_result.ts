@@ -25,6 +25,8 @@ export class CommentLikeResult {
     return named(CommentLikeResult, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): CommentLikeResult {
     return record(value, CommentLikeResult, fromFields);
   }

@@ -29,6 +29,8 @@ export class CommentThread {
     return named(CommentThread, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): CommentThread {
     return record(value, CommentThread, fromFields);
   }

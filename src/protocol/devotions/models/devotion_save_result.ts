@@ -30,6 +30,8 @@ export class DevotionSaveResult {
     return named(DevotionSaveResult, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): DevotionSaveResult {
     return record(value, DevotionSaveResult, fromFields);
   }

@@ -27,6 +27,8 @@ export class AdminGroupDetail {
     return named(AdminGroupDetail, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AdminGroupDetail {
     return record(value, AdminGroupDetail, fromFields);
   }

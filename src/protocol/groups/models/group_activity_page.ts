@@ -26,6 +26,8 @@ export class GroupActivityPage {
     return named(GroupActivityPage, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): GroupActivityPage {
     return record(value, GroupActivityPage, fromFields);
   }

@@ -27,6 +27,8 @@ export class GroupJoinResult {
     return named(GroupJoinResult, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): GroupJoinResult {
     return record(value, GroupJoinResult, fromFields);
   }

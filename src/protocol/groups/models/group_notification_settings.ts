@@ -28,6 +28,8 @@ export class GroupNotificationSettings {
     return named(GroupNotificationSettings, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): GroupNotificationSettings {
     return record(value, GroupNotificationSettings, fromFields);
   }

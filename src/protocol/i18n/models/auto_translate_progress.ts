@@ -28,6 +28,8 @@ export class AutoTranslateProgress {
     return named(AutoTranslateProgress, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AutoTranslateProgress {
     return record(value, AutoTranslateProgress, fromFields);
   }

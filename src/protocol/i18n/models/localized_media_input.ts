@@ -25,6 +25,8 @@ export class LocalizedMediaInput {
     return named(LocalizedMediaInput, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): LocalizedMediaInput {
     return record(value, LocalizedMediaInput, fromFields);
   }

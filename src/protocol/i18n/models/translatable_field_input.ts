@@ -28,6 +28,8 @@ export class TranslatableFieldInput {
     return named(TranslatableFieldInput, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): TranslatableFieldInput {
     return record(value, TranslatableFieldInput, fromFields);
   }

@@ -25,6 +25,8 @@ export class JourneyCardLikeResult {
     return named(JourneyCardLikeResult, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): JourneyCardLikeResult {
     return record(value, JourneyCardLikeResult, fromFields);
   }

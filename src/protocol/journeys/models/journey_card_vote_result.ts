@@ -26,6 +26,8 @@ export class JourneyCardVoteResult {
     return named(JourneyCardVoteResult, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): JourneyCardVoteResult {
     return record(value, JourneyCardVoteResult, fromFields);
   }

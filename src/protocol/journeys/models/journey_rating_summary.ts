@@ -28,6 +28,8 @@ export class JourneyRatingSummary {
     return named(JourneyRatingSummary, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): JourneyRatingSummary {
     return record(value, JourneyRatingSummary, fromFields);
   }

@@ -26,6 +26,8 @@ export class KinvoLastContact {
     return named(KinvoLastContact, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): KinvoLastContact {
     return record(value, KinvoLastContact, fromFields);
   }

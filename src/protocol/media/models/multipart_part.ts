@@ -25,6 +25,8 @@ export class MultipartPart {
     return named(MultipartPart, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): MultipartPart {
     return record(value, MultipartPart, fromFields);
   }

@@ -25,6 +25,8 @@ export class VideoUpload {
     return named(VideoUpload, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): VideoUpload {
     return record(value, VideoUpload, fromFields);
   }

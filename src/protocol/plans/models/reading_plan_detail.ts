@@ -27,6 +27,8 @@ export class ReadingPlanDetail {
     return named(ReadingPlanDetail, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): ReadingPlanDetail {
     return record(value, ReadingPlanDetail, fromFields);
   }

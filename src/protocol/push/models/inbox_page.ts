@@ -26,6 +26,8 @@ export class InboxPage {
     return named(InboxPage, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): InboxPage {
     return record(value, InboxPage, fromFields);
   }

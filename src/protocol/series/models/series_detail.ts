@@ -27,6 +27,8 @@ export class SeriesDetail {
     return named(SeriesDetail, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): SeriesDetail {
     return record(value, SeriesDetail, fromFields);
   }

@@ -25,6 +25,8 @@ export class SeriesItemRef {
     return named(SeriesItemRef, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): SeriesItemRef {
     return record(value, SeriesItemRef, fromFields);
   }

@@ -25,6 +25,8 @@ export class TrainingCardLikeResult {
     return named(TrainingCardLikeResult, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): TrainingCardLikeResult {
     return record(value, TrainingCardLikeResult, fromFields);
   }

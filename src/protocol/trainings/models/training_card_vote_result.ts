@@ -26,6 +26,8 @@ export class TrainingCardVoteResult {
     return named(TrainingCardVoteResult, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): TrainingCardVoteResult {
     return record(value, TrainingCardVoteResult, fromFields);
   }

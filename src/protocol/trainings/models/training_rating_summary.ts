@@ -28,6 +28,8 @@ export class TrainingRatingSummary {
     return named(TrainingRatingSummary, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): TrainingRatingSummary {
     return record(value, TrainingRatingSummary, fromFields);
   }

@@ -26,6 +26,8 @@ export class DuplicateAccountGroup {
     return named(DuplicateAccountGroup, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): DuplicateAccountGroup {
     return record(value, DuplicateAccountGroup, fromFields);
   }

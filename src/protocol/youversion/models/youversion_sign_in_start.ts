@@ -25,6 +25,8 @@ export class YouVersionSignInStart {
     return named(YouVersionSignInStart, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): YouVersionSignInStart {
     return record(value, YouVersionSignInStart, fromFields);
   }

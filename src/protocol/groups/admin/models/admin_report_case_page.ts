@@ -26,6 +26,8 @@ export class AdminReportCasePage {
     return named(AdminReportCasePage, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): AdminReportCasePage {
     return record(value, AdminReportCasePage, fromFields);
   }

@@ -29,6 +29,8 @@ export class GroupChatPage {
     return named(GroupChatPage, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): GroupChatPage {
     return record(value, GroupChatPage, fromFields);
   }

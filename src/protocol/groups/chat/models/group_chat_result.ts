@@ -29,6 +29,8 @@ export class GroupChatResult {
     return named(GroupChatResult, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): GroupChatResult {
     return record(value, GroupChatResult, fromFields);
   }

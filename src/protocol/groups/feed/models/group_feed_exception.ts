@@ -24,6 +24,8 @@ export class GroupFeedException extends ServerException {
     return named(GroupFeedException, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): GroupFeedException {
     return record(value, GroupFeedException, fromFields);
   }

@@ -28,6 +28,8 @@ export class GroupPostReactionResult {
     return named(GroupPostReactionResult, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): GroupPostReactionResult {
     return record(value, GroupPostReactionResult, fromFields);
   }

@@ -25,6 +25,8 @@ export class GroupReportResult {
     return named(GroupReportResult, json, fromFields);
   }
 
+  static readonly readFields = fromFields;
+
   static readValue(value: JsonValue): GroupReportResult {
     return record(value, GroupReportResult, fromFields);
   }
