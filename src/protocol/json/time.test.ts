@@ -53,8 +53,26 @@ const rows: { name: string; texts: (string | Refused)[] }[] = [
     ],
   },
   {
-    name: 'five texts in turn, one more than is kept',
+    name: 'five texts in turn, more than are kept',
     texts: [1, 2, 3, 4, 5, 1, 2, 3, 4, 5, 5, 1].map((i) => `2024-0${i}-0${i}T0${i}:00:00.000Z`),
+  },
+  {
+    name: 'three texts in turn, one more than the two kept',
+    texts: [1, 2, 3, 1, 2, 3, 3, 1, 1, 2].map((i) => `2024-0${i}-0${i}T0${i}:00:00.000Z`),
+  },
+  {
+    name: 'two texts with microseconds in turn, each read back from the older slot',
+    texts: [
+      '2024-03-09T05:06:07.000250Z',
+      '2024-03-09T05:06:08.004500Z',
+      '2024-03-09T05:06:07.000250Z',
+      '2024-03-09T05:06:08.004500Z',
+      '2024-03-09T05:06:07.000250Z',
+      '2024-03-09T05:06:07.000Z',
+      '2024-03-09T05:06:08.004500Z',
+      '2024-03-09T05:06:07.000Z',
+      '2024-03-09T05:06:08.004500Z',
+    ],
   },
   {
     name: 'a text again after other days',
@@ -153,6 +171,34 @@ describe.each([
       return date === null ? null : formatTime(date);
     });
     expect(read).toEqual(texts.map((text) => (typeof text === 'string' ? text : null)));
+  });
+
+  // Each digit of the minutes, seconds, millis and microseconds, within an hour just read: the
+  // characters just below and above the digits are refused, and so is 6 for a ten of minutes or
+  // seconds; 0 and the highest digit there read back as themselves.
+  const digitPlaces = [
+    { place: 14, highest: '5' },
+    { place: 15, highest: '9' },
+    { place: 17, highest: '5' },
+    { place: 18, highest: '9' },
+    { place: 20, highest: '9' },
+    { place: 21, highest: '9' },
+    { place: 22, highest: '9' },
+    { place: 23, highest: '9' },
+    { place: 24, highest: '9' },
+    { place: 25, highest: '9' },
+  ];
+  it.each(digitPlaces)('reads only digits at $place', ({ place, highest }) => {
+    const { canonicalTime, formatTime } = freshReader(onHermes);
+    const base = '2024-03-09T05:34:27.186427Z';
+    const at = (char: string) => base.slice(0, place) + char + base.slice(place + 1);
+    const bad = ['/', ':', String.fromCharCode(highest.charCodeAt(0) + 1)];
+    const texts = [base, ...bad.map(at), at('0'), at(highest), base];
+    const read = texts.map((text) => {
+      const date = canonicalTime(text);
+      return date === null ? null : formatTime(date);
+    });
+    expect(read).toEqual([base, null, null, null, at('0'), at(highest), base]);
   });
 
   it('gives every read of a text its own Date', () => {

@@ -77,26 +77,40 @@ function inCalendar(y: number, mo: number, d: number, h: number, mi: number, s: 
 
 // Times in one answer mostly fall on a few days, interleaved (created on one day, updated on
 // others), and many repeat exactly (one creation time for a whole list). On Hermes every native
-// call counts (about 0.1 µs, as much as ten steps of plain code), so there the texts read last are
-// kept with their values, most recent first, and a repeat costs a comparison or a few. The start
-// of every time read, up to its hour, is kept with its millis, so that a time within an hour
-// already read reads only its minutes, seconds and fraction. V8 keeps no text, and starts only up
-// to the day: a slice of 13 characters or more shares the answer's memory there, and a kept one
-// would hold the whole answer alive.
-type Seen = { text: string; millis: number; micros: number };
-
-// Every slot starts as a true entry, so that no text (not even an empty one) matches a blank.
+// call counts (about 0.1 µs, as much as ten steps of plain code), so there the two texts read last
+// are kept with their values, most recent first, and a repeat costs a comparison or two; two hold
+// a text that repeats between unique ones, and each slot more costs every new text a comparison
+// and a move. The start of every time read, up to its hour, is kept with its millis, so that a
+// time within an hour already read reads only its minutes, seconds and fraction. V8 keeps no
+// text, and starts only up to the day: a slice of 13 characters or more shares the answer's
+// memory there, and a kept one would hold the whole answer alive.
+// The slots are plain variables: a property of a kept object costs a read more on every lookup.
 const epochText = '1970-01-01T00:00:00.000Z';
-const blank = (): Seen => ({ text: epochText, millis: 0, micros: 0 });
-let seen0 = blank();
-let seen1 = blank();
-let seen2 = blank();
-let seen3 = blank();
+// Every slot starts as a true entry, so that no text (not even an empty one) matches a blank.
+let text0 = epochText;
+let millis0 = 0;
+let micros0 = 0;
+let text1 = epochText;
+let millis1 = 0;
+let micros1 = 0;
 const startLength = runsOnHermes ? 14 : 11;
 const starts = new Map<string, number>();
 const maxStarts = 512;
 let lastStart = epochText.slice(0, startLength);
 let lastStartMillis = 0;
+// What the character codes of "00:00.000" add to the millis read from them ('0' is 48), taken
+// off once rather than from every digit.
+const zeroCodes = (48 * 11 * 60 + 48 * 11) * 1000 + 48 * 111;
+
+/** Puts a time in the first slot, its text and the second slot's first. */
+function keepFirst(text: string, millis: number, micros: number): void {
+  text1 = text0;
+  millis1 = millis0;
+  micros1 = micros0;
+  text0 = text;
+  millis0 = millis;
+  micros0 = micros;
+}
 
 /** The millis of a time's start ("2024-03-09T05:" or "2024-03-09T"), kept for the next times. */
 function startMillis(start: string, text: string): number | undefined {
@@ -122,36 +136,25 @@ function startMillis(start: string, text: string): number | undefined {
  * null for any other text, also one outside the calendar: the general reader decides those.
  */
 export function canonicalTime(text: string): Date | null {
-  let seen = seen0;
   // On V8 the slots keep their first entries, and comparing a slice of the answer costs a call.
   if (runsOnHermes) {
-    if (text === seen.text) return timeOf(seen.millis, seen.micros);
-    // A repeat moves to the front, so that texts repeating between unique ones stay.
-    if (text === seen1.text) {
-      seen = seen1;
-      seen1 = seen0;
-      seen0 = seen;
-      return timeOf(seen.millis, seen.micros);
+    if (text === text0) {
+      const date = new Date(millis0);
+      if (micros0 !== 0) setMicros(date, micros0);
+      return date;
     }
-    if (text === seen2.text) {
-      seen = seen2;
-      seen2 = seen1;
-      seen1 = seen0;
-      seen0 = seen;
-      return timeOf(seen.millis, seen.micros);
-    }
-    if (text === seen3.text) {
-      seen = seen3;
-      seen3 = seen2;
-      seen2 = seen1;
-      seen1 = seen0;
-      seen0 = seen;
-      return timeOf(seen.millis, seen.micros);
+    // A repeat moves to the front, so that a text repeating between unique ones stays.
+    if (text === text1) {
+      const millis = millis1;
+      const micros = micros1;
+      keepFirst(text, millis, micros);
+      return timeOf(millis, micros);
     }
   }
-  const micro = text.length === 27;
-  if (!micro && text.length !== 24) return null;
-  if (text[text.length - 1] !== 'Z' || text[19] !== '.' || text[16] !== ':') return null;
+  const length = text.length;
+  const micro = length === 27;
+  if (!micro && length !== 24) return null;
+  if (text[length - 1] !== 'Z' || text[19] !== '.' || text[16] !== ':') return null;
   let hour: number;
   if (text.startsWith(lastStart)) hour = lastStartMillis;
   else {
@@ -171,34 +174,30 @@ export function canonicalTime(text: string): Date | null {
     }
     hour += (h1 * 10 + h2) * 3_600_000;
   }
-  // Written out rather than through digitsAt: a call saved per digit counts on Hermes.
-  const mi1 = text.charCodeAt(14) - 48;
-  const mi2 = text.charCodeAt(15) - 48;
-  const s1 = text.charCodeAt(17) - 48;
-  const s2 = text.charCodeAt(18) - 48;
-  const ms1 = text.charCodeAt(20) - 48;
-  const ms2 = text.charCodeAt(21) - 48;
-  const ms3 = text.charCodeAt(22) - 48;
-  const us = micro ? digitsAt(text, 23, 3) : 0;
+  // Written out rather than through digitsAt: a call saved per digit counts on Hermes. The codes
+  // of "0" to "9" are 48 to 57, of "5" 53.
+  const mi1 = text.charCodeAt(14);
+  const mi2 = text.charCodeAt(15);
+  const s1 = text.charCodeAt(17);
+  const s2 = text.charCodeAt(18);
+  const ms1 = text.charCodeAt(20);
+  const ms2 = text.charCodeAt(21);
+  const ms3 = text.charCodeAt(22);
   if (
-    !(mi1 >= 0 && mi1 <= 5 && mi2 >= 0 && mi2 <= 9 && s1 >= 0 && s1 <= 5 && s2 >= 0 && s2 <= 9) ||
-    !(ms1 >= 0 && ms1 <= 9 && ms2 >= 0 && ms2 <= 9 && ms3 >= 0 && ms3 <= 9 && us >= 0)
+    !(mi1 >= 48 && mi1 <= 53 && mi2 >= 48 && mi2 <= 57 && s1 >= 48 && s1 <= 53) ||
+    !(s2 >= 48 && s2 <= 57 && ms1 >= 48 && ms1 <= 57 && ms2 >= 48 && ms2 <= 57) ||
+    !(ms3 >= 48 && ms3 <= 57)
   ) {
     return null;
   }
-  const millis = hour + ((mi1 * 10 + mi2) * 60 + s1 * 10 + s2) * 1000 + ms1 * 100 + ms2 * 10 + ms3;
-  if (runsOnHermes) {
-    // The least recent slot takes the new text.
-    seen = seen3;
-    seen3 = seen2;
-    seen2 = seen1;
-    seen1 = seen0;
-    seen0 = seen;
-    seen.text = text;
-    seen.millis = millis;
-    seen.micros = us;
-  }
-  return timeOf(millis, us);
+  const us = micro ? digitsAt(text, 23, 3) : 0;
+  if (us < 0) return null;
+  const millis =
+    hour + ((mi1 * 10 + mi2) * 60 + s1 * 10 + s2) * 1000 + ms1 * 100 + ms2 * 10 + ms3 - zeroCodes;
+  if (runsOnHermes) keepFirst(text, millis, us);
+  const date = new Date(millis);
+  if (us !== 0) setMicros(date, us);
+  return date;
 }
 
 export function parseTimeText(text: string): Date {
