@@ -141,6 +141,54 @@ describe('feed state', () => {
     expect(state.mine.map((i) => i.post.id)).toEqual(mine);
   });
 
+  // A reload asked before the change answers after it: the answer must not undo what was done.
+  it.each([
+    {
+      name: 'a comment counted on a card',
+      change: (state: FeedState) => state.replace(post(2).copyWith({ commentCount: 1 })),
+      items: '1:0 2:1',
+      mine: '',
+    },
+    {
+      name: 'a post deleted',
+      change: (state: FeedState) => state.remove(2),
+      items: '1:0',
+      mine: '',
+    },
+    {
+      name: 'a post just written',
+      change: (state: FeedState) =>
+        state.takeComposed(new GroupWriteResult({ outcome: 'published', item: post(9) })),
+      items: '9:0 1:0 2:0',
+      mine: '',
+    },
+    {
+      name: 'a post waiting for review',
+      change: (state: FeedState) =>
+        state.takeComposed(new GroupWriteResult({ outcome: 'pending', item: post(9) })),
+      items: '1:0 2:0',
+      mine: '9:0',
+    },
+  ])('$name while a reload is out stays after its answer', async ({ change, items, mine }) => {
+    const { state, calls, settle } = harness();
+    const shown = (list: readonly { post: { id: number | null }; commentCount: number }[]) =>
+      list.map((i) => `${i.post.id}:${i.commentCount}`).join(' ');
+    state.open();
+    calls[0]!.resolve(page([1, 2]));
+    await settle();
+    state.onBump();
+    change(state);
+    calls[1]!.resolve(page([1, 2]));
+    await settle();
+    expect(shown(state.items ?? [])).toBe(items);
+    expect(shown(state.mine)).toBe(mine);
+    // The next answer is later than the change: it is taken as it comes.
+    state.onBump();
+    calls[2]!.resolve(page([1, 2]));
+    await settle();
+    expect(shown(state.items ?? [])).toBe('1:0 2:0');
+  });
+
   it('a failed first page shows the error only while nothing is held', async () => {
     const { state, calls, settle } = harness(page([1]));
     state.open();

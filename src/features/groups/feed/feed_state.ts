@@ -1,6 +1,7 @@
 // The feed's lists and loads: the cached first page at once, one first-page load at a time with
 // signals folded into one queued reload, a generation that drops overtaken answers, and paging
-// that skips posts already held.
+// that skips posts already held. A change made on screen while a first page loads is made again on
+// its answer, which may predate it.
 import type { GroupFeedItem } from '../../../protocol/groups/feed/models/group_feed_item';
 import type { GroupFeedPage } from '../../../protocol/groups/feed/models/group_feed_page';
 import type { GroupViewerState } from '../../../protocol/groups/feed/models/group_viewer_state';
@@ -52,6 +53,9 @@ export class FeedState {
   private generation = 0;
   private focusHandled = false;
   private rowCache: { items: GroupFeedItem[] | null; rows: FeedRow[] } = { items: null, rows: [] };
+  // Changes made on screen while a first page loads: its answer may predate them, so they are
+  // made again on it.
+  private changesDuringLoad: (() => void)[] = [];
 
   constructor(
     private readonly groupId: number,
@@ -96,6 +100,7 @@ export class FeedState {
     this.loading = true;
     this.generation += 1;
     const g = this.generation;
+    this.changesDuringLoad = [];
     const opened = !this.openRecorded;
     try {
       const page = await this.loader.feed(this.groupId, {
@@ -106,6 +111,7 @@ export class FeedState {
       if (this.hooks.shown() && this.generation === g) {
         this.openRecorded = true;
         this.takeFirstPage(page);
+        for (const change of this.changesDuringLoad) change();
         this.loadFailed = false;
         this.moreFailed = false;
         this.loadingMore = false;
@@ -195,19 +201,23 @@ export class FeedState {
   }
 
   replace(item: GroupFeedItem): void {
-    const swap = (list: GroupFeedItem[]) =>
-      list.map((held) => (held.post.id === item.post.id ? item : held));
-    if (this.items !== null) this.items = swap(this.items);
-    this.pinned = swap(this.pinned);
-    this.mine = swap(this.mine);
+    this.change(() => {
+      const swap = (list: GroupFeedItem[]) =>
+        list.map((held) => (held.post.id === item.post.id ? item : held));
+      if (this.items !== null) this.items = swap(this.items);
+      this.pinned = swap(this.pinned);
+      this.mine = swap(this.mine);
+    });
     this.hooks.redraw();
   }
 
   remove(postId: number | null): void {
-    const drop = (list: GroupFeedItem[]) => list.filter((held) => held.post.id !== postId);
-    if (this.items !== null) this.items = drop(this.items);
-    this.pinned = drop(this.pinned);
-    this.mine = drop(this.mine);
+    this.change(() => {
+      const drop = (list: GroupFeedItem[]) => list.filter((held) => held.post.id !== postId);
+      if (this.items !== null) this.items = drop(this.items);
+      this.pinned = drop(this.pinned);
+      this.mine = drop(this.mine);
+    });
     this.hooks.redraw();
   }
 
@@ -219,12 +229,16 @@ export class FeedState {
     if (result.outcome === 'published' && this.items !== null) {
       const kinds = FeedFilterKinds.kinds(this.filter);
       if (kinds !== null && !kinds.includes(item.post.kind)) return false;
-      this.items = [item, ...others(this.items)];
+      this.change(() => {
+        if (this.items !== null) this.items = [item, ...others(this.items)];
+      });
       this.hooks.redraw();
       return true;
     }
     if (result.outcome === 'pending') {
-      this.mine = [item, ...others(this.mine)];
+      this.change(() => {
+        this.mine = [item, ...others(this.mine)];
+      });
       this.hooks.redraw();
     }
     return false;
@@ -233,6 +247,11 @@ export class FeedState {
   clearHighlight(): void {
     this.highlightedPostId = null;
     this.hooks.redraw();
+  }
+
+  private change(apply: () => void): void {
+    apply();
+    if (this.loading) this.changesDuringLoad.push(apply);
   }
 
   private takeFirstPage(page: GroupFeedPage): void {
