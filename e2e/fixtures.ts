@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Browser, type BrowserContext } from '@playwright/test';
 
 import { startHarness, type Harness } from './harness';
 
@@ -36,7 +36,7 @@ export const test = base.extend<{ resetServer: void; closeContexts: void }, { ha
         browser
           .contexts()
           .filter((c) => !before.has(c))
-          .map((c) => c.close()),
+          .map((c) => closeContext(browser, c)),
       );
     },
     { auto: true },
@@ -44,3 +44,38 @@ export const test = base.extend<{ resetServer: void; closeContexts: void }, { ha
 });
 
 export { expect };
+
+function settlesWithin(promise: Promise<unknown>, ms: number): Promise<boolean> {
+  return Promise.race([
+    promise.then(() => true),
+    new Promise<boolean>((resolve) => setTimeout(() => resolve(false), ms)),
+  ]);
+}
+
+/**
+ * Closes a context even when one of its pages is committing a navigation: Chromium then
+ * acknowledges the page's close and drops it, and the context's close waits for ever. Closing
+ * that page's target again ends it.
+ */
+export async function closeContext(browser: Browser, context: BrowserContext): Promise<void> {
+  const targets = await Promise.all(
+    context.pages().map(async (page) => {
+      const session = await context.newCDPSession(page);
+      const { targetInfo } = (await session.send('Target.getTargetInfo')) as {
+        targetInfo: { targetId: string };
+      };
+      await session.detach().catch(() => {});
+      return targetInfo.targetId;
+    }),
+  );
+  const closed = context.close();
+  for (let attempt = 0; attempt < 3; attempt++) {
+    if (await settlesWithin(closed, 1000)) return;
+    const session = await browser.newBrowserCDPSession();
+    for (const targetId of targets) {
+      await session.send('Target.closeTarget', { targetId }).catch(() => {});
+    }
+    await session.detach().catch(() => {});
+  }
+  await closed;
+}

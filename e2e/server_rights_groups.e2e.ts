@@ -101,6 +101,9 @@ test('a member removed while on the group page is told the group is no longer av
   await expect(
     ben.getByText('This group is no longer available to you.', { exact: true }),
   ).toBeVisible();
+  // That back leaves the document the link opened, for the one it was opened from.
   await ben.goBack();
+  await expect(ben).toHaveURL(/\/home$/);
+  await expect(ben.getByRole('tab', { name: 'Groups' })).toBeVisible();
   await expect(ben.getByRole('heading', { name: 'Morning readers', exact: true })).toHaveCount(0);
 });
