@@ -60,12 +60,14 @@ function settlesWithin(promise: Promise<unknown>, ms: number): Promise<boolean> 
 export async function closeContext(browser: Browser, context: BrowserContext): Promise<void> {
   const targets = await Promise.all(
     context.pages().map(async (page) => {
-      const session = await context.newCDPSession(page);
-      const { targetInfo } = (await session.send('Target.getTargetInfo')) as {
+      // A page that closes on its own meanwhile needs no second close.
+      const session = await context.newCDPSession(page).catch(() => null);
+      if (session === null) return null;
+      const info = (await session.send('Target.getTargetInfo').catch(() => null)) as {
         targetInfo: { targetId: string };
-      };
+      } | null;
       await session.detach().catch(() => {});
-      return targetInfo.targetId;
+      return info?.targetInfo.targetId ?? null;
     }),
   );
   const closed = context.close();
@@ -73,7 +75,7 @@ export async function closeContext(browser: Browser, context: BrowserContext): P
     if (await settlesWithin(closed, 1000)) return;
     const session = await browser.newBrowserCDPSession();
     for (const targetId of targets) {
-      await session.send('Target.closeTarget', { targetId }).catch(() => {});
+      if (targetId !== null) await session.send('Target.closeTarget', { targetId }).catch(() => {});
     }
     await session.detach().catch(() => {});
   }
