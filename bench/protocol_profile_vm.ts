@@ -5,6 +5,7 @@ import { nativeParse } from '../src/protocol/json/native_parse';
 import { parseJson } from '../src/protocol/json/parse';
 import { canonicalTime } from '../src/protocol/json/time';
 import { Protocol } from '../src/protocol/protocol';
+import { decodeAnswer } from '../src/protocol/remote/remote_client';
 import { benchCases } from './protocol_cases';
 
 declare const print: (text: string) => void;
@@ -48,7 +49,7 @@ print(
     fields,
     times: times.length,
     jsonParse: perRun(() => JSON.parse(text)),
-    decode: perRun(() => protocol.decode(text, type)),
+    decode: perRun(() => decodeAnswer(protocol, text, type)),
     native: perRun(() => nativeParse(text)),
     writtenBack: perRun(() => JSON.stringify(tree)),
     records: perRun(() => protocol.deserialize(tree as never, type)),

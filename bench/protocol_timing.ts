@@ -1,7 +1,8 @@
-// Times each case's decode against JSON.parse of the same text. Shared by the Node run and the
+// Times each case's decode, as a call reads a 200 answer, against JSON.parse of the same text. Shared by the Node run and the
 // bundle that runs on the Hermes VM, which has no `performance.now`: the clock is passed in, and
 // every sample is a batch of runs long enough for that clock to time well.
 import { Protocol } from '../src/protocol/protocol';
+import { decodeAnswer } from '../src/protocol/remote/remote_client';
 import type { Case } from './protocol_cases';
 
 export interface CaseTimes {
@@ -60,7 +61,8 @@ function mapFloor(text: string): Map<string, number> {
 export function timeCases(cases: readonly Case[], options: TimingOptions): CaseTimes[] {
   const protocol = Protocol.instance();
   return cases.map(({ name, text, type, map }) => {
-    const decode = () => protocol.decode(text, type);
+    // The call path's own step, so the figures are those of the road a call takes.
+    const decode = () => decodeAnswer(protocol, text, type);
     decode();
     const runs = [() => JSON.parse(text) as unknown, decode];
     if (map) runs.push(() => mapFloor(text));

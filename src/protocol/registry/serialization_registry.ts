@@ -189,6 +189,8 @@ export abstract class SerializationRegistry {
    * Reads JSON text as `type`: always the value, or the failure, that `deserialize(parse(text),
    * type)` gives. A map of plain values goes straight from the text into its Map; anything else
    * is read from the engine's own JSON.parse where that holds the same values (native_parse.ts).
+   * `parse` must give `parseJson`'s values; it is called only when the fast road gives way, so its
+   * own errors (a caller's renamed syntax error) are what a fault ends with.
    */
   decode<T>(text: string, type: Requested<T>, parse: (text: string) => JsonValue = parseJson): T {
     const values = textMaps.get(type.typeName);
@@ -196,7 +198,7 @@ export abstract class SerializationRegistry {
       const map = readTextMap(text, values);
       if (map !== undefined) return map as T;
     }
-    if (runsOnHermes && parse === parseJson) {
+    if (runsOnHermes) {
       const tree = nativeParse(text);
       if (tree !== undefined) {
         try {

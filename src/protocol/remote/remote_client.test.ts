@@ -1,5 +1,10 @@
 import { RefreshOutcome, type RefreshingAuthHeaderSource } from './auth_header_source';
 import { RemoteClient } from './remote_client';
+import type * as RemoteClientModule from './remote_client';
+import type * as ProtocolModule from '../protocol';
+import type { RegistryPort, RequestedType } from './registry_port';
+import { benchCases } from '../testing/bench_cases';
+import { faultyAnswers } from '../testing/decode_faults';
 import { JsonSyntaxError } from '../json/json_value';
 import {
   RemoteCallBadRequest,
@@ -179,6 +184,64 @@ describe('answers', () => {
     expect(error).toBeInstanceOf(JsonSyntaxError);
     expect((error as Error).message).toBe(message);
   });
+});
+
+describe('answers on Hermes', () => {
+  type Road = {
+    client: RemoteClient;
+    encode: (value: unknown) => string;
+  };
+
+  // A client over the real registry, loaded as the phone's build loads it.
+  function roadOf(onHermes: boolean, text: string): Road {
+    let loaded: Road | undefined;
+    jest.isolateModules(() => {
+      if (onHermes) jest.doMock('../json/engine', () => ({ runsOnHermes: true }));
+      const { Protocol } = jest.requireActual<typeof ProtocolModule>('../protocol');
+      const remote = jest.requireActual<typeof RemoteClientModule>('./remote_client');
+      const protocol = Protocol.instance();
+      // Without its own decode the registry is read as today's exact reader reads it.
+      const registry: RegistryPort = onHermes
+        ? protocol
+        : {
+            encode: (value) => protocol.encode(value),
+            deserialize: (data, type) => protocol.deserialize(data, type),
+            deserializeByClassName: (envelope) => protocol.deserializeByClassName(envelope),
+          };
+      loaded = {
+        client: new remote.RemoteClient(baseAddress, {
+          registry,
+          transport: new StandInServer(() => ({ status: 200, body: text })).transport,
+        }),
+        encode: (value) => Protocol.encode(value),
+      };
+    });
+    if (loaded === undefined) throw new Error('modules not loaded');
+    return loaded;
+  }
+
+  async function outcomeOf(road: Road, type: RequestedType<unknown>): Promise<string> {
+    try {
+      return `record ${road.encode(await road.client.callEndpoint('x', 'y', new Map(), type))}`;
+    } catch (error) {
+      return `${(error as Error).name}: ${(error as Error).message}`;
+    }
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([...benchCases(), ...faultyAnswers()])(
+    '$name: read from the engine’s parse, with the exact reader’s outcome',
+    async ({ name, text, type }) => {
+      const exact = await outcomeOf(roadOf(false, text), type);
+      const hermes = roadOf(true, text);
+      const parse = jest.spyOn(JSON, 'parse');
+      const read = await outcomeOf(hermes, type);
+      expect(read).toBe(exact);
+      // The plain maps go straight from the text; everything else tries the engine's parse.
+      if (!name.startsWith('map')) expect(parse).toHaveBeenCalledWith(text);
+    },
+  );
 });
 
 describe('error answers', () => {

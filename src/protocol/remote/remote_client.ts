@@ -115,10 +115,7 @@ export class RemoteClient {
     if (response.status === 200) {
       if (resultType === null) return undefined as T;
       await typesReady;
-      const registry = this.registry;
-      return registry.decode === undefined
-        ? registry.deserialize(parseAnswer(text), resultType)
-        : registry.decode(text, resultType, parseAnswer);
+      return decodeAnswer(this.registry, text, resultType);
     }
     throw await this.errorOf(response.status, text);
   }
@@ -175,6 +172,17 @@ export class RemoteClient {
     }
     return errorForStatus(status, body);
   }
+}
+
+/**
+ * Reads the text of a successful answer as `type`: the call path's one decode step, which the
+ * protocol bench times as it stands. Where the registry has a faster road (the engine's own
+ * JSON.parse on Hermes), this takes it.
+ */
+export function decodeAnswer<T>(registry: RegistryPort, text: string, type: RequestedType<T>): T {
+  return registry.decode === undefined
+    ? registry.deserialize(parseAnswer(text), type)
+    : registry.decode(text, type, parseAnswer);
 }
 
 // Too deep and duplicate keys keep their own errors; any other refusal is simply not JSON.

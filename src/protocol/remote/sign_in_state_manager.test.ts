@@ -231,13 +231,16 @@ describe('start-up check', () => {
   it.each([
     { name: 'nothing stored', stored: null, told: [] },
     { name: 'an unreadable entry', stored: '{"broken":', told: [] },
-  ])('$name: no call, signed out', async ({ stored }) => {
+  ])('$name: no call, signed out', async ({ stored, told: expected }) => {
     const server = new StandInServer(normalServer);
     const { manager, store } = wire(server);
     if (stored !== null) store.entries.set(signInStoreKey, stored);
+    const told: unknown[] = [];
+    manager.addListener((signIn) => told.push(signIn));
     await expect(manager.start()).resolves.toBe(true);
     expect(server.requests).toHaveLength(0);
     expect(store.entries.has(signInStoreKey)).toBe(false);
+    expect(told).toEqual(expected);
   });
 });
 
