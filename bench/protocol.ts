@@ -64,8 +64,19 @@ async function main(): Promise<void> {
     lines.push(`| ${cells.join(' | ')} |`);
   });
   console.log(lines.join('\n'));
+  // The look for U+FFFD runs on every answer, beside the decode; the strict check only after a hit.
+  const checkShare = (times: CaseTimes[]) => {
+    const shares = times.map((t) => (100 * t.utf8Check) / t.native);
+    return `${Math.min(...shares).toFixed(1)}–${Math.max(...shares).toFixed(1)} %`;
+  };
   console.log(
-    `\nmedian of ${rounds} rounds; the floor is JSON.parse and a Map of its entries (order lost).` +
+    `\nUTF-8 check (looking for U+FFFD; the bytes are decoded strictly only when it is there):` +
+      ` V8 ${checkShare(node)}, Hermes ${version} ${checkShare(hermes)} of JSON.parse of the same` +
+      ` text, not counted in the decode.`,
+  );
+  console.log(
+    `\nmedian of ${rounds} rounds; decode is the call path's own step (decodeAnswer); the floor` +
+      ` is JSON.parse and a Map of its entries (order lost).` +
       ` Targets: at most ${limits.v8}× on V8; on Hermes at most ${limits.hermes}× for an answer` +
       ` of ${limits.smallChars} characters or more and ${limits.smallHermesMs} ms for a smaller` +
       ` one; the map at most ${limits.mapFloor}× its floor.`,

@@ -1,6 +1,7 @@
 // Times each case's decode, as a call reads a 200 answer, against JSON.parse of the same text. Shared by the Node run and the
 // bundle that runs on the Hermes VM, which has no `performance.now`: the clock is passed in, and
 // every sample is a batch of runs long enough for that clock to time well.
+import { mayHoldBrokenBytes } from '../src/protocol/json/utf8';
 import { Protocol } from '../src/protocol/protocol';
 import { decodeAnswer } from '../src/protocol/remote/remote_client';
 import type { Case } from './protocol_cases';
@@ -12,6 +13,8 @@ export interface CaseTimes {
   /** Median milliseconds per run. */
   native: number;
   decoded: number;
+  /** The call's look for U+FFFD, which every answer pays before the strict UTF-8 check. */
+  utf8Check: number;
   /** The map case only: JSON.parse and a Map of its entries, the least any reader could do. */
   floor?: number;
 }
@@ -64,9 +67,9 @@ export function timeCases(cases: readonly Case[], options: TimingOptions): CaseT
     // The call path's own step, so the figures are those of the road a call takes.
     const decode = () => decodeAnswer(protocol, text, type);
     decode();
-    const runs = [() => JSON.parse(text) as unknown, decode];
+    const runs = [() => JSON.parse(text) as unknown, decode, () => mayHoldBrokenBytes(text)];
     if (map) runs.push(() => mapFloor(text));
-    const [native = NaN, decoded = NaN, floor] = medians(runs, options);
-    return { name, length: text.length, native, decoded, ...(map ? { floor } : {}) };
+    const [native = NaN, decoded = NaN, utf8Check = NaN, floor] = medians(runs, options);
+    return { name, length: text.length, native, decoded, utf8Check, ...(map ? { floor } : {}) };
   });
 }

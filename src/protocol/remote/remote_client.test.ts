@@ -5,6 +5,7 @@ import type * as ProtocolModule from '../protocol';
 import type { RegistryPort, RequestedType } from './registry_port';
 import { benchCases } from '../testing/bench_cases';
 import { faultyAnswers } from '../testing/decode_faults';
+import { JsonFormatError } from '../json/errors';
 import { JsonSyntaxError } from '../json/json_value';
 import {
   RemoteCallBadRequest,
@@ -186,6 +187,35 @@ describe('answers', () => {
   });
 });
 
+describe('answers that are not valid UTF-8', () => {
+  const utf8 = (text: string) => new TextEncoder().encode(text);
+  const broken = (text: string, byte = 0xff) =>
+    Uint8Array.from([...utf8(text), byte, ...utf8('"')]);
+
+  it.each([
+    { name: 'a broken byte in a text', status: 200, body: broken('"Ana') },
+    { name: 'a lead byte without its follower', status: 200, body: broken('"Ana', 0xc3) },
+    { name: 'a broken byte in an error answer', status: 400, body: broken('"x') },
+  ])('$name fails the call', async ({ status, body }) => {
+    const server = new StandInServer(() => ({ status, body }));
+    const error = await failureOf(
+      clientFor(server).callEndpoint('people', 'get', new Map(), nullableTextType),
+    );
+    expect(error).toBeInstanceOf(JsonFormatError);
+    expect((error as Error).message).toBe('The answer is not valid UTF-8');
+  });
+
+  it.each([
+    { name: 'a U+FFFD the server sent', body: utf8('"a\ufffdb"'), value: 'a\ufffdb' },
+    { name: 'a U+FFFD written as an escape', body: utf8('"a\\ufffdb"'), value: 'a\ufffdb' },
+  ])('$name is read as it came', async ({ body, value }) => {
+    const server = new StandInServer(() => ({ status: 200, body }));
+    await expect(
+      clientFor(server).callEndpoint('people', 'get', new Map(), nullableTextType),
+    ).resolves.toBe(value);
+  });
+});
+
 describe('answers on Hermes', () => {
   type Road = {
     client: RemoteClient;
@@ -193,7 +223,7 @@ describe('answers on Hermes', () => {
   };
 
   // A client over the real registry, loaded as the phone's build loads it.
-  function roadOf(onHermes: boolean, text: string): Road {
+  function roadOf(onHermes: boolean, text: string | Uint8Array): Road {
     let loaded: Road | undefined;
     jest.isolateModules(() => {
       if (onHermes) jest.doMock('../json/engine', () => ({ runsOnHermes: true }));
@@ -242,6 +272,24 @@ describe('answers on Hermes', () => {
       if (!name.startsWith('map')) expect(parse).toHaveBeenCalledWith(text);
     },
   );
+
+  it('fails an answer with a broken byte on either engine', async () => {
+    const feed = benchCases().find((c) => c.name.startsWith('stand-in: feed'));
+    if (feed === undefined) throw new Error('no feed page');
+    // The last letter of the first author's name becomes a byte that UTF-8 never holds.
+    const at = feed.text.indexOf('"authorName":"Ana"') + '"authorName":"An'.length;
+    const encoder = new TextEncoder();
+    const bytes = Uint8Array.from([
+      ...encoder.encode(feed.text.slice(0, at)),
+      0xff,
+      ...encoder.encode(feed.text.slice(at + 1)),
+    ]);
+    for (const onHermes of [true, false]) {
+      await expect(outcomeOf(roadOf(onHermes, bytes), feed.type)).resolves.toBe(
+        'JsonFormatError: The answer is not valid UTF-8',
+      );
+    }
+  });
 });
 
 describe('error answers', () => {

@@ -1,6 +1,7 @@
 // The one call path to the server: a JSON POST per attempt, the bearer header from the attached
 // source, a bounded wait for the answer, typed errors, and one repeat after a token refresh.
 import { JsonFormatError } from '../json/errors';
+import { checkUtf8, mayHoldBrokenBytes } from '../json/utf8';
 import { isJsonObject, JsonSyntaxError, parseJson, type JsonValue } from '../json/json_value';
 import { ServerException } from '../registry/server_exception';
 import { isRefreshing, RefreshOutcome, type AuthHeaderSource } from './auth_header_source';
@@ -112,8 +113,10 @@ export class RemoteClient {
     typesReady?.catch(() => undefined);
     const response = await this.send(this.baseAddress + endpointName, headers, body);
     const text = await response.text();
-    if (response.status === 200) {
-      if (resultType === null) return undefined as T;
+    if (response.status === 200 && resultType === null) return undefined as T;
+    // Broken bytes fail the call rather than show as U+FFFD (and be cached so).
+    if (mayHoldBrokenBytes(text) && response.bytes !== undefined) checkUtf8(await response.bytes());
+    if (response.status === 200 && resultType !== null) {
       await typesReady;
       return decodeAnswer(this.registry, text, resultType);
     }

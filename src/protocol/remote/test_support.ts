@@ -85,8 +85,11 @@ export interface RecordedRequest {
   readonly body: string;
 }
 
-/** "offline" fails as fetch does without a network; "hang" never answers until aborted. */
-export type Answer = { status: number; body?: string } | 'offline' | 'hang';
+/**
+ * "offline" fails as fetch does without a network; "hang" never answers until aborted. A body of
+ * bytes is read as a transport reads it, a broken sequence as U+FFFD.
+ */
+export type Answer = { status: number; body?: string | Uint8Array } | 'offline' | 'hang';
 
 export type Handler = (request: RecordedRequest) => Answer | Promise<Answer>;
 
@@ -116,7 +119,13 @@ export class StandInServer {
         );
       });
     }
-    return { status: answer.status, text: () => Promise.resolve(answer.body ?? '') };
+    const bytes =
+      answer.body instanceof Uint8Array ? answer.body : new TextEncoder().encode(answer.body ?? '');
+    return {
+      status: answer.status,
+      text: () => Promise.resolve(new TextDecoder().decode(bytes)),
+      bytes: () => Promise.resolve(bytes),
+    };
   };
 
   to(endpoint: string): RecordedRequest[] {
