@@ -70,11 +70,16 @@ describe('decode reads a plain map as the general road does', () => {
     { name: 'an unclosed object', text: '{"a":1', type: ints },
   ])('$name', ({ text, type, direct = false }) => {
     const parse = jest.fn(parseJson);
-    expect(outcome(() => protocol.decode(text, type, parse))).toEqual(
-      outcome(() => protocol.deserialize(parseJson(text), type)),
-    );
-    // Plain maps never take the general road.
-    expect(parse.mock.calls.length === 0).toBe(direct);
+    const exact = outcome(() => protocol.deserialize(parseJson(text), type));
+    // The general road parses with the given parser or, on Hermes, reads the engine's own tree.
+    const records = jest.spyOn(protocol, 'deserialize');
+    try {
+      expect(outcome(() => protocol.decode(text, type, parse))).toEqual(exact);
+      // Plain maps never take the general road.
+      expect(parse.mock.calls.length + records.mock.calls.length === 0).toBe(direct);
+    } finally {
+      records.mockRestore();
+    }
   });
 
   it('hands every text it does not read itself to the given parser', () => {

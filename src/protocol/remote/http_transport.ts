@@ -1,10 +1,23 @@
-// The slice of `fetch` that the call path uses, so tests can pass a recording transport.
+// What the call path needs of an HTTP client, so tests can pass a recording transport.
+//
+// Which calls take which transport: every call takes `xhrTransport` wherever the platform has
+// XMLHttpRequest (the app, on Android and in browsers), since only it tells when the connection
+// is made and when the body has gone out, which the connect and answer limits count from; an
+// image upload's body (about 1 MB of base64) may take longer to send than the answer may take.
+// `fetchTransport` serves only where there is no XMLHttpRequest (Node tools): it cannot tell
+// either moment, so it reports the body sent as it hands the request over, and one 20 s limit
+// covers the connection and the answer alike.
+import { xhrTransport } from './xhr_transport';
 
 export interface HttpRequest {
   readonly method: 'POST';
   readonly headers: Readonly<Record<string, string>>;
   readonly body: string;
   readonly signal: AbortSignal;
+  /** Told once the connection is made, at the latest when the first bytes of the body go out. */
+  readonly onConnected?: () => void;
+  /** Told once the whole body has gone out; the answer's limit counts from then. */
+  readonly onSent?: () => void;
 }
 
 export interface HttpResponse {
@@ -18,10 +31,14 @@ export interface HttpResponse {
   bytes?(): Promise<Uint8Array>;
 }
 
+/** Settles once the answer's status line and headers have come; the body is read after. */
 export type HttpTransport = (url: string, request: HttpRequest) => Promise<HttpResponse>;
 
-export const fetchTransport: HttpTransport = async (url, { method, headers, body, signal }) => {
-  const response = await fetch(url, { method, headers, body, signal });
+export const fetchTransport: HttpTransport = async (url, request) => {
+  const { method, headers, body, signal } = request;
+  const answer = fetch(url, { method, headers, body, signal });
+  request.onSent?.();
+  const response = await answer;
   let bytes: Uint8Array | null = null;
   return {
     status: response.status,
@@ -35,3 +52,8 @@ export const fetchTransport: HttpTransport = async (url, { method, headers, body
         : Promise.resolve(bytes),
   };
 };
+
+/** The transport of every call on this platform (see above). */
+export function platformTransport(): HttpTransport {
+  return typeof XMLHttpRequest === 'undefined' ? fetchTransport : xhrTransport;
+}

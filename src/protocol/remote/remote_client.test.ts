@@ -25,6 +25,7 @@ import {
   nullableTextType,
   ok,
   StandInServer,
+  timedTransport,
   type Answer,
 } from './test_support';
 
@@ -425,6 +426,62 @@ describe('transport failures', () => {
     const error = await call;
     expect(error).toBeInstanceOf(RemoteCallTimeout);
     expect(error).not.toBeInstanceOf(RemoteCallException);
+  });
+
+  const connectFailure =
+    'RemoteCallException: No connection to the server within 20 s, statusCode = -1';
+  it.each([
+    {
+      name: 'a body that takes 25 s to send, answered at once',
+      timing: { connect: 0, send: 25_000, answer: 0 },
+      pending: 24_999,
+      outcome: 'true',
+    },
+    {
+      name: 'a body sent at once, never answered',
+      timing: { connect: 0, send: 0, answer: null },
+      pending: 19_999,
+      outcome: 'RemoteCallTimeout',
+    },
+    {
+      name: 'a body sent in 5 s, never answered',
+      timing: { connect: 3_000, send: 5_000, answer: null },
+      pending: 27_999,
+      outcome: 'RemoteCallTimeout',
+    },
+    {
+      name: 'a connection that never comes',
+      timing: { connect: null, send: 0, answer: null },
+      pending: 19_999,
+      outcome: connectFailure,
+    },
+    {
+      name: 'a 15 s connection, answered 19 s after the body',
+      timing: { connect: 15_000, send: 0, answer: 19_000 },
+      pending: 33_999,
+      outcome: 'true',
+    },
+    {
+      name: 'a 15 s connection, never answered',
+      timing: { connect: 15_000, send: 0, answer: null },
+      pending: 34_999,
+      outcome: 'RemoteCallTimeout',
+    },
+  ])('$name: $outcome after $pending ms and 1', async ({ timing, pending, outcome }) => {
+    const client = new RemoteClient(baseAddress, {
+      registry: fakeRegistry,
+      transport: timedTransport(timing),
+    });
+    let settled: string | null = null;
+    void client.callEndpoint('media', 'uploadImage', new Map(), boolType).then(
+      (value) => (settled = String(value)),
+      (error: unknown) =>
+        (settled = error instanceof RemoteCallException ? String(error) : (error as Error).name),
+    );
+    await jest.advanceTimersByTimeAsync(pending);
+    expect(settled).toBeNull();
+    await jest.advanceTimersByTimeAsync(1);
+    expect(settled).toBe(outcome);
   });
 
   it('reads a slow body without a limit once the status has come', async () => {

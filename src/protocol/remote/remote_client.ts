@@ -5,7 +5,7 @@ import { checkUtf8, mayHoldBrokenBytes } from '../json/utf8';
 import { isJsonObject, JsonSyntaxError, parseJson, type JsonValue } from '../json/json_value';
 import { ServerException } from '../registry/server_exception';
 import { isRefreshing, RefreshOutcome, type AuthHeaderSource } from './auth_header_source';
-import { fetchTransport, type HttpResponse, type HttpTransport } from './http_transport';
+import { platformTransport, type HttpResponse, type HttpTransport } from './http_transport';
 import type { RegistryPort, RequestedType } from './registry_port';
 import {
   errorForStatus,
@@ -14,7 +14,9 @@ import {
   RemoteCallUnauthorized,
 } from './remote_call_exception';
 
-/** Seconds from handing the request to the transport until the answer's status line. */
+/** Seconds from handing the request to the transport until the connection is made. */
+export const connectTimeoutSeconds = 20;
+/** Seconds from the end of the request's body until the answer's status line. */
 export const answerTimeoutSeconds = 20;
 
 export interface RemoteClientOptions {
@@ -36,7 +38,7 @@ export class RemoteClient {
   constructor(baseAddress: string, options: RemoteClientOptions) {
     this.baseAddress = baseAddress.endsWith('/') ? baseAddress : `${baseAddress}/`;
     this.registry = options.registry;
-    this.transport = options.transport ?? fetchTransport;
+    this.transport = options.transport ?? platformTransport();
     this.isServerException =
       options.isServerException ?? ((value) => value instanceof ServerException);
   }
@@ -105,7 +107,7 @@ export class RemoteClient {
     fields.set('method', methodName);
     const body = this.registry.encode(fields);
     const headers: Record<string, string> = { 'content-type': 'application/json; charset=utf-8' };
-    // fetch sets the content length itself (and browsers refuse it as a request header).
+    // The transport sets the content length itself (browsers refuse it as a request header).
     if (header !== null) headers.authorization = header;
 
     // The types the answer needs may still be loading: that runs beside the call.
@@ -124,10 +126,9 @@ export class RemoteClient {
   }
 
   /**
-   * fetch offers no separate connect and answer time-outs, so one 20 s limit runs from handing the
-   * request over until the status line, covering the connection and the wait alike: a slow
-   * connection leaves less time to answer, where a socket client would grant each its own 20 s.
-   * The body is then read without a limit.
+   * The connection has 20 s, and the answer's status line 20 s from the end of the body, which
+   * itself may take as long as it takes (an image upload on a slow uplink). The body of the answer
+   * is then read without a limit.
    */
   private async send(
     url: string,
@@ -135,26 +136,56 @@ export class RemoteClient {
     body: string,
   ): Promise<HttpResponse> {
     const controller = new AbortController();
-    let timedOut = false;
-    const timer = setTimeout(() => {
-      timedOut = true;
+    let failure: Error | null = null;
+    const stop = (error: Error) => {
+      failure = error;
       controller.abort();
-    }, answerTimeoutSeconds * 1000);
+    };
+    let answerTimer: ReturnType<typeof setTimeout> | undefined;
+    let connected = false;
+    let sent = false;
+    const connectTimer = setTimeout(
+      () =>
+        stop(
+          new RemoteCallException(
+            `No connection to the server within ${connectTimeoutSeconds} s`,
+            -1,
+          ),
+        ),
+      connectTimeoutSeconds * 1000,
+    );
+    const onConnected = () => {
+      if (connected) return;
+      connected = true;
+      clearTimeout(connectTimer);
+    };
+    const onSent = () => {
+      onConnected();
+      if (sent) return;
+      sent = true;
+      answerTimer = setTimeout(
+        () => stop(new RemoteCallTimeout(answerTimeoutSeconds)),
+        answerTimeoutSeconds * 1000,
+      );
+    };
     try {
       return await this.transport(url, {
         method: 'POST',
         headers,
         body,
         signal: controller.signal,
+        onConnected,
+        onSent,
       });
     } catch (error) {
-      if (timedOut) throw new RemoteCallTimeout(answerTimeoutSeconds);
-      // fetch reports every network failure (no connection, refused, reset, name look-up) as a
-      // TypeError; anything else reaches the caller unchanged.
+      if (failure !== null) throw failure;
+      // Transports report every network failure (no connection, refused, reset, name look-up) as
+      // a TypeError, as fetch does; anything else reaches the caller unchanged.
       if (error instanceof TypeError) throw new RemoteCallException(error.message, -1);
       throw error;
     } finally {
-      clearTimeout(timer);
+      clearTimeout(connectTimer);
+      clearTimeout(answerTimer);
     }
   }
 

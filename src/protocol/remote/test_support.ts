@@ -110,6 +110,9 @@ export class StandInServer {
       body: init.body,
     };
     this.requests.push(request);
+    // The body goes out at once over a connection that is there.
+    init.onConnected?.();
+    init.onSent?.();
     const answer = await this.handler(request);
     if (answer === 'offline') throw new TypeError('Network request failed');
     if (answer === 'hang') {
@@ -192,4 +195,39 @@ export function storeSignIn(store: MemoryCredentialStore, json: object): void {
 /** A call of an ordinary authenticated endpoint. */
 export function callGroups(client: RemoteClient): Promise<unknown> {
   return client.callEndpoint('groups', 'list', new Map([['ownerKey', 'k1']]), anyType);
+}
+
+export interface Timing {
+  /** Milliseconds until the connection is made; null: never. */
+  readonly connect: number | null;
+  /** Milliseconds the body then takes to go out. */
+  readonly send: number;
+  /** Milliseconds from the end of the body until the status line of `ok(true)`; null: never. */
+  readonly answer: number | null;
+}
+
+/** A transport that reports the connection and the end of the body when the timing says. */
+export function timedTransport({ connect, send, answer }: Timing): HttpTransport {
+  return (_url, request) =>
+    new Promise((resolve, reject) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      // A step of no time happens at once: a timer of 0 ms would still take a tick of the clock.
+      const after = (ms: number, step: () => void) => {
+        if (ms === 0) step();
+        else timer = setTimeout(step, ms);
+      };
+      request.signal.addEventListener('abort', () => {
+        clearTimeout(timer);
+        reject(Object.assign(new Error('The operation was aborted'), { name: 'AbortError' }));
+      });
+      if (connect === null) return;
+      after(connect, () => {
+        request.onConnected?.();
+        after(send, () => {
+          request.onSent?.();
+          if (answer === null) return;
+          after(answer, () => resolve({ status: 200, text: () => Promise.resolve('true') }));
+        });
+      });
+    });
 }
