@@ -6,7 +6,8 @@
 // image upload's body (about 1 MB of base64) may take longer to send than the answer may take.
 // `fetchTransport` serves only where there is no XMLHttpRequest (Node tools): it cannot tell
 // either moment, so it reports the body sent as it hands the request over, and one 20 s limit
-// covers the connection and the answer alike.
+// covers the connection and the answer alike. A transport that tells neither moment and gives no
+// status line within 20 s fails as a connection that was never made.
 import { xhrTransport } from './xhr_transport';
 
 export interface HttpRequest {
