@@ -571,18 +571,21 @@ export const groupFeed: EndpointHandler = {
       feedDelays.set(ctx.state, ms);
       return ms;
     },
-    // {"groupId", "count"}: that many plain posts by the group's leader, one a minute back.
+    // {"groupId", "count", "authorKey"?}: that many plain posts, one a minute back, by the member
+    // named (a leader's own posts are hidden by nobody) or else by the group's leader.
     seedFeedPosts: (args, ctx) => {
       const area = groupsArea(ctx.state);
       const group = liveGroup(area, int(args, 'groupId'));
       const count = Math.min(Math.max(int(args, 'count'), 0), 5000);
-      const leader = memberOf(area, group.id, group.leaderKey);
+      const authorKey = optionalText(args, 'authorKey') ?? group.leaderKey;
+      const author = memberOf(area, group.id, authorKey);
+      if (author === null && authorKey !== group.leaderKey) throw badRequest('No such member');
       const start = ctx.now() - count * 60_000;
       for (let n = 0; n < count; n += 1) {
         const post = newPost(ctx.state, {
           groupId: group.id,
-          authorKey: group.leaderKey,
-          authorName: leader?.displayName ?? 'Leader',
+          authorKey,
+          authorName: author?.displayName ?? 'Leader',
           kind: 'post',
           body: `Sample post ${n + 1}`,
           createdAt: start + n * 60_000,

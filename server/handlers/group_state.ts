@@ -4,7 +4,7 @@
 import { Group } from '../../src/protocol/groups/models/group';
 import { GroupViewerState } from '../../src/protocol/groups/feed/models/group_viewer_state';
 import { timeOf } from '../../src/protocol/json/time';
-import { mayModerate } from '../../src/features/groups/group_roles';
+import { mayModeratePerson } from '../../src/features/groups/group_roles';
 import { forbidden, notFound } from '../errors';
 import { seedGroups } from '../fixtures/groups';
 import type { ServerState } from '../state';
@@ -230,8 +230,10 @@ export function requireManager(area: GroupsArea, groupId: number, memberKey: str
  */
 export function outranks(actor: MemberRow, target: MemberRow | null): boolean {
   if (!isManager(actor.role)) return false;
-  if (target?.memberKey === actor.memberKey) return false;
-  return mayModerate(actor.role, target?.role ?? null);
+  return mayModeratePerson(
+    { key: actor.memberKey, role: actor.role },
+    { key: target?.memberKey, role: target?.role ?? null },
+  );
 }
 
 /**
