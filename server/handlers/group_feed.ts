@@ -23,6 +23,7 @@ import {
   mutedNow,
   newPost,
   outranks,
+  reaches,
   outsiderViewerState,
   overRate,
   requireManager,
@@ -93,7 +94,7 @@ export function feedItem(state: ServerState, post: PostRow, viewer: MemberRow): 
   const group = liveGroup(area, post.groupId);
   const mine = post.authorKey === viewer.memberKey;
   // The same rank as hiding and deleting: the leader moderates anyone else, an admin members only.
-  const moderates = !mine && outranks(viewer, memberOf(area, post.groupId, post.authorKey));
+  const moderates = !mine && reaches(area, post.groupId, viewer, post.authorKey);
   const prayer =
     post.kind === 'prayer' && post.subjectId !== null
       ? prayerRecordOf(state, post.subjectId)
@@ -449,7 +450,7 @@ export const groupFeed: EndpointHandler = {
       const post = postOf(area, args);
       const member = requireMember(area, post.groupId, key);
       // Another's post takes the rank hiding takes: nobody reaches the leader's, admins only members'.
-      if (post.authorKey !== key && !outranks(member, memberOf(area, post.groupId, post.authorKey)))
+      if (post.authorKey !== key && !reaches(area, post.groupId, member, post.authorKey))
         throw forbidden();
       area.posts.delete(post.id);
       if (post.authorKey !== key) {

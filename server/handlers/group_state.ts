@@ -237,6 +237,29 @@ export function outranks(actor: MemberRow, target: MemberRow | null): boolean {
 }
 
 /**
+ * Whether `actor`'s moderation reaches the person with the key: by their rank while they are a
+ * member; someone who has left or is banned is in every manager's reach. What a post's card offers
+ * and what `removeMembers` does both answer by it.
+ */
+export function reaches(
+  area: GroupsArea,
+  groupId: number,
+  actor: MemberRow,
+  memberKey: string,
+): boolean {
+  return outranks(actor, memberOf(area, groupId, memberKey));
+}
+
+/** The banned row of the key in the group, if they are banned there. */
+export function bannedRow(area: GroupsArea, groupId: number, memberKey: string): MemberRow | null {
+  return (
+    area.members.find(
+      (m) => m.groupId === groupId && m.memberKey === memberKey && m.bannedAt !== null,
+    ) ?? null
+  );
+}
+
+/**
  * The name under which someone who is no longer a member wrote in the group, or null when they
  * wrote nothing there (then there is nobody to ban or pause).
  */

@@ -23,9 +23,10 @@ import {
   groupsArea,
   liveGroup,
   mayWrite,
+  bannedRow,
   memberOf,
   membershipOf,
-  outranks,
+  reaches,
   requireManager,
   requireMember,
   type GroupRow,
@@ -86,14 +87,6 @@ function displayNameOf(args: Args, user: User): string {
 function context(ctx: CallContext) {
   const user = requireUser(ctx);
   return { user, key: user.ownerKey, area: groupsArea(ctx.state), now: ctx.now() };
-}
-
-/** No row at all in the group, banned or not, and not the caller. */
-function formerOnly(area: GroupsArea, groupId: number, memberKey: string, caller: string): boolean {
-  return (
-    memberKey !== caller &&
-    !area.members.some((m) => m.groupId === groupId && m.memberKey === memberKey)
-  );
 }
 
 function addMember(
@@ -652,16 +645,23 @@ export const groups: EndpointHandler = {
       const actor = requireManager(area, groupId, key);
       const ban = truth(args, 'ban');
       const hide = args.hideContent === true;
-      const keys = [...new Set(texts(args, 'memberKeys'))];
-      const targets = keys
-        .map((memberKey) => memberOf(area, groupId, memberKey))
-        .filter((target): target is MemberRow => target !== null && target !== actor);
+      // The caller is never their own target.
+      const keys = [...new Set(texts(args, 'memberKeys'))].filter((k) => k !== key);
       // Only the leader removes an admin, and nobody removes the leader; one target out of reach
       // refuses the whole call before anyone is removed.
-      if (targets.some((target) => !outranks(actor, target))) throw forbidden();
-      // Someone who left after writing here is banned all the same, so they cannot join again.
-      const former = ban ? keys.filter((k) => formerOnly(area, groupId, k, key)) : [];
+      if (keys.some((k) => !reaches(area, groupId, actor, k))) throw forbidden();
+      const targets = keys
+        .map((memberKey) => memberOf(area, groupId, memberKey))
+        .filter((target): target is MemberRow => target !== null);
+      // Someone who left after writing here is banned all the same, so they cannot join again;
+      // someone already banned stays banned, and what they wrote is hidden when asked.
+      const former = ban ? keys.filter((k) => memberOf(area, groupId, k) === null) : [];
       for (const memberKey of former) {
+        const banned = bannedRow(area, groupId, memberKey);
+        if (banned !== null) {
+          targets.push(banned);
+          continue;
+        }
         const name = formerAuthorName(area, commentsOf(ctx.state).values(), groupId, memberKey);
         if (name === null) continue;
         const row: MemberRow = {
@@ -681,7 +681,7 @@ export const groups: EndpointHandler = {
       let count = 0;
       for (const target of targets) {
         const { memberKey } = target;
-        if (ban) target.bannedAt = now;
+        if (ban) target.bannedAt ??= now;
         else area.members = area.members.filter((m) => m !== target);
         if (hide) {
           for (const post of area.posts.values()) {
