@@ -33,9 +33,9 @@ function helpers(request: APIRequestContext, baseURL: string) {
         verseVersion: null,
         devotionId: null,
       }) as Promise<{ outcome: string; item?: { post: { id: number } } }>,
-    hide: (postId: number, groupId = 1) =>
+    hide: (postId: number) =>
       call('ana', 'groupModeration', 'hideContent', {
-        groupId,
+        groupId: 1,
         targetType: 'post',
         targetId: postId,
       }),
@@ -359,47 +359,48 @@ test('the next page loads after the leader hid the post the first page ended wit
   request,
 }) => {
   test.slow();
-  const { hide } = helpers(request, baseURL!);
-  // Group 3: Ana leads; Emil, a member, wrote the posts; Cleo, a member, reads them.
+  // Cleo joins and wrote the posts: nobody hides their own, so the leader's would stay.
+  const { hide, join } = helpers(request, baseURL!);
+  expect((await join('cleo', 'READ2GTHR')).outcome).toBe('joined');
   const seeded = await request.post(`${baseURL}/api/__test/seedFeedPosts`, {
-    data: { groupId: 3, count: 30, authorKey: 'eeee0000eeee0000eeee0000eeee0002' },
+    data: { groupId: 1, count: 30, authorKey: users.cleo.ownerKey },
   });
   expect(await seeded.json()).toBe(30);
 
-  const cleo = await openAs(browser, baseURL!, 'cleo');
+  const ben = await openAs(browser, baseURL!, 'ben');
   // The next page's call waits until the post it starts after has been hidden.
   let hidden!: () => void;
   const hiddenNow = new Promise<void>((resolve) => (hidden = resolve));
-  await cleo.route('**/api/**', async (route) => {
+  await ben.route('**/api/**', async (route) => {
     const body = route.request().postDataJSON() as CallBody | null;
     if (body?.method === 'feed' && body.cursor != null) await hiddenNow;
     await route.fallback();
   });
   const feedAnswer = (paged: boolean) =>
-    cleo.waitForResponse((response) => {
+    ben.waitForResponse((response) => {
       const body = response.request().postDataJSON() as CallBody | null;
       return body?.method === 'feed' && (body.cursor != null) === paged;
     });
   const firstPage = feedAnswer(false);
-  await cleo.goto('/group/3');
+  await ben.goto('/group/1');
   const first = (await (await firstPage).json()) as {
     items: { post: { id: number; body: string } }[];
   };
   const last = first.items.at(-1)!.post;
-  await expect(postCard(cleo, first.items[0]!.post.body)).toBeVisible();
+  await expect(postCard(ben, first.items[0]!.post.body)).toBeVisible();
 
-  await hide(last.id, 3);
+  await hide(last.id);
   const nextPage = feedAnswer(true);
   hidden();
-  const list = cleo.getByTestId('group-feed-list');
+  const list = ben.getByTestId('group-feed-list');
   const box = (await list.boundingBox())!;
-  await cleo.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await ben.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   let asked = false;
   void nextPage.then(() => (asked = true));
   // Scrolls only until the next page is asked for, so its first card stays in the window.
   for (let step = 0; step < 30 && !asked; step += 1) {
-    await cleo.mouse.wheel(0, 800);
-    await cleo.waitForTimeout(150);
+    await ben.mouse.wheel(0, 800);
+    await ben.waitForTimeout(150);
   }
   const next = await nextPage;
   expect(next.status()).toBe(200);
@@ -409,12 +410,12 @@ test('the next page loads after the leader hid the post the first page ended wit
   expect(page.items[0]?.post.body).toBe(after);
   // The list draws only the cards near the screen: scroll on in small steps, which the window
   // of drawn cards cannot skip past, until the new card is drawn.
-  for (let step = 0; step < 40 && (await postCard(cleo, after).count()) === 0; step += 1) {
-    await cleo.mouse.wheel(0, 200);
-    await cleo.waitForTimeout(150);
+  for (let step = 0; step < 40 && (await postCard(ben, after).count()) === 0; step += 1) {
+    await ben.mouse.wheel(0, 200);
+    await ben.waitForTimeout(150);
   }
-  await expect(postCard(cleo, after)).not.toHaveCount(0);
-  await expect(cleo.getByRole('button', { name: 'Retry', exact: true })).toHaveCount(0);
+  await expect(postCard(ben, after)).not.toHaveCount(0);
+  await expect(ben.getByRole('button', { name: 'Retry', exact: true })).toHaveCount(0);
 });
 
 test('the author of a hidden post still sees it, marked as seen only by them', async ({
