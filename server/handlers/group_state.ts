@@ -5,6 +5,7 @@ import { Group } from '../../src/protocol/groups/models/group';
 import { GroupViewerState } from '../../src/protocol/groups/feed/models/group_viewer_state';
 import { timeOf } from '../../src/protocol/json/time';
 import { mayModeratePerson } from '../../src/features/groups/group_roles';
+import { requireUser, type CallContext } from '../context';
 import { forbidden, notFound } from '../errors';
 import { seedGroups } from '../fixtures/groups';
 import type { ServerState } from '../state';
@@ -161,6 +162,12 @@ export function groupsArea(state: ServerState): GroupsArea {
     areas.set(state, area);
   }
   return area;
+}
+
+/** The caller of a groups call, their key, the groups' state and the time of the call. */
+export function groupCall(ctx: CallContext) {
+  const user = requireUser(ctx);
+  return { user, key: user.ownerKey, area: groupsArea(ctx.state), now: ctx.now() };
 }
 
 export const isManager = (role: Role | null): boolean => role === 'leader' || role === 'admin';
