@@ -22,7 +22,6 @@ import {
   membershipOf,
   mutedNow,
   newPost,
-  outranks,
   reaches,
   outsiderViewerState,
   overRate,
