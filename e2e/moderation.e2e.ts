@@ -359,9 +359,11 @@ test('the next page loads after the leader hid the post the first page ended wit
   request,
 }) => {
   test.slow();
-  const { hide } = helpers(request, baseURL!);
+  // Cleo joins and wrote the posts: nobody hides their own, so the leader's would stay.
+  const { hide, join } = helpers(request, baseURL!);
+  expect((await join('cleo', 'READ2GTHR')).outcome).toBe('joined');
   const seeded = await request.post(`${baseURL}/api/__test/seedFeedPosts`, {
-    data: { groupId: 1, count: 30 },
+    data: { groupId: 1, count: 30, authorKey: users.cleo.ownerKey },
   });
   expect(await seeded.json()).toBe(30);
 

@@ -17,7 +17,7 @@ import { badRequest } from '../errors';
 import type { EndpointHandler } from '../registry';
 import type { User } from '../state';
 import { exportOf } from './data_export';
-import { leaveAllGroups, moveMemberships } from './groups';
+import { leaveAllGroups, moveMemberships } from './group_accounts';
 import { AccountAuthMethods } from '../../src/protocol/users/models/account_auth_methods';
 import type { AccountLinkResult } from '../../src/protocol/users/models/account_link_result';
 import { AccountLinkSuggestion } from '../../src/protocol/users/models/account_link_suggestion';

@@ -74,6 +74,7 @@ describe('answers', () => {
 
   it('counts reactions per kind, one per person', async () => {
     const saved = (await save(ben, 'Patience.')).body as { id: number };
+    await save(ana, 'Hers.');
     const react = (who: typeof ana, reaction: string | null) =>
       h.call(
         'answers',
@@ -141,4 +142,102 @@ describe('answers belong to a card that exists, read in a group that holds its d
       expect((page.body as Page).answers.map((a) => a.body)).toEqual(['Hers.', 'His.']);
     else expect(JSON.stringify(page.body)).not.toContain('Hers.');
   });
+});
+
+describe('summaries and reactions follow the rule of the answer list', () => {
+  const cleo = sampleUsers[2]!;
+  type Who = { token: string; ownerKey: string };
+  const summary = async (who: Who, groupId: number | null, subjectId: number) => {
+    const answer = await h.call(
+      'answers',
+      'answerSummaries',
+      { subjectType: 'journey_card', subjectIds: [subjectId], groupId, ownerKey: who.ownerKey },
+      who.token,
+    );
+    expect(answer.status).toBe(200);
+    const [only] = answer.body as { answerCount: number; myAnswer: { body: string } | null }[];
+    return [only!.answerCount, only!.myAnswer?.body ?? null];
+  };
+
+  // Group 1 (Ana leads, Ben is a member) holds journey 1 with question card 15; group 3 (Ana
+  // leads, Ben is an admin, Cleo a member) holds none of it. Card 61 is in Ana's draft journey 6.
+  it.each([
+    { role: 'a member, in a group holding the deck', who: () => ben, group: 1, card: 15, count: 1 },
+    {
+      role: 'an admin, in a group not holding the deck',
+      who: () => ben,
+      group: 3,
+      card: 15,
+      count: 0,
+    },
+    {
+      role: 'a member, on a card of another’s draft',
+      who: () => ben,
+      group: 1,
+      card: 61,
+      count: 0,
+    },
+    { role: 'the author, on a card of her draft', who: () => ana, group: 1, card: 61, count: 0 },
+    { role: 'a stranger to the group', who: () => cleo, group: 1, card: 15, count: 0 },
+    { role: 'anyone, with no group', who: () => ben, group: null, card: 15, count: 0 },
+  ])('$role is told $count and keeps their own answer', async ({ who, group, card, count }) => {
+    await save(ana, 'Hers.', card);
+    const own = who() === ana ? 'Hers.' : null;
+    expect(await summary(who(), group, card)).toEqual([count, own]);
+  });
+
+  it('the count leaves out what is out of sight but not the caller’s own answer', async () => {
+    await save(ana, 'Hers.');
+    await save(ben, 'His.');
+    expect(await summary(ben, 3, 15)).toEqual([0, 'His.']);
+    expect(await summary(ben, 1, 15)).toEqual([2, 'His.']);
+  });
+
+  // Ana answers; the reactor answers the same card first where `answers` says so.
+  it.each([
+    {
+      role: 'a member who answered, in a group holding the deck',
+      who: () => ben,
+      card: 15,
+      answers: true,
+      status: 200,
+    },
+    {
+      role: 'a member who has not answered',
+      who: () => ben,
+      card: 15,
+      answers: false,
+      status: 403,
+    },
+    {
+      role: 'a member, on a card of another’s draft',
+      who: () => ben,
+      card: 61,
+      answers: false,
+      status: 404,
+    },
+    {
+      role: 'a member of another group only, who answered',
+      who: () => cleo,
+      card: 15,
+      answers: true,
+      status: 403,
+    },
+    { role: 'a stranger who answered', who: () => stranger, card: 15, answers: true, status: 403 },
+  ])(
+    '$role reacting answers $status and changes only then',
+    async ({ who, card, answers, status }) => {
+      const hers = (await save(ana, 'Hers.', card)).body as { id: number };
+      if (answers) expect((await save(who(), 'Mine.', card)).status).toBe(200);
+      const before = snapshot(h.standIn.state());
+      const reacted = await h.call(
+        'answers',
+        'reactToAnswer',
+        { answerId: hers.id, ownerKey: who().ownerKey, reaction: 'hug' },
+        who().token,
+      );
+      expect(reacted.status).toBe(status);
+      if (status !== 200) expect(snapshot(h.standIn.state())).toEqual(before);
+    },
+  );
 });

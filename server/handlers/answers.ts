@@ -12,7 +12,7 @@ import { authorOf } from './authors';
 import { areaState, bodyText, optionalWhole, whole, wholeList } from './content_args';
 import { deckVisible } from './deck_state';
 import { cardDeckOf } from './deck_subjects';
-import { groupsOf, membershipOf } from './group_state';
+import { membershipOf } from './group_state';
 
 interface StoredAnswer {
   id: number;
@@ -64,19 +64,18 @@ function record(answer: StoredAnswer, viewer: string): CardAnswer {
   });
 }
 
-/** Whether the viewer shares a group with the author, or is the author. */
-function canSee(ctx: CallContext, viewer: string, author: string): boolean {
-  if (viewer === author) return true;
-  return groupsOf(ctx.state, viewer).some(
-    (m) => membershipOf(ctx.state, m.group.id, author) !== null,
-  );
-}
-
 /** The card's deck, which the caller must be able to see; 404 for no such card or one out of sight. */
 function requireCard(ctx: CallContext, type: string, id: number) {
   const found = cardDeckOf(ctx.state, type, id);
   if (found === null || !deckVisible(found.deck, requireUser(ctx))) throw notFound();
   return found;
+}
+
+type CardDeck = NonNullable<ReturnType<typeof cardDeckOf>>;
+
+/** Whether answers on the card are read in the group: it holds the card's deck and the viewer belongs. */
+function readIn(ctx: CallContext, found: CardDeck, groupId: number, viewer: string): boolean {
+  return found.groups.has(groupId) && membershipOf(ctx.state, groupId, viewer) !== null;
 }
 
 function ofSubject(ctx: CallContext, type: string, id: number): StoredAnswer[] {
@@ -96,11 +95,12 @@ export const answers: EndpointHandler = {
       const limit = Math.min(Math.max(whole(args, 'limit'), 1), 50);
       const offset = Math.max(whole(args, 'offset'), 0);
       // Answers are read in a group that holds the card's deck.
-      if (!requireCard(ctx, type, subjectId).groups.has(groupId)) throw forbidden();
+      const found = requireCard(ctx, type, subjectId);
+      if (!found.groups.has(groupId)) throw forbidden();
       const all = ofSubject(ctx, type, subjectId);
       // The others' answers open only once the viewer's own is saved.
       const answered = all.some((a) => a.ownerKey === ownerKey);
-      if (membershipOf(ctx.state, groupId, ownerKey) === null || !answered) {
+      if (!readIn(ctx, found, groupId, ownerKey) || !answered) {
         return new CardAnswerPage({ answers: [], total: 0, hasMore: false, locked: true }).toJson();
       }
       const visible = all.filter((a) => membershipOf(ctx.state, groupId, a.ownerKey) !== null);
@@ -111,14 +111,22 @@ export const answers: EndpointHandler = {
         locked: false,
       }).toJson();
     },
+    // A card out of sight or outside the group counts 0 rather than failing the player's load for
+    // the whole deck; the caller's own answer stays theirs. The count is shown before answering.
     answerSummaries: (args, ctx) => {
-      const { ownerKey } = requireUser(ctx);
+      const user = requireUser(ctx);
+      const { ownerKey } = user;
       const type = subjectType(args);
       const groupId = optionalWhole(args, 'groupId');
-      const member = groupId !== null && membershipOf(ctx.state, groupId, ownerKey) !== null;
       return wholeList(args, 'subjectIds').map((subjectId) => {
         const all = ofSubject(ctx, type, subjectId);
-        const counted = member
+        const found = cardDeckOf(ctx.state, type, subjectId);
+        const open =
+          groupId !== null &&
+          found !== null &&
+          deckVisible(found.deck, user) &&
+          readIn(ctx, found, groupId, ownerKey);
+        const counted = open
           ? all.filter((a) => membershipOf(ctx.state, groupId, a.ownerKey) !== null)
           : [];
         const mine = all.find((a) => a.ownerKey === ownerKey);
@@ -162,8 +170,19 @@ export const answers: EndpointHandler = {
       const answer = answersOf(ctx.state).get(whole(args, 'answerId'));
       if (answer === undefined) throw notFound();
       // One's own answer shows its reactions read-only.
-      if (answer.ownerKey === ownerKey || !canSee(ctx, ownerKey, answer.ownerKey))
-        throw forbidden();
+      if (answer.ownerKey === ownerKey) throw forbidden();
+      // As in listAnswers: the reactor sees the card, has answered it, and reads the answer in a
+      // group that holds its deck and that both belong to.
+      const found = requireCard(ctx, answer.subjectType, answer.subjectId);
+      const answered = ofSubject(ctx, answer.subjectType, answer.subjectId).some(
+        (a) => a.ownerKey === ownerKey,
+      );
+      const together = [...found.groups].some(
+        (groupId) =>
+          readIn(ctx, found, groupId, ownerKey) &&
+          membershipOf(ctx.state, groupId, answer.ownerKey) !== null,
+      );
+      if (!answered || !together) throw forbidden();
       const reaction = optionalText(args, 'reaction');
       if (reaction !== null && !reactions.has(reaction)) throw badRequest('Unknown reaction');
       if (reaction === null) answer.reactions.delete(ownerKey);

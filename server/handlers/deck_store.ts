@@ -46,6 +46,20 @@ function canPublish(user: User | null): boolean {
   return user?.isAdmin ?? false;
 }
 
+/** A user's deck that left the draft state and waits in the publishers' review queue. */
+function inReview(deck: JsonObject): boolean {
+  return deck.ownerKey !== undefined && deck.status === 'unlisted';
+}
+
+/**
+ * Whose deck's state the user may set: their own, or as a publisher a platform deck or one the
+ * review queue lists. Another user's published deck is theirs alone to take back.
+ */
+function maySetStatus(deck: JsonObject, user: User): boolean {
+  if (deck.ownerKey === user.ownerKey) return true;
+  return canPublish(user) && (deck.ownerKey === undefined || inReview(deck));
+}
+
 export class DeckStore {
   constructor(
     private readonly kind: DeckKind,
@@ -276,9 +290,9 @@ export class DeckStore {
   /** The author, or a publisher working the review queue or the platform decks. */
   setStatus(deckId: number, status: unknown): JsonObject {
     const user = requireUser(this.ctx);
-    const deck = this.s.decks.get(deckId);
-    if (deck === undefined) throw notFound();
-    if (deck.ownerKey !== user.ownerKey && !canPublish(user)) throw forbidden();
+    // Someone else's draft is missing to the caller, as everywhere else.
+    const deck = this.visibleDeck(deckId);
+    if (!maySetStatus(deck, user)) throw forbidden();
     this.checkStatus(status);
     deck.status = status as string;
     deck.updatedAt = new Date(this.ctx.now()).toISOString();
@@ -545,18 +559,16 @@ export class DeckStore {
   /** Users' decks that left the draft state and wait for an administrator's look. */
   review(): JsonObject[] {
     this.requireAdmin();
-    return [...this.s.decks.values()]
-      .filter((d) => d.ownerKey !== undefined && d.status === 'unlisted')
-      .map((d) => {
-        const item: JsonObject = {
-          __className__: this.tag('ReviewItem'),
-          [this.kind.deckKey]: this.deckJson(d),
-          cardCount: this.cardsOf(num(d, 'id')).length,
-        };
-        const name = ownerName(this.ctx.state, d.ownerKey);
-        if (name !== null) item.authorName = name;
-        return out(this.kind.records.reviewItem, item);
-      });
+    return [...this.s.decks.values()].filter(inReview).map((d) => {
+      const item: JsonObject = {
+        __className__: this.tag('ReviewItem'),
+        [this.kind.deckKey]: this.deckJson(d),
+        cardCount: this.cardsOf(num(d, 'id')).length,
+      };
+      const name = ownerName(this.ctx.state, d.ownerKey);
+      if (name !== null) item.authorName = name;
+      return out(this.kind.records.reviewItem, item);
+    });
   }
 
   canPublish(): boolean {

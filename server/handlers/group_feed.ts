@@ -22,7 +22,7 @@ import {
   membershipOf,
   mutedNow,
   newPost,
-  outranks,
+  reaches,
   outsiderViewerState,
   overRate,
   requireManager,
@@ -93,7 +93,7 @@ export function feedItem(state: ServerState, post: PostRow, viewer: MemberRow): 
   const group = liveGroup(area, post.groupId);
   const mine = post.authorKey === viewer.memberKey;
   // The same rank as hiding and deleting: the leader moderates anyone else, an admin members only.
-  const moderates = !mine && outranks(viewer, memberOf(area, post.groupId, post.authorKey));
+  const moderates = !mine && reaches(area, post.groupId, viewer, post.authorKey);
   const prayer =
     post.kind === 'prayer' && post.subjectId !== null
       ? prayerRecordOf(state, post.subjectId)
@@ -449,7 +449,7 @@ export const groupFeed: EndpointHandler = {
       const post = postOf(area, args);
       const member = requireMember(area, post.groupId, key);
       // Another's post takes the rank hiding takes: nobody reaches the leader's, admins only members'.
-      if (post.authorKey !== key && !outranks(member, memberOf(area, post.groupId, post.authorKey)))
+      if (post.authorKey !== key && !reaches(area, post.groupId, member, post.authorKey))
         throw forbidden();
       area.posts.delete(post.id);
       if (post.authorKey !== key) {
@@ -571,18 +571,21 @@ export const groupFeed: EndpointHandler = {
       feedDelays.set(ctx.state, ms);
       return ms;
     },
-    // {"groupId", "count"}: that many plain posts by the group's leader, one a minute back.
+    // {"groupId", "count", "authorKey"?}: that many plain posts, one a minute back, by the member
+    // named (a leader's own posts are hidden by nobody) or else by the group's leader.
     seedFeedPosts: (args, ctx) => {
       const area = groupsArea(ctx.state);
       const group = liveGroup(area, int(args, 'groupId'));
       const count = Math.min(Math.max(int(args, 'count'), 0), 5000);
-      const leader = memberOf(area, group.id, group.leaderKey);
+      const authorKey = optionalText(args, 'authorKey') ?? group.leaderKey;
+      const author = memberOf(area, group.id, authorKey);
+      if (author === null && authorKey !== group.leaderKey) throw badRequest('No such member');
       const start = ctx.now() - count * 60_000;
       for (let n = 0; n < count; n += 1) {
         const post = newPost(ctx.state, {
           groupId: group.id,
-          authorKey: group.leaderKey,
-          authorName: leader?.displayName ?? 'Leader',
+          authorKey,
+          authorName: author?.displayName ?? 'Leader',
           kind: 'post',
           body: `Sample post ${n + 1}`,
           createdAt: start + n * 60_000,

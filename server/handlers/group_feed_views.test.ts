@@ -64,6 +64,9 @@ describe('an edit in a group that reviews posts', () => {
 });
 
 describe('the next page after the last post shown was moderated', () => {
+  // Group 3: Ana leads and moderates Emil's posts; Cleo, a member, reads the feed.
+  const cleo = 'dev-token-cleo';
+  const emilKey = 'eeee0000eeee0000eeee0000eeee0002';
   const moderations: { name: string; run: (postId: number) => Promise<{ status: number }> }[] = [
     {
       name: 'hidden',
@@ -71,7 +74,7 @@ describe('the next page after the last post shown was moderated', () => {
         h.call(
           'groupModeration',
           'hideContent',
-          { groupId: 1, targetType: 'post', targetId: postId },
+          { groupId: 3, targetType: 'post', targetId: postId },
           ana,
         ),
     },
@@ -83,14 +86,14 @@ describe('the next page after the last post shown was moderated', () => {
   ];
 
   it.each(moderations)('when $name, starts where it would have', async ({ run }) => {
-    await h.testRoute('seedFeedPosts', { groupId: 1, count: 30 });
-    const first = await feed(ben, 1);
+    await h.testRoute('seedFeedPosts', { groupId: 3, count: 30, authorKey: emilKey });
+    const first = await feed(cleo, 3);
     expect(first.nextCursor).not.toBeNull();
-    const before = await feed(ben, 1, first.nextCursor);
+    const before = await feed(cleo, 3, first.nextCursor);
     expect(before.items.length).toBeGreaterThan(0);
 
     expect((await run(first.items.at(-1)!.post.id)).status).toBe(200);
-    const after = await feed(ben, 1, first.nextCursor);
+    const after = await feed(cleo, 3, first.nextCursor);
     expect(ids(after.items)).toEqual(ids(before.items));
   });
 

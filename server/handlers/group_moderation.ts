@@ -184,7 +184,8 @@ function setHidden(
   const targetType = oneOf(args, 'targetType', contentTypes);
   const target = content(state, groupId, targetType, int(args, 'targetId'));
   const author = memberOf(groupsArea(state), groupId, target.author);
-  if (author !== null && author !== actor && !outranks(actor, author)) throw forbidden();
+  // Nobody hides or restores their own content by moderation; a former member's is in reach.
+  if (author !== null && !outranks(actor, author)) throw forbidden();
   target.row.hiddenAt = hiddenAt;
   return { targetType, name: target.name };
 }

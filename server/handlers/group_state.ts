@@ -4,7 +4,8 @@
 import { Group } from '../../src/protocol/groups/models/group';
 import { GroupViewerState } from '../../src/protocol/groups/feed/models/group_viewer_state';
 import { timeOf } from '../../src/protocol/json/time';
-import { mayModerate } from '../../src/features/groups/group_roles';
+import { mayModeratePerson } from '../../src/features/groups/group_roles';
+import { requireUser, type CallContext } from '../context';
 import { forbidden, notFound } from '../errors';
 import { seedGroups } from '../fixtures/groups';
 import type { ServerState } from '../state';
@@ -163,6 +164,12 @@ export function groupsArea(state: ServerState): GroupsArea {
   return area;
 }
 
+/** The caller of a groups call, their key, the groups' state and the time of the call. */
+export function groupCall(ctx: CallContext) {
+  const user = requireUser(ctx);
+  return { user, key: user.ownerKey, area: groupsArea(ctx.state), now: ctx.now() };
+}
+
 export const isManager = (role: Role | null): boolean => role === 'leader' || role === 'admin';
 
 /** A member row that is in the group now (banned rows are not). */
@@ -230,8 +237,33 @@ export function requireManager(area: GroupsArea, groupId: number, memberKey: str
  */
 export function outranks(actor: MemberRow, target: MemberRow | null): boolean {
   if (!isManager(actor.role)) return false;
-  if (target?.memberKey === actor.memberKey) return false;
-  return mayModerate(actor.role, target?.role ?? null);
+  return mayModeratePerson(
+    { key: actor.memberKey, role: actor.role },
+    { key: target?.memberKey, role: target?.role ?? null },
+  );
+}
+
+/**
+ * Whether `actor`'s moderation reaches the person with the key: by their rank while they are a
+ * member; someone who has left or is banned is in every manager's reach. What a post's card offers
+ * and what `removeMembers` does both answer by it.
+ */
+export function reaches(
+  area: GroupsArea,
+  groupId: number,
+  actor: MemberRow,
+  memberKey: string,
+): boolean {
+  return outranks(actor, memberOf(area, groupId, memberKey));
+}
+
+/** The banned row of the key in the group, if they are banned there. */
+export function bannedRow(area: GroupsArea, groupId: number, memberKey: string): MemberRow | null {
+  return (
+    area.members.find(
+      (m) => m.groupId === groupId && m.memberKey === memberKey && m.bannedAt !== null,
+    ) ?? null
+  );
 }
 
 /**

@@ -26,12 +26,14 @@ async function ok(endpoint: string, method: string, args: object, token: string)
 }
 
 describe('the reactors of a post', () => {
-  // Group 1: Ana leads, Ben is a member. Ben likes Ana's post 1, which Ana then hides.
+  // Group 1: Ana leads, Ben is a member. Ben likes Ana's post 1, which is then hidden (straight in
+  // the state: nobody hides their own post by moderation).
   beforeEach(async () => {
     await ok('groupFeed', 'react', { postId: 1, reaction: 'like' }, ben);
   });
-  const hide = () =>
-    ok('groupModeration', 'hideContent', { groupId: 1, targetType: 'post', targetId: 1 }, ana);
+  const hide = () => {
+    groupsArea(h.standIn.state()).posts.get(1)!.hiddenAt = Date.now();
+  };
 
   it.each([
     { name: 'a member, post shown', hidden: false, token: ben, status: 200 },
@@ -39,7 +41,7 @@ describe('the reactors of a post', () => {
     { name: 'the leader, post hidden', hidden: true, token: ana, status: 200 },
     { name: 'a non-member, post shown', hidden: false, token: cleo, status: 403 },
   ])('$name: $status', async ({ hidden, token, status }) => {
-    if (hidden) await hide();
+    if (hidden) hide();
     const before = snapshot(h.standIn.state());
     const answer = await h.call('groupFeed', 'reactors', { postId: 1, reaction: null }, token);
     expect(answer.status).toBe(status);

@@ -1,42 +1,35 @@
 // "groups": groups with membership, roles, join codes and requests, settings and the activity wall.
 import { randomBytes } from 'node:crypto';
-import { GroupActivity } from '../../src/protocol/groups/models/group_activity';
-import { GroupActivityPage } from '../../src/protocol/groups/models/group_activity_page';
 import { GroupJoinRequest } from '../../src/protocol/groups/models/group_join_request';
 import { GroupJoinResult } from '../../src/protocol/groups/models/group_join_result';
 import { GroupMember } from '../../src/protocol/groups/models/group_member';
 import { GroupNotificationSettings } from '../../src/protocol/groups/models/group_notification_settings';
 import { PublicGroup } from '../../src/protocol/groups/models/public_group';
-import { microsecondsOf } from '../../src/protocol/json/time';
 import { optionalText, text, truth } from '../auth/args';
-import { requireUser, type CallContext } from '../context';
 import { badRequest, forbidden, HttpError } from '../errors';
 import type { Args, EndpointHandler } from '../registry';
-import type { ServerState, User } from '../state';
-import { int, ints, oneOf, optionalInt, optionalTime, texts } from './group_args';
+import type { User } from '../state';
+import { int, ints, oneOf, optionalInt } from './group_args';
 import {
   addActivity,
   addLog,
-  dateOfMicros,
-  formerAuthorName,
+  groupCall,
   groupRecord,
   groupsArea,
   liveGroup,
   mayWrite,
   memberOf,
   membershipOf,
-  outranks,
   requireManager,
   requireMember,
   type GroupRow,
   type GroupsArea,
   type MemberRow,
 } from './group_state';
-import { deckSubjectOf } from './deck_subjects';
 import { inboxEvents } from './inbox';
-import { commentsOf } from './comments';
 import { displayNameFor } from './display_names';
-import { moveRunPlaces } from './group_plans';
+import { rosterMethods } from './group_roster';
+import { activityWallMethods } from './group_wall';
 
 // Join codes are short, so look-ups are limited to keep them from being guessed; invitations
 // are limited so the stand-in's mail cannot be used to flood an address.
@@ -56,7 +49,6 @@ function rateLimit(area: GroupsArea, bucket: string, key: string, perMinute: num
   calls.set(id, recent);
 }
 
-const pageLimit = (args: Args) => Math.min(Math.max(optionalInt(args, 'limit') ?? 20, 1), 50);
 const codeAlphabet = 'ABCDEFGHJKLMNPQRSTUVWXYZ23456789';
 
 function newJoinCode(area: GroupsArea): string {
@@ -81,19 +73,6 @@ function description(args: Args): string | null {
 // The name other members see: the profile's, else the one sent, cleaned; never empty.
 function displayNameOf(args: Args, user: User): string {
   return displayNameFor(user, text(args, 'displayName')) || 'Member';
-}
-
-function context(ctx: CallContext) {
-  const user = requireUser(ctx);
-  return { user, key: user.ownerKey, area: groupsArea(ctx.state), now: ctx.now() };
-}
-
-/** No row at all in the group, banned or not, and not the caller. */
-function formerOnly(area: GroupsArea, groupId: number, memberKey: string, caller: string): boolean {
-  return (
-    memberKey !== caller &&
-    !area.members.some((m) => m.groupId === groupId && m.memberKey === memberKey)
-  );
 }
 
 function addMember(
@@ -127,39 +106,6 @@ function addMember(
   return member;
 }
 
-function activityRecord(state: ServerState, area: GroupsArea, row: GroupsArea['activity'][number]) {
-  return new GroupActivity({
-    ...deckSubjectOf(state, row.subjectType, row.subjectId),
-    groupId: row.groupId,
-    groupName: area.groups.get(row.groupId)?.name ?? '',
-    actorName: row.actorName,
-    kind: row.kind,
-    preview: row.preview,
-    subjectType: row.subjectType,
-    subjectId: row.subjectId,
-    verseRef: row.verseRef,
-    verseText: row.verseText,
-    occurredAt: dateOfMicros(row.micros),
-  });
-}
-
-function activityOf(area: GroupsArea, key: string): GroupsArea['activity'] {
-  const mine = new Set(
-    area.members
-      .filter(
-        (m) => m.memberKey === key && m.bannedAt === null && !area.groups.get(m.groupId)?.deleted,
-      )
-      .map((m) => m.groupId),
-  );
-  return area.activity.filter((a) => mine.has(a.groupId)).sort((a, b) => b.micros - a.micros);
-}
-
-function targetMember(area: GroupsArea, groupId: number, args: Args): MemberRow {
-  const member = memberOf(area, groupId, text(args, 'memberKey'));
-  if (member === null) throw badRequest('No such member');
-  return member;
-}
-
 export interface InvitationMail {
   to: string;
   senderName: string;
@@ -176,72 +122,6 @@ export function invitationsOf(area: GroupsArea): InvitationMail[] {
   let mails = invitationMails.get(area);
   if (mails === undefined) invitationMails.set(area, (mails = []));
   return mails;
-}
-
-const rank = { leader: 2, admin: 1, member: 0 } as const;
-
-/**
- * A deleted account leaves its groups. Where it led, the lead goes to the earliest-joined admin,
- * or else the earliest-joined member, never a banned one; a group with no one left is deleted.
- */
-export function leaveAllGroups(state: ServerState, ownerKey: string, now: number): void {
-  const area = groupsArea(state);
-  for (const group of area.groups.values()) {
-    const own = area.members.find((m) => m.groupId === group.id && m.memberKey === ownerKey);
-    if (own === undefined && group.leaderKey !== ownerKey) continue;
-    area.members = area.members.filter((m) => m !== own);
-    if (group.deleted || group.leaderKey !== ownerKey) continue;
-    const stay = area.members
-      .filter((m) => m.groupId === group.id && m.bannedAt === null)
-      .sort((a, b) => a.joinedAt - b.joinedAt || a.id - b.id);
-    const heir = stay.find((m) => m.role === 'admin') ?? stay[0];
-    if (heir === undefined) {
-      group.deleted = true;
-      continue;
-    }
-    heir.role = 'leader';
-    group.leaderKey = heir.memberKey;
-    addLog(area, now, {
-      groupId: group.id,
-      actorName: own?.displayName ?? 'Member',
-      actorRole: 'leader',
-      action: 'leader',
-      targetType: 'member',
-      targetName: heir.displayName,
-    });
-  }
-  area.requests = area.requests.filter((r) => r.requesterKey !== ownerKey);
-  moveRunPlaces(state, ownerKey, null);
-}
-
-/**
- * Joining two accounts keeps the memberships of the one that goes: each moves to the one that
- * stays, and where both belong to a group, the stronger role and the lead are kept.
- */
-export function moveMemberships(state: ServerState, fromKey: string, toKey: string): void {
-  const area = groupsArea(state);
-  for (const moving of area.members.filter((m) => m.memberKey === fromKey)) {
-    const group = area.groups.get(moving.groupId);
-    const staying = area.members.find((m) => m.groupId === moving.groupId && m.memberKey === toKey);
-    if (staying === undefined) {
-      moving.memberKey = toKey;
-    } else {
-      if (rank[moving.role] > rank[staying.role]) staying.role = moving.role;
-      // A ban of either account holds for the person, except over the group's leader.
-      staying.bannedAt = staying.role === 'leader' ? null : (staying.bannedAt ?? moving.bannedAt);
-      area.members = area.members.filter((m) => m !== moving);
-    }
-    if (group?.leaderKey === fromKey) group.leaderKey = toKey;
-  }
-  for (const request of area.requests) {
-    if (request.requesterKey !== fromKey) continue;
-    const already = area.requests.some(
-      (r) => r !== request && r.requesterKey === toKey && r.groupId === request.groupId && r.open,
-    );
-    if (already || memberOf(area, request.groupId, toKey) !== null) request.open = false;
-    request.requesterKey = toKey;
-  }
-  moveRunPlaces(state, fromKey, toKey);
 }
 
 export const groups: EndpointHandler = {
@@ -273,8 +153,10 @@ export const groups: EndpointHandler = {
     invitationMails: (_args, ctx) => invitationsOf(groupsArea(ctx.state)),
   },
   methods: {
+    ...activityWallMethods,
+    ...rosterMethods,
     myGroups: (_args, ctx) => {
-      const { key, area, now } = context(ctx);
+      const { key, area, now } = groupCall(ctx);
       return area.members
         .filter((m) => m.memberKey === key && m.bannedAt === null)
         .map((m) => ({ m, g: area.groups.get(m.groupId) }))
@@ -283,13 +165,13 @@ export const groups: EndpointHandler = {
     },
     // Only members see a group, since it carries its join code.
     getGroup: (args, ctx) => {
-      const { key, area, now } = context(ctx);
+      const { key, area, now } = groupCall(ctx);
       const group = area.groups.get(int(args, 'groupId'));
       const member = group && !group.deleted ? memberOf(area, group.id, key) : null;
       return member === null ? null : groupRecord(group!, member, now).toJson();
     },
     groupMembers: (args, ctx) => {
-      const { key, area } = context(ctx);
+      const { key, area } = groupCall(ctx);
       const groupId = int(args, 'groupId');
       // A non-member (removed, or the group is gone) sees nobody, which is no error.
       if (membershipOf(ctx.state, groupId, key) === null) return [];
@@ -307,7 +189,7 @@ export const groups: EndpointHandler = {
         );
     },
     discoverGroups: (args, ctx) => {
-      const { key, area } = context(ctx);
+      const { key, area } = groupCall(ctx);
       const query = text(args, 'query').trim().toLowerCase();
       return [...area.groups.values()]
         .filter((g) => g.visibility === 'public' && !g.deleted && g.closedAt === null)
@@ -329,7 +211,7 @@ export const groups: EndpointHandler = {
         );
     },
     groupByJoinCode: (args, ctx) => {
-      const { key, area, now } = context(ctx);
+      const { key, area, now } = groupCall(ctx);
       rateLimit(area, 'code', key, lookupsPerMinute, now);
       const code = text(args, 'joinCode').trim().toUpperCase();
       const group = [...area.groups.values()].find((g) => !g.deleted && g.joinCode === code);
@@ -337,36 +219,15 @@ export const groups: EndpointHandler = {
         ? null
         : groupRecord(group, memberOf(area, group.id, key), now).toJson();
     },
-    recentActivity: (args, ctx) => {
-      const { key, area } = context(ctx);
-      return activityOf(area, key)
-        .slice(0, pageLimit(args))
-        .map((row) => activityRecord(ctx.state, area, row).toJson());
-    },
-    // Pages by time: "before" is the occurredAt of the last item of the previous page.
-    activityFeed: (args, ctx) => {
-      const { key, area } = context(ctx);
-      const before = optionalTime(args, 'before');
-      const limit = pageLimit(args);
-      const beforeMicros =
-        before === null ? Infinity : before.getTime() * 1000 + microsecondsOf(before);
-      const older = activityOf(area, key).filter((a) => a.micros < beforeMicros);
-      const page = older.slice(0, limit);
-      const last = page.at(-1);
-      return new GroupActivityPage({
-        items: page.map((row) => activityRecord(ctx.state, area, row)),
-        nextBefore: older.length > limit && last ? dateOfMicros(last.micros) : null,
-      }).toJson();
-    },
     myNotificationSettings: (args, ctx) => {
-      const { key, area } = context(ctx);
+      const { key, area } = groupCall(ctx);
       const groupId = int(args, 'groupId');
       requireMember(area, groupId, key);
       const saved = area.settings.get(`${groupId}:${key}`) ?? { inbox: true, push: true };
       return new GroupNotificationSettings({ groupId, ...saved }).toJson();
     },
     setMyNotificationSettings: (args, ctx) => {
-      const { key, area } = context(ctx);
+      const { key, area } = groupCall(ctx);
       const groupId = int(args, 'groupId');
       requireMember(area, groupId, key);
       const inbox = truth(args, 'inbox');
@@ -376,7 +237,7 @@ export const groups: EndpointHandler = {
       return new GroupNotificationSettings({ groupId, ...saved }).toJson();
     },
     createGroup: (args, ctx) => {
-      const { user, key, area, now } = context(ctx);
+      const { user, key, area, now } = groupCall(ctx);
       // Every argument is read before anything is stored, so a refused call leaves no group.
       const name = groupName(args);
       const about = description(args);
@@ -418,7 +279,7 @@ export const groups: EndpointHandler = {
       return groupRecord(group, leader, now).toJson();
     },
     join: (args, ctx) => {
-      const { user, key, area, now } = context(ctx);
+      const { user, key, area, now } = groupCall(ctx);
       const name = displayNameOf(args, user);
       const code = optionalText(args, 'joinCode')?.trim().toUpperCase() ?? null;
       const groupId = optionalInt(args, 'groupId');
@@ -470,7 +331,7 @@ export const groups: EndpointHandler = {
       }).toJson();
     },
     leaveGroup: (args, ctx) => {
-      const { key, area } = context(ctx);
+      const { key, area } = groupCall(ctx);
       const groupId = int(args, 'groupId');
       const member = requireMember(area, groupId, key);
       const others = area.members.filter(
@@ -484,7 +345,7 @@ export const groups: EndpointHandler = {
       return null;
     },
     inviteByEmail: (args, ctx) => {
-      const { user, key, area, now } = context(ctx);
+      const { user, key, area, now } = groupCall(ctx);
       const groupId = int(args, 'groupId');
       const member = requireMember(area, groupId, key);
       const group = liveGroup(area, groupId);
@@ -514,7 +375,7 @@ export const groups: EndpointHandler = {
       return null;
     },
     updateGroup: (args, ctx) => {
-      const { key, area, now } = context(ctx);
+      const { key, area, now } = groupCall(ctx);
       const groupId = int(args, 'groupId');
       // Admins see the settings but only the leader changes them, and never in a closed group.
       const member = requireMember(area, groupId, key);
@@ -541,7 +402,7 @@ export const groups: EndpointHandler = {
       return groupRecord(group, member, now).toJson();
     },
     resetJoinCode: (args, ctx) => {
-      const { key, area, now } = context(ctx);
+      const { key, area, now } = groupCall(ctx);
       const groupId = int(args, 'groupId');
       const member = requireManager(area, groupId, key);
       const group = liveGroup(area, groupId);
@@ -550,14 +411,14 @@ export const groups: EndpointHandler = {
       return groupRecord(group, member, now).toJson();
     },
     deleteMyGroup: (args, ctx) => {
-      const { key, area } = context(ctx);
+      const { key, area } = groupCall(ctx);
       const groupId = int(args, 'groupId');
       if (requireMember(area, groupId, key).role !== 'leader') throw forbidden();
       liveGroup(area, groupId).deleted = true;
       return null;
     },
     listJoinRequests: (args, ctx) => {
-      const { key, area } = context(ctx);
+      const { key, area } = groupCall(ctx);
       const groupId = int(args, 'groupId');
       requireManager(area, groupId, key);
       return area.requests
@@ -573,7 +434,7 @@ export const groups: EndpointHandler = {
         );
     },
     respondToJoinRequests: (args, ctx) => {
-      const { key, area, now } = context(ctx);
+      const { key, area, now } = groupCall(ctx);
       const groupId = int(args, 'groupId');
       requireManager(area, groupId, key);
       const group = liveGroup(area, groupId);
@@ -605,109 +466,6 @@ export const groups: EndpointHandler = {
         }
       }
       return null;
-    },
-    setMemberRole: (args, ctx) => {
-      const { key, area, now } = context(ctx);
-      const groupId = int(args, 'groupId');
-      const actor = requireMember(area, groupId, key);
-      if (actor.role !== 'leader') throw forbidden();
-      const target = targetMember(area, groupId, args);
-      if (target.role === 'leader')
-        throw badRequest('The leader keeps the lead until handing it over');
-      target.role = oneOf(args, 'role', ['admin', 'member']);
-      addLog(area, now, {
-        groupId,
-        actorName: actor.displayName,
-        actorRole: actor.role,
-        action: 'role',
-        targetType: 'member',
-        targetName: target.displayName,
-        detail: target.role,
-      });
-      return null;
-    },
-    transferLeadership: (args, ctx) => {
-      const { key, area, now } = context(ctx);
-      const groupId = int(args, 'groupId');
-      const actor = requireMember(area, groupId, key);
-      if (actor.role !== 'leader') throw forbidden();
-      const target = targetMember(area, groupId, args);
-      if (target === actor) throw badRequest('Already the leader');
-      target.role = 'leader';
-      actor.role = 'admin';
-      liveGroup(area, groupId).leaderKey = target.memberKey;
-      addLog(area, now, {
-        groupId,
-        actorName: actor.displayName,
-        actorRole: 'leader',
-        action: 'leader',
-        targetType: 'member',
-        targetName: target.displayName,
-      });
-      return null;
-    },
-    removeMembers: (args, ctx) => {
-      const { key, area, now } = context(ctx);
-      const groupId = int(args, 'groupId');
-      const actor = requireManager(area, groupId, key);
-      const ban = truth(args, 'ban');
-      const hide = args.hideContent === true;
-      const keys = [...new Set(texts(args, 'memberKeys'))];
-      const targets = keys
-        .map((memberKey) => memberOf(area, groupId, memberKey))
-        .filter((target): target is MemberRow => target !== null && target !== actor);
-      // Only the leader removes an admin, and nobody removes the leader; one target out of reach
-      // refuses the whole call before anyone is removed.
-      if (targets.some((target) => !outranks(actor, target))) throw forbidden();
-      // Someone who left after writing here is banned all the same, so they cannot join again.
-      const former = ban ? keys.filter((k) => formerOnly(area, groupId, k, key)) : [];
-      for (const memberKey of former) {
-        const name = formerAuthorName(area, commentsOf(ctx.state).values(), groupId, memberKey);
-        if (name === null) continue;
-        const row: MemberRow = {
-          id: ctx.state.nextId++,
-          groupId,
-          memberKey,
-          displayName: name,
-          role: 'member',
-          joinedAt: now,
-          bannedAt: null,
-          muted: false,
-          mutedUntil: null,
-        };
-        area.members.push(row);
-        targets.push(row);
-      }
-      let count = 0;
-      for (const target of targets) {
-        const { memberKey } = target;
-        if (ban) target.bannedAt = now;
-        else area.members = area.members.filter((m) => m !== target);
-        if (hide) {
-          for (const post of area.posts.values()) {
-            if (post.groupId === groupId && post.authorKey === memberKey) post.hiddenAt ??= now;
-          }
-          for (const message of area.messages) {
-            if (message.groupId === groupId && message.authorKey === memberKey)
-              message.hiddenAt ??= now;
-          }
-          // The ban dialog promises their comments go too.
-          for (const comment of commentsOf(ctx.state).values()) {
-            if (comment.groupId === groupId && comment.ownerKey === memberKey)
-              comment.hiddenAt ??= now;
-          }
-        }
-        addLog(area, now, {
-          groupId,
-          actorName: actor.displayName,
-          actorRole: actor.role,
-          action: ban ? 'ban' : 'remove',
-          targetType: 'member',
-          targetName: target.displayName,
-        });
-        count += 1;
-      }
-      return count;
     },
   },
 };

@@ -1,5 +1,6 @@
 // Rights and limits of the group handlers, through the wire.
 import { startHarness, type Harness } from '../auth/testing';
+import { groupsArea, newPost } from './group_state';
 
 let h: Harness;
 beforeEach(async () => {
@@ -250,42 +251,66 @@ describe('chat cursors', () => {
 });
 
 describe('hiding content by rank', () => {
-  // Group 3: Ana leads, Ben is an admin.
-  const postIn3 = async (token: string) => {
-    const posted = await h.call(
-      'groupFeed',
-      'createPost',
-      {
-        groupId: 3,
-        body: 'x',
-        imageUrl: null,
-        imageWidth: null,
-        imageHeight: null,
-        verseRef: null,
-        verseText: null,
-        verseVersion: null,
-        devotionId: null,
-      },
-      token,
-    );
-    return (posted.body as { item: { post: { id: number } } }).item.post.id;
+  // Group 3: Ana leads, Ben is an admin, Cleo a member; the stranger is in no group.
+  const cleo = 'dev-token-cleo';
+  const keyOf: Record<string, string> = {
+    [ana]: anaKey,
+    [ben]: benKey,
+    [cleo]: 'cccc0000cccc0000cccc0000cccc0001',
   };
-  const setHidden = (token: string, method: string, targetId: number) =>
+  const stranger = async () => {
+    const signIn = await h.call('anonymousIdp', 'login', { token: null });
+    return (signIn.body as { token: string }).token;
+  };
+  // Written straight into the state: posts in group 3 are for managers and Cleo is paused there,
+  // so this is what they wrote before.
+  const writeIn3 = (targetType: string, token: string) => {
+    const state = h.standIn.state();
+    const area = groupsArea(state);
+    const fields = { groupId: 3, authorKey: keyOf[token]!, authorName: 'Someone', createdAt: 0 };
+    if (targetType === 'message') {
+      const id = state.nextId++;
+      area.messages.push({ ...fields, id, body: 'x', replyToId: null, hiddenAt: null });
+      return id;
+    }
+    const post = newPost(state, { ...fields, kind: 'post', body: 'x' });
+    area.posts.set(post.id, post);
+    return post.id;
+  };
+  const setHidden = (token: string, method: string, targetType: string, targetId: number) =>
     h.call(
       'groupModeration',
       method,
-      { groupId: 3, targetType: 'post', targetId, muteDuration: null, note: null },
+      { groupId: 3, targetType, targetId, muteDuration: null, note: null },
       token,
     );
 
-  it.each([
-    { name: "an admin hides the leader's post", author: ana, actor: ben, status: 403 },
-    { name: "the leader hides an admin's post", author: ben, actor: ana, status: 200 },
-    { name: 'an admin hides their own post', author: ben, actor: ben, status: 200 },
-  ])('$name: $status', async ({ author, actor, status }) => {
-    const id = await postIn3(author);
-    expect((await setHidden(actor, 'hideContent', id)).status).toBe(status);
-    expect((await setHidden(actor, 'unhideContent', id)).status).toBe(status);
+  const rows = [
+    { name: "an admin hides the leader's", author: ana, actor: ben, status: 403 },
+    { name: "the leader hides an admin's", author: ben, actor: ana, status: 200 },
+    { name: "an admin hides a member's", author: cleo, actor: ben, status: 200 },
+    { name: 'an admin hides their own', author: ben, actor: ben, status: 403 },
+    { name: 'the leader hides their own', author: ana, actor: ana, status: 403 },
+    { name: "a member hides another member's", author: ben, actor: cleo, status: 403 },
+    { name: 'a stranger hides', author: cleo, actor: null, status: 403 },
+  ];
+  describe.each(['post', 'message'])('a %s', (targetType) => {
+    it.each(rows)('$name: $status', async ({ author, actor, status }) => {
+      const token = actor ?? (await stranger());
+      const id = writeIn3(targetType, author);
+      expect((await setHidden(token, 'hideContent', targetType, id)).status).toBe(status);
+      expect((await setHidden(token, 'unhideContent', targetType, id)).status).toBe(status);
+    });
+
+    it('an admin does not restore their own that the leader hid; it stays hidden', async () => {
+      const id = writeIn3(targetType, ben);
+      expect((await setHidden(ana, 'hideContent', targetType, id)).status).toBe(200);
+      expect((await setHidden(ben, 'unhideContent', targetType, id)).status).toBe(403);
+      const area = groupsArea(h.standIn.state());
+      const row =
+        targetType === 'message' ? area.messages.find((m) => m.id === id) : area.posts.get(id);
+      expect(typeof row?.hiddenAt).toBe('number');
+    });
   });
 });
 

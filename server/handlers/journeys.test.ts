@@ -187,46 +187,123 @@ describe('journey rights', () => {
   });
 });
 
-describe('changing the visibility of a journey', () => {
-  it.each([
+describe('changing the visibility of a deck', () => {
+  const cleo = sampleUsers[2]!;
+  const kinds = [
+    { kind: 'journeys', create: 'createMyJourney', set: 'setJourneyStatus', get: 'getJourney' },
+    { kind: 'trainings', create: 'createMyTraining', set: 'setTrainingStatus', get: 'getTraining' },
+  ];
+  const key = (kind: string) => (kind === 'journeys' ? 'journey' : 'training');
+  const idKey = (kind: string) => `${key(kind)}Id`;
+
+  /** Ben's deck in the given state; a published one went through Ana's review. */
+  async function bensDeck(kind: string, create: string, set: string, status: string) {
+    const made = await h.call(
+      kind,
+      create,
+      {
+        ownerKey: ben.ownerKey,
+        [key(kind)]: {
+          ...deck(status === 'published' ? 'unlisted' : status),
+          __className__: kind === 'journeys' ? 'Journey' : 'Training',
+        },
+      },
+      ben.token,
+    );
+    const id = (made.body as { id: number }).id;
+    if (status === 'published') {
+      const published = await h.call(kind, set, { [idKey(kind)]: id, status }, ana.token);
+      expect(published.status).toBe(200);
+    }
+    return id;
+  }
+
+  // Ana is the publisher; Ben is the author of the deck; Cleo is a stranger to it.
+  const rows = [
     {
       name: 'the author unlists their draft',
-      who: ana,
-      journeyId: 6,
-      status: 'unlisted',
+      who: ben,
+      deck: 'draft',
+      to: 'unlisted',
       answer: 200,
     },
     {
-      name: 'a user changes someone else’s deck',
+      name: 'the author publishes without the right',
       who: ben,
-      journeyId: 6,
-      status: 'unlisted',
+      deck: 'unlisted',
+      to: 'published',
       answer: 403,
+    },
+    {
+      name: 'a publisher publishes another’s draft',
+      who: ana,
+      deck: 'draft',
+      to: 'published',
+      answer: 404,
+    },
+    {
+      name: 'a publisher reads another’s draft by its own state',
+      who: ana,
+      deck: 'draft',
+      to: 'draft',
+      answer: 404,
     },
     {
       name: 'a publisher publishes a deck in review',
       who: ana,
-      journeyId: 5,
-      status: 'published',
+      deck: 'unlisted',
+      to: 'published',
       answer: 200,
     },
     {
-      name: 'a publisher sets a platform journey to draft',
+      name: 'a publisher unpublishes another’s published deck',
       who: ana,
-      journeyId: 1,
-      status: 'draft',
-      answer: 200,
-    },
-    {
-      name: 'an author publishes without the right',
-      who: ben,
-      journeyId: 5,
-      status: 'published',
+      deck: 'published',
+      to: 'draft',
       answer: 403,
     },
-    { name: 'a missing deck', who: ana, journeyId: 999, status: 'draft', answer: 404 },
-  ])('$name answers $answer', async ({ who, journeyId, status, answer }) => {
-    const changed = await h.call('journeys', 'setJourneyStatus', { journeyId, status }, who.token);
+    {
+      name: 'a stranger changes another’s draft',
+      who: cleo,
+      deck: 'draft',
+      to: 'unlisted',
+      answer: 404,
+    },
+    {
+      name: 'a stranger changes a deck in review',
+      who: cleo,
+      deck: 'unlisted',
+      to: 'draft',
+      answer: 403,
+    },
+  ];
+  describe.each(kinds)('$kind', ({ kind, create, set, get }) => {
+    it.each(rows)('$name answers $answer', async ({ who, deck: before, to, answer }) => {
+      const id = await bensDeck(kind, create, set, before);
+      const changed = await h.call(kind, set, { [idKey(kind)]: id, status: to }, who.token);
+      expect(changed.status).toBe(answer);
+      const read = await h.call(
+        kind,
+        get,
+        { [idKey(kind)]: id, languageCode: null, ownerKey: ben.ownerKey },
+        ben.token,
+      );
+      const stored = (read.body as Record<string, { status: string }>)[key(kind)]!.status;
+      expect(stored).toBe(answer === 200 ? to : before);
+    });
+  });
+
+  it.each([
+    { name: 'a publisher sets a platform journey to draft', who: ana, journeyId: 1, answer: 200 },
+    { name: 'a user sets a platform journey to draft', who: ben, journeyId: 1, answer: 403 },
+    { name: 'a missing deck', who: ana, journeyId: 999, answer: 404 },
+  ])('$name answers $answer', async ({ who, journeyId, answer }) => {
+    const changed = await h.call(
+      'journeys',
+      'setJourneyStatus',
+      { journeyId, status: 'draft' },
+      who.token,
+    );
     expect(changed.status).toBe(answer);
   });
 

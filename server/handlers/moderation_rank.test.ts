@@ -211,3 +211,79 @@ describe('moderating someone who has left', () => {
     expect(groupsArea(h.standIn.state()).members.some((m) => m.memberKey === stranger)).toBe(false);
   });
 });
+
+describe('removing and banning someone already banned', () => {
+  // Emil posted in group 3 and was banned without his post being hidden. Cleo is a member there.
+  const bannedAt = 1_000;
+  const emilRow = () =>
+    groupsArea(h.standIn.state()).members.find(
+      (m) => m.groupId === 3 && m.memberKey === keys.emil,
+    )!;
+  const stranger = async () => {
+    const signIn = await h.call('anonymousIdp', 'login', { token: null });
+    return (signIn.body as { token: string }).token;
+  };
+
+  it.each([
+    {
+      name: 'the leader bans again, hiding',
+      actor: 'ana',
+      ban: true,
+      hide: true,
+      status: 200,
+      count: 1,
+    },
+    {
+      name: 'an admin bans again, hiding',
+      actor: 'ben',
+      ban: true,
+      hide: true,
+      status: 200,
+      count: 1,
+    },
+    {
+      name: 'an admin bans again, not hiding',
+      actor: 'ben',
+      ban: true,
+      hide: false,
+      status: 200,
+      count: 1,
+    },
+    {
+      name: 'the leader removes without a ban',
+      actor: 'ana',
+      ban: false,
+      hide: true,
+      status: 200,
+      count: 0,
+    },
+    { name: 'a member bans', actor: 'cleo', ban: true, hide: true, status: 403, count: null },
+    { name: 'a stranger bans', actor: 'stranger', ban: true, hide: true, status: 403, count: null },
+  ])('$name: $status, counted $count', async ({ actor, ban, hide, status, count }) => {
+    const postId = postBy('emil');
+    emilRow().bannedAt = bannedAt;
+    const token =
+      actor === 'cleo'
+        ? 'dev-token-cleo'
+        : actor === 'stranger'
+          ? await stranger()
+          : tokenOf(actor as Who);
+    const before = snapshot(h.standIn.state());
+    const removed = await h.call(
+      'groups',
+      'removeMembers',
+      { groupId: 3, memberKeys: [keys.emil], ban, hideContent: hide },
+      token,
+    );
+    expect(removed.status).toBe(status);
+    if (status !== 200) {
+      expect(snapshot(h.standIn.state())).toEqual(before);
+      return;
+    }
+    expect(removed.body).toBe(count);
+    // The ban stays as it was; the post is hidden only by a ban that asks for it.
+    expect(emilRow().bannedAt).toBe(bannedAt);
+    const hidden = groupsArea(h.standIn.state()).posts.get(postId)!.hiddenAt !== null;
+    expect(hidden).toBe(ban && hide);
+  });
+});

@@ -6,7 +6,7 @@ import {
   within,
 } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 import { KinvoIcon, KinvoRadioItem, KinvoSheetHost, useKinvoTheme, withOpacity } from '../../ui';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
@@ -128,6 +128,46 @@ describe('GroupInfoScreen header', () => {
 });
 
 describe('GroupInfoScreen roster', () => {
+  it('a demoted admin asks for no managed list once the refresh says so, and shows no pauses', async () => {
+    // The leader is someone else; the refresh answers that the viewer is a member now.
+    const paused = new GroupManagedMember({
+      memberKey: 'c',
+      displayName: 'Cleo',
+      role: 'member',
+      joinedAt: new Date(0),
+      bannedByPlatform: false,
+      muted: true,
+      mutedByPlatform: false,
+      openReports: 0,
+      canUnban: false,
+      canMute: true,
+    });
+    const asked = jest
+      .spyOn(GroupModerationRepository.prototype, 'managedMembers')
+      .mockResolvedValue([paused]);
+    const roles = ['admin', 'member'];
+    const controller = testPageController(group({ leaderKey: 'l' }), testViewer(), {
+      members: () => Promise.resolve([member('l', 'Lea', 'leader'), ...roster.slice(1)]),
+      viewer: () => Promise.resolve(testViewer({ role: roles.shift() ?? 'member' })),
+    });
+    await renderWithCatalogue(
+      <KinvoSheetHost>
+        <Info controller={controller} />
+      </KinvoSheetHost>,
+      390,
+      true,
+    );
+    await settle();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(within(screen.getByTestId('member-c')).queryByText('Paused')).not.toBeNull();
+
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onRefresh());
+    await settle();
+    expect(controller.role).toBe('member');
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(within(screen.getByTestId('member-c')).queryByText('Paused')).toBeNull();
+  });
+
   it('shows the skeleton while the members load, then the list', async () => {
     let answer!: (members: GroupMember[]) => void;
     await openInfo(group(), () => new Promise((ok) => (answer = ok)));

@@ -143,8 +143,10 @@ export function GroupInfoScreen({
     return true;
   });
 
+  // The managed list only after the refresh, under the role it answers: a demoted admin asks for none.
   const reloadAll = async () => {
-    await Promise.all([controller.refresh(), loadManaged.get()()]);
+    await controller.refresh();
+    await loadManaged.get()();
   };
 
   const removeKeys = async (
@@ -300,7 +302,8 @@ export function GroupInfoScreen({
   const renderMember = ({ item: m }: { item: GroupMember }) => {
     const own = m.memberKey === me;
     const selectable = selectionOn && outranks(viewer, group, m);
-    const entry = managed?.get(m.memberKey);
+    // What managers see of a member; nothing for anyone else, whatever was loaded before.
+    const entry = manager ? managed?.get(m.memberKey) : undefined;
     const actions = selectionOn
       ? []
       : actionsFor(viewer, group, m, entry).filter((a) => offered.includes(a));

@@ -49,6 +49,19 @@ export function mayModerate(
   }
 }
 
+/**
+ * Whether a manager may moderate a person or what they wrote (hide and restore it, pause, remove
+ * or ban them): by rank, and never themselves, whatever their rank. A target with no role (someone
+ * who has left) counts as a member.
+ */
+export function mayModeratePerson(
+  actor: { key: string | null | undefined; role: string | null | undefined },
+  target: { key: string | null | undefined; role: string | null | undefined },
+): boolean {
+  if (actor.key !== null && actor.key !== undefined && actor.key === target.key) return false;
+  return mayModerate(actor.role, target.role);
+}
+
 export function mayChat(group: Group, role: string | null | undefined): boolean {
   return group.chatPolicy !== 'managers' || isGroupManagerRole(role);
 }

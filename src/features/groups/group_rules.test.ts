@@ -196,6 +196,8 @@ describe('settings', () => {
 });
 
 describe('sharing', () => {
+  // A saved group that was not chosen (5) holds the item through someone else's share: it counts
+  // nowhere and the message does not name it.
   it.each([
     {
       name: 'chosen 1,2,3 saved 1,2,5 pending 2,7',
@@ -203,13 +205,31 @@ describe('sharing', () => {
       saved: [1, 2, 5],
       pending: [2, 7],
       want: [1, 1, 1],
+      message:
+        "Shared.\nWaiting for approval in 1 group\nNot shared in 1 group: you can't publish there right now",
     },
-    { name: 'nothing chosen', chosen: [], saved: [], pending: [], want: [0, 0, 0] },
-  ])('saveLinkedShare: $name', async ({ chosen, saved, pending, want }) => {
+    {
+      name: 'chosen 1 saved 1,5',
+      chosen: [1],
+      saved: [1, 5],
+      pending: [],
+      want: [1, 0, 0],
+      message: 'Shared.',
+    },
+    {
+      name: 'nothing chosen',
+      chosen: [],
+      saved: [],
+      pending: [],
+      want: [0, 0, 0],
+      message: 'Shared.',
+    },
+  ])('saveLinkedShare: $name', async ({ chosen, saved, pending, want, message }) => {
     const save = jest.fn(() => Promise.resolve(saved));
     const r = await saveLinkedShare(chosen, 'journey', save, 9, () => Promise.resolve(pending));
     expect(save).toHaveBeenCalledWith(chosen);
     expect([r.published, r.pending, r.refused]).toEqual(want);
+    expect(shareResultMessage(new AppLocalizationsEn(), r, 'Shared.')).toBe(message);
   });
 
   it('counts unknown pending groups as published and fails only when saving fails', async () => {

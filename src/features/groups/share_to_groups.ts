@@ -19,8 +19,6 @@ export interface ShareResult {
   readonly published: number;
   readonly pending: number;
   readonly refused: number;
-  /** Groups the user took the item out of that still hold it after the save. */
-  readonly notRemoved?: readonly number[];
 }
 
 export type LinkedShareKind = 'journey' | 'training' | 'prayer';
@@ -72,27 +70,18 @@ export function shareResultFromOutcomes(
   return { published, pending, refused: groupIds.length - published - pending };
 }
 
-/** `nameOf` names the groups a removal did not reach; one it cannot name is left out. */
 export function shareResultMessage(
   l10n: AppLocalizations,
   result: ShareResult | null,
   successText: string,
-  nameOf: (groupId: number) => string | null = () => null,
 ): string {
-  const notRemoved = (result?.notRemoved ?? []).flatMap((id) => nameOf(id) ?? []);
-  if (
-    result === null ||
-    (result.pending === 0 && result.refused === 0 && notRemoved.length === 0)
-  ) {
-    return successText;
-  }
+  if (result === null || (result.pending === 0 && result.refused === 0)) return successText;
   const lines: string[] = [];
   if (result.published > 0) lines.push(successText);
   if (result.pending === 1) lines.push(l10n.groupSharePendingSnackOne);
   else if (result.pending > 1) lines.push(l10n.groupSharePendingSnack(result.pending));
   if (result.refused === 1) lines.push(l10n.groupShareRefusedSnackOne);
   else if (result.refused > 1) lines.push(l10n.groupShareRefusedSnack(result.refused));
-  if (notRemoved.length > 0) lines.push(l10n.groupShareNotRemovedSnack(notRemoved.join(', ')));
   return lines.join('\n');
 }
 
@@ -115,12 +104,7 @@ export async function saveLinkedShare(
     if (!saved.has(id)) refused += 1;
     else if (!pending.has(id)) published += 1;
   }
-  // A group still holding what the user took out kept it: the message must not read as done.
-  const notRemoved = [...saved].filter((id) => !chosen.has(id));
-  return {
-    published,
-    pending: pending.size,
-    refused,
-    ...(notRemoved.length > 0 ? { notRemoved } : {}),
-  };
+  // A saved group that was not chosen counts nowhere: it may hold the item through another
+  // member's share, which is not the user's to take out.
+  return { published, pending: pending.size, refused };
 }

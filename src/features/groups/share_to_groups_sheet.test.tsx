@@ -200,31 +200,15 @@ describe('ShareToGroupsSheet', () => {
     );
   });
 
+  // Another member's share keeps the journey in a group the user unticked: the save still worked,
+  // and only the success text shows.
   it.each([
-    {
-      name: 'one group kept it',
-      held: [1, 2],
-      kept: [1, 2],
-      untick: ['Hillside'],
-      text: 'Journey shared.\nCould not take it out of Hillside. Please try again.',
-    },
-    {
-      name: 'two groups kept it',
-      held: [1, 2],
-      kept: [1, 2],
-      untick: ['Psalms', 'Hillside'],
-      text: 'Could not take it out of Psalms, Hillside. Please try again.',
-    },
-    {
-      name: 'it was taken out',
-      held: [1, 2],
-      kept: [1],
-      untick: ['Hillside'],
-      text: 'Journey shared.',
-    },
+    { name: 'one group', held: [1, 2], kept: [1, 2], untick: ['Hillside'] },
+    { name: 'every group', held: [1, 2], kept: [1, 2], untick: ['Psalms', 'Hillside'] },
+    { name: 'no group', held: [1, 2], kept: [1], untick: ['Hillside'] },
   ])(
-    'a save that could not take the item out names the group: $name',
-    async ({ held, kept, untick, text }) => {
+    'a group still holding it through another member’s share after unticking $name: success only',
+    async ({ held, kept, untick }) => {
       const { showSnack } = await openSheet({
         loadSharedGroupIds: () => Promise.resolve(held),
         save: (ids) =>
@@ -238,7 +222,7 @@ describe('ShareToGroupsSheet', () => {
       });
       for (const name of untick) await press(name);
       await pressSave();
-      expect(showSnack).toHaveBeenCalledWith(text);
+      expect(showSnack).toHaveBeenCalledWith('Journey shared.');
     },
   );
 

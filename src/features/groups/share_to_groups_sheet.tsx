@@ -252,12 +252,7 @@ export function ShareToGroupsSheet({
     try {
       const result = await save([...loaded.selected]);
       if (!shown.value) return;
-      const message = shareResultMessage(
-        l10n,
-        result,
-        successText,
-        (id) => loaded.options.find((o) => o.group.id === id)?.group.name ?? null,
-      );
+      const message = shareResultMessage(l10n, result, successText);
       // The sheet stays busy: it is gone once it closes.
       close(viewing === null ? null : viewingGroupId);
       showSnack?.(message);

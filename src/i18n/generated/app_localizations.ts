@@ -1270,9 +1270,6 @@ export interface AppLocalizations {
   /** "Not shared in {count} groups: you can't publish there right now" */
   groupShareRefusedSnack(count: WholeNumber): string;
 
-  /** "Could not take it out of {groups}. Please try again." */
-  groupShareNotRemovedSnack(groups: string): string;
-
   /** "{name} is now an admin." */
   groupMembersMadeAdminSnack(name: string): string;
 

@@ -1693,10 +1693,6 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Not shared in ' + decimal(count) + ' groups: you can\'t publish there right now';
   }
 
-  groupShareNotRemovedSnack(groups: string): string {
-    return 'Could not take it out of ' + groups + '. Please try again.';
-  }
-
   groupMembersMadeAdminSnack(name: string): string {
     return name + ' is now an admin.';
   }

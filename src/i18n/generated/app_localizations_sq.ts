@@ -1693,10 +1693,6 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Nuk u nda në ' + decimal(count) + ' grupe: tani nuk mund të publikosh atje';
   }
 
-  groupShareNotRemovedSnack(groups: string): string {
-    return 'Nuk u hoq dot nga ' + groups + '. Provo sërish.';
-  }
-
   groupMembersMadeAdminSnack(name: string): string {
     return name + ' tani është administrator.';
   }

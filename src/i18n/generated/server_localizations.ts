@@ -87,7 +87,6 @@ const operations: readonly (readonly [key: string, args: readonly string[], mark
   ['groupSettingsResetCodeSnack', ['code']],
   ['groupSharePendingSnack', ['count']],
   ['groupShareRefusedSnack', ['count']],
-  ['groupShareNotRemovedSnack', ['groups']],
   ['groupMembersMadeAdminSnack', ['name']],
   ['groupMembersAdminRemovedSnack', ['name']],
   ['groupMembersRemoveDialogTitle', ['name']],

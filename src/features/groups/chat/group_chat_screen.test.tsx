@@ -118,10 +118,11 @@ describe('GroupChatScreen hide offers', () => {
 describe('GroupChatScreen restore offers', () => {
   const hidden = byEach.map((m) => m.copyWith({ hiddenAt: new Date(Date.UTC(2026, 11, 2)) }));
 
-  // The same rank as hiding: what the chat offers is what the server lets the viewer do.
+  // The same rank as hiding: what the chat offers is what the server lets the viewer do. Nobody
+  // restores their own message, whoever hid it.
   it.each([
-    { name: 'the leader', me: 'lead', role: 'leader', restoreOn: ['lead', 'adm', 'mem', 'gone'] },
-    { name: 'an admin', me: 'adm', role: 'admin', restoreOn: ['adm', 'mem', 'gone'] },
+    { name: 'the leader', me: 'lead', role: 'leader', restoreOn: ['adm', 'mem', 'gone'] },
+    { name: 'an admin', me: 'adm', role: 'admin', restoreOn: ['mem', 'gone'] },
     { name: 'a member', me: 'mem', role: 'member', restoreOn: [] },
   ])('$name may restore hidden messages of $restoreOn', async ({ me, role, restoreOn }) => {
     await open(me, testViewer({ role }), hidden);

@@ -28,7 +28,7 @@ import {
 } from '../../../ui';
 import { groupActivitySameDay } from '../group_activity_parts';
 import type { GroupPageController } from '../group_page_controller';
-import { isGroupManagerRole, mayModerate } from '../group_roles';
+import { isGroupManagerRole, mayModeratePerson } from '../group_roles';
 import { showReportSheet } from '../moderation';
 import { isUnavailableChatOriginal } from './chat_messages';
 import { revealChatMessage } from './chat_reads';
@@ -264,8 +264,11 @@ export function GroupChatScreen({
         : state.cursor === null;
     const hidden = message.hiddenAt !== null;
     const mine = message.authorKey === ownerKey;
-    // Hiding and restoring take the same rank, the one the server checks.
-    const reaches = mayModerate(role, chatAuthorRole(controller, message.authorKey));
+    // Hiding and restoring take the same rank, the one the server checks; never one's own.
+    const reaches = mayModeratePerson(
+      { key: ownerKey, role },
+      { key: message.authorKey, role: chatAuthorRole(controller, message.authorKey) },
+    );
     const quoted = message.replyToId !== null ? original(message.replyToId) : null;
     const unavailable = quoted === null || isUnavailableChatOriginal(quoted, manager);
     const openable =
@@ -282,8 +285,8 @@ export function GroupChatScreen({
         ownerKey={ownerKey}
         canReply={canChat && !hidden}
         canReport={!mine && !hidden}
-        canHide={manager && !hidden && !mine && reaches}
-        canRestore={manager && hidden && (mine || reaches)}
+        canHide={manager && !hidden && reaches}
+        canRestore={manager && hidden && reaches}
         highlighted={message.id !== null && message.id === state.highlightId}
         original={quoted}
         originalUnavailable={unavailable}
