@@ -24,22 +24,40 @@ function controller() {
   return testPageController(testGroup({ leaderKey: 'other' }));
 }
 
-const firstItem = testFeedItem(
+const postWith = (body: string) =>
   new GroupPost({
     id: 7,
     groupId: 1,
     authorKey: 'other',
     authorName: 'Mia',
     kind: 'post',
-    body: 'Hello',
+    body,
     status: 'published',
     createdAt: new Date(2026, 0, 1),
-  }),
-);
+  });
+
+const firstItem = testFeedItem(postWith('Hello'));
 
 /** The card inside a feed that keeps each changed item, as the feed does. */
 function Feed({ page }: { page: GroupPageController }) {
   const [item, setItem] = useState(firstItem);
+  return <PostCard item={item} controller={page} onChanged={setItem} onRemoved={() => {}} />;
+}
+
+/** The feed, with a way to replace its item as a reload or another action would. */
+function HeldFeed({
+  page,
+  start,
+  held,
+}: {
+  page: GroupPageController;
+  start: GroupFeedItem;
+  held: { item: GroupFeedItem; set?: (item: GroupFeedItem) => void };
+}) {
+  const [item, setItem] = useState(start);
+  useEffect(() => {
+    Object.assign(held, { item, set: setItem });
+  }, [held, item]);
   return <PostCard item={item} controller={page} onChanged={setItem} onRemoved={() => {}} />;
 }
 
@@ -114,6 +132,49 @@ describe('PostCard "See more"', () => {
     );
     expect(screen.queryByTestId('post-see-more') !== null).toBe(seeMore);
   });
+
+  const long = 'Long '.repeat(400).trim();
+  // Each step sets the body and the window's width, then the unseen copy reports its height in lines.
+  it.each([
+    {
+      name: 'the body grows from short to long, then is edited short again',
+      steps: [
+        { body: 'Hello', width: 390, lines: 1, seeMore: false },
+        { body: long, width: 390, lines: 40, seeMore: true },
+        { body: 'Hello', width: 390, lines: 1, seeMore: false },
+      ],
+    },
+    {
+      name: 'the window narrows until the text no longer fits, then widens again',
+      steps: [
+        { body: 'Hello', width: 390, lines: 8, seeMore: false },
+        { body: 'Hello', width: 320, lines: 9, seeMore: true },
+        { body: 'Hello', width: 390, lines: 8, seeMore: false },
+      ],
+    },
+  ])('$name', async ({ steps }) => {
+    const held: { item: GroupFeedItem; set?: (item: GroupFeedItem) => void } = { item: firstItem };
+    await renderWithCatalogue(
+      <KinvoSheetHost>
+        <HeldFeed page={controller()} start={firstItem} held={held} />
+      </KinvoSheetHost>,
+      390,
+      true,
+    );
+    for (const step of steps) {
+      await act(async () => held.set!(firstItem.copyWith({ post: postWith(step.body) })));
+      act(() => setWindowWidth(step.width));
+      const copies = screen.getAllByText(step.body, { includeHiddenElements: true });
+      expect(copies).toHaveLength(2);
+      await act(async () =>
+        fireEvent(copies.at(-1)!, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: step.width - 32, height: step.lines * 24 } },
+        }),
+      );
+      expect(screen.queryByTestId('post-see-more') !== null).toBe(step.seeMore);
+      expect(screen.getByTestId('post-body')).toHaveProp('numberOfLines', 8);
+    }
+  });
 });
 
 describe('PostCard actions that finish after the card changed', () => {
@@ -123,23 +184,6 @@ describe('PostCard actions that finish after the card changed', () => {
     let resolve!: (value: T) => void;
     const promise = new Promise<T>((r) => (resolve = r));
     return { promise, resolve };
-  }
-
-  /** The feed, with a way to replace its item as a reload or another action would. */
-  function HeldFeed({
-    page,
-    start,
-    held,
-  }: {
-    page: GroupPageController;
-    start: GroupFeedItem;
-    held: { item: GroupFeedItem; set?: (item: GroupFeedItem) => void };
-  }) {
-    const [item, setItem] = useState(start);
-    useEffect(() => {
-      Object.assign(held, { item, set: setItem });
-    }, [held, item]);
-    return <PostCard item={item} controller={page} onChanged={setItem} onRemoved={() => {}} />;
   }
 
   const hiddenPost = firstItem.post.copyWith({ hiddenAt: new Date(2026, 0, 2) });
