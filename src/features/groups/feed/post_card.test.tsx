@@ -5,14 +5,17 @@ import { renderWithCatalogue } from '../../../app/catalogue_test_kit';
 import { provideDeferred } from '../../../app/load_deferred';
 import { GroupFeedRepository } from '../../../data/group_feed_repository';
 import { GroupModerationRepository } from '../../../data/group_moderation_repository';
+import { PrayersRepository } from '../../../data/prayers_repository';
 import type { GroupFeedItem } from '../../../protocol/groups/feed/models/group_feed_item';
 import { GroupPost } from '../../../protocol/groups/feed/models/group_post';
 import { GroupPostReactionResult } from '../../../protocol/groups/feed/models/group_post_reaction_result';
+import { Prayer } from '../../../protocol/prayers/models/prayer';
 import { KinvoSheetHost } from '../../../ui';
 import { setWindowWidth } from '../../../ui/testing/render_ui';
 import type { GroupPageController } from '../group_page_controller';
 import { testFeedItem, testGroup, testPageController } from '../group_test_kit';
 import * as reportSheet from '../moderation/report_sheet';
+import * as prayers from '../../prayers';
 import { PostCard } from './post_card';
 
 const settle = () =>
@@ -233,6 +236,50 @@ describe('PostCard actions that finish after the card changed', () => {
       commentCount: held.item.commentCount,
       reportedByMe: held.item.reportedByMe,
     }).toEqual(want);
+  });
+
+  it('a prayed answer that lands after a reaction keeps the reaction', async () => {
+    const prayerWith = (prayedCount: number) =>
+      new Prayer({
+        id: 30,
+        ownerKey: 'other',
+        title: 'Peace',
+        status: 'open',
+        createdAt: new Date(2026, 0, 1),
+        prayedCount,
+      });
+    const prayer = prayerWith(0);
+    const start = testFeedItem(new GroupPost({ ...postWith(''), kind: 'prayer', subjectId: 30 }), {
+      prayer,
+    });
+    const held: { item: GroupFeedItem; set?: (item: GroupFeedItem) => void } = { item: start };
+    provideDeferred(async () => ({ prayers }) as never);
+    const prayed = deferred<Prayer>();
+    jest.spyOn(PrayersRepository.prototype, 'markPrayed').mockReturnValue(prayed.promise);
+    jest.spyOn(GroupFeedRepository.prototype, 'react').mockResolvedValue(
+      new GroupPostReactionResult({
+        postId: 7,
+        reactionCounts: new Map([['like', 1]]),
+        myReaction: 'like',
+      }),
+    );
+    await renderWithCatalogue(
+      <KinvoSheetHost>
+        <HeldFeed page={controller()} start={start} held={held} />
+      </KinvoSheetHost>,
+      390,
+      true,
+    );
+    await act(async () => fireEvent.press(await screen.findByTestId('prayed-button-30')));
+    await act(async () => fireEvent.press(screen.getByTestId('react-7')));
+    await settle();
+    await act(async () => prayed.resolve(prayerWith(1)));
+    await settle();
+    expect({
+      myReaction: held.item.myReaction,
+      likes: held.item.reactionCounts.get('like'),
+      prayed: held.item.prayer?.prayedCount,
+    }).toEqual({ myReaction: 'like', likes: 1, prayed: 1 });
   });
 
   it('the count after an add and a delete in one comment sheet is the sheet’s last count', async () => {
