@@ -39,11 +39,17 @@ const own = (id: number, body = 'Courage.'): DeckAnswer => ({
   myReaction: null,
 });
 
-function manualSave() {
+function manualSave(others: DeckAnswer[]) {
   const saves: { body: string; answer: (a: DeckAnswer) => void; fail: () => void }[] = [];
   const repository = {
     list: jest.fn(
-      async () => new CardAnswerPage({ answers: [], total: 0, hasMore: false, locked: false }),
+      async () =>
+        new CardAnswerPage({
+          answers: others,
+          total: others.length,
+          hasMore: false,
+          locked: false,
+        }),
     ),
     save: jest.fn(
       (body: string) =>
@@ -61,10 +67,11 @@ async function question({
   count = 0,
   mine = null as DeckAnswer | null,
   language = 'en',
+  others = [] as DeckAnswer[],
 } = {}) {
   const interactions = new StoryInteractions(deck);
   interactions.setAnswerSummaries(new Map([[card.id, { answer: mine, count }]]));
-  const { repository, saves } = manualSave();
+  const { repository, saves } = manualSave(others);
   const show = () =>
     renderWithCatalogue(
       <StorySnackHost>
@@ -228,6 +235,36 @@ describe('QuestionStoryCard', () => {
     const now = screen.queryByTestId('question-composer');
     expect(now === null ? null : now.props.value).toBe(field);
   });
+
+  it.each([
+    { name: 'an edit started', steps: () => fireEvent.press(screen.getByLabelText('Edit answer')) },
+    {
+      name: 'an edit started and cancelled',
+      steps: () => {
+        fireEvent.press(screen.getByLabelText('Edit answer'));
+        fireEvent.press(screen.getByText('Cancel'));
+      },
+    },
+  ])(
+    'a refused reaction to another answer, with $name while it is out, is undone and said',
+    async ({ steps }) => {
+      const other = { ...own(41, 'Hope.'), authorName: 'Ben', isMine: false };
+      const { repository } = await question({ mine: own(40), others: [other] });
+      let refuse!: () => void;
+      repository.react.mockReturnValue(
+        new Promise((_, reject) => (refuse = () => reject(new Error('offline')))),
+      );
+      await screen.findByText('Hope.');
+      const row = () => within(screen.getByTestId('question-answer'));
+      fireEvent.press(row().getByTestId('answer-reaction-add'));
+      fireEvent.press(row().getByTestId('answer-reaction-choice-hug'));
+      expect(row().getByTestId('answer-reaction-chip-hug')).toBeTruthy();
+      steps();
+      await act(async () => refuse());
+      expect(screen.queryByTestId('answer-reaction-chip-hug')).toBeNull();
+      expect(screen.getByText('Could not save your reaction. Please try again.')).toBeTruthy();
+    },
+  );
 
   it('outside a group the own answer is shown with the invitation and nothing is asked for', async () => {
     const { repository } = await question({ groupId: null, mine: own(40) });
