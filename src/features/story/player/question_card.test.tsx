@@ -2,19 +2,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithCatalogue } from '../../../app/catalogue_test_kit';
 import type { DeckAnswer } from '../../../data/answers_repository';
+import { CardAnswer } from '../../../protocol/answers/models/card_answer';
 import { CardAnswerPage } from '../../../protocol/answers/models/card_answer_page';
 import { DeckCard, StoryDeck } from '../deck';
 import { StoryInteractions } from './card_interactions';
 import { QuestionStoryCard, answerMaxLength } from './question_card';
-import { forgetQuestionDrafts } from './question_drafts';
 import { edgeFades } from './question_fading_scroll';
 import { StorySnackHost } from './story_snack';
 
 jest.mock('../../../app/process_globals', () => ({
   appState: () => ({ displayName: 'Ana', avatarUrl: null }),
 }));
-
-afterEach(forgetQuestionDrafts);
 
 const card = new DeckCard({ id: 5, type: 'question', title: 'What would you ask for?' });
 const deck = new StoryDeck({
@@ -39,7 +37,7 @@ const own = (id: number, body = 'Courage.'): DeckAnswer => ({
   myReaction: null,
 });
 
-function manualSave(others: DeckAnswer[]) {
+function manualSave(others: CardAnswer[]) {
   const saves: { body: string; answer: (a: DeckAnswer) => void; fail: () => void }[] = [];
   const repository = {
     list: jest.fn(
@@ -67,7 +65,7 @@ async function question({
   count = 0,
   mine = null as DeckAnswer | null,
   language = 'en',
-  others = [] as DeckAnswer[],
+  others = [] as CardAnswer[],
 } = {}) {
   const interactions = new StoryInteractions(deck);
   interactions.setAnswerSummaries(new Map([[card.id, { answer: mine, count }]]));
@@ -91,7 +89,7 @@ async function question({
       language,
     );
   const view = await show();
-  // The card's page goes (swiped far off, or the player closed) and is shown again.
+  // The card's page goes (paged far off within the player) and is shown again.
   const showAgain = async () => {
     view.unmount();
     await show();
@@ -248,7 +246,16 @@ describe('QuestionStoryCard', () => {
   ])(
     'a refused reaction to another answer, with $name while it is out, is undone and said',
     async ({ steps }) => {
-      const other = { ...own(41, 'Hope.'), authorName: 'Ben', isMine: false };
+      const other = new CardAnswer({
+        id: 41,
+        subjectType: 'journey_card',
+        subjectId: card.id,
+        ownerKey: 'ben',
+        authorName: 'Ben',
+        body: 'Hope.',
+        createdAt: new Date(0),
+        isMine: false,
+      });
       const { repository } = await question({ mine: own(40), others: [other] });
       let refuse!: () => void;
       repository.react.mockReturnValue(
