@@ -182,29 +182,26 @@ test("the story sheet's handle drags it: a short drag springs back, a long one c
   await expect(ana.getByTestId('story-player')).toHaveCount(0);
 });
 
-test('Escape or back with a reply typed closes the sheet; the reply is there when it opens again', async ({
+test('Escape or back with a reply typed closes the sheet, sends nothing, and it opens again empty', async ({
   browser,
   baseURL,
 }) => {
   const ana = await signInAs(browser, baseURL!, 'ana');
   const sheet = await openThread(ana);
   await write(sheet, 'Worth a second look.');
-  await row(sheet, 'Worth a second look.')
-    .getByRole('button', { name: 'Reply', exact: true })
-    .click();
-  await sheet.getByTestId('comment-input').fill('Half a thought');
 
   for (const close of [() => ana.keyboard.press('Escape'), () => ana.goBack()]) {
+    await row(sheet, 'Worth a second look.')
+      .getByRole('button', { name: 'Reply', exact: true })
+      .click();
+    await sheet.getByTestId('comment-input').fill('Half a thought');
     await close();
     await expect(sheet).toHaveCount(0);
     await expect(ana.getByTestId('story-player')).toBeVisible();
     await ana.getByRole('button', { name: 'Comments', exact: true }).click();
-    await expect(sheet.getByTestId('comment-input')).toHaveValue('Half a thought');
-    await expect(sheet.getByText('Replying to Ana')).toBeVisible();
+    await expect(sheet.getByText('Worth a second look.')).toBeVisible();
+    await expect(sheet.getByTestId('comment-input')).toHaveValue('');
+    await expect(sheet.getByText('Replying to Ana')).toHaveCount(0);
+    await expect(sheet.getByText('Half a thought')).toHaveCount(0);
   }
-  await sheet.getByRole('button', { name: 'Post', exact: true }).click();
-  await expect(
-    sheet.locator('[data-testid^="replies-"]').getByText('Half a thought'),
-  ).toBeVisible();
-  await expect(sheet.getByTestId('comment-input')).toHaveValue('');
 });

@@ -1,14 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppState, type AppStateServices } from '../../app/app_state';
+import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { AppLocalizationsProvider } from '../../app/localizer';
 import { appState, assignAppState, forgetProcessGlobals } from '../../app/process_globals';
 import { ScreenAwake } from '../../app/screen_awake';
 import { RouteFocus, shellCover } from '../../app/shell_cover';
 import { TranslationStore } from '../../app/translation_store';
+import { BibleRepository } from '../../data/bible_repository';
+import { ReaderRepository } from '../../data/reader_repository';
 import { fakePreferenceStore } from '../../platform/preferences/fake';
 import { useListenable } from '../../app/use_listenable';
 import { Notifier } from '../../core/listenable';
+import { BibleBook } from '../../protocol/bible/models/bible_book';
 import { renderUi } from '../../ui/testing/render_ui';
 import { BibleController } from '../home';
 import { BibleScreen } from './bible_screen';
@@ -141,5 +145,41 @@ describe('the toolbar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Smaller text' }));
     await act(async () => undefined);
     expect(state.readerFontScale).toBe(1.7);
+  });
+});
+
+describe('the book navigator', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  const john = new BibleBook({ usfm: 'JHN', name: 'John', chapterCount: 21 });
+
+  // The book list is on its way when the chip is tapped; what the user does meanwhile decides.
+  it.each([
+    { name: 'opens once the book list arrives', meanwhile: () => undefined, opens: true },
+    {
+      name: 'does not open over the search opened meanwhile',
+      meanwhile: () => fireEvent.press(screen.getByRole('button', { name: 'Search' })),
+      opens: false,
+    },
+  ])('$name', async ({ meanwhile, opens }) => {
+    let arrive!: (books: BibleBook[]) => void;
+    jest
+      .spyOn(BibleRepository.prototype, 'getBooks')
+      .mockReturnValue(new Promise((resolve) => (arrive = resolve)));
+    jest.spyOn(BibleRepository.prototype, 'getChapter').mockReturnValue(new Promise(() => {}));
+    jest.spyOn(ReaderRepository.prototype, 'getChapterAnnotations').mockResolvedValue([]);
+    tabSelected = true;
+    // With the sheets and pages drawn inside the app's texts, as the root view has them.
+    await renderWithCatalogue(
+      <RouteFocus navigation={routeStack().navigation}>
+        <Host controller={new BibleController()} />
+      </RouteFocus>,
+      390,
+      true,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Choose book & chapter' }));
+    await act(async () => meanwhile());
+    await act(async () => arrive([john]));
+    expect(screen.queryByTestId('reader-navigator') !== null).toBe(opens);
   });
 });

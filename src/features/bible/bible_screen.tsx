@@ -1,7 +1,7 @@
 // The Bible tab: one chapter of one version at a time, moved by swipes, step buttons, the book
 // navigator, search hits and the home shell's controller.
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -89,10 +89,19 @@ export function BibleScreen({
   // The screen stays on while the tab shows and nothing covers it: no route or page over the
   // shell, the reader's own pages included.
   const visible = selected && shellShown && pageShown;
+  // For what finishes later: the toolbar is shown while the reader is visible and mounted.
+  const shownNow = useRef(visible);
   useEffect(() => {
+    shownNow.current = visible;
     ScreenAwake.instance.set('bible_reader', visible);
   }, [visible]);
-  useEffect(() => () => ScreenAwake.instance.set('bible_reader', false), []);
+  useEffect(
+    () => () => {
+      shownNow.current = false;
+      ScreenAwake.instance.set('bible_reader', false);
+    },
+    [],
+  );
 
   const pickVersion = async () => {
     const version = await showVersionPicker(pages.services, l10n, model.versionId);
@@ -189,7 +198,12 @@ export function BibleScreen({
         versionLabel={model.versionLabel}
         books={model.books}
         onOpenNavigator={() =>
-          openNavigator(sheets, model.booksFuture, (book, chapter) => model.goTo(book, chapter))
+          openNavigator(
+            sheets,
+            model.booksFuture,
+            (book, chapter) => model.goTo(book, chapter),
+            () => shownNow.current,
+          )
         }
         onPickVersion={() => void pickVersion()}
         onSearch={openSearch}

@@ -102,14 +102,19 @@ export function ReaderToolbar(props: ToolbarProps) {
   );
 }
 
-/** Opens the book and chapter sheet; nothing opens while the book list has failed. */
+/**
+ * Opens the book and chapter sheet once the book list is there; nothing opens when it has failed,
+ * or when the toolbar is no longer shown by then (a page opened over it, say).
+ */
 export function openNavigator(
   sheets: SheetController,
   books: Promise<readonly BibleBook[]>,
   goTo: (book: string, chapter: number) => void,
+  stillShown: () => boolean,
 ): void {
   books.then(
-    (list) =>
+    (list) => {
+      if (!stillShown()) return;
       void sheets.show<void>((close) => (
         <NavigatorSheet
           books={list}
@@ -118,7 +123,8 @@ export function openNavigator(
             close();
           }}
         />
-      )),
+      ));
+    },
     () => undefined,
   );
 }

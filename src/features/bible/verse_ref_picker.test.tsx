@@ -124,13 +124,13 @@ describe('the verse picker page', () => {
     await expect(result).resolves.toEqual(['GEN.1.1']);
   });
 
-  it('stops at the most verses a note links, says so, and still lets one go', async () => {
+  it('stops at the most verses that can be linked, says so, and still lets one go', async () => {
     const full = Array.from(
       { length: 100 },
       (_, i) => `GEN.${Math.floor(i / 3) + 1}.${(i % 3) + 1}`,
     );
     const { result } = await openPicker(full);
-    const limit = 'A note links at most 100 verses. Untick one to choose another.';
+    const limit = 'You can link at most 100 verses. Untick one to choose another.';
     expect(screen.getByText(limit)).toBeTruthy();
     await press(screen.getByLabelText('Book'));
     await press(screen.getByText('John'));

@@ -221,25 +221,16 @@ function SendButton({
   );
 }
 
-/**
- * The author's rewrite of a comment; closes with the trimmed text, never with a blank one.
- * `onChange` hears every change, so a rewrite that back dismissed can come back.
- */
+/** The author's rewrite of a comment; closes with the trimmed text, never with a blank one. */
 export function EditCommentSheet({
   initialBody,
-  onChange,
   close,
 }: {
   initialBody: string;
-  onChange?: (text: string) => void;
   close: (body: string) => void;
 }) {
   const l10n = useAppLocalizations();
-  const [text, setTextState] = useState(initialBody);
-  const setText = (next: string) => {
-    setTextState(next);
-    onChange?.(next);
-  };
+  const [text, setText] = useState(initialBody);
   const save = () => {
     const trimmed = text.trim();
     if (trimmed !== '') close(trimmed);

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter } from 'react-native';
 import { useEffect } from 'react';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
@@ -7,11 +8,22 @@ import { CommentThread } from '../../protocol/comments/models/comment_thread';
 import { ContentComment } from '../../protocol/comments/models/content_comment';
 import { KinvoTheme, KinvoUiProvider, useKinvoSheets } from '../../ui';
 import {
-  forgetCommentDrafts,
+  composerText,
+  editText,
+  expectNothingSent,
+  fakeRepository,
   groupOf,
+  openSheet,
   othersComment,
+  pressReply,
+  renderSheetHost,
+  sheetShown,
+  showsText,
   signInViewer,
-} from './comment_drafts_test_kit';
+  startEditingOwn,
+  typeInComposer,
+  typeInEdit,
+} from './comment_sheet_test_kit';
 import { showCommentSheet, type CommentSheetOptions } from './comment_sheet';
 import type { CommentTileProps } from './comment_tile';
 
@@ -33,7 +45,6 @@ beforeEach(async () => {
   mockRowsDrawn.length = 0;
   await signInViewer();
 });
-afterEach(forgetCommentDrafts);
 
 const aComment = othersComment();
 
@@ -214,5 +225,44 @@ describe('typing in the composer', () => {
     expect(new Set(mockRowsDrawn)).toEqual(new Set([7]));
     expect(screen.getAllByLabelText('Remove like')).toHaveLength(1);
     expect(screen.getByLabelText('1 like')).toBeTruthy();
+  });
+});
+
+describe("the comment sheet closed by Android's back with something typed", () => {
+  const pressBack = () => act(() => void DeviceEventEmitter.emit('hardwareBackPress'));
+  // Each row types something and says how many layers stand over the page: the edit sheet stands
+  // over the comment sheet.
+  it.each([
+    { name: 'a comment', layers: 1, write: async () => typeInComposer('We pray with you') },
+    {
+      name: 'a reply',
+      layers: 1,
+      write: async () => {
+        await pressReply();
+        typeInComposer('Amen, Cleo');
+      },
+    },
+    {
+      name: 'a rewrite of an own comment',
+      layers: 2,
+      write: async () => {
+        await startEditingOwn();
+        typeInEdit('Second thoughts.');
+      },
+    },
+  ])('over $name sends nothing and opens again empty', async ({ layers, write }) => {
+    const repository = fakeRepository();
+    await renderSheetHost();
+    await openSheet(repository);
+    await write();
+    for (let layer = 0; layer < layers; layer += 1) pressBack();
+    expect(sheetShown()).toBe(false);
+    expectNothingSent(repository);
+
+    await openSheet(repository);
+    expect(composerText()).toBe('');
+    expect(showsText('Replying to Cleo')).toBe(false);
+    await startEditingOwn();
+    expect(editText()).toBe('First thoughts.');
   });
 });

@@ -158,9 +158,9 @@ function CommentSheet({
 
   const [screen] = useState<CommentSheetScreen>(() => ({
     confirmDelete: () => new Promise<boolean>((resolve) => setConfirm(() => resolve)),
-    editBody: async (initialBody, onChange) =>
+    editBody: async (initialBody) =>
       (await showKinvoFormSheet<string>(sheets, (done) => (
-        <EditCommentSheet initialBody={initialBody} onChange={onChange} close={done} />
+        <EditCommentSheet initialBody={initialBody} close={done} />
       ))) ?? null,
     focusComposer: () => input.current?.focus(),
   }));

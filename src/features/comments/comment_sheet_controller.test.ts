@@ -6,7 +6,6 @@ import { Group } from '../../protocol/groups/models/group';
 import { GroupMember } from '../../protocol/groups/models/group_member';
 import { GroupReportResult } from '../../protocol/groups/moderation/models/group_report_result';
 import { insertEmoji, maxCommentLength } from './comment_composer';
-import { forgetCommentDrafts } from './comment_drafts';
 import {
   CommentSheetController,
   type CommentSheetArgs,
@@ -117,10 +116,7 @@ function setup(
 
 // A sheet's strip timer runs for seconds; each test closes what it opened, as the sheet does.
 const made: CommentSheetController[] = [];
-afterEach(() => {
-  made.splice(0).forEach((controller) => controller.dispose());
-  forgetCommentDrafts();
-});
+afterEach(() => made.splice(0).forEach((controller) => controller.dispose()));
 
 const flush = async () => {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
@@ -411,32 +407,43 @@ describe('posting', () => {
   });
 });
 
-describe('a sheet opened anew over an unsent reply', () => {
+describe('a sheet opened anew after one closed with something typed', () => {
+  // What was typed lives as long as its sheet: the next sheet on the same card starts empty.
   const groups = [group(), group({ id: 2, name: 'Evening readers' })];
   it.each([
-    {
-      name: 'on the same thread: the text and the reply',
-      switchTo: null,
-      reopenOn: 1,
-      reply: true,
-    },
-    { name: 'on another group: the text alone', switchTo: null, reopenOn: 2, reply: false },
-    { name: 'after a group switch: the text alone', switchTo: 2, reopenOn: 2, reply: false },
-  ])('$name', async ({ switchTo, reopenOn, reply }) => {
+    { name: 'a comment', reply: false, switchTo: null, reopenOn: 1 },
+    { name: 'a reply', reply: true, switchTo: null, reopenOn: 1 },
+    { name: 'a reply, opened on another group', reply: true, switchTo: null, reopenOn: 2 },
+    { name: 'a reply, after a group switch', reply: true, switchTo: 2, reopenOn: 2 },
+  ])('$name', async ({ reply, switchTo, reopenOn }) => {
     const top = comment({ authorName: 'Ben' });
     const first = setup({ groups }, { repository: fakeRepo([thread([top])]) }).controller;
     first.start();
     await flush();
-    first.startReply(top);
+    if (reply) first.startReply(top);
     first.setText('Thank you, Ben');
     if (switchTo !== null) first.switchGroup(switchTo);
     first.dispose();
 
     const again = setup({ groups, groupId: reopenOn }).controller;
-    expect(again.text).toBe('Thank you, Ben');
-    expect([again.replyTargetId, again.replyTargetName]).toEqual(
-      reply ? [top.id, 'Ben'] : [null, null],
-    );
+    expect([again.text, again.replyTargetId, again.replyTargetName]).toEqual(['', null, null]);
+  });
+
+  it('a rewrite: the edit sheet opens on the comment as it is', async () => {
+    const own = comment({ ownerKey: me, body: 'First thoughts.' });
+    const first = setup();
+    // The edit sheet is dismissed after a change, as a back or a tap outside does.
+    first.screen.editBody.mockImplementation(async (...given: unknown[]) => {
+      (given[1] as ((text: string) => void) | undefined)?.('Second thoughts.');
+      return null;
+    });
+    await first.controller.edit(own);
+    first.controller.dispose();
+
+    const again = setup();
+    await again.controller.edit(own);
+    expect(again.screen.editBody).toHaveBeenCalledWith('First thoughts.');
+    expect(first.repository.editComment).not.toHaveBeenCalled();
   });
 });
 

@@ -16,7 +16,6 @@ import {
   reportOutcomeMessage,
 } from '../groups';
 import { planDateLabel } from '../plans';
-import { composerDrafts, editDrafts, type ComposerDraft } from './comment_drafts';
 
 export const commentPageSize = 20;
 const stripMs = 4000;
@@ -63,11 +62,8 @@ export interface CommentSheetCollaborators {
 /** What only the screen can do: dialogs, sheets and focus. */
 export interface CommentSheetScreen {
   confirmDelete(): Promise<boolean>;
-  /**
-   * The trimmed new text, or null when the edit sheet is dismissed; `onChange` hears every
-   * change of the text on the way.
-   */
-  editBody(initialBody: string, onChange: (text: string) => void): Promise<string | null>;
+  /** The trimmed new text, or null when the edit sheet is dismissed. */
+  editBody(initialBody: string): Promise<string | null>;
   focusComposer(): void;
 }
 
@@ -122,8 +118,6 @@ export class CommentSheetController {
   readonly membersByGroup = new Map<number, GroupMember[]>();
 
   private open = true;
-  /** The text of the post under way: on its way it is no draft. */
-  private sending: string | null = null;
   private stripTimer: ReturnType<typeof setTimeout> | null = null;
   private readonly listeners = new Set<() => void>();
   // Typing notifies only the composer, so a keystroke repaints neither the sheet nor its rows.
@@ -140,39 +134,12 @@ export class CommentSheetController {
     private readonly now: () => Date = () => new Date(),
   ) {
     this.groupId = args.groupId ?? args.groups[0]?.id ?? null;
-    // What was typed and not sent comes back; a reply only in the thread it was meant for.
-    const draft = composerDrafts.get(ownerKey, args.subjectType, args.subjectId);
-    if (draft !== null) {
-      this.composerValue = { text: draft.text };
-      const reply = draft.reply;
-      if (reply !== null && reply.groupId === this.groupId) {
-        this.replyTargetId = reply.targetId;
-        this.replyRootId = reply.rootId;
-        this.replyTargetName = reply.targetName;
-      }
-    }
-  }
-
-  /** What the composer holds now, as it would come back in a sheet opened anew. */
-  private get draft(): ComposerDraft {
-    const { replyTargetId: targetId, replyRootId: rootId, groupId } = this;
-    const reply =
-      targetId === null || rootId === null || groupId === null
-        ? null
-        : { groupId, targetId, rootId, targetName: this.replyTargetName };
-    // A sheet opened meanwhile does not offer to send it again.
-    return { text: this.posting && this.text === this.sending ? '' : this.text, reply };
-  }
-
-  private keepDraft(draft: ComposerDraft | null = this.draft): void {
-    composerDrafts.keep(draft, this.ownerKey, this.args.subjectType, this.args.subjectId);
   }
 
   private clearReplyTarget(): void {
     this.replyTargetId = null;
     this.replyRootId = null;
     this.replyTargetName = null;
-    this.keepDraft();
   }
 
   subscribe(listener: () => void): () => void {
@@ -196,7 +163,6 @@ export class CommentSheetController {
   setText(text: string, selection?: TextSelection): void {
     if (text === this.composerValue.text && selection === undefined) return;
     this.composerValue = selection === undefined ? { text } : { text, selection };
-    this.keepDraft();
     for (const listener of [...this.composerListeners]) listener();
   }
 
@@ -394,7 +360,6 @@ export class CommentSheetController {
     this.replyTargetId = comment.id;
     this.replyRootId = comment.parentId ?? comment.id;
     this.replyTargetName = comment.authorName;
-    this.keepDraft();
     this.changed();
     this.screen.focusComposer();
   }
@@ -411,10 +376,7 @@ export class CommentSheetController {
     if (body === '' || groupId === null || this.posting) return;
     const targetId = this.replyTargetId;
     const rootId = this.replyRootId;
-    const unsent = this.draft;
-    this.sending = typed;
     this.posting = true;
-    this.keepDraft();
     this.changed();
     let saved: ContentComment;
     try {
@@ -426,14 +388,8 @@ export class CommentSheetController {
         targetId,
       );
     } catch {
-      if (!this.open) {
-        // Unless something was typed in a sheet opened since.
-        const now = composerDrafts.get(this.ownerKey, this.args.subjectType, this.args.subjectId);
-        if (now === null) this.keepDraft(unsent);
-        return;
-      }
+      if (!this.open) return;
       this.posting = false;
-      this.keepDraft();
       this.showError(this.l10n.commentPostError);
       return;
     }
@@ -485,21 +441,15 @@ export class CommentSheetController {
   async edit(comment: ContentComment): Promise<void> {
     const id = comment.id;
     if (id === null) return;
-    // An unsent rewrite comes back; one that says what the comment says is none.
-    const keep = (text: string | null) =>
-      editDrafts.keep(text?.trim() === comment.body.trim() ? null : text, this.ownerKey, id);
-    const unsent = editDrafts.get(this.ownerKey, id);
-    const text = await this.screen.editBody(unsent ?? comment.body, keep);
+    const text = await this.screen.editBody(comment.body);
     if (text === null || text.trim() === '' || !this.open) return;
     try {
       const saved = await this.collaborators.repository.editComment(id, text.trim());
-      keep(null);
       if (!this.open) return;
       comment.body = saved.body;
       comment.editedAt = saved.editedAt;
       this.changed();
     } catch {
-      if (editDrafts.get(this.ownerKey, id) === null) keep(text);
       if (this.open) this.showError(this.l10n.commentPostError);
     }
   }

@@ -61,6 +61,8 @@ export interface EditorShareContext {
   readonly l10n: AppLocalizations;
   readonly sheets: SheetController;
   readonly showSnack: ((text: string) => void) | null;
+  /** Whether the editor is still shown; a share it no longer shows opens no group sheet. */
+  readonly isShown?: () => boolean;
 }
 
 export interface StoryEditorBackend {

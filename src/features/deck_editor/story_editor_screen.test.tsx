@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { forgetProcessGlobals } from '../../app/process_globals';
 import type { PreferenceStore } from '../../platform/preferences/preference_store';
+import type { EditorDeck, EditorShareContext } from './editor_contract';
 import { pushEditorPage } from './editor_page';
 import { editorGlobals, recordingBackend } from './editor_test_kit';
 import { StoryEditorScreen } from './story_editor_screen';
@@ -149,5 +150,41 @@ describe('a new deck in the app language', () => {
     });
     expect(screen.getByTestId('deck-language')).toHaveTextContent(/Shqip/);
     expect(screen.getByTestId('deck-language')).not.toHaveTextContent(/English/);
+  });
+});
+
+describe('sharing a saved deck', () => {
+  // The share's own steps (the draft guard, then the group sheet) ask the context whether the
+  // editor is still shown before the sheet opens.
+  it.each([
+    { name: 'while the editor is open', closeFirst: false, shown: true },
+    { name: 'after the editor closed', closeFirst: true, shown: false },
+  ])('tells the share $name whether it is still shown', async ({ closeFirst, shown }) => {
+    const { backend } = recordingBackend();
+    const contexts: EditorShareContext[] = [];
+    const saved: EditorDeck = {
+      id: 9,
+      updatedAt: null,
+      title: 'Deck',
+      description: null,
+      status: 'draft',
+      meta: {},
+    };
+    const view = await renderWithCatalogue(
+      <StoryEditorScreen
+        backend={{
+          ...backend,
+          savedDeck: () => saved,
+          shareToGroups: async (context) => void contexts.push(context),
+        }}
+        close={() => undefined}
+      />,
+      390,
+      true,
+    );
+    await act(async () => fireEvent.press(screen.getByLabelText('Share')));
+    if (closeFirst) view.unmount();
+    expect(contexts).toHaveLength(1);
+    expect(contexts[0]!.isShown?.()).toBe(shown);
   });
 });

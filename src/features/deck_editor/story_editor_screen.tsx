@@ -353,7 +353,7 @@ function EditorBody({ backend, close, outerSnack }: StoryEditorProps) {
 
   const share = async () => {
     const before = backend.savedDeck()?.status ?? null;
-    await backend.shareToGroups({ l10n, sheets, showSnack });
+    await backend.shareToGroups({ l10n, sheets, showSnack, isShown: () => mounted.current });
     const after = backend.savedDeck()?.status ?? null;
     if (!mounted.current || after === null || after === before) return;
     if (live.current.status === ContentStatus.normalize(before)) {

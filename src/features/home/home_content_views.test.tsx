@@ -1,7 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
+import { DataDomain, DataRefresh } from '../../app/data_refresh';
 import { setUpRepositoryTest, tearDownRepositoryTest } from '../../data/repository_test_kit';
 import { Prayer } from '../../protocol/prayers/models/prayer';
 import { ReadingPlan } from '../../protocol/plans/models/reading_plan';
@@ -106,5 +107,29 @@ describe('MyPrayersModule', () => {
     expect(shown).toBeGreaterThan(100);
     fireEvent(module, 'layout', { nativeEvent: { layout: { width: 0, height: 0 } } });
     expect(width()).toBe(shown);
+  });
+
+  // The first load is slow; a change signal starts a second one that answers first.
+  it.each([
+    { name: 'a slower earlier list', earlier: 'answers' as const },
+    { name: 'a slower earlier failure', earlier: 'fails' as const },
+  ])('two overlapping loads: $name does not replace the newer list', async ({ earlier }) => {
+    const answers: { resolve: (p: readonly Prayer[]) => void; reject: (e: Error) => void }[] = [];
+    const source: PrayerListSource = {
+      cachedPrayers: () => null,
+      listPrayers: () =>
+        new Promise<readonly Prayer[]>((resolve, reject) => answers.push({ resolve, reject })),
+    };
+    await renderWithCatalogue(<MyPrayersModule source={source} />, 390, true);
+    await act(async () => DataRefresh.instance.bump(DataDomain.prayers));
+    expect(answers).toHaveLength(2);
+    await act(async () => answers[1]!.resolve([prayer(2, 'Newer')]));
+    await act(async () =>
+      earlier === 'answers'
+        ? answers[0]!.resolve([prayer(1, 'Older')])
+        : answers[0]!.reject(new Error('offline')),
+    );
+    expect(screen.getByText('Newer')).toBeTruthy();
+    expect(screen.queryByText('Older')).toBeNull();
   });
 });

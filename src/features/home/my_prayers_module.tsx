@@ -61,14 +61,18 @@ export function MyPrayersModule({ source }: { source?: PrayerListSource }) {
   );
   const [width, setWidth] = useShownWidth(0);
   const shown = useRef(true);
+  // Loads overlap when a change signal comes while one is out: only the latest one's answer counts.
+  const latestLoad = useRef(0);
 
   const reload = useCallback(() => {
     if (!shown.current) return;
+    const load = ++latestLoad.current;
+    const current = () => shown.current && load === latestLoad.current;
     repository.listPrayers().then(
-      (loaded) => shown.current && setPrayers(loaded),
+      (loaded) => current() && setPrayers(loaded),
       (error: unknown) => {
         console.debug(`[home] prayers not loaded: ${describeFailure(error)}`);
-        if (shown.current) setPrayers([]);
+        if (current()) setPrayers([]);
       },
     );
   }, [repository]);

@@ -162,3 +162,49 @@ describe('ReadingPlanScreen Complete day', () => {
     expect(screen.getByText(en.dayNumberLabel(2))).toBeTruthy();
   });
 });
+
+describe('ReadingPlanScreen Complete day on two days', () => {
+  const ticked = (day: number) => planDayItemKeys(`PSA.${day}`, false);
+  it('day 3 completed while day 2’s completion is out sends both, and both show complete', async () => {
+    // Started two days ago, so days 1 to 3 are open to read; days 2 and 3 are ticked.
+    const completed = new Set([1]);
+    const planState = () =>
+      testState(
+        testDays(5),
+        [1, 2, 3].map((day) => testRow(day, ticked(day), completed.has(day))),
+        testProgress({ startDate: '2026-02-27', daysCompleted: completed.size }),
+      );
+    state = planState();
+    const answers: { day: number; done: ReturnType<typeof deferred<unknown>> }[] = [];
+    test.server.answerWith('plans.setDayComplete', (_owner, _plan, dayNumber) => {
+      const done = deferred<unknown>();
+      const day = Number(dayNumber);
+      answers.push({ day, done });
+      return done.promise.then(() => {
+        completed.add(day);
+        state = planState();
+        return testRow(day, ticked(day), true);
+      });
+    });
+    await openPage();
+    const complete = async (day: number) => {
+      await act(async () =>
+        fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Day ${day},`) })),
+      );
+      await settle();
+      await act(async () => fireEvent.press(screen.getByText(en.planCompleteDayAction)));
+      await settle();
+    };
+    await complete(2);
+    await complete(3);
+    expect(answers.map((a) => a.day)).toEqual([2, 3]);
+    await act(async () => answers.forEach((a) => a.done.resolve(null)));
+    await settle();
+    expect(test.events().filter((e) => e.name === 'plan_day_complete')).toHaveLength(2);
+    for (const day of [2, 3]) {
+      expect(
+        screen.getByRole('button', { name: new RegExp(`^Day ${day},`) }).props.accessibilityLabel,
+      ).toMatch(/, complete$/);
+    }
+  });
+});

@@ -20,7 +20,6 @@ import {
   KinvoCard,
   SkeletonBox,
   useKinvoTheme,
-  useOneTap,
   SnackBarHost,
   PageBackAction,
 } from '../../ui';
@@ -212,17 +211,24 @@ function ReadingPlanPage({ planId }: { planId: number }) {
       () => undefined,
     );
   };
-  // One tap, one completion: a second tap in the same frame neither sends nor celebrates again.
-  const completeDay = useOneTap((day: number) =>
-    controller.setDayComplete(day, true).then(
-      (ok) => {
-        if (!shown.current) return;
-        if (ok) celebrate(day);
-        else context.snack(l10n.errorGeneric);
-      },
-      () => undefined,
-    ),
-  );
+  // One tap, one completion per day: a second tap on the same day while it is sent neither sends
+  // nor celebrates again; another day's completion goes at once.
+  const completing = useRef(new Set<number>());
+  const completeDay = (day: number) => {
+    if (completing.current.has(day)) return;
+    completing.current.add(day);
+    controller
+      .setDayComplete(day, true)
+      .then(
+        (ok) => {
+          if (!shown.current) return;
+          if (ok) celebrate(day);
+          else context.snack(l10n.errorGeneric);
+        },
+        () => undefined,
+      )
+      .finally(() => completing.current.delete(day));
+  };
   const reopenDay = (day: number) => {
     controller.setDayComplete(day, false).then(
       (ok) => !ok && shown.current && context.snack(l10n.errorGeneric),
@@ -282,7 +288,7 @@ function ReadingPlanPage({ planId }: { planId: number }) {
         onSelectDay={setSelectedDay}
         onToggle={toggle}
         onOpenReader={openReader}
-        onCompleteDay={(day) => void completeDay.run(day)}
+        onCompleteDay={completeDay}
         onReopenDay={reopenDay}
         onRestart={() => menu('restart')}
       />

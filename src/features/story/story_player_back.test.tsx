@@ -12,7 +12,6 @@ import {
 } from '../../data/repository_test_kit';
 import { PageOwner, pageStack } from '../../ui';
 import { DeckCard } from './deck';
-import { forgetQuestionDrafts } from './player/question_drafts';
 import { deckOf, FakeStoryBackend } from './story_backend_test_kit';
 import { openStoryPlayer } from './story_player_screen';
 import { storyFadeMs } from './story_route';
@@ -38,7 +37,6 @@ beforeEach(async () => {
 afterEach(() => {
   router.remove();
   act(() => pageStack.closeAll());
-  forgetQuestionDrafts();
   tearDownRepositoryTest();
 });
 
@@ -99,7 +97,7 @@ describe("Android's back and the story player", () => {
     expect(screen.queryByTestId('story-player')).toBeNull();
   });
 
-  it('with an answer typed, back closes the player and the answer is there when it opens again', async () => {
+  it('with an answer typed, back closes the player, sends nothing, and it opens again on an empty field', async () => {
     const question = new DeckCard({ id: 4, type: 'question', title: 'What are you thankful for?' });
     const backend = new FakeStoryBackend(deckOf([question]));
     const { closed } = await playOnRoute(backend);
@@ -116,7 +114,7 @@ describe("Android's back and the story player", () => {
     await screen.findByTestId('story-player');
     // Its fade-in ends within the test, as on the first opening.
     await wait(storyFadeMs + 50);
-    expect(field().props.value).toBe('Grace for today');
+    expect(field().props.value).toBe('');
     expect(test.server.names).not.toContain('answers.save');
     // Closed again within the test, so that no fade outlives it.
     pressBack();

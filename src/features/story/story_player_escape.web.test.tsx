@@ -1,5 +1,5 @@
 // Escape and the browser's back while an answer is being typed in the player: the first one only
-// leaves the field, and what was typed is there again when the player is opened anew.
+// leaves the field, the next closes the player, and what was typed ends with it.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
@@ -12,7 +12,6 @@ import { pageStack } from '../../ui';
 import { browserBack } from '../../ui/testing/browser_back';
 import { expectConsoleError } from '../../ui/testing/console_errors';
 import { DeckCard } from './deck';
-import { forgetQuestionDrafts } from './player/question_drafts';
 import { deckOf, FakeStoryBackend } from './story_backend_test_kit';
 import { openStoryPlayer } from './story_player_screen';
 import { storyFadeMs } from './story_route';
@@ -39,7 +38,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   act(() => pageStack.closeAll());
-  forgetQuestionDrafts();
   tearDownRepositoryTest();
 });
 
@@ -69,7 +67,7 @@ describe.each([
   { how: 'Escape', press: escape },
   { how: "the browser's back", press: browserBack },
 ])('$how while an answer is typed', ({ press }) => {
-  it('first leaves the field; the next closes the player, and the answer comes back', async () => {
+  it('first leaves the field; the next closes the player, which opens again on an empty field', async () => {
     await renderWithCatalogue(<></>);
     await open();
     fireEvent(composer(), 'focus');
@@ -86,7 +84,7 @@ describe.each([
     expect(test.server.names).not.toContain('answers.save');
 
     await open();
-    expect(composer().props.value).toBe('Grace for today');
+    expect(composer().props.value).toBe('');
   });
 
   it.each([

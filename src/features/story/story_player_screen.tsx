@@ -186,8 +186,9 @@ function PlayerBody({
     completed.current = progress?.completed ?? false;
     pageRef.current = startPage;
     setPage(startPage);
-    interactions.current?.dispose();
-    const live = new StoryInteractions(deck);
+    const former = interactions.current;
+    former?.dispose();
+    const live = new StoryInteractions(deck, former?.answerDrafts);
     interactions.current = live;
     const startCard = deck.cards[startPage - p];
     if (n > 0 && p === 0 && startCard) markViewed(startCard);

@@ -127,7 +127,7 @@ export interface AppLocalizations {
   /** "Choose a book and chapter, then tick the verses to link." */
   readonly linkVersesHint: string;
 
-  /** "A note links at most {count} verses. Untick one to choose another." */
+  /** "You can link at most {count} verses. Untick one to choose another." */
   linkVersesLimit(count: WholeNumber): string;
 
   /** "Book" */

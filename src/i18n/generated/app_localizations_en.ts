@@ -170,7 +170,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   }
 
   linkVersesLimit(count: WholeNumber): string {
-    return 'A note links at most ' + decimal(count) + ' verses. Untick one to choose another.';
+    return 'You can link at most ' + decimal(count) + ' verses. Untick one to choose another.';
   }
 
   get bookLabel(): string {

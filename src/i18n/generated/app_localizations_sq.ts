@@ -170,7 +170,7 @@ export class AppLocalizationsSq implements AppLocalizations {
   }
 
   linkVersesLimit(count: WholeNumber): string {
-    return 'Një shënim lidh deri në ' + decimal(count) + ' vargje. Hiqe një për të zgjedhur një tjetër.';
+    return 'Mund të lidhësh deri në ' + decimal(count) + ' vargje. Hiqe një për të zgjedhur një tjetër.';
   }
 
   get bookLabel(): string {

@@ -11,28 +11,33 @@ const bodyLineHeight = 24;
 export function PostBody({ text }: { text: string }) {
   const l10n = useAppLocalizations();
   const [expanded, setExpanded] = useState(false);
-  // Null until the full text has been laid out once, unseen, at the card's width.
-  const [overflows, setOverflows] = useState<boolean | null>(null);
+  // The full text's height at the card's width, null until laid out. The unseen copy stays while the
+  // text is folded, so an edited text or a narrower card is measured again.
+  const [fullHeight, setFullHeight] = useState<number | null>(null);
   // Lines grow with the system's text size; a fixed height would cut short bodies needlessly.
   const lineHeight = bodyLineHeight * useWindowDimensions().fontScale;
+  const overflows = fullHeight !== null && fullHeight > lineHeight * bodyLines + 1;
   return (
     <View>
       <Text variant="bodyLarge" numberOfLines={expanded ? undefined : bodyLines} testID="post-body">
         {text}
       </Text>
-      {overflows === null && (
-        <View style={styles.measure} aria-hidden importantForAccessibility="no-hide-descendants">
+      {!expanded && (
+        <View
+          style={styles.measure}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
           <Text
             variant="bodyLarge"
-            onLayout={(event) =>
-              setOverflows(event.nativeEvent.layout.height > lineHeight * bodyLines + 1)
-            }
+            onLayout={(event) => setFullHeight(event.nativeEvent.layout.height)}
           >
             {text}
           </Text>
         </View>
       )}
-      {!expanded && overflows === true && (
+      {!expanded && overflows && (
         <Button
           compact
           style={styles.seeMore}

@@ -5,14 +5,17 @@ import { renderWithCatalogue } from '../../../app/catalogue_test_kit';
 import { provideDeferred } from '../../../app/load_deferred';
 import { GroupFeedRepository } from '../../../data/group_feed_repository';
 import { GroupModerationRepository } from '../../../data/group_moderation_repository';
+import { PrayersRepository } from '../../../data/prayers_repository';
 import type { GroupFeedItem } from '../../../protocol/groups/feed/models/group_feed_item';
 import { GroupPost } from '../../../protocol/groups/feed/models/group_post';
 import { GroupPostReactionResult } from '../../../protocol/groups/feed/models/group_post_reaction_result';
+import { Prayer } from '../../../protocol/prayers/models/prayer';
 import { KinvoSheetHost } from '../../../ui';
 import { setWindowWidth } from '../../../ui/testing/render_ui';
 import type { GroupPageController } from '../group_page_controller';
 import { testFeedItem, testGroup, testPageController } from '../group_test_kit';
 import * as reportSheet from '../moderation/report_sheet';
+import * as prayers from '../../prayers';
 import { PostCard } from './post_card';
 
 const settle = () =>
@@ -24,22 +27,40 @@ function controller() {
   return testPageController(testGroup({ leaderKey: 'other' }));
 }
 
-const firstItem = testFeedItem(
+const postWith = (body: string) =>
   new GroupPost({
     id: 7,
     groupId: 1,
     authorKey: 'other',
     authorName: 'Mia',
     kind: 'post',
-    body: 'Hello',
+    body,
     status: 'published',
     createdAt: new Date(2026, 0, 1),
-  }),
-);
+  });
+
+const firstItem = testFeedItem(postWith('Hello'));
 
 /** The card inside a feed that keeps each changed item, as the feed does. */
 function Feed({ page }: { page: GroupPageController }) {
   const [item, setItem] = useState(firstItem);
+  return <PostCard item={item} controller={page} onChanged={setItem} onRemoved={() => {}} />;
+}
+
+/** The feed, with a way to replace its item as a reload or another action would. */
+function HeldFeed({
+  page,
+  start,
+  held,
+}: {
+  page: GroupPageController;
+  start: GroupFeedItem;
+  held: { item: GroupFeedItem; set?: (item: GroupFeedItem) => void };
+}) {
+  const [item, setItem] = useState(start);
+  useEffect(() => {
+    Object.assign(held, { item, set: setItem });
+  }, [held, item]);
   return <PostCard item={item} controller={page} onChanged={setItem} onRemoved={() => {}} />;
 }
 
@@ -114,6 +135,49 @@ describe('PostCard "See more"', () => {
     );
     expect(screen.queryByTestId('post-see-more') !== null).toBe(seeMore);
   });
+
+  const long = 'Long '.repeat(400).trim();
+  // Each step sets the body and the window's width, then the unseen copy reports its height in lines.
+  it.each([
+    {
+      name: 'the body grows from short to long, then is edited short again',
+      steps: [
+        { body: 'Hello', width: 390, lines: 1, seeMore: false },
+        { body: long, width: 390, lines: 40, seeMore: true },
+        { body: 'Hello', width: 390, lines: 1, seeMore: false },
+      ],
+    },
+    {
+      name: 'the window narrows until the text no longer fits, then widens again',
+      steps: [
+        { body: 'Hello', width: 390, lines: 8, seeMore: false },
+        { body: 'Hello', width: 320, lines: 9, seeMore: true },
+        { body: 'Hello', width: 390, lines: 8, seeMore: false },
+      ],
+    },
+  ])('$name', async ({ steps }) => {
+    const held: { item: GroupFeedItem; set?: (item: GroupFeedItem) => void } = { item: firstItem };
+    await renderWithCatalogue(
+      <KinvoSheetHost>
+        <HeldFeed page={controller()} start={firstItem} held={held} />
+      </KinvoSheetHost>,
+      390,
+      true,
+    );
+    for (const step of steps) {
+      await act(async () => held.set!(firstItem.copyWith({ post: postWith(step.body) })));
+      act(() => setWindowWidth(step.width));
+      const copies = screen.getAllByText(step.body, { includeHiddenElements: true });
+      expect(copies).toHaveLength(2);
+      await act(async () =>
+        fireEvent(copies.at(-1)!, 'layout', {
+          nativeEvent: { layout: { x: 0, y: 0, width: step.width - 32, height: step.lines * 24 } },
+        }),
+      );
+      expect(screen.queryByTestId('post-see-more') !== null).toBe(step.seeMore);
+      expect(screen.getByTestId('post-body')).toHaveProp('numberOfLines', 8);
+    }
+  });
 });
 
 describe('PostCard actions that finish after the card changed', () => {
@@ -123,23 +187,6 @@ describe('PostCard actions that finish after the card changed', () => {
     let resolve!: (value: T) => void;
     const promise = new Promise<T>((r) => (resolve = r));
     return { promise, resolve };
-  }
-
-  /** The feed, with a way to replace its item as a reload or another action would. */
-  function HeldFeed({
-    page,
-    start,
-    held,
-  }: {
-    page: GroupPageController;
-    start: GroupFeedItem;
-    held: { item: GroupFeedItem; set?: (item: GroupFeedItem) => void };
-  }) {
-    const [item, setItem] = useState(start);
-    useEffect(() => {
-      Object.assign(held, { item, set: setItem });
-    }, [held, item]);
-    return <PostCard item={item} controller={page} onChanged={setItem} onRemoved={() => {}} />;
   }
 
   const hiddenPost = firstItem.post.copyWith({ hiddenAt: new Date(2026, 0, 2) });
@@ -189,6 +236,50 @@ describe('PostCard actions that finish after the card changed', () => {
       commentCount: held.item.commentCount,
       reportedByMe: held.item.reportedByMe,
     }).toEqual(want);
+  });
+
+  it('a prayed answer that lands after a reaction keeps the reaction', async () => {
+    const prayerWith = (prayedCount: number) =>
+      new Prayer({
+        id: 30,
+        ownerKey: 'other',
+        title: 'Peace',
+        status: 'open',
+        createdAt: new Date(2026, 0, 1),
+        prayedCount,
+      });
+    const prayer = prayerWith(0);
+    const start = testFeedItem(new GroupPost({ ...postWith(''), kind: 'prayer', subjectId: 30 }), {
+      prayer,
+    });
+    const held: { item: GroupFeedItem; set?: (item: GroupFeedItem) => void } = { item: start };
+    provideDeferred(async () => ({ prayers }) as never);
+    const prayed = deferred<Prayer>();
+    jest.spyOn(PrayersRepository.prototype, 'markPrayed').mockReturnValue(prayed.promise);
+    jest.spyOn(GroupFeedRepository.prototype, 'react').mockResolvedValue(
+      new GroupPostReactionResult({
+        postId: 7,
+        reactionCounts: new Map([['like', 1]]),
+        myReaction: 'like',
+      }),
+    );
+    await renderWithCatalogue(
+      <KinvoSheetHost>
+        <HeldFeed page={controller()} start={start} held={held} />
+      </KinvoSheetHost>,
+      390,
+      true,
+    );
+    await act(async () => fireEvent.press(await screen.findByTestId('prayed-button-30')));
+    await act(async () => fireEvent.press(screen.getByTestId('react-7')));
+    await settle();
+    await act(async () => prayed.resolve(prayerWith(1)));
+    await settle();
+    expect({
+      myReaction: held.item.myReaction,
+      likes: held.item.reactionCounts.get('like'),
+      prayed: held.item.prayer?.prayedCount,
+    }).toEqual({ myReaction: 'like', likes: 1, prayed: 1 });
   });
 
   it('the count after an add and a delete in one comment sheet is the sheet’s last count', async () => {

@@ -12,6 +12,7 @@ import {
   VerseQuote,
 } from './post_attachments';
 import { loadDeferred } from '../../../app/load_deferred';
+import { useLatest } from '../moderation/moderation_common';
 
 export function Attachment({
   item,
@@ -23,6 +24,8 @@ export function Attachment({
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   const post = item.post;
+  // A prayed answer lands later; it changes the item as it is then, keeping reactions and counts.
+  const latest = useLatest(item);
   const unavailable = (
     <Text variant="bodyMedium" style={[styles.italic, { color: theme.colors.onSurfaceVariant }]}>
       {l10n.groupPostUnavailable}
@@ -68,7 +71,9 @@ export function Attachment({
         <PrayerAttachment
           prayer={item.prayer}
           onChanged={
-            onChanged === undefined ? undefined : (prayer) => onChanged(item.copyWith({ prayer }))
+            onChanged === undefined
+              ? undefined
+              : (prayer) => onChanged(latest.get().copyWith({ prayer }))
           }
         />
       );

@@ -142,6 +142,37 @@ describe('ModerationLogTab paging', () => {
     expect(shownLines()).toHaveLength(31);
   });
 
+  it('a footer in view after a full page of actions the app does not show asks for the next page', async () => {
+    // Oldest first: two hides, then 30 entries of an action with no sentence, then 30 hides.
+    const log = [
+      ...Array.from({ length: 2 }, (_, i) => ({ action: 'hide', micros: i * 1_000, actor: 'Ana' })),
+      ...Array.from({ length: 30 }, (_, i) => ({
+        action: 'renamed_everything',
+        micros: 10_000 + i * 1_000,
+        actor: 'Ana',
+      })),
+      ...Array.from({ length: 30 }, (_, i) => ({
+        action: 'hide',
+        micros: 100_000 + i * 1_000,
+        actor: 'Ana',
+      })),
+    ];
+    const { repo, calls } = standIn(log);
+    await renderWithCatalogue(
+      <ModerationLogTab controller={controller()} repository={repo} />,
+      390,
+      true,
+    );
+    await settle();
+    // The window is taller than the rows: the footer stays in view, and the unshown page adds no
+    // row, so the list's height does not change.
+    await lay(500);
+    await settle();
+    expect(calls).toHaveLength(3);
+    expect(shownLines()).toHaveLength(32);
+    expect(screen.queryByTestId('log-footer')).toBeNull();
+  });
+
   it('one scroll to the end asks for one page, whatever the height known before its rows came', async () => {
     const log = Array.from({ length: 90 }, (_, i) => ({
       action: 'hide',

@@ -190,6 +190,7 @@ export function ModerationLogTab({ controller, repository }: ModerationLogTabPro
     const generation = live.current.generation;
     const current = () => shown() && live.current.generation === generation;
     update({ loadingMore: true, moreFailed: false });
+    let addedRows = true;
     try {
       const last = s.entries[s.entries.length - 1]!;
       const page = await repository.moderationLog(
@@ -198,8 +199,10 @@ export function ModerationLogTab({ controller, repository }: ModerationLogTabPro
       );
       if (current()) {
         // The content height known now is from before the new rows: the footer waits for the
-        // list to measure them before it asks again.
-        if (page.length > 0) view.current.content = 0;
+        // list to measure them before it asks again. A page of actions that show no line adds
+        // no row, so the height stands and a footer still in view asks again at once.
+        addedRows = page.some((e) => moderationLogText(l10n, e) !== null);
+        if (addedRows) view.current.content = 0;
         update({
           entries: [...live.current.state.entries, ...page],
           atEnd: page.length < logPageSize,
@@ -210,6 +213,7 @@ export function ModerationLogTab({ controller, repository }: ModerationLogTabPro
     } finally {
       if (shown()) update({ loadingMore: false });
     }
+    if (!addedRows && current()) askIfFooterShown();
   };
 
   // The footer asks for the next page only once it is within the visible part of the list; a

@@ -3,6 +3,7 @@
 import { Notifier } from '../../../core/listenable';
 import type { DeckAnswer } from '../../../data/answers_repository';
 import type { DeckOption, DeckVoteResult, StoryDeck } from '../deck';
+import { QuestionDrafts } from './question_drafts';
 
 const noOptions: readonly DeckOption[] = Object.freeze([]);
 const noAttempts: ReadonlySet<number> = new Set<number>();
@@ -23,7 +24,11 @@ export class StoryInteractions extends Notifier {
   private rating: number | null;
   private disposed = false;
 
-  constructor(deck: StoryDeck) {
+  constructor(
+    deck: StoryDeck,
+    /** Unsent answers, handed on when the player loads the deck again. */
+    readonly answerDrafts = new QuestionDrafts(),
+  ) {
     super();
     for (const card of deck.cards) {
       this.views.set(card.id, card.viewCount);

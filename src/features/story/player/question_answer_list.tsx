@@ -1,6 +1,6 @@
 // The answers under a question once the viewer has answered: their own first, then the group's,
 // each body folded to six lines, with the page's footer (loading, error, more).
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
@@ -46,7 +46,7 @@ export function QuestionAnswerList({
   const l10n = useAppLocalizations();
   const others = visibleOthers(loaded, own);
   const name = groupName?.trim() ?? '';
-  const rows: ReactNode[] = [];
+  const rows: ReactElement[] = [];
   if (own !== null) {
     rows.push(<AnswerRow key="own" answer={own} mine onEdit={onEdit} reactions={ownReactionBar} />);
   }
@@ -103,7 +103,8 @@ export function QuestionAnswerList({
         </View>
       ) : null}
       {rows.map((row, i) => (
-        <View key={i}>
+        // Keyed as the row is, so the own row giving way to the composer keeps the others mounted.
+        <View key={row.key}>
           {i > 0 ? <View style={styles.separator} /> : null}
           {row}
         </View>

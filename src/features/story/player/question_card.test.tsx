@@ -2,19 +2,17 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithCatalogue } from '../../../app/catalogue_test_kit';
 import type { DeckAnswer } from '../../../data/answers_repository';
+import { CardAnswer } from '../../../protocol/answers/models/card_answer';
 import { CardAnswerPage } from '../../../protocol/answers/models/card_answer_page';
 import { DeckCard, StoryDeck } from '../deck';
 import { StoryInteractions } from './card_interactions';
 import { QuestionStoryCard, answerMaxLength } from './question_card';
-import { forgetQuestionDrafts } from './question_drafts';
 import { edgeFades } from './question_fading_scroll';
 import { StorySnackHost } from './story_snack';
 
 jest.mock('../../../app/process_globals', () => ({
   appState: () => ({ displayName: 'Ana', avatarUrl: null }),
 }));
-
-afterEach(forgetQuestionDrafts);
 
 const card = new DeckCard({ id: 5, type: 'question', title: 'What would you ask for?' });
 const deck = new StoryDeck({
@@ -39,11 +37,17 @@ const own = (id: number, body = 'Courage.'): DeckAnswer => ({
   myReaction: null,
 });
 
-function manualSave() {
+function manualSave(others: CardAnswer[]) {
   const saves: { body: string; answer: (a: DeckAnswer) => void; fail: () => void }[] = [];
   const repository = {
     list: jest.fn(
-      async () => new CardAnswerPage({ answers: [], total: 0, hasMore: false, locked: false }),
+      async () =>
+        new CardAnswerPage({
+          answers: others,
+          total: others.length,
+          hasMore: false,
+          locked: false,
+        }),
     ),
     save: jest.fn(
       (body: string) =>
@@ -61,10 +65,11 @@ async function question({
   count = 0,
   mine = null as DeckAnswer | null,
   language = 'en',
+  others = [] as CardAnswer[],
 } = {}) {
   const interactions = new StoryInteractions(deck);
   interactions.setAnswerSummaries(new Map([[card.id, { answer: mine, count }]]));
-  const { repository, saves } = manualSave();
+  const { repository, saves } = manualSave(others);
   const show = () =>
     renderWithCatalogue(
       <StorySnackHost>
@@ -84,7 +89,7 @@ async function question({
       language,
     );
   const view = await show();
-  // The card's page goes (swiped far off, or the player closed) and is shown again.
+  // The card's page goes (paged far off within the player) and is shown again.
   const showAgain = async () => {
     view.unmount();
     await show();
@@ -228,6 +233,45 @@ describe('QuestionStoryCard', () => {
     const now = screen.queryByTestId('question-composer');
     expect(now === null ? null : now.props.value).toBe(field);
   });
+
+  it.each([
+    { name: 'an edit started', steps: () => fireEvent.press(screen.getByLabelText('Edit answer')) },
+    {
+      name: 'an edit started and cancelled',
+      steps: () => {
+        fireEvent.press(screen.getByLabelText('Edit answer'));
+        fireEvent.press(screen.getByText('Cancel'));
+      },
+    },
+  ])(
+    'a refused reaction to another answer, with $name while it is out, is undone and said',
+    async ({ steps }) => {
+      const other = new CardAnswer({
+        id: 41,
+        subjectType: 'journey_card',
+        subjectId: card.id,
+        ownerKey: 'ben',
+        authorName: 'Ben',
+        body: 'Hope.',
+        createdAt: new Date(0),
+        isMine: false,
+      });
+      const { repository } = await question({ mine: own(40), others: [other] });
+      let refuse!: () => void;
+      repository.react.mockReturnValue(
+        new Promise((_, reject) => (refuse = () => reject(new Error('offline')))),
+      );
+      await screen.findByText('Hope.');
+      const row = () => within(screen.getByTestId('question-answer'));
+      fireEvent.press(row().getByTestId('answer-reaction-add'));
+      fireEvent.press(row().getByTestId('answer-reaction-choice-hug'));
+      expect(row().getByTestId('answer-reaction-chip-hug')).toBeTruthy();
+      steps();
+      await act(async () => refuse());
+      expect(screen.queryByTestId('answer-reaction-chip-hug')).toBeNull();
+      expect(screen.getByText('Could not save your reaction. Please try again.')).toBeTruthy();
+    },
+  );
 
   it('outside a group the own answer is shown with the invitation and nothing is asked for', async () => {
     const { repository } = await question({ groupId: null, mine: own(40) });

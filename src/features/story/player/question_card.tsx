@@ -15,7 +15,6 @@ import { AnswerReactionBar } from './answer_reactions';
 import type { StoryInteractions } from './card_interactions';
 import { QuestionAnswerList } from './question_answer_list';
 import { QuestionAnswerPages } from './question_answers';
-import { keepQuestionDraft, questionDraft } from './question_drafts';
 import { FadingScroll } from './question_fading_scroll';
 import { useStoryBackHold } from './story_back_hold';
 import { StoryGradient } from './story_backgrounds';
@@ -118,7 +117,7 @@ function QuestionBody({
   );
   useListenable(pages);
   // What was typed and not sent comes back: an unsent change of the own answer as an edit.
-  const [draft] = useState(() => questionDraft(subjectType, card.id));
+  const [draft] = useState(() => interactions.answerDrafts.get(card.id));
   const [editing, setEditing] = useState(
     () => draft !== null && interactions.myAnswer(card.id) !== null,
   );
@@ -144,7 +143,7 @@ function QuestionBody({
     setText(next);
     const own = editing ? interactions.myAnswer(card.id) : null;
     const unchanged = own !== null && next.trim() === own.body.trim();
-    keepQuestionDraft(subjectType, card.id, unchanged ? null : next);
+    interactions.answerDrafts.keep(card.id, unchanged ? null : next);
   };
 
   useEffect(() => {
@@ -179,7 +178,7 @@ function QuestionBody({
     input.current?.blur();
     setText('');
     setEditing(false);
-    keepQuestionDraft(subjectType, card.id, null);
+    interactions.answerDrafts.keep(card.id, null);
   };
 
   const save = async () => {
@@ -189,7 +188,7 @@ function QuestionBody({
     const state = appState();
     const typed = text;
     // On its way it is no draft: a card shown again meanwhile shows the answer being saved.
-    keepQuestionDraft(subjectType, card.id, null);
+    interactions.answerDrafts.keep(card.id, null);
     savingRef.current = true;
     setSaving(true);
     setEditing(false);
@@ -209,7 +208,7 @@ function QuestionBody({
       setText('');
       void pages.ensure(saved);
     } catch {
-      keepQuestionDraft(subjectType, card.id, typed);
+      interactions.answerDrafts.keep(card.id, typed);
       interactions.setMyAnswer(card.id, before);
       if (before === null) {
         interactions.setAnswerCount(card.id, Math.max(0, interactions.answerCount(card.id) - 1));

@@ -1,6 +1,6 @@
-// The comment sheet's viewer, group and comments, and the sheet with something typed in it for the
-// tests of what a back keeps. Elements are found by their props, so the same steps run on the
-// phone's views and on the browser's.
+// The comment sheet's viewer, group and comments, and steps on the sheet opened over an empty page.
+// Elements are found by their props, so the same steps run on the phone's views and on the
+// browser's.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
@@ -13,7 +13,6 @@ import { CommentThread } from '../../protocol/comments/models/comment_thread';
 import { ContentComment } from '../../protocol/comments/models/content_comment';
 import { Group } from '../../protocol/groups/models/group';
 import { useKinvoSheets, type SheetController } from '../../ui';
-import { forgetCommentDrafts } from './comment_drafts';
 import { showCommentSheet, type CommentSheetOptions } from './comment_sheet';
 
 const services: AppStateServices = {
@@ -28,8 +27,6 @@ export async function signInViewer(): Promise<void> {
   const { store } = await fakePreferenceStore({ locale: 'en', owner_key: 'viewer' });
   assignAppState(await AppState.load(store, services));
 }
-
-export { forgetCommentDrafts };
 
 export const othersComment = () =>
   new ContentComment({
@@ -177,63 +174,6 @@ export const groupOf = (id: number, over: Partial<ConstructorParameters<typeof G
   });
 
 type Repository = ReturnType<typeof fakeRepository>;
-
-/** Something typed in the sheet, the backs that close everything over the thread, and the check. */
-export interface DraftRow {
-  readonly name: string;
-  write(): Promise<void>;
-  /** Layers over the page: the edit sheet stands over the comment sheet. */
-  readonly layers: number;
-  /** In the sheet opened anew: what was typed is there, and goes where it was meant to. */
-  expectBack(repository: Repository): Promise<void>;
-}
-
-export const draftRows: readonly DraftRow[] = [
-  {
-    name: 'a new comment',
-    write: async () => typeInComposer('We pray with you'),
-    layers: 1,
-    expectBack: async (repository) => {
-      expect(composerText()).toBe('We pray with you');
-      expect(showsText('Replying to Cleo')).toBe(false);
-      await pressPost();
-      expect(repository.postComment).toHaveBeenCalledWith(
-        'journey_card',
-        71,
-        1,
-        'We pray with you',
-        null,
-      );
-    },
-  },
-  {
-    name: 'a reply',
-    write: async () => {
-      await pressReply();
-      typeInComposer('Amen, Cleo');
-    },
-    layers: 1,
-    expectBack: async (repository) => {
-      expect(composerText()).toBe('Amen, Cleo');
-      expect(showsText('Replying to Cleo')).toBe(true);
-      await pressPost();
-      expect(repository.postComment).toHaveBeenCalledWith('journey_card', 71, 1, 'Amen, Cleo', 7);
-    },
-  },
-  {
-    name: 'a rewrite of an own comment',
-    write: async () => {
-      await startEditingOwn();
-      typeInEdit('Second thoughts.');
-    },
-    layers: 2,
-    expectBack: async () => {
-      expect(composerText()).toBe('');
-      await startEditingOwn();
-      expect(editText()).toBe('Second thoughts.');
-    },
-  },
-];
 
 /** Nothing was sent. */
 export function expectNothingSent(repository: Repository): void {
