@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { setUpRepositoryTest, tearDownRepositoryTest } from '../../data/repository_test_kit';
@@ -8,12 +8,15 @@ import { KinvoPerson } from '../../protocol/kinvo/models/kinvo_person';
 import { DataDomain, DataRefresh } from '../../app/data_refresh';
 import { KinvoScreen, peopleRows, type PeopleSource } from './kinvo_screen';
 import { PersonActionRow } from './person_actions';
+import { openPersonPage } from './person_page';
 
 // Each card draws one action row; counting them counts the cards drawn.
 jest.mock('./person_actions', () => {
   const actual = jest.requireActual<Record<string, unknown>>('./person_actions');
   return { ...actual, PersonActionRow: jest.fn(actual.PersonActionRow as typeof PersonActionRow) };
 });
+
+jest.mock('./person_page', () => ({ openPersonPage: jest.fn(() => Promise.resolve()) }));
 
 const at = new Date('2026-10-10T09:00:00Z');
 const dora = new KinvoPerson({
@@ -100,6 +103,48 @@ describe('a circle card', () => {
       true,
     );
     expect(screen.getByTestId('open-person').props.accessibilityLabel).toBe(read);
+  });
+
+  describe('pressed on its name', () => {
+    beforeEach(() => {
+      jest.mocked(openPersonPage).mockClear();
+      // The preset's views measure nothing; the menu needs a box to hang from.
+      jest
+        .spyOn(View.prototype as unknown as { measureInWindow: () => void }, 'measureInWindow')
+        .mockImplementation((done: (x: number, y: number, w: number, h: number) => void) =>
+          done(0, 0, 300, 120),
+        );
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    const press = async (how: 'press' | 'longPress') => {
+      await renderWithCatalogue(<KinvoScreen repository={source([dora], offline)} />, 390, true);
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      await user[how](screen.getByText('Dora Vale'));
+      await act(async () => undefined);
+    };
+
+    it('long: the card menu opens and the person does not', async () => {
+      await press('longPress');
+      expect(screen.getByText('Edit details')).toBeTruthy();
+      expect(screen.getByText('Remove person')).toBeTruthy();
+      expect(openPersonPage).not.toHaveBeenCalled();
+    });
+
+    it('short: the person opens and the menu does not', async () => {
+      await press('press');
+      expect(openPersonPage).toHaveBeenCalledWith(dora);
+      expect(screen.queryByText('Edit details')).toBeNull();
+    });
+
+    it('the target tells a screen reader its hold is More, and the hold opens the menu', async () => {
+      await renderWithCatalogue(<KinvoScreen repository={source([dora], offline)} />, 390, true);
+      const target = screen.getByTestId('open-person');
+      expect(target.props.accessibilityActions).toEqual([{ name: 'longpress', label: 'More' }]);
+      fireEvent(target, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+      await act(async () => undefined);
+      expect(screen.getByText('Edit details')).toBeTruthy();
+    });
   });
 });
 

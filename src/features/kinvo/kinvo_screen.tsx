@@ -337,23 +337,27 @@ function PersonCard({ person, onOpen }: { person: KinvoPerson; onOpen: () => voi
     ui.showSnack?.(l10n.removedConfirm);
   };
 
+  // A long press anywhere outside the card's own buttons, its target included, opens the menu.
+  const hold = () => {
+    haptics.selectionClick();
+    openMenu(cardRef.current);
+  };
+
   return (
     <View ref={cardRef} collapsable={false} testID={`person-card-${person.id ?? 'new'}`}>
-      <KinvoCard
-        onPress={onOpen}
-        onLongPress={() => {
-          haptics.selectionClick();
-          openMenu(cardRef.current);
-        }}
-        holdsControls
-        padding={12}
-      >
+      <KinvoCard onPress={onOpen} onLongPress={hold} holdsControls padding={12}>
         <View style={styles.cardTop}>
           {/* The card's own target, beside its More, Pray, Care and Share buttons. */}
           <Pressable
             onPress={onOpen}
+            onLongPress={hold}
             accessibilityRole="button"
             accessibilityLabel={personCardLabel(person, l10n)}
+            // A screen reader's hold on the target is the card's long press, named "More".
+            accessibilityActions={[{ name: 'longpress', label: l10n.moreTooltip }]}
+            onAccessibilityAction={(event) => {
+              if (event.nativeEvent.actionName === 'longpress') hold();
+            }}
             testID="open-person"
             style={styles.cardOpen}
           >
