@@ -300,7 +300,7 @@ describe('the circle list', () => {
     const list = screen.getByTestId('kinvo-people-list');
     fireEvent(list, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
     fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 100 * 152 } } });
-    expect(screen.getByTestId('person-card-100')).toBeTruthy();
+    expect(screen.getByTestId('person-card-105')).toBeTruthy();
     expect(screen.queryByTestId('person-card-1')).toBeNull();
     expect(screen.queryAllByTestId(/^person-card-/).length).toBeLessThan(30);
   });

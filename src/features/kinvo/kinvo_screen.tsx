@@ -231,8 +231,8 @@ const ListViewContext = createContext<ListView>(new ListView(0));
 
 const listMaxWidth = 900;
 const listSidePadding = 16;
-// Until a card is laid out: the card's top row, its action row and the paddings.
-const estimatedCardHeight = 140;
+// Until a card is laid out: its top row, its action row and the paddings, as a browser draws them.
+const estimatedCardHeight = 132;
 const estimatedStride = estimatedCardHeight + gridGap;
 // A light's header with the space above it, and the tab's title.
 const estimatedHeaderHeight = 48;
