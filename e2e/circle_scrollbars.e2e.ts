@@ -14,20 +14,23 @@ test('the circle at 960 px with a scrollbar: two cards a row, none past its row'
   const scrollbar = await list.evaluate((el) => (el as HTMLElement).offsetWidth - el.clientWidth);
   expect(scrollbar).toBeGreaterThan(0);
 
+  // Each light is one grid; its cards are grouped into rows by their tops.
   const rows = await page.getByTestId(/^grid-/).evaluateAll((grids) =>
-    grids.map((grid) => {
+    grids.flatMap((grid) => {
       const box = grid.getBoundingClientRect();
-      const cards = Array.from(grid.children).map((c) => c.getBoundingClientRect());
-      return {
-        cards: cards.length,
-        tops: new Set(cards.map((c) => Math.round(c.top))).size,
-        overflow: Math.max(...cards.map((c) => c.right)) - box.right,
-      };
+      const cards = Array.from(grid.querySelectorAll('[data-testid^="person-card-"]')).map((c) =>
+        c.getBoundingClientRect(),
+      );
+      const tops = [...new Set(cards.map((c) => Math.round(c.top)))];
+      return tops.map((top) => {
+        const row = cards.filter((c) => Math.round(c.top) === top);
+        return { cards: row.length, overflow: Math.max(...row.map((c) => c.right)) - box.right };
+      });
     }),
   );
   expect(rows.some((row) => row.cards === 2)).toBe(true);
   for (const row of rows) {
-    expect(row.tops).toBe(1);
+    expect(row.cards).toBeLessThanOrEqual(2);
     expect(row.overflow).toBeLessThanOrEqual(0.5);
   }
 });

@@ -92,10 +92,11 @@ test('the video card plays in the story, its bar shows the played and loaded par
     .poll(() => width('video-card-buffered'))
     .toBeGreaterThan(await width('video-card-played'));
 
-  // Back leaves the story for the page it was opened from.
+  // Back leaves the story for the home screen the link opened it over.
   await ben.goBack();
   await expect(ben.getByTestId('story-player')).toHaveCount(0);
-  await expect(ben).toHaveURL(/\/home$/);
+  await expect(ben).toHaveURL(/\/journey\/7$/);
+  await expect(ben.getByTestId('home-screen')).toHaveCount(1);
 });
 
 test('a wheel over a long video body scrolls the body', async ({ page }) => {

@@ -148,7 +148,7 @@ function classify(
       message: 'Upload canceled.',
     });
   }
-  if (timedOut) {
+  if (timedOut || isTransportTimeout(error)) {
     return new VideoUploadException({
       ...base,
       outcome: UploadOutcome.timedOut,
@@ -156,6 +156,17 @@ function classify(
     });
   }
   return new VideoUploadException({ ...base, outcome: UploadOutcome.failed, message: unreachable });
+}
+
+/**
+ * A client's own limit ran out: a standard time-out error, or the device's upload task, whose
+ * connect, read and write limits of 60 s race the watchdog and tell of it only in their text.
+ */
+function isTransportTimeout(error: unknown): boolean {
+  if (typeof error !== 'object' || error === null) return false;
+  const { name, message } = error as { name?: unknown; message?: unknown };
+  if (name === 'TimeoutError') return true;
+  return typeof message === 'string' && /\btime(?:d)? ?out\b|\bafter \d+ ?ms\b/i.test(message);
 }
 
 const tailLength = 200;

@@ -222,6 +222,55 @@ describe('the watchdog and cancel', () => {
     expect([error.outcome, error.message]).toEqual([UploadOutcome.canceled, 'Upload canceled.']);
   });
 
+  // The device's upload task has its own 60 s connect, read and write limits, and the two clocks
+  // race: a limit of its own that runs out first is the same stall.
+  it.each([
+    { name: 'the task’s write limit', fail: new Error('Unable to upload a file: timeout') },
+    { name: 'the task’s read limit', fail: new Error('Unable to upload a file: Read timed out') },
+    {
+      name: 'the task’s connect limit',
+      fail: new Error(
+        'Unable to upload a file: failed to connect to s.example/10.0.0.1 (port 443) from /10.0.0.2 (port 4000) after 60000ms',
+      ),
+    },
+    {
+      name: 'a client’s own time-out',
+      fail: Object.assign(new Error('signal timed out'), { name: 'TimeoutError' }),
+    },
+  ])('$name, before the watchdog: timed out', async ({ fail }) => {
+    const early = async (): Promise<never> => {
+      await new Promise((wake) => setTimeout(wake, stallLimitMs - 1000));
+      throw fail;
+    };
+    const run = failureOf(
+      new MultipartUploader(early).putPart(
+        1,
+        () => {},
+        bytes([1]),
+        new UploadCancellationToken(),
+        'https://s.example/p',
+      ),
+    );
+    await jest.advanceTimersByTimeAsync(stallLimitMs - 1000);
+    const error = await run;
+    expect([error.outcome, error.message]).toEqual([
+      UploadOutcome.timedOut,
+      'The connection stopped responding.',
+    ]);
+  });
+
+  it('a task that fails for another reason reads as no connection', async () => {
+    const run = failureOf(
+      new DirectBinaryUploader(
+        new FakeUploadHttp().answer({
+          fail: new Error('Unable to upload a file: Unable to resolve host "s.example"'),
+        }).http,
+      ).upload(1, () => {}, bytes([1]), new UploadCancellationToken(), ticket()),
+    );
+    await jest.advanceTimersByTimeAsync(10);
+    expect((await run).outcome).toBe(UploadOutcome.failed);
+  });
+
   it('a cancel during the transfer aborts with outcome canceled', async () => {
     const token = new UploadCancellationToken();
     const run = failureOf(

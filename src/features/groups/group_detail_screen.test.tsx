@@ -40,7 +40,8 @@ const viewer = testViewer({ role: 'leader' });
 let test: RepositoryTest;
 let stored: Group | null;
 
-async function openGroup() {
+async function openGroup(shown: Group = group, seen = viewer) {
+  stored = shown;
   test.server
     .answerWith('groups.getGroup', () => stored?.toJson() ?? null)
     .answer('groups.groupMembers', [
@@ -56,12 +57,12 @@ async function openGroup() {
       'groups.myNotificationSettings',
       new GroupNotificationSettings({ groupId: 1, inbox: true, push: true }),
     )
-    .answer('groupFeed.viewerState', viewer)
+    .answer('groupFeed.viewerState', seen)
     .answer('groupFeed.feed', new GroupFeedPage({ items: [], pinned: [], mine: [] }))
     .answer('groupChat.messages', new GroupChatPage({ messages: [], quoted: [] }))
     .answer('groupPlans.listGroupPlans', []);
   const onClose = jest.fn();
-  await renderWithCatalogue(<GroupDetailScreen group={group} onClose={onClose} />, 390, true);
+  await renderWithCatalogue(<GroupDetailScreen group={shown} onClose={onClose} />, 390, true);
   await settle();
   return onClose;
 }
@@ -133,6 +134,92 @@ describe('GroupDetailScreen pages', () => {
     await act(async () => DataRefresh.instance.bump(DataDomain.groups));
     await settle();
     expect(pageStack.open).toHaveLength(0);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(screen.getAllByText(en.groupUnavailableSnack)).toHaveLength(1);
+  });
+});
+
+describe('GroupDetailScreen menu', () => {
+  const entries = [
+    en.groupInfoTitle,
+    en.groupInviteAction,
+    en.groupSettingsTitle,
+    en.groupReportGroupTitle,
+    en.groupMembersLeaveAction,
+    en.groupDeleteAction,
+  ];
+
+  async function openMenu(role: string, invitePolicy = 'all') {
+    const leaderKey = role === 'leader' ? testOwnerKey : 'lead';
+    const onClose = await openGroup(
+      testGroup({ leaderKey, myRole: role, invitePolicy }),
+      testViewer({ role }),
+    );
+    await act(async () => fireEvent.press(screen.getByLabelText(en.moreTooltip)));
+    await settle();
+    return onClose;
+  }
+
+  it.each([
+    {
+      role: 'leader',
+      policy: 'all',
+      shown: [
+        en.groupInfoTitle,
+        en.groupInviteAction,
+        en.groupSettingsTitle,
+        en.groupMembersLeaveAction,
+        en.groupDeleteAction,
+      ],
+    },
+    {
+      role: 'admin',
+      policy: 'managers',
+      shown: [
+        en.groupInfoTitle,
+        en.groupInviteAction,
+        en.groupSettingsTitle,
+        en.groupReportGroupTitle,
+        en.groupMembersLeaveAction,
+      ],
+    },
+    {
+      role: 'member',
+      policy: 'all',
+      shown: [
+        en.groupInfoTitle,
+        en.groupInviteAction,
+        en.groupReportGroupTitle,
+        en.groupMembersLeaveAction,
+      ],
+    },
+    {
+      role: 'member',
+      policy: 'managers',
+      shown: [en.groupInfoTitle, en.groupReportGroupTitle, en.groupMembersLeaveAction],
+    },
+  ])('for a $role, invites by "$policy"', async ({ role, policy, shown }) => {
+    await openMenu(role, policy);
+    const menu = screen.getByTestId('group-menu');
+    const listed = entries.filter((label) => within(menu).queryByText(label) !== null);
+    expect(listed).toEqual(shown);
+  });
+
+  it('a failed leave says so and keeps the page, which still closes when the group goes', async () => {
+    test.server.fail('groups.leaveGroup', new Error('offline'));
+    const onClose = await openMenu('member');
+    await act(async () => fireEvent.press(screen.getByText(en.groupMembersLeaveAction)));
+    await settle();
+    await act(async () => fireEvent.press(screen.getByText(en.groupMembersLeaveConfirm)));
+    await settle();
+    expect(count('groups.leaveGroup')).toBe(1);
+    expect(screen.getByText(en.groupMembersLeaveError)).toBeTruthy();
+    expect(onClose).not.toHaveBeenCalled();
+
+    // The page is armed again: a group gone now closes it with its message.
+    stored = null;
+    await act(async () => DataRefresh.instance.bump(DataDomain.groups));
+    await settle();
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(screen.getAllByText(en.groupUnavailableSnack)).toHaveLength(1);
   });

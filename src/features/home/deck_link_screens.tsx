@@ -10,8 +10,9 @@ import { HomeShell } from './home_shell';
 
 type DeckOpener = (id: number, options: { onClosed: () => void }) => Promise<void>;
 
-// Once the deck closes, the link's page has done its work: back to where the user came from, or
-// home when the link opened the app. It leaves as the player closes, not once the player's saves
+// Once the deck closes, the link's page has done its work: back to where the user came from. When
+// the link opened the app its page stays: it is the home screen already, and a second would load
+// every module again over the first. It leaves as the player closes, not once the player's saves
 // have settled, so nothing opened from the home screen meanwhile goes with it.
 function useLeavingOpen(open: DeckOpener): (id: number) => Promise<void> {
   const router = useRouter();
@@ -20,9 +21,7 @@ function useLeavingOpen(open: DeckOpener): (id: number) => Promise<void> {
     (id: number) =>
       open(id, {
         onClosed: () => {
-          if (!navigation.isFocused()) return;
-          if (router.canGoBack()) router.back();
-          else router.replace('/home');
+          if (navigation.isFocused() && router.canGoBack()) router.back();
         },
       }),
     [open, router, navigation],

@@ -7,7 +7,14 @@ import { assignAppState, forgetProcessGlobals } from '../../app/process_globals'
 import { TranslationStore } from '../../app/translation_store';
 import { fakePreferenceStore } from '../../platform/preferences/fake';
 import { renderUi } from '../../ui/testing/render_ui';
+import { HomeScreen } from './home_screen';
 import { HomeShell, pushOfferDelayMs } from './home_shell';
+
+// The home screen as it is; a test reads the chapter callback the shell gives its modules.
+jest.mock('./home_screen', () => {
+  const actual = jest.requireActual<{ HomeScreen: typeof HomeScreen }>('./home_screen');
+  return { ...actual, HomeScreen: jest.fn(actual.HomeScreen) };
+});
 
 const services: AppStateServices = {
   preferences: { get: async () => null, save: async () => undefined },
@@ -67,6 +74,18 @@ describe('HomeShell', () => {
     expect(screen.getByTestId('home-app-bar')).toBeTruthy();
     fireEvent.press(screen.getByRole('tab', { name: 'Bible' }));
     expect(screen.queryByTestId('home-app-bar')).toBeNull();
+  });
+
+  it('a chapter opened from Home shows on the Bible tab, which becomes the selected tab', async () => {
+    const { recorded } = await show(0);
+    const { onOpenChapter } = jest.mocked(HomeScreen).mock.lastCall![0];
+    // As the verse of the day's "Read chapter" does.
+    await act(async () => onOpenChapter('rom', 8));
+    await settle();
+    expect(screen.getByRole('tab', { name: 'Bible' })).toBeSelected();
+    expect(screen.getByTestId('reader-book-chip')).toHaveTextContent('ROM 8');
+    expect(screen.getByTestId('bible-screen')).toBeVisible();
+    expect(recorded().slice(2)).toEqual(['reader_chapter_open ROM.8', 'screen_view bible']);
   });
 
   it('offers push 2 s after the first frame, not when left before', async () => {

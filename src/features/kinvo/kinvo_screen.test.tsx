@@ -1,19 +1,34 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import type React from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { setUpRepositoryTest, tearDownRepositoryTest } from '../../data/repository_test_kit';
 import { KinvoLight } from '../../core/kinvo_light';
 import { KinvoPerson } from '../../protocol/kinvo/models/kinvo_person';
 import { DataDomain, DataRefresh } from '../../app/data_refresh';
-import { KinvoScreen, peopleRows, type PeopleSource } from './kinvo_screen';
+import { gridWindow, KinvoScreen, type PeopleSource } from './kinvo_screen';
 import { PersonActionRow } from './person_actions';
+import { openPersonPage } from './person_page';
 
-// Each card draws one action row; counting them counts the cards drawn.
+// Each card draws one action row; counting them counts the cards drawn, and the rows mounted
+// count the cards mounted.
+const mockMounted: (number | null)[] = [];
 jest.mock('./person_actions', () => {
   const actual = jest.requireActual<Record<string, unknown>>('./person_actions');
-  return { ...actual, PersonActionRow: jest.fn(actual.PersonActionRow as typeof PersonActionRow) };
+  const { useEffect } = jest.requireActual<typeof React>('react');
+  const Row = actual.PersonActionRow as typeof PersonActionRow;
+  return {
+    ...actual,
+    PersonActionRow: jest.fn((props: Parameters<typeof PersonActionRow>[0]) => {
+      const id = props.person.id;
+      useEffect(() => void mockMounted.push(id), [id]);
+      return Row(props);
+    }),
+  };
 });
+
+jest.mock('./person_page', () => ({ openPersonPage: jest.fn(() => Promise.resolve()) }));
 
 const at = new Date('2026-10-10T09:00:00Z');
 const dora = new KinvoPerson({
@@ -85,6 +100,10 @@ describe('KinvoScreen', () => {
   });
 });
 
+type Measured = {
+  measureInWindow: (done: (x: number, y: number, w: number, h: number) => void) => void;
+};
+
 describe('a circle card', () => {
   it.each([
     { name: 'needing attention', person: dora, read: 'Dora Vale, Needs attention, Curious' },
@@ -100,6 +119,46 @@ describe('a circle card', () => {
       true,
     );
     expect(screen.getByTestId('open-person').props.accessibilityLabel).toBe(read);
+  });
+
+  describe('pressed on its name', () => {
+    beforeEach(() => {
+      jest.mocked(openPersonPage).mockClear();
+      // The preset's views measure nothing; the menu needs a box to hang from.
+      jest
+        .spyOn(View.prototype as unknown as Measured, 'measureInWindow')
+        .mockImplementation((done) => done(0, 0, 300, 120));
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    const press = async (how: 'press' | 'longPress') => {
+      await renderWithCatalogue(<KinvoScreen repository={source([dora], offline)} />, 390, true);
+      const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
+      await user[how](screen.getByText('Dora Vale'));
+      await act(async () => undefined);
+    };
+
+    it('long: the card menu opens and the person does not', async () => {
+      await press('longPress');
+      expect(screen.getByText('Edit details')).toBeTruthy();
+      expect(screen.getByText('Remove person')).toBeTruthy();
+      expect(openPersonPage).not.toHaveBeenCalled();
+    });
+
+    it('short: the person opens and the menu does not', async () => {
+      await press('press');
+      expect(openPersonPage).toHaveBeenCalledWith(dora);
+      expect(screen.queryByText('Edit details')).toBeNull();
+    });
+
+    it('the target tells a screen reader its hold is More, and the hold opens the menu', async () => {
+      await renderWithCatalogue(<KinvoScreen repository={source([dora], offline)} />, 390, true);
+      const target = screen.getByTestId('open-person');
+      expect(target.props.accessibilityActions).toEqual([{ name: 'longpress', label: 'More' }]);
+      fireEvent(target, 'accessibilityAction', { nativeEvent: { actionName: 'longpress' } });
+      await act(async () => undefined);
+      expect(screen.getByText('Edit details')).toBeTruthy();
+    });
   });
 });
 
@@ -137,7 +196,7 @@ describe('KinvoScreen redraws', () => {
 });
 
 describe('the circle list', () => {
-  const person = (id: number, light: KinvoLight) =>
+  const person = (id: number, light = KinvoLight.seeking) =>
     new KinvoPerson({
       ...dora,
       id,
@@ -148,51 +207,42 @@ describe('the circle list', () => {
     });
 
   it.each([
+    { name: 'at the top', offset: 0, window: { first: 0, end: 6 } },
+    { name: 'scrolled down the grid', offset: 2000, window: { first: 9, end: 20 } },
+    { name: 'past the grid', offset: 30000, window: { first: 100, end: 100 } },
+    { name: 'before a grid far below', offset: 0, top: 5000, window: { first: 0, end: 0 } },
+  ])('builds the rows a screen either side of the view, $name', ({ offset, top, window }) => {
+    expect(gridWindow(100, top ?? 100, 152, { offset, height: 500 })).toEqual(window);
+  });
+
+  it.each([
+    // Only a card new to its light mounts: the one added, or the one moved into another grid.
     {
-      columns: 1,
-      rows: ['title', 'header-seeking', 'grid-seeking-1', 'grid-seeking-2', 'grid-seeking-3'],
+      name: 'someone added before them',
+      change: (s: KinvoPerson[]) => [person(1), ...s],
+      fresh: [1],
     },
-    { columns: 2, rows: ['title', 'header-seeking', 'grid-seeking-row-0', 'grid-seeking-row-1'] },
-    { columns: 3, rows: ['title', 'header-seeking', 'grid-seeking-row-0'] },
-  ])('lays one light out in rows of $columns', ({ columns, rows }) => {
-    const people = [3, 1, 2].map((id) => person(id, KinvoLight.seeking));
-    expect(peopleRows(people, columns).map((row) => row.key)).toEqual(rows);
-  });
-
-  it('keeps the rows of people still listed when someone is removed from another light', () => {
-    const seeking = [1, 2].map((id) => person(id, KinvoLight.seeking));
-    const before = peopleRows([...seeking, person(9, KinvoLight.curious)], 2).map((row) => row.key);
-    const after = peopleRows(seeking, 2).map((row) => row.key);
-    expect(after).toEqual(before.filter((key) => !key.includes('curious')));
-  });
-
-  it.each([1, 2, 3])(
-    'keeps every row key on %i columns when someone is added before them',
-    (columns) => {
-      const seeking = [2, 3, 4, 5, 6, 7].map((id) => person(id, KinvoLight.seeking));
-      const before = peopleRows(seeking, columns).map((row) => row.key);
-      const after = peopleRows([person(1, KinvoLight.seeking), ...seeking], columns);
-      expect(after.map((row) => row.key)).toEqual(expect.arrayContaining(before));
+    { name: 'someone before them removed', change: (s: KinvoPerson[]) => s.slice(1), fresh: [] },
+    {
+      name: 'someone before them moved to another light',
+      change: (s: KinvoPerson[]) => [person(2, KinvoLight.curious), ...s.slice(1)],
+      fresh: [2],
     },
-  );
-
-  it('keeps the cards of people who stay in their row when someone is added before them', async () => {
-    const seeking = [2, 3, 4, 5].map((id) => person(id, KinvoLight.seeking));
+  ])('on two columns keeps the later cards mounted, $name', async ({ change, fresh }) => {
+    const seeking = [2, 3, 4, 5, 6].map((id) => person(id));
     let answer = seeking;
     await renderWithCatalogue(
       <KinvoScreen repository={source(seeking, async () => answer)} />,
       800,
       true,
     );
-    const card = (id: number) => screen.getByTestId(`person-card-${id}`);
-    // Two columns: [2 3] [4 5], then [1 2] [3 4] [5]; 2 and 4 stay in their rows.
-    const kept = [card(2), card(4)];
-    answer = [person(1, KinvoLight.seeking), ...seeking];
+    expect(screen.getByTestId('person-card-6')).toBeTruthy();
+    const before = mockMounted.length;
+    answer = change(seeking);
     await act(async () => DataRefresh.instance.bump(DataDomain.kinvo));
     await act(async () => undefined);
-    expect(screen.getByTestId('person-card-1')).toBeTruthy();
-    expect(card(2)).toBe(kept[0]);
-    expect(card(4)).toBe(kept[1]);
+    expect(mockMounted.slice(before)).toEqual(fresh);
+    for (const p of answer) expect(screen.getByTestId(`person-card-${p.id}`)).toBeTruthy();
   });
 
   it('lays the cards out against the inner width, and keeps them while the tab is hidden', async () => {
@@ -220,14 +270,38 @@ describe('the circle list', () => {
     expect(cardWidth()).toBe((745 - 32 - 12) / 2);
   });
 
-  it('builds only the first people of a large circle', async () => {
-    const people = Array.from({ length: 1500 }, (_, i) => person(i + 1, KinvoLight.seeking));
+  it.each([1, 2])(
+    'builds as many cards for 1,500 people as for 50, on %i columns',
+    async (columns) => {
+      const built = async (size: number) => {
+        const people = Array.from({ length: size }, (_, i) => person(i + 1));
+        const shown = await renderWithCatalogue(
+          <KinvoScreen repository={source(people, async () => people)} />,
+          columns === 1 ? 390 : 800,
+          true,
+        );
+        const cards = screen.queryAllByTestId(/^person-card-/).length;
+        shown.unmount();
+        return cards;
+      };
+      const small = await built(50);
+      expect(small).toBeLessThan(50);
+      expect(await built(1500)).toBe(small);
+    },
+  );
+
+  it('builds the cards that scrolling brings near, and drops those far behind', async () => {
+    const people = Array.from({ length: 200 }, (_, i) => person(i + 1));
     await renderWithCatalogue(
       <KinvoScreen repository={source(people, async () => people)} />,
       390,
       true,
     );
-    expect(screen.getByTestId('person-card-1')).toBeTruthy();
-    expect(screen.queryAllByTestId(/^person-card-/).length).toBeLessThan(60);
+    const list = screen.getByTestId('kinvo-people-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
+    fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y: 100 * 152 } } });
+    expect(screen.getByTestId('person-card-105')).toBeTruthy();
+    expect(screen.queryByTestId('person-card-1')).toBeNull();
+    expect(screen.queryAllByTestId(/^person-card-/).length).toBeLessThan(30);
   });
 });

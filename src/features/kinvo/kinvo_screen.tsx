@@ -1,13 +1,24 @@
 // The Kinvo tab: the user's circle grouped by light, painted at once from the stored list and
 // reloaded whenever a circle write succeeds.
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
+  createContext,
+  Fragment,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import {
   Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
   View,
+  type LayoutChangeEvent,
 } from 'react-native';
 import { Button, FAB, IconButton, Text, Tooltip } from 'react-native-paper';
 
@@ -182,35 +193,49 @@ function KinvoTab({ repository }: { repository: PeopleSource }) {
   );
 }
 
-type PeopleRow =
-  | { readonly key: 'title' }
-  | { readonly key: string; readonly light: KinvoLight; readonly count: number }
-  | {
-      readonly key: string;
-      readonly light: KinvoLight;
-      readonly people: readonly KinvoPerson[];
-    };
-
-/** Headers and rows of cards, so only the rows in view are built however large the circle. */
-export function peopleRows(people: readonly KinvoPerson[], columns: number): PeopleRow[] {
-  const rows: PeopleRow[] = [{ key: 'title' }];
-  for (const group of groupPeopleByLight(people)) {
-    const name = group.light.name;
-    rows.push({ key: `header-${name}`, light: group.light, count: group.people.length });
-    for (let at = 0; at < group.people.length; at += columns) {
-      const row = group.people.slice(at, at + columns);
-      // A one-card row is its person's. A row of several is its place in the light: an add or a
-      // removal before it shifts people between rows, and the row and the cards that stay in it
-      // are kept, where a key of its first person would rebuild every row after the change.
-      const place = columns === 1 ? `${row[0]?.id ?? at}` : `row-${at / columns}`;
-      rows.push({ key: `grid-${name}-${place}`, light: group.light, people: row });
-    }
-  }
-  return rows;
+/** The rows of a grid to build: those in view and a screen's height either side. */
+export function gridWindow(
+  rows: number,
+  gridTop: number,
+  rowStride: number,
+  view: { offset: number; height: number },
+): { first: number; end: number } {
+  const from = view.offset - view.height - gridTop;
+  const to = view.offset + 2 * view.height - gridTop;
+  const first = Math.min(rows, Math.max(0, Math.floor(from / rowStride)));
+  const end = Math.min(rows, Math.max(first, Math.ceil(to / rowStride)));
+  return { first, end };
 }
+
+/** Where the list is scrolled and how tall it is, read by each grid as the user scrolls. */
+class ListView {
+  offset = 0;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(public height: number) {}
+
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  update(change: { offset?: number; height?: number }) {
+    this.offset = change.offset ?? this.offset;
+    // A hidden tab lays itself out at no height; keep what it showed.
+    if (change.height !== undefined && change.height > 0) this.height = change.height;
+    for (const listener of this.listeners) listener();
+  }
+}
+
+const ListViewContext = createContext<ListView>(new ListView(0));
 
 const listMaxWidth = 900;
 const listSidePadding = 16;
+// Until a card is laid out: its top row, its action row and the paddings, as a browser draws them.
+const estimatedCardHeight = 132;
+const estimatedStride = estimatedCardHeight + gridGap;
+// A light's header with the space above it, and the tab's title.
+const estimatedHeaderHeight = 48;
 
 function PeopleList({
   people,
@@ -219,60 +244,112 @@ function PeopleList({
   people: readonly KinvoPerson[];
   onOpen: (person: KinvoPerson) => void;
 }) {
+  const { l10n } = useKinvoUi();
   const window = useWindowDimensions();
   // The list's inner width: a browser's scrollbar takes its share of the outer one.
   const [width, setWidth] = useShownWidth(window.width);
+  const [view] = useState(() => new ListView(window.height));
   const gridWidth = Math.max(0, Math.min(width - 2 * listSidePadding, listMaxWidth));
   const columns = gridColumns(gridWidth);
   const cardWidth = gridCardWidth(gridWidth);
-  const rows = useMemo(() => peopleRows(people, columns), [people, columns]);
+  const groups = useMemo(() => groupPeopleByLight(people), [people]);
+  // Where each grid will sit, until it is laid out: a grid far below builds nothing at first.
+  const tops = groups.map((_, at) =>
+    groups
+      .slice(0, at)
+      .reduce(
+        (top, group) =>
+          top + estimatedHeaderHeight + Math.ceil(group.people.length / columns) * estimatedStride,
+        listSidePadding + estimatedHeaderHeight,
+      ),
+  );
   return (
-    <FlatList
-      data={rows}
-      keyExtractor={(row) => row.key}
+    <ScrollView
       contentContainerStyle={styles.listContent}
       testID="kinvo-people-list"
+      onLayout={(event) => view.update({ height: event.nativeEvent.layout.height })}
       onContentSizeChange={(contentWidth) => setWidth(contentWidth)}
-      // Cards are heavy: a few rows a slice keeps each slice under a frame while scrolling.
-      maxToRenderPerBatch={3}
-      renderItem={({ item: row }) => (
-        <PeopleRowView row={row} cardWidth={cardWidth} onOpen={onOpen} />
-      )}
-    />
+      onScroll={(event) => view.update({ offset: event.nativeEvent.contentOffset.y })}
+      scrollEventThrottle={16}
+    >
+      <ListViewContext.Provider value={view}>
+        <ContentWidth maxWidth={listMaxWidth}>
+          <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
+            {l10n.kinvoTitle}
+          </Text>
+          {groups.map((group, at) => (
+            <Fragment key={group.light.name}>
+              <View key={`header-${group.light.name}`} style={styles.headerRow}>
+                <LightGroupHeader light={group.light} count={group.people.length} />
+              </View>
+              <PersonGrid
+                key={`grid-${group.light.name}`}
+                light={group.light}
+                people={group.people}
+                estimatedTop={tops[at] ?? 0}
+                columns={columns}
+                cardWidth={cardWidth}
+                onOpen={onOpen}
+              />
+            </Fragment>
+          ))}
+        </ContentWidth>
+      </ListViewContext.Provider>
+    </ScrollView>
   );
 }
 
-// Memoised: the list's window moves as it scrolls, and only rows coming into view are built.
-const PeopleRowView = memo(function PeopleRowView({
-  row,
+/**
+ * One light's people in one grid, each card in a box keyed by its person, so a card keeps its
+ * mount wherever an add, a removal or a move puts it. Only the rows near the view are built;
+ * the rest are held open by two spacers, so a large circle costs what a small one does.
+ */
+const PersonGrid = memo(function PersonGrid({
+  light,
+  people,
+  estimatedTop,
+  columns,
   cardWidth,
   onOpen,
 }: {
-  row: PeopleRow;
+  light: KinvoLight;
+  people: readonly KinvoPerson[];
+  estimatedTop: number;
+  columns: number;
   cardWidth: number;
   onOpen: (person: KinvoPerson) => void;
 }) {
-  const { l10n } = useKinvoUi();
+  const view = useContext(ListViewContext);
+  const [top, setTop] = useState(estimatedTop);
+  const [cardHeight, setCardHeight] = useState(estimatedCardHeight);
+  const stride = cardHeight + gridGap;
+  const rows = Math.ceil(people.length / columns);
+  const range = useSyncExternalStore(view.subscribe, () => {
+    const { first, end } = gridWindow(rows, top, stride, view);
+    return `${first}:${end}`;
+  });
+  const [first = 0, end = 0] = range.split(':').map(Number);
+  const measure = useCallback((event: LayoutChangeEvent) => {
+    const height = event.nativeEvent.layout.height;
+    // The tallest box: the rows of a grid stretch its boxes to the tallest card among them.
+    if (height > 0) setCardHeight((shown) => (height > shown + 0.5 ? height : shown));
+  }, []);
   return (
-    <ContentWidth maxWidth={listMaxWidth}>
-      {'people' in row ? (
-        <View testID={`grid-${row.light.name}`} style={[styles.grid, styles.gridRow]}>
-          {row.people.map((person) => (
-            <View key={person.id ?? 'new'} style={{ width: cardWidth }}>
-              <PersonCard person={person} onOpen={() => onOpen(person)} />
-            </View>
-          ))}
+    <View
+      testID={`grid-${light.name}`}
+      style={styles.grid}
+      onLayout={(event) => setTop(event.nativeEvent.layout.y + listSidePadding)}
+    >
+      {first > 0 ? <View style={[styles.spacer, { height: first * stride - gridGap }]} /> : null}
+      {people.slice(first * columns, end * columns).map((person) => (
+        <View key={person.id ?? 'new'} style={{ width: cardWidth }} onLayout={measure}>
+          <PersonCard person={person} onOpen={onOpen} />
         </View>
-      ) : 'light' in row ? (
-        <View style={styles.headerRow}>
-          <LightGroupHeader light={row.light} count={row.count} />
-        </View>
-      ) : (
-        <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
-          {l10n.kinvoTitle}
-        </Text>
-      )}
-    </ContentWidth>
+      ))}
+      {end < rows ? (
+        <View style={[styles.spacer, { height: (rows - end) * stride - gridGap }]} />
+      ) : null}
+    </View>
   );
 });
 
@@ -301,7 +378,14 @@ function LightGroupHeader({ light, count }: { light: KinvoLight; count: number }
 
 type PersonMenu = 'edit' | 'remove';
 
-function PersonCard({ person, onOpen }: { person: KinvoPerson; onOpen: () => void }) {
+// Memoised: a grid redraws as the view moves, and the cards it keeps are not redrawn.
+const PersonCard = memo(function PersonCard({
+  person,
+  onOpen: openPerson,
+}: {
+  person: KinvoPerson;
+  onOpen: (person: KinvoPerson) => void;
+}) {
   const ui = useKinvoUi();
   const { l10n } = ui;
   const theme = useKinvoTheme();
@@ -315,6 +399,7 @@ function PersonCard({ person, onOpen }: { person: KinvoPerson; onOpen: () => voi
   const [anchor, setAnchor] = useState<{ x: number; y: number; n: number } | null>(null);
   const opened = useRef(0);
   const shown = useShown();
+  const onOpen = () => openPerson(person);
 
   const openMenu = (from: View | null) => {
     if (from === null) return;
@@ -337,23 +422,27 @@ function PersonCard({ person, onOpen }: { person: KinvoPerson; onOpen: () => voi
     ui.showSnack?.(l10n.removedConfirm);
   };
 
+  // A long press anywhere outside the card's own buttons, its target included, opens the menu.
+  const hold = () => {
+    haptics.selectionClick();
+    openMenu(cardRef.current);
+  };
+
   return (
     <View ref={cardRef} collapsable={false} testID={`person-card-${person.id ?? 'new'}`}>
-      <KinvoCard
-        onPress={onOpen}
-        onLongPress={() => {
-          haptics.selectionClick();
-          openMenu(cardRef.current);
-        }}
-        holdsControls
-        padding={12}
-      >
+      <KinvoCard onPress={onOpen} onLongPress={hold} holdsControls padding={12}>
         <View style={styles.cardTop}>
           {/* The card's own target, beside its More, Pray, Care and Share buttons. */}
           <Pressable
             onPress={onOpen}
+            onLongPress={hold}
             accessibilityRole="button"
             accessibilityLabel={personCardLabel(person, l10n)}
+            // A screen reader's hold on the target is the card's long press, named "More".
+            accessibilityActions={[{ name: 'longpress', label: l10n.moreTooltip }]}
+            onAccessibilityAction={(event) => {
+              if (event.nativeEvent.actionName === 'longpress') hold();
+            }}
             testID="open-person"
             style={styles.cardOpen}
           >
@@ -417,7 +506,7 @@ function PersonCard({ person, onOpen }: { person: KinvoPerson; onOpen: () => voi
       />
     </View>
   );
-}
+});
 
 function EmptyPoint({ icon, text }: { icon: IconName; text: string }) {
   const theme = useKinvoTheme();
@@ -502,10 +591,10 @@ const styles = StyleSheet.create({
   list: { gap: 12 },
   title: { fontWeight: '700' },
   headerRow: { paddingTop: 20 },
-  gridRow: { paddingTop: gridGap },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   headerLabel: { fontWeight: '700' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: gridGap },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: gridGap, paddingTop: gridGap },
+  spacer: { width: '100%' },
   cardTop: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   cardOpen: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   ring: { borderWidth: 2, borderRadius: 26, padding: 2 },

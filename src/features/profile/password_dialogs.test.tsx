@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import * as localizer from '../../app/localizer';
+import type { AccountLinkResult } from '../../protocol/users/models/account_link_result';
 import { ChangePasswordDialog, SetPasswordDialog, type PasswordCalls } from './password_dialogs';
 
 // Answers that never come: the first press is still running when the second arrives.
@@ -45,8 +46,8 @@ describe('one tap, one request', () => {
   });
 });
 
-describe('a new password too short', () => {
-  // Both keys hold the same English text; told apart, the dialog shows which one it reads.
+// Both "at least 8" keys hold the same English text; told apart, a dialog shows which it reads.
+function tellMinimumsApart() {
   beforeEach(() => {
     const real = localizer.useAppLocalizations;
     jest.spyOn(localizer, 'useAppLocalizations').mockImplementation(() => {
@@ -62,6 +63,10 @@ describe('a new password too short', () => {
     });
   });
   afterEach(() => jest.restoreAllMocks());
+}
+
+describe('a new password too short', () => {
+  tellMinimumsApart();
 
   it.each([
     {
@@ -84,4 +89,46 @@ describe('a new password too short', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: submit })));
     expect(screen.getByText('min chars')).toBeOnTheScreen();
   });
+});
+
+describe("the set-password dialog and the server's answer", () => {
+  tellMinimumsApart();
+
+  const generic = 'Something went wrong.';
+  it.each([
+    { answer: 'linked', closes: true },
+    { answer: 'alreadyLinked', closes: true },
+    { answer: 'emailTaken', closes: true },
+    { answer: 'passwordTooShort', error: 'min chars' },
+    { answer: 'wrongPassword', error: generic },
+    { answer: 'noOtherAccount', error: generic },
+    { answer: 'noVerifiedEmail', error: generic },
+    { answer: new Error('offline'), error: generic },
+  ] as { answer: AccountLinkResult | Error; closes?: true; error?: string }[])(
+    '$answer',
+    async ({ answer, closes, error }) => {
+      const onClose = jest.fn();
+      const setPassword = jest.fn(() =>
+        answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer),
+      );
+      await renderWithCatalogue(
+        <SetPasswordDialog onClose={onClose} calls={{ setPassword, changePassword: waiting }} />,
+        390,
+        true,
+      );
+      fireEvent.changeText(screen.getByLabelText('New password'), 'long enough 1');
+      fireEvent.changeText(screen.getByLabelText('Confirm new password'), 'long enough 1');
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Set password' })));
+      expect(setPassword).toHaveBeenCalledWith('long enough 1');
+      if (closes) {
+        expect(onClose).toHaveBeenCalledWith(answer);
+        return;
+      }
+      expect(onClose).not.toHaveBeenCalled();
+      expect(screen.getByText(error!)).toBeOnTheScreen();
+      // Busy no more: the user may try again, and what was typed is kept.
+      expect(screen.getByRole('button', { name: 'Set password' })).toBeEnabled();
+      expect(screen.getByLabelText('New password')).toHaveProp('value', 'long enough 1');
+    },
+  );
 });

@@ -11,7 +11,13 @@ import {
 } from '../../data/repository_test_kit';
 import { LegalStatus } from '../../protocol/legal/models/legal_status';
 import { controlsInControls } from '../../ui/testing/nested_controls';
+import { shareFile } from '../../app/share';
 import { PrivacyScreen } from './privacy_screen';
+
+jest.mock('../../app/share', () => ({
+  ...jest.requireActual<object>('../../app/share'),
+  shareFile: jest.fn(),
+}));
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ canGoBack: () => true, back: jest.fn(), replace: jest.fn() }),
@@ -116,5 +122,66 @@ describe('the "You agreed on" line', () => {
     await renderPage(stored, server);
     if (line === null) expect(screen.queryByText(/^You agreed on/)).toBeNull();
     else expect(screen.getByText(line)).toBeTruthy();
+  });
+});
+
+describe('downloading my data', () => {
+  const exportError = "Couldn't prepare your data. Please try again.";
+  const data = '{"people":[]}';
+
+  it.each([
+    { name: 'shared: no message', server: data, share: async () => true, message: false },
+    { name: 'the export refused: the message', server: new Error('offline'), message: true },
+    { name: 'no way to share: the message', server: data, share: async () => false, message: true },
+    {
+      name: 'the share sheet broke: the message',
+      server: data,
+      share: () => Promise.reject(new Error('no activity')),
+      message: true,
+    },
+  ])('$name', async ({ server, share, message }) => {
+    jest.mocked(shareFile).mockReset();
+    if (share !== undefined) jest.mocked(shareFile).mockImplementation(share);
+    t = await setUpRepositoryTest();
+    t.server.answer('legal.status', status(false, null));
+    if (server instanceof Error) t.server.fail('account.exportMyData', server);
+    else t.server.answer('account.exportMyData', server);
+    await renderWithCatalogue(<PrivacyScreen />, 390, true);
+
+    await act(async () => fireEvent.press(screen.getByText('Download my data')));
+    await act(async () => undefined);
+    expect(t.server.names.filter((call) => call === 'account.exportMyData')).toHaveLength(1);
+    if (server instanceof Error) expect(shareFile).not.toHaveBeenCalled();
+    else {
+      expect(shareFile).toHaveBeenCalledWith(
+        data,
+        expect.stringMatching(/^kinvo-data-\d{4}-\d\d-\d\d\.json$/),
+        {
+          subject: 'My Kinvo Bible data',
+        },
+      );
+    }
+    expect(screen.queryByText(exportError) !== null).toBe(message);
+    // The row is ready again for another try.
+    expect(screen.getByText('A copy of everything in your account, as a JSON file')).toBeTruthy();
+  });
+
+  it('while the data is prepared the row says so and takes no second tap', async () => {
+    let finish = (_json: string) => undefined as void;
+    t = await setUpRepositoryTest();
+    t.server
+      .answer('legal.status', status(false, null))
+      .answerWith('account.exportMyData', () => new Promise<string>((done) => (finish = done)));
+    jest.mocked(shareFile).mockReset().mockResolvedValue(true);
+    await renderWithCatalogue(<PrivacyScreen />, 390, true);
+
+    const row = screen.getByText('Download my data');
+    await act(async () => fireEvent.press(row));
+    expect(screen.getByText('Preparing your data…')).toBeTruthy();
+    await act(async () => fireEvent.press(row));
+    expect(t.server.names.filter((call) => call === 'account.exportMyData')).toHaveLength(1);
+    await act(async () => finish(data));
+    expect(shareFile).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Preparing your data…')).toBeNull();
   });
 });

@@ -20,19 +20,20 @@ const importanceOf = (settings: ChannelSettings) =>
     ? Notifications.AndroidImportance.HIGH
     : Notifications.AndroidImportance.DEFAULT;
 
-// A channel is written again whenever its texts change, so its name and description in the
-// system settings follow the app's language; Android keeps the rest of a channel as first made.
-const writtenChannels = new Set<string>();
+// A channel is written again whenever its texts differ from the last written, so its name and
+// description in the system settings follow the app's language, back to an earlier one too;
+// Android keeps the rest of a channel as first made.
+const writtenTexts = new Map<string, string>();
 
 async function channel(settings: ChannelSettings): Promise<void> {
-  const key = JSON.stringify([settings.id, settings.name, settings.description]);
-  if (writtenChannels.has(key)) return;
+  const texts = JSON.stringify([settings.name, settings.description]);
+  if (writtenTexts.get(settings.id) === texts) return;
   await Notifications.setNotificationChannelAsync(settings.id, {
     name: settings.name,
     description: settings.description,
     importance: importanceOf(settings),
   });
-  writtenChannels.add(key);
+  writtenTexts.set(settings.id, texts);
 }
 
 function content(n: LocalNotification): Notifications.NotificationContentInput {

@@ -242,12 +242,24 @@ describe('channels follow the app language', () => {
     await send(adapter, english[channel]);
     await send(adapter, english[channel]);
     await send(adapter, albanian[channel]);
+    await send(adapter, albanian[channel]);
+    // Back to the first language in the same run: written again, not taken as written.
+    await send(adapter, english[channel]);
     const id = english[channel].id;
+    const inEnglish = {
+      id,
+      name: english[channel].name,
+      description: english[channel].description,
+    };
     expect(device.channelWrites).toEqual([
-      { id, name: english[channel].name, description: english[channel].description },
+      inEnglish,
       { id, name: albanian[channel].name, description: albanian[channel].description },
+      inEnglish,
     ]);
-    expect(device.channels.get(id)?.name).toBe(albanian[channel].name);
+    expect(device.channels.get(id)).toMatchObject({
+      name: inEnglish.name,
+      description: inEnglish.description,
+    });
   });
 
   it('a channel keeps its importance: high for push, default for reminders', async () => {
