@@ -189,7 +189,9 @@ export function BibleScreen({
         versionLabel={model.versionLabel}
         books={model.books}
         onOpenNavigator={() =>
-          openNavigator(sheets, model.booksFuture, (book, chapter) => model.goTo(book, chapter))
+          openNavigator(sheets, l10n.chooseBookChapterTooltip, model.booksFuture, (book, chapter) =>
+            model.goTo(book, chapter),
+          )
         }
         onPickVersion={() => void pickVersion()}
         onSearch={openSearch}

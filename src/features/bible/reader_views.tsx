@@ -105,20 +105,24 @@ export function ReaderToolbar(props: ToolbarProps) {
 /** Opens the book and chapter sheet; nothing opens while the book list has failed. */
 export function openNavigator(
   sheets: SheetController,
+  label: string,
   books: Promise<readonly BibleBook[]>,
   goTo: (book: string, chapter: number) => void,
 ): void {
   books.then(
     (list) =>
-      void sheets.show<void>((close) => (
-        <NavigatorSheet
-          books={list}
-          onGoTo={(book, chapter) => {
-            goTo(book, chapter);
-            close();
-          }}
-        />
-      )),
+      void sheets.show<void>(
+        (close) => (
+          <NavigatorSheet
+            books={list}
+            onGoTo={(book, chapter) => {
+              goTo(book, chapter);
+              close();
+            }}
+          />
+        ),
+        { label },
+      ),
     () => undefined,
   );
 }

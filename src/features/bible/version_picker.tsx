@@ -28,9 +28,12 @@ export async function showVersionPicker(
     return null;
   }
   if (versions.length === 0) return null;
-  const chosen = await services.sheets.show<BibleVersionInfo>((close) => (
-    <VersionPickerSheet versions={versions} currentId={currentVersionId} onChoose={close} />
-  ));
+  const chosen = await services.sheets.show<BibleVersionInfo>(
+    (close) => (
+      <VersionPickerSheet versions={versions} currentId={currentVersionId} onChoose={close} />
+    ),
+    { label: l10n.chooseTranslationLanguageTooltip },
+  );
   return chosen ?? null;
 }
 

@@ -185,9 +185,11 @@ export async function showGroupInviteSheet(
   group: Group,
   title?: string,
 ): Promise<void> {
-  await showKinvoFormSheet<void>(host.sheets, () => (
-    <GroupInviteSheetView group={group} title={title} />
-  ));
+  await showKinvoFormSheet<void>(
+    host.sheets,
+    () => <GroupInviteSheetView group={group} title={title} />,
+    { titled: true },
+  );
 }
 
 const styles = StyleSheet.create({

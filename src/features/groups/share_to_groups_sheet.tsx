@@ -475,20 +475,23 @@ export async function showShareToGroupsSheet(
   title: string,
   options: ShareSheetOptions = {},
 ): Promise<number | null> {
-  const chosen = await context.sheets.show<number | null>((close) => (
-    <ShareToGroupsSheet
-      {...options}
-      title={title}
-      subtitle={subtitle}
-      errorText={errorText}
-      noGroupsText={noGroupsText}
-      successText={successText}
-      loadSharedGroupIds={loadSharedGroupIds}
-      save={save}
-      showSnack={context.showSnack}
-      close={close}
-    />
-  ));
+  const chosen = await context.sheets.show<number | null>(
+    (close) => (
+      <ShareToGroupsSheet
+        {...options}
+        title={title}
+        subtitle={subtitle}
+        errorText={errorText}
+        noGroupsText={noGroupsText}
+        successText={successText}
+        loadSharedGroupIds={loadSharedGroupIds}
+        save={save}
+        showSnack={context.showSnack}
+        close={close}
+      />
+    ),
+    { titled: true },
+  );
   return chosen ?? null;
 }
 

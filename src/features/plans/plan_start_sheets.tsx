@@ -173,14 +173,18 @@ export function showPlanStartDateSheet(
   actionLabel: string,
   options: { initial?: Date; title?: string } = {},
 ): Promise<Date | undefined> {
-  return showKinvoFormSheet<Date>(context.sheets, (close) => (
-    <StartDateSheet
-      title={options.title}
-      actionLabel={actionLabel}
-      initial={options.initial}
-      close={close}
-    />
-  ));
+  return showKinvoFormSheet<Date>(
+    context.sheets,
+    (close) => (
+      <StartDateSheet
+        title={options.title}
+        actionLabel={actionLabel}
+        initial={options.initial}
+        close={close}
+      />
+    ),
+    { titled: true },
+  );
 }
 
 export function showPlanConfirmDialog(
@@ -393,15 +397,19 @@ export function showPlanGroupStartSheet(
   running: ReadonlySet<number>,
   plan: ReadingPlan,
 ): Promise<GroupPlanSummary | undefined> {
-  return showKinvoFormSheet<GroupPlanSummary>(context.sheets, (close) => (
-    <GroupStartSheet
-      plan={plan}
-      groups={groups}
-      running={running}
-      snack={(text) => context.snack(text)}
-      close={close}
-    />
-  ));
+  return showKinvoFormSheet<GroupPlanSummary>(
+    context.sheets,
+    (close) => (
+      <GroupStartSheet
+        plan={plan}
+        groups={groups}
+        running={running}
+        snack={(text) => context.snack(text)}
+        close={close}
+      />
+    ),
+    { titled: true },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -362,7 +362,7 @@ export function PrayerDetailScreen({
       />
       {confirm !== null ? (
         <Portal>
-          <Dialog visible onDismiss={() => confirm(false)} testID="delete-prayer-dialog">
+          <Dialog titled visible onDismiss={() => confirm(false)} testID="delete-prayer-dialog">
             <Dialog.Title>{l10n.deletePrayerConfirmTitle}</Dialog.Title>
             <Dialog.Content>
               <Text variant="bodyMedium">{l10n.deletePrayerConfirmMessage(prayer.title)}</Text>

@@ -61,9 +61,11 @@ export function PrayerStatusChip({ answered }: { answered: boolean }) {
 
 /** The created prayer, or null when the sheet was dismissed without saving. */
 export async function showNewPrayerDialog(host: PrayerSheetHost): Promise<Prayer | null> {
-  const created = await showKinvoFormSheet<Prayer>(host.sheets, (close) => (
-    <PrayerFormSheet prayer={null} pageSnack={host.showSnack} onSaved={close} />
-  ));
+  const created = await showKinvoFormSheet<Prayer>(
+    host.sheets,
+    (close) => <PrayerFormSheet prayer={null} pageSnack={host.showSnack} onSaved={close} />,
+    { titled: true },
+  );
   return created ?? null;
 }
 
@@ -72,9 +74,11 @@ export async function showEditPrayerSheet(
   host: PrayerSheetHost,
   prayer: Prayer,
 ): Promise<Prayer | null> {
-  const saved = await showKinvoFormSheet<Prayer>(host.sheets, (close) => (
-    <PrayerFormSheet prayer={prayer} pageSnack={host.showSnack} onSaved={close} />
-  ));
+  const saved = await showKinvoFormSheet<Prayer>(
+    host.sheets,
+    (close) => <PrayerFormSheet prayer={prayer} pageSnack={host.showSnack} onSaved={close} />,
+    { titled: true },
+  );
   return saved ?? null;
 }
 
