@@ -42,9 +42,10 @@ export function OwnedDeckTile({
   const [menu, setMenu] = useState(false);
   return (
     <View testID={testID}>
-      <KinvoCard onPress={onOpen} padding={16}>
+      {/* The card holds its More button: its own target is the text, beside the button. */}
+      <KinvoCard onPress={onOpen} padding={16} holdsControls>
         <View style={styles.row}>
-          <View style={styles.fill}>
+          <Pressable accessibilityRole="button" onPress={onOpen} style={styles.fill}>
             <Text variant="titleMedium" style={styles.bold}>
               {title}
             </Text>
@@ -60,7 +61,7 @@ export function OwnedDeckTile({
               <ContentStatusChip status={status} />
               {extra}
             </View>
-          </View>
+          </Pressable>
           <IconButton
             icon="more-vert"
             size={20}

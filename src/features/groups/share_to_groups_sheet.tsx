@@ -3,7 +3,7 @@
 // item, so the item can also be taken out of a group the user may no longer post in.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, RadioButton, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import type { AppLocalizations } from '../../i18n';
@@ -11,6 +11,7 @@ import type { Group } from '../../protocol/groups/models/group';
 import {
   EmptyView,
   KinvoCheckbox,
+  RadioMark,
   KinvoIcon,
   useKinvoSheets,
   useKinvoTheme,
@@ -316,6 +317,8 @@ export function ShareToGroupsSheet({
               style={styles.row}
               onPress={() => change(!checked)}
               disabled={saving || id === null}
+              // A bigger target for the touch; to a screen reader the checkbox is the control.
+              accessible={false}
               testID={`share-group-${id ?? index}`}
             >
               <KinvoCheckbox
@@ -443,12 +446,7 @@ function ViewingSection({
               onPress={choose}
               style={styles.row}
             >
-              <RadioButton.Android
-                value={String(g.id)}
-                status={on ? 'checked' : 'unchecked'}
-                disabled={!enabled}
-                onPress={choose}
-              />
+              <RadioMark checked={on} disabled={!enabled} />
               <Text variant="bodyLarge" numberOfLines={1} style={styles.grow}>
                 {g.name}
               </Text>

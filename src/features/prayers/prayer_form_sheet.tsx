@@ -205,6 +205,8 @@ function PrayerFormSheet({
             style={[styles.reminderField, { borderColor: theme.colors.outlineVariant }]}
           >
             <List.Item
+              accessibilityRole="button"
+              style={styles.fill}
               testID="prayer-reminder-field"
               title={
                 time === null
@@ -229,16 +231,18 @@ function PrayerFormSheet({
                   <View style={styles.tileIcon}>
                     <KinvoIcon name="chevron-right" color={theme.colors.onSurfaceVariant} />
                   </View>
-                ) : (
-                  <IconButton
-                    icon="close"
-                    accessibilityLabel={l10n.prayerReminderRemoveTooltip}
-                    disabled={busy}
-                    onPress={() => setReminder(null)}
-                  />
-                )
+                ) : null
               }
             />
+            {/* Beside the field's own control, not inside it. */}
+            {time !== null && (
+              <IconButton
+                icon="close"
+                accessibilityLabel={l10n.prayerReminderRemoveTooltip}
+                disabled={busy}
+                onPress={() => setReminder(null)}
+              />
+            )}
           </View>,
         ]}
       />
@@ -267,6 +271,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   details: { minHeight: 96 },
-  reminderField: { borderWidth: 1, borderRadius: 12 },
+  reminderField: { borderWidth: 1, borderRadius: 12, flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
   tileIcon: { justifyContent: 'center', paddingLeft: 8 },
 });
