@@ -66,14 +66,17 @@ function VersionPickerSheet(props: {
       </Text>
       <BibleLanguageChips languages={languages} language={language} onChange={setLanguage} />
       <Divider />
-      <ScrollView style={styles.list}>
+      <ScrollView style={styles.list} role="radiogroup">
         {props.versions
           .filter((v) => v.languageCode === language)
           .map((version) => (
             <Pressable
               key={version.id}
-              accessibilityRole="button"
-              accessibilityState={{ selected: version.id === props.currentId }}
+              // The chosen version is announced as checked, as a radio is; a browser does not
+              // announce aria-selected on a button.
+              accessibilityRole="radio"
+              accessibilityState={{ checked: version.id === props.currentId }}
+              aria-checked={version.id === props.currentId}
               onPress={() => props.onChoose(version)}
               style={styles.row}
             >

@@ -105,7 +105,7 @@ export function ProfileAvatarEditor({
     <Pressable
       onPress={() => void onTap()}
       accessibilityRole="button"
-      accessibilityLabel={l10n.takePhotoAction}
+      accessibilityLabel={l10n.editPhotoAction}
       style={{ width: size, height: size }}
       testID="avatar-editor"
     >
