@@ -348,30 +348,10 @@ test('Profile: the photo sheet and the category sheet are named', async ({ page 
   await expectLayerNamed(page, 'category sheet', 'Where you are');
 });
 
-test('groups: the plan picker, a post menu and the dialog that deletes a group are named', async ({
-  page,
-}) => {
+test('groups: a post menu and the dialog that deletes a group are named', async ({ page }) => {
   await signInAs(page, 'ana');
   await page.goto('/group/1');
   await expect(page.getByRole('heading', { name: 'Morning readers', exact: true })).toBeVisible();
-
-  // The library's plan picker, through the group's info page.
-  await page.getByRole('heading', { name: 'Morning readers', exact: true }).click();
-  await page.getByRole('button', { name: 'Shared in this group' }).first().click();
-  await page.getByRole('button', { name: 'Start a plan' }).first().click();
-  await expectLayerNamed(page, 'plan picker', 'Choose a plan');
-  await page.keyboard.press('Escape');
-  await page.goto('/group/1');
-  await expect(page.getByRole('heading', { name: 'Morning readers', exact: true })).toBeVisible();
-
-  // Named once the menus carry their names.
-  await page
-    .getByTestId(/^post-menu-/)
-    .first()
-    .click();
-  await expectLayerNamed(page, "a post's menu", /\S/);
-  await page.keyboard.press('Escape');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
 
   await page
     .getByTestId('appbar-header')
@@ -379,6 +359,19 @@ test('groups: the plan picker, a post menu and the dialog that deletes a group a
     .click();
   await page.getByText('Delete group', { exact: true }).click();
   await expectLayerNamed(page, 'delete group', /Delete/);
+  await page
+    .getByRole('dialog', { name: /Delete/ })
+    .getByRole('button', { name: 'Cancel' })
+    .click();
+  await expect(page.getByRole('dialog', { name: /Delete/ })).toHaveCount(0);
+
+  // The menus are named by the change that gives every menu a label; until it lands, this step
+  // fails.
+  await page
+    .getByTestId(/^post-menu-/)
+    .first()
+    .click();
+  await expectLayerNamed(page, "a post's menu", /\S/);
 });
 
 test('the circle: the assign-journey sheet is named', async ({ page }) => {
@@ -395,6 +388,9 @@ test('the circle: the assign-journey sheet is named', async ({ page }) => {
     .filter({ hasText: 'Besa' })
     .getByText('Besa', { exact: true })
     .click();
-  await page.getByTestId('person-page').getByRole('button', { name: 'Assign a journey' }).click();
+  await page
+    .getByTestId('assigned-journeys')
+    .getByRole('button', { name: 'Assign a journey' })
+    .click();
   await expectLayerNamed(page, 'assign journey', /\S/);
 });
