@@ -285,3 +285,112 @@ test('the settings pages and the sign-out dialog', async ({ page }) => {
   await expect(page.getByRole('dialog', { name: /Sign out/ })).toBeVisible();
   await expectAllNamed(page, 'sign-out dialog');
 });
+
+/** The top layer once it has come to rest, with no layer on screen left unnamed. */
+async function expectLayerNamed(page: Page, road: string, name: string | RegExp): Promise<void> {
+  const layer = page.getByRole('dialog').last();
+  await expect(layer, road).toBeVisible();
+  await settled(layer);
+  await expect(layer, road).toHaveAccessibleName(name);
+  await expectAllNamed(page, road);
+}
+
+test('the Bible sheets are named: version, compare, book navigator', async ({ page }) => {
+  await signInAs(page, 'ana');
+  await page.evaluate(() => localStorage.setItem('bible_version_id', 'web-en'));
+  await page.reload();
+  await page.getByRole('tab', { name: 'Bible' }).click();
+  await page.getByRole('button', { name: 'Choose translation & language' }).first().click();
+  await expectLayerNamed(page, 'version picker', 'Choose translation & language');
+  await expect(page.getByRole('radio', { checked: true }).first()).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Choose book & chapter' }).first().click();
+  await expectLayerNamed(page, 'book navigator', 'Choose book & chapter');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.getByTestId('verse-JHN.3.16').click();
+  const study = await openSheet(page, 'verse-study-sheet');
+  await study.getByRole('button', { name: 'Compare', exact: true }).first().click();
+  await expectLayerNamed(page, 'compare picker', 'Compare translations');
+});
+
+test("the Strong's popover is named by its word", async ({ page }) => {
+  await signInAs(page, 'ana');
+  await page.evaluate(() => localStorage.setItem('bible_version_id', 'web-en'));
+  await page.reload();
+  await page.getByRole('tab', { name: 'Bible' }).click();
+  await page.getByTestId('verse-JHN.3.16').click();
+  const study = await openSheet(page, 'verse-study-sheet');
+  await study.getByRole('button', { name: 'Interlinear', exact: true }).first().click();
+  await study.getByTestId('interlinear-cell').first().click();
+  await expectLayerNamed(page, "Strong's popover", /\S/);
+});
+
+test('Profile: the photo sheet and the category sheet are named', async ({ page }) => {
+  await signInAs(page, 'ana');
+  await page.getByRole('tab', { name: 'Profile' }).click();
+  await page.getByRole('button', { name: 'Edit photo' }).first().click();
+  await expectLayerNamed(page, 'photo sheet', 'Edit photo');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page
+    .getByRole('button', { name: /Appearance & reading/ })
+    .first()
+    .click();
+  await page
+    .getByRole('button', { name: /Where you are/ })
+    .first()
+    .click();
+  await expectLayerNamed(page, 'category sheet', 'Where you are');
+});
+
+test('groups: a post menu and the dialog that deletes a group are named', async ({ page }) => {
+  await signInAs(page, 'ana');
+  await page.goto('/group/1');
+  await expect(page.getByRole('heading', { name: 'Morning readers', exact: true })).toBeVisible();
+
+  await page
+    .getByTestId('appbar-header')
+    .getByRole('button', { name: 'More', exact: true })
+    .click();
+  await page.getByText('Delete group', { exact: true }).click();
+  await expectLayerNamed(page, 'delete group', /Delete/);
+  await page
+    .getByRole('dialog', { name: /Delete/ })
+    .getByRole('button', { name: 'Cancel' })
+    .click();
+  await expect(page.getByRole('dialog', { name: /Delete/ })).toHaveCount(0);
+
+  // The menus are named by the change that gives every menu a label; until it lands, this step
+  // fails.
+  await page
+    .getByTestId(/^post-menu-/)
+    .first()
+    .click();
+  await expectLayerNamed(page, "a post's menu", /\S/);
+});
+
+test('the circle: the assign-journey sheet is named', async ({ page }) => {
+  await page.goto('/');
+  await passGates(page);
+  await tabBar(page).click();
+  await page.getByRole('button', { name: 'Add your first person' }).click();
+  const sheet = await openSheet(page);
+  await sheet.getByRole('textbox', { name: 'Nickname' }).fill('Besa');
+  await sheet.getByRole('button', { name: 'Add', exact: true }).click();
+  await page.getByRole('button', { name: 'Done for now' }).click();
+  await page
+    .getByTestId(/^person-card-/)
+    .filter({ hasText: 'Besa' })
+    .getByText('Besa', { exact: true })
+    .click();
+  await page
+    .getByTestId('assigned-journeys')
+    .getByRole('button', { name: 'Assign a journey' })
+    .click();
+  await expectLayerNamed(page, 'assign journey', /\S/);
+});

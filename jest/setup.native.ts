@@ -1,4 +1,7 @@
 // Mocks for the Android project only; the web project runs the browser sides for real.
+import type * as React from 'react';
+
+import type * as NestingCheck from '../src/ui/testing/control_nesting_check';
 
 // The official in-memory stand-in for the device key-value store.
 jest.mock('@react-native-async-storage/async-storage', () =>
@@ -32,3 +35,14 @@ type AnimationEnd = (result: { finished: boolean }) => void;
       act(() => end({ finished: true }));
     }, 16);
   });
+
+// ---- A control drawn inside another control logs an error, so the console guard fails it ----
+jest.mock('react-native/Libraries/Components/Pressable/Pressable', () => {
+  const actual = jest.requireActual<{ default: React.ComponentType<object> }>(
+    'react-native/Libraries/Components/Pressable/Pressable',
+  );
+  const { checkedPressable } = jest.requireActual<typeof NestingCheck>(
+    '../src/ui/testing/control_nesting_check',
+  );
+  return { __esModule: true, default: checkedPressable(actual.default) };
+});

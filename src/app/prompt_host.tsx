@@ -88,7 +88,7 @@ function ChoiceDialogView({
   const theme = useKinvoTheme();
   return (
     <Portal>
-      <Dialog visible onDismiss={() => onClose(false)} testID={dialog.testID}>
+      <Dialog titled visible onDismiss={() => onClose(false)} testID={dialog.testID}>
         <View style={styles.icon}>
           <KinvoIcon name={dialog.icon} size={32} color={theme.colors.primary} />
         </View>

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { KinvoIcon, useKinvoTheme } from '../ui';
+import { KinvoIcon, useKinvoTheme, useSheetTitleId } from '../ui';
 import { syncKinvoReminders } from './kinvo_reminders';
 import { useAppLocalizations } from './localizer';
 import { offerNotificationSettings } from './notifications_blocked_prompt';
@@ -35,9 +35,10 @@ export async function maybeOfferPush(context: PromptContext): Promise<void> {
   // Saved first: closing the app while the sheet is open does not bring it back.
   await store.setString(pushOfferShownKey, 'true');
   if (!context.isShown()) return;
-  const accepted = await context.sheets.show<boolean>((close) => (
-    <PushOfferSheet onClose={close} />
-  ));
+  const accepted = await context.sheets.show<boolean>(
+    (close) => <PushOfferSheet onClose={close} />,
+    { titled: true },
+  );
   if (accepted !== true) return;
   const result = await push.enable();
   if (result !== 'denied') {
@@ -56,7 +57,12 @@ export function PushOfferSheet({ onClose }: { onClose: (accepted: boolean) => vo
       <View style={[styles.circle, { backgroundColor: theme.colors.primaryContainer }]}>
         <KinvoIcon name="notifications-active" size={32} color={theme.colors.onPrimaryContainer} />
       </View>
-      <Text variant="titleLarge" style={styles.text} accessibilityRole="header">
+      <Text
+        variant="titleLarge"
+        style={styles.text}
+        accessibilityRole="header"
+        nativeID={useSheetTitleId()}
+      >
         {l10n.pushOfferTitle}
       </Text>
       <Text variant="bodyMedium" style={[styles.text, { color: theme.colors.onSurfaceVariant }]}>

@@ -106,10 +106,14 @@ describe('the upload chip and the layers', () => {
     let closeSheet = () => {};
     act(
       () =>
-        void showKinvoFormSheet(sheets, (close) => {
-          closeSheet = () => close();
-          return <Text>sheet</Text>;
-        }),
+        void showKinvoFormSheet(
+          sheets,
+          (close) => {
+            closeSheet = () => close();
+            return <Text>sheet</Text>;
+          },
+          { label: 'Sheet' },
+        ),
     );
     expect(layer()).toMatchObject({
       pointerEvents: 'none',

@@ -200,6 +200,7 @@ export function BibleScreen({
         onOpenNavigator={() =>
           openNavigator(
             sheets,
+            l10n.chooseBookChapterTooltip,
             model.booksFuture,
             (book, chapter) => model.goTo(book, chapter),
             () => shownNow.current,

@@ -7,7 +7,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 import { useAppLocalizations } from '../../app/localizer';
 import { BibleRepository } from '../../data/bible_repository';
 import type { PublishedBibleVersion } from '../../protocol/bible/models/published_bible_version';
-import { useKinvoTheme, type SheetController } from '../../ui';
+import { useKinvoTheme, useSheetTitleId, type SheetController } from '../../ui';
 import { CheckMark } from './check_mark';
 import { languagesInOrder } from './bible_languages';
 import { BibleLanguageChips } from './language_chips';
@@ -47,9 +47,12 @@ export function showComparePicker(
   chosen: ReadonlySet<string>,
   versions: readonly PublishedBibleVersion[],
 ): Promise<Set<string> | undefined> {
-  return sheets.show<Set<string>>((close) => (
-    <ComparePickerSheet versions={versions} chosen={chosen} language={language} onDone={close} />
-  ));
+  return sheets.show<Set<string>>(
+    (close) => (
+      <ComparePickerSheet versions={versions} chosen={chosen} language={language} onDone={close} />
+    ),
+    { titled: true },
+  );
 }
 
 function ComparePickerSheet(props: {
@@ -59,6 +62,7 @@ function ComparePickerSheet(props: {
   onDone: (chosen: Set<string>) => void;
 }) {
   const l10n = useAppLocalizations();
+  const titleId = useSheetTitleId();
   const theme = useKinvoTheme();
   const { height } = useWindowDimensions();
   const languages = languagesInOrder(props.versions);
@@ -73,7 +77,12 @@ function ComparePickerSheet(props: {
   return (
     <View style={{ maxHeight: height * 0.75 }} testID="compare-picker">
       <View style={styles.header}>
-        <Text variant="titleMedium" style={styles.semiBold}>
+        <Text
+          variant="titleMedium"
+          accessibilityRole="header"
+          nativeID={titleId}
+          style={styles.semiBold}
+        >
           {l10n.compareTranslationsTitle}
         </Text>
         {selected.size > 0 && (

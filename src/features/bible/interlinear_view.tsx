@@ -87,7 +87,9 @@ function InterlinearCell({ word, onPress }: { word: OriginalWord; onPress: () =>
 }
 
 export function showStrongsPopover(sheets: SheetController, word: OriginalWord): Promise<void> {
-  return sheets.show<void>(() => <StrongsPopover word={word} />).then(() => undefined);
+  return sheets
+    .show<void>(() => <StrongsPopover word={word} />, { label: word.original })
+    .then(() => undefined);
 }
 
 function StrongsPopover({ word }: { word: OriginalWord }) {

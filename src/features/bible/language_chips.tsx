@@ -1,6 +1,8 @@
 // The row of language chips above a list of Bible versions: one language shown at a time.
-import { ScrollView, StyleSheet } from 'react-native';
-import { Chip } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useKinvoTheme } from '../../ui';
 
 import { bibleLanguageLabel } from './bible_languages';
 
@@ -13,18 +15,44 @@ export function BibleLanguageChips({
   language: string | null;
   onChange: (code: string) => void;
 }) {
+  const { colors } = useKinvoTheme();
+  // One language of the row is chosen: radios, whose checked state every screen reader
+  // announces (Paper's chip marks it with aria-selected on a button, which browsers do not).
   return (
-    <ScrollView horizontal style={styles.chipRow} contentContainerStyle={styles.chips}>
-      {languages.map((code) => (
-        <Chip
-          key={code}
-          selected={code === language}
-          showSelectedCheck={false}
-          onPress={() => onChange(code)}
-        >
-          {bibleLanguageLabel(code)}
-        </Chip>
-      ))}
+    <ScrollView
+      horizontal
+      style={styles.chipRow}
+      contentContainerStyle={styles.chips}
+      role="radiogroup"
+    >
+      {languages.map((code) => {
+        const chosen = code === language;
+        return (
+          <Pressable
+            key={code}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
+            onPress={() => onChange(code)}
+            style={[
+              styles.chip,
+              chosen
+                ? {
+                    backgroundColor: colors.secondaryContainer,
+                    borderColor: colors.secondaryContainer,
+                  }
+                : { borderColor: colors.outline },
+            ]}
+          >
+            <Text
+              variant="labelLarge"
+              style={{ color: chosen ? colors.onSecondaryContainer : colors.onSurfaceVariant }}
+            >
+              {bibleLanguageLabel(code)}
+            </Text>
+          </Pressable>
+        );
+      })}
     </ScrollView>
   );
 }
@@ -32,4 +60,11 @@ export function BibleLanguageChips({
 const styles = StyleSheet.create({
   chipRow: { flexGrow: 0 },
   chips: { gap: 8, paddingHorizontal: 16, paddingVertical: 12 },
+  chip: {
+    minHeight: 32,
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+  },
 });

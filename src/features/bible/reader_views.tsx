@@ -108,6 +108,7 @@ export function ReaderToolbar(props: ToolbarProps) {
  */
 export function openNavigator(
   sheets: SheetController,
+  label: string,
   books: Promise<readonly BibleBook[]>,
   goTo: (book: string, chapter: number) => void,
   stillShown: () => boolean,
@@ -115,15 +116,18 @@ export function openNavigator(
   books.then(
     (list) => {
       if (!stillShown()) return;
-      void sheets.show<void>((close) => (
-        <NavigatorSheet
-          books={list}
-          onGoTo={(book, chapter) => {
-            goTo(book, chapter);
-            close();
-          }}
-        />
-      ));
+      void sheets.show<void>(
+        (close) => (
+          <NavigatorSheet
+            books={list}
+            onGoTo={(book, chapter) => {
+              goTo(book, chapter);
+              close();
+            }}
+          />
+        ),
+        { label },
+      );
     },
     () => undefined,
   );

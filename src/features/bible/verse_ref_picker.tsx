@@ -85,26 +85,32 @@ function VerseRefPickerScreen(props: {
   };
   const chooseBook = (list: readonly BibleBook[]) =>
     void props.sheets
-      .show<BibleBook>((close) => (
-        <ChoiceList
-          items={list.map((b) => ({ key: b.usfm, label: b.name, value: b }))}
-          onChoose={close}
-        />
-      ))
+      .show<BibleBook>(
+        (close) => (
+          <ChoiceList
+            items={list.map((b) => ({ key: b.usfm, label: b.name, value: b }))}
+            onChoose={close}
+          />
+        ),
+        { label: l10n.bookLabel },
+      )
       .then((b) => b !== undefined && selectBook(b));
   const chooseChapter = () => {
     if (book === null) return;
     void props.sheets
-      .show<number>((close) => (
-        <ChoiceList
-          items={Array.from({ length: book.chapterCount }, (_, i) => ({
-            key: String(i + 1),
-            label: String(i + 1),
-            value: i + 1,
-          }))}
-          onChoose={close}
-        />
-      ))
+      .show<number>(
+        (close) => (
+          <ChoiceList
+            items={Array.from({ length: book.chapterCount }, (_, i) => ({
+              key: String(i + 1),
+              label: String(i + 1),
+              value: i + 1,
+            }))}
+            onChoose={close}
+          />
+        ),
+        { label: l10n.chapterLabel },
+      )
       .then((n) => n !== undefined && selectChapter(n));
   };
 

@@ -44,7 +44,9 @@ export function showVerseStudySheet(
   input: VerseStudyInput,
 ): Promise<void> {
   return services.sheets
-    .show<void>((close) => <VerseStudySheet {...input} services={services} close={close} />)
+    .show<void>((close) => <VerseStudySheet {...input} services={services} close={close} />, {
+      titled: true,
+    })
     .then(() => undefined);
 }
 

@@ -28,9 +28,12 @@ export async function showVersionPicker(
     return null;
   }
   if (versions.length === 0) return null;
-  const chosen = await services.sheets.show<BibleVersionInfo>((close) => (
-    <VersionPickerSheet versions={versions} currentId={currentVersionId} onChoose={close} />
-  ));
+  const chosen = await services.sheets.show<BibleVersionInfo>(
+    (close) => (
+      <VersionPickerSheet versions={versions} currentId={currentVersionId} onChoose={close} />
+    ),
+    { label: l10n.chooseTranslationLanguageTooltip },
+  );
   return chosen ?? null;
 }
 
@@ -63,14 +66,17 @@ function VersionPickerSheet(props: {
       </Text>
       <BibleLanguageChips languages={languages} language={language} onChange={setLanguage} />
       <Divider />
-      <ScrollView style={styles.list}>
+      <ScrollView style={styles.list} role="radiogroup">
         {props.versions
           .filter((v) => v.languageCode === language)
           .map((version) => (
             <Pressable
               key={version.id}
-              accessibilityRole="button"
-              accessibilityState={{ selected: version.id === props.currentId }}
+              // The chosen version is announced as checked, as a radio is; a browser does not
+              // announce aria-selected on a button.
+              accessibilityRole="radio"
+              accessibilityState={{ checked: version.id === props.currentId }}
+              aria-checked={version.id === props.currentId}
               onPress={() => props.onChoose(version)}
               style={styles.row}
             >

@@ -75,7 +75,7 @@ export async function showCommentSheet(
   await showKinvoFormSheet<void>(
     sheets,
     (close) => <CommentSheetFrame options={options} close={close} />,
-    { bare: options.storyStyle ?? true },
+    { bare: options.storyStyle ?? true, titled: true },
   );
 }
 
@@ -159,9 +159,11 @@ function CommentSheet({
   const [screen] = useState<CommentSheetScreen>(() => ({
     confirmDelete: () => new Promise<boolean>((resolve) => setConfirm(() => resolve)),
     editBody: async (initialBody) =>
-      (await showKinvoFormSheet<string>(sheets, (done) => (
-        <EditCommentSheet initialBody={initialBody} close={done} />
-      ))) ?? null,
+      (await showKinvoFormSheet<string>(
+        sheets,
+        (done) => <EditCommentSheet initialBody={initialBody} close={done} />,
+        { titled: true },
+      )) ?? null,
     focusComposer: () => input.current?.focus(),
   }));
   const c = useController(options, screen);
@@ -346,7 +348,7 @@ function CommentSheet({
       {c.strip !== null ? <Strip controller={c} /> : null}
       {writing}
       <Portal>
-        <Dialog visible={confirm !== null} onDismiss={() => answer(false)}>
+        <Dialog titled visible={confirm !== null} onDismiss={() => answer(false)}>
           <Dialog.Title>{l10n.commentDeleteConfirmTitle}</Dialog.Title>
           <Dialog.Content>
             <Text variant="bodyMedium">{l10n.commentDeleteConfirmMessage}</Text>

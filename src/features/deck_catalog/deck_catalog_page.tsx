@@ -214,7 +214,13 @@ function DeckCatalogPage<T, D extends CatalogDeck>({ kind }: { kind: DeckCatalog
   const showMineActions = async (deck: D) => {
     const id = deck.id;
     if (id === null) return;
-    const chosen = await showOwnedDeckActions(sheets, l10n, texts.shareToGroups, deck.status);
+    const chosen = await showOwnedDeckActions(
+      sheets,
+      l10n,
+      texts.shareToGroups,
+      deck.status,
+      deck.title,
+    );
     if (!shown()) return;
     const ui = { l10n, sheets, showSnack, isShown: shown };
     if (chosen === 'edit') await openEditor(deck);

@@ -408,7 +408,7 @@ export function showCardEditorSheet(
         <CardEditorSheet {...props} close={close} setLeaveGuard={setLeaveGuard} />
       </ChoiceDialogHost>
     ),
-    { holdDismiss: () => guard?.() ?? false },
+    { holdDismiss: () => guard?.() ?? false, titled: true },
   );
 }
 

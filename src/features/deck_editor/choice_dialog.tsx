@@ -49,7 +49,7 @@ export function ChoiceDialogHost({ children }: { children: ReactNode }) {
       {children}
       {open === null ? null : (
         <Portal>
-          <Dialog visible onDismiss={() => open.answer(null)} testID="choice-dialog">
+          <Dialog titled visible onDismiss={() => open.answer(null)} testID="choice-dialog">
             <Dialog.Title>{open.dialog.title}</Dialog.Title>
             <Dialog.Content>
               <Text variant="bodyMedium">{open.dialog.message}</Text>

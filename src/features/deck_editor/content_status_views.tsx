@@ -142,9 +142,10 @@ export async function showContentStatusSheet(
   current: string | null | undefined,
 ): Promise<ContentStatusKey | null> {
   const now = ContentStatus.normalize(current);
-  const chosen = await sheets.show<ContentStatusKey>((close) => (
-    <StatusSheet l10n={l10n} canPublish={canPublish} current={now} close={close} />
-  ));
+  const chosen = await sheets.show<ContentStatusKey>(
+    (close) => <StatusSheet l10n={l10n} canPublish={canPublish} current={now} close={close} />,
+    { label: l10n.contentStatusLabel },
+  );
   return chosen === undefined || chosen === now ? null : chosen;
 }
 

@@ -42,9 +42,10 @@ export function OwnedDeckTile({
   const [menu, setMenu] = useState(false);
   return (
     <View testID={testID}>
-      <KinvoCard onPress={onOpen} padding={16}>
+      {/* The card holds its More button: its own target is the text, beside the button. */}
+      <KinvoCard onPress={onOpen} padding={16} holdsControls>
         <View style={styles.row}>
-          <View style={styles.fill}>
+          <Pressable accessibilityRole="button" onPress={onOpen} style={styles.fill}>
             <Text variant="titleMedium" style={styles.bold}>
               {title}
             </Text>
@@ -60,7 +61,7 @@ export function OwnedDeckTile({
               <ContentStatusChip status={status} />
               {extra}
             </View>
-          </View>
+          </Pressable>
           <IconButton
             icon="more-vert"
             size={20}
@@ -120,42 +121,46 @@ function ActionRow({
   );
 }
 
-/** The owned-deck actions as a sheet; the caller performs the chosen one. */
+/** The owned-deck actions as a sheet, named by the deck's title; the caller performs the chosen one. */
 export async function showOwnedDeckActions(
   sheets: SheetController,
   l10n: AppLocalizations,
   shareLabel: string,
   status: string | null,
+  title: string,
 ): Promise<OwnedDeckAction | null> {
-  const chosen = await sheets.show<OwnedDeckAction>((close) => (
-    <View style={styles.sheet}>
-      <ActionRow
-        icon="edit"
-        title={l10n.editAction}
-        onPress={() => close('edit')}
-        testID="owned-edit"
-      />
-      <ActionRow
-        icon="group"
-        title={shareLabel}
-        onPress={() => close('share')}
-        testID="owned-share"
-      />
-      <ActionRow
-        icon={contentStatusIcon(status)}
-        title={l10n.contentStatusLabel}
-        subtitle={contentStatusLabel(status, l10n)}
-        onPress={() => close('status')}
-        testID="owned-status"
-      />
-      <ActionRow
-        icon="delete-outline"
-        title={l10n.deleteAction}
-        onPress={() => close('delete')}
-        testID="owned-delete"
-      />
-    </View>
-  ));
+  const chosen = await sheets.show<OwnedDeckAction>(
+    (close) => (
+      <View style={styles.sheet}>
+        <ActionRow
+          icon="edit"
+          title={l10n.editAction}
+          onPress={() => close('edit')}
+          testID="owned-edit"
+        />
+        <ActionRow
+          icon="group"
+          title={shareLabel}
+          onPress={() => close('share')}
+          testID="owned-share"
+        />
+        <ActionRow
+          icon={contentStatusIcon(status)}
+          title={l10n.contentStatusLabel}
+          subtitle={contentStatusLabel(status, l10n)}
+          onPress={() => close('status')}
+          testID="owned-status"
+        />
+        <ActionRow
+          icon="delete-outline"
+          title={l10n.deleteAction}
+          onPress={() => close('delete')}
+          testID="owned-delete"
+        />
+      </View>
+    ),
+    { label: title },
+  );
   return chosen ?? null;
 }
 

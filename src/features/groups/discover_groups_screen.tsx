@@ -268,7 +268,8 @@ function PublicGroupCard({
   const description = group.description?.trim() ?? '';
   return (
     <View style={styles.cardGap} testID={`public-group-${group.groupId}`}>
-      <KinvoCard onPress={group.isMember && !busy ? onAct : undefined}>
+      {/* A member's whole card opens the group; to a screen reader its Open button does. */}
+      <KinvoCard onPress={group.isMember && !busy ? onAct : undefined} holdsControls>
         <View style={styles.top}>
           <GroupCover name={group.name} coverUrl={group.coverUrl} />
           <View style={styles.fill}>

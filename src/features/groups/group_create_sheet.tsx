@@ -213,9 +213,11 @@ function CreateGroupSheet({
 
 /** The created group, or undefined when the sheet was dismissed. */
 export function showCreateGroupDialog(sheets: SheetController): Promise<Group | undefined> {
-  return showKinvoFormSheet<Group>(sheets, (close) => (
-    <CreateGroupSheet repository={new GroupsRepository()} onCreated={close} />
-  ));
+  return showKinvoFormSheet<Group>(
+    sheets,
+    (close) => <CreateGroupSheet repository={new GroupsRepository()} onCreated={close} />,
+    { titled: true },
+  );
 }
 
 const styles = StyleSheet.create({

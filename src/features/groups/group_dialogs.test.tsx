@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Button } from 'react-native-paper';
 
+import { topLayerName } from '../../ui/testing/layer_name';
 import { renderUi } from '../../ui/testing/render_ui';
 import { useGroupDialogs } from './group_dialogs';
 
@@ -68,4 +69,18 @@ test('a picker asked right after an answer keeps its rows, and a tap on one land
   fireEvent.press(screen.getByTestId('row-ben'));
   await act(async () => {});
   expect(picked).toHaveBeenCalledWith('ben');
+});
+
+test('each question, the picker among them, is named by its title', async () => {
+  renderUi(<Host picked={() => undefined} />);
+  fireEvent.press(screen.getByText('Leave'));
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+  expect(topLayerName(screen.UNSAFE_root)).toBe('You lead');
+  fireEvent.press(screen.getByText('Choose'));
+  await act(async () => {
+    jest.advanceTimersByTime(500);
+  });
+  expect(topLayerName(screen.UNSAFE_root)).toBe('Who');
 });

@@ -57,7 +57,7 @@ export function useGroupDialogs(): { ask: Ask; dialog: ReactNode; isShown: () =>
   const colors = theme.colors;
   const dialog = (
     <Portal>
-      <Dialog visible={open !== null} onDismiss={() => close(null)} testID="group-dialog">
+      <Dialog titled visible={open !== null} onDismiss={() => close(null)} testID="group-dialog">
         {open !== null && (
           <>
             <Dialog.Title>{open.request.title}</Dialog.Title>

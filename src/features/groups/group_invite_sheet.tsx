@@ -37,8 +37,16 @@ export function groupInvitation(group: Group, l10n: AppLocalizations) {
 }
 
 function InviteQr({ link }: { link: string }) {
+  const l10n = useAppLocalizations();
+  // The code's text alternative: what it does, and the link it holds.
   return (
-    <View style={styles.qrBox} testID="invite-qr">
+    <View
+      style={styles.qrBox}
+      testID="invite-qr"
+      accessible
+      role="img"
+      accessibilityLabel={`${l10n.groupInviteQrCaption}: ${link}`}
+    >
       <QRCode value={link} size={200} color="#000000" backgroundColor="#FFFFFF" />
     </View>
   );
@@ -185,9 +193,11 @@ export async function showGroupInviteSheet(
   group: Group,
   title?: string,
 ): Promise<void> {
-  await showKinvoFormSheet<void>(host.sheets, () => (
-    <GroupInviteSheetView group={group} title={title} />
-  ));
+  await showKinvoFormSheet<void>(
+    host.sheets,
+    () => <GroupInviteSheetView group={group} title={title} />,
+    { titled: true },
+  );
 }
 
 const styles = StyleSheet.create({

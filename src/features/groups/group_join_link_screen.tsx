@@ -166,9 +166,11 @@ function JoinLinkPage({ code, home }: { code: string; home: ReactNode }) {
       if (!shown.current) return;
       // The copy from the user's own list carries the user's role.
       if (mine !== null) return openGroupRoute(router, mine);
-      const joined = await showKinvoFormSheet<Group>(sheets, (close) => (
-        <JoinInviteSheet code={joinCode} close={close} pageSnack={showSnack} />
-      ));
+      const joined = await showKinvoFormSheet<Group>(
+        sheets,
+        (close) => <JoinInviteSheet code={joinCode} close={close} pageSnack={showSnack} />,
+        { titled: true },
+      );
       if (joined === undefined || !shown.current) return;
       await openGroupRoute(router, joined, l10n.groupJoinedSnack(joined.name));
     };

@@ -19,6 +19,7 @@ import { DiscoverGroupsScreen } from './discover_groups_screen';
 import { GroupJoinLinkScreen } from './group_join_link_screen';
 import { GroupLinkScreen } from './group_link_screen';
 import { answerGroupPage, testGroup } from './group_test_kit';
+import { controlsInControls } from '../../ui/testing/nested_controls';
 
 const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: () => true };
 jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
@@ -189,6 +190,8 @@ describe('the joined message when the group page never came', () => {
     expect(screen.getAllByText(joined)).toHaveLength(1);
     // The card is done waiting: it offers to open the group.
     expect(screen.getByTestId('discover-open')).not.toBeDisabled();
+    // A member's card is tappable as a whole, but to a screen reader its Open button is the control.
+    expect(controlsInControls(screen.UNSAFE_root)).toEqual([]);
 
     await act(async () => jest.advanceTimersByTime(5000));
     await act(async () => view.rerenderWithCatalogue(groupPage));

@@ -164,9 +164,11 @@ function JoinGroupSheet({
 
 /** The joined group; undefined when dismissed or when the join became a request. */
 export function showJoinGroupDialog(sheets: SheetController): Promise<Group | undefined> {
-  return showKinvoFormSheet<Group>(sheets, (close) => (
-    <JoinGroupSheet repository={new GroupsRepository()} close={close} />
-  ));
+  return showKinvoFormSheet<Group>(
+    sheets,
+    (close) => <JoinGroupSheet repository={new GroupsRepository()} close={close} />,
+    { titled: true },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -103,7 +103,7 @@ function GroupNotificationsSheet({
   const pushOffEverywhere = value?.push === true && appState().pushEnabled === false;
   return (
     <Portal>
-      <Dialog visible onDismiss={onClose} style={styles.sheet}>
+      <Dialog titled visible onDismiss={onClose} style={styles.sheet}>
         <Dialog.Title>{l10n.groupNotificationsTitle}</Dialog.Title>
         <Dialog.Content>
           {value === null ? (

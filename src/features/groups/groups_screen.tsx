@@ -170,9 +170,11 @@ function GroupsTab() {
   }, [discover]);
 
   const chooseAddAction = async () => {
-    const action = await showKinvoFormSheet<AddAction>(sheets, (close) => (
-      <AddGroupSheet l10n={l10n} onChoose={close} />
-    ));
+    const action = await showKinvoFormSheet<AddAction>(
+      sheets,
+      (close) => <AddGroupSheet l10n={l10n} onChoose={close} />,
+      { label: l10n.groupAddTooltip },
+    );
     if (action === undefined || !alive.current) return;
     if (action === 'create') await createGroup();
     else if (action === 'join') await joinGroup();

@@ -28,7 +28,9 @@ export function JoinCodeBox({
     <Pressable
       onPress={copy}
       accessibilityRole="button"
-      accessibilityLabel={l10n.copyJoinCodeTooltip}
+      // The name is the code, which the user may read out to someone; copying is the hint.
+      accessibilityLabel={code}
+      accessibilityHint={l10n.copyJoinCodeTooltip}
       style={[styles.box, { backgroundColor: theme.colors.surfaceContainerHighest }]}
       testID="join-code"
     >

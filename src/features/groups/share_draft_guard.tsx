@@ -51,9 +51,10 @@ export async function ensureShareable(
 ): Promise<boolean> {
   if (status !== 'draft') return true;
   const { l10n, showSnack } = ctx;
-  const yes = await ctx.sheets.show<boolean>((close) => (
-    <DraftQuestion l10n={l10n} answer={close} />
-  ));
+  const yes = await ctx.sheets.show<boolean>(
+    (close) => <DraftQuestion l10n={l10n} answer={close} />,
+    { label: l10n.shareDraftTitle },
+  );
   if (yes !== true) return false;
   try {
     await makeUnlisted();

@@ -3,7 +3,7 @@
 // item, so the item can also be taken out of a group the user may no longer post in.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Divider, RadioButton, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import type { AppLocalizations } from '../../i18n';
@@ -11,6 +11,7 @@ import type { Group } from '../../protocol/groups/models/group';
 import {
   EmptyView,
   KinvoCheckbox,
+  RadioMark,
   KinvoIcon,
   useKinvoSheets,
   useKinvoTheme,
@@ -311,6 +312,8 @@ export function ShareToGroupsSheet({
               style={styles.row}
               onPress={() => change(!checked)}
               disabled={saving || id === null}
+              // A bigger target for the touch; to a screen reader the checkbox is the control.
+              accessible={false}
               testID={`share-group-${id ?? index}`}
             >
               <KinvoCheckbox
@@ -438,12 +441,7 @@ function ViewingSection({
               onPress={choose}
               style={styles.row}
             >
-              <RadioButton.Android
-                value={String(g.id)}
-                status={on ? 'checked' : 'unchecked'}
-                disabled={!enabled}
-                onPress={choose}
-              />
+              <RadioMark checked={on} disabled={!enabled} />
               <Text variant="bodyLarge" numberOfLines={1} style={styles.grow}>
                 {g.name}
               </Text>
@@ -470,20 +468,23 @@ export async function showShareToGroupsSheet(
   title: string,
   options: ShareSheetOptions = {},
 ): Promise<number | null> {
-  const chosen = await context.sheets.show<number | null>((close) => (
-    <ShareToGroupsSheet
-      {...options}
-      title={title}
-      subtitle={subtitle}
-      errorText={errorText}
-      noGroupsText={noGroupsText}
-      successText={successText}
-      loadSharedGroupIds={loadSharedGroupIds}
-      save={save}
-      showSnack={context.showSnack}
-      close={close}
-    />
-  ));
+  const chosen = await context.sheets.show<number | null>(
+    (close) => (
+      <ShareToGroupsSheet
+        {...options}
+        title={title}
+        subtitle={subtitle}
+        errorText={errorText}
+        noGroupsText={noGroupsText}
+        successText={successText}
+        loadSharedGroupIds={loadSharedGroupIds}
+        save={save}
+        showSnack={context.showSnack}
+        close={close}
+      />
+    ),
+    { titled: true },
+  );
   return chosen ?? null;
 }
 

@@ -8,6 +8,7 @@ import { Prayer } from '../../protocol/prayers/models/prayer';
 import { ReadingPlan } from '../../protocol/plans/models/reading_plan';
 import { MyPrayersModule, type PrayerListSource } from './my_prayers_module';
 import { PlanNudgeModule, type PlanNudgeSource } from './plan_nudge_module';
+import { controlsInControls } from '../../ui/testing/nested_controls';
 
 beforeEach(setUpRepositoryTest);
 afterEach(tearDownRepositoryTest);
@@ -105,6 +106,8 @@ describe('MyPrayersModule', () => {
     fireEvent(module, 'layout', { nativeEvent: { layout: { width: 358, height: 200 } } });
     const shown = width();
     expect(shown).toBeGreaterThan(100);
+    // The card's text opens the prayer; its Pray button is a control of its own.
+    expect(controlsInControls(screen.UNSAFE_root)).toEqual([]);
     fireEvent(module, 'layout', { nativeEvent: { layout: { width: 0, height: 0 } } });
     expect(width()).toBe(shown);
   });

@@ -2,7 +2,7 @@
 // button, sized so two or three whole cards and a part of the next fill the width.
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DataDomain, DataRefresh } from '../../app/data_refresh';
@@ -155,23 +155,24 @@ function PrayerCard({
   const body = prayer.body?.trim() ?? '';
   return (
     <View style={[styles.item, { width }]} testID="home-prayer-card">
-      <KinvoCard
-        onPress={onOpen}
-        padding={12}
-        accessibilityLabel={prayer.title}
-        style={styles.fill}
-      >
+      {/* The card holds the Pray button: its own target is the text, above the button. */}
+      <KinvoCard onPress={onOpen} padding={12} holdsControls style={styles.fill}>
         <View style={styles.card}>
-          <Text variant="titleSmall" numberOfLines={2}>
-            {prayer.title}
-          </Text>
-          <View style={styles.body}>
+          <Pressable
+            onPress={onOpen}
+            accessibilityRole="button"
+            accessibilityLabel={prayer.title}
+            style={styles.body}
+          >
+            <Text variant="titleSmall" numberOfLines={2}>
+              {prayer.title}
+            </Text>
             {body === '' ? null : (
               <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
                 {body}
               </Text>
             )}
-          </View>
+          </Pressable>
           <PrayedButton prayer={prayer} style={PrayedButtonStyle.compact} stretch />
         </View>
       </KinvoCard>
@@ -185,6 +186,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   card: { flex: 1, gap: 6 },
   // The body takes the height left and is cut where it overflows.
-  body: { flex: 1, overflow: 'hidden' },
+  body: { flex: 1, overflow: 'hidden', gap: 6 },
   empty: { flexDirection: 'row', alignItems: 'center', gap: 12 },
 });

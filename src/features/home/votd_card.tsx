@@ -220,6 +220,8 @@ export function VotdCard({
   return (
     <Pressable
       disabled={!tappable}
+      // Not a control while it cannot be tapped: it then holds its own retry button.
+      accessible={tappable}
       onPress={onOpen ?? undefined}
       accessibilityRole={tappable ? 'button' : undefined}
       accessibilityLabel={tappable ? l10n.votdCardSemantics(label) : undefined}

@@ -327,9 +327,11 @@ export function showAddPersonSheet(
 ): Promise<true | null> {
   return runAddFlow(
     async () =>
-      (await showKinvoFormSheet<KinvoPerson>(sheets, (close) => (
-        <AddPersonSheet onAdded={close} />
-      ))) ?? null,
+      (await showKinvoFormSheet<KinvoPerson>(
+        sheets,
+        (close) => <AddPersonSheet onAdded={close} />,
+        { titled: true },
+      )) ?? null,
     (person) => showPersonAddedSheet(sheets, person),
     isMounted,
   );
@@ -430,9 +432,11 @@ export async function showEditPersonSheet(
   sheets: SheetController,
   person: KinvoPerson,
 ): Promise<KinvoPerson | null> {
-  const saved = await showKinvoFormSheet<KinvoPerson>(sheets, (close) => (
-    <EditPersonSheet person={person} onSaved={close} />
-  ));
+  const saved = await showKinvoFormSheet<KinvoPerson>(
+    sheets,
+    (close) => <EditPersonSheet person={person} onSaved={close} />,
+    { titled: true },
+  );
   return saved ?? null;
 }
 
@@ -487,9 +491,11 @@ export async function showPersonPhotoSheet(
   sheets: SheetController,
   initialUrl: string | null,
 ): Promise<PhotoDraft | null> {
-  const draft = await showKinvoFormSheet<PhotoDraft>(sheets, (close) => (
-    <PersonPhotoSheet initialUrl={initialUrl} onDone={close} />
-  ));
+  const draft = await showKinvoFormSheet<PhotoDraft>(
+    sheets,
+    (close) => <PersonPhotoSheet initialUrl={initialUrl} onDone={close} />,
+    { titled: true },
+  );
   return draft ?? null;
 }
 

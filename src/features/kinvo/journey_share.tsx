@@ -21,6 +21,7 @@ import {
   SkeletonBox,
   SuccessColors,
   useKinvoTheme,
+  useSheetTitleId,
 } from '../../ui';
 import { rankJourneysForStage } from './journey_suggestions';
 import type { KinvoUi } from './kinvo_host';
@@ -223,7 +224,12 @@ function ShareJourneySheet({
       contentContainerStyle={styles.sheet}
       testID="share-journey-sheet"
     >
-      <Text variant="headlineSmall" accessibilityRole="header" style={styles.bold}>
+      <Text
+        variant="headlineSmall"
+        accessibilityRole="header"
+        nativeID={useSheetTitleId()}
+        style={styles.bold}
+      >
         {l10n.shareWithPersonTooltip(name)}
       </Text>
       <Text variant="bodyMedium" style={[styles.gap4, { color: theme.colors.onSurfaceVariant }]}>
@@ -294,9 +300,10 @@ export async function showShareJourneySheet(
   ui: KinvoUi,
   person: KinvoPerson,
 ): Promise<Journey | null> {
-  const journey = await ui.sheets.show<Journey>((close) => (
-    <ShareJourneySheet ui={ui} person={person} onRecorded={close} />
-  ));
+  const journey = await ui.sheets.show<Journey>(
+    (close) => <ShareJourneySheet ui={ui} person={person} onRecorded={close} />,
+    { titled: true },
+  );
   return journey ?? null;
 }
 

@@ -86,7 +86,7 @@ function ConfirmDialogView({
   const theme = useKinvoTheme();
   return (
     <Portal>
-      <Dialog visible onDismiss={() => onClose(false)} testID="kinvo-confirm-dialog">
+      <Dialog titled visible onDismiss={() => onClose(false)} testID="kinvo-confirm-dialog">
         <Dialog.Title>{dialog.title}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{dialog.message}</Text>

@@ -36,6 +36,7 @@ function ActionsOpener() {
         visible={open}
         onDismiss={() => setOpen(false)}
         testID="overlay"
+        label="Actions"
         entries={[{ key: 'a', label: 'An action', run: () => undefined }]}
       />
     </>
@@ -47,7 +48,7 @@ function SheetOpener() {
   return (
     <Pressable
       testID="open-overlay"
-      onPress={() => void sheets.show(() => <View testID="overlay" />)}
+      onPress={() => void sheets.show(() => <View testID="overlay" />, { label: 'Overlay' })}
     />
   );
 }
@@ -58,7 +59,7 @@ function DialogOpener() {
     <>
       <Pressable testID="open-overlay" onPress={() => setOpen(true)} />
       <Portal>
-        <KinvoDialog visible={open} onDismiss={() => setOpen(false)}>
+        <KinvoDialog label="Overlay" visible={open} onDismiss={() => setOpen(false)}>
           <KinvoDialog.Content>
             <View testID="overlay" />
           </KinvoDialog.Content>

@@ -163,9 +163,11 @@ function CareSheet({
 }
 
 export async function showCareSheet(ui: KinvoUi, person: KinvoPerson): Promise<CareDraft | null> {
-  const draft = await showKinvoFormSheet<CareDraft>(ui.sheets, (close) => (
-    <CareSheet person={person} onDone={close} />
-  ));
+  const draft = await showKinvoFormSheet<CareDraft>(
+    ui.sheets,
+    (close) => <CareSheet person={person} onDone={close} />,
+    { titled: true },
+  );
   return draft ?? null;
 }
 

@@ -18,6 +18,7 @@ import {
   useReduceMotion,
   withOpacity,
   type SheetController,
+  useSheetTitleId,
 } from '../../ui';
 import { personDisplayName, personLight } from './kinvo_people';
 
@@ -176,6 +177,7 @@ function PersonAddedSheet({
         variant="headlineSmall"
         accessibilityRole="header"
         accessibilityLiveRegion="polite"
+        nativeID={useSheetTitleId()}
         style={styles.title}
       >
         {l10n.personAddedTitle(person.firstName.trim())}
@@ -203,9 +205,11 @@ export async function showPersonAddedSheet(
   sheets: SheetController,
   person: KinvoPerson,
 ): Promise<boolean | null> {
-  const again = await showKinvoFormSheet<boolean>(sheets, (close) => (
-    <PersonAddedSheet person={person} onChoose={close} />
-  ));
+  const again = await showKinvoFormSheet<boolean>(
+    sheets,
+    (close) => <PersonAddedSheet person={person} onChoose={close} />,
+    { titled: true },
+  );
   return again ?? null;
 }
 

@@ -248,9 +248,11 @@ export function PersonDetailScreen({
 
   // Reminders: not optimistic; every success reloads the list.
   const addReminder = async () => {
-    const draft = await showKinvoFormSheet<ReminderDraft>(ui.sheets, (close) => (
-      <AddReminderSheet onDone={close} />
-    ));
+    const draft = await showKinvoFormSheet<ReminderDraft>(
+      ui.sheets,
+      (close) => <AddReminderSheet onDone={close} />,
+      { titled: true },
+    );
     if (draft === undefined || !shown.current) return;
     try {
       await repository.addReminder(draft.dueAt, draft.note, ownerKey(), personId);

@@ -15,6 +15,7 @@ import {
   SkeletonBox,
   useKinvoTheme,
   type SheetController,
+  useSheetTitleId,
 } from '../../ui';
 import { rankJourneysForStage } from './journey_suggestions';
 import { InfoTile, type Load } from './person_page_parts';
@@ -336,9 +337,10 @@ function AssignJourney({
   const theme = useKinvoTheme();
   const none = suggested.length === 0;
   const open = async () => {
-    const picked = await sheets.show<Journey>((close) => (
-      <AssignJourneySheet suggested={suggested} l10n={l10n} onPick={close} />
-    ));
+    const picked = await sheets.show<Journey>(
+      (close) => <AssignJourneySheet suggested={suggested} l10n={l10n} onPick={close} />,
+      { titled: true },
+    );
     if (picked !== undefined) onAssign(picked);
   };
   return (
@@ -367,7 +369,12 @@ function AssignJourneySheet({
   const theme = useKinvoTheme();
   return (
     <ScrollView contentContainerStyle={styles.sheet} testID="assign-journey-sheet">
-      <Text variant="headlineSmall" accessibilityRole="header" style={styles.bold}>
+      <Text
+        variant="headlineSmall"
+        accessibilityRole="header"
+        nativeID={useSheetTitleId()}
+        style={styles.bold}
+      >
         {l10n.assignJourneyTitle}
       </Text>
       <Text variant="bodyMedium" style={[styles.gap4, { color: theme.colors.onSurfaceVariant }]}>

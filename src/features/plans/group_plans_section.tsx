@@ -20,6 +20,7 @@ import {
   KinvoIcon,
   showKinvoFormSheet,
   useKinvoTheme,
+  useSheetTitleId,
 } from '../../ui';
 import { PlanCover } from './plan_cover';
 import { usePlanFlowContext, type PlanFlowContext } from './plan_flow';
@@ -198,9 +199,11 @@ export async function startPlanInGroup(
     if (!context.isShown()) return;
   }
   const running = new Set(known.map((r) => r.groupPlan.planId));
-  const plan = await showKinvoFormSheet<ReadingPlan>(context.sheets, (close) => (
-    <PlanPickerSheet running={running} onPick={close} />
-  ));
+  const plan = await showKinvoFormSheet<ReadingPlan>(
+    context.sheets,
+    (close) => <PlanPickerSheet running={running} onPick={close} />,
+    { titled: true },
+  );
   if (plan === undefined || plan.id === null || !context.isShown()) return;
   const existing = known.find((r) => r.groupPlan.planId === plan.id);
   if (existing !== undefined) {
@@ -304,7 +307,12 @@ function PlanPickerSheet({
   }
   return (
     <View style={styles.sheet} testID="group-plan-picker">
-      <Text variant="titleLarge" style={[styles.bold, styles.sheetTitle]}>
+      <Text
+        variant="titleLarge"
+        accessibilityRole="header"
+        nativeID={useSheetTitleId()}
+        style={[styles.bold, styles.sheetTitle]}
+      >
         {l10n.groupPlansPickPlanTitle}
       </Text>
       {body}

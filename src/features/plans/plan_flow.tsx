@@ -96,7 +96,7 @@ function PlanConfirmDialogView({
   return (
     <Portal>
       {/* A tap outside or the back gesture answers false, as Cancel does. */}
-      <Dialog visible onDismiss={() => onClose(false)} testID="plan-confirm-dialog">
+      <Dialog titled visible onDismiss={() => onClose(false)} testID="plan-confirm-dialog">
         <Dialog.Title>{request.title}</Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{request.message}</Text>

@@ -9,6 +9,7 @@ import { Group } from '../../protocol/groups/models/group';
 import type { GroupPlanSummary } from '../../protocol/plans/models/group_plan_summary';
 import { ReadingPlan } from '../../protocol/plans/models/reading_plan';
 import { useKinvoSheets, type SheetController } from '../../ui';
+import { controlsInControls } from '../../ui/testing/nested_controls';
 import { showPlanGroupStartSheet, showPlanStartDateSheet } from './plan_start_sheets';
 import { testPlanId } from './plan_test_kit';
 
@@ -122,8 +123,13 @@ describe('the group start sheet', () => {
     for (const { id, note, on } of rows) {
       const row = screen.getByTestId(`plan-group-row-${id}`);
       expect(row.props.accessibilityState).toMatchObject({ disabled: !on });
+      // A screen reader hears the note with the row: the row is its one control.
+      expect(row.props.accessibilityLabel).toBe(
+        note === null ? `Group ${id}` : `Group ${id}, ${note}`,
+      );
       if (note !== null) expect(screen.getByText(note)).toBeTruthy();
     }
+    expect(controlsInControls(screen.UNSAFE_root)).toEqual([]);
     // The leader of a closed group is told it is closed, not that only leaders may start.
     expect(screen.getAllByText('Only leaders can start plans in this group')).toHaveLength(1);
     // The first pickable row is the running one: the sheet offers to join it.
@@ -166,6 +172,26 @@ describe('the group start sheet', () => {
     await expect(result).resolves.toBeUndefined();
     await act(async () => answer.reject(new Error('late')));
     expect(snack).not.toHaveBeenCalled();
+  });
+});
+
+describe('the start-date sheet', () => {
+  it('has one control a row, named with the date it stands for, and the calendar beside its row', async () => {
+    let sheets: SheetController | undefined;
+    function Grab() {
+      sheets = useKinvoSheets();
+      return null;
+    }
+    await renderWithCatalogue(<Grab />);
+    act(() => void showPlanStartDateSheet({ sheets: sheets! }, 'Start'));
+    expect(controlsInControls(screen.UNSAFE_root)).toEqual([]);
+    for (const option of ['today', 'tomorrow']) {
+      const row = screen.getByTestId(`plan-start-${option}`);
+      // "Today, <its date>": the date under the row is in its name.
+      expect(String(row.props.accessibilityLabel)).toMatch(/^(Today|Tomorrow), \S/);
+    }
+    // The row and the calendar button beside it, each one control.
+    expect(screen.getAllByLabelText('Pick a date')).toHaveLength(2);
   });
 });
 

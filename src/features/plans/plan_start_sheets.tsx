@@ -2,7 +2,7 @@
 // Every date here is a local calendar date (local midnight), never a moment.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, RadioButton, Text } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 import { KinvoDatePickerModal } from '../../ui/components/picker_modals';
 
 import { useAppLocalizations } from '../../app/localizer';
@@ -13,7 +13,14 @@ import type { AppLocalizations } from '../../i18n';
 import type { Group } from '../../protocol/groups/models/group';
 import type { GroupPlanSummary } from '../../protocol/plans/models/group_plan_summary';
 import type { ReadingPlan } from '../../protocol/plans/models/reading_plan';
-import { KinvoFormSheet, showKinvoFormSheet, useKinvoTheme, useOneTap, useUiTexts } from '../../ui';
+import {
+  KinvoFormSheet,
+  RadioMark,
+  showKinvoFormSheet,
+  useKinvoTheme,
+  useOneTap,
+  useUiTexts,
+} from '../../ui';
 import { registerPickerTexts } from '../profile';
 import { planDateLabel } from './plan_dates';
 import type { PlanFlowContext } from './plan_flow';
@@ -92,30 +99,27 @@ export function PlanStartDateChoice({
   return (
     <View>
       {rows.map((row) => (
-        <Pressable
-          key={row.option}
-          testID={`plan-start-${row.option}`}
-          accessibilityRole="radio"
-          accessibilityLabel={row.label}
-          accessibilityState={{ checked: marked === row.option, disabled: !enabled }}
-          aria-checked={marked === row.option}
-          onPress={() => choose(row.option)}
-          style={styles.radioRow}
-        >
-          <RadioButton.Android
-            value={row.option}
-            status={marked === row.option ? 'checked' : 'unchecked'}
-            disabled={!enabled}
+        // The calendar button stands beside the row's own control, not inside it.
+        <View key={row.option} style={styles.radioRow}>
+          <Pressable
+            testID={`plan-start-${row.option}`}
+            accessibilityRole="radio"
+            accessibilityLabel={withNote(row.label, row.detail)}
+            accessibilityState={{ checked: marked === row.option, disabled: !enabled }}
+            aria-checked={marked === row.option}
             onPress={() => choose(row.option)}
-          />
-          <View style={styles.grow}>
-            <Text variant="bodyLarge">{row.label}</Text>
-            {row.detail !== null && (
-              <Text variant="bodySmall" style={styles.muted}>
-                {row.detail}
-              </Text>
-            )}
-          </View>
+            style={[styles.radioRow, styles.grow]}
+          >
+            <RadioMark checked={marked === row.option} disabled={!enabled} />
+            <View style={styles.grow}>
+              <Text variant="bodyLarge">{row.label}</Text>
+              {row.detail !== null && (
+                <Text variant="bodySmall" style={styles.muted}>
+                  {row.detail}
+                </Text>
+              )}
+            </View>
+          </Pressable>
           {row.option === 'pick' && (
             <IconButton
               icon="calendar-month"
@@ -124,7 +128,7 @@ export function PlanStartDateChoice({
               onPress={() => choose('pick')}
             />
           )}
-        </Pressable>
+        </View>
       ))}
       <KinvoDatePickerModal
         mode="single"
@@ -173,14 +177,18 @@ export function showPlanStartDateSheet(
   actionLabel: string,
   options: { initial?: Date; title?: string } = {},
 ): Promise<Date | undefined> {
-  return showKinvoFormSheet<Date>(context.sheets, (close) => (
-    <StartDateSheet
-      title={options.title}
-      actionLabel={actionLabel}
-      initial={options.initial}
-      close={close}
-    />
-  ));
+  return showKinvoFormSheet<Date>(
+    context.sheets,
+    (close) => (
+      <StartDateSheet
+        title={options.title}
+        actionLabel={actionLabel}
+        initial={options.initial}
+        close={close}
+      />
+    ),
+    { titled: true },
+  );
 }
 
 export function showPlanConfirmDialog(
@@ -327,18 +335,13 @@ function GroupStartSheet({
         key={id ?? group.name}
         testID={`plan-group-row-${id ?? ''}`}
         accessibilityRole="radio"
-        accessibilityLabel={group.name}
+        accessibilityLabel={withNote(group.name, note)}
         accessibilityState={{ checked: groupId === id, disabled: !pickable }}
         aria-checked={groupId === id}
         onPress={select}
         style={styles.radioRow}
       >
-        <RadioButton.Android
-          value={String(id)}
-          status={groupId === id && id !== null ? 'checked' : 'unchecked'}
-          disabled={!pickable}
-          onPress={select}
-        />
+        <RadioMark checked={groupId === id && id !== null} disabled={!pickable} />
         <View style={styles.grow}>
           <Text variant="bodyLarge" numberOfLines={2}>
             {group.name}
@@ -393,16 +396,24 @@ export function showPlanGroupStartSheet(
   running: ReadonlySet<number>,
   plan: ReadingPlan,
 ): Promise<GroupPlanSummary | undefined> {
-  return showKinvoFormSheet<GroupPlanSummary>(context.sheets, (close) => (
-    <GroupStartSheet
-      plan={plan}
-      groups={groups}
-      running={running}
-      snack={(text) => context.snack(text)}
-      close={close}
-    />
-  ));
+  return showKinvoFormSheet<GroupPlanSummary>(
+    context.sheets,
+    (close) => (
+      <GroupStartSheet
+        plan={plan}
+        groups={groups}
+        running={running}
+        snack={(text) => context.snack(text)}
+        close={close}
+      />
+    ),
+    { titled: true },
+  );
 }
+
+// A row's name carries the note under it: why a group is disabled, which day "Today" is.
+const withNote = (label: string, note: string | null) =>
+  note === null ? label : `${label}, ${note}`;
 
 const styles = StyleSheet.create({
   radioRow: { flexDirection: 'row', alignItems: 'center', minHeight: 56, gap: 8 },

@@ -10,6 +10,7 @@ import { Prayer } from '../../protocol/prayers/models/prayer';
 import { PrayerLog } from '../../protocol/prayers/models/prayer_update';
 import { SnackBarHost } from '../../ui';
 import { PrayerDetailScreen } from './prayer_detail_screen';
+import { controlsInControls } from '../../ui/testing/nested_controls';
 
 const created = new Date(2026, 5, 1, 9, 0);
 
@@ -80,6 +81,9 @@ describe('PrayerDetailScreen', () => {
     expect(screen.getByText('Reminder every day at 07:30')).toBeTruthy();
     expect(screen.getByText('Tap to change the time')).toBeTruthy();
     expect(screen.getByText('A good talk')).toBeTruthy();
+    // Remove reminder stands beside the tile's own control.
+    expect(screen.getByLabelText('Remove reminder')).toBeTruthy();
+    expect(controlsInControls(screen.UNSAFE_root)).toEqual([]);
     expect(screen.queryByTestId('prayer-status-chip')).toBeNull();
   });
 

@@ -362,7 +362,7 @@ export function PrayerDetailScreen({
       />
       {confirm !== null ? (
         <Portal>
-          <Dialog visible onDismiss={() => confirm(false)} testID="delete-prayer-dialog">
+          <Dialog titled visible onDismiss={() => confirm(false)} testID="delete-prayer-dialog">
             <Dialog.Title>{l10n.deletePrayerConfirmTitle}</Dialog.Title>
             <Dialog.Content>
               <Text variant="bodyMedium">{l10n.deletePrayerConfirmMessage(prayer.title)}</Text>
@@ -432,28 +432,33 @@ function ReminderTile({
         ? l10n.prayerReminderPausedHint
         : l10n.prayerReminderChangeHint;
   return (
+    // The remove button stands at the tile's end, beside the tile's own control.
     <KinvoCard padding={0}>
-      <TouchableRipple
-        testID="prayer-reminder-tile"
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ busy: saving }}
-        onPress={saving ? undefined : onPick}
-      >
-        <View style={styles.tile}>
-          <KinvoIcon
-            name={label === null ? 'notification-add' : 'notifications-active'}
-            color={label !== null && !paused ? theme.colors.primary : muted}
-          />
-          <View style={styles.fill}>
-            <Text variant="titleMedium">{title}</Text>
-            <Text variant="bodySmall" style={{ color: muted }}>
-              {hint}
-            </Text>
+      <View style={styles.tileRow}>
+        <TouchableRipple
+          testID="prayer-reminder-tile"
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          accessibilityState={{ busy: saving }}
+          onPress={saving ? undefined : onPick}
+          style={styles.fill}
+        >
+          <View style={styles.tile}>
+            <KinvoIcon
+              name={label === null ? 'notification-add' : 'notifications-active'}
+              color={label !== null && !paused ? theme.colors.primary : muted}
+            />
+            <View style={styles.fill}>
+              <Text variant="titleMedium">{title}</Text>
+              <Text variant="bodySmall" style={{ color: muted }}>
+                {hint}
+              </Text>
+            </View>
+            {label === null || saving ? end : null}
           </View>
-          {end}
-        </View>
-      </TouchableRipple>
+        </TouchableRipple>
+        {label !== null && !saving ? end : null}
+      </View>
     </KinvoCard>
   );
 }
@@ -566,6 +571,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   dateRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   tile: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16, minHeight: 56 },
+  tileRow: { flexDirection: 'row', alignItems: 'center' },
   spinner: { marginVertical: 24 },
   empty: { alignItems: 'center', gap: 8, paddingVertical: 24 },
   updates: { gap: 12 },

@@ -61,9 +61,11 @@ export function PrayerStatusChip({ answered }: { answered: boolean }) {
 
 /** The created prayer, or null when the sheet was dismissed without saving. */
 export async function showNewPrayerDialog(host: PrayerSheetHost): Promise<Prayer | null> {
-  const created = await showKinvoFormSheet<Prayer>(host.sheets, (close) => (
-    <PrayerFormSheet prayer={null} pageSnack={host.showSnack} onSaved={close} />
-  ));
+  const created = await showKinvoFormSheet<Prayer>(
+    host.sheets,
+    (close) => <PrayerFormSheet prayer={null} pageSnack={host.showSnack} onSaved={close} />,
+    { titled: true },
+  );
   return created ?? null;
 }
 
@@ -72,9 +74,11 @@ export async function showEditPrayerSheet(
   host: PrayerSheetHost,
   prayer: Prayer,
 ): Promise<Prayer | null> {
-  const saved = await showKinvoFormSheet<Prayer>(host.sheets, (close) => (
-    <PrayerFormSheet prayer={prayer} pageSnack={host.showSnack} onSaved={close} />
-  ));
+  const saved = await showKinvoFormSheet<Prayer>(
+    host.sheets,
+    (close) => <PrayerFormSheet prayer={prayer} pageSnack={host.showSnack} onSaved={close} />,
+    { titled: true },
+  );
   return saved ?? null;
 }
 
@@ -201,6 +205,8 @@ function PrayerFormSheet({
             style={[styles.reminderField, { borderColor: theme.colors.outlineVariant }]}
           >
             <List.Item
+              accessibilityRole="button"
+              style={styles.fill}
               testID="prayer-reminder-field"
               title={
                 time === null
@@ -225,16 +231,18 @@ function PrayerFormSheet({
                   <View style={styles.tileIcon}>
                     <KinvoIcon name="chevron-right" color={theme.colors.onSurfaceVariant} />
                   </View>
-                ) : (
-                  <IconButton
-                    icon="close"
-                    accessibilityLabel={l10n.prayerReminderRemoveTooltip}
-                    disabled={busy}
-                    onPress={() => setReminder(null)}
-                  />
-                )
+                ) : null
               }
             />
+            {/* Beside the field's own control, not inside it. */}
+            {time !== null && (
+              <IconButton
+                icon="close"
+                accessibilityLabel={l10n.prayerReminderRemoveTooltip}
+                disabled={busy}
+                onPress={() => setReminder(null)}
+              />
+            )}
           </View>,
         ]}
       />
@@ -263,6 +271,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-start',
   },
   details: { minHeight: 96 },
-  reminderField: { borderWidth: 1, borderRadius: 12 },
+  reminderField: { borderWidth: 1, borderRadius: 12, flexDirection: 'row', alignItems: 'center' },
+  fill: { flex: 1 },
   tileIcon: { justifyContent: 'center', paddingLeft: 8 },
 });

@@ -15,6 +15,7 @@ import {
 } from '../../data/repository_test_kit';
 import { Prayer } from '../../protocol/prayers/models/prayer';
 import { PrayersScreen } from './prayers_screen';
+import { controlsInControls } from '../../ui/testing/nested_controls';
 
 jest.mock('expo-router', () => ({
   useRouter: () => ({ canGoBack: () => true, back: jest.fn(), replace: jest.fn() }),
@@ -85,6 +86,8 @@ describe('PrayersScreen', () => {
     expect(screen.getByText('Answered (1)')).toBeTruthy();
     expect(screen.getByText('Prayed 3 times')).toBeTruthy();
     expect(screen.getAllByText('07:30')).toHaveLength(1);
+    // Each row's own control opens it; its Pray button stands beside it.
+    expect(controlsInControls(screen.UNSAFE_root)).toEqual([]);
   });
 
   it('builds only the first rows of a long list', async () => {

@@ -1,7 +1,7 @@
 // The user's prayers: the list of open and answered ones, the archive and the prayer card.
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Button, FAB, Text } from 'react-native-paper';
 
 import { DataDomain, DataRefresh } from '../../app/data_refresh';
@@ -293,9 +293,15 @@ const PrayerCard = memo(function PrayerCard({
   const time = parseReminderTime(prayer.reminderTime);
   const language = useLanguageCode();
   return (
-    <KinvoCard onPress={() => void onOpen(prayer)} accessibilityLabel={prayer.title}>
+    // The card holds the Pray button: its own target is the text, beside the button.
+    <KinvoCard onPress={() => void onOpen(prayer)} holdsControls>
       <View style={styles.cardRow} testID={`prayer-card-${prayer.id}`}>
-        <View style={styles.fill}>
+        <Pressable
+          onPress={() => void onOpen(prayer)}
+          accessibilityRole="button"
+          accessibilityLabel={prayer.title}
+          style={styles.fill}
+        >
           <Text
             variant="titleMedium"
             numberOfLines={2}
@@ -323,7 +329,7 @@ const PrayerCard = memo(function PrayerCard({
               </Text>
             </View>
           ) : null}
-        </View>
+        </Pressable>
         <PrayedButton prayer={prayer} style={PrayedButtonStyle.action} />
       </View>
     </KinvoCard>

@@ -60,7 +60,7 @@ function DeleteAccountDialog({ onClose }: { onClose: (confirmed: boolean) => voi
   const [typed, setTyped] = useState('');
   return (
     <Portal>
-      <Dialog visible onDismiss={() => onClose(false)} testID="delete-account-dialog">
+      <Dialog titled visible onDismiss={() => onClose(false)} testID="delete-account-dialog">
         <Dialog.Title>{l10n.deleteAccountTitle}</Dialog.Title>
         <Dialog.Content style={styles.content}>
           <Text variant="bodyMedium">{l10n.deleteAccountWarning}</Text>

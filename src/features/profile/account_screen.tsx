@@ -288,7 +288,7 @@ function AccountBody() {
         />
       ) : null}
       <Portal>
-        <Dialog visible={dialog === 'conflict'} onDismiss={() => answerConflict(false)}>
+        <Dialog titled visible={dialog === 'conflict'} onDismiss={() => answerConflict(false)}>
           <Dialog.Title>{l10n.linkAccountsTitle}</Dialog.Title>
           <Dialog.Content>
             <Text variant="bodyMedium">{l10n.linkGoogleConflictMessage}</Text>

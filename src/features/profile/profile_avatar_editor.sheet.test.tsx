@@ -23,7 +23,8 @@ describe('ProfileAvatarEditor', () => {
       390,
       true,
     );
-    const avatar = screen.getByRole('button', { name: 'Take photo' });
+    // Named for what it opens, three choices, not for the first of them.
+    const avatar = screen.getByRole('button', { name: 'Edit photo' });
     await act(async () => {
       fireEvent.press(avatar);
       fireEvent.press(avatar);

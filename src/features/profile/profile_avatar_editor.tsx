@@ -88,9 +88,11 @@ export function ProfileAvatarEditor({
   // Taken before the sheet opens: a double tap opens one.
   const { run: onTap } = useOneTap(async () => {
     const hasPhoto = state.avatarUrl !== null;
-    const choice = await showKinvoFormSheet<PhotoAction>(sheets, (close) => (
-      <PhotoSheet hasPhoto={hasPhoto} onChoose={close} />
-    ));
+    const choice = await showKinvoFormSheet<PhotoAction>(
+      sheets,
+      (close) => <PhotoSheet hasPhoto={hasPhoto} onChoose={close} />,
+      { label: l10n.editPhotoAction },
+    );
     if (choice === undefined || !mounted.current) return;
     setBusy(true);
     const failure = await runPhotoAction(choice, deps, (url) => state.setAvatarUrl(url));
@@ -103,7 +105,7 @@ export function ProfileAvatarEditor({
     <Pressable
       onPress={() => void onTap()}
       accessibilityRole="button"
-      accessibilityLabel={l10n.takePhotoAction}
+      accessibilityLabel={l10n.editPhotoAction}
       style={{ width: size, height: size }}
       testID="avatar-editor"
     >

@@ -42,19 +42,23 @@ function AppearanceBody() {
 
   const pickCategory = async () => {
     const stored = state.category;
-    const picked = await showKinvoFormSheet<UserCategory>(sheets, (close) => (
-      <View>
-        {UserCategory.values.map((option) => (
-          <List.Item
-            key={option.key}
-            title={categoryLabel(option, l10n)}
-            onPress={() => close(option)}
-            accessibilityRole="button"
-            right={(props) => (option === stored ? <List.Icon {...props} icon="check" /> : null)}
-          />
-        ))}
-      </View>
-    ));
+    const picked = await showKinvoFormSheet<UserCategory>(
+      sheets,
+      (close) => (
+        <View>
+          {UserCategory.values.map((option) => (
+            <List.Item
+              key={option.key}
+              title={categoryLabel(option, l10n)}
+              onPress={() => close(option)}
+              accessibilityRole="button"
+              right={(props) => (option === stored ? <List.Icon {...props} icon="check" /> : null)}
+            />
+          ))}
+        </View>
+      ),
+      { label: l10n.faithStageLabel },
+    );
     if (picked !== undefined && picked !== stored) await state.setCategory(picked);
   };
 

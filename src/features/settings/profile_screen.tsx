@@ -150,7 +150,7 @@ export function ProfileScreen() {
       </ContentWidth>
       {confirming ? (
         <Portal>
-          <Dialog visible onDismiss={() => setConfirming(false)} testID="sign-out-dialog">
+          <Dialog titled visible onDismiss={() => setConfirming(false)} testID="sign-out-dialog">
             <Dialog.Title>{l10n.signOutTitle}</Dialog.Title>
             <Dialog.Content>
               <Text variant="bodyMedium">{l10n.signOutConfirm}</Text>

@@ -135,7 +135,7 @@ function YouVersionBody() {
         onPress={() => setConfirming(true)}
       />
       <Portal>
-        <Dialog visible={confirming} onDismiss={() => setConfirming(false)}>
+        <Dialog titled visible={confirming} onDismiss={() => setConfirming(false)}>
           <Dialog.Title>{l10n.yvUnlinkConfirmTitle}</Dialog.Title>
           <Dialog.Content>
             <Text variant="bodyMedium">{l10n.yvUnlinkConfirmBody}</Text>

@@ -54,9 +54,11 @@ function Page() {
 function openSheet(name: string): { result: () => 'open' | 'closed' } {
   let state: 'open' | 'closed' = 'open';
   act(() => {
-    void showKinvoFormSheet(sheets!, () => <Text testID={name}>{name}</Text>).then(() => {
-      state = 'closed';
-    });
+    void showKinvoFormSheet(sheets!, () => <Text testID={name}>{name}</Text>, { label: name }).then(
+      () => {
+        state = 'closed';
+      },
+    );
   });
   return { result: () => state };
 }
@@ -124,7 +126,7 @@ describe('layers over the page', () => {
     renderUi(
       <BehindLayers>
         <Text testID="page-text">page</Text>
-        <ModalLayer testID="inner-layer">
+        <ModalLayer testID="inner-layer" label="Dialog">
           <Text testID="inner-text">dialog</Text>
         </ModalLayer>
       </BehindLayers>,

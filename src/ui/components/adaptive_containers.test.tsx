@@ -162,14 +162,18 @@ describe('showKinvoFormSheet', () => {
   function open() {
     let result: Promise<string | undefined> | undefined;
     act(() => {
-      result = showKinvoFormSheet<string>(sheets!, (close) => (
-        <KinvoFormSheet
-          title="Join"
-          fields={[]}
-          submitLabel="Join"
-          onSubmit={() => close('joined')}
-        />
-      ));
+      result = showKinvoFormSheet<string>(
+        sheets!,
+        (close) => (
+          <KinvoFormSheet
+            title="Join"
+            fields={[]}
+            submitLabel="Join"
+            onSubmit={() => close('joined')}
+          />
+        ),
+        { titled: true },
+      );
     });
     return result!;
   }

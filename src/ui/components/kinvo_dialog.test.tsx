@@ -19,7 +19,7 @@ function Body() {
 }
 
 const dialog = (visible: boolean) => (
-  <KinvoDialog visible={visible} onDismiss={() => undefined}>
+  <KinvoDialog titled visible={visible} onDismiss={() => undefined}>
     <KinvoDialog.Title>Who</KinvoDialog.Title>
     <KinvoDialog.Content>
       <Body />

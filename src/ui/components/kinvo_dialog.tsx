@@ -3,7 +3,6 @@ import {
   Fragment,
   cloneElement,
   isValidElement,
-  useId,
   useLayoutEffect,
   useState,
   type ComponentProps,
@@ -14,7 +13,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Dialog as PaperDialog } from 'react-native-paper';
 
 import { useBackLayer } from '../pages/back_chain';
-import { ModalLayer } from './modal_layers';
+import { ModalLayer, useLayerHeadingId, type LayerName } from './modal_layers';
 
 type DialogProps = ComponentProps<typeof PaperDialog>;
 
@@ -32,8 +31,12 @@ class Drawn {
   }
 }
 
+/** The dialog's title: it names the dialog wherever it is drawn in it (a fragment, a child view). */
+function Title(props: ComponentProps<typeof PaperDialog.Title>) {
+  return <PaperDialog.Title {...props} nativeID={useLayerHeadingId()} />;
+}
+
 // Paper spaces the dialog's first child from the top; the layer hands that on to its own first.
-// The dialog is named by its title, or by `label` when it has none.
 function DialogLayer({
   style,
   onEscape,
@@ -50,25 +53,20 @@ function DialogLayer({
   children: ReactNode;
 }) {
   useLayoutEffect(() => drawn.track(), [drawn]);
-  const titleId = `dialog-title-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const items = Children.toArray(children).filter((c) => c != null && typeof c !== 'boolean');
-  const titled = items.some((c) => isValidElement(c) && c.type === PaperDialog.Title);
   return (
     <ModalLayer
       onEscape={onEscape}
       label={label}
-      labelledBy={titled ? titleId : undefined}
       // On the web Paper's modal leaves its surface touchable while it fades out.
       pointerEvents={closing ? 'none' : undefined}
     >
       {items.map((child, i) => {
         if (!isValidElement(child)) return child;
-        const item = child as ReactElement<{ style?: StyleProp<ViewStyle>; nativeID?: string }>;
-        const title = item.type === PaperDialog.Title ? { nativeID: titleId } : {};
+        const item = child as ReactElement<{ style?: StyleProp<ViewStyle> }>;
         // A fragment takes no style.
-        if (i !== 0 || style === undefined || item.type === Fragment)
-          return cloneElement(item, title);
-        return cloneElement(item, { ...title, style: [style, item.props.style] });
+        if (i !== 0 || style === undefined || item.type === Fragment) return item;
+        return cloneElement(item, { style: [style, item.props.style] });
       })}
     </ModalLayer>
   );
@@ -84,11 +82,11 @@ function Dialog({
   dismissable = true,
   visible,
   label,
+  titled: _titled,
   ...rest
-}: DialogProps & {
-  /** Names a dialog that has no title. */
-  label?: string;
-}) {
+}: DialogProps &
+  /** `titled` when a `KinvoDialog.Title` is drawn in it, a `label` when none is. */
+  LayerName) {
   // On the back chain while it shows; Paper's dialog listens for back itself, so out of sight
   // (a route over its own) it is not drawn.
   const { shown } = useBackLayer(
@@ -128,7 +126,7 @@ function Dialog({
 }
 
 export const KinvoDialog = Object.assign(Dialog, {
-  Title: PaperDialog.Title,
+  Title,
   Content: PaperDialog.Content,
   Actions: PaperDialog.Actions,
   ScrollArea: PaperDialog.ScrollArea,

@@ -1,10 +1,10 @@
-import { useContext, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
 import type { IconName } from '../icons/kinvo_icons';
 import { useKinvoTheme } from '../theme/theme_context';
-import { SheetTitleId } from './modal_bottom_sheet';
+import { useLayerHeadingId } from './modal_layers';
 
 export interface KinvoFormSheetProps {
   title: string;
@@ -61,7 +61,7 @@ export function KinvoFormSheet({
   onSubmit,
 }: KinvoFormSheetProps) {
   const theme = useKinvoTheme();
-  const titleId = useContext(SheetTitleId);
+  const titleId = useLayerHeadingId();
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Text

@@ -1,13 +1,4 @@
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useId,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
   Keyboard,
@@ -27,17 +18,15 @@ import { useKinvoTheme } from '../theme/theme_context';
 import { sheetMaxWidth } from '../tokens/content_widths';
 import { isCompactWidth } from '../tokens/window_size';
 import { useUiTexts } from '../ui_texts';
-import { ModalLayer } from './modal_layers';
+import { ModalLayer, useLayerHeadingId, type LayerName } from './modal_layers';
 
 const dismissDistance = 80;
 
-/** The native id a sheet gives its heading, which names the sheet's dialog. */
-export const SheetTitleId = createContext<string | undefined>(undefined);
-
-/** The native id for the heading of the sheet the caller is in. */
-export function useSheetTitleId(): string | undefined {
-  return useContext(SheetTitleId);
-}
+/**
+ * The native id for the heading of the sheet the caller is in; the heading that carries it names
+ * the sheet.
+ */
+export const useSheetTitleId = useLayerHeadingId;
 
 /**
  * A modal bottom sheet on Paper's portal: scrim, drag handle, swipe and Escape dismiss (its host
@@ -49,11 +38,9 @@ export function ModalBottomSheet({
   bare = false,
   shown = true,
   label,
-}: {
+}: LayerName & {
   children: ReactNode;
   onDismiss: () => void;
-  /** Names a sheet without a heading. */
-  label?: string;
   /** Transparent, without the drag handle: the content draws its own surface. */
   bare?: boolean;
   /** False while a route stands over the one it belongs to: kept, but out of sight. */
@@ -66,7 +53,6 @@ export function ModalBottomSheet({
   const reduce = useReduceMotion();
   const [keyboard, setKeyboard] = useState(0);
   const [offset] = useState(() => new Animated.Value(height));
-  const titleId = `sheet-title-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const dismissRef = useRef(onDismiss);
   useLayoutEffect(() => {
     dismissRef.current = onDismiss;
@@ -118,7 +104,6 @@ export function ModalBottomSheet({
         style={[StyleSheet.absoluteFill, shown ? null : styles.away]}
         onEscape={() => dismissRef.current()}
         label={label}
-        labelledBy={titleId}
       >
         <Pressable
           testID="sheet-scrim"
@@ -157,7 +142,7 @@ export function ModalBottomSheet({
               />
             </View>
           )}
-          <SheetTitleId.Provider value={titleId}>{children}</SheetTitleId.Provider>
+          {children}
         </Animated.View>
       </ModalLayer>
     </Portal>

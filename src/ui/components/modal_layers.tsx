@@ -6,6 +6,7 @@ import {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -149,6 +150,35 @@ export function useModalLayer(
   return { covered, id };
 }
 
+/** The heading a layer is named by: its native id, and how the heading says it is drawn. */
+interface HeadingSlot {
+  readonly id: string;
+  readonly add: () => () => void;
+}
+
+const LayerHeading = createContext<HeadingSlot | undefined>(undefined);
+
+/**
+ * The native id for the heading of the layer (sheet or dialog) the caller is in. The heading that
+ * carries it names the layer: calling this registers it, wherever in the layer it is drawn.
+ */
+export function useLayerHeadingId(): string | undefined {
+  const slot = useContext(LayerHeading);
+  useLayoutEffect(() => slot?.add(), [slot]);
+  return slot?.id;
+}
+
+// Off in release builds; on in development and in tests, where the console guard fails the test.
+const checking = typeof __DEV__ === 'undefined' || __DEV__;
+
+/**
+ * What a layer is named by, as its maker declared it: a `label`, or a heading drawn inside
+ * (`titled`). A layer with neither is refused by the type checker.
+ */
+export type LayerName =
+  | { readonly label: string; readonly titled?: undefined }
+  | { readonly titled: true; readonly label?: undefined };
+
 /**
  * The root view of a layer: a modal dialog to assistive technology, hidden while covered. On the
  * web the focus moves into it when it opens (unless a field inside took it) and goes back to
@@ -158,7 +188,7 @@ export function ModalLayer({
   onEscape: onEscapePressed,
   active = true,
   label,
-  labelledBy,
+  namedLater = false,
   style,
   testID,
   pointerEvents,
@@ -167,9 +197,13 @@ export function ModalLayer({
   onEscape?: () => void;
   /** False while the layer is kept but not shown. */
   active?: boolean;
+  /** Names the layer; without it, the heading inside that uses `useLayerHeadingId` does. */
   label?: string;
-  /** The native id of a title inside that names the layer. */
-  labelledBy?: string;
+  /**
+   * The one exception to the check below: a page whose title comes with what it loads (the
+   * story player's deck) names itself once loaded.
+   */
+  namedLater?: boolean;
   style?: StyleProp<ViewStyle>;
   testID?: string;
   pointerEvents?: 'box-none' | 'none' | 'box-only' | 'auto';
@@ -177,6 +211,33 @@ export function ModalLayer({
 }) {
   const { covered, id } = useModalLayer(onEscapePressed, active);
   const node = useRef<View>(null);
+  const [headings, setHeadings] = useState(0);
+  const drawnHeadings = useRef(0);
+  const slot = useMemo<HeadingSlot>(
+    () => ({
+      id: `layer-title-${id}`,
+      add: () => {
+        drawnHeadings.current += 1;
+        setHeadings((n) => n + 1);
+        return () => {
+          drawnHeadings.current -= 1;
+          setHeadings((n) => n - 1);
+        };
+      },
+    }),
+    [id],
+  );
+  const named = label !== undefined && label !== '';
+  // A screen reader announces a layer without a name as "dialog" and nothing else. The content's
+  // heading has registered by now: a child's effects run before its parent's.
+  useEffect(() => {
+    if (checking && active && !namedLater && !named && drawnHeadings.current === 0) {
+      console.error(
+        'A layer shows with no accessible name: give it a label, or draw a heading in it ' +
+          '(useLayerHeadingId, KinvoDialog.Title, KinvoFormSheet).',
+      );
+    }
+  }, [active, named, namedLater]);
   useEffect(() => {
     const document = doc();
     if (Platform.OS !== 'web' || document === undefined) return undefined;
@@ -196,8 +257,8 @@ export function ModalLayer({
       ref={node}
       role="dialog"
       aria-modal
-      aria-label={label}
-      aria-labelledby={label === undefined ? labelledBy : undefined}
+      aria-label={named ? label : undefined}
+      aria-labelledby={!named && headings > 0 ? slot.id : undefined}
       accessibilityViewIsModal
       nativeID={`modal-layer-${id}`}
       tabIndex={-1}
@@ -206,7 +267,7 @@ export function ModalLayer({
       pointerEvents={pointerEvents}
       {...hiddenFromAccessibility(covered)}
     >
-      {children}
+      <LayerHeading.Provider value={slot}>{children}</LayerHeading.Provider>
     </View>
   );
 }

@@ -18,11 +18,12 @@ import {
 } from '../pages/back_chain';
 import { pageStack, type OpenPage } from '../pages/page_stack';
 import { ModalBottomSheet } from './modal_bottom_sheet';
+import type { LayerName } from './modal_layers';
 
 /** Builds a sheet's content; `close` ends the sheet with a value. */
 export type SheetBuilder<T> = (close: (value?: T) => void) => ReactNode;
 
-export interface SheetOptions {
+interface SheetBehaviour {
   /** No background and no drag handle: the content draws its own surface (a themed overlay). */
   readonly bare?: boolean;
   /**
@@ -30,12 +31,16 @@ export interface SheetOptions {
    * the content then closes it itself when it is done asking.
    */
   readonly holdDismiss?: () => boolean;
-  /** Names a sheet that has no heading of its own. */
-  readonly label?: string;
 }
 
+/**
+ * How a sheet looks and holds, and what names it: a `label`, or `titled: true` when its content
+ * draws a heading with `useSheetTitleId` (as `KinvoFormSheet` does).
+ */
+export type SheetOptions = SheetBehaviour & LayerName;
+
 export interface SheetController {
-  show<T>(builder: SheetBuilder<T>, options?: SheetOptions): Promise<T | undefined>;
+  show<T>(builder: SheetBuilder<T>, options: SheetOptions): Promise<T | undefined>;
 }
 
 interface OpenSheet {
@@ -43,12 +48,12 @@ interface OpenSheet {
   content: ReactNode;
   bare: boolean;
   entry: OpenPage;
-  label: string | undefined;
+  name: LayerName;
 }
 
 type Show = <T>(
   builder: SheetBuilder<T>,
-  options: SheetOptions | undefined,
+  options: SheetOptions,
   owner: string | null | undefined,
 ) => Promise<T | undefined>;
 
@@ -60,8 +65,8 @@ function SheetFrame({ sheet, show }: { sheet: OpenSheet; show: Show }) {
   useChainBack(shown);
   return (
     <ModalBottomSheet
+      {...sheet.name}
       bare={sheet.bare}
-      label={sheet.label}
       shown={shown}
       onDismiss={() => pageStack.attempt(sheet.entry)}
     >
@@ -92,7 +97,7 @@ export function KinvoSheetHost({ children }: { children: ReactNode }) {
   const show = useCallback<Show>(
     <T,>(
       builder: SheetBuilder<T>,
-      options: SheetOptions | undefined,
+      options: SheetOptions,
       owner: string | null | undefined,
     ): Promise<T | undefined> => {
       const id = nextId.current++;
@@ -108,15 +113,14 @@ export function KinvoSheetHost({ children }: { children: ReactNode }) {
         };
         const entry = pageStack.pushLayer({
           owner,
-          hold: options?.holdDismiss,
+          hold: options.holdDismiss,
           dismiss: () => finish(undefined),
         });
         open.current.add(finish);
         const content = builder((value?: T) => finish(value));
-        setSheets((now) => [
-          ...now,
-          { id, content, bare: options?.bare === true, label: options?.label, entry },
-        ]);
+        const name: LayerName =
+          options.label === undefined ? { titled: true } : { label: options.label };
+        setSheets((now) => [...now, { id, content, bare: options.bare === true, name, entry }]);
       });
     },
     [],
@@ -173,7 +177,7 @@ export function useRootSheets(): SheetController {
 export function showKinvoFormSheet<T>(
   sheets: SheetController,
   builder: SheetBuilder<T>,
-  options?: SheetOptions,
+  options: SheetOptions,
 ): Promise<T | undefined> {
   return sheets.show(builder, options);
 }

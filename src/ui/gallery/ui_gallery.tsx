@@ -177,16 +177,20 @@ function ThemePanel() {
           <Button
             mode="contained"
             onPress={() => {
-              showKinvoFormSheet<string>(sheets, (close) => (
-                <KinvoFormSheet
-                  title="Add a person"
-                  subtitle="Someone you pray for"
-                  fields={[<Text key="f">Name field</Text>]}
-                  submitLabel="Save"
-                  submitIcon="check"
-                  onSubmit={() => close('saved')}
-                />
-              ))
+              showKinvoFormSheet<string>(
+                sheets,
+                (close) => (
+                  <KinvoFormSheet
+                    title="Add a person"
+                    subtitle="Someone you pray for"
+                    fields={[<Text key="f">Name field</Text>]}
+                    submitLabel="Save"
+                    submitIcon="check"
+                    onSubmit={() => close('saved')}
+                  />
+                ),
+                { titled: true },
+              )
                 .then((result) => setSheetResult(result ?? 'dismissed'))
                 .catch(() => undefined);
             }}

@@ -147,6 +147,7 @@ function PageFrame({ page }: { page: OpenPage }) {
         <ModalLayer
           active={active}
           label={label ?? lateLabel}
+          namedLater={label === undefined}
           onEscape={() => {
             if (pageStack.open.at(-1) === page) pageStack.back();
           }}

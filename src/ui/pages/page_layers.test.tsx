@@ -14,7 +14,7 @@ function CommentsOpener({ opened }: { opened: (sheet: Promise<unknown>) => void 
   return (
     <Pressable
       testID="open-comments"
-      onPress={() => opened(host.show(() => <Text>comments</Text>))}
+      onPress={() => opened(host.show(() => <Text>comments</Text>, { label: 'Comments' }))}
     />
   );
 }
@@ -27,11 +27,12 @@ function MenuThatOpensASheet() {
       visible={open}
       onDismiss={() => setOpen(false)}
       testID="menu"
+      label="Note actions"
       entries={[
         {
           key: 'note',
           label: 'Add a note',
-          run: () => void host.show(() => <Text>note sheet</Text>),
+          run: () => void host.show(() => <Text>note sheet</Text>, { label: 'Note' }),
         },
       ]}
     />

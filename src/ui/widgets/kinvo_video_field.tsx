@@ -362,9 +362,10 @@ export function KinvoVideoField({
 
   const { run: openMenu } = useOneTap(async () => {
     if (handleRef.current !== null) return;
-    const chosen = await sheets.show<VideoAction>((close) => (
-      <SourceMenu title={labels.label} entries={entries} onChoose={close} />
-    ));
+    const chosen = await sheets.show<VideoAction>(
+      (close) => <SourceMenu title={labels.label} entries={entries} onChoose={close} />,
+      { label: labels.label },
+    );
     if (chosen === undefined || !shown.current) return;
     run(chosen);
   });

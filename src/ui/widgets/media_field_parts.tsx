@@ -88,7 +88,7 @@ export function AddressDialog({
   if (!visible) return null;
   return (
     <Portal>
-      <Dialog visible onDismiss={() => onClose(null)} style={styles.dialog}>
+      <Dialog titled visible onDismiss={() => onClose(null)} style={styles.dialog}>
         <Dialog.Title>{texts.title}</Dialog.Title>
         <Dialog.Content>
           <TextInput

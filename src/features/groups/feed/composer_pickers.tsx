@@ -183,9 +183,11 @@ export async function showDeckPicker(
   sheets: SheetController,
   sources: DeckPickerSources = deckPickerSources,
 ): Promise<DeckChoice | null> {
-  const choice = await showKinvoFormSheet<DeckChoice>(sheets, (close) => (
-    <DeckPickerSheet sources={sources} onPick={close} />
-  ));
+  const choice = await showKinvoFormSheet<DeckChoice>(
+    sheets,
+    (close) => <DeckPickerSheet sources={sources} onPick={close} />,
+    { titled: true },
+  );
   return choice ?? null;
 }
 

@@ -266,6 +266,8 @@ export function PlanAttachment({ run }: { run: GroupPlanSummary }) {
     <Pressable
       testID="plan-attachment"
       onPress={openToday}
+      // A bigger target for the touch; to a screen reader its buttons are the controls.
+      accessible={false}
       style={[styles.plan, { backgroundColor: theme.colors.surfaceContainerHighest }]}
     >
       <View style={styles.planTitle}>

@@ -162,15 +162,19 @@ export async function showPostComposer(
   options: { editing?: GroupPost | null; io?: PostComposerIo } = {},
 ): Promise<GroupWriteResult | null> {
   const io = options.io ?? postComposerIo;
-  const result = await showKinvoFormSheet<SheetResult>(host.sheets, (close) => (
-    <PostComposerSheet
-      controller={controller}
-      editing={options.editing ?? null}
-      io={io}
-      host={host}
-      close={close}
-    />
-  ));
+  const result = await showKinvoFormSheet<SheetResult>(
+    host.sheets,
+    (close) => (
+      <PostComposerSheet
+        controller={controller}
+        editing={options.editing ?? null}
+        io={io}
+        host={host}
+        close={close}
+      />
+    ),
+    { titled: true },
+  );
   if (result === undefined) return null;
   if (typeof result !== 'string') return result;
   if (!host.isShown()) return null;

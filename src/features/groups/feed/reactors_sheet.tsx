@@ -110,9 +110,11 @@ export async function showReactorsSheet(
   initial: string | null,
   postId: number,
 ): Promise<void> {
-  await showKinvoFormSheet<void>(sheets, () => (
-    <ReactorsSheet postId={postId} counts={counts} initial={initial} />
-  ));
+  await showKinvoFormSheet<void>(
+    sheets,
+    () => <ReactorsSheet postId={postId} counts={counts} initial={initial} />,
+    { titled: true },
+  );
 }
 
 const styles = StyleSheet.create({

@@ -204,17 +204,21 @@ export async function showReportSheetResult(
   options: { targetKey?: string | null; repository?: GroupModerationRepository } = {},
 ): Promise<GroupReportResult | null> {
   const repository = options.repository ?? new GroupModerationRepository();
-  const result = await showKinvoFormSheet<GroupReportResult>(scope.sheets, (close) => (
-    <ReportSheet
-      groupId={groupId}
-      targetType={targetType}
-      targetId={targetId}
-      targetKey={options.targetKey}
-      isPublicGroup={isPublicGroup}
-      repository={repository}
-      onClose={close}
-    />
-  ));
+  const result = await showKinvoFormSheet<GroupReportResult>(
+    scope.sheets,
+    (close) => (
+      <ReportSheet
+        groupId={groupId}
+        targetType={targetType}
+        targetId={targetId}
+        targetKey={options.targetKey}
+        isPublicGroup={isPublicGroup}
+        repository={repository}
+        onClose={close}
+      />
+    ),
+    { titled: true },
+  );
   return result ?? null;
 }
 
