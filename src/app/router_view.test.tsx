@@ -1,5 +1,5 @@
 import { router as expo } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
@@ -7,8 +7,9 @@ import { AppState, type AppStateServices } from './app_state';
 import type { GateState } from './gates';
 import { appState, assignAppState, forgetProcessGlobals } from './process_globals';
 import { AppRouter } from './router';
-import { RouterView } from './router_view';
+import { RouterView, RoutingErrorBoundary } from './router_view';
 import { fakePreferenceStore } from '../platform/preferences/fake';
+import { expectConsoleError } from '../ui/testing/console_errors';
 
 const services: AppStateServices = {
   preferences: { get: async () => null, save: async () => undefined },
@@ -92,5 +93,31 @@ describe('the legal gate over a pushed route', () => {
     expect(screen.getByText(row.lands.slice(1))).toBeOnTheScreen();
     expect(shells).toBe(row.running);
     expect(expo.canGoBack()).toBe(false);
+  });
+});
+
+describe('a page that throws', () => {
+  it('on "/home" shows the error view, whose Retry builds the page again', async () => {
+    expectConsoleError('home broke');
+    let fails = true;
+    function Failing() {
+      if (fails) throw new Error('home broke');
+      return <Text>home again</Text>;
+    }
+    const router = new AppRouter(() => passed);
+    renderRouter(
+      {
+        _layout: {
+          default: () => <RouterView router={router} title="Kinvo Bible" />,
+          ErrorBoundary: RoutingErrorBoundary,
+        },
+        home: Failing,
+      },
+      { initialUrl: '/home' },
+    );
+    expect(await screen.findByText('Something went wrong.')).toBeOnTheScreen();
+    fails = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(await screen.findByText('home again')).toBeOnTheScreen();
   });
 });
