@@ -1,26 +1,13 @@
 // Where the router meets expo-router: the gates run on every location shown and on every
 // notification of the application state, and a page about to be redirected is not shown.
 import { Stack, useRouter, usePathname, useUnstableGlobalHref } from 'expo-router';
-import {
-  createContext,
-  Suspense,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
-import {
-  builtInLanguageFor,
-  isBuiltInLanguageLoaded,
-  lookupAppLocalizations,
-  type AppLocalizations,
-} from '../i18n';
 // From the design system's modules rather than its index: this is on the first page's path.
-import { ErrorView } from '../ui/components/state_views';
 import { KinvoTheme } from '../ui/theme/kinvo_theme';
 import { KinvoThemeProvider, useKinvoTheme } from '../ui/theme/theme_context';
+import { LoadFailedView } from './lazy_screen';
 import { appState } from './process_globals';
 import type { AppRouter } from './router';
 import { RouteFocus, type ScreenFocusSource } from './shell_cover';
@@ -106,39 +93,28 @@ export function RoutingErrorBoundary({ retry }: { error: Error; retry: () => Pro
   return <RootErrorView onRetry={() => void retry().catch(() => undefined)} />;
 }
 
-// Drawn in place of the whole root view, so with its own theme and the built-in texts.
+// Drawn in place of the whole root view, so with its own theme.
 function RootErrorView({ onRetry }: { onRetry: () => void }) {
-  const saved = savedSettings();
   const device = useColorScheme();
-  const dark = saved.themeMode === 'dark' || (saved.themeMode === 'system' && device === 'dark');
-  const theme = dark ? KinvoTheme.dark : KinvoTheme.light;
+  const mode = savedThemeMode();
+  const theme =
+    mode === 'dark' || (mode === 'system' && device === 'dark')
+      ? KinvoTheme.dark
+      : KinvoTheme.light;
   return (
     <KinvoThemeProvider theme={theme}>
       <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
-        <Suspense fallback={null}>
-          <RootErrorTexts language={saved.locale} onRetry={onRetry} />
-        </Suspense>
+        <LoadFailedView onRetry={onRetry} />
       </View>
     </KinvoThemeProvider>
   );
 }
 
-function RootErrorTexts({ language, onRetry }: { language: string; onRetry: () => void }) {
-  const l10n = builtInTexts(language);
-  return <ErrorView message={l10n.errorGeneric} onRetry={onRetry} retryLabel={l10n.retryAction} />;
-}
-
-function savedSettings(): { locale: string; themeMode: string } {
+function savedThemeMode(): string {
   try {
-    const state = appState();
-    return { locale: state.locale ?? 'en', themeMode: state.themeMode };
+    return appState().themeMode;
   } catch {
     // The fault came before start-up assigned the state.
-    return { locale: 'en', themeMode: 'system' };
+    return 'system';
   }
-}
-
-function builtInTexts(language: string): AppLocalizations {
-  const builtIn = builtInLanguageFor(language);
-  return lookupAppLocalizations(isBuiltInLanguageLoaded(builtIn) ? builtIn : 'en');
 }
