@@ -25,6 +25,7 @@ import { appState } from './process_globals';
 
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  { failedView = true }: { failedView?: boolean } = {},
 ): ComponentType<P> {
   let screen: ComponentType<P> | null = null;
   let failed = false;
@@ -63,12 +64,19 @@ export function lazyScreen<P extends object>(
       else tryNow();
     }, []);
     if (state === 'waiting' || screen === null) {
-      return state === 'failed' ? <LoadFailedView onRetry={tryNow} /> : null;
+      return state === 'failed' && failedView ? <LoadFailedView onRetry={tryNow} /> : null;
     }
     const Screen = screen;
     return <Screen {...props} />;
   }
   return LazyScreen;
+}
+
+/** A view drawn over the pages (a banner, a chip): while its code fails to come, nothing shows. */
+export function lazyLayer<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+): ComponentType<P> {
+  return lazyScreen(load, { failedView: false });
 }
 
 /**

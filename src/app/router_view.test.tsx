@@ -132,6 +132,8 @@ describe('a page that throws', () => {
       }
       return SignIn;
     });
+    const Lazy = lazyScreen(load);
+    const Auth = () => <Lazy />;
     const router = new AppRouter(() => ({ ...passed, isSignedIn: false }));
     const app = renderRouter(
       {
@@ -140,7 +142,7 @@ describe('a page that throws', () => {
           ErrorBoundary: RoutingErrorBoundary,
         },
         home: () => <Text>home</Text>,
-        auth: lazyScreen(load),
+        auth: Auth,
       },
       { initialUrl: '/auth' },
     );
