@@ -1,6 +1,6 @@
 // Asks the server once per run whether this build is still supported: "required" covers the whole
 // app, "optional" shows a banner at the bottom of every page until "Later" for that version.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { lazyLayer, lazyScreen } from '../../app/lazy_screen';
@@ -123,19 +123,27 @@ export function UpdateGate({
       {children}
       {optional !== null ? (
         <OverPages>
-          <UpdateAvailableBanner
-            check={optional}
-            onUpdate={() => openStore(optional.storeUrl)}
-            onDismiss={() => {
-              dismiss().catch((error: unknown) =>
-                console.debug(`Update dismissal not stored: ${describeFailure(error)}`),
-              );
-            }}
-          />
+          <Waits>
+            <UpdateAvailableBanner
+              check={optional}
+              onUpdate={() => openStore(optional.storeUrl)}
+              onDismiss={() => {
+                dismiss().catch((error: unknown) =>
+                  console.debug(`Update dismissal not stored: ${describeFailure(error)}`),
+                );
+              }}
+            />
+          </Waits>
         </OverPages>
       ) : null}
     </View>
   );
+}
+
+// Drawn in the host's place, outside this tree: one that waits for its texts (the rest of the
+// English ones, in a browser) must wait there, not hide the whole host and come back for ever.
+function Waits({ children }: { children: ReactNode }) {
+  return <Suspense fallback={null}>{children}</Suspense>;
 }
 
 // Opaque while its code loads, so that no page of the stack shows through.
@@ -143,7 +151,9 @@ function RequiredCover(props: { check: AppVersionCheck; onUpdate: () => void }) 
   const theme = useKinvoTheme();
   return (
     <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.surface }]}>
-      <UpdateRequiredScreen {...props} />
+      <Waits>
+        <UpdateRequiredScreen {...props} />
+      </Waits>
     </View>
   );
 }
