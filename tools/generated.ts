@@ -9,8 +9,8 @@ export const repoRoot = path.resolve(__dirname, '..');
 export interface Generator {
   /** Repo-relative folders or files that hold only this generator's output. */
   readonly outputs: readonly string[];
-  /** Repo-relative path -> whole file content. */
-  generate(): Map<string, string>;
+  /** Repo-relative path -> whole file content (bytes for a binary file, such as a font). */
+  generate(): Map<string, string | Uint8Array>;
 }
 
 export function generatedHeader(tool: string, source: string): string {
@@ -37,7 +37,7 @@ export function drift(gen: Generator, root = repoRoot): Drift {
     if (!owned(gen, rel)) throw new Error(`generator writes ${rel} outside its outputs`);
     const abs = path.join(root, rel);
     if (!fs.existsSync(abs)) result.missing.push(rel);
-    else if (fs.readFileSync(abs, 'utf8') !== content) result.changed.push(rel);
+    else if (!sameContent(abs, content)) result.changed.push(rel);
   }
   for (const out of gen.outputs) {
     for (const rel of listFilesAt(root, out)) {
@@ -45,6 +45,11 @@ export function drift(gen: Generator, root = repoRoot): Drift {
     }
   }
   return result;
+}
+
+function sameContent(abs: string, content: string | Uint8Array): boolean {
+  if (typeof content === 'string') return fs.readFileSync(abs, 'utf8') === content;
+  return Buffer.from(content).equals(fs.readFileSync(abs));
 }
 
 function listFilesAt(root: string, rel: string): string[] {
@@ -63,7 +68,7 @@ export function write(gen: Generator, root = repoRoot): void {
   for (const [rel, content] of files) {
     const abs = path.join(root, rel);
     fs.mkdirSync(path.dirname(abs), { recursive: true });
-    if (!fs.existsSync(abs) || fs.readFileSync(abs, 'utf8') !== content) {
+    if (!fs.existsSync(abs) || !sameContent(abs, content)) {
       fs.writeFileSync(abs, content);
     }
   }

@@ -1,6 +1,11 @@
 import { FakeLifecycle } from '../platform/lifecycle/fake';
 import type { LifecycleState } from '../platform/lifecycle';
-import { kinvoReminderResyncMs, startRootView, type RootActions } from './lifecycle';
+import {
+  forgetRootStart,
+  kinvoReminderResyncMs,
+  startRootView,
+  type RootActions,
+} from './lifecycle';
 import { RemoteCallBadRequest } from '../protocol/remote/remote_call_exception';
 
 function recorder(signedIn: boolean) {
@@ -21,6 +26,8 @@ function recorder(signedIn: boolean) {
   };
   return { calls, actions };
 }
+
+beforeEach(forgetRootStart);
 
 describe('root view start and lifecycle', () => {
   it('starts in its order and ends by removing the observer and the links', () => {
@@ -69,6 +76,19 @@ describe('root view start and lifecycle', () => {
     calls.length = 0;
     lifecycle.move(state);
     expect(calls).toEqual(expected);
+  });
+
+  it('opens one session per run: a root view built again continues it', () => {
+    const lifecycle = new FakeLifecycle();
+    const { calls, actions } = recorder(false);
+    startRootView(lifecycle, actions)();
+    startRootView(lifecycle, actions);
+    expect(calls.filter((call) => call === 'start session')).toEqual(['start session']);
+    // The links and the lifecycle observer are the new root view's own.
+    expect(calls.filter((call) => call === 'links')).toHaveLength(2);
+    expect(lifecycle.listening).toBe(1);
+    lifecycle.move('resumed');
+    expect(calls.filter((call) => call === 'start session')).toHaveLength(2);
   });
 
   it('logs a failed background action by its kind only, never the server body', async () => {

@@ -49,12 +49,23 @@ export function onLifecycleChange(state: LifecycleState, actions: RootActions): 
   }
 }
 
+// The root view is built again after a fault it could not draw; the session it opened goes on.
+let sessionOpened = false;
+
+/** Tests only: the next root view start opens a session again. */
+export function forgetRootStart(): void {
+  sessionOpened = false;
+}
+
 /** The root view's start, in its order; the returned function is the root view's end. */
 export function startRootView(lifecycle: AppLifecycle, actions: RootActions): () => void {
   actions.startDeepLinks();
   actions.attachPushRouter();
   const stopLifecycle = lifecycle.subscribe((state) => onLifecycleChange(state, actions));
-  actions.startSession();
+  if (!sessionOpened) {
+    sessionOpened = true;
+    actions.startSession();
+  }
   background(actions.pullLanguage(), 'Language pull', actions.log);
   background(actions.checkLegalConsent(), 'Legal check', actions.log);
   return () => {

@@ -1,14 +1,16 @@
 import { router as expo } from 'expo-router';
-import { act, renderRouter, screen } from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { AppState, type AppStateServices } from './app_state';
 import type { GateState } from './gates';
 import { appState, assignAppState, forgetProcessGlobals } from './process_globals';
+import { lazyScreen } from './lazy_screen';
 import { AppRouter } from './router';
-import { RouterView } from './router_view';
+import { RouterView, RoutingErrorBoundary } from './router_view';
 import { fakePreferenceStore } from '../platform/preferences/fake';
+import { expectConsoleError } from '../ui/testing/console_errors';
 
 const services: AppStateServices = {
   preferences: { get: async () => null, save: async () => undefined },
@@ -94,3 +96,71 @@ describe('the legal gate over a pushed route', () => {
     expect(expo.canGoBack()).toBe(false);
   });
 });
+
+describe('a page that throws', () => {
+  it('on "/home" shows the error view, whose Retry builds the page again', async () => {
+    expectConsoleError('home broke');
+    let fails = true;
+    function Failing() {
+      if (fails) throw new Error('home broke');
+      return <Text>home again</Text>;
+    }
+    const router = new AppRouter(() => passed);
+    renderRouter(
+      {
+        _layout: {
+          default: () => <RouterView router={router} title="Kinvo Bible" />,
+          ErrorBoundary: RoutingErrorBoundary,
+        },
+        home: Failing,
+      },
+      { initialUrl: '/home' },
+    );
+    expect(await screen.findByText('Something went wrong.')).toBeOnTheScreen();
+    fails = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(await screen.findByText('home again')).toBeOnTheScreen();
+  });
+
+  it('whose code failed to load shows Retry where it is, and comes once a try succeeds', async () => {
+    expectConsoleError('chunk lost');
+    let failures = 2;
+    const load = jest.fn(async () => {
+      if (failures > 0) {
+        failures -= 1;
+        throw new Error('chunk lost');
+      }
+      return SignIn;
+    });
+    const Lazy = lazyScreen(load);
+    const Auth = () => <Lazy />;
+    const router = new AppRouter(() => ({ ...passed, isSignedIn: false }));
+    const app = renderRouter(
+      {
+        _layout: {
+          default: () => <RouterView router={router} title="Kinvo Bible" />,
+          ErrorBoundary: RoutingErrorBoundary,
+        },
+        home: () => <Text>home</Text>,
+        auth: Auth,
+      },
+      { initialUrl: '/auth' },
+    );
+    // renderRouter runs on fake timers: the pauses between tries pass by hand.
+    await act(async () => undefined);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/auth');
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeOnTheScreen();
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(screen.getByText('sign in')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/auth');
+    expect(screen.queryByText('home')).toBeNull();
+  });
+});
+
+function SignIn() {
+  return <Text>sign in</Text>;
+}

@@ -2,10 +2,12 @@
 // notification of the application state, and a page about to be redirected is not shown.
 import { Stack, useRouter, usePathname, useUnstableGlobalHref } from 'expo-router';
 import { createContext, useContext, useEffect, useLayoutEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useColorScheme, View } from 'react-native';
 
 // From the design system's modules rather than its index: this is on the first page's path.
-import { useKinvoTheme } from '../ui/theme/theme_context';
+import { KinvoTheme } from '../ui/theme/kinvo_theme';
+import { KinvoThemeProvider, useKinvoTheme } from '../ui/theme/theme_context';
+import { LoadFailedView } from './lazy_screen';
 import { appState } from './process_globals';
 import type { AppRouter } from './router';
 import { RouteFocus, type ScreenFocusSource } from './shell_cover';
@@ -74,14 +76,45 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
 
-/** A routing or page error: the user lands on "/home" (once; a failing home page stays shown). */
+/**
+ * A routing or page error: the user lands on "/home"; a fault there, where the home tabs and the
+ * pages over them all are, shows the error view, whose Retry builds the app again.
+ */
 export function RoutingErrorBoundary({ retry }: { error: Error; retry: () => Promise<void> }) {
   const expo = useRouter();
   const pathname = usePathname();
+  const atHome = pathname === '/home';
   useEffect(() => {
-    if (pathname === '/home') return;
+    if (atHome) return;
     expo.replace('/home');
     retry().catch(() => undefined);
-  }, [expo, pathname, retry]);
-  return null;
+  }, [expo, atHome, retry]);
+  if (!atHome) return null;
+  return <RootErrorView onRetry={() => void retry().catch(() => undefined)} />;
+}
+
+// Drawn in place of the whole root view, so with its own theme.
+function RootErrorView({ onRetry }: { onRetry: () => void }) {
+  const device = useColorScheme();
+  const mode = savedThemeMode();
+  const theme =
+    mode === 'dark' || (mode === 'system' && device === 'dark')
+      ? KinvoTheme.dark
+      : KinvoTheme.light;
+  return (
+    <KinvoThemeProvider theme={theme}>
+      <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
+        <LoadFailedView onRetry={onRetry} />
+      </View>
+    </KinvoThemeProvider>
+  );
+}
+
+function savedThemeMode(): string {
+  try {
+    return appState().themeMode;
+  } catch {
+    // The fault came before start-up assigned the state.
+    return 'system';
+  }
 }

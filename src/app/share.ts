@@ -45,7 +45,10 @@ export function sharePositionOrigin(
   return { x: window.width / 2, y: window.height / 2, width: 1, height: 1 };
 }
 
-/** False when the user dismissed the sheet; a sheet that cannot open falls back to the clipboard. */
+/**
+ * False when the user dismissed the sheet; a sheet that cannot open falls back to the clipboard,
+ * and false again when that fails too.
+ */
 export async function shareText(text: string, options: ShareTextOptions = {}): Promise<boolean> {
   Analytics.instance.track('share_click', { target: options.kind ?? null });
   const anchor = sharePositionOrigin(options.anchor, environment.window());
@@ -54,10 +57,16 @@ export async function shareText(text: string, options: ShareTextOptions = {}): P
     return outcome !== 'dismissed';
   } catch (error) {
     environment.log(`shareText: platform share sheet failed — ${describeFailure(error)}`);
-    await environment.sheet.setClipboardText(text);
-    options.snack?.show(options.snack.copiedMessage);
-    return true;
   }
+  // Never a rejection: some callers do not wait, and one that does must go on either way.
+  try {
+    await environment.sheet.setClipboardText(text);
+  } catch (error) {
+    environment.log(`shareText: clipboard failed too — ${describeFailure(error)}`);
+    return false;
+  }
+  options.snack?.show(options.snack.copiedMessage);
+  return true;
 }
 
 /** False only when sharing is unavailable or broke; a dismissal counts as shared. */

@@ -115,6 +115,19 @@ describe('shareText and shareFile', () => {
     expect(lines).toEqual(['shareText: platform share sheet failed — Error']);
   });
 
+  it('answers false, without "Link copied.", when the clipboard fails too', async () => {
+    sheet.failure = new Error('no sheet');
+    sheet.clipboardFailure = new Error('no clipboard');
+    const snacks: string[] = [];
+    const snack = { copiedMessage: 'Link copied.', show: (m: string) => snacks.push(m) };
+    await expect(shareText('https://kinvo.test/journey/1', { snack })).resolves.toBe(false);
+    expect(snacks).toEqual([]);
+    expect(lines).toEqual([
+      'shareText: platform share sheet failed — Error',
+      'shareText: clipboard failed too — Error',
+    ]);
+  });
+
   it('records "share_click" with the kind', async () => {
     await shareText('x', { kind: 'journey' });
     const last = Analytics.instance.queued.at(-1);

@@ -1,13 +1,11 @@
 // The upload chip above every page; its code loads with the later pages, as the upload manager's
 // does, so a start without uploads leaves both out of the first page's script.
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { hiddenFromAccessibility, useLayerCount } from '../ui/components/modal_layers';
-import { KinvoSheetsScope, useRootSheets, type SheetController } from '../ui/components/sheet_host';
-import { OverLayers } from '../ui/pages/over_layers';
-import { useCoveringPageCount } from '../ui/pages/page_host';
-import { lazyScreen } from './lazy_screen';
+import { KinvoSheetsScope, useRootSheets } from '../ui/components/sheet_host';
+import { OverPages } from '../ui/pages/over_layers';
+import { lazyLayer } from './lazy_screen';
 import { loadDeferred } from './load_deferred';
 import type { UploadManager } from './upload_manager';
 import { madeUploadManager, uploadManagerMade } from './upload_presence';
@@ -15,7 +13,7 @@ import { useListenable } from './use_listenable';
 
 export { FullscreenReadingSurface, readingSurfaces } from './reading_surfaces';
 
-const ChipLayer = lazyScreen(() => loadDeferred().then((m) => m.uploadChip.ChipLayer));
+const ChipLayer = lazyLayer(() => loadDeferred().then((m) => m.uploadChip.ChipLayer));
 
 /**
  * The page, with the upload chip floating at the window's bottom edge, over every page of the
@@ -37,36 +35,12 @@ export function UploadIndicator({
     <View style={styles.fill}>
       {children}
       {shown !== null ? (
-        <OverLayers>
-          <OverPages manager={shown} sheets={sheets} />
-        </OverLayers>
+        <OverPages testID="upload-chip-layer">
+          <KinvoSheetsScope sheets={sheets}>
+            <ChipLayer manager={shown} />
+          </KinvoSheetsScope>
+        </OverPages>
       ) : null}
-    </View>
-  );
-}
-
-// Drawn over the sheets and dialogs too, but while one shows the chip is left out as the pages
-// under it are: no taps, and out of the accessibility tree.
-function OverPages({ manager, sheets }: { manager: UploadManager; sheets: SheetController }) {
-  const underLayer = useLayerCount() > useCoveringPageCount();
-  const node = useRef<View>(null);
-  useEffect(() => {
-    // On the web a 'box-none' view inside gives its children their taps back; inert keeps the
-    // whole chip out, while it stays drawn.
-    const element = node.current as unknown as { inert?: boolean } | null;
-    if (Platform.OS === 'web' && element !== null) element.inert = underLayer;
-  }, [underLayer]);
-  return (
-    <View
-      ref={node}
-      style={StyleSheet.absoluteFill}
-      pointerEvents={underLayer ? 'none' : 'box-none'}
-      testID="upload-chip-layer"
-      {...hiddenFromAccessibility(underLayer)}
-    >
-      <KinvoSheetsScope sheets={sheets}>
-        <ChipLayer manager={manager} />
-      </KinvoSheetsScope>
     </View>
   );
 }

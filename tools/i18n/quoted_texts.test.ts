@@ -1,12 +1,15 @@
 import { readDataFiles } from './generate';
 import {
-  albanianFixturePath,
-  driftedAlbanian,
+  catalogueFaults,
+  cellText,
+  driftedTableTexts,
   driftedTexts,
   extractAlbanian,
   extractQuotes,
+  extractTableRows,
   matchesQuote,
   quotedTexts,
+  readAlbanianFixture,
   readDepartures,
   readFixture,
   recordedDepartures,
@@ -14,23 +17,48 @@ import {
 import { readRows } from './rows';
 
 describe('the catalogue', () => {
-  it('holds every quoted English text', () => {
-    const fixture = readFixture();
-    expect(Object.keys(fixture).length).toBeGreaterThan(1000);
-    expect(driftedTexts(readRows(readDataFiles()), fixture)).toEqual([]);
-  });
-
-  it('holds every Albanian text of the catalogue tables, but for recorded departures', () => {
-    const fixture = readFixture(undefined, albanianFixturePath);
-    expect(Object.keys(fixture).length).toBeGreaterThan(400);
+  it('holds every quoted English text, and both texts of every catalogue table row', () => {
+    const english = readFixture();
+    const albanian = readAlbanianFixture();
+    expect(Object.keys(english.prose).length).toBeGreaterThan(1000);
+    expect(Object.keys(english.tables).length).toBeGreaterThan(480);
+    expect(Object.keys(albanian).length).toBeGreaterThan(480);
     const departures = readDepartures();
     expect(departures).toContain('searchNoResultsMessage');
-    expect(driftedAlbanian(readRows(readDataFiles()), fixture, departures)).toEqual([]);
+    const rows = readRows(readDataFiles());
+    expect(catalogueFaults(rows, english, albanian, departures)).toEqual([]);
+  });
+
+  it.each([
+    { language: 'en' as const, key: 'kinvoEmptyMessage' },
+    { language: 'sq' as const, key: 'groupReadyTitle' },
+  ])('finds a changed $language text of $key', ({ language, key }) => {
+    const rows = readRows(readDataFiles()).map((row) =>
+      row.key === key
+        ? { ...row, texts: { ...row.texts, [language]: `${row.texts[language]}!` } }
+        : row,
+    );
+    const faults = catalogueFaults(rows, readFixture(), readAlbanianFixture(), readDepartures());
+    expect(faults).toHaveLength(1);
+    expect(faults[0]).toMatch(new RegExp(`^${key} `));
+  });
+});
+
+describe('cellText', () => {
+  it.each([
+    ['"Plans"', 'Plans'],
+    ['"Answered ({count})"', 'Answered ({count})'],
+    ['{name} between straight double quotes, then " is ready"', '"{name}" is ready'],
+    ['"Joined ", then {name} between straight double quotes, then "."', 'Joined "{name}".'],
+    ['`{title}` in straight double quotes, followed by " dhe kartat."', '"{title}" dhe kartat.'],
+    ['the title, shortened', null],
+    ['"Open ", then the title', null],
+  ])('%s', (cell, text) => {
+    expect(cellText(` ${cell} `)).toBe(text);
   });
 });
 
 describe('extractAlbanian', () => {
-  const keys = new Set(['planTitle', 'daysLeft', 'newTitle', 'likesOne']);
   const doc = [
     '# Section 5.1: Journeys',
     '| | A | B |',
@@ -40,11 +68,12 @@ describe('extractAlbanian', () => {
     '| Key | English | Albanian |',
     '|---|---|---|',
     '| `planTitle` | "Plans" | "Planet" |',
-    '| `unknownKey` | "Nope" | "Jo" |',
+    '| `described` | a text told in words | "Jo" |',
     '',
     '| Key | Arguments | English | Albanian |',
     '|---|---|---|---|',
     '| `daysLeft` | `n` (int) | "{n} days left" | "{n} ditë të mbetura" |',
+    '| `groupReadyTitle` | `name` (text) | {name} between straight double quotes, then " is ready" | "“{name}” është gati" |',
     '',
     '| Singular key | Plural key | English singular | Albanian singular | How the caller chooses |',
     '|---|---|---|---|---|',
@@ -55,15 +84,25 @@ describe('extractAlbanian', () => {
   ].join('\n');
 
   it('reads the key, English and Albanian columns of catalogue tables only', () => {
-    expect(extractAlbanian([{ path: 'doc.md', content: doc }], keys)).toEqual([
+    const files = [{ path: 'doc.md', content: doc }];
+    expect(extractAlbanian(files)).toEqual([
       { key: 'planTitle', text: 'Planet', at: 'doc.md:8' },
+      { key: 'described', text: 'Jo', at: 'doc.md:9' },
       { key: 'daysLeft', text: '{n} ditë të mbetura', at: 'doc.md:13' },
-      { key: 'likesOne', text: '1 pëlqim', at: 'doc.md:17' },
+      { key: 'groupReadyTitle', text: '“{name}” është gati', at: 'doc.md:14' },
+      { key: 'likesOne', text: '1 pëlqim', at: 'doc.md:18' },
+    ]);
+    expect(extractTableRows(files).map((row) => [row.key, row.en])).toEqual([
+      ['planTitle', 'Plans'],
+      ['described', null],
+      ['daysLeft', '{n} days left'],
+      ['groupReadyTitle', '"{name}" is ready'],
+      ['likesOne', '1 like'],
     ]);
   });
 });
 
-describe('driftedAlbanian', () => {
+describe('driftedTableTexts', () => {
   const rows = readRows([
     {
       path: 'src/i18n/data/t.json',
@@ -84,7 +123,7 @@ describe('driftedAlbanian', () => {
   const quotes = {
     myPrayersTitle: 'Lutjet e Mia',
     searchEmpty: 'Provo një fjalë tjetër. Vetëm Gjoni 3',
-    daysLeft: '3 ditë të mbetura',
+    daysLeft: '{n} ditë të mbetura',
     gone: 'Iku',
   };
 
@@ -93,8 +132,8 @@ describe('driftedAlbanian', () => {
       name: 'no departure recorded',
       departures: [],
       faults: [
-        'myPrayersTitle (src/i18n/data/t.json): "Lutjet e mia" where the quote is "Lutjet e Mia"',
-        'searchEmpty (src/i18n/data/t.json): "Provo një fjalë tjetër" where the quote is "Provo një fjalë tjetër. Vetëm Gjoni 3"',
+        'myPrayersTitle (src/i18n/data/t.json): "Lutjet e mia" where the table has "Lutjet e Mia"',
+        'searchEmpty (src/i18n/data/t.json): "Provo një fjalë tjetër" where the table has "Provo një fjalë tjetër. Vetëm Gjoni 3"',
         'gone: no catalogue row',
       ],
     },
@@ -102,12 +141,21 @@ describe('driftedAlbanian', () => {
       name: 'a recorded departure',
       departures: ['searchEmpty'],
       faults: [
-        'myPrayersTitle (src/i18n/data/t.json): "Lutjet e mia" where the quote is "Lutjet e Mia"',
+        'myPrayersTitle (src/i18n/data/t.json): "Lutjet e mia" where the table has "Lutjet e Mia"',
         'gone: no catalogue row',
       ],
     },
   ])('with $name', ({ departures, faults }) => {
-    expect(driftedAlbanian(rows, quotes, new Set(departures))).toEqual(faults);
+    expect(driftedTableTexts(rows, quotes, 'sq', new Set(departures))).toEqual(faults);
+  });
+
+  it.each([
+    { name: 'a value in place of a placeholder', text: '3 days left' },
+    { name: 'another placeholder name', text: '{count} days left' },
+  ])('holds a table text to its placeholders by name: $name', ({ text }) => {
+    expect(driftedTableTexts(rows, { daysLeft: text }, 'en', new Set())).toEqual([
+      `daysLeft (src/i18n/data/t.json): "{n} days left" where the table has "${text}"`,
+    ]);
   });
 
   it('takes departures from the described lines only', () => {

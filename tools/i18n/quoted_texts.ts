@@ -61,6 +61,28 @@ function quotedCell(cell: string | undefined): string | null {
   return m === null ? null : m[1]!;
 }
 
+/**
+ * A cell that quotes its text, or describes it in pieces: ‘"Joined ", then {name} between straight
+ * double quotes, then "."’ reads ‘Joined "{name}".’. Null for a cell of any other form.
+ */
+export function cellText(cell: string | undefined): string | null {
+  const pieces = (cell ?? '').trim().split(/, (?:then|followed by) /);
+  if (pieces.length < 2) return quotedCell(cell);
+  let text = '';
+  for (const piece of pieces) {
+    const literal = quotedCell(piece);
+    const inQuotes = /^`?(\{[A-Za-z][A-Za-z0-9]*\})`? (?:between|in) straight double quotes$/.exec(
+      piece,
+    );
+    const bare = /^`?(\{[A-Za-z][A-Za-z0-9]*\})`?$/.exec(piece);
+    if (literal !== null) text += literal;
+    else if (inQuotes !== null) text += `"${inQuotes[1]!}"`;
+    else if (bare !== null) text += bare[1]!;
+    else return quotedCell(cell);
+  }
+  return text;
+}
+
 /** Where a catalogue table keeps the key, the English and the Albanian, from its header row. */
 function tableColumns(cells: readonly string[]): { key: number; en: number; sq: number } | null {
   const names = cells.map((c) => c.trim());
@@ -73,12 +95,20 @@ function tableColumns(cells: readonly string[]): { key: number; en: number; sq: 
   return columns.key < 0 || columns.en < 0 || columns.sq < 0 ? null : columns;
 }
 
+/** A key row of a catalogue table, with what could be read of its two texts. */
+export interface TableRow {
+  readonly key: string;
+  readonly en: string | null;
+  readonly sq: string | null;
+  readonly at: string;
+}
+
 /**
- * The Albanian texts of the catalogue sections' tables (a `key` column, then its English and its
- * Albanian in double quotes); tables of that shape elsewhere are not the catalogue.
+ * Every key row of the catalogue sections' tables (a `key` column, then its English and its
+ * Albanian, quoted or described in pieces); tables of that shape elsewhere are not the catalogue.
  */
-export function extractAlbanian(files: readonly SourceFile[], keys: ReadonlySet<string>): Quote[] {
-  const quotes: Quote[] = [];
+export function extractTableRows(files: readonly SourceFile[]): TableRow[] {
+  const rows: TableRow[] = [];
   for (const file of files) {
     let inCatalogue = false;
     let columns: ReturnType<typeof tableColumns> = null;
@@ -97,12 +127,26 @@ export function extractAlbanian(files: readonly SourceFile[], keys: ReadonlySet<
       }
       if (columns === null) return;
       const k = /^`([a-z][A-Za-z0-9]*)`$/.exec(cells[columns.key]?.trim() ?? '')?.[1];
-      const sq = quotedCell(cells[columns.sq]);
-      if (k === undefined || !keys.has(k) || quotedCell(cells[columns.en]) === null) return;
-      if (sq !== null) quotes.push({ key: k, text: sq, at: `${file.path}:${index + 1}` });
+      if (k === undefined) return;
+      const en = cellText(cells[columns.en]);
+      const sq = cellText(cells[columns.sq]);
+      rows.push({ key: k, en, sq, at: `${file.path}:${index + 1}` });
     });
   }
-  return quotes;
+  return rows;
+}
+
+/** The texts of one language of the catalogue tables, as quotes. */
+export function tableQuotes(rows: readonly TableRow[], language: 'en' | 'sq'): Quote[] {
+  return rows.flatMap((row) => {
+    const text = row[language];
+    return text === null ? [] : [{ key: row.key, text, at: row.at }];
+  });
+}
+
+/** The Albanian texts of the catalogue tables. */
+export function extractAlbanian(files: readonly SourceFile[]): Quote[] {
+  return tableQuotes(extractTableRows(files), 'sq');
 }
 
 /** The keys whose described text docs/departures.md records a departure from. */
@@ -115,10 +159,14 @@ export function recordedDepartures(markdown: string): Set<string> {
   return keys;
 }
 
-/** One line per key whose Albanian differs from its quote or has no row; a recorded departure is allowed. */
-export function driftedAlbanian(
+/**
+ * One line per key whose text in `language` differs from the table's, or that has no row. A table
+ * names its placeholders, so they must match by name; a recorded departure is allowed.
+ */
+export function driftedTableTexts(
   rows: readonly Row[],
   texts: Readonly<Record<string, string>>,
+  language: 'en' | 'sq',
   departures: ReadonlySet<string>,
 ): string[] {
   const byKey = new Map(rows.map((row) => [row.key, row]));
@@ -127,8 +175,8 @@ export function driftedAlbanian(
     if (departures.has(k)) continue;
     const row = byKey.get(k);
     if (row === undefined) faults.push(`${k}: no catalogue row`);
-    else if (!matchesQuote(row.texts.sq, quote))
-      faults.push(`${k} (${row.file}): "${row.texts.sq}" where the quote is "${quote}"`);
+    else if (row.texts[language] !== quote)
+      faults.push(`${k} (${row.file}): "${row.texts[language]}" where the table has "${quote}"`);
   }
   return faults;
 }
@@ -179,12 +227,39 @@ export function driftedTexts(
   return faults;
 }
 
-export function readFixture(root = repoRoot, file = fixturePath): Record<string, string> {
-  return JSON.parse(fs.readFileSync(path.join(root, file), 'utf8')) as Record<string, string>;
+/** quoted_texts.json: the prose's quotes, and the English of the catalogue tables. */
+export interface EnglishFixture {
+  readonly prose: Record<string, string>;
+  readonly tables: Record<string, string>;
+}
+
+export function readFixture(root = repoRoot): EnglishFixture {
+  return JSON.parse(fs.readFileSync(path.join(root, fixturePath), 'utf8')) as EnglishFixture;
+}
+
+export function readAlbanianFixture(root = repoRoot): Record<string, string> {
+  return JSON.parse(fs.readFileSync(path.join(root, albanianFixturePath), 'utf8')) as Record<
+    string,
+    string
+  >;
 }
 
 export function readDepartures(root = repoRoot): Set<string> {
   return recordedDepartures(fs.readFileSync(path.join(root, departuresPath), 'utf8'));
+}
+
+/** Every fault of the catalogue against the fixtures, one line each. */
+export function catalogueFaults(
+  rows: readonly Row[],
+  english: EnglishFixture,
+  albanian: Readonly<Record<string, string>>,
+  departures: ReadonlySet<string>,
+): string[] {
+  return [
+    ...driftedTexts(rows, english.prose),
+    ...driftedTableTexts(rows, english.tables, 'en', departures),
+    ...driftedTableTexts(rows, albanian, 'sq', departures),
+  ];
 }
 
 function readMarkdown(dir: string): SourceFile[] {
@@ -195,30 +270,40 @@ function readMarkdown(dir: string): SourceFile[] {
     .map((name) => ({ path: name, content: fs.readFileSync(path.join(dir, name), 'utf8') }));
 }
 
+function written(quotes: readonly Quote[]): Record<string, string> {
+  const { texts, conflicts } = quotedTexts(quotes);
+  for (const c of conflicts) console.error(`conflicting quotes: ${c}`);
+  return texts;
+}
+
 function main(): void {
   const [mode, dir] = process.argv.slice(2);
   const rows = readRows(readDataFiles());
   if (mode === 'extract' && dir !== undefined) {
     const keys = new Set(rows.map((row) => row.key));
     const docs = readMarkdown(dir);
-    const fixtures = [
-      { file: fixturePath, quotes: extractQuotes(docs, keys) },
-      { file: albanianFixturePath, quotes: extractAlbanian(docs, keys) },
-    ];
-    for (const { file, quotes } of fixtures) {
-      const { texts, conflicts } = quotedTexts(quotes);
-      for (const c of conflicts) console.error(`conflicting quotes: ${c}`);
-      fs.writeFileSync(path.join(repoRoot, file), `${JSON.stringify(texts, null, 2)}\n`);
-      console.log(`${Object.keys(texts).length} quoted texts written to ${file}`);
+    const table = extractTableRows(docs);
+    const english: EnglishFixture = {
+      prose: written(extractQuotes(docs, keys)),
+      tables: written(tableQuotes(table, 'en')),
+    };
+    const albanian = written(tableQuotes(table, 'sq'));
+    for (const row of table) {
+      if (row.en === null || row.sq === null) console.error(`unread table cell: ${row.at}`);
     }
+    fs.writeFileSync(path.join(repoRoot, fixturePath), `${JSON.stringify(english, null, 2)}\n`);
+    fs.writeFileSync(
+      path.join(repoRoot, albanianFixturePath),
+      `${JSON.stringify(albanian, null, 2)}\n`,
+    );
+    console.log(
+      `${Object.keys(english.prose).length} quoted texts and ${table.length} table rows written`,
+    );
   } else if (mode !== 'check') {
     console.error('usage: quoted_texts.ts extract <folder> | check');
     process.exit(2);
   }
-  const faults = [
-    ...driftedTexts(rows, readFixture()),
-    ...driftedAlbanian(rows, readFixture(repoRoot, albanianFixturePath), readDepartures()),
-  ];
+  const faults = catalogueFaults(rows, readFixture(), readAlbanianFixture(), readDepartures());
   for (const f of faults) console.log(f);
   if (faults.length > 0) process.exit(1);
 }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { forgetProcessGlobals } from '../../app/process_globals';
 import type { PreferenceStore } from '../../platform/preferences/preference_store';
+import { RemoteCallBadRequest } from '../../protocol/remote/remote_call_exception';
 import type { EditorDeck, EditorShareContext } from './editor_contract';
 import { pushEditorPage } from './editor_page';
 import { editorGlobals, recordingBackend } from './editor_test_kit';
@@ -72,6 +73,26 @@ beforeEach(async () => {
 afterEach(() => forgetProcessGlobals());
 
 describe('saving a deck', () => {
+  it.each([
+    { name: 'a plain error', error: new Error('card 2 too long'), shown: 'card 2 too long' },
+    {
+      name: 'a refused call, without its body',
+      error: new RemoteCallBadRequest('{"token":"secret"}'),
+      shown: 'Bad request',
+    },
+  ])('shows the save error with the text of $name', async ({ error, shown }) => {
+    const { backend } = recordingBackend();
+    backend.addCard = async () => {
+      throw error;
+    };
+    await renderWithCatalogue(<StoryEditorScreen backend={backend} close={jest.fn()} />, 390, true);
+    fireEvent.press(screen.getByTestId('deck-save'));
+    await act(async () => {
+      for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+    });
+    expect(screen.getByText(`Could not save [${shown}]`)).toBeOnTheScreen();
+  });
+
   it('refuses a move and a removal while the save runs, and writes every card once', async () => {
     const { backend, added, calls, release } = recordingBackend({ holdFirstAdd: true });
     const close = jest.fn();

@@ -40,6 +40,7 @@ import {
 import { pushEditorPage } from './editor_page';
 import { StoryDraft, StoryDraftStore } from './story_drafts';
 import { loadDeferred } from '../../app/load_deferred';
+import { messageWithoutBody } from '../../protocol/remote/remote_call_exception';
 
 export const draftDelayMs = 700;
 
@@ -400,13 +401,13 @@ function EditorBody({ backend, close, outerSnack }: StoryEditorProps) {
       (outerSnack ?? showSnack)?.(copy.savedSnack);
       close(deck);
     } catch (error) {
-      // Only our own text is shown: an error's text may carry a server's response.
       console.debug(`[editor] save failed: ${String(error)}`);
       savingRef.current = false;
       if (!mounted.current) return;
       setSaving(false);
       setTick((t) => t + 1);
-      showSnack?.(copy.saveError);
+      // The error's own text, but never a server's body, which may echo what was sent.
+      showSnack?.(`${copy.saveError} [${messageWithoutBody(error)}]`);
     }
   };
 

@@ -1,4 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { prayedThisSession } from '../../app/prayed_this_session';
@@ -90,6 +91,19 @@ describe('PrayedButton', () => {
       },
     ]);
     expect(screen.getByRole('button', { name: label })).toBeTruthy();
+  });
+
+  it.each([
+    { name: 'not prayed today', at: yesterday, glyph: 0xe900, hex: 'U+E900' },
+    { name: 'prayed today', at: new Date(), glyph: 0xe901, hex: 'U+E901' },
+  ])('draws the KinvoIcons glyph $hex when $name', async ({ at, glyph }) => {
+    await show([{ p: prayer(1, { viewerLastPrayedAt: at }), style: PrayedButtonStyle.compact }]);
+    // The icon is decoration, out of the accessibility tree.
+    const drawn = within(screen.getByTestId('prayed-button-1')).getByText(
+      String.fromCodePoint(glyph),
+      { includeHiddenElements: true },
+    );
+    expect(StyleSheet.flatten(drawn.props.style)).toMatchObject({ fontFamily: 'KinvoIcons' });
   });
 
   it('counts one tap at once and sends it once, whichever of two buttons of a prayer is tapped', async () => {

@@ -1,5 +1,5 @@
-// The two prayer glyphs of the app's icon font (U+E900 outline, U+E901 filled). Until the font
-// ships they are drawn with the MaterialIcons twin, and the states differ by colour.
+// The two prayer glyphs of the app's icon font, KinvoIcons: U+E900 outlined, U+E901 filled (a
+// prayer marked as prayed).
 import { KinvoIcons, type IconName } from '../../ui';
 
 export const prayerGlyphCodePoint = 0xe900;

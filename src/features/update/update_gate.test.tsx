@@ -1,13 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppLocalizationsProvider } from '../../app/localizer';
+import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { TranslationStore } from '../../app/translation_store';
 import { FakeExternalLauncher } from '../../platform/external_launcher/fake';
 import { fakePreferenceStore } from '../../platform/preferences/fake';
 import type { PreferenceStore } from '../../platform/preferences/preference_store';
 import { AppVersionCheck } from '../../protocol/appversion/models/app_version_check';
-import { renderUi } from '../../ui/testing/render_ui';
+import { openPage, pageStack } from '../../ui/pages/page_stack';
 import { dismissalKey, forgetUpdateCheck, storeAddressToOpen, UpdateGate } from './update_gate';
 
 // The cover's and the banner's code comes with the later pages; here it is at hand at once.
@@ -33,12 +33,12 @@ beforeEach(async () => {
 
 async function show(answer: Partial<AppVersionCheck> & { status: string }, check = jest.fn()) {
   check.mockResolvedValue(new AppVersionCheck(answer));
-  renderUi(
-    <AppLocalizationsProvider savedLocale="en">
-      <UpdateGate check={check} preferences={async () => store} launcher={launcher}>
-        <Text>Onboarding page</Text>
-      </UpdateGate>
-    </AppLocalizationsProvider>,
+  await renderWithCatalogue(
+    <UpdateGate check={check} preferences={async () => store} launcher={launcher}>
+      <Text>Onboarding page</Text>
+    </UpdateGate>,
+    390,
+    true,
   );
   // The answer, then the lazy view's code.
   await act(async () => undefined);
@@ -121,6 +121,30 @@ describe('UpdateGate', () => {
     await store.setString(dismissalKey({ latestVersion: '2.4.0' }), 'true');
     await show({ status: 'optional', latestVersion: '2.4.0' });
     expect(screen.queryByTestId('update-banner')).toBeNull();
+  });
+
+  it('shows the banner of "optional" over a page of the stack', async () => {
+    await show({ status: 'optional', latestVersion: '2.4.0' });
+    act(() => void openPage(() => <Text>Psalm 23</Text>, { label: 'Day 1' }));
+    expect(screen.getByText('Psalm 23')).toBeOnTheScreen();
+    // Drawn after the page's layer, so over it.
+    const order = screen.UNSAFE_root.findAll((node) => typeof node.type === 'string')
+      .map((node) => node.props.testID as unknown)
+      .filter((id) => id === 'page-layer' || id === 'update-banner');
+    expect(order).toEqual(['page-layer', 'update-banner']);
+    act(() => pageStack.closeAll());
+  });
+
+  it.each([
+    { status: 'optional', shown: 'update-banner' },
+    { status: 'required', shown: 'update-required' },
+  ])('keeps the "$status" answer across a remount, without asking again', async (row) => {
+    const check = await show({ status: row.status });
+    expect(screen.getByTestId(row.shown)).toBeOnTheScreen();
+    screen.unmount();
+    await show({ status: 'ok' }, check);
+    expect(check).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId(row.shown)).toBeOnTheScreen();
   });
 
   it('asks once per process', async () => {

@@ -1,11 +1,13 @@
 // Asks the server once per run whether this build is still supported: "required" covers the whole
 // app, "optional" shows a banner at the bottom of every page until "Later" for that version.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { lazyScreen } from '../../app/lazy_screen';
+import { lazyLayer, lazyScreen } from '../../app/lazy_screen';
 import { loadDeferred } from '../../app/load_deferred';
 import { sharedPreferences } from '../../app/process_globals';
+import { useListenable } from '../../app/use_listenable';
+import { Notifier } from '../../core/listenable';
 import { AppVersionRepository } from '../../data/app_version_repository';
 import {
   externalLauncher as deviceLauncher,
@@ -14,13 +16,15 @@ import {
 import type { PreferenceStore } from '../../platform/preferences/preference_store';
 import type { AppVersionCheck } from '../../protocol/appversion/models/app_version_check';
 import { describeFailure } from '../../protocol/remote/remote_call_exception';
+import { OverLayers, OverPages } from '../../ui/pages/over_layers';
+import { useKinvoTheme } from '../../ui/theme/theme_context';
 
 // The cover and the banner are rare: their code comes with the later pages. The cover is blank
 // for the moment it loads, so nothing of the app shows under a required update.
 const UpdateRequiredScreen = lazyScreen(() =>
   loadDeferred().then((m) => m.updateViews.UpdateRequiredScreen),
 );
-const UpdateAvailableBanner = lazyScreen(() =>
+const UpdateAvailableBanner = lazyLayer(() =>
   loadDeferred().then((m) => m.updateViews.UpdateAvailableBanner),
 );
 
@@ -55,13 +59,25 @@ export interface UpdateGateProps {
   launcher?: ExternalLauncher;
 }
 
-// One check per process: the gate sits above every page and is built once, but a remount (a
-// language change rebuilds the tree) must not ask again.
-let checkStarted = false;
+// One check per process, and its answer: the gate sits above every page and is built once, but
+// a remount (a fault the root view could not draw, a language change) must neither ask again nor
+// lose what the server said.
+class UpdateAnswer extends Notifier {
+  started = false;
+  required: AppVersionCheck | null = null;
+  optional: AppVersionCheck | null = null;
+
+  hold(kind: 'required' | 'optional', check: AppVersionCheck | null): void {
+    this[kind] = check;
+    this.notify();
+  }
+}
+
+let answer = new UpdateAnswer();
 
 /** Tests only: the next gate checks again. */
 export function forgetUpdateCheck(): void {
-  checkStarted = false;
+  answer = new UpdateAnswer();
 }
 
 export function UpdateGate({
@@ -70,21 +86,16 @@ export function UpdateGate({
   preferences = sharedPreferences,
   launcher = deviceLauncher,
 }: UpdateGateProps) {
-  const [required, setRequired] = useState<AppVersionCheck | null>(null);
-  const [optional, setOptional] = useState<AppVersionCheck | null>(null);
-  const shown = useRef(true);
+  const held = answer;
+  useListenable(held);
+  const { required, optional } = held;
   const inputs = useRef({ check, preferences });
 
   useEffect(() => {
-    shown.current = true;
-    if (!checkStarted) {
-      checkStarted = true;
-      void runCheck(inputs.current, shown, setRequired, setOptional);
-    }
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+    if (held.started) return;
+    held.started = true;
+    void runCheck(inputs.current, held);
+  }, [held]);
 
   const openStore = (address: string | null | undefined) => {
     const target = storeAddressToOpen(address);
@@ -92,53 +103,78 @@ export function UpdateGate({
   };
 
   const dismiss = async () => {
-    if (optional === null) return;
+    const shown = held.optional;
+    if (shown === null) return;
     const store = await preferences();
-    await store.setString(dismissalKey(optional), 'true');
-    if (shown.current) setOptional(null);
+    await store.setString(dismissalKey(shown), 'true');
+    if (held.optional === shown) held.hold('optional', null);
   };
 
+  // Both lie over the whole stack of pages, not only the route under them.
   if (required !== null) {
-    return <UpdateRequiredScreen check={required} onUpdate={() => openStore(required.storeUrl)} />;
+    return (
+      <OverLayers>
+        <RequiredCover check={required} onUpdate={() => openStore(required.storeUrl)} />
+      </OverLayers>
+    );
   }
   return (
     <View style={styles.fill}>
       {children}
       {optional !== null ? (
-        <UpdateAvailableBanner
-          check={optional}
-          onUpdate={() => openStore(optional.storeUrl)}
-          onDismiss={() => {
-            dismiss().catch((error: unknown) =>
-              console.debug(`Update dismissal not stored: ${describeFailure(error)}`),
-            );
-          }}
-        />
+        <OverPages>
+          <Waits>
+            <UpdateAvailableBanner
+              check={optional}
+              onUpdate={() => openStore(optional.storeUrl)}
+              onDismiss={() => {
+                dismiss().catch((error: unknown) =>
+                  console.debug(`Update dismissal not stored: ${describeFailure(error)}`),
+                );
+              }}
+            />
+          </Waits>
+        </OverPages>
       ) : null}
+    </View>
+  );
+}
+
+// Drawn in the host's place, outside this tree: one that waits for its texts (the rest of the
+// English ones, in a browser) must wait there, not hide the whole host and come back for ever.
+function Waits({ children }: { children: ReactNode }) {
+  return <Suspense fallback={null}>{children}</Suspense>;
+}
+
+// Opaque while its code loads, so that no page of the stack shows through.
+function RequiredCover(props: { check: AppVersionCheck; onUpdate: () => void }) {
+  const theme = useKinvoTheme();
+  return (
+    <View style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.surface }]}>
+      <Waits>
+        <UpdateRequiredScreen {...props} />
+      </Waits>
     </View>
   );
 }
 
 async function runCheck(
   inputs: Pick<UpdateGateProps, 'check' | 'preferences'>,
-  shown: { current: boolean },
-  setRequired: (check: AppVersionCheck) => void,
-  setOptional: (check: AppVersionCheck) => void,
+  held: UpdateAnswer,
 ): Promise<void> {
-  const answer = await (inputs.check ?? (() => new AppVersionRepository().check()))();
-  if (!shown.current) return;
-  if (answer.status === 'required') {
-    setRequired(answer);
+  const server = await (inputs.check ?? (() => new AppVersionRepository().check()))();
+  if (server.status === 'required') {
+    held.hold('required', server);
     return;
   }
-  if (answer.status !== 'optional') return;
+  if (server.status !== 'optional') return;
   try {
     const store = await (inputs.preferences ?? sharedPreferences)();
-    if (store.getString(dismissalKey(answer)) === 'true') return;
+    if (store.getString(dismissalKey(server)) === 'true') return;
   } catch {
     // An unreadable preference counts as not dismissed.
   }
-  if (shown.current) setOptional(answer);
+  held.hold('optional', server);
 }
 
 const styles = StyleSheet.create({

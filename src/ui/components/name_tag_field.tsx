@@ -69,6 +69,37 @@ function NameTagChip({
   );
 }
 
+interface DomNode {
+  readonly nodeName?: string;
+  contains?(other: unknown): boolean;
+}
+
+interface CaretPosition {
+  readonly offsetNode: DomNode;
+  readonly offset: number;
+}
+
+/**
+ * The text offset under a page point of the field in `box`, where the platform can tell. A
+ * browser can, inside a textarea or input, through the ring drawn over it; React Native's text
+ * input cannot, so there a drop lands at the caret (undefined).
+ */
+function textOffsetAt(box: unknown, pageX: number, pageY: number): number | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const page = globalThis as unknown as {
+    document?: { caretPositionFromPoint?: (x: number, y: number) => CaretPosition | null };
+    scrollX?: number;
+    scrollY?: number;
+  };
+  // The point in the viewport, as the browser wants it.
+  const at = page.document?.caretPositionFromPoint?.(
+    pageX - (page.scrollX ?? 0),
+    pageY - (page.scrollY ?? 0),
+  );
+  if (at == null || !/^(TEXTAREA|INPUT)$/.test(at.offsetNode.nodeName ?? '')) return undefined;
+  return (box as DomNode | null)?.contains?.(at.offsetNode) === true ? at.offset : undefined;
+}
+
 /** A text field with a name tag chip under it, tapped or dragged into the text. */
 export function NameTagField({
   value,
@@ -141,8 +172,7 @@ export function NameTagField({
     onResponderRelease: (e: GestureResponderEvent) => {
       const { pageX, pageY } = e.nativeEvent;
       setDrag(null);
-      // The toolkit gives no text position for a point, so a drop lands at the caret.
-      if (inside(pageX, pageY)) insert();
+      if (inside(pageX, pageY)) insert(textOffsetAt(box.current, pageX, pageY));
     },
     onResponderTerminate: () => setDrag(null),
   };

@@ -4,12 +4,11 @@
 import type RealMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
-import { usePaperIconName } from './kinvo_icons';
-import { MaterialIcons } from './material_icons';
+import { IconGlyph, usePaperIconName } from './kinvo_icons';
 
 type Props = Omit<ComponentProps<typeof RealMaterialIcons>, 'name'> & { name: string };
 
 export default function CommunityIcon({ name, ...rest }: Props) {
   const glyph = usePaperIconName(name);
-  return <MaterialIcons {...rest} name={glyph ?? undefined} />;
+  return <IconGlyph {...rest} name={glyph ?? undefined} />;
 }

@@ -1,15 +1,20 @@
 import type RealMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
+import { isKinvoGlyph, KinvoGlyphs, type KinvoGlyphName } from './kinvo_glyphs';
+import type { MaterialIconProps } from './material_icon_props';
 import { MaterialIcons, useGlyphsFor } from './material_icons';
 
-/** A MaterialIcons glyph name (kebab case: `alt-route`, `ios-share`). */
-export type IconName = ComponentProps<typeof RealMaterialIcons>['name'];
+/**
+ * A MaterialIcons glyph name (kebab case: `alt-route`, `ios-share`), or one of the app's own font
+ * (`kinvo-prayer`, `kinvo-prayer-filled`).
+ */
+export type IconName = ComponentProps<typeof RealMaterialIcons>['name'] | KinvoGlyphName;
 
 /** The app's named icons; every screen takes its glyphs from here or passes a MaterialIcons name. */
 export const KinvoIcons = {
-  prayer: 'volunteer-activism',
-  prayerFilled: 'volunteer-activism',
+  prayer: 'kinvo-prayer',
+  prayerFilled: 'kinvo-prayer-filled',
   error: 'error-outline',
   retry: 'refresh',
   close: 'close',
@@ -57,15 +62,27 @@ const glyphs = MaterialIcons.glyphMap as Record<string, number>;
 export function paperIconName(name: string): IconName {
   const alias = paperAliases[name];
   if (alias) return alias;
+  if (isKinvoGlyph(name)) return name;
   return (name in glyphs ? name : 'help-outline') as IconName;
 }
 
 /** `paperIconName` once the glyph map can tell; null while it loads (the icon stays blank). */
 export function usePaperIconName(name: string): IconName | null {
   const alias = paperAliases[name];
-  const ready = useGlyphsFor(alias ?? name);
+  // The app's own glyphs are not in the MaterialIcons map: nothing of it needs loading for them.
+  const ready = useGlyphsFor(alias ?? (isKinvoGlyph(name) ? '' : name));
   if (alias) return alias;
+  if (isKinvoGlyph(name)) return name;
   return ready ? paperIconName(name) : null;
+}
+
+/** Draws a glyph of either set by its name; without a name it is blank at its size. */
+export function IconGlyph({
+  name,
+  ...rest
+}: Omit<MaterialIconProps, 'name'> & { name?: IconName }) {
+  if (isKinvoGlyph(name)) return <KinvoGlyphs {...rest} name={name} />;
+  return <MaterialIcons {...rest} name={name} />;
 }
 
 export function KinvoIcon({
@@ -81,7 +98,7 @@ export function KinvoIcon({
 }) {
   // Icons are decoration: their controls carry the labels.
   return (
-    <MaterialIcons
+    <IconGlyph
       name={name}
       size={size}
       color={color}

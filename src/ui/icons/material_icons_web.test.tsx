@@ -7,6 +7,7 @@ import { KinvoTheme } from '../theme/kinvo_theme';
 import { KinvoThemeProvider } from '../theme/theme_context';
 import CommunityIcon from './community_icons';
 import type * as Glyphs from './material_glyphs';
+import { isKinvoGlyph } from './kinvo_glyphs';
 import { KinvoIcons } from './kinvo_icons';
 import { MaterialIcons, startGlyphs } from './material_icons.web';
 
@@ -45,7 +46,10 @@ describe('MaterialIcons in the web build', () => {
       ([name, code]) => (fullGlyphs as Record<string, number>)[name] !== code,
     );
     expect(wrong).toEqual([]);
-    const missing = Object.values(KinvoIcons).filter((name) => !(name in startGlyphs));
+    // The app's own glyphs come from its own font, not this map.
+    const missing = Object.values(KinvoIcons).filter(
+      (name) => !isKinvoGlyph(name) && !(name in startGlyphs),
+    );
     expect(missing).toEqual([]);
   });
 

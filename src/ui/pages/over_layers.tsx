@@ -5,18 +5,20 @@
 import {
   createContext,
   useContext,
+  useEffect,
   useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
 import { Notifier } from '../../core/listenable';
 import { KinvoThemeScope, useKinvoTheme } from '../theme/theme_context';
-import { usePageShown } from './page_host';
+import { hiddenFromAccessibility, useLayerCount } from '../components/modal_layers';
+import { useCoveringPageCount, usePageShown } from './page_host';
 
 interface Entry {
   readonly id: number;
@@ -109,4 +111,38 @@ export function OverLayers({ children }: { children: ReactNode }) {
  */
 export function OverOwnSheets({ children }: { children: ReactNode }) {
   return usePageShown() ? <OverLayers>{children}</OverLayers> : <>{children}</>;
+}
+
+/**
+ * Over every page of the stack, as `OverLayers`; but while a sheet or dialog shows, left out as the
+ * pages under it are: drawn, with no taps, and out of the accessibility tree.
+ */
+export function OverPages({ children, testID }: { children: ReactNode; testID?: string }) {
+  return (
+    <OverLayers>
+      <AsPagesUnderLayers testID={testID}>{children}</AsPagesUnderLayers>
+    </OverLayers>
+  );
+}
+
+function AsPagesUnderLayers({ children, testID }: { children: ReactNode; testID?: string }) {
+  const underLayer = useLayerCount() > useCoveringPageCount();
+  const node = useRef<View>(null);
+  useEffect(() => {
+    // On the web a 'box-none' view inside gives its children their taps back; inert keeps the
+    // whole content out, while it stays drawn.
+    const element = node.current as unknown as { inert?: boolean } | null;
+    if (Platform.OS === 'web' && element !== null) element.inert = underLayer;
+  }, [underLayer]);
+  return (
+    <View
+      ref={node}
+      style={StyleSheet.absoluteFill}
+      pointerEvents={underLayer ? 'none' : 'box-none'}
+      testID={testID}
+      {...hiddenFromAccessibility(underLayer)}
+    >
+      {children}
+    </View>
+  );
 }

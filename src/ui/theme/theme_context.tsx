@@ -1,8 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { PaperProvider, ThemeProvider } from 'react-native-paper';
 
-import { usePaperIconName } from '../icons/kinvo_icons';
-import { MaterialIcons } from '../icons/material_icons';
+import { IconGlyph, usePaperIconName } from '../icons/kinvo_icons';
 import { KinvoTheme, type KinvoThemeData } from './kinvo_theme';
 
 const ThemeContext = createContext<KinvoThemeData>(KinvoTheme.light);
@@ -18,7 +17,7 @@ type PaperIconProps = { name: string; color?: string; size: number; testID?: str
 function PaperIconView(props: PaperIconProps) {
   const glyph = usePaperIconName(props.name);
   return (
-    <MaterialIcons
+    <IconGlyph
       name={glyph ?? undefined}
       color={props.color}
       size={props.size}
@@ -34,7 +33,7 @@ function PaperIcon(props: PaperIconProps) {
 }
 
 /**
- * Gives the subtree our theme and Paper's, with MaterialIcons as Paper's icon set. Nested
+ * Gives the subtree our theme and Paper's, with MaterialIcons and the app's own glyphs as Paper's icon set. Nested
  * providers may switch the theme for one part of the page (the gallery shows both).
  */
 export function KinvoThemeProvider({

@@ -101,4 +101,13 @@ describe('GroupChatScreen rows', () => {
     expect(screen.getByText('Replying to Ana')).toBeTruthy();
     expect(screen.getAllByText('message 7').length).toBeGreaterThan(1);
   });
+
+  it("names the message menu's button in a tooltip on a long press", async () => {
+    await open();
+    expect(screen.queryByText('Message options')).toBeNull();
+    await act(async () => {
+      fireEvent(screen.getAllByTestId('chat-message-more')[0]!, 'longPress');
+    });
+    expect(screen.getByText('Message options')).toBeOnTheScreen();
+  });
 });

@@ -2,7 +2,7 @@
 // every action.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { ActivityIndicator, IconButton, Surface, Text } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Surface, Text, Tooltip } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../../app/localizer';
 import type { AppLocalizations } from '../../../i18n/generated/app_localizations';
@@ -233,15 +233,17 @@ function MessageMenu({
   ];
   return (
     <>
-      <IconButton
-        icon="more-vert"
-        size={20}
-        iconColor={theme.colors.onSurfaceVariant}
-        style={styles.more}
-        accessibilityLabel={l10n.messageOptionsSemantic}
-        onPress={() => show(true)}
-        testID="chat-message-more"
-      />
+      <Tooltip title={l10n.messageOptionsTooltip}>
+        <IconButton
+          icon="more-vert"
+          size={20}
+          iconColor={theme.colors.onSurfaceVariant}
+          style={styles.more}
+          accessibilityLabel={l10n.messageOptionsSemantic}
+          onPress={() => show(true)}
+          testID="chat-message-more"
+        />
+      </Tooltip>
       <ActionMenu
         visible={open}
         entries={entries}
