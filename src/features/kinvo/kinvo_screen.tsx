@@ -396,7 +396,8 @@ function PersonCard({ person, onOpen }: { person: KinvoPerson; onOpen: () => voi
       <ActionMenu
         key={anchor?.n}
         visible={anchor !== null}
-        anchor={anchor ?? undefined}
+        anchor={anchor}
+        label={l10n.moreTooltip}
         onDismiss={() => setAnchor(null)}
         entries={[
           {

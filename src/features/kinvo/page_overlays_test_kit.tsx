@@ -34,6 +34,8 @@ function ActionsOpener() {
       <Pressable testID="open-overlay" onPress={() => setOpen(true)} />
       <ActionMenu
         visible={open}
+        anchor="appBar"
+        label="Actions"
         onDismiss={() => setOpen(false)}
         testID="overlay"
         entries={[{ key: 'a', label: 'An action', run: () => undefined }]}

@@ -25,6 +25,8 @@ function MenuThatOpensASheet() {
   return (
     <ActionMenu
       visible={open}
+      anchor="appBar"
+      label="Actions"
       onDismiss={() => setOpen(false)}
       testID="menu"
       entries={[

@@ -195,6 +195,7 @@ function MessageMenu({
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   const [open, setOpen] = useState(false);
+  const more = useRef<View>(null);
   const show = (next: boolean) => {
     setOpen(next);
     if (next) onOpenChange?.(true);
@@ -234,6 +235,7 @@ function MessageMenu({
   return (
     <>
       <IconButton
+        ref={more}
         icon="more-vert"
         size={20}
         iconColor={theme.colors.onSurfaceVariant}
@@ -244,6 +246,8 @@ function MessageMenu({
       />
       <ActionMenu
         visible={open}
+        anchor={more}
+        label={l10n.messageOptionsSemantic}
         entries={entries}
         onDismiss={() => show(false)}
         testID="chat-message-menu"
