@@ -45,8 +45,9 @@ export function UploadIndicator({
   );
 }
 
-// Drawn over the sheets and dialogs too, but while one shows the chip is left out as the pages
-// under it are: no taps, and out of the accessibility tree.
+// Over the pages; while a sheet or dialog shows, the chip is not drawn, so it never hides the
+// layer's own buttons or rows, and is out of the accessibility tree. It stays mounted, keeping
+// its state.
 function OverPages({ manager, sheets }: { manager: UploadManager; sheets: SheetController }) {
   const underLayer = useLayerCount() > useCoveringPageCount();
   const node = useRef<View>(null);
@@ -59,7 +60,7 @@ function OverPages({ manager, sheets }: { manager: UploadManager; sheets: SheetC
   return (
     <View
       ref={node}
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill, underLayer && styles.away]}
       pointerEvents={underLayer ? 'none' : 'box-none'}
       testID="upload-chip-layer"
       {...hiddenFromAccessibility(underLayer)}
@@ -73,4 +74,5 @@ function OverPages({ manager, sheets }: { manager: UploadManager; sheets: SheetC
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  away: { display: 'none' },
 });

@@ -113,6 +113,8 @@ export {
   SnackBarHost,
   useHideSnackBar,
   useMessagesAbove,
+  useMessagesClearOf,
+  useMessagesLift,
   useQueuedSnackBar,
   useSnackBar,
   type ShowSnack,
