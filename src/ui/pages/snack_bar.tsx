@@ -171,13 +171,18 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   );
   const hide = useCallback(() => setHeld([]), []);
   const messenger = useMemo<Messenger>(() => ({ show, queue, hide }), [show, queue, hide]);
+  const bottom = useMessagesLift();
   const message = held[0];
   return (
     <MessengerContext.Provider value={messenger}>
       <View style={styles.fill}>
         {children}
         <OverOwnSheets>
-          <Bar message={message} onDismiss={() => setHeld((before) => before.slice(1))} />
+          <Bar
+            message={message}
+            onDismiss={() => setHeld((before) => before.slice(1))}
+            bottom={bottom}
+          />
         </OverOwnSheets>
       </View>
     </MessengerContext.Provider>
