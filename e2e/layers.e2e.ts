@@ -235,9 +235,10 @@ test('an upload running: the chip keeps clear of the sheets, the floating button
   await expectApart(chip, page.getByTestId('journeys-fab'));
   await expectOnTop(page.getByTestId('journeys-fab'));
 
-  // Back on the home shell the chip is above the tab bar, whose tabs take their taps.
+  // Back on the home shell the chip is clear of the tabs (above the phone's tab bar), and they
+  // take their taps.
   await page.goBack();
-  const tabs = page.getByTestId('navigation-bar');
+  const tabs = page.getByRole('tablist');
   await expect(tabs).toBeVisible();
   await expectApart(chip, tabs);
   const kinvo = tabs.getByRole('tab', { name: 'Kinvo' });
