@@ -12,6 +12,7 @@ import {
   strongPassword,
   tickConsent,
 } from './onboarding_steps';
+import { reachHomeModule } from './home_steps';
 import { openAs, signInAsAna } from './sample_user';
 
 test.describe.configure({ timeout: 120_000 });
@@ -153,10 +154,30 @@ test('"emailTaken" on the account page is readable over the join dialog that fol
   await page.getByRole('button', { name: 'Set password' }).last().click();
 
   await expect(page.getByText('Join your accounts', { exact: true }).last()).toBeVisible();
-  await expectOnTop(page.getByText(/^This address already has an account with a password/));
+  const message = page.getByText(/^This address already has an account with a password/);
+  await expectOnTop(message);
+  // The message sits above the dialog's action row: its buttons take their taps.
+  const notNow = page.getByRole('button', { name: 'Not now', exact: true });
+  await expectOnTop(notNow);
+  await expectOnTop(page.getByRole('button', { name: 'Join accounts', exact: true }));
+  await expect(message).toBeVisible();
+  await notNow.click({ timeout: 5_000 });
+  await expect(page.getByTestId('dialog-fullscreen')).toHaveCount(0);
 });
 
-test('an upload running: the chip is over the deck editor, and hidden under the player', async ({
+/** The two boxes share no point. */
+async function expectApart(a: Locator, b: Locator): Promise<void> {
+  const [one, two] = [await a.boundingBox(), await b.boundingBox()];
+  if (one === null || two === null) throw new Error('not on screen');
+  const apart =
+    one.x + one.width <= two.x ||
+    two.x + two.width <= one.x ||
+    one.y + one.height <= two.y ||
+    two.y + two.height <= one.y;
+  expect(apart, `${JSON.stringify(one)} apart from ${JSON.stringify(two)}`).toBe(true);
+}
+
+test('an upload running: the chip keeps clear of the sheets, the floating button and the tab bar', async ({
   page,
 }) => {
   await signInAsAna(page);
@@ -164,7 +185,14 @@ test('an upload running: the chip is over the deck editor, and hidden under the 
   await page.route('**/*', (route) =>
     route.request().method() === 'PUT' ? undefined : route.fallback(),
   );
-  await page.goto('/journeys');
+  // Opened from the home shell, so the browser's back returns to it with the upload still running.
+  await reachHomeModule(page, 'home-journeys-rail');
+  await page
+    .getByTestId('home-journeys-rail')
+    .getByRole('button', { name: 'See all', exact: true })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/journeys$/);
   await page.getByTestId('journeys-fab').click();
   await expect(page.getByTestId('story-editor')).toBeVisible();
   await page.getByTestId('deck-title').fill('A clip');
@@ -178,22 +206,42 @@ test('an upload running: the chip is over the deck editor, and hidden under the 
     await chooser
   ).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(1024 * 1024, 7) });
   const chip = page.getByTestId('upload-chip');
-  await expect(chip).toContainText('1 video uploading');
-  // Drawn over the sheet, the chip leaves the sheet's own button its taps.
+  // Not drawn over the card editor: its Save is in sight and takes its tap.
+  await expect(page.getByTestId('upload-chip-layer')).toBeAttached();
+  await expect(chip).toBeHidden();
+  await expectOnTop(page.getByTestId('form-sheet-submit'));
   await page.getByTestId('form-sheet-submit').click({ timeout: 5_000 });
   await expect(page.getByTestId('form-sheet-submit')).toHaveCount(0);
 
   await expect(page.getByTestId('story-editor')).toBeVisible();
+  await expect(chip).toContainText('1 video uploading');
   await expectOnTop(chip);
 
   // The editor is left with the upload kept; a journey is opened in the player.
   await page.keyboard.press('Escape');
   await page.getByRole('button', { name: 'Keep uploading', exact: true }).click();
   await expect(page.getByTestId('story-editor')).toHaveCount(0);
-  await page.getByText('Light for the road', { exact: true }).first().click();
+  await page
+    .getByTestId('journeys-catalog')
+    .getByText('Light for the road', { exact: true })
+    .first()
+    .click();
   await expect(page.getByTestId('story-player')).toBeVisible();
   await expect(chip).toHaveCount(0);
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('story-player')).toHaveCount(0);
   await expectOnTop(chip);
+  // Above the catalogue's floating button.
+  await expectApart(chip, page.getByTestId('journeys-fab'));
+  await expectOnTop(page.getByTestId('journeys-fab'));
+
+  // Back on the home shell the chip is clear of the tabs (above the phone's tab bar), and they
+  // take their taps.
+  await page.goBack();
+  const tabs = page.getByRole('tablist');
+  await expect(tabs).toBeVisible();
+  await expectApart(chip, tabs);
+  const kinvo = tabs.getByRole('tab', { name: 'Kinvo' });
+  await kinvo.click({ timeout: 5_000 });
+  await expect(kinvo).toHaveAttribute('aria-selected', 'true');
 });

@@ -17,6 +17,7 @@ import { UploadFailureKind, UploadPhase, type UploadJob } from '../core/upload/u
 import type { AppLocalizations } from '../i18n/generated/app_localizations';
 import { KinvoCard } from '../ui/components/kinvo_card';
 import { useRootSheets } from '../ui/components/sheet_host';
+import { useMessagesLift } from '../ui/pages/snack_bar';
 import { KinvoIcon } from '../ui/icons/kinvo_icons';
 import { useKinvoTheme } from '../ui/theme/theme_context';
 import { SuccessColors } from '../ui/tokens/semantic_colors';
@@ -266,8 +267,14 @@ export function ChipLayer({ manager }: { manager: UploadManager }) {
     }).start();
   }, [visible, fade]);
 
+  // Above the tab bar and the top sheet's or dialog's action row, as the messages are.
+  const lift = useMessagesLift();
   return visible ? (
-    <SafeAreaView edges={['bottom']} style={styles.area} pointerEvents="box-none">
+    <SafeAreaView
+      edges={['bottom']}
+      style={[styles.area, { bottom: chipBottom + lift }]}
+      pointerEvents="box-none"
+    >
       <Animated.View key="upload-chip" style={{ opacity: fade }}>
         <UploadChip manager={manager} />
       </Animated.View>
@@ -275,8 +282,10 @@ export function ChipLayer({ manager }: { manager: UploadManager }) {
   ) : null;
 }
 
+const chipBottom = 16;
+
 const styles = StyleSheet.create({
-  area: { position: 'absolute', left: 0, right: 0, bottom: 16, alignItems: 'center' },
+  area: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   chip: { borderRadius: 24, maxWidth: '90%' },
   chipPress: { borderRadius: 24, paddingHorizontal: 16, paddingVertical: 10 },
   chipLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -114,6 +114,8 @@ export {
   SnackBarHost,
   useHideSnackBar,
   useMessagesAbove,
+  useMessagesClearOf,
+  useMessagesLift,
   useQueuedSnackBar,
   useSnackBar,
   type ShowSnack,

@@ -181,7 +181,8 @@ export function CommentTile(props: CommentTileProps) {
       ) : null}
       <ActionMenu
         visible={menuAt !== null}
-        anchor={menuAt ?? undefined}
+        anchor={menuAt}
+        label={l10n.commentOptionsSemantic}
         onDismiss={() => setMenuAt(null)}
         testID={`comment-menu-${comment.id ?? 'new'}`}
         entries={entries.map((e) => ({ key: e.action, label: e.label, run: e.run }))}

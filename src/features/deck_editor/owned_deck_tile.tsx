@@ -1,5 +1,5 @@
 // The tile of a deck of one's own, and the same four actions as a sheet for the catalogue.
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
@@ -40,6 +40,7 @@ export function OwnedDeckTile({
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   const [menu, setMenu] = useState(false);
+  const more = useRef<View>(null);
   return (
     <View testID={testID}>
       {/* The card holds its More button: its own target is the text, beside the button. */}
@@ -63,6 +64,7 @@ export function OwnedDeckTile({
             </View>
           </Pressable>
           <IconButton
+            ref={more}
             icon="more-vert"
             size={20}
             iconColor={theme.colors.onSurfaceVariant}
@@ -73,6 +75,8 @@ export function OwnedDeckTile({
         </View>
         <ActionMenu
           visible={menu}
+          anchor={more}
+          label={l10n.moreTooltip}
           onDismiss={() => setMenu(false)}
           testID={testID === undefined ? 'deck-menu' : `${testID}-menu`}
           entries={[

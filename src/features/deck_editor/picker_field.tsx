@@ -1,5 +1,5 @@
 // A drop-down field: a tappable outlined box with the chosen item, opening the app's pop-up list.
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -29,10 +29,12 @@ export function PickerField({
 }) {
   const theme = useKinvoTheme();
   const [open, setOpen] = useState(false);
+  const field = useRef<View>(null);
   const chosen = items.find((item) => item.value === value);
   return (
     <View>
       <Pressable
+        ref={field}
         accessibilityRole="button"
         // The field says what it is and what is chosen.
         accessibilityLabel={chosen === undefined ? label : `${label}, ${chosen.label}`}
@@ -59,6 +61,7 @@ export function PickerField({
       </Pressable>
       <ActionMenu
         visible={open}
+        anchor={field}
         list
         label={label}
         onDismiss={() => setOpen(false)}

@@ -369,6 +369,8 @@ export function GroupDetailScreen({
       <GroupChatFab controller={controller} onOpen={() => void openChat()} />
       <ActionMenu
         visible={menuOpen}
+        anchor="appBar"
+        label={l10n.moreTooltip}
         onDismiss={() => setMenuOpen(false)}
         testID="group-menu"
         entries={items.map((item) => ({

@@ -1,6 +1,6 @@
 // Group info: who the group is, how to invite, and the member roster with the managers' actions.
 // Everything is read from the page state at each repaint; every change reloads through it.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Checkbox, IconButton, Text } from 'react-native-paper';
 
@@ -24,6 +24,7 @@ import {
   usePageBackHold,
   withOpacity,
   PageBackAction,
+  type IconName,
 } from '../../ui';
 import { canInvite } from './group_rights';
 import type { FlowContext } from './group_flows';
@@ -65,6 +66,20 @@ function actionLabel(l10n: AppLocalizations, action: MemberAction): string {
   return labels[action] ?? '';
 }
 
+const actionIcons: Record<MemberAction, IconName> = {
+  makeAdmin: 'shield',
+  removeAdmin: 'remove-moderator',
+  makeLeader: 'swap-horiz',
+  mute: 'pause-circle-outline',
+  unmute: 'play-circle-outline',
+  report: 'outlined-flag',
+  remove: 'person-remove',
+  removeAndBan: 'do-not-disturb-on',
+};
+
+const destructive = (a: MemberAction) =>
+  a === MemberAction.remove || a === MemberAction.removeAndBan;
+
 export interface GroupInfoScreenProps {
   readonly controller: GroupPageController;
   readonly flow: FlowContext;
@@ -88,6 +103,8 @@ export function GroupInfoScreen({
   const [selected, setSelected] = useState<ReadonlySet<string>>(new Set());
   const [removing, setRemoving] = useState(false);
   const [menuFor, setMenuFor] = useState<string | null>(null);
+  // Held by the button of the member whose menu is open.
+  const menuButton = useRef<View>(null);
   const { ask, showSnack, isShown } = flow;
   const sheets = useKinvoSheets();
   // The members' pauses as the managers see them; absent until loaded, dropped for non-managers.
@@ -341,6 +358,7 @@ export function GroupInfoScreen({
         <GroupRoleBadge role={effectiveMemberRole(group, m)} />
         {actions.length > 0 && (
           <IconButton
+            ref={m.memberKey === menuFor ? menuButton : undefined}
             icon="more-vert"
             accessibilityLabel={l10n.groupMembersOptionsTooltip(m.displayName)}
             onPress={() => setMenuFor(m.memberKey)}
@@ -453,13 +471,18 @@ export function GroupInfoScreen({
       )}
       <ActionMenu
         visible={menuMember !== undefined}
+        anchor={menuButton}
+        label={
+          menuMember === undefined ? '' : l10n.groupMembersOptionsTooltip(menuMember.displayName)
+        }
         onDismiss={() => setMenuFor(null)}
         testID="member-menu"
         entries={menuActions.map((a, index) => ({
           key: a,
+          icon: actionIcons[a],
           label: actionLabel(l10n, a),
-          danger: a === MemberAction.remove || a === MemberAction.removeAndBan,
-          divided: a === MemberAction.remove && index > 0,
+          danger: destructive(a),
+          divided: destructive(a) && index > 0 && !destructive(menuActions[index - 1]!),
           run: () => menuMember !== undefined && void onAction(menuMember, a),
         }))}
       />

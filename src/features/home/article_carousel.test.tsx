@@ -103,4 +103,23 @@ describe('ArticleCarousel', () => {
     fireEvent.press(screen.getAllByTestId('article-slide', { includeHiddenElements: true })[1]!);
     expect(onOpen).toHaveBeenCalledWith(articles[1]);
   });
+
+  it('keeps its slides, and where it stood, while its tab is hidden', async () => {
+    await open();
+    swipe(-150);
+    const slides = () => screen.queryAllByTestId('article-slide', { includeHiddenElements: true });
+    const before = slides();
+    expect(before).toHaveLength(3);
+    const lay = (width: number) =>
+      fireEvent(screen.getByTestId('home-article-pager'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width, height: 124 } },
+      });
+    // A hidden tab is laid out at width 0; shown again, at its width.
+    lay(0);
+    expect(slides()).toHaveLength(3);
+    lay(400);
+    // The same views: nothing was mounted again, so nothing loads again.
+    slides().forEach((slide, i) => expect(slide).toBe(before[i]));
+    expect(rowOffset()).toBe(-368);
+  });
 });

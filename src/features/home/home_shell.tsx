@@ -2,7 +2,6 @@
 // app bar, the screen views of the tabs, and the push offer shortly after the first frame.
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Analytics } from '../../app/analytics';
 import { useAppLocalizations } from '../../app/localizer';
@@ -41,11 +40,12 @@ function background(work: Promise<unknown>, what: string): void {
 }
 
 // On a phone the tab bar is at the window's bottom: while it is on view and nothing covers it,
-// the app's messages show above it, so its tabs stay in sight and take their taps.
+// the app's messages and the upload chip show above it, so its tabs stay in sight and take their
+// taps. The lift counts from the bottom inset, which the bar pads itself.
 function useMessagesOverTabBar(): void {
   const compact = useWindowSize() === 'compact';
   const shown = useShellShown();
-  const bar = useKinvoTheme().components.navigationBar.height + useSafeAreaInsets().bottom;
+  const bar = useKinvoTheme().components.navigationBar.height;
   useMessagesAbove(compact && shown ? bar : 0);
 }
 

@@ -485,7 +485,8 @@ const PersonCard = memo(function PersonCard({
       <ActionMenu
         key={anchor?.n}
         visible={anchor !== null}
-        anchor={anchor ?? undefined}
+        anchor={anchor}
+        label={l10n.moreTooltip}
         onDismiss={() => setAnchor(null)}
         entries={[
           {

@@ -34,9 +34,10 @@ function ActionsOpener() {
       <Pressable testID="open-overlay" onPress={() => setOpen(true)} />
       <ActionMenu
         visible={open}
+        anchor="appBar"
+        label="Actions"
         onDismiss={() => setOpen(false)}
         testID="overlay"
-        label="Actions"
         entries={[{ key: 'a', label: 'An action', run: () => undefined }]}
       />
     </>

@@ -40,7 +40,8 @@ export function MoreMenu({
       <IconButton icon="more-vert" accessibilityLabel={l10n.moreTooltip} onPress={open} />
       <ActionMenu
         visible={anchor !== null}
-        anchor={anchor ?? undefined}
+        anchor={anchor}
+        label={l10n.moreTooltip}
         onDismiss={() => setAnchor(null)}
         testID="person-more-menu"
         entries={[

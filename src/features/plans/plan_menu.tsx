@@ -41,7 +41,8 @@ export function PlanMenuButton({
       />
       <ActionMenu
         visible={anchor !== null}
-        anchor={anchor ?? undefined}
+        anchor={anchor}
+        label={l10n.moreTooltip}
         entries={entries.map((e) => ({ ...e, testID: `${testID}-${e.key}` }))}
         onDismiss={() => setAnchor(null)}
         testID={`${testID}-menu`}

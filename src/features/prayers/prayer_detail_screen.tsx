@@ -356,6 +356,8 @@ export function PrayerDetailScreen({
       </View>
       <ActionMenu
         visible={menuOpen}
+        anchor="appBar"
+        label={l10n.moreTooltip}
         entries={menu}
         onDismiss={() => setMenuOpen(false)}
         testID="prayer-menu"

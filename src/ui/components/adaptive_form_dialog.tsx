@@ -4,6 +4,7 @@ import { Appbar, Dialog, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBackLayer } from '../pages/back_chain';
+import { useMessagesClearOf } from '../pages/snack_bar';
 import { useKinvoTheme } from '../theme/theme_context';
 import { isCompactWidth } from '../tokens/window_size';
 import { useUiTexts } from '../ui_texts';
@@ -48,6 +49,8 @@ export function AdaptiveFormDialog({
     dismissRef.current = onDismiss;
   });
   const { shown } = useBackLayer(visible, () => dismissRef.current());
+  // On a phone the action row is at the window's bottom: messages show above it.
+  const clearRow = useMessagesClearOf(visible && shown && compact && actions.length > 0);
   if (!visible) return null;
 
   if (compact) {
@@ -78,7 +81,9 @@ export function AdaptiveFormDialog({
           </SafeAreaView>
           {actions.length > 0 ? (
             <SafeAreaView edges={['left', 'right', 'bottom']}>
-              <ActionRow actions={actions} style={styles.compactActions} />
+              <View onLayout={clearRow}>
+                <ActionRow actions={actions} style={styles.compactActions} />
+              </View>
             </SafeAreaView>
           ) : null}
         </ModalLayer>

@@ -5,6 +5,7 @@ import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import type { IconName } from '../icons/kinvo_icons';
 import { useKinvoTheme } from '../theme/theme_context';
 import { useLayerHeadingId } from './modal_layers';
+import { useMessagesClearOf } from '../pages/snack_bar';
 
 export interface KinvoFormSheetProps {
   title: string;
@@ -62,6 +63,8 @@ export function KinvoFormSheet({
 }: KinvoFormSheetProps) {
   const theme = useKinvoTheme();
   const titleId = useLayerHeadingId();
+  // The submit button ends the sheet, at the window's bottom: messages show above it.
+  const clearSubmit = useMessagesClearOf(true, contentBottom);
   return (
     <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
       <Text
@@ -82,13 +85,22 @@ export function KinvoFormSheet({
           <View key={i}>{field}</View>
         ))}
       </View>
-      <SubmitButton label={submitLabel} icon={submitIcon} busy={busy} onPress={onSubmit} />
+      <View onLayout={clearSubmit}>
+        <SubmitButton label={submitLabel} icon={submitIcon} busy={busy} onPress={onSubmit} />
+      </View>
     </ScrollView>
   );
 }
 
+const contentBottom = 24;
+
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingTop: 4, paddingBottom: 24, alignItems: 'stretch' },
+  content: {
+    paddingHorizontal: 16,
+    paddingTop: 4,
+    paddingBottom: contentBottom,
+    alignItems: 'stretch',
+  },
   title: { fontWeight: '700' },
   fields: { marginVertical: 24, gap: 12 },
   submit: { height: 48 },

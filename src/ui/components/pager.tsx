@@ -23,6 +23,7 @@ import {
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
 import { pageSwipeStep } from '../../core/page_swipe';
+import { useShownWidth } from '../hooks/shown_width';
 
 export const pagerTurnMs = 250;
 /** Wheel travel (pixels) that turns a page; the rest of that wheel movement is spent. */
@@ -82,7 +83,8 @@ export function Pager({
   testID,
   gestureTestId,
 }: PagerProps) {
-  const [width, setWidth] = useState(0);
+  // A hidden tab lays the pager out at width 0: it keeps its pages for the return.
+  const [width, setWidth] = useShownWidth(0);
   const pageWidth = width * fraction;
   const [x] = useState(() => new Animated.Value(0));
   const dragging = useRef(false);

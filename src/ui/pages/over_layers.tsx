@@ -114,8 +114,9 @@ export function OverOwnSheets({ children }: { children: ReactNode }) {
 }
 
 /**
- * Over every page of the stack, as `OverLayers`; but while a sheet or dialog shows, left out as the
- * pages under it are: drawn, with no taps, and out of the accessibility tree.
+ * Over every page of the stack, as `OverLayers`; but while a sheet or dialog shows, not drawn, so it
+ * never hides the layer's own buttons or rows, with no taps and out of the accessibility tree. It
+ * stays mounted, keeping its state.
  */
 export function OverPages({ children, testID }: { children: ReactNode; testID?: string }) {
   return (
@@ -130,14 +131,14 @@ function AsPagesUnderLayers({ children, testID }: { children: ReactNode; testID?
   const node = useRef<View>(null);
   useEffect(() => {
     // On the web a 'box-none' view inside gives its children their taps back; inert keeps the
-    // whole content out, while it stays drawn.
+    // whole content out.
     const element = node.current as unknown as { inert?: boolean } | null;
     if (Platform.OS === 'web' && element !== null) element.inert = underLayer;
   }, [underLayer]);
   return (
     <View
       ref={node}
-      style={StyleSheet.absoluteFill}
+      style={[StyleSheet.absoluteFill, underLayer && styles.away]}
       pointerEvents={underLayer ? 'none' : 'box-none'}
       testID={testID}
       {...hiddenFromAccessibility(underLayer)}
@@ -146,3 +147,7 @@ function AsPagesUnderLayers({ children, testID }: { children: ReactNode; testID?
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  away: { display: 'none' },
+});

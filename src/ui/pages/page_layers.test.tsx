@@ -25,6 +25,7 @@ function MenuThatOpensASheet() {
   return (
     <ActionMenu
       visible={open}
+      anchor="appBar"
       onDismiss={() => setOpen(false)}
       testID="menu"
       label="Note actions"

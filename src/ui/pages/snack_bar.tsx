@@ -13,7 +13,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 import { Notifier } from '../../core/listenable';
@@ -67,12 +67,13 @@ export const appSnackBar = new AppMessages();
 
 const MessengerContext = createContext<Messenger>(appSnackBar);
 
-// How far above the window's bottom the app-wide bar sits: clear of the tab bar while it shows.
+// How far above the window's bottom inset what floats (the app-wide bar, the upload chip) sits:
+// clear of the tab bar while it shows and of the action row of the sheet or dialog on top.
 class Lift extends Notifier {
   private held: readonly number[] = [];
 
   get value(): number {
-    return this.held.at(-1) ?? 0;
+    return Math.max(0, ...this.held);
   }
 
   hold(by: number): () => void {
@@ -91,9 +92,32 @@ class Lift extends Notifier {
 
 const lift = new Lift();
 
-/** While `by` is above 0, the app-wide bar sits that far above the window's bottom. */
+/**
+ * While `by` is above 0, the app-wide bar and the upload chip sit at least that far above the
+ * window's bottom inset.
+ */
 export function useMessagesAbove(by: number): void {
   useEffect(() => (by > 0 ? lift.hold(by) : undefined), [by]);
+}
+
+/** How far above the bottom inset what floats sits now. */
+export function useMessagesLift(): number {
+  return useSyncExternalStore(
+    (listener) => lift.subscribe(listener),
+    () => lift.value,
+    () => 0,
+  );
+}
+
+/**
+ * Keeps what floats above a row of buttons at the bottom of a sheet or dialog while `active`:
+ * hand the returned function to the row's `onLayout`; `below` is the space under the row, above
+ * the bottom inset.
+ */
+export function useMessagesClearOf(active: boolean, below = 0): (event: LayoutChangeEvent) => void {
+  const [height, setHeight] = useState(0);
+  useMessagesAbove(active && height > 0 ? Math.ceil(height + below) : 0);
+  return useCallback((event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height), []);
 }
 
 function Bar({
@@ -125,11 +149,7 @@ export function AppSnackBar() {
     () => appSnackBar.held,
     () => appSnackBar.held,
   );
-  const bottom = useSyncExternalStore(
-    (listener) => lift.subscribe(listener),
-    () => lift.value,
-    () => 0,
-  );
+  const bottom = useMessagesLift();
   const message = held[0];
   if (message === undefined) return null;
   // A new entry per message, so it is over the chip too.
@@ -151,13 +171,18 @@ export function SnackBarHost({ children }: { children: ReactNode }) {
   );
   const hide = useCallback(() => setHeld([]), []);
   const messenger = useMemo<Messenger>(() => ({ show, queue, hide }), [show, queue, hide]);
+  const bottom = useMessagesLift();
   const message = held[0];
   return (
     <MessengerContext.Provider value={messenger}>
       <View style={styles.fill}>
         {children}
         <OverOwnSheets>
-          <Bar message={message} onDismiss={() => setHeld((before) => before.slice(1))} />
+          <Bar
+            message={message}
+            onDismiss={() => setHeld((before) => before.slice(1))}
+            bottom={bottom}
+          />
         </OverOwnSheets>
       </View>
     </MessengerContext.Provider>

@@ -5,6 +5,7 @@ import {
   Animated,
   RefreshControl,
   ScrollView,
+  StatusBar,
   StyleSheet,
   Text as NativeText,
   View,
@@ -13,6 +14,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { LinearGradient, RadialGradient, Rect, Stop, Circle } from 'react-native-svg';
 
 import {
@@ -23,6 +25,8 @@ import {
   SkeletonBox,
   posterRailMetrics,
   useKinvoTheme,
+  useMessagesClearOf,
+  usePageShown,
   useReduceMotion,
   useTextScale,
   withOpacity,
@@ -67,6 +71,8 @@ export function useCatalogTone(): CatalogTone {
 }
 
 const barHeight = 56;
+const fabSpace = 64;
+const fabMargin = 16;
 
 /** Past the bar's height, not at it. */
 export function isScrolledPast(offset: number): boolean {
@@ -133,6 +139,10 @@ export function CatalogScaffold({
 }: CatalogScaffoldProps) {
   const colors = catalogTones[tone];
   const reduce = useReduceMotion();
+  const insets = useSafeAreaInsets();
+  const shown = usePageShown();
+  // Messages and the upload chip show above the floating button while the page is on view.
+  const clearFab = useMessagesClearOf(shown && floatingActionButton !== undefined, fabMargin);
   const [scrolled, setScrolled] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [titleOpacity] = useState(() => new Animated.Value(0));
@@ -167,6 +177,8 @@ export function CatalogScaffold({
     <KinvoThemeProvider theme={KinvoTheme.dark}>
       <ToneContext.Provider value={tone}>
         <View style={[styles.fill, { backgroundColor: colors.background }]} testID={testID}>
+          {/* A dark page over the whole window: light status-bar icons while it is on view. */}
+          {shown ? <StatusBar barStyle="light-content" /> : null}
           <Backdrop tone={tone} />
           <ScrollView
             stickyHeaderIndices={[0]}
@@ -178,7 +190,11 @@ export function CatalogScaffold({
             <View
               style={[
                 styles.bar,
-                { backgroundColor: scrolled ? colors.background : 'transparent' },
+                {
+                  height: barHeight + insets.top,
+                  paddingTop: insets.top,
+                  backgroundColor: scrolled ? colors.background : 'transparent',
+                },
               ]}
               testID="catalog-bar"
             >
@@ -202,10 +218,19 @@ export function CatalogScaffold({
               <NativeText style={styles.subtitle}>{subtitle}</NativeText>
             </View>
             {children}
-            <View style={styles.fabSpace} />
+            <View style={{ height: fabSpace + insets.bottom }} />
           </ScrollView>
           {floatingActionButton !== undefined && (
-            <View style={styles.fab}>{floatingActionButton}</View>
+            <View
+              style={[
+                styles.fab,
+                { bottom: fabMargin + insets.bottom, right: fabMargin + insets.right },
+              ]}
+              onLayout={clearFab}
+              testID="catalog-fab"
+            >
+              {floatingActionButton}
+            </View>
           )}
         </View>
       </ToneContext.Provider>
@@ -365,15 +390,14 @@ export function CatalogShelfSkeleton() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { height: barHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   barTitle: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   white: { color: '#FFFFFF' },
   bold: { fontWeight: '700' },
   titleBlock: { paddingHorizontal: 16, paddingBottom: 24 },
   subtitle: { marginTop: 8, color: 'rgba(255,255,255,0.72)', fontSize: 15, lineHeight: 21 },
-  fabSpace: { height: 64 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
+  fab: { position: 'absolute' },
   shelf: { marginBottom: 24 },
   header: { paddingHorizontal: 16, marginBottom: 12 },
   headerLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -195,6 +195,7 @@ function MessageMenu({
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   const [open, setOpen] = useState(false);
+  const more = useRef<View>(null);
   const show = (next: boolean) => {
     setOpen(next);
     if (next) onOpenChange?.(true);
@@ -235,6 +236,7 @@ function MessageMenu({
     <>
       <Tooltip title={l10n.messageOptionsTooltip}>
         <IconButton
+          ref={more}
           icon="more-vert"
           size={20}
           iconColor={theme.colors.onSurfaceVariant}
@@ -246,6 +248,8 @@ function MessageMenu({
       </Tooltip>
       <ActionMenu
         visible={open}
+        anchor={more}
+        label={l10n.messageOptionsSemantic}
         entries={entries}
         onDismiss={() => show(false)}
         testID="chat-message-menu"

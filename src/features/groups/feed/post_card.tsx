@@ -92,6 +92,7 @@ export function PostCard(props: PostCardProps) {
   const { ask, dialog, isShown } = useGroupDialogs();
   const [revealed, setRevealed] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
+  const more = useRef<View>(null);
   const [viewing, setViewing] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
@@ -330,6 +331,7 @@ export function PostCard(props: PostCardProps) {
             </View>
             {actions.length > 0 && (
               <IconButton
+                ref={more}
                 icon="more-horiz"
                 accessibilityLabel={l10n.moreTooltip}
                 onPress={() => setMenuOpen(true)}
@@ -427,6 +429,8 @@ export function PostCard(props: PostCardProps) {
       </KinvoCard>
       <ActionMenu
         visible={menuOpen}
+        anchor={more}
+        label={l10n.moreTooltip}
         onDismiss={() => setMenuOpen(false)}
         testID={`post-actions-${post.id ?? 'new'}`}
         entries={actions.map((action) => ({
