@@ -182,7 +182,9 @@ test('a member reports the group from its info page', async ({ browser, baseURL 
   await ben.getByTestId('report-category-spam').click();
   await send.click();
   await expect(send).toHaveCount(0);
-  await expect(ben.getByText(/^Thanks/)).toBeVisible();
+  await expect(
+    ben.getByText('Thanks. The Kinvo team will review this group.', { exact: true }),
+  ).toBeVisible();
   await ben.goBack();
   await expect(report).toHaveCount(0);
 });
