@@ -1,25 +1,59 @@
 import { test as base, expect, type Browser, type BrowserContext } from '@playwright/test';
 
 import { startHarness, type Harness } from './harness';
+import { clockOffset, realPageClock, setTestDate, shiftPageClock, testNow } from './test_clock';
+
+interface TestFixtures {
+  /** A date of the test's own ("2027-03-01", or "2027-03-01T23:30"); the run's date if unset. */
+  date: string | undefined;
+  testDate: void;
+  resetServer: void;
+  closeContexts: void;
+}
 
 // Each worker serves the build through its own test-mode stand-in server, so workers never share
 // server state; every test starts from the seeded state.
-export const test = base.extend<{ resetServer: void; closeContexts: void }, { harness: Harness }>({
+export const test = base.extend<TestFixtures, { harness: Harness }>({
   harness: [
     // Playwright reads the fixtures a fixture needs from its first parameter.
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const harness = await startHarness(process.env.E2E_DIST ?? 'dist-e2e');
+      const harness = await startHarness(process.env.E2E_DIST ?? 'dist-e2e', testNow);
       await use(harness);
       await harness.close();
     },
     { scope: 'worker' },
   ],
+  // Every context, however a test opens it, runs on the test's date; a clock a test installs
+  // without a time starts there too.
+  browser: [
+    async ({ browser }, use) => {
+      const newContext = browser.newContext.bind(browser);
+      browser.newContext = async (options) => {
+        const context = await newContext(options);
+        await context.addInitScript(shiftPageClock, clockOffset());
+        handOverToPlaywrightClock(context);
+        return context;
+      };
+      await use(browser);
+    },
+    { scope: 'worker' },
+  ],
+  date: [undefined, { option: true }],
+  testDate: [
+    async ({ date }, use) => {
+      setTestDate(date);
+      await use();
+      setTestDate(undefined);
+    },
+    { auto: true },
+  ],
   baseURL: async ({ harness }, provide) => {
     await provide(harness.baseUrl);
   },
   resetServer: [
-    async ({ request, baseURL }, use) => {
+    async ({ request, baseURL, testDate }, use) => {
+      void testDate;
       const res = await request.post(`${baseURL}/api/__reset`);
       expect(res.status()).toBe(204);
       await use();
@@ -44,6 +78,36 @@ export const test = base.extend<{ resetServer: void; closeContexts: void }, { ha
 });
 
 export { expect };
+
+/**
+ * Playwright's clock measures the time since each of its steps against the page's Date, which
+ * must then be the real one: before its first step the page's Date stops being shifted, and a
+ * clock installed without a time starts at the tests' now.
+ */
+function handOverToPlaywrightClock(context: BrowserContext): void {
+  const clock = context.clock;
+  let handedOver: Promise<void> | null = null;
+  const handOver = () =>
+    (handedOver ??= (async () => {
+      await context.addInitScript(realPageClock);
+      await Promise.all(context.pages().map((page) => page.evaluate(realPageClock)));
+    })());
+  const steps = ['fastForward', 'pauseAt', 'resume', 'runFor', 'setFixedTime', 'setSystemTime'];
+  for (const name of steps) {
+    const step = (clock as unknown as Record<string, (...args: unknown[]) => Promise<void>>)[name]!;
+    Object.assign(clock, {
+      [name]: async (...args: unknown[]) => {
+        await handOver();
+        await step.apply(clock, args);
+      },
+    });
+  }
+  const install = clock.install.bind(clock);
+  clock.install = async (options) => {
+    await handOver();
+    await install({ time: testNow(), ...options });
+  };
+}
 
 function settlesWithin(promise: Promise<unknown>, ms: number): Promise<boolean> {
   return Promise.race([

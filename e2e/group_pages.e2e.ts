@@ -182,7 +182,9 @@ test('a member reports the group from its info page', async ({ browser, baseURL 
   await ben.getByTestId('report-category-spam').click();
   await send.click();
   await expect(send).toHaveCount(0);
-  await expect(ben.getByText(/^Thanks/)).toBeVisible();
+  await expect(
+    ben.getByText('Thanks. The Kinvo team will review this group.', { exact: true }),
+  ).toBeVisible();
   await ben.goBack();
   await expect(report).toHaveCount(0);
 });
@@ -417,10 +419,11 @@ test('back from info keeps the feed where it was and does not bring the focused 
   const scroller = ana.getByTestId('group-feed-list');
   await scroller.hover();
   const offset = () => scroller.evaluate((el) => el.scrollTop);
-  // The focus has put the list below its top already: the wheel is seen once it has moved it.
+  // The wheel's scroll lands after the call returns, late on a loaded machine, and the list may
+  // still move a little as it draws rows: only the whole step shows the wheel has been taken.
   const start = await offset();
   await ana.mouse.wheel(0, 300);
-  await expect.poll(offset).toBeGreaterThan(start);
+  await expect.poll(offset).toBeGreaterThanOrEqual(start + 299);
   // The wheel scrolls smoothly: wait until it has come to rest, over reads a while apart (two
   // reads within one frame match even while it moves).
   let before = Number.NaN;

@@ -36,8 +36,12 @@ function listen(server: http.Server): Promise<number> {
   });
 }
 
-export async function startHarness(distDir: string): Promise<Harness> {
-  const standIn: StandInServer = createStandInServer({ testMode: true, log: () => {} });
+/** `now` is the stand-in's clock, which the tests move with the page's. */
+export async function startHarness(
+  distDir: string,
+  now: () => number = Date.now,
+): Promise<Harness> {
+  const standIn: StandInServer = createStandInServer({ testMode: true, log: () => {}, now });
   const apiPort = await standIn.listen(0);
   const root = path.resolve(distDir);
 

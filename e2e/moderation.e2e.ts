@@ -3,6 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './fixtures';
 import { callAs, openAs, sampleUsers as users, type SampleUser } from './sample_user';
 import { serverAnswer } from './server_calls';
+import { testNow } from './test_clock';
 
 // Group 1 ("Morning readers"): Ana leads, Ben is a member; Cleo joins in each test that needs her.
 // Group 2 ("Open evenings"): Ben leads, joining needs approval.
@@ -163,7 +164,7 @@ test('a reported post is hidden by the leader, a waiting post approved, a member
     mutedUntil: string;
   };
   expect(viewer.muted).toBe(true);
-  const hours = (Date.parse(viewer.mutedUntil) - Date.now()) / 3_600_000;
+  const hours = (Date.parse(viewer.mutedUntil) - testNow()) / 3_600_000;
   expect(hours).toBeGreaterThan(23);
   expect(hours).toBeLessThanOrEqual(24);
   expect((await post('ben', 1, 'Still here?')).outcome).toBe('muted');

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { passGates } from './onboarding_steps';
+import { testNow } from './test_clock';
 
 // The update policy has its own tests; here the installed build is always supported.
 test.beforeEach(async ({ page }) => {
@@ -13,7 +14,7 @@ test.beforeEach(async ({ page }) => {
 // The inbox groups by the browser's calendar day, so the page's clock is set to the last noon in
 // its time zone: "30 minutes ago" is then today and "26 hours ago" yesterday at any real hour.
 function lastNoon(): Date {
-  const now = new Date();
+  const now = new Date(testNow());
   const day = (at: Date) =>
     new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Tirane' }).format(at);
   const noon = (date: string) =>

@@ -108,6 +108,9 @@ test.describe('the person page opened from the home rail', () => {
 });
 
 test.describe('the story opened from home', () => {
+  // From 1 to 7 January the card plays a journey instead: a day with a devotion.
+  test.use({ date: '2027-01-20' });
+
   for (const way of ways) {
     test(`closes with ${way}; the app stays on home`, async ({ page }) => {
       await signInAsAna(page);
