@@ -394,3 +394,18 @@ test('the circle: the assign-journey sheet is named', async ({ page }) => {
     .click();
   await expectLayerNamed(page, 'assign journey', /\S/);
 });
+
+test("the group library's plan picker is named", async ({ page }) => {
+  await signInAs(page, 'ana');
+  await page.goto('/group/1');
+  await page.getByTestId('group-title').click();
+  await page.getByTestId('group-library').click();
+  await expect(
+    page.getByRole('heading', { name: 'Shared in this group', exact: true }),
+  ).toBeVisible();
+  await page.getByRole('tab', { name: 'Reading plans' }).click();
+  const plans = page.getByTestId('group-plans-section');
+  await plans.getByText('Reading plans').click();
+  await plans.getByTestId('group-plans-start').first().click();
+  await expectLayerNamed(page, 'plan picker', 'Choose a plan');
+});
