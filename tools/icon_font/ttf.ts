@@ -180,11 +180,11 @@ function cmapTable(codePoints: readonly number[]): Uint8Array {
 }
 
 /** The font file: glyph 0 is the empty .notdef, then the glyphs in the order given. */
-export function buildFont(spec: FontSpec): Uint8Array {
-  const em = spec.unitsPerEm;
-  const glyphs = [{ contours: [] as Contour[] }, ...spec.glyphs];
+export function buildFont(design: FontSpec): Uint8Array {
+  const em = design.unitsPerEm;
+  const glyphs = [{ contours: [] as Contour[] }, ...design.glyphs];
   const all = boundsOf(glyphs.flatMap((g) => g.contours));
-  const codePoints = spec.glyphs.map((g) => g.codePoint);
+  const codePoints = design.glyphs.map((g) => g.codePoint);
   for (let i = 1; i < codePoints.length; i += 1) {
     if (codePoints[i]! <= codePoints[i - 1]!)
       throw new Error('glyphs must come in code point order');
@@ -326,7 +326,7 @@ export function buildFont(spec: FontSpec): Uint8Array {
     ['hmtx', hmtx.done()],
     ['loca', loca.done()],
     ['maxp', maxp],
-    ['name', nameTable(spec.family)],
+    ['name', nameTable(design.family)],
     ['post', post],
   ];
   const power = 2 ** Math.floor(Math.log2(tables.length));
