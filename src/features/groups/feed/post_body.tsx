@@ -11,18 +11,21 @@ const bodyLineHeight = 24;
 export function PostBody({ text }: { text: string }) {
   const l10n = useAppLocalizations();
   const [expanded, setExpanded] = useState(false);
-  // The full text's height at the card's width, null until laid out. The unseen copy stays while the
-  // text is folded, so an edited text or a narrower card is measured again.
-  const [fullHeight, setFullHeight] = useState<number | null>(null);
+  const window = useWindowDimensions();
+  // The full text's height at the card's width. An unseen copy measures it whenever the text, the
+  // window's width or the text size changes, and leaves once measured, so the page holds the text
+  // once; until the new height is known the last one stands.
+  const key = `${window.width}:${window.fontScale}:${text}`;
+  const [measured, setMeasured] = useState<{ key: string; height: number } | null>(null);
   // Lines grow with the system's text size; a fixed height would cut short bodies needlessly.
-  const lineHeight = bodyLineHeight * useWindowDimensions().fontScale;
-  const overflows = fullHeight !== null && fullHeight > lineHeight * bodyLines + 1;
+  const lineHeight = bodyLineHeight * window.fontScale;
+  const overflows = measured !== null && measured.height > lineHeight * bodyLines + 1;
   return (
     <View>
       <Text variant="bodyLarge" numberOfLines={expanded ? undefined : bodyLines} testID="post-body">
         {text}
       </Text>
-      {!expanded && (
+      {!expanded && measured?.key !== key && (
         <View
           style={styles.measure}
           pointerEvents="none"
@@ -31,7 +34,7 @@ export function PostBody({ text }: { text: string }) {
         >
           <Text
             variant="bodyLarge"
-            onLayout={(event) => setFullHeight(event.nativeEvent.layout.height)}
+            onLayout={(event) => setMeasured({ key, height: event.nativeEvent.layout.height })}
           >
             {text}
           </Text>

@@ -176,6 +176,8 @@ describe('PostCard "See more"', () => {
       );
       expect(screen.queryByTestId('post-see-more') !== null).toBe(step.seeMore);
       expect(screen.getByTestId('post-body')).toHaveProp('numberOfLines', 8);
+      // Once measured the unseen copy leaves: the page holds the text once.
+      expect(screen.getAllByText(step.body, { includeHiddenElements: true })).toHaveLength(1);
     }
   });
 });
