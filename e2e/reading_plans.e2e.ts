@@ -193,9 +193,14 @@ test('the day reader asks for a chapter only when its page is first shown', asyn
     threePsalmsOnDayOne(json);
     return route.fulfill({ response: answer, json });
   });
+  // Only what the plan's page asks for, as its referer names it. Sign-in ends on the home page,
+  // whose Bible tab asks for its own chapter as it starts, and that page runs until the plan's page
+  // replaces it: on a loaded machine its request goes out after this listener is set.
   const chapters: string[] = [];
   ana.on('request', (request) => {
     if (!request.url().endsWith('/api/bible')) return;
+    const from = request.headers()['referer'];
+    if (from === undefined || new URL(from).pathname !== '/plan/1') return;
     const body = request.postDataJSON() as { method?: string; bookUsfm?: string; chapter?: number };
     if (body.method === 'getChapter') chapters.push(`${body.bookUsfm}.${body.chapter}`);
   });
