@@ -410,8 +410,15 @@ test('the next page loads after the leader hid the post the first page ended wit
   const page = (await next.json()) as { items: { post: { body: string } }[] };
   expect(page.items[0]?.post.body).toBe(after);
   // The list draws only the cards near the screen: scroll on in small steps, which the window
-  // of drawn cards cannot skip past, until the new card is drawn.
-  for (let step = 0; step < 40 && (await postCard(ben, after).count()) === 0; step += 1) {
+  // of drawn cards cannot skip past, until the new card is drawn. At the end of the cards drawn
+  // so far the wheel cannot move the list, and in the browser the list draws more only when the
+  // page is idle, which wheel input keeps it from being: there, wait for more, as a reader would.
+  const drawn = async () => (await postCard(ben, after).count()) > 0;
+  const room = () =>
+    list.evaluate((node) => node.scrollHeight - node.clientHeight - node.scrollTop);
+  for (let step = 0; step < 40 && !(await drawn()); step += 1) {
+    await expect.poll(async () => (await drawn()) || (await room()) > 1).toBe(true);
+    if (await drawn()) break;
     await ben.mouse.wheel(0, 200);
     await ben.waitForTimeout(150);
   }
