@@ -12,6 +12,7 @@ import { touch, type Point } from '../../ui/testing/touches';
 import { DeckCard } from './deck';
 import { deckOf, FakeStoryBackend } from './story_backend_test_kit';
 import { interactiveZoneHeight, StoryPlayerScreen, tapZoneFraction } from './story_player_screen';
+import { videoGraceMs } from './player/video_card';
 import { StorySaveTracker } from './story_save_tracker';
 
 // A text card, a second one, then a poll without options: shown as text, yet interactive.
@@ -105,6 +106,8 @@ describe('a touch on a video the app plays itself', () => {
     { name: 'the middle is the video’s', at: [0.5, 0.5] as Share, page: 1 },
   ])('$name', async ({ at: share, page: want }) => {
     await playAt(1, withVideo);
+    // Its grace timer ends inside act here, not after the test on a slow machine.
+    await act(() => new Promise((resolve) => setTimeout(resolve, videoGraceMs)));
     touch(screen.getByTestId('video-card-tap'), [at(share)]);
     expect(page()).toBe(want);
   });

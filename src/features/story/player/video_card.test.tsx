@@ -46,6 +46,8 @@ describe('openExternally', () => {
 });
 
 describe('VideoStoryCard', () => {
+  // The card's grace timer would otherwise end after the test, outside act, on a slow machine.
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it.each([
@@ -88,7 +90,6 @@ describe('VideoStoryCard', () => {
   });
 
   it('shows the spinner after the grace period; taps pause, show the sound button and unmute', async () => {
-    jest.useFakeTimers();
     const card = videoCard('https://cdn.example/clip.mp4');
     const { create, made } = fakeVideoFactory();
     const pool = new StoryVideoPool(create, () => undefined);
@@ -114,7 +115,6 @@ describe('VideoStoryCard', () => {
   });
 
   it('on the device, plays the video in the card, loops it and shows the played and buffered parts', async () => {
-    jest.useFakeTimers();
     const card = videoCard('https://cdn.example/clip.mp4');
     const pool = new StoryVideoPool(undefined, () => undefined);
     pool.sync(0, [card]);
@@ -151,7 +151,6 @@ describe('VideoStoryCard', () => {
   });
 
   describe('on the device', () => {
-    beforeEach(() => jest.useFakeTimers());
     afterEach(() => {
       screen.unmount();
       createdPlayers.length = 0;
