@@ -54,11 +54,20 @@ test('sign-out sends nothing more with the ended session', async ({ page }) => {
   await page.goto('/');
   await passGates(page);
   await page.reload();
+  // Two seconds after the home shell starts, its push offer asks whether the server sends pushes:
+  // a question of the session, asked before the sign-out, however slow the machine.
+  const offerAsked = page.waitForResponse(
+    (response) =>
+      response.url().endsWith('/api/push') &&
+      (response.request().postDataJSON() as { method?: string } | null)?.method ===
+        'pushConfigured',
+  );
   await expect(page).toHaveURL(/\/home$/);
   // Every tab that loads from the server has loaded once.
   for (const tab of ['Groups', 'Kinvo', 'Profile']) {
     await page.getByRole('tab', { name: tab }).click();
   }
+  await offerAsked;
   await page.waitForLoadState('networkidle');
   const trouble = watch(page);
   const after: string[] = [];
