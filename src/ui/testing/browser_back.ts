@@ -21,6 +21,13 @@ async function browserStep(step: () => void): Promise<void> {
     for (let waited = 0; window.history.state === before && waited < 200; waited += 1) {
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    // A step the page stack takes in turn (on from a spent entry) lands two of jsdom's 0 ms tasks
+    // after the first; those run in order with ours, so the entry must stay put for more turns.
+    let landed: unknown = window.history.state;
+    for (let still = 0; still < 3;) {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      if (window.history.state === landed) still += 1;
+      else [landed, still] = [window.history.state, 0];
+    }
   });
 }
