@@ -17,6 +17,9 @@ module.exports = {
   // A worker process ends only once its heap is torn down, and at a gigabyte that takes longer
   // than the half second jest waits before forcing it; workers restarted past 300 MB end at once.
   workerIdleMemoryLimit: '300MB',
+  // The worker that ran the last file may be restarting for its memory as the run ends; the
+  // reporter holds the end until that is over.
+  reporters: ['default', '<rootDir>/jest/worker_settle_reporter.js'],
   projects: [
     {
       ...common,
@@ -37,7 +40,7 @@ module.exports = {
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       transformIgnorePatterns,
-      testMatch: ['<rootDir>/{tools,server}/**/*.test.ts'],
+      testMatch: ['<rootDir>/{tools,server,jest}/**/*.test.ts'],
       testPathIgnorePatterns: common.testPathIgnorePatterns,
     },
   ],
