@@ -49,6 +49,41 @@ test('a drag that starts on a strip turns the story page, and a free tap there s
   await expect(player).toHaveCount(0);
 });
 
+// Where the story's page list comes to rest, once it has stayed put for a few frames.
+function restingOffset(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const player = document.querySelector('[data-testid="story-player"]');
+    const list = Array.from(player?.querySelectorAll('div') ?? []).find(
+      (el) => getComputedStyle(el).scrollSnapType !== 'none',
+    );
+    if (list === undefined) throw new Error('no page list');
+    let last = -1;
+    let still = 0;
+    while (still < 20) {
+      await new Promise((done) => requestAnimationFrame(done));
+      still = list.scrollLeft === last ? still + 1 : 0;
+      last = list.scrollLeft;
+    }
+    return last;
+  });
+}
+
+test('a quick flick turns one story page, as a phone pager does', async ({ page }) => {
+  await signInAs(page, 'ben');
+  await page.goto('/journey/1');
+  await expect(page.getByTestId('story-player')).toBeVisible({ timeout: 15_000 });
+  const fullBars = page.getByTestId('story-progress').getByTestId('story-bar-full');
+  await expect(fullBars).toHaveCount(1);
+  const { width, height } = viewport(page);
+  const cdp = await finger(page);
+  const middle = height / 2;
+  // Moves 2 ms apart: far faster than the browser's snapping needs to fly past the next page.
+  await drag(cdp, { x: width - 12, y: middle }, { x: width * 0.25, y: middle }, { msPerMove: 2 });
+  // Within the pixel a browser may leave when it stops a fling.
+  expect(Math.abs((await restingOffset(page)) - width)).toBeLessThanOrEqual(1);
+  await expect(fullBars).toHaveCount(2);
+});
+
 // "Light for the road" (journey 7) ends with a video the app plays itself, before its last card.
 test('on a video the app plays, the middle is the video’s and the strips still step', async ({
   page,

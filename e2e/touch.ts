@@ -8,17 +8,40 @@ export async function finger(page: Page): Promise<CDPSession> {
   return page.context().newCDPSession(page);
 }
 
-export async function drag(cdp: CDPSession, from: Point, to: Point): Promise<void> {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
+/**
+ * Without `msPerMove` the browser stamps each move as it arrives, so the drag's speed is the
+ * machine's; with it the moves are stamped that far apart (a few milliseconds make a quick flick).
+ */
+export async function drag(
+  cdp: CDPSession,
+  from: Point,
+  to: Point,
+  { msPerMove }: { msPerMove?: number } = {},
+): Promise<void> {
+  let at = Date.now() / 1000;
+  const stamp = () => {
+    if (msPerMove === undefined) return {};
+    at += msPerMove / 1000;
+    return { timestamp: at };
+  };
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [from],
+    ...stamp(),
+  });
   const steps = 8;
   for (let i = 1; i <= steps; i += 1) {
-    const at = {
+    const point = {
       x: from.x + ((to.x - from.x) * i) / steps,
       y: from.y + ((to.y - from.y) * i) / steps,
     };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [at] });
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [point],
+      ...stamp(),
+    });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...stamp() });
 }
 
 export async function tap(cdp: CDPSession, at: Point): Promise<void> {

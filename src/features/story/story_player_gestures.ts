@@ -47,3 +47,43 @@ export function useScrollAim() {
   };
   return { target, aimAt, stop };
 }
+
+/**
+ * One page per swipe, however fast, as a phone's pager turns: once the finger lifts, the list
+ * goes no further than the pages beside the place it let go. A browser's snapping lets a quick
+ * flick fly past the next page.
+ */
+export function useSwipeLimit() {
+  const offset = useRef(0);
+  const range = useRef<readonly [number, number] | null>(null);
+  const holding = useRef<number | null>(null);
+  /** A new touch, or a move of the player's own: no swipe limits the list any more. */
+  const clear = () => {
+    range.current = null;
+    holding.current = null;
+  };
+  /** The finger lifts where the list was last reported. */
+  const release = (width: number) => {
+    if (width <= 0) return;
+    const at = offset.current / width;
+    const page = Math.round(at);
+    range.current =
+      Math.abs(at - page) * width < 1 ? [page - 1, page + 1] : [Math.floor(at), Math.ceil(at)];
+  };
+  /**
+   * Takes a scroll report; the page to put the list back on once it went past the limit, until
+   * it rests there (the fling may carry it on, or leave it a pixel or two off, a few times).
+   */
+  const heldAt = (x: number, width: number): number | null => {
+    offset.current = x;
+    const limit = range.current;
+    if (limit === null) return null;
+    if (holding.current === null) {
+      if (x < limit[0] * width) holding.current = limit[0];
+      else if (x > limit[1] * width) holding.current = limit[1];
+    }
+    const page = holding.current;
+    return page !== null && Math.abs(x - page * width) >= 1 ? page : null;
+  };
+  return { clear, release, heldAt };
+}

@@ -44,7 +44,7 @@ import {
   StoryPlayerFailed,
   StoryPlayerLoading,
 } from './story_player_chrome';
-import { useFlingGesture, useScrollAim } from './story_player_gestures';
+import { useFlingGesture, useScrollAim, useSwipeLimit } from './story_player_gestures';
 import { useStoryGroups } from './story_player_groups';
 import { cardShareText, ignore, progressRepository, subjectTypeOf } from './story_player_support';
 import { storyLayer } from './story_route';
@@ -162,6 +162,7 @@ function PlayerBody({
   });
   const loadGeneration = useRef(0);
   const { target: scrollTargetRef, aimAt, stop: stopAim } = useScrollAim();
+  const swipe = useSwipeLimit();
   const currentLoad = useRef<Promise<StoryDeck | null>>(Promise.resolve(null));
 
   const saveProgress = (currentCard: number, done: boolean, finished = false) => {
@@ -283,6 +284,7 @@ function PlayerBody({
   }, [load]);
 
   const goTo = (target: number) => {
+    swipe.clear();
     aimAt(target);
     list.current?.scrollToOffset({ offset: target * width, animated: true });
     // Browsers may not report a smooth scroll's end; the page counts as reached now.
@@ -299,6 +301,13 @@ function PlayerBody({
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (width <= 0) return;
     const x = event.nativeEvent.contentOffset.x;
+    const held = swipe.heldAt(x, width);
+    if (held !== null && scrollTargetRef.current === null) {
+      // Held at once, report after report: a browser's fling goes on under a scroll of the page's.
+      list.current?.scrollToOffset({ offset: held * width, animated: false });
+      if (held !== pageRef.current) onPageChanged(held);
+      return;
+    }
     const settled = Math.round(x / width);
     if (Math.abs(x - settled * width) >= 1) return;
     if (scrollTargetRef.current !== null) {
@@ -460,6 +469,8 @@ function PlayerBody({
                   windowSize={3}
                   getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
                   onScroll={onScroll}
+                  onTouchStart={swipe.clear}
+                  onTouchEnd={() => swipe.release(width)}
                   onContentSizeChange={onContentSizeChange}
                   scrollEventThrottle={16}
                   extraData={[page, groups, activeGroup, overlay]}
