@@ -9,6 +9,7 @@ import { TranslationStore } from '../../app/translation_store';
 import { fakePreferenceStore } from '../../platform/preferences/fake';
 import { useCoversShell } from '../../app/shell_cover';
 import { appSnackBar, openPage, pageStack, useCoveringPageCount } from '../../ui';
+import { liftOf } from '../../ui/testing/lift';
 import { renderUi } from '../../ui/testing/render_ui';
 import { HomeShell } from './home_shell';
 
@@ -36,18 +37,6 @@ afterEach(() => {
   });
   jest.useRealTimers();
 });
-
-/** How far above the window's bottom a text is drawn: the offsets of its drawn ancestors, summed. */
-function liftOf(text: string): number {
-  let node = screen.getByText(text).parent;
-  let lift = 0;
-  while (node !== null) {
-    const style = StyleSheet.flatten(node.props.style) as { bottom?: unknown } | undefined;
-    if (typeof node.type === 'string' && typeof style?.bottom === 'number') lift += style.bottom;
-    node = node.parent;
-  }
-  return lift;
-}
 
 const barHeight = () => StyleSheet.flatten(screen.getByTestId('navigation-bar').props.style).height;
 

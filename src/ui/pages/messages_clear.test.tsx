@@ -1,27 +1,16 @@
 // The app-wide message shows above the row of buttons at the bottom of the form sheet or
 // full-screen dialog on top, so those buttons stay in sight and take their taps.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AdaptiveFormDialog } from '../components/adaptive_form_dialog';
 import { KinvoFormSheet } from '../components/kinvo_form_sheet';
+import { liftOf } from '../testing/lift';
 import { renderUi } from '../testing/render_ui';
 import { appSnackBar } from './snack_bar';
 
 afterEach(() => act(() => appSnackBar.hide()));
-
-/** How far above the window's bottom a text is drawn: the offsets of its drawn ancestors, summed. */
-function liftOf(text: string): number {
-  let node = screen.getByText(text).parent;
-  let lift = 0;
-  while (node !== null) {
-    const style = StyleSheet.flatten(node.props.style) as { bottom?: unknown } | undefined;
-    if (typeof node.type === 'string' && typeof style?.bottom === 'number') lift += style.bottom;
-    node = node.parent;
-  }
-  return lift;
-}
 
 /** Lays out the nearest ancestor of `testID` that measures itself, at `height`. */
 function layOutRowOf(testID: string, height: number) {
