@@ -208,3 +208,38 @@ describe('ReadingPlanScreen Complete day on two days', () => {
     }
   });
 });
+
+describe('ReadingPlanScreen Complete, Reopen, Complete on one day', () => {
+  it('with the first completion held, every tap is sent in turn and the day ends complete', async () => {
+    let done = false;
+    const planState = () =>
+      testState(
+        testDays(5),
+        [testRow(1, keys, done)],
+        testProgress({ startDate: '2026-03-01', daysCompleted: done ? 1 : 0 }),
+      );
+    const first = deferred<null>();
+    const asked: boolean[] = [];
+    test.server.answerWith('plans.setDayComplete', async (_owner, _plan, _day, complete) => {
+      asked.push(complete === true);
+      if (asked.length === 1) await first.promise;
+      done = complete === true;
+      state = planState();
+      return testRow(1, keys, done);
+    });
+    await openPage();
+    const tap = async (label: string) => {
+      await act(async () => fireEvent.press(screen.getByText(label)));
+      await settle();
+    };
+    await tap(en.planCompleteDayAction);
+    await tap(en.planReopenDayAction);
+    await tap(en.planCompleteDayAction);
+    await act(async () => first.resolve(null));
+    await settle();
+    expect(asked).toEqual([true, false, true]);
+    expect(screen.getByText(en.planDayCompletedTitle)).toBeTruthy();
+    expect(screen.queryByText(en.planCompleteDayAction)).toBeNull();
+    expect(test.events().filter((e) => e.name === 'plan_day_complete')).toHaveLength(2);
+  });
+});

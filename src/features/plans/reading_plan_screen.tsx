@@ -204,36 +204,58 @@ function ReadingPlanPage({ planId }: { planId: number }) {
     }, celebrationMoveMs);
   };
 
+  // Each day remembers the last write asked for it and whether it is still out. A completion asked
+  // while the same completion is still out is the same tap twice and is dropped; after a Reopen or
+  // an untick it is a new wish and goes (the controller sends a day's writes in turn), so the day
+  // ends as the last tap left it. Only the answer to the day's last tap celebrates.
+  const dayTaps = useRef(new Map<number, { seq: number; completing: boolean }>());
+  const nextTap = (day: number, completing: boolean) => {
+    const seq = (dayTaps.current.get(day)?.seq ?? 0) + 1;
+    dayTaps.current.set(day, { seq, completing });
+    return seq;
+  };
+  const settleTap = (day: number, seq: number) => {
+    if (dayTaps.current.get(day)?.seq === seq) dayTaps.current.delete(day);
+  };
+  const isLastTap = (day: number, seq: number) => {
+    const last = dayTaps.current.get(day);
+    return last === undefined || last.seq === seq;
+  };
   const toggle = (day: number, itemKey: string, checked: boolean) => {
     haptics.selectionClick();
-    controller.setItemChecked(day, itemKey, checked).then(
-      (ok) => !ok && shown.current && context.snack(l10n.errorGeneric),
-      () => undefined,
-    );
+    const seq = nextTap(day, false);
+    controller
+      .setItemChecked(day, itemKey, checked)
+      .then(
+        (ok) => !ok && shown.current && context.snack(l10n.errorGeneric),
+        () => undefined,
+      )
+      .finally(() => settleTap(day, seq));
   };
-  // One tap, one completion per day: a second tap on the same day while it is sent neither sends
-  // nor celebrates again; another day's completion goes at once.
-  const completing = useRef(new Set<number>());
   const completeDay = (day: number) => {
-    if (completing.current.has(day)) return;
-    completing.current.add(day);
+    if (dayTaps.current.get(day)?.completing === true) return;
+    const seq = nextTap(day, true);
     controller
       .setDayComplete(day, true)
       .then(
         (ok) => {
           if (!shown.current) return;
-          if (ok) celebrate(day);
-          else context.snack(l10n.errorGeneric);
+          if (!ok) context.snack(l10n.errorGeneric);
+          else if (isLastTap(day, seq)) celebrate(day);
         },
         () => undefined,
       )
-      .finally(() => completing.current.delete(day));
+      .finally(() => settleTap(day, seq));
   };
   const reopenDay = (day: number) => {
-    controller.setDayComplete(day, false).then(
-      (ok) => !ok && shown.current && context.snack(l10n.errorGeneric),
-      () => undefined,
-    );
+    const seq = nextTap(day, false);
+    controller
+      .setDayComplete(day, false)
+      .then(
+        (ok) => !ok && shown.current && context.snack(l10n.errorGeneric),
+        () => undefined,
+      )
+      .finally(() => settleTap(day, seq));
   };
   const openReader = (day: number, index: number) => {
     PlanDayReaderScreen.open(controller, day, index, l10n).then(
