@@ -16,6 +16,7 @@ import { JoinRequestsTab } from './join_requests_tab';
 import { PendingPostsTab } from './pending_posts_tab';
 import { ReportCaseCard } from './report_case_card';
 import { ReportSheet } from './report_sheet';
+import { ReportsTab } from './reports_tab';
 import { RestrictedMembersTab } from './restricted_members_tab';
 
 // The lists render their cells in batches 50 ms apart; a settle waits one batch out inside act.
@@ -311,6 +312,83 @@ describe('RestrictedMembersTab: one tap, one request', () => {
     await settle();
     // The one answer's message stands; no second call's error replaces it.
     expect(snacks).toEqual([snack]);
+  });
+});
+
+describe('ReportsTab: one tap, one request', () => {
+  const reportCase = (hidden: boolean) =>
+    new GroupReportCase({
+      caseKey: 'post:5',
+      targetType: 'post',
+      targetId: 5,
+      authorKey: 'M',
+      authorName: 'Mia',
+      authorRole: 'member',
+      contentWithheld: false,
+      categoryCounts: new Map(),
+      reporterCount: 1,
+      notes: [],
+      reportIds: [1],
+      latestAt: new Date(),
+      hidden,
+      hiddenByPlatform: false,
+      escalated: false,
+      authorMuted: false,
+    });
+  it.each([
+    { action: 'hide', hidden: false, call: 'hideContent', asks: 1 },
+    { action: 'restore', hidden: true, call: 'unhideContent', asks: 0 },
+    { action: 'dismiss', hidden: false, call: 'dismissCase', asks: 0 },
+    { action: 'pause', hidden: false, call: 'muteMember', asks: 1 },
+    { action: 'ban', hidden: false, call: 'removeMembers', asks: 1 },
+    { action: 'escalate', hidden: false, call: 'escalateCase', asks: 1 },
+  ])('$action pressed twice in one frame', async ({ action, hidden, call, asks }) => {
+    const answer = deferred<unknown>();
+    const sent: string[] = [];
+    const write = (name: string) => () => {
+      sent.push(name);
+      return answer.promise;
+    };
+    const repo = {
+      reportCases: jest.fn(() => Promise.resolve([reportCase(hidden)])),
+      hideContent: write('hideContent'),
+      unhideContent: write('unhideContent'),
+      dismissCase: write('dismissCase'),
+      muteMember: write('muteMember'),
+      escalateCase: write('escalateCase'),
+    } as unknown as GroupModerationRepository;
+    const groups = { removeMembers: write('removeMembers') } as unknown as GroupsRepository;
+    // Each dialog answers with its confirming choice, or a pause of one day.
+    const ask = jest.fn((request: { answers: readonly { value: unknown }[] }) =>
+      Promise.resolve(request.answers.at(-1)?.value ?? '1d'),
+    );
+    const snacks: string[] = [];
+    await renderWithCatalogue(
+      <ReportsTab
+        controller={controller()}
+        repository={repo}
+        groupsRepository={groups}
+        ask={ask as unknown as Ask}
+        showSnack={(text: string) => snacks.push(text)}
+      />,
+      390,
+      true,
+    );
+    await settle();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`case-${action}`));
+      fireEvent.press(screen.getByTestId(`case-${action}`));
+      for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    });
+    expect(ask).toHaveBeenCalledTimes(asks);
+    expect(sent).toEqual([call]);
+    await act(async () => {
+      answer.resolve(null);
+      for (let i = 0; i < 20; i += 1) await Promise.resolve();
+    });
+    await settle();
+    expect(snacks).not.toContain('Something went wrong. Please try again.');
+    expect(snacks).toHaveLength(1);
   });
 });
 

@@ -9,7 +9,7 @@ import { useAppLocalizations } from '../../../app/localizer';
 import type { GroupModerationRepository } from '../../../data/group_moderation_repository';
 import type { GroupsRepository } from '../../../data/groups_repository';
 import type { GroupReportCase } from '../../../protocol/groups/moderation/models/group_report_case';
-import { EmptyView } from '../../../ui';
+import { EmptyView, useOneTap } from '../../../ui';
 import type { Ask } from '../group_dialogs';
 import type { GroupPageController } from '../group_page_controller';
 import { mayModerate } from '../group_roles';
@@ -131,7 +131,7 @@ export function ReportsTab({
     targetKey: c.targetKey,
   });
 
-  const handlers = (c: GroupReportCase): Partial<Record<CaseAction, () => void>> => {
+  const handlers = (c: GroupReportCase): Partial<Record<CaseAction, () => Promise<void>>> => {
     const name = casePersonName(l10n, c);
     const person = casePersonKey(c);
     const all: Record<CaseAction, () => Promise<void>> = {
@@ -197,9 +197,9 @@ export function ReportsTab({
         );
       },
     };
-    return Object.fromEntries(
-      reportCaseActions(viewer, c).map((a) => [a, () => void all[a]()]),
-    ) as Partial<Record<CaseAction, () => void>>;
+    return Object.fromEntries(reportCaseActions(viewer, c).map((a) => [a, all[a]])) as Partial<
+      Record<CaseAction, () => Promise<void>>
+    >;
   };
 
   if (cases === null) {
@@ -228,10 +228,30 @@ export function ReportsTab({
       ItemSeparatorComponent={Gap}
       ListEmptyComponent={<EmptyView icon="verified" title={l10n.groupModEmptyReports} />}
       renderItem={({ item }) => (
-        <ReportCaseCard report={item} busy={busy.has(item.caseKey)} actions={handlers(item)} />
+        <GuardedCaseCard report={item} busy={busy.has(item.caseKey)} actions={handlers(item)} />
       )}
     />
   );
+}
+
+/**
+ * One action of a case at a time, its dialog included: a double tap opens one dialog or sends one
+ * request, and the card's other buttons wait until it ends. Other cases stay free.
+ */
+function GuardedCaseCard({
+  report,
+  busy,
+  actions,
+}: {
+  report: GroupReportCase;
+  busy: boolean;
+  actions: Partial<Record<CaseAction, () => Promise<void>>>;
+}) {
+  const tap = useOneTap((action: () => Promise<void>) => action());
+  const guarded = Object.fromEntries(
+    Object.entries(actions).map(([a, action]) => [a, () => void tap.run(action)]),
+  ) as Partial<Record<CaseAction, () => void>>;
+  return <ReportCaseCard report={report} busy={busy} actions={guarded} />;
 }
 
 function Gap() {
