@@ -8,7 +8,7 @@ import { useAppLanguage, useAppLocalizations } from '../../../app/localizer';
 import type { DeckAnswer } from '../../../data/answers_repository';
 import { measureTextHeight } from '../../../platform/text_measure';
 import { KinvoIcon, PersonAvatar, useTextScale } from '../../../ui';
-import { visibleOthers } from './question_answers';
+import { answerRowKey, visibleOthers } from './question_answers';
 
 const collapsedLines = 6;
 const white = (opacity: number) => `rgba(255,255,255,${opacity})`;
@@ -52,7 +52,12 @@ export function QuestionAnswerList({
   }
   for (const answer of others) {
     rows.push(
-      <AnswerRow key={answer.id} answer={answer} mine={false} reactions={reactionBar(answer)} />,
+      <AnswerRow
+        key={answerRowKey(answer)}
+        answer={answer}
+        mine={false}
+        reactions={reactionBar(answer)}
+      />,
     );
   }
   let footer: ReactNode = null;

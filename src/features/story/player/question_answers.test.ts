@@ -1,7 +1,13 @@
 import type { DeckAnswer } from '../../../data/answers_repository';
 import { CardAnswer } from '../../../protocol/answers/models/card_answer';
 import { CardAnswerPage } from '../../../protocol/answers/models/card_answer_page';
-import { QuestionAnswerPages, visibleOthers, type AnswerLister } from './question_answers';
+import {
+  answerRowKey,
+  mergeAnswers,
+  QuestionAnswerPages,
+  visibleOthers,
+  type AnswerLister,
+} from './question_answers';
 
 const deckAnswer = (id: number, isMine = false): DeckAnswer => ({
   id,
@@ -163,5 +169,37 @@ describe('QuestionAnswerPages', () => {
     await more;
     expect(ids(pages)).toEqual([1, 2]);
     expect(pages.failed).toBe(true);
+  });
+
+  it('a later page that repeats an answer puts its new state in its place and appends only the rest', async () => {
+    const { lister, calls } = manualLister();
+    const pages = new QuestionAnswerPages(lister, 'journey_card', 5, 1);
+    const first = pages.ensure(saved);
+    calls[0]!.answer(page([1, 2], true));
+    await first;
+    const more = pages.loadMore();
+    const again = page([2, 3]);
+    again.answers[0]!.body = 'Answer 2, edited';
+    calls[1]!.answer(again);
+    await more;
+    expect(ids(pages)).toEqual([1, 2, 3]);
+    expect(pages.answers[1]!.body).toBe('Answer 2, edited');
+  });
+});
+
+describe('answers without an id', () => {
+  it('each keeps a row key of its own, the same at every render, and no reaction replaces it', () => {
+    const a = deckAnswer(0);
+    const b = deckAnswer(0);
+    const shown = mergeAnswers([], [a, b, deckAnswer(7)]);
+    expect(shown).toHaveLength(3);
+    const keys = shown.map(answerRowKey);
+    expect(new Set(keys).size).toBe(3);
+    expect(shown.map(answerRowKey)).toEqual(keys);
+    expect(answerRowKey(deckAnswer(7))).toBe(keys[2]);
+    const pages = new QuestionAnswerPages(manualLister().lister, 'journey_card', 5, 1);
+    pages.answers = shown;
+    pages.replace({ ...deckAnswer(0), body: 'changed' });
+    expect(pages.answers).toEqual(shown);
   });
 });

@@ -15,6 +15,46 @@ export function visibleOthers(
   return loaded.filter((answer) => !answer.isMine && (ownId === null || answer.id !== ownId));
 }
 
+/**
+ * A page laid over what is shown: an answer already there (by id) takes its new state in its
+ * place, so paging past answers written meanwhile never shows one twice; the rest are appended.
+ * Answers without an id cannot be matched and are always added.
+ */
+export function mergeAnswers(
+  shown: readonly DeckAnswer[],
+  page: readonly DeckAnswer[],
+): DeckAnswer[] {
+  const out = [...shown];
+  const at = new Map<number, number>();
+  out.forEach((answer, i) => answer.id !== 0 && at.set(answer.id, i));
+  for (const answer of page) {
+    const i = answer.id !== 0 ? at.get(answer.id) : undefined;
+    if (i !== undefined) {
+      out[i] = answer;
+    } else {
+      if (answer.id !== 0) at.set(answer.id, out.length);
+      out.push(answer);
+    }
+  }
+  return out;
+}
+
+// An answer the server gave no id is never replaced, so the object itself carries its key.
+const unsavedKeys = new WeakMap<DeckAnswer, string>();
+let unsavedCount = 0;
+
+/** The row key of an answer: its id, or one of its own for an answer without an id. */
+export function answerRowKey(answer: DeckAnswer): string {
+  if (answer.id !== 0) return `answer-${answer.id}`;
+  let key = unsavedKeys.get(answer);
+  if (key === undefined) {
+    unsavedCount += 1;
+    key = `unsaved-${unsavedCount}`;
+    unsavedKeys.set(answer, key);
+  }
+  return key;
+}
+
 export class QuestionAnswerPages extends Notifier {
   answers: readonly DeckAnswer[] = [];
   hasMore = false;
@@ -62,7 +102,7 @@ export class QuestionAnswerPages extends Notifier {
         this.loading = false;
         this.failed = true;
       } else {
-        this.answers = page.answers.map(AnswersRepository.toDeckAnswer);
+        this.answers = mergeAnswers([], page.answers.map(AnswersRepository.toDeckAnswer));
         this.hasMore = page.hasMore;
         this.loading = false;
       }
@@ -90,7 +130,7 @@ export class QuestionAnswerPages extends Notifier {
         this.answers.length,
       );
       if (this.closed || this.groupId !== group) return;
-      this.answers = [...this.answers, ...page.answers.map(AnswersRepository.toDeckAnswer)];
+      this.answers = mergeAnswers(this.answers, page.answers.map(AnswersRepository.toDeckAnswer));
       this.hasMore = page.hasMore;
       this.loading = false;
       this.notify();
@@ -103,6 +143,7 @@ export class QuestionAnswerPages extends Notifier {
   }
 
   replace(answer: DeckAnswer): void {
+    if (answer.id === 0) return;
     this.answers = this.answers.map((a) => (a.id === answer.id ? answer : a));
     this.notify();
   }

@@ -37,11 +37,12 @@ const own = (id: number, body = 'Courage.'): DeckAnswer => ({
   myReaction: null,
 });
 
-function manualSave(others: CardAnswer[]) {
+function manualSave(others: CardAnswer[], pageAt?: (offset: number) => CardAnswerPage) {
   const saves: { body: string; answer: (a: DeckAnswer) => void; fail: () => void }[] = [];
   const repository = {
     list: jest.fn(
-      async () =>
+      async (_type: string, _subject: number, _group: number, offset: number) =>
+        pageAt?.(offset) ??
         new CardAnswerPage({
           answers: others,
           total: others.length,
@@ -66,10 +67,11 @@ async function question({
   mine = null as DeckAnswer | null,
   language = 'en',
   others = [] as CardAnswer[],
+  pageAt = undefined as ((offset: number) => CardAnswerPage) | undefined,
 } = {}) {
   const interactions = new StoryInteractions(deck);
   interactions.setAnswerSummaries(new Map([[card.id, { answer: mine, count }]]));
-  const { repository, saves } = manualSave(others);
+  const { repository, saves } = manualSave(others, pageAt);
   const show = () =>
     renderWithCatalogue(
       <StorySnackHost>
@@ -278,6 +280,39 @@ describe('QuestionStoryCard', () => {
     expect(screen.getByTestId('question-own-answer')).toBeTruthy();
     expect(screen.getByText("Share this into a group to see others' answers.")).toBeTruthy();
     expect(repository.list).not.toHaveBeenCalled();
+  });
+
+  it('a second page that repeats an answer draws each answer once; answers without an id keep rows of their own', async () => {
+    const other = (id: number | null, body: string) =>
+      new CardAnswer({
+        id,
+        subjectType: 'journey_card',
+        subjectId: card.id,
+        ownerKey: body,
+        authorName: body,
+        body: `${body}'s answer`,
+        createdAt: new Date(0),
+        isMine: false,
+      });
+    // An answer written between the two pages pushes Ben's onto the second one as well.
+    const pages = [
+      [[other(41, 'Ben'), other(null, 'Cy'), other(null, 'Eve')], true],
+      [[other(41, 'Ben'), other(42, 'Ann')], false],
+    ] as const;
+    await question({
+      mine: own(40),
+      pageAt: (offset) => {
+        const [answers, hasMore] = pages[offset === 0 ? 0 : 1];
+        return new CardAnswerPage({ answers: [...answers], total: 5, hasMore, locked: false });
+      },
+    });
+    await screen.findByText("Eve's answer");
+    await act(async () => fireEvent.press(screen.getByText('Show more')));
+    await screen.findByText("Ann's answer");
+    const bodies = screen
+      .getAllByTestId('question-answer')
+      .map((row) => within(row).getByText(/'s answer$/).props.children);
+    expect(bodies).toEqual(["Ben's answer", "Cy's answer", "Eve's answer", "Ann's answer"]);
   });
 
   describe('the answer date', () => {
