@@ -120,7 +120,7 @@ test('a like the server refuses is taken back with a message', async ({ page }) 
 
 test.describe('leaving a journey opened by its link', () => {
   for (const how of ['Close', 'back', 'Escape'] as const) {
-    test(`with ${how}, the user lands on the link's home screen in one step`, async ({ page }) => {
+    test(`with ${how}, the user lands on home in one step`, async ({ page }) => {
       await page.goto('/home');
       await passGates(page, /\/home$/);
       await page.goto(journeyPath);
@@ -129,9 +129,8 @@ test.describe('leaving a journey opened by its link', () => {
       else if (how === 'back') await page.goBack();
       else await page.keyboard.press('Escape');
       await expect(page.getByTestId('story-player')).toHaveCount(0);
-      // The link's page is the home screen: it stays, under the link's address, and no second
-      // one is built over it.
-      await expect(page).toHaveURL(new RegExp(`${journeyPath}$`));
+      // The link's page gives way to Home's address, and no second home screen stays over it.
+      await expect(page).toHaveURL(/\/home$/);
       await expect(
         page.getByTestId('home-screen').getByRole('heading', { name: 'Mira' }),
       ).toBeVisible();

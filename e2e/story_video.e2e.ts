@@ -95,7 +95,7 @@ test('the video card plays in the story, its bar shows the played and loaded par
   // Back leaves the story for the home screen the link opened it over.
   await ben.goBack();
   await expect(ben.getByTestId('story-player')).toHaveCount(0);
-  await expect(ben).toHaveURL(/\/journey\/7$/);
+  await expect(ben).toHaveURL(/\/home$/);
   await expect(ben.getByTestId('home-screen')).toHaveCount(1);
 });
 

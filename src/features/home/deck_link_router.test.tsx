@@ -1,10 +1,10 @@
-// A deck link that opened the app closes onto the home shell it already shows, in the real router.
+// A deck link that opened the app closes onto home, in the real router.
 import { act, renderRouter } from 'expo-router/testing-library';
 import type { useEffect as useEffectType } from 'react';
 
 import { AppState, type AppStateServices } from '../../app/app_state';
 import type { GateState } from '../../app/gates';
-import { assignAppState, forgetProcessGlobals } from '../../app/process_globals';
+import { appState, assignAppState, forgetProcessGlobals } from '../../app/process_globals';
 import { AppRouter } from '../../app/router';
 import { RouterView } from '../../app/router_view';
 import { fakePreferenceStore } from '../../platform/preferences/fake';
@@ -66,7 +66,7 @@ describe.each([
   { name: 'a journey', opener: openJourneyPlayer, Screen: JourneyLinkScreen, route: 'journey' },
   { name: 'a training', opener: openTrainingPlayer, Screen: TrainingLinkScreen, route: 'training' },
 ])('$name link that started the app', ({ opener, Screen, route }) => {
-  it('closes its deck onto one home shell, built once', async () => {
+  it("closes its deck onto Home's address, one home shell at a time; a sign-out and a sign-in later land on home", async () => {
     let close = () => undefined as void;
     jest.mocked(opener).mockImplementation(
       (_id, options) =>
@@ -74,11 +74,13 @@ describe.each([
           close = () => options?.onClosed?.();
         }),
     );
-    const router = new AppRouter(() => passed);
+    let gates = passed;
+    const router = new AppRouter(() => gates);
     const app = renderRouter(
       {
         _layout: () => <RouterView router={router} title="Kinvo Bible" />,
         home: () => <HomeShell initialIndex={0} />,
+        auth: () => null,
         [`${route}/[id]`]: () => <Screen id={3} />,
       },
       { initialUrl: `/${route}/3` },
@@ -88,8 +90,18 @@ describe.each([
     expect(mockShells).toEqual({ built: 1, running: 1 });
 
     await act(async () => close());
-    expect(mockShells).toEqual({ built: 1, running: 1 });
-    // The address may stay the link's: its page is the home shell.
-    expect(app.getPathname()).toBe(`/${route}/3`);
+    expect(app.getPathname()).toBe('/home');
+    expect(mockShells.running).toBe(1);
+
+    // The gates run again on every notification of the application state.
+    const signIn = async (isSignedIn: boolean) => {
+      gates = { ...passed, isSignedIn };
+      await act(async () => appState().notify());
+    };
+    await signIn(false);
+    expect(app.getPathname()).toBe('/auth');
+    await signIn(true);
+    expect(app.getPathname()).toBe('/home');
+    expect(opener).toHaveBeenCalledTimes(1);
   });
 });

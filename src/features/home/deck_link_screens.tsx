@@ -10,10 +10,11 @@ import { HomeShell } from './home_shell';
 
 type DeckOpener = (id: number, options: { onClosed: () => void }) => Promise<void>;
 
-// Once the deck closes, the link's page has done its work: back to where the user came from. When
-// the link opened the app its page stays: it is the home screen already, and a second would load
-// every module again over the first. It leaves as the player closes, not once the player's saves
-// have settled, so nothing opened from the home screen meanwhile goes with it.
+// Once the deck closes, the link's page has done its work: back to where the user came from, or,
+// when the link opened the app, Home's own address in its place. Left on the link's address, a
+// reload would open the deck again, and the gates would keep it as the link to open after the
+// next sign-in. It leaves as the player closes, not once the player's saves have settled, so
+// nothing opened from the home screen meanwhile goes with it.
 function useLeavingOpen(open: DeckOpener): (id: number) => Promise<void> {
   const router = useRouter();
   const navigation = useNavigation();
@@ -21,7 +22,9 @@ function useLeavingOpen(open: DeckOpener): (id: number) => Promise<void> {
     (id: number) =>
       open(id, {
         onClosed: () => {
-          if (navigation.isFocused() && router.canGoBack()) router.back();
+          if (!navigation.isFocused()) return;
+          if (router.canGoBack()) router.back();
+          else router.replace('/home');
         },
       }),
     [open, router, navigation],
