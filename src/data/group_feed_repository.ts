@@ -50,7 +50,12 @@ const chatReads = new Set<Promise<void>>();
 export class GroupFeedRepository {
   /** The key of a group's cached first page, for the stored owner and the app language. */
   static feedCacheKey(groupId: number): string {
-    return `groupFeed:${storedOwnerKey()}:${groupId}:${cacheKeyLanguage()}`;
+    return `${GroupFeedRepository.feedCachePrefix(groupId)}${cacheKeyLanguage()}`;
+  }
+
+  /** What the keys of a group's cached first pages start with, in every language. */
+  static feedCachePrefix(groupId: number): string {
+    return `groupFeed:${storedOwnerKey()}:${groupId}:`;
   }
 
   async feed(

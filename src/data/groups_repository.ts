@@ -91,6 +91,17 @@ const groupKey = (groupId: number) => `group:${storedOwnerKey()}:${groupId}`;
 const activityKey = () => `groupActivity:${storedOwnerKey()}:${cacheKeyLanguage()}`;
 const wallKey = () => `groupActivity:wall:${storedOwnerKey()}:${cacheKeyLanguage()}`;
 
+async function forgetGroup(owner: string, groupId: number): Promise<void> {
+  const cache = OfflineCache.shared;
+  await cache.remove(groupKey(groupId));
+  await cache.removeStartingWith(GroupFeedRepository.feedCachePrefix(groupId));
+  const mine = cache.peekList(myGroupsKey(owner), Group.fromJson);
+  if (mine !== null && mine.some((g) => g.id === groupId)) {
+    const kept = mine.filter((g) => g.id !== groupId);
+    await cache.putList(myGroupsKey(owner), kept, (g) => g.toJson());
+  }
+}
+
 export class GroupsRepository {
   /** Network first, the stored list when the call fails, so the groups tab paints offline. */
   async myGroups(ownerKey: string): Promise<Group[]> {
@@ -184,8 +195,16 @@ export class GroupsRepository {
     return result;
   }
 
-  leaveGroup(groupId: number): Promise<void> {
-    return write(() => groups().leaveGroup(groupId, storedOwnerKey()), [], [DataDomain.groups]);
+  /**
+   * Once the server has let the user go, nothing stored paints the group again: its copy, its
+   * first feed pages and its place in the stored list of the user's groups go before the screens
+   * reload.
+   */
+  async leaveGroup(groupId: number): Promise<void> {
+    const owner = storedOwnerKey();
+    await groups().leaveGroup(groupId, owner);
+    await forgetGroup(owner, groupId).catch(() => undefined);
+    afterWrite([], [DataDomain.groups]);
   }
 
   createGroup(group: NewGroup): Promise<Group> {

@@ -164,6 +164,19 @@ export class OfflineCache {
     await (await this.instance()).remove(cachePrefix + key);
   }
 
+  /** Removes every entry whose key starts with `prefix`, one after another. */
+  async removeStartingWith(prefix: string): Promise<void> {
+    const store = await this.instance();
+    for (const fullKey of [...store.keys()]) {
+      if (fullKey.startsWith(cachePrefix + prefix)) await store.remove(fullKey);
+    }
+  }
+
+  /** Stores a list, elements written with `toJson`. */
+  putList<T>(key: string, list: readonly T[], toJson: ToJson<T>): Promise<void> {
+    return this.write(key, list.map(toJson));
+  }
+
   /** Removes the entries of the signed-in user, one after another. */
   async clear(): Promise<void> {
     const store = await this.instance();

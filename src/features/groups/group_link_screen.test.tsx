@@ -4,6 +4,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
+import { GroupFeedRepository } from '../../data/group_feed_repository';
 import { GroupsRepository } from '../../data/groups_repository';
 import {
   setUpRepositoryTest,
@@ -114,5 +115,29 @@ describe('GroupLinkScreen with a group already known', () => {
     view.unmount();
     await settle();
     expect(closed).toBe(true);
+  });
+});
+
+describe('GroupLinkScreen for a group the user has left', () => {
+  it('opened offline, paints no stored group and no stored feed page', async () => {
+    const groups = new GroupsRepository();
+    await groups.myGroups(testOwnerKey);
+    await groups.getGroup(4);
+    await new GroupFeedRepository().feed(4);
+    await settle();
+    expect(new GroupFeedRepository().cachedFeed(4)).not.toBeNull();
+    test.server.answer('groups.leaveGroup', null);
+    await groups.leaveGroup(4);
+    for (const call of pageCalls) test.server.fail(call, new Error('offline'));
+    test.server.fail('groups.myGroups', new Error('offline'));
+
+    await renderWithCatalogue(
+      <GroupLinkScreen target="group" id={4} openComments={false} home={<Text>home</Text>} />,
+    );
+    await settle();
+    expect(paint()).not.toBe('page');
+    expect(screen.queryByText('Romans')).toBeNull();
+    expect(groups.cachedMyGroups(testOwnerKey)).toEqual([]);
+    expect(new GroupFeedRepository().cachedFeed(4)).toBeNull();
   });
 });
