@@ -21,8 +21,9 @@ import {
   liveGroup,
   memberOf,
   mutedNow,
-  outranks,
   overRate,
+  reaches,
+  reachesPerson,
   requireManager,
   requireMember,
   type GroupsArea,
@@ -52,7 +53,7 @@ function context(ctx: CallContext, args: Args) {
 
 function managed(area: GroupsArea, row: MemberRow, actor: MemberRow, now: number) {
   const muted = mutedNow(row, now);
-  const reach = outranks(actor, row);
+  const reach = reachesPerson(actor, row);
   return new GroupManagedMember({
     memberKey: row.memberKey,
     displayName: row.displayName,
@@ -71,7 +72,7 @@ function managed(area: GroupsArea, row: MemberRow, actor: MemberRow, now: number
   });
 }
 
-/** The member a moderator acts on; the leader, and admins for anyone but the leader, are out of reach. */
+/** The row (member or banned) a moderator acts on, when `reachesPerson` lets them. */
 function reachable(
   area: GroupsArea,
   groupId: number,
@@ -80,7 +81,7 @@ function reachable(
 ): MemberRow {
   const target = area.members.find((m) => m.groupId === groupId && m.memberKey === memberKey);
   if (target === undefined) throw badRequest('No such member');
-  if (!outranks(actor, target)) throw forbidden();
+  if (!reachesPerson(actor, target)) throw forbidden();
   return target;
 }
 
@@ -183,9 +184,8 @@ function setHidden(
 ) {
   const targetType = oneOf(args, 'targetType', contentTypes);
   const target = content(state, groupId, targetType, int(args, 'targetId'));
-  const author = memberOf(groupsArea(state), groupId, target.author);
-  // Nobody hides or restores their own content by moderation; a former member's is in reach.
-  if (author !== null && !outranks(actor, author)) throw forbidden();
+  // Nobody hides or restores their own content by moderation.
+  if (!reaches(groupsArea(state), groupId, actor, target.author)) throw forbidden();
   target.row.hiddenAt = hiddenAt;
   return { targetType, name: target.name };
 }
@@ -212,9 +212,7 @@ function requireOutranksCase(state: ServerState, groupId: number, args: Args, ac
   else if (targetId !== null && (contentTypes as readonly string[]).includes(targetType))
     personKey = findContent(state, groupId, targetType, targetId)?.author ?? null;
   if (personKey === null) return;
-  if (personKey === actor.memberKey) throw forbidden();
-  const person = memberOf(groupsArea(state), groupId, personKey);
-  if (!outranks(actor, person)) throw forbidden();
+  if (!reaches(groupsArea(state), groupId, actor, personKey)) throw forbidden();
 }
 
 export const groupModeration: EndpointHandler = {
@@ -435,6 +433,11 @@ export const groupModeration: EndpointHandler = {
       if (target.bannedAt === null) throw badRequest('Not banned');
       area.members = area.members.filter((m) => m !== target);
       target.bannedAt = null;
+      // Let back in, they are like someone who left: a pause set while banned waits for their
+      // return, as one set after they left does.
+      if (mutedNow(target, now)) {
+        area.waitingPauses.set(`${groupId}:${target.memberKey}`, target.mutedUntil);
+      }
       addLog(area, now, {
         groupId,
         actorName: actor.displayName,

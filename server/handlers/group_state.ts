@@ -244,9 +244,19 @@ export function outranks(actor: MemberRow, target: MemberRow | null): boolean {
 }
 
 /**
- * Whether `actor`'s moderation reaches the person with the key: by their rank while they are a
- * member; someone who has left or is banned is in every manager's reach. What a post's card offers
- * and what `removeMembers` does both answer by it.
+ * The one rule of reach over a person, for hiding, restoring and deleting what they wrote, a case
+ * about them, removing and banning them, letting them back in, and pausing them or lifting the
+ * pause. A member is reached by rank (`outranks`). Someone who is no member holds no rank in the
+ * group any more, whether they left or were banned: every manager reaches them, whatever role they
+ * held. `person` is their row (banned rows included), or null when they have none.
+ */
+export function reachesPerson(actor: MemberRow, person: MemberRow | null): boolean {
+  return outranks(actor, person === null || person.bannedAt !== null ? null : person);
+}
+
+/**
+ * `reachesPerson` for the person with the key. What a post's card offers (`canModerate`), the
+ * restricted tab's `canMute` and `canUnban`, and every call they lead to answer by it.
  */
 export function reaches(
   area: GroupsArea,
@@ -254,7 +264,9 @@ export function reaches(
   actor: MemberRow,
   memberKey: string,
 ): boolean {
-  return outranks(actor, memberOf(area, groupId, memberKey));
+  if (memberKey === actor.memberKey) return false;
+  const row = area.members.find((m) => m.groupId === groupId && m.memberKey === memberKey);
+  return reachesPerson(actor, row ?? null);
 }
 
 /** The banned row of the key in the group, if they are banned there. */

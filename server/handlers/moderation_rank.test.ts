@@ -1,5 +1,6 @@
 // Rank on every way a manager acts on a post: the feed's flags and deleting follow the rule that
-// hiding follows (the leader reaches anyone else, an admin members only).
+// hiding follows (the leader reaches anyone else, an admin members only). Someone banned, like
+// someone who left, holds no rank: every manager reaches them, by every call and every flag.
 import { startHarness, type Harness } from '../auth/testing';
 import { snapshot } from '../state_snapshot';
 import { tokenFor } from './group_test_kit';
@@ -103,38 +104,124 @@ describe('rank on posts', () => {
   });
 });
 
-describe('rank on letting a banned person back in', () => {
-  const ban = (who: Who) =>
-    h.call(
+describe('reach over a banned person', () => {
+  // The leader bans Dara (an admin) or Emil (a member), whose post stays, and pauses them; then
+  // each actor makes one call on them. Cleo is a plain member.
+  type Actor = 'ana' | 'ben' | 'cleo';
+  const token = (actor: Actor) => `dev-token-${actor}`;
+  const calls: Record<string, (target: Who, postId: number) => [string, string, object]> = {
+    hide: (_t, postId) => [
+      'groupModeration',
+      'hideContent',
+      { groupId: 3, targetType: 'post', targetId: postId },
+    ],
+    delete: (_t, postId) => ['groupFeed', 'deletePost', { postId }],
+    'ban again with hiding': (t) => [
       'groups',
       'removeMembers',
-      { groupId: 3, memberKeys: [keys[who]], ban: true, hideContent: false },
+      { groupId: 3, memberKeys: [keys[t]], ban: true, hideContent: true },
+    ],
+    'let back in': (t) => ['groupModeration', 'unban', { groupId: 3, memberKey: keys[t] }],
+    pause: (t) => [
+      'groupModeration',
+      'muteMember',
+      { groupId: 3, memberKey: keys[t], duration: '7d' },
+    ],
+    'lift the pause': (t) => [
+      'groupModeration',
+      'unmuteMember',
+      { groupId: 3, memberKey: keys[t] },
+    ],
+  };
+  // Which flag offers each call: the post card's, or the restricted tab's.
+  const flagOf: Record<string, 'canModerate' | 'canMute' | 'canUnban'> = {
+    hide: 'canModerate',
+    delete: 'canModerate',
+    'ban again with hiding': 'canModerate',
+    'let back in': 'canUnban',
+    pause: 'canMute',
+    'lift the pause': 'canMute',
+  };
+  const rows: { actor: Actor; target: Who; allowed: boolean }[] = [
+    { actor: 'ana', target: 'dara', allowed: true },
+    { actor: 'ana', target: 'emil', allowed: true },
+    { actor: 'ben', target: 'dara', allowed: true },
+    { actor: 'ben', target: 'emil', allowed: true },
+    { actor: 'cleo', target: 'dara', allowed: false },
+    { actor: 'cleo', target: 'emil', allowed: false },
+  ];
+  const cases = rows.flatMap((row) => Object.keys(calls).map((call) => ({ ...row, call })));
+
+  async function bannedAndPaused(target: Who): Promise<number> {
+    const postId = postBy(target);
+    const banned = await h.call(
+      'groups',
+      'removeMembers',
+      { groupId: 3, memberKeys: [keys[target]], ban: true, hideContent: false },
       'dev-token-ana',
     );
+    expect(banned.body).toBe(1);
+    const paused = await h.call(
+      'groupModeration',
+      'muteMember',
+      { groupId: 3, memberKey: keys[target], duration: 'indefinite' },
+      'dev-token-ana',
+    );
+    expect(paused.status).toBe(200);
+    return postId;
+  }
 
-  it.each([
-    { viewer: 'ben', banned: 'dara', offered: false, unban: 403 },
-    { viewer: 'ben', banned: 'emil', offered: true, unban: 200 },
-    { viewer: 'ana', banned: 'dara', offered: true, unban: 200 },
-  ] as { viewer: Who; banned: Who; offered: boolean; unban: number }[])(
-    '$viewer beside banned $banned: offered $offered, and the call answers $unban',
-    async ({ viewer, banned, offered, unban }) => {
-      expect((await ban(banned)).status).toBe(200);
-      const token = tokenOf(viewer);
-      const listed = await h.call('groupModeration', 'managedMembers', { groupId: 3 }, token);
-      const row = (listed.body as { memberKey: string; canUnban: boolean }[]).find(
-        (m) => m.memberKey === keys[banned],
-      );
-      expect(row?.canUnban).toBe(offered);
-      const answer = await h.call(
-        'groupModeration',
-        'unban',
-        { groupId: 3, memberKey: keys[banned] },
-        token,
-      );
-      expect(answer.status).toBe(unban);
+  async function flags(actor: Actor, target: Who, postId: number) {
+    const feed = await h.call('groupFeed', 'feed', { groupId: 3, cursor: null }, token(actor));
+    const item = (feed.body as { items: Item[] }).items.find((i) => i.post.id === postId)!;
+    const listed = await h.call('groupModeration', 'managedMembers', { groupId: 3 }, token(actor));
+    // Only managers have the restricted tab; for anyone else it offers nothing.
+    const row =
+      listed.status === 200
+        ? (listed.body as { memberKey: string; canMute: boolean; canUnban: boolean }[]).find(
+            (m) => m.memberKey === keys[target],
+          )
+        : undefined;
+    return {
+      canModerate: item.canModerate,
+      canMute: row?.canMute ?? false,
+      canUnban: row?.canUnban ?? false,
+    };
+  }
+
+  it.each(cases)(
+    '$actor, $call on banned $target: allowed $allowed, and offered so',
+    async ({ actor, target, call, allowed }) => {
+      const postId = await bannedAndPaused(target);
+      expect((await flags(actor, target, postId))[flagOf[call]!]).toBe(allowed);
+      const before = snapshot(h.standIn.state());
+      const [endpoint, method, args] = calls[call]!(target, postId);
+      const answer = await h.call(endpoint, method, args, token(actor));
+      expect(answer.status).toBe(allowed ? 200 : 403);
+      if (!allowed) expect(snapshot(h.standIn.state())).toEqual(before);
     },
   );
+
+  it.each([
+    { name: 'a pause set while banned holds from their return', lift: false, paused: true },
+    { name: 'lifted before they are let back in, it is gone', lift: true, paused: false },
+  ])('let back in: $name', async ({ lift, paused }) => {
+    await bannedAndPaused('emil');
+    const ben = (method: string) =>
+      h.call('groupModeration', method, { groupId: 3, memberKey: keys.emil }, 'dev-token-ben');
+    if (lift) expect((await ben('unmuteMember')).status).toBe(200);
+    expect((await ben('unban')).status).toBe(200);
+    const code = groupsArea(h.standIn.state()).groups.get(3)!.joinCode;
+    const joined = await h.call(
+      'groups',
+      'join',
+      { joinCode: code, displayName: 'Emil' },
+      tokenOf('emil'),
+    );
+    expect((joined.body as { outcome: string }).outcome).toBe('joined');
+    const state = await h.call('groupFeed', 'viewerState', { groupId: 3 }, tokenOf('emil'));
+    expect((state.body as { muted: boolean }).muted).toBe(paused);
+  });
 });
 
 describe('moderating someone who has left', () => {
