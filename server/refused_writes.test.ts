@@ -189,14 +189,6 @@ const cases: Case[] = [
     answer: 400,
   })),
   {
-    name: 'a note linking 20,000 references',
-    token: ben,
-    endpoint: 'reader',
-    method: 'saveNote',
-    args: note({ linkedRefs: Array(20_000).fill('JHN.3.16') }),
-    answer: 400,
-  },
-  {
     name: 'a note linking a text that is no reference',
     token: ben,
     endpoint: 'reader',
@@ -295,6 +287,13 @@ describe('a refused write changes nothing', () => {
         ana,
       ],
       ['reader', 'saveNote', note({ linkedRefs: ['ROM.8.28', 'PSA.23'] }), ben],
+      // A note, served to its owner alone, links as many verses as were ticked.
+      [
+        'reader',
+        'saveNote',
+        note({ linkedRefs: Array.from({ length: 150 }, (_, i) => `PSA.119.${i + 1}`) }),
+        ben,
+      ],
       [
         'groupPlans',
         'startGroupPlan',

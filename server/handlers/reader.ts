@@ -5,7 +5,7 @@ import { badRequest } from '../errors';
 import type { Args, EndpointHandler } from '../registry';
 import { VerseAnnotation } from '../../src/protocol/reader/models/verse_annotation';
 import { areaState, textList, whole } from './content_args';
-import { isRef, maxRefs, versionId } from './scripture_args';
+import { isRef, versionId } from './scripture_args';
 
 interface Marks {
   color: string | null;
@@ -34,12 +34,13 @@ function verseMarks(args: Args, ctx: Parameters<typeof requireUser>[0]) {
   return marks;
 }
 
-/** A note's linked verses: each one reference, at most as many as one passage reads. */
+/**
+ * A note's linked verses: each one reference, as many as the picker gave. A note is served to its
+ * owner alone, so only the body limit bounds the list, and a note linked elsewhere is never refused.
+ */
 function linkedRefs(args: Args): string[] {
   const refs = textList(args, 'linkedRefs').map((ref) => ref.trim());
-  if (refs.length > maxRefs || !refs.every(isRef)) {
-    throw badRequest(`"linkedRefs" holds at most ${maxRefs} Scripture references`);
-  }
+  if (!refs.every(isRef)) throw badRequest('"linkedRefs" holds only Scripture references');
   return refs;
 }
 

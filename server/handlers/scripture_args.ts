@@ -1,10 +1,9 @@
 // Readers of Scripture references and version ids in call arguments; a malformed or oversized one
 // answers 400, so that no caller stores text that every reader of it is then served.
-import { maxLinkedRefs } from '../../src/core/usfm_refs';
 import { badRequest } from '../errors';
 
-/** The most references one verse field or note's links hold, as the verse picker stops at. */
-export const maxRefs = maxLinkedRefs;
+/** The most references a post's verse holds; every member of the group is served them. */
+export const maxRefs = 100;
 
 // "JHN.3", "JHN.3.16", "JHN.3.16-18" or "JHN.3.16-JHN.3.18", in either case.
 const oneRef = /^[0-9A-Z]{3}\.\d{1,3}(\.\d{1,3}(-(\d{1,3}|[0-9A-Z]{3}\.\d{1,3}\.\d{1,3}))?)?$/i;

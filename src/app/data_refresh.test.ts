@@ -1,17 +1,13 @@
 import { DataDomain, DataRefresh, dataDomains } from './data_refresh';
 
 describe('DataRefresh', () => {
-  it('has the eight domains in order', () => {
-    expect(dataDomains).toEqual([
-      'prayers',
-      'kinvo',
-      'groups',
-      'groupFeed',
-      'journeys',
-      'trainings',
-      'series',
-      'plans',
-    ]);
+  it('each of the eight domains has a signal of its own', () => {
+    const refresh = new DataRefresh();
+    const heard: string[] = [];
+    for (const domain of dataDomains) refresh.of(domain).subscribe(() => heard.push(domain));
+    for (const domain of dataDomains) refresh.bump(domain);
+    expect(heard).toEqual(dataDomains);
+    expect(new Set(heard).size).toBe(8);
   });
 
   it('a bump tells only the listeners of its own domain, synchronously', () => {

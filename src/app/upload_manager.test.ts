@@ -230,6 +230,54 @@ describe('the upload manager', () => {
     manager.dispose();
   });
 
+  it.each([
+    {
+      name: 'one part of three sent',
+      done: [1],
+      sent: ['part https://s/part2', 'part https://s/part3'],
+    },
+    { name: 'all three parts sent, the app closed before completing', done: [1, 2, 3], sent: [] },
+  ])('a restored resumable upload goes on after its last part: $name', async ({ done, sent }) => {
+    let etag = 0;
+    const completed: string[] = [];
+    const t = await setUp(
+      {
+        completeMultipartVideoUpload: async (path, uploadId, parts) => {
+          completed.push(`${path} ${uploadId}`, ...parts.map((p) => `${p.partNumber}:${p.etag}`));
+          return 'https://v/resumed.mp4';
+        },
+      },
+      async () => `new${(etag += 1)}`,
+    );
+    t.files.files.set('/v.mp4', new Uint8Array(17 * MiB));
+    const multipart = {
+      path: 'kept',
+      uploadId: 'u7',
+      partSize: 8 * MiB,
+      partCount: 3,
+      parts: done.map((n) => ({ n, etag: `old${n}` })),
+    };
+    await t.store.setString(
+      jobsKey,
+      JSON.stringify([
+        { id: 'up_1_0', path: '/v.mp4', ext: 'mp4', size: 17 * MiB, phase: 'uploading', multipart },
+      ]),
+    );
+    const manager = t.make();
+    await manager.restore();
+    const job = manager.jobById('up_1_0')!;
+    await expect(job.result.promise).resolves.toBe('https://v/resumed.mp4');
+    // The open upload is neither aborted nor started again.
+    expect(t.calls).toEqual(sent);
+    const etags = [
+      ...done.map((n) => `${n}:old${n}`),
+      ...sent.map((_, i) => `${done.length + i + 1}:new${i + 1}`),
+    ];
+    expect(completed).toEqual(['kept u7', ...etags]);
+    expect([job.phase, job.multipart]).toEqual([UploadPhase.processing, null]);
+    manager.dispose();
+  });
+
   it('a retried job gets a result that follows the new run (and a cancel of a landed job does nothing)', async () => {
     let fail = true;
     const t = await setUp({}, async () => {

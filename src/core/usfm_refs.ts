@@ -8,9 +8,6 @@ import { readWholeNumber } from './whole_number';
  */
 export const maxExpandedRangeVerses = 200;
 
-/** The most verses one note links, or one verse field names; the server holds to it too. */
-export const maxLinkedRefs = 100;
-
 /** The single references of a list, ranges expanded, each once, in first-seen order. */
 export function expandUsfmRefs(refs: string | null | undefined): Set<string> {
   const result = new Set<string>();

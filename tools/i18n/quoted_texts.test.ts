@@ -5,6 +5,7 @@ import {
   driftedTableTexts,
   driftedTexts,
   extractAlbanian,
+  extractProseRows,
   extractQuotes,
   extractTableRows,
   matchesQuote,
@@ -32,6 +33,13 @@ describe('the catalogue', () => {
   it.each([
     { language: 'en' as const, key: 'kinvoEmptyMessage' },
     { language: 'sq' as const, key: 'groupReadyTitle' },
+    // A table outside the catalogue sections.
+    { language: 'en' as const, key: 'groupActivityPosted' },
+    { language: 'sq' as const, key: 'groupActivityJoined' },
+    // Texts given in the catalogue sections' prose.
+    { language: 'sq' as const, key: 'exactAlarmPromptBody' },
+    { language: 'sq' as const, key: 'notificationsBlockedLater' },
+    { language: 'sq' as const, key: 'uploadIndicatorLabelOne' },
   ])('finds a changed $language text of $key', ({ language, key }) => {
     const rows = readRows(readDataFiles()).map((row) =>
       row.key === key
@@ -79,11 +87,14 @@ describe('extractAlbanian', () => {
     '|---|---|---|---|---|',
     '| `likesOne` | `likes` | "1 like" | "1 pëlqim" | singular at exactly 1 |',
     '# Section 6.2: Decks',
-    '| Key | English | Albanian |',
-    '| `newTitle` | "New deck" | "Kuvertë e re" |',
+    '| Code | English | Albanian |',
+    '| `gen` | "Genesis" | "Zanafilla" |',
+    '',
+    '| Key | Arguments | English | Albanian |',
+    '| `posted` | `name` (text) | "{name} posted" | "{name} postoi" |',
   ].join('\n');
 
-  it('reads the key, English and Albanian columns of catalogue tables only', () => {
+  it('reads the key, English and Albanian columns of key tables, wherever they stand', () => {
     const files = [{ path: 'doc.md', content: doc }];
     expect(extractAlbanian(files)).toEqual([
       { key: 'planTitle', text: 'Planet', at: 'doc.md:8' },
@@ -91,6 +102,7 @@ describe('extractAlbanian', () => {
       { key: 'daysLeft', text: '{n} ditë të mbetura', at: 'doc.md:13' },
       { key: 'groupReadyTitle', text: '“{name}” është gati', at: 'doc.md:14' },
       { key: 'likesOne', text: '1 pëlqim', at: 'doc.md:18' },
+      { key: 'posted', text: '{name} postoi', at: 'doc.md:24' },
     ]);
     expect(extractTableRows(files).map((row) => [row.key, row.en])).toEqual([
       ['planTitle', 'Plans'],
@@ -98,6 +110,39 @@ describe('extractAlbanian', () => {
       ['daysLeft', '{n} days left'],
       ['groupReadyTitle', '"{name}" is ready'],
       ['likesOne', '1 like'],
+      ['posted', '{name} posted'],
+    ]);
+  });
+});
+
+describe('extractProseRows', () => {
+  const doc = [
+    '# Section 6.1: Catalogue texts of reminders',
+    'Plural pairs: `oneLeft` ("1 left", "1 mbetur") / `left`.',
+    '`a`, `b` and `c` are three keys with the same texts, "Not now" and "Jo tani".',
+    '`d` and `e` have the same texts ("New", "E re"); `f` ("Join" / "Bashkohu") uses a straight one.',
+    '`g` reads as `h`, `i` and `j` read "Thanks!" and "Faleminderit!", `k` "Text" and "Teksti".',
+    '`body` holds a name. English: "Without ", then Alarms between straight double quotes, then "." Albanian: "Pa ", then Alarmet between straight double quotes, then "."',
+    '| `tableKey` | "In a table" | "Në tabelë" |',
+    '- The pause lengths: `forDay` ("1d"), `forWeek` ("7d").',
+    '# Section 7.1: Reminders',
+    '`outside` ("Elsewhere", "Gjetkë").',
+  ].join('\n');
+
+  it('reads the pairs that the catalogue prose gives, each to every key it names', () => {
+    const rows = extractProseRows([{ path: 'doc.md', content: doc }]);
+    expect(rows.map((row) => [row.key, row.en, row.sq])).toEqual([
+      ['oneLeft', '1 left', '1 mbetur'],
+      ['a', 'Not now', 'Jo tani'],
+      ['b', 'Not now', 'Jo tani'],
+      ['c', 'Not now', 'Jo tani'],
+      ['d', 'New', 'E re'],
+      ['e', 'New', 'E re'],
+      ['f', 'Join', 'Bashkohu'],
+      ['i', 'Thanks!', 'Faleminderit!'],
+      ['j', 'Thanks!', 'Faleminderit!'],
+      ['k', 'Text', 'Teksti'],
+      ['body', 'Without "Alarms".', 'Pa "Alarmet".'],
     ]);
   });
 });

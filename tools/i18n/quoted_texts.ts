@@ -1,6 +1,6 @@
 // The English texts the design documents quote for catalogue keys, kept in quoted_texts.json, and
-// the Albanian texts of their catalogue tables, kept in quoted_sq.json, so a test can hold the
-// catalogue to them without the documents at hand.
+// the Albanian texts of their key tables and of the pairs the catalogue prose gives, kept in
+// quoted_sq.json, so a test can hold the catalogue to them without the documents at hand.
 //   npx tsx tools/i18n/quoted_texts.ts extract <folder of the design documents>
 //   npx tsx tools/i18n/quoted_texts.ts check
 import fs from 'node:fs';
@@ -104,18 +104,16 @@ export interface TableRow {
 }
 
 /**
- * Every key row of the catalogue sections' tables (a `key` column, then its English and its
- * Albanian, quoted or described in pieces); tables of that shape elsewhere are not the catalogue.
+ * Every key row of the catalogue's tables (a `key` column, then its English and its Albanian,
+ * quoted or described in pieces), wherever a table of that shape stands: the group-activity
+ * sentences have theirs outside the catalogue sections.
  */
 export function extractTableRows(files: readonly SourceFile[]): TableRow[] {
   const rows: TableRow[] = [];
   for (const file of files) {
-    let inCatalogue = false;
     let columns: ReturnType<typeof tableColumns> = null;
     file.content.split('\n').forEach((line, index) => {
-      if (catalogueHeading.test(line)) inCatalogue = true;
-      else if (otherHeading.test(line)) inCatalogue = false;
-      if (!inCatalogue || !line.startsWith('|')) {
+      if (!line.startsWith('|')) {
         columns = null;
         return;
       }
@@ -131,6 +129,66 @@ export function extractTableRows(files: readonly SourceFile[]): TableRow[] {
       const en = cellText(cells[columns.en]);
       const sq = cellText(cells[columns.sq]);
       rows.push({ key: k, en, sq, at: `${file.path}:${index + 1}` });
+    });
+  }
+  return rows;
+}
+
+const keyList = '((?:`[a-z][A-Za-z0-9]*`, )*`[a-z][A-Za-z0-9]*`(?: and `[a-z][A-Za-z0-9]*`)?)';
+const quoted = '"([^"\\n]+)"';
+// Pairs that the catalogue sections give in their prose, English then Albanian:
+// `a` ("Add", "Shto"), `a` ("Add" / "Shto"), `a` reads "Add" and "Shto", `a` and `b` have the
+// same texts ("Add", "Shto"), `a`, `b` and `c` are three keys with the same texts, "Add" and "Shto".
+const prosePair = new RegExp(
+  `${keyList}(?: reads?| have the same texts| likewise share|( are \\w+ keys with the same texts,))? ` +
+    `(?:\\(${quoted}(?:, | / )${quoted}\\)|${quoted} and ${quoted})`,
+  'g',
+);
+// `key` holds …. English: "Without the ", then Alarms between straight double quotes, then "."
+// Albanian: ….
+const proseSentence = /^`([a-z][A-Za-z0-9]*)` .*? English: (.+?) Albanian: (.+)$/;
+
+/** A text told in pieces: quoted literals, and words set between straight double quotes. */
+function proseText(told: string): string | null {
+  let text = '';
+  for (const piece of told.trim().split(/, then /)) {
+    const literal = quotedCell(piece);
+    const inQuotes = /^([^"]+) between straight double quotes$/.exec(piece.trim());
+    if (literal !== null) text += literal;
+    else if (inQuotes !== null) text += `"${inQuotes[1]!}"`;
+    else return null;
+  }
+  return text;
+}
+
+/** The English and Albanian pairs that the catalogue sections give outside their tables. */
+export function extractProseRows(files: readonly SourceFile[]): TableRow[] {
+  const rows: TableRow[] = [];
+  for (const file of files) {
+    let inCatalogue = false;
+    file.content.split('\n').forEach((line, index) => {
+      if (catalogueHeading.test(line)) inCatalogue = true;
+      else if (otherHeading.test(line)) inCatalogue = false;
+      if (!inCatalogue || line.startsWith('|')) return;
+      const at = `${file.path}:${index + 1}`;
+      const sentence = proseSentence.exec(line);
+      if (sentence !== null) {
+        rows.push({
+          key: sentence[1]!,
+          en: proseText(sentence[2]!),
+          sq: proseText(sentence[3]!),
+          at,
+        });
+        return;
+      }
+      for (const m of line.matchAll(prosePair)) {
+        const en = m[3] ?? m[5]!;
+        const sq = m[4] ?? m[6]!;
+        // "reads as `a`, `b` and `c` read …": keys joined by commas are one list only before "are".
+        const list = m[2] === undefined ? m[1]!.split(', ').pop()! : m[1]!;
+        for (const k of list.matchAll(/`([a-z][A-Za-z0-9]*)`/g))
+          rows.push({ key: k[1]!, en, sq, at });
+      }
     });
   }
   return rows;
@@ -282,7 +340,7 @@ function main(): void {
   if (mode === 'extract' && dir !== undefined) {
     const keys = new Set(rows.map((row) => row.key));
     const docs = readMarkdown(dir);
-    const table = extractTableRows(docs);
+    const table = [...extractTableRows(docs), ...extractProseRows(docs)];
     const english: EnglishFixture = {
       prose: written(extractQuotes(docs, keys)),
       tables: written(tableQuotes(table, 'en')),

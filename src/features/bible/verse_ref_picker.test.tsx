@@ -124,27 +124,18 @@ describe('the verse picker page', () => {
     await expect(result).resolves.toEqual(['GEN.1.1']);
   });
 
-  it('stops at the most verses that can be linked, says so, and still lets one go', async () => {
-    const full = Array.from(
-      { length: 100 },
+  it('keeps every verse a long list already links, and ticks more', async () => {
+    const many = Array.from(
+      { length: 120 },
       (_, i) => `GEN.${Math.floor(i / 3) + 1}.${(i % 3) + 1}`,
     );
-    const { result } = await openPicker(full);
-    const limit = 'You can link at most 100 verses. Untick one to choose another.';
-    expect(screen.getByText(limit)).toBeTruthy();
+    const { result } = await openPicker(many);
+    expect(screen.getByText('Done (120)')).toBeTruthy();
     await press(screen.getByLabelText('Book'));
     await press(screen.getByText('John'));
     await press(screen.getByTestId('pick-JHN.1.1'));
-    expect(checked('JHN.1.1')).toBe(false);
-    expect(screen.getByText('Done (100)')).toBeTruthy();
-    // Below the bound again, the text goes and a verse can be ticked.
-    await press(screen.getByLabelText('Genesis 1:1 ×'));
-    expect(screen.queryByText(limit)).toBeNull();
-    await press(screen.getByTestId('pick-JHN.1.1'));
     expect(checked('JHN.1.1')).toBe(true);
-    await press(screen.getByText('Done (100)'));
-    const picked = await result;
-    expect(picked).toHaveLength(100);
-    expect(picked).toContain('JHN.1.1');
+    await press(screen.getByText('Done (121)'));
+    await expect(result).resolves.toEqual([...many, 'JHN.1.1']);
   });
 });

@@ -12,7 +12,6 @@ import {
 import { ActivityIndicator, Appbar, Button, Chip, Divider, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
-import { maxLinkedRefs } from '../../core/usfm_refs';
 import type { AppLocalizations } from '../../i18n';
 import { BibleRepository } from '../../data/bible_repository';
 import type { BibleBook } from '../../protocol/bible/models/bible_book';
@@ -68,11 +67,9 @@ function VerseRefPickerScreen(props: {
   const toggle = (usfm: string) =>
     setSelected((earlier) => {
       const next = new Set(earlier);
-      // At the bound only unticking works; the text under the chips says why.
-      if (!next.delete(usfm) && next.size < maxLinkedRefs) next.add(usfm);
+      if (!next.delete(usfm)) next.add(usfm);
       return next;
     });
-  const full = selected.size >= maxLinkedRefs;
   const selectBook = (next: BibleBook) => {
     setBook(next);
     setChapter(1);
@@ -139,10 +136,7 @@ function VerseRefPickerScreen(props: {
           renderItem={({ item }) => (
             <Pressable
               accessibilityRole="checkbox"
-              accessibilityState={{
-                checked: selected.has(item.usfm),
-                disabled: full && !selected.has(item.usfm),
-              }}
+              accessibilityState={{ checked: selected.has(item.usfm) }}
               onPress={() => toggle(item.usfm)}
               style={styles.verseRow}
               testID={`pick-${item.usfm}`}
@@ -188,11 +182,6 @@ function VerseRefPickerScreen(props: {
               </Chip>
             ))}
           </View>
-        )}
-        {full && (
-          <Text variant="bodySmall" style={[styles.limit, { color: theme.colors.error }]}>
-            {l10n.linkVersesLimit(maxLinkedRefs)}
-          </Text>
         )}
         <Divider />
         <View style={styles.fill}>{verses}</View>
@@ -272,7 +261,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   hint: { margin: 24, textAlign: 'center' },
-  limit: { paddingHorizontal: 16, paddingBottom: 8 },
   fields: { flexDirection: 'row', gap: 12, padding: 16, paddingBottom: 8 },
   dropField: {
     flexDirection: 'row',

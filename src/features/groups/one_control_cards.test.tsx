@@ -49,8 +49,8 @@ describe("a manager's banners on the feed", () => {
 
   it.each([
     { banner: 'feed-requests-banner', viewer: { pendingJoinRequests: 2 }, tab: 2 },
-    { banner: 'feed-waiting-banner', viewer: { pendingPosts: 3 }, tab: 0 },
-  ])('$banner is one button that opens the hub', async ({ banner, viewer, tab }) => {
+    { banner: 'feed-waiting-banner', viewer: { pendingPosts: 3 }, tab: 1 },
+  ])('$banner is one button that opens the hub at tab $tab', async ({ banner, viewer, tab }) => {
     const controller = testPageController(
       testGroup({ myRole: 'leader', leaderKey: 'me' }),
       testViewer({ role: 'leader', ...viewer }),
@@ -71,8 +71,7 @@ describe("a manager's banners on the feed", () => {
     const node = screen.getByTestId(banner);
     expect(controlsInControls(node)).toEqual([]);
     fireEvent.press(node);
-    expect(onOpenHub).toHaveBeenCalledTimes(1);
-    if (tab !== 0) expect(onOpenHub).toHaveBeenCalledWith(tab);
+    expect(onOpenHub.mock.calls).toEqual([[tab]]);
     await act(async () => {
       jest.runOnlyPendingTimers();
       for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();

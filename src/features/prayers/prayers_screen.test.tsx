@@ -1,11 +1,18 @@
-import { act, act as settle, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  act as settle,
+  fireEvent,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
 
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppLocalizationsProvider } from '../../app/localizer';
 import { TranslationStore } from '../../app/translation_store';
 import { fakePreferenceStore } from '../../platform/preferences/fake';
-import { KinvoTheme, KinvoUiProvider } from '../../ui';
+import { KinvoTheme, KinvoUiProvider, PageStackHost, pageStack } from '../../ui';
 import { layOutList } from '../../ui/testing/list_layout';
 import { setWindowWidth } from '../../ui/testing/render_ui';
 import {
@@ -37,6 +44,7 @@ beforeEach(async () => {
   t = await setUpRepositoryTest();
 });
 afterEach(() => {
+  act(() => pageStack.closeAll());
   act(() => jest.runOnlyPendingTimers());
   jest.useRealTimers();
   tearDownRepositoryTest();
@@ -55,6 +63,7 @@ async function renderScreen() {
       <SafeAreaProvider>
         <KinvoUiProvider theme={KinvoTheme.light}>
           <PrayersScreen />
+          <PageStackHost />
         </KinvoUiProvider>
       </SafeAreaProvider>
     </AppLocalizationsProvider>,
@@ -155,5 +164,64 @@ describe('PrayersScreen', () => {
     });
     const create = t.server.calls.find((c) => c[0] === 'prayers.createPrayer');
     expect(create?.slice(2)).toEqual(['Rain', null]);
+  });
+
+  it('archiving moves a prayer from the list to the archive, and unarchiving brings it back', async () => {
+    let list = [prayer(1, 'Peace at home', { reminderTime: '07:30' }), prayer(2, 'New work')];
+    t.server.answerWith('prayers.listPrayers', () => list);
+    t.server.answer('prayers.listUpdates', []);
+    t.server.answerWith('prayers.setArchived', (id, _owner, archived) => {
+      list = list.map((p) =>
+        p.id === id ? new Prayer({ ...p, archivedAt: archived === true ? new Date() : null }) : p,
+      );
+      return list.find((p) => p.id === id);
+    });
+    await renderScreen();
+    const flush = () =>
+      settle(async () => {
+        for (let turn = 0; turn < 20; turn += 1) await Promise.resolve();
+      });
+    const press = async (node: Parameters<typeof fireEvent.press>[0]) => {
+      await act(async () => {
+        fireEvent.press(node);
+      });
+      await flush();
+    };
+    const cardsIn = (testID: string) =>
+      within(screen.getByTestId(testID))
+        .queryAllByTestId(/^prayer-card-/)
+        .map((card) => String(card.props.testID).replace('prayer-card-', ''));
+    // On the prayer's page: the menu entry, then the reminder's state, then back.
+    const toggleOnPage = async (entry: string, paused: boolean) => {
+      await press(screen.getByLabelText('More'));
+      expect(screen.getByText(entry)).toBeTruthy();
+      await press(screen.getByTestId('prayer-menu-archive'));
+      expect(screen.queryByText('Paused while the prayer is answered or archived') !== null).toBe(
+        paused,
+      );
+      await press(screen.getAllByLabelText('Back').at(-1)!);
+    };
+
+    expect(cardsIn('prayers-screen')).toEqual(['1', '2']);
+    await press(screen.getByLabelText('Peace at home'));
+    await toggleOnPage('Archive', true);
+    expect(cardsIn('prayers-screen')).toEqual(['2']);
+
+    await press(screen.getByLabelText('Archived prayers'));
+    expect(cardsIn('archived-prayers-screen')).toEqual(['1']);
+    await press(
+      within(screen.getByTestId('archived-prayers-screen')).getByLabelText('Peace at home'),
+    );
+    await toggleOnPage('Unarchive', false);
+    expect(screen.getByText('No archived prayers')).toBeTruthy();
+
+    await press(screen.getAllByLabelText('Back').at(-1)!);
+    expect(cardsIn('prayers-screen')).toEqual(['1', '2']);
+    expect(
+      t.server.calls.filter((c) => c[0] === 'prayers.setArchived').map((c) => [c[1], c[3]]),
+    ).toEqual([
+      [1, true],
+      [1, false],
+    ]);
   });
 });

@@ -55,3 +55,69 @@ describe('one tap, one request', () => {
     expect(run).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('linking Google', () => {
+  const snacks = [en.linkGoogleMessage, en.linkGoogleMergedMessage, en.errorGeneric];
+
+  it.each([
+    { name: 'cancelled', answers: [null], answer: null, runs: [false], snack: null },
+    {
+      name: 'a conflict, then Not now',
+      answers: ['conflict'],
+      answer: en.linkAccountsNotNow,
+      runs: [false],
+      snack: null,
+    },
+    {
+      name: 'a conflict, then Join accounts',
+      answers: ['conflict', 'merged'],
+      answer: en.linkAccountsAction,
+      runs: [false, true],
+      snack: en.linkGoogleMergedMessage,
+    },
+    {
+      name: 'already linked',
+      answers: ['alreadyLinked'],
+      answer: null,
+      runs: [false],
+      snack: en.linkGoogleMessage,
+    },
+    {
+      name: 'a failure',
+      answers: [new Error('offline')],
+      answer: null,
+      runs: [false],
+      snack: en.errorGeneric,
+    },
+  ])('$name', async ({ answers, answer, runs, snack }) => {
+    const queue = [...answers];
+    const run = jest.spyOn(googleLinking, 'run').mockImplementation(async () => {
+      const next = queue.shift();
+      if (next instanceof Error) throw next;
+      return next as never;
+    });
+    const methods = jest.mocked(AccountRepository.prototype.authMethods);
+    await renderWithCatalogue(<AccountScreen />, 390, true);
+    const button = await screen.findByRole('button', { name: en.linkAction });
+    await act(async () => {
+      fireEvent.press(button);
+    });
+    if (answer !== null) {
+      expect(screen.getByText(en.linkGoogleConflictMessage)).toBeTruthy();
+      await act(async () => {
+        fireEvent.press(screen.getByText(answer));
+      });
+    } else {
+      expect(screen.queryByText(en.linkGoogleConflictMessage)).toBeNull();
+    }
+    await act(async () => undefined);
+    expect(run.mock.calls).toEqual(runs.map((mergeExisting) => [{ mergeExisting }]));
+    expect(snacks.filter((text) => screen.queryByText(text) !== null)).toEqual(
+      snack === null ? [] : [snack],
+    );
+    // A link that went through loads the methods again; nothing else does.
+    const linked = snack === en.linkGoogleMessage || snack === en.linkGoogleMergedMessage;
+    expect(methods).toHaveBeenCalledTimes(linked ? 2 : 1);
+    expect(screen.getByRole('button', { name: en.linkAction })).not.toBeDisabled();
+  });
+});

@@ -70,12 +70,23 @@ describe('trainingShelves', () => {
     expect(got).toEqual(want);
   });
 
-  it('a training poster never carries a view count or an edit button', () => {
-    const [shelf] = trainingShelves(
-      catalog({ trainings: [training(1, null)] }),
+  it('only the posters of My trainings carry a menu, which acts on that training', () => {
+    const mineActions = jest.fn();
+    const mine = training(9, null, 'me');
+    const shelves = trainingShelves(
+      catalog({
+        trainings: [training(1, 'basics'), training(2, null)],
+        stages: [stage('basics', 'Basics', 1)],
+        mine: [mine],
+      }),
       l10n,
-      actions,
+      { ...actions, mineActions },
     ).filter((s) => s.posters.length > 0);
-    expect([shelf?.posters[0]?.viewCount, shelf?.posters[0]?.menu]).toEqual([undefined, undefined]);
+    const menus = shelves.flatMap((s) =>
+      s.posters.map((p) => `${s.key}:${p.key} ${p.menu?.tooltip ?? '-'} ${p.viewCount ?? '-'}`),
+    );
+    expect(menus).toEqual(['stage-basics:1 - -', 'rest:2 - -', 'mine:9 More -']);
+    shelves.at(-1)!.posters[0]!.menu!.onPressed();
+    expect(mineActions.mock.calls).toEqual([[mine]]);
   });
 });

@@ -127,9 +127,6 @@ export interface AppLocalizations {
   /** "Choose a book and chapter, then tick the verses to link." */
   readonly linkVersesHint: string;
 
-  /** "You can link at most {count} verses. Untick one to choose another." */
-  linkVersesLimit(count: WholeNumber): string;
-
   /** "Book" */
   readonly bookLabel: string;
 

@@ -169,10 +169,6 @@ export class AppLocalizationsEn implements AppLocalizations {
     return 'Choose a book and chapter, then tick the verses to link.';
   }
 
-  linkVersesLimit(count: WholeNumber): string {
-    return 'You can link at most ' + decimal(count) + ' verses. Untick one to choose another.';
-  }
-
   get bookLabel(): string {
     return 'Book';
   }

@@ -169,10 +169,6 @@ export class AppLocalizationsSq implements AppLocalizations {
     return 'Zgjidh një libër dhe kapitull, pastaj shëno vargjet për t\'i lidhur.';
   }
 
-  linkVersesLimit(count: WholeNumber): string {
-    return 'Mund të lidhësh deri në ' + decimal(count) + ' vargje. Hiqe një për të zgjedhur një tjetër.';
-  }
-
   get bookLabel(): string {
     return 'Libri';
   }

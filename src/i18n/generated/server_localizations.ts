@@ -37,7 +37,6 @@ const operations: readonly (readonly [key: string, args: readonly string[], mark
   ['highlightSwatchTooltip', ['color']],
   ['highlightSwatchSemanticLabel', ['color']],
   ['verseStudySeedPrompt', ['ref']],
-  ['linkVersesLimit', ['count']],
   ['deleteTrainingConfirmMessage', ['title']],
   ['deleteJourneyConfirmMessage', ['title']],
   ['contentStatusChangedSnack', ['status']],

@@ -83,8 +83,8 @@ export function ReactorsSheet({
       <Divider />
       {shown !== null ? (
         <View>
-          {shown.map((r, index) => (
-            <View key={`${r.displayName}-${index}`} style={styles.row} testID="reactor-row">
+          {shown.map((r) => (
+            <View key={r.memberKey} style={styles.row} testID="reactor-row">
               <PersonAvatar name={r.displayName} photoUrl={r.photoUrl} radius={20} />
               <Text variant="bodyLarge" numberOfLines={2} style={styles.fill}>
                 {r.displayName}
