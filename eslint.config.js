@@ -4,6 +4,7 @@ const tsPlugin = require('@typescript-eslint/eslint-plugin');
 const globals = require('globals');
 const layers = require('./tools/lint/layers.js');
 const paperMenu = require('./tools/lint/paper_menu.js');
+const paperFab = require('./tools/lint/paper_fab.js');
 const { restrictedIntl } = require('./tools/lint/hermes_intl.js');
 const { pageChromeSyntax } = require('./tools/lint/page_chrome.js');
 const generated = require('./tools/generated_paths.json');
@@ -52,10 +53,11 @@ module.exports = defineConfig([
     languageOptions: { globals: globals.node },
   },
   {
-    plugins: { kinvo: { rules: { layers, 'paper-menu': paperMenu } } },
+    plugins: { kinvo: { rules: { layers, 'paper-menu': paperMenu, 'paper-fab': paperFab } } },
     rules: {
       'kinvo/layers': 'error',
       'kinvo/paper-menu': 'error',
+      'kinvo/paper-fab': 'error',
       'react-hooks/exhaustive-deps': 'error',
     },
   },

@@ -31,6 +31,30 @@ async function expectOnTop(target: Locator): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Visible, and nothing drawn over it down its middle line (a quarter, half and three quarters of
+ * the way down): a tap anywhere there lands on it, not only at its very middle.
+ */
+async function expectTapsLand(target: Locator, timeout?: number): Promise<void> {
+  await expectOnTop(target);
+  await expect
+    .poll(
+      () =>
+        target.evaluate((el) =>
+          [0.25, 0.75].every((down) => {
+            const box = el.getBoundingClientRect();
+            const hit = document.elementFromPoint(
+              box.left + box.width / 2,
+              box.top + box.height * down,
+            );
+            return hit !== null && (el.contains(hit) || hit.contains(el));
+          }),
+        ),
+      { timeout },
+    )
+    .toBe(true);
+}
+
 /** Sends calls of `method` a refusal from the server. */
 async function refuse(page: Page, method: string): Promise<void> {
   await page.route('**/api/**', async (route) => {
@@ -177,22 +201,15 @@ async function expectApart(a: Locator, b: Locator): Promise<void> {
   expect(apart, `${JSON.stringify(one)} apart from ${JSON.stringify(two)}`).toBe(true);
 }
 
-test('an upload running: the chip keeps clear of the sheets, the floating button and the tab bar', async ({
-  page,
-}) => {
-  await signInAsAna(page);
-  // The video's parts get no answer: the upload runs through the whole test.
+/** Holds every upload part unanswered: an upload started now runs through the whole test. */
+async function holdUploads(page: Page): Promise<void> {
   await page.route('**/*', (route) =>
     route.request().method() === 'PUT' ? undefined : route.fallback(),
   );
-  // Opened from the home shell, so the browser's back returns to it with the upload still running.
-  await reachHomeModule(page, 'home-journeys-rail');
-  await page
-    .getByTestId('home-journeys-rail')
-    .getByRole('button', { name: 'See all', exact: true })
-    .first()
-    .click();
-  await expect(page).toHaveURL(/\/journeys$/);
+}
+
+/** From the journeys catalogue: a new journey whose video card's sheet has just started its upload. */
+async function chooseVideoInNewJourney(page: Page): Promise<void> {
   await page.getByTestId('journeys-fab').click();
   await expect(page.getByTestId('story-editor')).toBeVisible();
   await page.getByTestId('deck-title').fill('A clip');
@@ -205,6 +222,22 @@ test('an upload running: the chip keeps clear of the sheets, the floating button
   await (
     await chooser
   ).setFiles({ name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(1024 * 1024, 7) });
+}
+
+test('an upload running: the chip keeps clear of the sheets, the floating button and the tab bar', async ({
+  page,
+}) => {
+  await signInAsAna(page);
+  await holdUploads(page);
+  // Opened from the home shell, so the browser's back returns to it with the upload still running.
+  await reachHomeModule(page, 'home-journeys-rail');
+  await page
+    .getByTestId('home-journeys-rail')
+    .getByRole('button', { name: 'See all', exact: true })
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/journeys$/);
+  await chooseVideoInNewJourney(page);
   const chip = page.getByTestId('upload-chip');
   // Not drawn over the card editor: its Save is in sight and takes its tap.
   await expect(page.getByTestId('upload-chip-layer')).toBeAttached();
@@ -244,4 +277,155 @@ test('an upload running: the chip keeps clear of the sheets, the floating button
   const kinvo = tabs.getByRole('tab', { name: 'Kinvo' });
   await kinvo.click({ timeout: 5_000 });
   await expect(kinvo).toHaveAttribute('aria-selected', 'true');
+});
+
+/**
+ * Leaves the editor with its upload kept, then goes to `path` inside the running app, as a link
+ * opened while it runs: nothing reloads, so the upload goes on.
+ */
+async function leaveEditorFor(page: Page, path: string): Promise<void> {
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Keep uploading', exact: true }).click();
+  await expect(page.getByTestId('story-editor')).toHaveCount(0);
+  await page.evaluate((to) => {
+    history.pushState(null, '', to);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
+}
+
+interface BottomControl {
+  readonly name: string;
+  /** From the journey editor whose video is going up. */
+  readonly reach: (page: Page) => Promise<void>;
+  readonly control: (page: Page) => Locator;
+  /** Typed into first, so that the send button is enabled. */
+  readonly field?: (page: Page) => Locator;
+}
+
+const openTab = (name: string) => async (page: Page) => {
+  await leaveEditorFor(page, '/home');
+  await page.getByRole('tab', { name, exact: true }).click();
+};
+
+const bottomControls: readonly BottomControl[] = [
+  {
+    name: "the journey editor's Save",
+    reach: async () => {},
+    control: (page) => page.getByTestId('deck-save'),
+  },
+  {
+    name: "the training editor's Save",
+    reach: async (page) => {
+      await leaveEditorFor(page, '/my-trainings');
+      await page.getByTestId('my-trainings-fab').click();
+      await expect(page.getByTestId('story-editor')).toBeVisible();
+    },
+    control: (page) => page.getByTestId('deck-save'),
+  },
+  {
+    name: 'Kinvo\'s "Add person"',
+    reach: openTab('Kinvo'),
+    control: (page) => page.getByTestId('kinvo-fab'),
+  },
+  {
+    name: 'the Groups tab\'s "+"',
+    reach: openTab('Groups'),
+    control: (page) => page.getByTestId('groups-fab'),
+  },
+  {
+    name: 'My prayers\' "New prayer"',
+    reach: (page) => leaveEditorFor(page, '/my-prayers'),
+    control: (page) => page.getByRole('button', { name: 'New prayer', exact: true }),
+  },
+  {
+    name: 'My journeys\' "New journey"',
+    reach: (page) => leaveEditorFor(page, '/my-journeys'),
+    control: (page) => page.getByTestId('my-journeys-fab'),
+  },
+  {
+    name: 'My trainings\' "New training"',
+    reach: (page) => leaveEditorFor(page, '/my-trainings'),
+    control: (page) => page.getByTestId('my-trainings-fab'),
+  },
+  {
+    name: "the group page's chat button",
+    reach: (page) => leaveEditorFor(page, '/group/1'),
+    control: (page) => page.getByRole('button', { name: 'Open the group chat', exact: true }),
+  },
+  {
+    name: "the group chat's send button",
+    reach: async (page) => {
+      await leaveEditorFor(page, '/group/1');
+      await page.getByRole('button', { name: 'Open the group chat', exact: true }).click();
+    },
+    field: (page) => page.getByTestId('chat-input'),
+    control: (page) => page.getByTestId('chat-send'),
+  },
+  {
+    name: "the prayer page's update send button",
+    reach: async (page) => {
+      await leaveEditorFor(page, '/my-prayers');
+      await page.getByRole('button', { name: 'Patience this week' }).first().click();
+    },
+    field: (page) => page.getByTestId('prayer-update-input'),
+    control: (page) =>
+      page.getByTestId('prayer-detail-screen').getByRole('button', { name: 'Add update' }),
+  },
+  {
+    name: "the assistant's send button",
+    reach: (page) => leaveEditorFor(page, '/assistant'),
+    field: (page) => page.getByLabel('Ask a question…'),
+    control: (page) => page.getByRole('button', { name: 'Send', exact: true }),
+  },
+];
+
+test.describe("an upload running on a phone: each page's bottom control is clear of the chip", () => {
+  test.skip(({ viewport }) => (viewport?.width ?? 0) >= 600, 'on a phone only');
+
+  for (const { name, reach, control, field } of bottomControls) {
+    test(`${name} takes a plain click`, async ({ page }) => {
+      await signInAsAna(page);
+      await holdUploads(page);
+      await page.goto('/journeys');
+      await chooseVideoInNewJourney(page);
+      await page.getByTestId('form-sheet-submit').click();
+      await expect(page.getByTestId('form-sheet-submit')).toHaveCount(0);
+      await reach(page);
+
+      await expect(page.getByTestId('upload-chip')).toContainText('1 video uploading');
+      if (field !== undefined) {
+        await field(page).fill('Thank you');
+        await expectTapsLand(field(page));
+        await field(page).click({ timeout: 5_000 });
+      }
+      const target = control(page);
+      await expect(target).toBeEnabled();
+      await expectTapsLand(target);
+      await target.click({ timeout: 5_000 });
+    });
+  }
+});
+
+test('a message just after "Post deleted" leaves the group page\'s chat button a plain click', async ({
+  page,
+}) => {
+  await signInAsAna(page);
+  await page.goto('/group/1');
+  await page.getByTestId('feed-composer-prompt').click();
+  await page.getByTestId('post-composer-text').fill('Soon gone');
+  await page.getByTestId('post-composer-submit').click();
+  await expect(page.getByTestId('post-composer')).toHaveCount(0);
+  await postCard(page, 'Soon gone').getByRole('button', { name: 'More', exact: true }).click();
+  await page.getByText('Delete post', { exact: true }).click();
+  await page.getByRole('button', { name: 'Delete', exact: true }).click();
+
+  const message = page.getByText('Post deleted', { exact: true });
+  await expect(message).toBeVisible();
+  const chat = page.getByRole('button', { name: 'Open the group chat', exact: true });
+  // Well within the message's 4 seconds.
+  await expectTapsLand(chat, 2_000);
+  await expect(message).toBeVisible();
+  await chat.click({ timeout: 2_000 });
+  await expect(page.getByTestId('group-chat')).toBeVisible();
 });

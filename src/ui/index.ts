@@ -97,6 +97,12 @@ export { RadioMark } from './components/radio_mark';
 export { useSheetTitleId } from './components/modal_bottom_sheet';
 export { PageAppBar } from './components/page_app_bar';
 export { PageBackAction } from './components/page_back_action';
+export {
+  PageBottomBar,
+  PageBottomPlaceProvider,
+  PageFab,
+  type PageFabProps,
+} from './components/page_bottom';
 export { openPage, pageStack, type PageBuilder, type PageOptions } from './pages/page_stack';
 export { useBackLayer } from './pages/back_chain';
 export {

@@ -16,6 +16,7 @@ import {
   useKinvoTheme,
   KinvoTextInput as TextInput,
   PageBackAction,
+  PageBottomBar,
 } from '../../ui';
 import type { AssistantOpening } from './assistant_opening';
 
@@ -157,8 +158,8 @@ export function AiChatScreen({
           />
         )}
       </SafeAreaView>
-      <SafeAreaView
-        edges={['bottom']}
+      <PageBottomBar
+        safeBottom
         style={[styles.composer, { backgroundColor: theme.colors.surface }]}
       >
         <ContentWidth maxWidth={720} padding={styles.composerInner}>
@@ -190,7 +191,7 @@ export function AiChatScreen({
             />
           </View>
         </ContentWidth>
-      </SafeAreaView>
+      </PageBottomBar>
     </View>
   );
 }

@@ -3,7 +3,7 @@
 import { useRouter } from 'expo-router';
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, FAB, IconButton } from 'react-native-paper';
+import { Button, IconButton } from 'react-native-paper';
 
 import { adminAccess } from '../../app/admin_access';
 import type { DataDomain } from '../../app/data_refresh';
@@ -17,6 +17,7 @@ import {
   EmptyView,
   ErrorView,
   KinvoLightLamps,
+  PageFab,
   useKinvoSheets,
   type IconName,
   useSnackBar,
@@ -288,7 +289,7 @@ function DeckCatalogPage<T, D extends CatalogDeck>({ kind }: { kind: DeckCatalog
       onRefresh={reload}
       testID={`${kind.name}-catalog`}
       floatingActionButton={
-        <FAB
+        <PageFab
           icon="add"
           label={texts.newDeck}
           // The tone's accent, not the dark theme's default, fills the button.

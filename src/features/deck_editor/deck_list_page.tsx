@@ -2,7 +2,7 @@
 // loading, error and empty views, pull-to-refresh and an extended floating button.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, FAB } from 'react-native-paper';
+import { Appbar, Button } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { DataRefresh, type DataDomain } from '../../app/data_refresh';
@@ -15,6 +15,7 @@ import {
   useKinvoTheme,
   type IconName,
   PageBackAction,
+  PageFab,
 } from '../../ui';
 
 export type Load<T> =
@@ -135,11 +136,10 @@ export function DeckListPage<T>(props: DeckListPageProps<T>) {
         {props.actions}
       </Appbar.Header>
       <View style={styles.fill}>{body}</View>
-      <FAB
+      <PageFab
         icon="add"
         label={props.newLabel}
         onPress={props.onNew}
-        style={styles.fab}
         testID={`${props.testID}-fab`}
       />
     </View>
@@ -150,5 +150,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingTop: 16, paddingHorizontal: 16, paddingBottom: 56 },
   items: { gap: 12 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
 });

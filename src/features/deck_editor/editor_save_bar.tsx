@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
-import { KinvoIcon, useKinvoTheme } from '../../ui';
+import { KinvoIcon, PageBottomBar, useKinvoTheme } from '../../ui';
 
 export function EditorSaveBar({
   uploading,
@@ -18,7 +18,7 @@ export function EditorSaveBar({
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   return (
-    <View style={[styles.bottom, { borderTopColor: theme.colors.outlineVariant }]}>
+    <PageBottomBar style={[styles.bottom, { borderTopColor: theme.colors.outlineVariant }]}>
       {uploading ? (
         <View style={styles.notice}>
           <KinvoIcon name="cloud-upload" size={18} color={theme.colors.onSurfaceVariant} />
@@ -38,7 +38,7 @@ export function EditorSaveBar({
       >
         {l10n.saveAction}
       </Button>
-    </View>
+    </PageBottomBar>
   );
 }
 

@@ -3,7 +3,7 @@
 import { useRouter, type Href } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Badge, Button, FAB, IconButton, Text } from 'react-native-paper';
+import { Badge, Button, IconButton, Text } from 'react-native-paper';
 
 import { DataDomain, DataRefresh } from '../../app/data_refresh';
 import { useAppLocalizations } from '../../app/localizer';
@@ -19,6 +19,7 @@ import {
   ErrorView,
   KinvoCard,
   KinvoIcon,
+  PageFab,
   SkeletonBox,
   showKinvoFormSheet,
   useKinvoSheets,
@@ -223,9 +224,8 @@ function GroupsTab() {
   return (
     <View style={styles.fill} testID="groups-tab">
       {body}
-      <FAB
+      <PageFab
         icon="add"
-        style={styles.fab}
         accessibilityLabel={l10n.groupAddTooltip}
         onPress={() => void chooseAddAction()}
         testID="groups-fab"
@@ -504,7 +504,6 @@ const styles = StyleSheet.create({
     paddingVertical: 2,
   },
   semiBold: { fontWeight: '600' },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
   addSheet: { paddingHorizontal: 8, paddingBottom: 16 },
   addOption: { flexDirection: 'row', alignItems: 'center', gap: 16, padding: 16 },
   addIcon: {

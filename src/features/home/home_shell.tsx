@@ -11,6 +11,7 @@ import { maybeOfferPush } from '../../app/push_offer';
 import { useShellShown } from '../../app/shell_cover';
 import {
   AdaptiveNavigationScaffold,
+  PageBottomPlaceProvider,
   useKinvoTheme,
   useMessagesAbove,
   useWindowSize,
@@ -42,11 +43,12 @@ function background(work: Promise<unknown>, what: string): void {
 // On a phone the tab bar is at the window's bottom: while it is on view and nothing covers it,
 // the app's messages and the upload chip show above it, so its tabs stay in sight and take their
 // taps. The lift counts from the bottom inset, which the bar pads itself.
-function useMessagesOverTabBar(): void {
+function useMessagesOverTabBar(): number {
   const compact = useWindowSize() === 'compact';
   const shown = useShellShown();
   const bar = useKinvoTheme().components.navigationBar.height;
   useMessagesAbove(compact && shown ? bar : 0);
+  return compact ? bar : 0;
 }
 
 export function HomeShell({ initialIndex = 0, offerPush = maybeOfferPush }: HomeShellProps) {
@@ -55,7 +57,7 @@ export function HomeShell({ initialIndex = 0, offerPush = maybeOfferPush }: Home
   const controller = useMemo(() => new BibleController(), []);
   const prompts = usePromptContext();
   const start = useRef({ initialIndex, offerPush, context: prompts.context });
-  useMessagesOverTabBar();
+  const tabBar = useMessagesOverTabBar();
 
   useEffect(() => {
     const state = appState();
@@ -131,7 +133,10 @@ export function HomeShell({ initialIndex = 0, offerPush = maybeOfferPush }: Home
           accessibilityElementsHidden={i !== index}
           importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
         >
-          {page}
+          {/* A tab's floating button asks for room only while its tab is chosen, above the bar. */}
+          <PageBottomPlaceProvider onView={i === index} over={tabBar}>
+            {page}
+          </PageBottomPlaceProvider>
         </View>
       ))}
       {prompts.dialog}

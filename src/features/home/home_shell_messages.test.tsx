@@ -1,5 +1,5 @@
 // Where the app's messages show over the home shell: on a phone, clear of the tab bar.
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppState, type AppStateServices } from '../../app/app_state';
@@ -68,6 +68,24 @@ describe('the app’s messages over the home shell', () => {
     act(() => void openPage(() => <Text>page</Text>, { label: 'page' }));
     act(() => appSnackBar.show('Sent.'));
     expect(liftOf('Sent.')).toBe(0);
+  });
+
+  it("on a phone show above the chosen tab's floating button too, not a hidden tab's", async () => {
+    await shellAt(390);
+    // The floating buttons of the Kinvo and Groups tabs, laid out while Home is chosen.
+    for (const id of ['kinvo-fab', 'groups-fab']) {
+      let node = screen.getByTestId(id, { includeHiddenElements: true }).parent;
+      while (node !== null && typeof node.props.onLayout !== 'function') node = node.parent;
+      fireEvent(node!, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 160, height: 56 } },
+      });
+    }
+    act(() => appSnackBar.show('Saved.'));
+    expect(liftOf('Saved.')).toBe(barHeight());
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Kinvo' }));
+    act(() => appSnackBar.show('Added.'));
+    expect(liftOf('Added.')).toBe((barHeight() as number) + 16 + 56);
   });
 
   it('on a wide window, with the tabs on a rail, show at the bottom', async () => {

@@ -20,7 +20,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Button, FAB, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
 
 import { DataDomain, DataRefresh } from '../../app/data_refresh';
 import { appState } from '../../app/process_globals';
@@ -40,6 +40,7 @@ import {
   KinvoLightBadge,
   KinvoLightColors,
   KinvoLightLamps,
+  PageFab,
   PersonAvatar,
   SkeletonBox,
   useKinvoTheme,
@@ -182,12 +183,11 @@ function KinvoTab({ repository }: { repository: PeopleSource }) {
   return (
     <View style={styles.fill} testID="kinvo-screen">
       {body}
-      <FAB
+      <PageFab
         testID="kinvo-fab"
         icon="person-add-alt-1"
         label={ui.l10n.addPersonAction}
         onPress={() => void addPerson()}
-        style={styles.fab}
       />
     </View>
   );
@@ -587,7 +587,6 @@ function KinvoSkeleton() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
   listContent: { paddingHorizontal: 16, paddingTop: 16, paddingBottom: 96 },
   list: { gap: 12 },
   title: { fontWeight: '700' },

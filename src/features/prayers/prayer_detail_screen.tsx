@@ -23,6 +23,7 @@ import {
   useHideSnackBar,
   useSnackBar,
   PageBackAction,
+  PageBottomBar,
 } from '../../ui';
 import { ActionMenu } from '../../ui';
 import { PrayedButton, PrayedButtonStyle, prayedCountOf } from './prayed_button';
@@ -326,7 +327,7 @@ export function PrayerDetailScreen({
           <UpdatesList l10n={l10n} updates={updates} onRetry={reloadUpdates} />
         </ContentWidth>
       </ScrollView>
-      <View style={[styles.composer, { borderTopColor: theme.colors.outlineVariant }]}>
+      <PageBottomBar style={[styles.composer, { borderTopColor: theme.colors.outlineVariant }]}>
         <ContentWidth maxWidth={760} padding={styles.composerRow}>
           <TextInput
             testID="prayer-update-input"
@@ -353,7 +354,7 @@ export function PrayerDetailScreen({
             )}
           </View>
         </ContentWidth>
-      </View>
+      </PageBottomBar>
       <ActionMenu
         visible={menuOpen}
         anchor="appBar"

@@ -2,7 +2,7 @@
 import { useRouter } from 'expo-router';
 import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
-import { Appbar, Button, FAB, Text } from 'react-native-paper';
+import { Appbar, Button, Text } from 'react-native-paper';
 
 import { DataDomain, DataRefresh } from '../../app/data_refresh';
 import { useAppLocalizations } from '../../app/localizer';
@@ -22,6 +22,7 @@ import {
   useKinvoTheme,
   useScreenWindow,
   PageBackAction,
+  PageFab,
 } from '../../ui';
 import { PrayedButton, PrayedButtonStyle, prayedCountOf } from './prayed_button';
 import { PrayerDetailScreen } from './prayer_detail_screen';
@@ -192,12 +193,7 @@ function PrayersPage() {
         />
       </BackBar>
       <View style={styles.fill}>{body}</View>
-      <FAB
-        icon="add"
-        label={l10n.newPrayerAction}
-        onPress={() => void createPrayer()}
-        style={styles.fab}
-      />
+      <PageFab icon="add" label={l10n.newPrayerAction} onPress={() => void createPrayer()} />
     </View>
   );
 }
@@ -346,7 +342,6 @@ const styles = StyleSheet.create({
   column: { paddingHorizontal: 16 },
   rowGap: { height: 12 },
   answeredGap: { marginTop: 16 },
-  fab: { position: 'absolute', right: 16, bottom: 16 },
   emptyButton: { height: 48 },
   fullWidth: { alignSelf: 'stretch', marginTop: 24 },
   cardRow: { flexDirection: 'row', alignItems: 'center', gap: 12 },

@@ -68,7 +68,8 @@ export const appSnackBar = new AppMessages();
 const MessengerContext = createContext<Messenger>(appSnackBar);
 
 // How far above the window's bottom inset what floats (the app-wide bar, the upload chip) sits:
-// clear of the tab bar while it shows and of the action row of the sheet or dialog on top.
+// clear of the tab bar while it shows, of the floating button or bottom bar of the page on view
+// (`PageFab`, `PageBottomBar`) and of the action row of the sheet or dialog on top.
 class Lift extends Notifier {
   private held: readonly number[] = [];
 
@@ -110,9 +111,9 @@ export function useMessagesLift(): number {
 }
 
 /**
- * Keeps what floats above a row of buttons at the bottom of a sheet or dialog while `active`:
- * hand the returned function to the row's `onLayout`; `below` is the space under the row, above
- * the bottom inset.
+ * Keeps what floats above a row of buttons at the bottom of a sheet, a dialog or a page while
+ * `active`: hand the returned function to the row's `onLayout`; `below` is the space under the
+ * row, above the bottom inset.
  */
 export function useMessagesClearOf(active: boolean, below = 0): (event: LayoutChangeEvent) => void {
   const [height, setHeight] = useState(0);

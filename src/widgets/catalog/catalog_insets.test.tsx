@@ -3,6 +3,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { StatusBar, StyleSheet, Text } from 'react-native';
 
+import { PageFab } from '../../ui';
 import { renderUi } from '../../ui/testing/render_ui';
 import { CatalogScaffold } from './catalog_surface';
 
@@ -30,7 +31,9 @@ it('clears the system bars and sets light status-bar icons', () => {
       subtitle="Short decks"
       tone="journeys"
       onRefresh={() => Promise.resolve()}
-      floatingActionButton={<Text>New journey</Text>}
+      floatingActionButton={
+        <PageFab label="New journey" onPress={() => undefined} placeTestID="catalog-fab" />
+      }
     >
       <Text>shelves</Text>
     </CatalogScaffold>,

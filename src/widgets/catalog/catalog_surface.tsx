@@ -25,7 +25,6 @@ import {
   SkeletonBox,
   posterRailMetrics,
   useKinvoTheme,
-  useMessagesClearOf,
   usePageShown,
   useReduceMotion,
   useTextScale,
@@ -72,7 +71,6 @@ export function useCatalogTone(): CatalogTone {
 
 const barHeight = 56;
 const fabSpace = 64;
-const fabMargin = 16;
 
 /** Past the bar's height, not at it. */
 export function isScrolledPast(offset: number): boolean {
@@ -85,6 +83,7 @@ export interface CatalogScaffoldProps {
   readonly tone: CatalogTone;
   readonly children: ReactNode;
   readonly onRefresh: () => Promise<void>;
+  /** A `PageFab`, which keeps the messages and the upload chip above itself. */
   readonly floatingActionButton?: ReactNode;
   readonly actions?: ReactNode;
   readonly testID?: string;
@@ -141,8 +140,6 @@ export function CatalogScaffold({
   const reduce = useReduceMotion();
   const insets = useSafeAreaInsets();
   const shown = usePageShown();
-  // Messages and the upload chip show above the floating button while the page is on view.
-  const clearFab = useMessagesClearOf(shown && floatingActionButton !== undefined, fabMargin);
   const [scrolled, setScrolled] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [titleOpacity] = useState(() => new Animated.Value(0));
@@ -220,18 +217,7 @@ export function CatalogScaffold({
             {children}
             <View style={{ height: fabSpace + insets.bottom }} />
           </ScrollView>
-          {floatingActionButton !== undefined && (
-            <View
-              style={[
-                styles.fab,
-                { bottom: fabMargin + insets.bottom, right: fabMargin + insets.right },
-              ]}
-              onLayout={clearFab}
-              testID="catalog-fab"
-            >
-              {floatingActionButton}
-            </View>
-          )}
+          {floatingActionButton}
         </View>
       </ToneContext.Provider>
     </KinvoThemeProvider>
@@ -397,7 +383,6 @@ const styles = StyleSheet.create({
   bold: { fontWeight: '700' },
   titleBlock: { paddingHorizontal: 16, paddingBottom: 24 },
   subtitle: { marginTop: 8, color: 'rgba(255,255,255,0.72)', fontSize: 15, lineHeight: 21 },
-  fab: { position: 'absolute' },
   shelf: { marginBottom: 24 },
   header: { paddingHorizontal: 16, marginBottom: 12 },
   headerLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },

@@ -25,6 +25,7 @@ import {
   useSnackBar,
   PageAppBar,
   PageBackAction,
+  PageBottomBar,
 } from '../../../ui';
 import { groupActivitySameDay } from '../group_activity_parts';
 import type { GroupPageController } from '../group_page_controller';
@@ -417,7 +418,7 @@ export function GroupChatScreen({
       </PageAppBar>
       <View style={[styles.column, { paddingBottom: insets.bottom }]}>
         <View style={styles.fill}>{body()}</View>
-        {bottom()}
+        <PageBottomBar>{bottom()}</PageBottomBar>
       </View>
     </View>
   );
