@@ -8,16 +8,11 @@
 //
 // A failed load is never kept: one dropped fetch would leave the page failing for the module's
 // life. It is tried again after growing pauses, and the page shows the error view meanwhile.
-import { Suspense, useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType } from 'react';
 
 import { keepTrying, laterCodeRetryDelaysMs } from '../core/keep_trying';
 import { Notifier } from '../core/listenable';
-import {
-  builtInLanguageFor,
-  isBuiltInLanguageLoaded,
-  lookupAppLocalizations,
-  type AppLocalizations,
-} from '../i18n';
+import { startTexts } from '../i18n';
 import { describeFailure } from '../protocol/remote/remote_call_exception';
 // From the design system's modules rather than its index: this is on the first page's path.
 import { ErrorView } from '../ui/components/state_views';
@@ -80,19 +75,12 @@ export function lazyLayer<P extends object>(
 }
 
 /**
- * The error view with Retry, in the built-in texts of the saved language: it stands where the
- * page's own code, or the root view, could not be drawn.
+ * The error view with Retry, in the saved language's start texts: it stands where the page's own
+ * code, or the root view, could not be drawn, so it must not wait for the texts' chunk, which may
+ * have failed to load as well.
  */
 export function LoadFailedView({ onRetry }: { onRetry: () => void }) {
-  return (
-    <Suspense fallback={null}>
-      <LoadFailedTexts onRetry={onRetry} />
-    </Suspense>
-  );
-}
-
-function LoadFailedTexts({ onRetry }: { onRetry: () => void }) {
-  const l10n = builtInTexts(savedLanguage());
+  const l10n = startTexts(savedLanguage());
   return <ErrorView message={l10n.errorGeneric} onRetry={onRetry} retryLabel={l10n.retryAction} />;
 }
 
@@ -103,10 +91,4 @@ function savedLanguage(): string {
   } catch {
     return 'en';
   }
-}
-
-// English, whose first texts are always there, when the language's own have not come.
-function builtInTexts(language: string): AppLocalizations {
-  const builtIn = builtInLanguageFor(language);
-  return lookupAppLocalizations(isBuiltInLanguageLoaded(builtIn) ? builtIn : 'en');
 }

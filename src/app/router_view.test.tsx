@@ -1,6 +1,6 @@
 import { router as expo } from 'expo-router';
 import { act, fireEvent, renderRouter, screen } from 'expo-router/testing-library';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import { AppState, type AppStateServices } from './app_state';
@@ -10,6 +10,10 @@ import { lazyScreen } from './lazy_screen';
 import { AppRouter } from './router';
 import { RouterView, RoutingErrorBoundary } from './router_view';
 import { fakePreferenceStore } from '../platform/preferences/fake';
+import { KinvoUiProvider } from '../ui/kinvo_ui_provider';
+import { openPage, pageStack } from '../ui/pages/page_stack';
+import { PageStackHost } from '../ui/pages/page_host';
+import { KinvoTheme } from '../ui/theme/kinvo_theme';
 import { expectConsoleError } from '../ui/testing/console_errors';
 
 const services: AppStateServices = {
@@ -121,6 +125,80 @@ describe('a page that throws', () => {
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
     expect(await screen.findByText('home again')).toBeOnTheScreen();
   });
+
+  it('on a gate route goes to "/home" once, then shows the error view', async () => {
+    expectConsoleError('category broke');
+    // Each build of the root view counts itself; past a few the page mends, so a loop ends.
+    let roots = 0;
+    let broken = true;
+    function Root() {
+      useEffect(() => void (roots += 1), []);
+      return <RouterView router={router} title="Kinvo Bible" />;
+    }
+    function Category() {
+      if (broken && roots < 6) throw new Error('category broke');
+      return <Text>category</Text>;
+    }
+    // "/home" sends the user on to the category step, which throws.
+    const router = new AppRouter(() => ({ ...passed, categoryChosen: false }));
+    const app = renderRouter(
+      {
+        _layout: { default: Root, ErrorBoundary: RoutingErrorBoundary },
+        home: Home,
+        category: Category,
+      },
+      { initialUrl: '/category' },
+    );
+    await act(async () => undefined);
+    expect(screen.getByText('Something went wrong.')).toBeOnTheScreen();
+    // One build after the fault, which went to "/home" and on to the page again.
+    expect(roots).toBe(1);
+    // Retry starts from "/home" again; the gate sends it on to the page, mended now.
+    broken = false;
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    expect(screen.getByText('category')).toBeOnTheScreen();
+    expect(app.getPathname()).toBe('/category');
+    expect(roots).toBe(2);
+  });
+
+  it.each([
+    { name: 'over Home', outside: false },
+    // Opened before any route was on view (a start-up prompt): no route's end closes it.
+    { name: 'outside every route', outside: true },
+  ])(
+    'in a page $name shows the error view, whose Retry lands on Home with no page open',
+    async ({ outside }) => {
+      expectConsoleError('page broke');
+      function Broken(): ReactNode {
+        throw new Error('page broke');
+      }
+      const openBroken = () => void openPage(() => <Broken />, { label: 'Broken' });
+      function Root() {
+        return (
+          <KinvoUiProvider theme={KinvoTheme.light}>
+            <RouterView router={router} title="Kinvo Bible" />
+            <PageStackHost />
+          </KinvoUiProvider>
+        );
+      }
+      const router = new AppRouter(() => passed);
+      if (outside) openBroken();
+      renderRouter(
+        { _layout: { default: Root, ErrorBoundary: RoutingErrorBoundary }, home: Home },
+        { initialUrl: '/home' },
+      );
+      await act(async () => undefined);
+      if (!outside) {
+        expect(screen.getByText('home')).toBeOnTheScreen();
+        await act(async () => openBroken());
+      }
+      expect(screen.getByText('Something went wrong.')).toBeOnTheScreen();
+      // The page would throw again: Retry must not build it.
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+      expect(screen.getByText('home')).toBeOnTheScreen();
+      expect(pageStack.drawn).toEqual([]);
+    },
+  );
 
   it('whose code failed to load shows Retry where it is, and comes once a try succeeds', async () => {
     expectConsoleError('chunk lost');

@@ -1,10 +1,18 @@
 // Where the router meets expo-router: the gates run on every location shown and on every
 // notification of the application state, and a page about to be redirected is not shown.
 import { Stack, useRouter, usePathname, useUnstableGlobalHref } from 'expo-router';
-import { createContext, useContext, useEffect, useLayoutEffect, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, useColorScheme, View } from 'react-native';
 
 // From the design system's modules rather than its index: this is on the first page's path.
+import { pageStack } from '../ui/pages/page_stack';
 import { KinvoTheme } from '../ui/theme/kinvo_theme';
 import { KinvoThemeProvider, useKinvoTheme } from '../ui/theme/theme_context';
 import { LoadFailedView } from './lazy_screen';
@@ -28,12 +36,20 @@ export function RouterView({ router, title }: { router: AppRouter; title: string
 
   useEffect(() => router.attach({ replace: (route) => showAlone(expo, route) }), [router, expo]);
 
+  // Built again after a fault: Home first, before any other page is built.
+  const toHome = restart.homeFirst && pathname !== homePath;
   useLayoutEffect(() => {
+    if (toHome) {
+      showAlone(expo, homePath);
+      return;
+    }
+    restart.homeFirst = false;
     const target = router.redirectFor(location);
     if (target !== null) showAlone(expo, target);
-  }, [router, expo, location, stateVersion]);
+    else noteStanding(pathname);
+  }, [router, expo, location, pathname, toHome, stateVersion]);
 
-  const held = router.wouldRedirect(location);
+  const held = toHome || router.wouldRedirect(location);
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.surface }]}>
       <HoldContext.Provider value={held}>
@@ -76,21 +92,46 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
 });
 
+const homePath = '/home';
+
+// After a fault the routes are built again from "/home". Until the return holds ("/home" stands,
+// or another page than the faulty one), a fault shows the error view rather than going round
+// again: a gate may send "/home" straight on to the faulty page.
+const restart: { homeFirst: boolean; from: string | null } = { homeFirst: false, from: null };
+
+function noteStanding(path: string): void {
+  if (restart.from !== null && (path === homePath || path !== restart.from)) restart.from = null;
+}
+
 /**
- * A routing or page error: the user lands on "/home"; a fault there, where the home tabs and the
- * pages over them all are, shows the error view, whose Retry builds the app again.
+ * A routing or page error: the user lands on "/home", once; a fault there, where the home tabs
+ * and the pages over them all are, or a second one on the way, shows the error view, whose Retry
+ * starts from Home again with no page open.
  */
 export function RoutingErrorBoundary({ retry }: { error: Error; retry: () => Promise<void> }) {
-  const expo = useRouter();
-  const pathname = usePathname();
-  const atHome = pathname === '/home';
-  useEffect(() => {
-    if (atHome) return;
-    expo.replace('/home');
+  // Where the fault came: the path reads "/" once the routes are torn down.
+  const [faultAt] = useState(usePathname());
+  const [byItself] = useState(() => faultAt !== homePath && restart.from === null);
+  const startAgain = () => {
+    restart.from = faultAt;
+    restart.homeFirst = true;
     retry().catch(() => undefined);
-  }, [expo, atHome, retry]);
-  if (!atHome) return null;
-  return <RootErrorView onRetry={() => void retry().catch(() => undefined)} />;
+  };
+  useEffect(() => {
+    if (byItself) startAgain();
+    // Once, for the fault it stands for.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  if (byItself) return null;
+  return (
+    <RootErrorView
+      onRetry={() => {
+        // The open pages are the process's own, not the tree's: one that threw would throw again.
+        pageStack.closeAll();
+        startAgain();
+      }}
+    />
+  );
 }
 
 // Drawn in place of the whole root view, so with its own theme.

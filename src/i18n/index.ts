@@ -14,6 +14,8 @@ export {
   builtInLanguageArrival,
   loadBuiltInLanguage,
   lookupAppLocalizations,
+  startTexts,
   type BuiltInLanguage,
+  type StartTexts,
 } from './lookup';
 export { groupMarker, personMarker, type OverrideMap } from './override_text';

@@ -5,7 +5,8 @@ import { describeFailure } from '../protocol/remote/remote_call_exception';
 import { importAlbanianTexts } from './albanian_texts';
 import { englishAtStart, importEnglishTexts } from './english_texts';
 import type { AppLocalizations } from './generated/app_localizations';
-import { englishStartTexts } from './generated/app_localizations_en_start';
+import { englishStartTexts, type StartTextKey } from './generated/app_localizations_en_start';
+import { albanianStartTexts } from './generated/app_localizations_sq_start';
 import { canonicalLanguageCode } from './language_codes';
 
 /** The languages with built-in texts. */
@@ -122,6 +123,17 @@ function englishBeforeLoad(): AppLocalizations {
       return (full as unknown as Record<string, unknown>)[key];
     },
   });
+}
+
+/** The texts at hand from the start, whatever else has loaded. */
+export type StartTexts = Pick<AppLocalizations, StartTextKey>;
+
+/**
+ * The first page's texts of the language a code is shown in: never waiting for a chunk, so a view
+ * shown where other code failed to load (Retry) reads them.
+ */
+export function startTexts(code: string): StartTexts {
+  return builtInLanguageFor(code) === 'sq' ? albanianStartTexts : englishStartTexts;
 }
 
 /** The built-in language that a code is shown in: Albanian for "sq", English for anything else. */

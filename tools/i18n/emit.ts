@@ -16,7 +16,9 @@ export function emitCatalogue(rows: readonly Row[]): Map<string, string> {
   for (const language of languages) {
     files.set(`${outDir}/app_localizations_${language}.ts`, emitLanguage(rows, language));
   }
-  files.set(`${outDir}/app_localizations_en_start.ts`, emitEnglishStart(rows));
+  for (const language of languages) {
+    files.set(`${outDir}/app_localizations_${language}_start.ts`, emitStart(rows, language));
+  }
   files.set(`${outDir}/server_localizations.ts`, emitServerLayer(rows));
   return files;
 }
@@ -73,11 +75,13 @@ function emitLanguage(rows: readonly Row[], language: Language): string {
   return lines.join('\n');
 }
 
-// The first page's English texts, on their own so that the web build can leave the rest of the
-// English catalogue out of the start-up script.
-function emitEnglishStart(rows: readonly Row[]): string {
+// The first page's texts of each language, on their own so that the web build can leave the
+// rest of the catalogue out of the start-up script. The error view shown where later code failed
+// to load reads them too, as they never wait for a chunk.
+function emitStart(rows: readonly Row[], language: Language): string {
   const start = rows.filter((row) => row.start);
   const keys = start.map((row) => quote(row.key)).join(' | ') || 'never';
+  const name = `${languageNames[language].toLowerCase()}StartTexts`;
   const lines = [
     generatedHeader(tool, source),
     ...(start.some((row) => row.args.some((arg) => arg.type === 'int'))
@@ -85,14 +89,25 @@ function emitEnglishStart(rows: readonly Row[]): string {
       : []),
     "import type { AppLocalizations } from './app_localizations';",
     '',
-    '/** The English texts of the first page, at hand before the rest of the catalogue loads. */',
-    `export const englishStartTexts: Pick<AppLocalizations, ${keys}> = {`,
+    ...(language === 'en'
+      ? [
+          '/** The keys of the texts at hand from the start. */',
+          `export type StartTextKey = ${keys};`,
+          '',
+        ]
+      : []),
+    `/** The ${languageNames[language]} texts of the first page, at hand before the rest of the catalogue loads. */`,
+    `export const ${name}: Pick<AppLocalizations, ${keys}> = {`,
   ];
   for (const row of start) {
     if (row.args.length === 0) {
-      lines.push(`  ${row.key}: ${quote(row.texts.en)},`);
+      lines.push(`  ${row.key}: ${quote(row.texts[language])},`);
     } else {
-      lines.push(`  ${signature(row)} {`, `    return ${templateExpression(row, 'en')};`, '  },');
+      lines.push(
+        `  ${signature(row)} {`,
+        `    return ${templateExpression(row, language)};`,
+        '  },',
+      );
     }
   }
   lines.push('};', '');

@@ -142,18 +142,30 @@ describe('buildCatalogue output', () => {
       'src/i18n/generated/app_localizations_en.ts',
       'src/i18n/generated/app_localizations_sq.ts',
       'src/i18n/generated/app_localizations_en_start.ts',
+      'src/i18n/generated/app_localizations_sq_start.ts',
       'src/i18n/generated/server_localizations.ts',
     ]);
   });
 
-  it("writes only the rows marked start into the first page's English texts", () => {
-    const start = files.get('src/i18n/generated/app_localizations_en_start.ts') ?? '';
-    expect(start).toContain("Pick<AppLocalizations, 'uploads' | 'uploadsOne'>");
-    expect(start).toContain("    return decimal(count) + ' uploads';");
-    expect(start).toContain("  uploadsOne: '1 upload',");
-    expect(start).not.toContain('here');
-    expect(start).not.toContain('Ngarkime');
-  });
+  it.each([
+    {
+      language: 'en',
+      texts: ["    return decimal(count) + ' uploads';", "  uploadsOne: '1 upload',"],
+    },
+    {
+      language: 'sq',
+      texts: ["    return 'Ngarkime: ' + decimal(count);", "  uploadsOne: '1 ngarkim',"],
+    },
+  ])(
+    "writes only the rows marked start into the first page's texts: $language",
+    ({ language, texts }) => {
+      const start = files.get(`src/i18n/generated/app_localizations_${language}_start.ts`) ?? '';
+      expect(start).toContain("Pick<AppLocalizations, 'uploads' | 'uploadsOne'>");
+      for (const text of texts) expect(start).toContain(text);
+      expect(start).not.toContain('here');
+      expect(start).not.toContain(language === 'en' ? 'Ngarkime' : "' uploads'");
+    },
+  );
 
   it.each([
     { name: 'interface getter', file: 'app_localizations', text: '  readonly uploadsOne: string;' },

@@ -13,9 +13,12 @@ import {
 } from '../../data/repository_test_kit';
 import { CardAnswerSummary } from '../../protocol/answers/models/card_answer_summary';
 import { Group } from '../../protocol/groups/models/group';
+import { pageStack } from '../../ui';
+import { topLayerName } from '../../ui/testing/layer_name';
 import { DeckCard, StoryPrelude, type DeckProgress } from './deck';
 import { deckOf, FakeStoryBackend } from './story_backend_test_kit';
-import { StoryPlayerScreen, interactiveZoneHeight } from './story_player_screen';
+import { openStoryPlayer, StoryPlayerScreen, interactiveZoneHeight } from './story_player_screen';
+import { storyFadeMs } from './story_route';
 import { isInteractivePage, startPageFor } from './story_page_plan';
 import { viewFlushMs } from './story_card_views';
 import { StorySaveTracker } from './story_save_tracker';
@@ -313,4 +316,24 @@ describe('figures for a group left behind', () => {
       expect(commentCount()).toBe('4');
     },
   );
+});
+
+describe("the player's page name", () => {
+  afterEach(() => act(() => pageStack.closeAll()));
+
+  it.each([
+    { name: 'a deck that loads', load: () => Promise.resolve(deckOf(cards(2))), named: 'Deck' },
+    {
+      name: 'a deck that fails to load',
+      load: () => Promise.reject(new Error('offline')),
+      named: 'Something went wrong.',
+    },
+    { name: 'a deck not found', load: () => Promise.resolve(null), named: 'Something went wrong.' },
+  ])('is what the page shows: $name', async ({ load, named }) => {
+    const backend = Object.assign(new FakeStoryBackend(deckOf([]), null), { load });
+    await renderWithCatalogue(<></>);
+    act(() => void openStoryPlayer(backend, 7));
+    await act(() => new Promise((resolve) => setTimeout(resolve, storyFadeMs + 50)));
+    expect(topLayerName(screen.UNSAFE_root)).toBe(named);
+  });
 });

@@ -239,7 +239,8 @@ function PlayerBody({
   }, []);
 
   const deck = load.state === 'done' ? load.deck : null;
-  usePageLabel(deck?.title ?? l10n.loadingLabel);
+  // The page is named by what it shows: the deck's title, or the error in its place.
+  usePageLabel(load.state === 'failed' ? l10n.errorGeneric : (deck?.title ?? l10n.loadingLabel));
   const cards = deck?.cards ?? [];
   const count = pageCount(p, cards.length);
 

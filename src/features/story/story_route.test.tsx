@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Animated, StyleSheet, Text } from 'react-native';
 
-import { pageStack } from '../../ui';
+import { pageStack, usePageLabel } from '../../ui';
 import { renderUi } from '../../ui/testing/render_ui';
 import { storyFadeMs, storyLayer } from './story_route';
 
@@ -27,9 +27,15 @@ function opacityOf(text: string): number {
   return (StyleSheet.flatten(node.props.style) as { opacity: number }).opacity;
 }
 
+// Named as the player names its page, once it is in.
+function Player({ name }: { name: string }) {
+  usePageLabel(name);
+  return <Text>{name}</Text>;
+}
+
 function openPlayer(name: string, replace: boolean) {
   const done = jest.fn();
-  act(() => void storyLayer.push(() => <Text>{name}</Text>, replace).then(done));
+  act(() => void storyLayer.push(() => <Player name={name} />, replace).then(done));
   return done;
 }
 
@@ -73,7 +79,7 @@ describe('a player replaced by the next one', () => {
     },
     {
       name: 'a third player replaces the second before it is opaque',
-      act: () => void storyLayer.push(() => <Text>part 3</Text>, true),
+      act: () => void storyLayer.push(() => <Player name="part 3" />, true),
     },
   ])('leaves no player behind when $name', async ({ act: step }) => {
     renderUi(<></>);

@@ -2,9 +2,14 @@
 
 import type { AppLocalizations } from './app_localizations';
 
+/** The keys of the texts at hand from the start. */
+export type StartTextKey = 'languagePickerTitle' | 'closeAction' | 'appTitle' | 'retryAction' | 'errorGeneric';
+
 /** The English texts of the first page, at hand before the rest of the catalogue loads. */
-export const englishStartTexts: Pick<AppLocalizations, 'languagePickerTitle' | 'closeAction' | 'appTitle'> = {
+export const englishStartTexts: Pick<AppLocalizations, 'languagePickerTitle' | 'closeAction' | 'appTitle' | 'retryAction' | 'errorGeneric'> = {
   languagePickerTitle: 'Choose your language',
   closeAction: 'Close',
   appTitle: 'Kinvo Bible',
+  retryAction: 'Retry',
+  errorGeneric: 'Something went wrong.',
 };

@@ -196,7 +196,6 @@ describe('answers that are not valid UTF-8', () => {
   it.each([
     { name: 'a broken byte in a text', status: 200, body: broken('"Ana') },
     { name: 'a lead byte without its follower', status: 200, body: broken('"Ana', 0xc3) },
-    { name: 'a broken byte in an error answer', status: 400, body: broken('"x') },
   ])('$name fails the call', async ({ status, body }) => {
     const server = new StandInServer(() => ({ status, body }));
     const error = await failureOf(
@@ -204,6 +203,36 @@ describe('answers that are not valid UTF-8', () => {
     );
     expect(error).toBeInstanceOf(JsonFormatError);
     expect((error as Error).message).toBe('The answer is not valid UTF-8');
+  });
+
+  // No envelope can be read from such a body, so the status decides, as for any other.
+  it.each([
+    { status: 400, kind: RemoteCallBadRequest },
+    { status: 403, kind: RemoteCallForbidden },
+    { status: 500, kind: RemoteCallInternalServerError },
+  ])('an error answer $status with a broken byte fails by its status', async ({ status, kind }) => {
+    const server = new StandInServer(() => ({ status, body: broken('{"className":"x') }));
+    const error = await failureOf(
+      clientFor(server).callEndpoint('groupPlans', 'start', new Map(), anyType),
+    );
+    expect((error as object).constructor).toBe(kind);
+    expect((error as RemoteCallException).statusCode).toBe(status);
+  });
+
+  it('an unauthorized answer with a broken byte is refreshed and repeated', async () => {
+    const answers: Answer[] = [{ status: 401, body: broken('{"error":"') }, ok(true)];
+    const server = new StandInServer(() => answers.shift() ?? ok('third request'));
+    const client = clientFor(server);
+    const source = refreshingSource(RefreshOutcome.success);
+    client.setAuthSource(source);
+    await expect(client.callEndpoint('adminAuth', 'isAdmin', new Map(), boolType)).resolves.toBe(
+      true,
+    );
+    expect(source.refreshes).toBe(1);
+    expect(server.requests.map((r) => r.headers.authorization)).toEqual([
+      'Bearer old',
+      'Bearer new',
+    ]);
   });
 
   it.each([

@@ -116,13 +116,18 @@ export class RemoteClient {
     const response = await this.send(this.baseAddress + endpointName, headers, body);
     const text = await response.text();
     if (response.status === 200 && resultType === null) return undefined as T;
-    // Broken bytes fail the call rather than show as U+FFFD (and be cached so).
-    if (mayHoldBrokenBytes(text) && response.bytes !== undefined) checkUtf8(await response.bytes());
-    if (response.status === 200 && resultType !== null) {
-      await typesReady;
-      return decodeAnswer(this.registry, text, resultType);
+    const sound = !mayHoldBrokenBytes(text) || (await soundBytes(response));
+    // An error body with broken bytes holds no envelope: its status decides, so that a 401 is
+    // still refreshed and repeated and a 403 keeps its message.
+    if (response.status !== 200) {
+      throw sound
+        ? await this.errorOf(response.status, text)
+        : errorForStatus(response.status, text);
     }
-    throw await this.errorOf(response.status, text);
+    // Broken bytes fail the call rather than show as U+FFFD (and be cached so).
+    if (!sound) throw new JsonFormatError('The answer is not valid UTF-8');
+    await typesReady;
+    return decodeAnswer(this.registry, text, resultType as RequestedType<T>);
   }
 
   /**
@@ -159,9 +164,12 @@ export class RemoteClient {
       connected = true;
       clearTimeout(connectTimer);
     };
+    // Once the status line is in, no limit starts: a transport may tell of the body's end after
+    // it (an early 401 or 413 on an upload), and the answer's body has all the time it needs.
+    let answered = false;
     const onSent = () => {
       onConnected();
-      if (sent) return;
+      if (sent || answered) return;
       sent = true;
       answerTimer = setTimeout(
         () => stop(new RemoteCallTimeout(answerTimeoutSeconds)),
@@ -184,6 +192,7 @@ export class RemoteClient {
       if (error instanceof TypeError) throw new RemoteCallException(error.message, -1);
       throw error;
     } finally {
+      answered = true;
       clearTimeout(connectTimer);
       clearTimeout(answerTimer);
     }
@@ -205,6 +214,19 @@ export class RemoteClient {
       }
     }
     return errorForStatus(status, body);
+  }
+}
+
+// Whether the bytes behind a text that holds U+FFFD are valid UTF-8; a transport without them
+// vouches for its text.
+async function soundBytes(response: HttpResponse): Promise<boolean> {
+  if (response.bytes === undefined) return true;
+  try {
+    checkUtf8(await response.bytes());
+    return true;
+  } catch (error) {
+    if (error instanceof JsonFormatError) return false;
+    throw error;
   }
 }
 

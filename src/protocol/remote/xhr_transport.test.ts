@@ -1,6 +1,8 @@
 // The XMLHttpRequest transport tells the call path when the connection is made and when the body
 // has gone out, in the browser's way and in React Native's, and never sets its own time-out.
 import type { HttpRequest } from './http_transport';
+import { RemoteClient } from './remote_client';
+import { baseAddress, boolType, fakeRegistry } from './test_support';
 import { xhrTransport } from './xhr_transport';
 
 type Listener =
@@ -173,5 +175,34 @@ describe('the XMLHttpRequest transport', () => {
     controller.abort();
     await expect(answer).rejects.toMatchObject({ name: 'AbortError' });
     expect(xhr().aborted).toBe(true);
+  });
+});
+
+describe('a call over it', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // A proxy may answer an upload before its body is all out (an early 401 or 413); the body's
+  // end is told after the status line then, and no limit may start from it.
+  it.each([
+    { name: 'the body ends, then the status line', statusFirst: false, end: 'load' },
+    { name: 'the status line, then the upload load event', statusFirst: true, end: 'load' },
+    { name: 'the status line, then the last upload progress', statusFirst: true, end: 'progress' },
+  ])('$name: a slow body is read to its end', async ({ statusFirst, end }) => {
+    const client = new RemoteClient(baseAddress, { registry: fakeRegistry });
+    const call = client.callEndpoint('media', 'uploadImage', new Map(), boolType);
+    await jest.advanceTimersByTimeAsync(0);
+    const x = xhr();
+    x.progress(10, 24);
+    const sent = () => (end === 'load' ? x.upload.onload?.() : x.progress(24, 24));
+    if (!statusFirst) sent();
+    x.statusLine(200);
+    // The rest of the body goes out a moment later.
+    await jest.advanceTimersByTimeAsync(50);
+    if (statusFirst) sent();
+    await jest.advanceTimersByTimeAsync(25_000);
+    expect(x.aborted).toBe(false);
+    x.finish(utf8('true'));
+    await expect(call).resolves.toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 // Sheets and dialogs name themselves to assistive technology: by their heading, or a label.
 import { act, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -181,6 +181,33 @@ describe('a layer shown without a name', () => {
       return null;
     }
     renderUi(<Open />);
+    expect(unnamedErrors()).toHaveLength(errors);
+  });
+
+  // The player's page: named "Loading…" at first, then by its deck once that is in.
+  it.each([
+    { name: 'a page named once loaded', first: 'Loading…', then: 'First steps', errors: 0 },
+    { name: 'a page whose loaded title is blank', first: 'Loading…', then: '', errors: 1 },
+    { name: 'a page closed never named', first: undefined, then: undefined, errors: 1 },
+  ])('is reported for $name', ({ first, then, errors }) => {
+    let title = first;
+    const listeners = new Set<() => void>();
+    const subscribe = (listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    };
+    function Player() {
+      usePageLabel(useSyncExternalStore(subscribe, () => title));
+      return <Text>card</Text>;
+    }
+    renderUi(<></>);
+    act(() => void pageStack.push(() => <Player />));
+    act(() => {
+      title = then;
+      listeners.forEach((listener) => listener());
+    });
+    expect(screen.getByText('card')).toBeOnTheScreen();
+    act(() => pageStack.closeAll());
     expect(unnamedErrors()).toHaveLength(errors);
   });
 

@@ -201,7 +201,8 @@ export function ModalLayer({
   label?: string;
   /**
    * The one exception to the check below: a page whose title comes with what it loads (the
-   * story player's deck) names itself once loaded.
+   * story player's deck) may show unnamed until it names itself. From then on the check holds,
+   * and a layer that closes never named fails it.
    */
   namedLater?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -228,16 +229,27 @@ export function ModalLayer({
     [id],
   );
   const named = label !== undefined && label !== '';
+  const wasNamed = useRef(false);
   // A screen reader announces a layer without a name as "dialog" and nothing else. The content's
   // heading has registered by now: a child's effects run before its parent's.
   useEffect(() => {
-    if (checking && active && !namedLater && !named && drawnHeadings.current === 0) {
+    if (named || drawnHeadings.current > 0) wasNamed.current = true;
+    const waiting = namedLater && !wasNamed.current;
+    if (checking && active && !waiting && !named && drawnHeadings.current === 0) {
       console.error(
         'A layer shows with no accessible name: give it a label, or draw a heading in it ' +
           '(useLayerHeadingId, KinvoDialog.Title, KinvoFormSheet).',
       );
     }
   }, [active, named, namedLater]);
+  useEffect(
+    () => () => {
+      if (checking && namedLater && !wasNamed.current) {
+        console.error('A layer named once loaded closed with no accessible name (usePageLabel).');
+      }
+    },
+    [namedLater],
+  );
   useEffect(() => {
     const document = doc();
     if (Platform.OS !== 'web' || document === undefined) return undefined;

@@ -14,7 +14,7 @@ describe('a page that fades', () => {
     let closed = false;
     act(() => {
       void pageStack
-        .push<void>(() => <Text>faded page</Text>, { fadeMs: 50 })
+        .push<void>(() => <Text>faded page</Text>, { fadeMs: 50, label: 'Faded' })
         .then(() => (closed = true));
     });
     await act(() => sleep(100));
