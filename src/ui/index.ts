@@ -108,6 +108,7 @@ export {
   usePageLabel,
   usePageShown,
 } from './pages/page_host';
+export { PageStatusBar } from './pages/page_status_bar';
 export {
   AppSnackBar,
   appSnackBar,
