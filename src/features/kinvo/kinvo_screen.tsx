@@ -241,7 +241,7 @@ const estimatedHeaderHeight = 48;
  * Where each light's grid starts in the list: the list's padding, the title, and every header
  * and grid above it, each at its measured height or, until it is laid out, its estimate.
  */
-export function gridTops(
+function gridTops(
   groups: readonly { light: KinvoLight; people: readonly unknown[] }[],
   columns: number,
   sizes: Readonly<Record<string, number>>,
@@ -277,6 +277,8 @@ function PeopleList({
   // changes, so a grid pushed down by a growing grid above it never hears that it moved.
   const [sizes, setSizes] = useState<Readonly<Record<string, number>>>({});
   const onSize = useCallback((key: string, height: number) => {
+    // A hidden tab lays itself out at no height; keep what it showed.
+    if (height <= 0) return;
     setSizes((shown) =>
       Math.abs((shown[key] ?? -1) - height) < 0.5 ? shown : { ...shown, [key]: height },
     );
