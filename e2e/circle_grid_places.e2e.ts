@@ -33,12 +33,12 @@ async function menu(page: Page, name: string, item: string) {
   await page.getByRole('menuitem').filter({ hasText: item }).click();
 }
 
-async function scrollToEnd(page: Page, direction = 1) {
+async function wheelToEnd(page: Page, direction = 1) {
   const list = page.getByTestId('kinvo-people-list');
   const box = await list.boundingBox();
   await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
   const top = () => list.evaluate((el) => el.scrollTop);
-  // The wheel, as a user scrolls, until the list goes no further.
+  // The wheel, as a user scrolls, until the list goes no further (down, or up for -1).
   for (let last = -1, now = await top(); now !== last; last = now, now = await top()) {
     for (let step = 0; step < 5; step += 1) await page.mouse.wheel(0, direction * 600);
     await page.waitForTimeout(250);
@@ -77,29 +77,29 @@ test('a light pushed down or up by the grids above it still shows its cards', as
   await expect(page.getByRole('heading', { name: 'Seeking, 18' })).toBeVisible();
 
   const resistant = page.getByTestId('grid-resistant');
-  await scrollToEnd(page);
+  await wheelToEnd(page);
   await expect(page.getByRole('heading', { name: 'Resistant, 2' })).toBeInViewport();
   await expectOnScreen(page, resistant, ['Rina', 'Rudi']);
 
   // Twelve of the light above leave: the resistant grid moves up.
-  await scrollToEnd(page, -1);
+  await wheelToEnd(page, -1);
   for (const name of seekers.slice(0, 12)) {
     await menu(page, name, 'Remove person');
     await page.getByRole('button', { name: 'Remove', exact: true }).click();
     await expect(card(page, name)).toHaveCount(0);
   }
   await expect(page.getByRole('heading', { name: 'Seeking, 6' })).toBeVisible();
-  await scrollToEnd(page);
+  await wheelToEnd(page);
   await expectOnScreen(page, resistant, ['Rina', 'Rudi']);
 
   // A seeker turns resistant: the seeking grid shrinks and the resistant one gains a card.
-  await scrollToEnd(page, -1);
+  await wheelToEnd(page, -1);
   await menu(page, 'Seeker13', 'Edit details');
   const sheet = page.getByTestId('form-sheet');
   await sheet.getByRole('radio', { name: 'Resistant' }).click();
   await sheet.getByRole('button', { name: 'Save' }).click();
   await expect(page.getByText('Changes saved')).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Resistant, 3' })).toBeVisible();
-  await scrollToEnd(page);
+  await wheelToEnd(page);
   await expectOnScreen(page, resistant, ['Rina', 'Rudi', 'Seeker13']);
 });

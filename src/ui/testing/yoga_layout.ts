@@ -20,6 +20,7 @@ import {
   Overflow,
   PositionType,
   Wrap,
+  type Config,
   type Node,
   type Yoga,
 } from 'yoga-layout/load';
@@ -191,15 +192,11 @@ function length(element: ReactTestInstance, name: string, value: unknown): Lengt
   return fail(element, name, value);
 }
 
-function applyStyle(node: Node, element: ReactTestInstance, style: Style, text: boolean): void {
+function applyStyle(node: Node, element: ReactTestInstance, style: Style): void {
   for (const [name, value] of Object.entries(style)) {
     if (value === undefined || value === null) continue;
-    if (paintOnly.has(name)) continue;
-    if (textOnly.has(name)) {
-      if (text) continue;
-      // A view passes its text styles to no one here.
-      continue;
-    }
+    // Text styles size a text through the text rule; on a view they move nothing.
+    if (paintOnly.has(name) || textOnly.has(name)) continue;
     const edge = edges.find(([suffix]) =>
       ['margin', 'padding', 'border'].some(
         (kind) => name === `${kind}${suffix}${kind === 'border' ? 'Width' : ''}`,
@@ -418,7 +415,7 @@ function build(element: ReactTestInstance): Built {
   const type = String(element.type);
   if (textHosts.has(type)) {
     const style = styleOf(element);
-    applyStyle(node, element, style, true);
+    applyStyle(node, element, style);
     const text = textOf(element);
     const lines = element.props.numberOfLines as number | undefined;
     node.setMeasureFunc((width, widthMode) => {
@@ -433,7 +430,7 @@ function build(element: ReactTestInstance): Built {
     });
     return { element, node, kind: 'text', name: text, children: [] };
   }
-  applyStyle(node, element, styleOf(element), false);
+  applyStyle(node, element, styleOf(element));
   const children: Built[] = [];
   for (const child of element.children) {
     if (typeof child === 'string') continue;
@@ -456,12 +453,15 @@ function hostChildren(element: ReactTestInstance): ReactTestInstance[] {
   );
 }
 
-function config() {
-  const made = yoga!.Config.create();
-  made.setErrata(Errata.All);
-  made.setUseWebDefaults(false);
-  made.setPointScaleFactor(pointScaleFactor);
-  return made;
+let androidConfig: Config | null = null;
+
+function config(): Config {
+  if (androidConfig !== null) return androidConfig;
+  androidConfig = yoga!.Config.create();
+  androidConfig.setErrata(Errata.All);
+  androidConfig.setUseWebDefaults(false);
+  androidConfig.setPointScaleFactor(pointScaleFactor);
+  return androidConfig;
 }
 
 function intersect(a: Box, b: Box): Box {
