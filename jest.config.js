@@ -2,7 +2,7 @@
 process.env.TZ = 'Europe/Tirane';
 
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|@material|@formatjs|@gorhom|react-native-paper|react-native-paper-dates|color|color-string|color-convert|color-name|simple-swizzle|react-native-qrcode-svg|unicode-segmenter|lossless-json|standard-navigation))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-google-signin|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-router|react-navigation|@react-navigation/.*|@material|@formatjs|@gorhom|react-native-paper|react-native-paper-dates|color|color-string|color-convert|color-name|simple-swizzle|react-native-qrcode-svg|unicode-segmenter|lossless-json|standard-navigation|yoga-layout))',
 ];
 
 const common = {

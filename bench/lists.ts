@@ -416,6 +416,36 @@ function cell(small: number, large: number, unit: string, digits = 0, floor = 0)
   return `${small.toFixed(digits)} → ${large.toFixed(digits)}${unit} (${times}×)`;
 }
 
+/**
+ * The circle scrolls as smoothly as the feed and the prayer list: at each size its long-task time
+ * is no higher than theirs in the same run (from the 50 ms floor, one long task).
+ */
+function circleScrolling(scrolling: ReadonlyMap<string, [number, number]>): string[] {
+  const circle = scrolling.get('circle');
+  const others = ['feed', 'prayer list'].filter((name) => scrolling.has(name));
+  if (circle === undefined || others.length === 0) return [];
+  const sizes = ['small', 'large'] as const;
+  const shown = (name: string) =>
+    `${name} ${scrolling
+      .get(name)!
+      .map((ms) => `${ms.toFixed(0)} ms`)
+      .join(' / ')}`;
+  const higher = sizes.flatMap((size, at) =>
+    others
+      .filter(
+        (name) =>
+          Math.max(circle[at]!, longTaskFloor) > Math.max(scrolling.get(name)![at]!, longTaskFloor),
+      )
+      .map((name) => `${size}: circle above ${name}`),
+  );
+  return [
+    `Scrolling long tasks (small / large): ${['circle', ...others].map(shown).join('; ')}.`,
+    higher.length === 0
+      ? 'The circle scrolls with no more long-task time than the feed and the prayer list.'
+      : `Circle scrolling over the other lists: ${higher.join('; ')}.`,
+  ];
+}
+
 async function main(): Promise<void> {
   if (!Number.isInteger(loads) || loads < 1) throw new Error('--loads takes a whole number ≥ 1');
   let dist = appDist === undefined ? undefined : path.resolve(appDist);
@@ -436,6 +466,7 @@ async function main(): Promise<void> {
     '| --- | --- | --- | --- | --- | --- | --- |',
   ];
   const over: string[] = [];
+  const scrolling = new Map<string, [number, number]>();
   try {
     for (const scenario of scenarios) {
       if (only !== undefined && !only.some((name) => scenario.name.startsWith(name))) continue;
@@ -443,6 +474,7 @@ async function main(): Promise<void> {
       console.log(`${scenario.name}: ${smallSize} and ${largeSize} ${scenario.unit} …`);
       const small = await measure(harness, browser, scenario, smallSize);
       const large = await measure(harness, browser, scenario, largeSize);
+      scrolling.set(scenario.name, [small.longTasks, large.longTasks]);
       lines.push(
         `| ${scenario.name} | ${smallSize} → ${largeSize} ${scenario.unit} | ` +
           `${cell(small.firstRows, large.firstRows, ' ms')} | ${cell(small.dom, large.dom, '')} | ` +
@@ -466,6 +498,7 @@ async function main(): Promise<void> {
   }
   lines.push('');
   lines.push(over.length === 0 ? 'Every ratio is at most 1.3×.' : `Over 1.3×: ${over.join('; ')}.`);
+  lines.push(...circleScrolling(scrolling));
   console.log(lines.join('\n'));
 }
 

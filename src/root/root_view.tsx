@@ -30,6 +30,7 @@ import { RouterView } from '../app/router_view';
 import { useCoversShell } from '../app/shell_cover';
 import { UploadIndicator } from '../app/upload_indicator';
 import { useListenable } from '../app/use_listenable';
+import { AppStatusBar } from './app_status_bar';
 import { provideDeferredModules } from './deferred_loader';
 
 // Android starts here; the web page's entry has given the loader already, before start-up.
@@ -157,6 +158,7 @@ export function KinvoApp() {
   // The start page stays while the texts of a language load.
   return (
     <Suspense fallback={<View style={[styles.fill, styles.splash]} />}>
+      <AppStatusBar theme={theme} />
       <AppLocalizationsProvider savedLocale={locale} deviceLocales={deviceLanguages()}>
         <CatalogueUiProvider theme={theme} languageCode={locale ?? 'en'}>
           <BehindLayers>

@@ -114,6 +114,7 @@ export {
   usePageLabel,
   usePageShown,
 } from './pages/page_host';
+export { PageStatusBar } from './pages/page_status_bar';
 export {
   AppSnackBar,
   appSnackBar,

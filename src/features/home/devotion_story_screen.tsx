@@ -7,7 +7,6 @@ import {
   Image,
   Platform,
   ScrollView,
-  StatusBar,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -31,6 +30,7 @@ import {
   useUiTexts,
   type LinearGradientSpec,
 } from '../../ui';
+import { PageStatusBar } from '../../ui/pages/page_status_bar';
 import { StoryProgressBars, storyLayer, StorySnackHost, useStorySnack } from '../story';
 import type { ShareSheetContext } from '../groups';
 import { DevotionStoryKind, type DevotionStory } from './devotion_story';
@@ -88,7 +88,7 @@ export function DevotionStoryScreen(props: DevotionStoryScreenProps) {
       <KinvoThemeProvider theme={KinvoTheme.dark}>
         <GestureHandlerRootView style={styles.fill}>
           <StorySnackHost>
-            <StatusBar barStyle="light-content" />
+            <PageStatusBar barStyle="light-content" />
             <StoryBody {...props} />
           </StorySnackHost>
         </GestureHandlerRootView>

@@ -134,7 +134,6 @@ export function KinvoRail({ onOpenAll, source }: { onOpenAll: () => void; source
               <PersonCard
                 person={item}
                 width={cardWidth}
-                height={height}
                 repository={repository}
                 onOpen={() => void openPerson(item)}
                 onChanged={() => void reload()}
@@ -150,14 +149,12 @@ export function KinvoRail({ onOpenAll, source }: { onOpenAll: () => void; source
 function PersonCard({
   person,
   width,
-  height,
   repository,
   onOpen,
   onChanged,
 }: {
   person: KinvoPerson;
   width: number;
-  height: number;
   repository: CircleSource;
   onOpen: () => void;
   onChanged: () => void;
@@ -200,8 +197,7 @@ function PersonCard({
     <View style={[styles.item, { width }]} testID={`rail-person-${id ?? 'new'}`}>
       {/* The card holds its Pray button; the person's own target is the part above it. */}
       <KinvoCard onPress={onOpen} padding={cardPadding} holdsControls style={styles.fill}>
-        {/* Card height, so the Pray button sits at the bottom. */}
-        <View style={[styles.person, { minHeight: height - 2 * cardPadding }]}>
+        <View style={styles.person}>
           <Pressable
             onPress={onOpen}
             accessibilityRole="button"
@@ -252,7 +248,7 @@ function AddPersonCard({ width, onPress }: { width: number; onPress: () => void 
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
   return (
-    <View style={[styles.item, { width }]}>
+    <View style={[styles.item, { width }]} testID="rail-add-person">
       <KinvoCard onPress={onPress} style={styles.fill} accessibilityLabel={l10n.addPersonAction}>
         <View style={styles.add}>
           <View style={[styles.addCircle, { backgroundColor: theme.colors.primaryContainer }]}>

@@ -237,6 +237,25 @@ const estimatedStride = estimatedCardHeight + gridGap;
 // A light's header with the space above it, and the tab's title.
 const estimatedHeaderHeight = 48;
 
+/**
+ * Where each light's grid starts in the list: the list's padding, the title, and every header
+ * and grid above it, each at its measured height or, until it is laid out, its estimate.
+ */
+function gridTops(
+  groups: readonly { light: KinvoLight; people: readonly unknown[] }[],
+  columns: number,
+  sizes: Readonly<Record<string, number>>,
+): number[] {
+  let top = listSidePadding + (sizes.title ?? estimatedHeaderHeight);
+  return groups.map((group) => {
+    const name = group.light.name;
+    const gridTop = top + (sizes[`header-${name}`] ?? estimatedHeaderHeight);
+    const rows = Math.ceil(group.people.length / columns);
+    top = gridTop + (sizes[`grid-${name}`] ?? rows * estimatedStride);
+    return gridTop;
+  });
+}
+
 function PeopleList({
   people,
   onOpen,
@@ -253,16 +272,18 @@ function PeopleList({
   const columns = gridColumns(gridWidth);
   const cardWidth = gridCardWidth(gridWidth);
   const groups = useMemo(() => groupPeopleByLight(people), [people]);
-  // Where each grid will sit, until it is laid out: a grid far below builds nothing at first.
-  const tops = groups.map((_, at) =>
-    groups
-      .slice(0, at)
-      .reduce(
-        (top, group) =>
-          top + estimatedHeaderHeight + Math.ceil(group.people.length / columns) * estimatedStride,
-        listSidePadding + estimatedHeaderHeight,
-      ),
-  );
+  // The measured heights of the title, each header and each grid, by key. A grid's place is
+  // summed from the sizes above it: a browser reports a view's layout only when its size
+  // changes, so a grid pushed down by a growing grid above it never hears that it moved.
+  const [sizes, setSizes] = useState<Readonly<Record<string, number>>>({});
+  const onSize = useCallback((key: string, height: number) => {
+    // A hidden tab lays itself out at no height; keep what it showed.
+    if (height <= 0) return;
+    setSizes((shown) =>
+      Math.abs((shown[key] ?? -1) - height) < 0.5 ? shown : { ...shown, [key]: height },
+    );
+  }, []);
+  const tops = gridTops(groups, columns, sizes);
   return (
     <ScrollView
       contentContainerStyle={styles.listContent}
@@ -274,22 +295,34 @@ function PeopleList({
     >
       <ListViewContext.Provider value={view}>
         <ContentWidth maxWidth={listMaxWidth}>
-          <Text variant="headlineSmall" accessibilityRole="header" style={styles.title}>
+          <Text
+            variant="headlineSmall"
+            accessibilityRole="header"
+            style={styles.title}
+            onLayout={(event) => onSize('title', event.nativeEvent.layout.height)}
+          >
             {l10n.kinvoTitle}
           </Text>
           {groups.map((group, at) => (
             <Fragment key={group.light.name}>
-              <View key={`header-${group.light.name}`} style={styles.headerRow}>
+              <View
+                key={`header-${group.light.name}`}
+                style={styles.headerRow}
+                onLayout={(event) =>
+                  onSize(`header-${group.light.name}`, event.nativeEvent.layout.height)
+                }
+              >
                 <LightGroupHeader light={group.light} count={group.people.length} />
               </View>
               <PersonGrid
                 key={`grid-${group.light.name}`}
                 light={group.light}
                 people={group.people}
-                estimatedTop={tops[at] ?? 0}
+                top={tops[at] ?? 0}
                 columns={columns}
                 cardWidth={cardWidth}
                 onOpen={onOpen}
+                onSize={onSize}
               />
             </Fragment>
           ))}
@@ -307,20 +340,22 @@ function PeopleList({
 const PersonGrid = memo(function PersonGrid({
   light,
   people,
-  estimatedTop,
+  top,
   columns,
   cardWidth,
   onOpen,
+  onSize,
 }: {
   light: KinvoLight;
   people: readonly KinvoPerson[];
-  estimatedTop: number;
+  /** Where the grid sits in the list, from the sizes of what is above it. */
+  top: number;
   columns: number;
   cardWidth: number;
   onOpen: (person: KinvoPerson) => void;
+  onSize: (key: string, height: number) => void;
 }) {
   const view = useContext(ListViewContext);
-  const [top, setTop] = useState(estimatedTop);
   const [cardHeight, setCardHeight] = useState(estimatedCardHeight);
   const stride = cardHeight + gridGap;
   const rows = Math.ceil(people.length / columns);
@@ -338,7 +373,7 @@ const PersonGrid = memo(function PersonGrid({
     <View
       testID={`grid-${light.name}`}
       style={styles.grid}
-      onLayout={(event) => setTop(event.nativeEvent.layout.y + listSidePadding)}
+      onLayout={(event) => onSize(`grid-${light.name}`, event.nativeEvent.layout.height)}
     >
       {first > 0 ? <View style={[styles.spacer, { height: first * stride - gridGap }]} /> : null}
       {people.slice(first * columns, end * columns).map((person) => (

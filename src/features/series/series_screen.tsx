@@ -8,7 +8,6 @@ import {
   PixelRatio,
   RefreshControl,
   ScrollView,
-  StatusBar,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -42,6 +41,7 @@ import {
   useHideSnackBar,
   useSnackBar,
 } from '../../ui';
+import { PageStatusBar } from '../../ui/pages/page_status_bar';
 import { openSeriesItem } from './series_player';
 import {
   SeriesActionKind,
@@ -157,7 +157,7 @@ function SeriesPage({ seriesId, source }: SeriesScreenProps) {
   const items = detail.items;
   return (
     <View style={styles.page} testID="series-screen">
-      {!collapsed ? <StatusBar barStyle="light-content" /> : null}
+      {!collapsed ? <PageStatusBar barStyle="light-content" /> : null}
       <ScrollView
         onScroll={onScroll}
         scrollEventThrottle={16}

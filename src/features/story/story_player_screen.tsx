@@ -4,7 +4,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
-  StatusBar,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -28,6 +27,7 @@ import {
   usePageBackHold,
   usePageLabel,
 } from '../../ui';
+import { PageStatusBar } from '../../ui/pages/page_status_bar';
 import type { DeckCard, StoryBackend, StoryDeck, StoryNext, StoryPrelude } from './deck';
 import { StoryInteractions } from './player/card_interactions';
 import { StoryBackHoldContext, type StoryBackHolds } from './player/story_back_hold';
@@ -90,7 +90,7 @@ export function StoryPlayerScreen(props: StoryPlayerProps) {
       <KinvoThemeProvider theme={KinvoTheme.dark}>
         <GestureHandlerRootView style={styles.fill}>
           <StorySnackHost>
-            <StatusBar barStyle="light-content" />
+            <PageStatusBar barStyle="light-content" />
             <PlayerBody {...props} />
           </StorySnackHost>
         </GestureHandlerRootView>

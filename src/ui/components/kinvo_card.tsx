@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { Platform, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { useKinvoTheme } from '../theme/theme_context';
@@ -37,6 +37,8 @@ export function KinvoCard({
     margin: card.margin,
     overflow: 'hidden',
   };
+  // The ripple and the view inside it take the card's height: content that fills the card
+  // (flex: 1) gets a height of its own on Android, where flex: 1 sizes from nothing.
   if (!onPress && !onLongPress) {
     return <View style={[frame, { padding }, style]}>{children}</View>;
   }
@@ -49,9 +51,9 @@ export function KinvoCard({
           accessible={false}
           focusable={false}
           accessibilityRole="none"
-          style={{ padding, minHeight: 48 }}
+          style={[styles.ripple, { padding }]}
         >
-          <View>{children}</View>
+          <View style={styles.content}>{children}</View>
         </TouchableRipple>
       </View>
     );
@@ -64,9 +66,11 @@ export function KinvoCard({
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         {...describedBy(accessibilityLabel === undefined ? null : contentId)}
-        style={{ padding, minHeight: 48, flexGrow: 1 }}
+        style={[styles.ripple, { padding }]}
       >
-        <View nativeID={contentId}>{children}</View>
+        <View nativeID={contentId} style={styles.content}>
+          {children}
+        </View>
       </TouchableRipple>
     </View>
   );
@@ -77,3 +81,8 @@ export function KinvoCard({
 function describedBy(id: string | null): object {
   return Platform.OS === 'web' && id !== null ? { 'aria-describedby': id } : {};
 }
+
+const styles = StyleSheet.create({
+  ripple: { minHeight: 48, flexGrow: 1 },
+  content: { flexGrow: 1 },
+});

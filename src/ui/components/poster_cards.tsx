@@ -101,7 +101,7 @@ export function PosterCoverCard({
   const shown = hasProgress ? Math.min(1, Math.max(0, progress)) : 0;
   const fallback = <PosterCoverFallback title={title} icon={fallbackIcon} />;
   return (
-    <View style={{ width }}>
+    <View style={{ width }} testID="poster-card">
       {stackColor ? (
         <View
           accessibilityElementsHidden
@@ -126,30 +126,32 @@ export function PosterCoverCard({
           style={StyleSheet.absoluteFill}
           testID="poster-cover-tap"
         >
-          <View />
-        </TouchableRipple>
-        {viewCount !== undefined && viewCount >= 1 ? (
-          <ViewsBadge count={viewCount} bottom={hasProgress ? 8 : 4} />
-        ) : null}
-        {hasProgress ? (
-          <View
-            testID="poster-progress"
-            accessibilityRole="progressbar"
-            accessibilityLabel={progressLabel}
-            accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
-            style={styles.track}
-          >
-            <View
-              testID="poster-progress-bar"
-              style={{
-                height: 4,
-                width: `${shown * 100}%`,
-                backgroundColor:
-                  progress >= 1 ? SuccessColors.of(theme).accent : theme.colors.primary,
-              }}
-            />
+          {/* The badge and the bar lie inside the tap layer, so a tap on them opens the poster. */}
+          <View style={styles.fill}>
+            {viewCount !== undefined && viewCount >= 1 ? (
+              <ViewsBadge count={viewCount} bottom={hasProgress ? 8 : 4} />
+            ) : null}
+            {hasProgress ? (
+              <View
+                testID="poster-progress"
+                accessibilityRole="progressbar"
+                accessibilityLabel={progressLabel}
+                accessibilityValue={{ min: 0, max: 100, now: Math.round(shown * 100) }}
+                style={styles.track}
+              >
+                <View
+                  testID="poster-progress-bar"
+                  style={{
+                    height: 4,
+                    width: `${shown * 100}%`,
+                    backgroundColor:
+                      progress >= 1 ? SuccessColors.of(theme).accent : theme.colors.primary,
+                  }}
+                />
+              </View>
+            ) : null}
           </View>
-        ) : null}
+        </TouchableRipple>
         {menu ? <View style={styles.menu}>{menu}</View> : null}
       </View>
       <TouchableRipple
@@ -196,7 +198,7 @@ export function PosterMoreCard({
   const accent = accentColor ?? theme.colors.primary;
   const iconColor = isDarkColor(accent) ? '#ffffff' : 'rgba(0, 0, 0, 0.87)';
   return (
-    <View style={{ width, paddingTop: topSpace }}>
+    <View style={{ width, paddingTop: topSpace }} testID="poster-more-card">
       <TouchableRipple
         onPress={onPress}
         accessibilityRole="button"
@@ -232,6 +234,7 @@ export function PosterMoreCard({
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flex: 1 },
   cover: { width: '100%', aspectRatio: 2 / 3, borderRadius: 16, overflow: 'hidden' },
   views: {
     position: 'absolute',

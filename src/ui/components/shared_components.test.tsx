@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderUi } from '../testing/render_ui';
@@ -88,10 +88,16 @@ describe('PosterCoverCard', () => {
     expect(screen.getByTestId('stack-edges', hidden)).toBeTruthy();
   });
 
-  it('tapping the cover calls back', () => {
+  // A press as the phone delivers it: to the touched view and the responders above it, not to a
+  // component's onPress prop.
+  it.each([
+    { name: 'the cover', target: () => screen.getByRole('button', { name: 'Hope, 5 parts' }) },
+    { name: 'the views badge', target: () => screen.getByTestId('views-badge') },
+    { name: 'the progress bar', target: () => screen.getByTestId('poster-progress-bar') },
+  ])('a tap on $name opens the poster', async ({ target }) => {
     const onPress = jest.fn();
-    renderUi(card({ onPress, caption: '5 parts' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Hope, 5 parts' }));
+    renderUi(card({ onPress, caption: '5 parts', viewCount: 40, progress: 0.5 }));
+    await userEvent.setup().press(target());
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -5,7 +5,6 @@ import {
   Animated,
   RefreshControl,
   ScrollView,
-  StatusBar,
   StyleSheet,
   Text as NativeText,
   View,
@@ -31,6 +30,7 @@ import {
   withOpacity,
   type IconName,
 } from '../../ui';
+import { PageStatusBar } from '../../ui/pages/page_status_bar';
 
 export interface CatalogToneColors {
   readonly gradientTop: string;
@@ -175,7 +175,7 @@ export function CatalogScaffold({
       <ToneContext.Provider value={tone}>
         <View style={[styles.fill, { backgroundColor: colors.background }]} testID={testID}>
           {/* A dark page over the whole window: light status-bar icons while it is on view. */}
-          {shown ? <StatusBar barStyle="light-content" /> : null}
+          <PageStatusBar barStyle="light-content" />
           <Backdrop tone={tone} />
           <ScrollView
             stickyHeaderIndices={[0]}
