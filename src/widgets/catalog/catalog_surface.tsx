@@ -24,7 +24,6 @@ import {
   SkeletonBox,
   posterRailMetrics,
   useKinvoTheme,
-  usePageShown,
   useReduceMotion,
   useTextScale,
   withOpacity,
@@ -139,7 +138,6 @@ export function CatalogScaffold({
   const colors = catalogTones[tone];
   const reduce = useReduceMotion();
   const insets = useSafeAreaInsets();
-  const shown = usePageShown();
   const [scrolled, setScrolled] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const [titleOpacity] = useState(() => new Animated.Value(0));
