@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { passGates } from './onboarding_steps';
+import { addPerson, personCard, personCardMenu } from './person_steps';
 
 // A light's grid moves down when a grid above it grows, and up when one shrinks or a person
 // leaves it, without changing its own size: its cards must still be built where it now is.
@@ -15,23 +16,6 @@ test.beforeEach(async ({ page }, testInfo) => {
 });
 
 type Light = 'Seeking' | 'Resistant';
-
-async function addPerson(page: Page, name: string, light: Light) {
-  const sheet = page.getByTestId('form-sheet');
-  await expect(sheet.getByText('Add someone')).toBeVisible();
-  await sheet.getByTestId('person-first-name').fill(name);
-  await sheet.getByRole('radio', { name: light }).click();
-  await sheet.getByRole('button', { name: 'Add', exact: true }).click();
-  await expect(page.getByText(`${name} is in your kinvo!`)).toBeVisible();
-}
-
-const card = (page: Page, name: string) =>
-  page.getByTestId(/^person-card-/).filter({ hasText: name });
-
-async function menu(page: Page, name: string, item: string) {
-  await card(page, name).getByRole('button', { name: 'More' }).click();
-  await page.getByRole('menuitem').filter({ hasText: item }).click();
-}
 
 async function wheelToEnd(page: Page, direction = 1) {
   const list = page.getByTestId('kinvo-people-list');
@@ -84,9 +68,9 @@ test('a light pushed down or up by the grids above it still shows its cards', as
   // Twelve of the light above leave: the resistant grid moves up.
   await wheelToEnd(page, -1);
   for (const name of seekers.slice(0, 12)) {
-    await menu(page, name, 'Remove person');
+    await personCardMenu(page, name, 'Remove person');
     await page.getByRole('button', { name: 'Remove', exact: true }).click();
-    await expect(card(page, name)).toHaveCount(0);
+    await expect(personCard(page, name)).toHaveCount(0);
   }
   await expect(page.getByRole('heading', { name: 'Seeking, 6' })).toBeVisible();
   await wheelToEnd(page);
@@ -94,7 +78,7 @@ test('a light pushed down or up by the grids above it still shows its cards', as
 
   // A seeker turns resistant: the seeking grid shrinks and the resistant one gains a card.
   await wheelToEnd(page, -1);
-  await menu(page, 'Seeker13', 'Edit details');
+  await personCardMenu(page, 'Seeker13', 'Edit details');
   const sheet = page.getByTestId('form-sheet');
   await sheet.getByRole('radio', { name: 'Resistant' }).click();
   await sheet.getByRole('button', { name: 'Save' }).click();

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { passGates } from './onboarding_steps';
+import { addPerson, personCard, personCardMenu } from './person_steps';
 import { serverAnswer } from './server_calls';
 
 test.beforeEach(async ({ page }) => {
@@ -13,23 +14,6 @@ test.beforeEach(async ({ page }) => {
 async function openKinvo(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'Kinvo' }).click();
   await expect(page.getByTestId('kinvo-fab')).toBeVisible();
-}
-
-async function addPerson(page: Page, name: string, light: 'Seeking' | 'Curious' | 'Resistant') {
-  const sheet = page.getByTestId('form-sheet');
-  await expect(sheet.getByText('Add someone')).toBeVisible();
-  await sheet.getByTestId('person-first-name').fill(name);
-  if (light !== 'Curious') await sheet.getByRole('radio', { name: light }).click();
-  await sheet.getByRole('button', { name: 'Add', exact: true }).click();
-  await expect(page.getByText(`${name} is in your kinvo!`)).toBeVisible();
-}
-
-const card = (page: Page, name: string) =>
-  page.getByTestId(/^person-card-/).filter({ hasText: name });
-
-async function menu(page: Page, name: string, item: string) {
-  await card(page, name).getByRole('button', { name: 'More' }).click();
-  await page.getByRole('menuitem').filter({ hasText: item }).click();
 }
 
 test('a new circle: three people by light, a light change, a prayer and a removal', async ({
@@ -55,7 +39,7 @@ test('a new circle: three people by light, a light change, a prayer and a remova
   await expect(page.getByTestId('grid-resistant').getByText('Cora')).toBeVisible();
 
   // Cora's light changes, and she moves to the curious section.
-  await menu(page, 'Cora', 'Edit details');
+  await personCardMenu(page, 'Cora', 'Edit details');
   const sheet = page.getByTestId('form-sheet');
   await sheet.getByRole('radio', { name: 'Curious' }).click();
   await sheet.getByRole('button', { name: 'Save' }).click();
@@ -66,27 +50,27 @@ test('a new circle: three people by light, a light change, a prayer and a remova
 
   // A prayer marks the card and is still marked after a reload on the same day.
   const prayed = serverAnswer(page, 'addAction');
-  await card(page, 'Arben').getByRole('button', { name: 'Pray for Arben' }).click();
-  await expect(card(page, 'Arben').getByText('Prayed', { exact: true })).toBeVisible();
+  await personCard(page, 'Arben').getByRole('button', { name: 'Pray for Arben' }).click();
+  await expect(personCard(page, 'Arben').getByText('Prayed', { exact: true })).toBeVisible();
   await prayed;
   await page.reload();
   await openKinvo(page);
   await expect(
-    card(page, 'Arben').getByRole('button', { name: 'You prayed today' }),
+    personCard(page, 'Arben').getByRole('button', { name: 'You prayed today' }),
   ).toBeDisabled();
-  await expect(card(page, 'Besa').getByText('Pray', { exact: true })).toBeVisible();
+  await expect(personCard(page, 'Besa').getByText('Pray', { exact: true })).toBeVisible();
 
   // Removing asks first; cancelling keeps the person.
-  await menu(page, 'Besa', 'Remove person');
+  await personCardMenu(page, 'Besa', 'Remove person');
   await expect(page.getByText('Remove person?')).toBeVisible();
   await expect(
     page.getByText('This removes Besa and their journey from your kinvo. This cannot be undone.'),
   ).toBeVisible();
   await page.getByRole('button', { name: 'Cancel' }).click();
-  await expect(card(page, 'Besa')).toBeVisible();
-  await menu(page, 'Besa', 'Remove person');
+  await expect(personCard(page, 'Besa')).toBeVisible();
+  await personCardMenu(page, 'Besa', 'Remove person');
   await page.getByRole('button', { name: 'Remove', exact: true }).click();
   await expect(page.getByText('Removed', { exact: true })).toBeVisible();
-  await expect(card(page, 'Besa')).toHaveCount(0);
+  await expect(personCard(page, 'Besa')).toHaveCount(0);
   await expect(page.getByRole('heading', { name: 'Curious, 1' })).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 import { passGates } from './onboarding_steps';
@@ -27,4 +27,30 @@ export async function openNewPerson(page: Page, name: string): Promise<void> {
     .getByText(name, { exact: true })
     .click();
   await expect(page.getByTestId('person-page')).toBeVisible();
+}
+
+/** Fills the open add sheet with a first name and a light, and adds the person. */
+export async function addPerson(
+  page: Page,
+  name: string,
+  light: 'Seeking' | 'Curious' | 'Resistant',
+): Promise<void> {
+  const sheet = page.getByTestId('form-sheet');
+  await expect(sheet.getByText('Add someone')).toBeVisible();
+  await sheet.getByTestId('person-first-name').fill(name);
+  // Curious is the sheet's own choice.
+  if (light !== 'Curious') await sheet.getByRole('radio', { name: light }).click();
+  await sheet.getByRole('button', { name: 'Add', exact: true }).click();
+  await expect(page.getByText(`${name} is in your kinvo!`)).toBeVisible();
+}
+
+/** The circle's card of the person with the name. */
+export function personCard(page: Page, name: string): Locator {
+  return page.getByTestId(/^person-card-/).filter({ hasText: name });
+}
+
+/** Chooses an item of a card's More menu. */
+export async function personCardMenu(page: Page, name: string, item: string): Promise<void> {
+  await personCard(page, name).getByRole('button', { name: 'More' }).click();
+  await page.getByRole('menuitem').filter({ hasText: item }).click();
 }
