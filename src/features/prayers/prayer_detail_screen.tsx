@@ -1,6 +1,6 @@
 // One prayer in full: its header with the Pray button, its daily reminder, its updates with a
 // composer, the answered toggle and a menu to edit, share, archive or delete it.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, IconButton, Portal, Text, TouchableRipple } from 'react-native-paper';
 
@@ -12,6 +12,7 @@ import type { Prayer } from '../../protocol/prayers/models/prayer';
 import type { PrayerLog } from '../../protocol/prayers/models/prayer_update';
 import {
   ContentWidth,
+  describedBy,
   KinvoCard,
   KinvoIcon,
   SectionHeader,
@@ -415,6 +416,7 @@ function ReminderTile({
 }) {
   const theme = useKinvoTheme();
   const muted = theme.colors.onSurfaceVariant;
+  const hintId = useId();
   let end: ReactNode;
   if (saving) end = <ActivityIndicator size="small" testID="prayer-reminder-saving" />;
   else if (label === null) end = <KinvoIcon name="chevron-right" color={muted} />;
@@ -441,6 +443,7 @@ function ReminderTile({
           testID="prayer-reminder-tile"
           accessibilityRole="button"
           accessibilityLabel={title}
+          {...describedBy(hintId, hint)}
           accessibilityState={{ busy: saving }}
           onPress={saving ? undefined : onPick}
           style={styles.fill}
@@ -452,7 +455,7 @@ function ReminderTile({
             />
             <View style={styles.fill}>
               <Text variant="titleMedium">{title}</Text>
-              <Text variant="bodySmall" style={{ color: muted }}>
+              <Text variant="bodySmall" style={{ color: muted }} nativeID={hintId}>
                 {hint}
               </Text>
             </View>
