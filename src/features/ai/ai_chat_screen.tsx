@@ -3,7 +3,7 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Chip, IconButton, Text } from 'react-native-paper';
+import { Appbar, Chip, IconButton, Text, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../app/localizer';
@@ -180,14 +180,16 @@ export function AiChatScreen({
               submitBehavior="submit"
               onSubmitEditing={submit}
             />
-            <IconButton
-              mode="contained"
-              icon="send"
-              size={24}
-              accessibilityLabel={l10n.sendTooltip}
-              disabled={!canSend}
-              onPress={submit}
-            />
+            <Tooltip title={l10n.sendTooltip}>
+              <IconButton
+                mode="contained"
+                icon="send"
+                size={24}
+                accessibilityLabel={l10n.sendTooltip}
+                disabled={!canSend}
+                onPress={submit}
+              />
+            </Tooltip>
           </View>
         </ContentWidth>
       </SafeAreaView>

@@ -469,13 +469,15 @@ const PersonCard = memo(function PersonCard({
             </View>
           </Pressable>
           <View ref={buttonRef} collapsable={false}>
-            <IconButton
-              icon="more-vert"
-              accessibilityLabel={l10n.moreTooltip}
-              testID="person-menu-button"
-              onPress={() => openMenu(buttonRef.current)}
-              style={styles.more}
-            />
+            <Tooltip title={l10n.moreTooltip}>
+              <IconButton
+                icon="more-vert"
+                accessibilityLabel={l10n.moreTooltip}
+                testID="person-menu-button"
+                onPress={() => openMenu(buttonRef.current)}
+                style={styles.more}
+              />
+            </Tooltip>
           </View>
         </View>
         <View style={styles.actions}>

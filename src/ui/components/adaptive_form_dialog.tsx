@@ -1,6 +1,6 @@
 import { Children, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, Dialog, Portal, Text } from 'react-native-paper';
+import { Appbar, Dialog, Portal, Text, Tooltip } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBackLayer } from '../pages/back_chain';
@@ -68,12 +68,14 @@ export function AdaptiveFormDialog({
           ]}
         >
           <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
-            <Appbar.Action
-              icon="close"
-              onPress={onDismiss}
-              accessibilityLabel={texts.closeLabel}
-              testID="dialog-close"
-            />
+            <Tooltip title={texts.closeLabel}>
+              <Appbar.Action
+                icon="close"
+                onPress={onDismiss}
+                accessibilityLabel={texts.closeLabel}
+                testID="dialog-close"
+              />
+            </Tooltip>
             <Appbar.Content title={title} titleStyle={theme.components.appBar.titleStyle} />
           </Appbar.Header>
           <SafeAreaView edges={['left', 'right']} style={styles.fill}>

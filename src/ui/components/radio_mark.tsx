@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { withOpacity } from '../theme/color_math';
 import { useKinvoTheme } from '../theme/theme_context';
 
 /**
@@ -10,7 +11,7 @@ import { useKinvoTheme } from '../theme/theme_context';
 export function RadioMark({ checked, disabled = false }: { checked: boolean; disabled?: boolean }) {
   const { colors } = useKinvoTheme();
   const color = disabled
-    ? colors.onSurfaceDisabled
+    ? withOpacity(colors.onSurface, 0.38)
     : checked
       ? colors.primary
       : colors.onSurfaceVariant;
