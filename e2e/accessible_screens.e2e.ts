@@ -426,7 +426,9 @@ function stopsInHidden(page: Page): Promise<string[]> {
     const layers = document.querySelectorAll('[role="dialog"]');
     const top = layers[layers.length - 1];
     if (top === undefined) return ['no layer'];
-    return [...top.querySelectorAll<HTMLElement>('[aria-hidden="true"], [aria-hidden="true"] *')]
+    return Array.from(
+      top.querySelectorAll<HTMLElement>('[aria-hidden="true"], [aria-hidden="true"] *'),
+    )
       .filter(
         (el) =>
           el.tabIndex >= 0 &&
@@ -435,6 +437,33 @@ function stopsInHidden(page: Page): Promise<string[]> {
       .map((el) => `${el.getAttribute('role') ?? el.tagName} ${el.textContent ?? ''}`.trim());
   });
 }
+
+/** Keyboard stops in the top layer that are no control: a Tab lands where nothing is named. */
+function namelessStops(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const layers = document.querySelectorAll('[role="dialog"]');
+    const top = layers[layers.length - 1];
+    if (top === undefined) return ['no layer'];
+    return Array.from(top.querySelectorAll<HTMLElement>('*'))
+      .filter(
+        (el) =>
+          el.tabIndex >= 0 &&
+          !el.hasAttribute('role') &&
+          !el.matches('button, input, select, textarea, a[href]'),
+      )
+      .map((el) => `${el.tagName} ${el.innerText.slice(0, 40)}`);
+  });
+}
+
+test("a tooltip's button is one keyboard stop", async ({ page }) => {
+  await signInAs(page, 'ana');
+  await page.goto('/group/1');
+  const more = page.getByTestId(/^post-menu-/).first();
+  await expect(more).toBeVisible();
+  await more.hover();
+  await expect(page.getByText('More', { exact: true })).toBeVisible();
+  await expect.poll(() => namelessStops(page), { message: 'group page' }).toEqual([]);
+});
 
 test('one stop per control: the plan start sheet, and the Bible named radio groups', async ({
   page,

@@ -3,12 +3,13 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Chip, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Chip, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { AiRepository } from '../../data/ai_repository';
 import {
+  KinvoTooltip,
   ContentWidth,
   EmptyView,
   KinvoIcon,
@@ -180,7 +181,7 @@ export function AiChatScreen({
               submitBehavior="submit"
               onSubmitEditing={submit}
             />
-            <Tooltip title={l10n.sendTooltip}>
+            <KinvoTooltip title={l10n.sendTooltip}>
               <IconButton
                 mode="contained"
                 icon="send"
@@ -189,7 +190,7 @@ export function AiChatScreen({
                 disabled={!canSend}
                 onPress={submit}
               />
-            </Tooltip>
+            </KinvoTooltip>
           </View>
         </ContentWidth>
       </SafeAreaView>

@@ -1,12 +1,13 @@
 // The writing parts of the comment sheet: the composer bar with quick emoji, and the edit sheet.
 import { useCallback, useState, useSyncExternalStore, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { ActivityIndicator, IconButton, Text, Tooltip, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { appState } from '../../app/process_globals';
 import {
+  KinvoTooltip,
   KinvoFormSheet,
   PersonAvatar,
   useKinvoTheme,
@@ -120,7 +121,7 @@ export function Composer({ inputRef, value, ...props }: ComposerProps) {
           <Text variant="bodySmall" style={[styles.flex, { color: c.onSurfaceVariant }]}>
             {l10n.commentReplyingTo(props.replyToName)}
           </Text>
-          <Tooltip title={l10n.cancelAction}>
+          <KinvoTooltip title={l10n.cancelAction}>
             <IconButton
               icon="close"
               size={18}
@@ -128,7 +129,7 @@ export function Composer({ inputRef, value, ...props }: ComposerProps) {
               accessibilityLabel={l10n.cancelAction}
               onPress={props.onCancelReply}
             />
-          </Tooltip>
+          </KinvoTooltip>
         </View>
       ) : null}
       <View style={styles.input}>
@@ -205,7 +206,7 @@ function SendButton({
   const canSend = enabled && text.trim() !== '' && !posting;
   return (
     <View style={styles.send}>
-      <Tooltip title={l10n.commentPostAction}>
+      <KinvoTooltip title={l10n.commentPostAction}>
         <IconButton
           icon={posting ? ({ color }) => <ActivityIndicator size={18} color={color} /> : 'send'}
           mode="contained"
@@ -219,7 +220,7 @@ function SendButton({
           testID="comment-send"
           onPress={onPost}
         />
-      </Tooltip>
+      </KinvoTooltip>
     </View>
   );
 }

@@ -1,11 +1,11 @@
 // A group's join code in large letters; a tap copies it.
 import { useId } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Text, Tooltip } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { shareSheet } from '../../platform/share';
-import { describedBy, KinvoIcon, useKinvoTheme, useSnackBar } from '../../ui';
+import { describedBy, KinvoIcon, KinvoTooltip, useKinvoTheme, useSnackBar } from '../../ui';
 
 /** `onCopied` shows the message where the box sits; a page's snack bar by default. */
 export function JoinCodeBox({
@@ -27,7 +27,7 @@ export function JoinCodeBox({
     );
   };
   return (
-    <Tooltip title={l10n.copyJoinCodeTooltip}>
+    <KinvoTooltip title={l10n.copyJoinCodeTooltip}>
       <Pressable
         onPress={copy}
         accessibilityRole="button"
@@ -48,7 +48,7 @@ export function JoinCodeBox({
           </View>
         ) : null}
       </Pressable>
-    </Tooltip>
+    </KinvoTooltip>
   );
 }
 

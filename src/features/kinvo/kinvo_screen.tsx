@@ -31,6 +31,7 @@ import { haptics } from '../../platform/haptics';
 import type { KinvoPerson } from '../../protocol/kinvo/models/kinvo_person';
 import { describeFailure } from '../../protocol/remote/remote_call_exception';
 import {
+  KinvoTooltip,
   ActionMenu,
   ContentWidth,
   ErrorView,
@@ -469,7 +470,7 @@ const PersonCard = memo(function PersonCard({
             </View>
           </Pressable>
           <View ref={buttonRef} collapsable={false}>
-            <Tooltip title={l10n.moreTooltip}>
+            <KinvoTooltip title={l10n.moreTooltip}>
               <IconButton
                 icon="more-vert"
                 accessibilityLabel={l10n.moreTooltip}
@@ -477,7 +478,7 @@ const PersonCard = memo(function PersonCard({
                 onPress={() => openMenu(buttonRef.current)}
                 style={styles.more}
               />
-            </Tooltip>
+            </KinvoTooltip>
           </View>
         </View>
         <View style={styles.actions}>

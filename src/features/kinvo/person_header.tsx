@@ -2,10 +2,11 @@
 // page's more menu.
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 import type { KinvoLight } from '../../core/kinvo_light';
 import type { AppLocalizations } from '../../i18n';
 import {
+  KinvoTooltip,
   ActionMenu,
   KinvoCard,
   KinvoIcon,
@@ -31,13 +32,13 @@ export function MoreMenu({
   const button = useRef<View>(null);
   return (
     <View ref={button} collapsable={false}>
-      <Tooltip title={l10n.moreTooltip}>
+      <KinvoTooltip title={l10n.moreTooltip}>
         <IconButton
           icon="more-vert"
           accessibilityLabel={l10n.moreTooltip}
           onPress={() => setShown(true)}
         />
-      </Tooltip>
+      </KinvoTooltip>
       {/* The menu measures the button itself, so it is first seen at the button. */}
       <ActionMenu
         visible={shown}

@@ -1,6 +1,6 @@
 import { Children, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Appbar, Dialog, Portal, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Dialog, Portal, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useBackLayer } from '../pages/back_chain';
@@ -8,6 +8,7 @@ import { useMessagesClearOf } from '../pages/snack_bar';
 import { useKinvoTheme } from '../theme/theme_context';
 import { isCompactWidth } from '../tokens/window_size';
 import { useUiTexts } from '../ui_texts';
+import { KinvoTooltip } from './kinvo_tooltip';
 import { ModalLayer } from './modal_layers';
 
 export interface AdaptiveFormDialogProps {
@@ -68,14 +69,14 @@ export function AdaptiveFormDialog({
           ]}
         >
           <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
-            <Tooltip title={texts.closeLabel}>
+            <KinvoTooltip title={texts.closeLabel}>
               <Appbar.Action
                 icon="close"
                 onPress={onDismiss}
                 accessibilityLabel={texts.closeLabel}
                 testID="dialog-close"
               />
-            </Tooltip>
+            </KinvoTooltip>
             <Appbar.Content title={title} titleStyle={theme.components.appBar.titleStyle} />
           </Appbar.Header>
           <SafeAreaView edges={['left', 'right']} style={styles.fill}>

@@ -2,7 +2,7 @@
 // and actions. The card changes nothing itself; its owner replaces or removes the post.
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 import { useAppLocalizations } from '../../../app/localizer';
 import { GroupFeedRepository } from '../../../data/group_feed_repository';
 import { GroupModerationRepository } from '../../../data/group_moderation_repository';
@@ -12,6 +12,7 @@ import { shareSheet } from '../../../platform/share';
 import type { GroupFeedItem } from '../../../protocol/groups/feed/models/group_feed_item';
 import { GroupFeedException } from '../../../protocol/groups/feed/models/group_feed_exception';
 import {
+  KinvoTooltip,
   KinvoCard,
   KinvoIcon,
   PersonAvatar,
@@ -354,7 +355,7 @@ export function PostCard(props: PostCardProps) {
               </View>
             </View>
             {actions.length > 0 && (
-              <Tooltip title={l10n.moreTooltip}>
+              <KinvoTooltip title={l10n.moreTooltip}>
                 <IconButton
                   ref={more}
                   icon="more-horiz"
@@ -363,7 +364,7 @@ export function PostCard(props: PostCardProps) {
                   testID={`post-menu-${post.id ?? 'new'}`}
                   style={styles.more}
                 />
-              </Tooltip>
+              </KinvoTooltip>
             )}
           </View>
           {pending && (
