@@ -11,6 +11,7 @@ import type { AppLocalizations } from '../../i18n';
 import { deviceUses24HourClock } from '../../platform/clock_setting';
 import type { KinvoReminder } from '../../protocol/kinvo/models/kinvo_reminder';
 import {
+  KinvoTooltip,
   KinvoCard,
   KinvoCheckbox,
   KinvoFormSheet,
@@ -191,13 +192,15 @@ function ReminderCard({
               </Text>
             )}
           </View>
-          <IconButton
-            icon="delete-outline"
-            size={20}
-            accessibilityLabel={l10n.deleteReminderTooltip}
-            onPress={onDelete}
-            style={styles.delete}
-          />
+          <KinvoTooltip title={l10n.deleteReminderTooltip}>
+            <IconButton
+              icon="delete-outline"
+              size={20}
+              accessibilityLabel={l10n.deleteReminderTooltip}
+              onPress={onDelete}
+              style={styles.delete}
+            />
+          </KinvoTooltip>
         </View>
       </KinvoCard>
     </View>

@@ -11,6 +11,7 @@ import type { AppLocalizations } from '../../i18n';
 import type { Prayer } from '../../protocol/prayers/models/prayer';
 import type { PrayerLog } from '../../protocol/prayers/models/prayer_update';
 import {
+  KinvoTooltip,
   ContentWidth,
   describedBy,
   KinvoCard,
@@ -268,11 +269,13 @@ export function PrayerDetailScreen({
           disabled={toggling}
           onPress={() => void toggleAnswered()}
         />
-        <Appbar.Action
-          icon="more-vert"
-          accessibilityLabel={l10n.moreTooltip}
-          onPress={() => setMenuOpen(true)}
-        />
+        <KinvoTooltip title={l10n.moreTooltip}>
+          <Appbar.Action
+            icon="more-vert"
+            accessibilityLabel={l10n.moreTooltip}
+            onPress={() => setMenuOpen(true)}
+          />
+        </KinvoTooltip>
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.scroll}>
         <ContentWidth maxWidth={760} padding={styles.column}>
@@ -422,11 +425,13 @@ function ReminderTile({
   else if (label === null) end = <KinvoIcon name="chevron-right" color={muted} />;
   else
     end = (
-      <IconButton
-        icon="close"
-        accessibilityLabel={l10n.prayerReminderRemoveTooltip}
-        onPress={onRemove}
-      />
+      <KinvoTooltip title={l10n.prayerReminderRemoveTooltip}>
+        <IconButton
+          icon="close"
+          accessibilityLabel={l10n.prayerReminderRemoveTooltip}
+          onPress={onRemove}
+        />
+      </KinvoTooltip>
     );
   const title = label === null ? l10n.prayerReminderAddLabel : l10n.prayerReminderDailyAt(label);
   const hint =
