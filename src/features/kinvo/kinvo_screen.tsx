@@ -20,7 +20,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Button, FAB, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Button, FAB, IconButton, Text } from 'react-native-paper';
 
 import { DataDomain, DataRefresh } from '../../app/data_refresh';
 import { appState } from '../../app/process_globals';
@@ -456,14 +456,14 @@ const PersonCard = memo(function PersonCard({
                   {name}
                 </Text>
                 {person.needsAttention ? (
-                  <Tooltip title={l10n.kinvoNeedsAttention}>
+                  <KinvoTooltip title={l10n.kinvoNeedsAttention}>
                     <View
                       accessible
                       accessibilityLabel={l10n.kinvoNeedsAttention}
                       testID="needs-attention"
                       style={[styles.dot, { backgroundColor: theme.colors.error }]}
                     />
-                  </Tooltip>
+                  </KinvoTooltip>
                 ) : null}
               </View>
               <KinvoLightBadge light={light} label={kinvoLightLabel(light, l10n)} small />

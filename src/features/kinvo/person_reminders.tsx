@@ -2,7 +2,7 @@
 // keeps the reminders; the repository resynchronises the notifications after every change.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 import { KinvoDatePickerModal, KinvoTimePickerModal } from '../../ui/components/picker_modals';
 
 import { useAppLocalizations } from '../../app/localizer';
@@ -252,7 +252,7 @@ export function AddReminderSheet({ onDone }: { onDone: (draft: ReminderDraft) =>
               {formatReminderDate(dueAt, code)}
             </Button>
             <View style={styles.timeButton}>
-              <Tooltip title={l10n.reminderTimeLabel}>
+              <KinvoTooltip title={l10n.reminderTimeLabel}>
                 <Button
                   mode="outlined"
                   icon={({ color }) => <KinvoIcon name="schedule" size={18} color={color} />}
@@ -264,7 +264,7 @@ export function AddReminderSheet({ onDone }: { onDone: (draft: ReminderDraft) =>
                 >
                   {formatReminderTime(dueAt, code, use24Hours)}
                 </Button>
-              </Tooltip>
+              </KinvoTooltip>
             </View>
           </View>,
           <TextInput

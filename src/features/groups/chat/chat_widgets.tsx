@@ -2,7 +2,7 @@
 // every action.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { ActivityIndicator, IconButton, Surface, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Surface, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../../app/localizer';
 import type { AppLocalizations } from '../../../i18n/generated/app_localizations';
@@ -235,7 +235,7 @@ function MessageMenu({
   ];
   return (
     <>
-      <Tooltip title={l10n.messageOptionsTooltip}>
+      <KinvoTooltip title={l10n.messageOptionsTooltip}>
         <IconButton
           ref={more}
           icon="more-vert"
@@ -246,7 +246,7 @@ function MessageMenu({
           onPress={() => show(true)}
           testID="chat-message-more"
         />
-      </Tooltip>
+      </KinvoTooltip>
       <ActionMenu
         visible={open}
         anchor={more}
