@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { passGates } from './onboarding_steps';
-import { signInAs } from './sample_user';
+import { callAs, sampleUsers, signInAs } from './sample_user';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -334,6 +334,9 @@ test('Profile: the photo sheet and the category sheet are named', async ({ page 
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Edit photo' }).first().click();
   await expectLayerNamed(page, 'photo sheet', 'Edit photo');
+  await expect(
+    page.getByRole('dialog').last().getByRole('button', { name: 'Choose from library' }),
+  ).toBeVisible();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
 
@@ -346,6 +349,10 @@ test('Profile: the photo sheet and the category sheet are named', async ({ page 
     .first()
     .click();
   await expectLayerNamed(page, 'category sheet', 'Where you are');
+  // The stored category is the one chosen at sign-in.
+  await expect(
+    page.getByRole('dialog').last().getByRole('radio', { name: 'Following Jesus', checked: true }),
+  ).toBeVisible();
 });
 
 test('groups: a post menu and the dialog that deletes a group are named', async ({ page }) => {
@@ -408,4 +415,106 @@ test("the group library's plan picker is named", async ({ page }) => {
   await plans.getByText('Reading plans').click();
   await plans.getByTestId('group-plans-start').first().click();
   await expectLayerNamed(page, 'plan picker', 'Choose a plan');
+});
+
+/**
+ * Keyboard stops inside a subtree hidden from assistive technology, within the top layer: a
+ * control that a Tab reaches but a screen reader cannot name.
+ */
+function stopsInHidden(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const layers = document.querySelectorAll('[role="dialog"]');
+    const top = layers[layers.length - 1];
+    if (top === undefined) return ['no layer'];
+    return Array.from(
+      top.querySelectorAll<HTMLElement>('[aria-hidden="true"], [aria-hidden="true"] *'),
+    )
+      .filter(
+        (el) =>
+          el.tabIndex >= 0 &&
+          (el.hasAttribute('role') || el.matches('button, input, select, textarea, a[href]')),
+      )
+      .map((el) => `${el.getAttribute('role') ?? el.tagName} ${el.textContent ?? ''}`.trim());
+  });
+}
+
+/** Keyboard stops in the top layer that are no control: a Tab lands where nothing is named. */
+function namelessStops(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const layers = document.querySelectorAll('[role="dialog"]');
+    const top = layers[layers.length - 1];
+    if (top === undefined) return ['no layer'];
+    return Array.from(top.querySelectorAll<HTMLElement>('*'))
+      .filter(
+        (el) =>
+          el.tabIndex >= 0 &&
+          !el.hasAttribute('role') &&
+          !el.matches('button, input, select, textarea, a[href]'),
+      )
+      .map((el) => `${el.tagName} ${el.innerText.slice(0, 40)}`);
+  });
+}
+
+test("a tooltip's button is one keyboard stop", async ({ page }) => {
+  await signInAs(page, 'ana');
+  await page.goto('/group/1');
+  const more = page.getByTestId(/^post-menu-/).first();
+  await expect(more).toBeVisible();
+  await more.hover();
+  await expect(page.getByText('More', { exact: true })).toBeVisible();
+  await expect.poll(() => namelessStops(page), { message: 'group page' }).toEqual([]);
+});
+
+test('one stop per control: the plan start sheet, and the Bible named radio groups', async ({
+  page,
+}) => {
+  await signInAs(page, 'ana');
+  await page.goto('/plan/2');
+  await page.getByTestId('plan-start').click();
+  const sheet = await openSheet(page);
+  await expect(sheet.getByRole('radio', { name: /Today/ })).toBeVisible();
+  await expect.poll(() => stopsInHidden(page), { message: 'plan start sheet' }).toEqual([]);
+  await expectAllNamed(page, 'plan start sheet');
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await page.goto('/home');
+  await page.getByRole('tab', { name: 'Bible' }).click();
+  await page.getByRole('button', { name: 'Choose translation & language' }).first().click();
+  await expectLayerNamed(page, 'version picker', 'Choose translation & language');
+  const groups = page.getByRole('dialog').last().getByRole('radiogroup');
+  await expect(groups).toHaveCount(2);
+  await expect(groups.first()).toHaveAccessibleName('Language');
+  await expect(groups.last()).toHaveAccessibleName(/\S/);
+  await expect.poll(() => stopsInHidden(page), { message: 'version picker' }).toEqual([]);
+});
+
+test("the share sheet reads a row's note as its checkbox's description", async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  // Ana has posts in her group reviewed, so Ben's share there waits for a leader.
+  await callAs(request, baseURL!, 'ana', 'groups', 'updateGroup', {
+    groupId: 1,
+    ownerKey: sampleUsers.ana.ownerKey,
+    name: 'Morning readers',
+    description: null,
+    visibility: 'private',
+    postPolicy: 'all',
+    invitePolicy: 'all',
+    requireApproval: false,
+    feedPolicy: 'all',
+    chatPolicy: 'all',
+    postApproval: true,
+  });
+  await signInAs(page, 'ben');
+  await page.goto('/journey/2');
+  await expect(page.getByTestId('story-player')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole('button', { name: 'Share to groups', exact: true }).first().click();
+  const sheet = page.getByTestId('share-to-groups-sheet');
+  const group = sheet.getByRole('checkbox', { name: 'Morning readers', exact: true });
+  await expect(group).toHaveAccessibleDescription('A leader approves posts here');
+  await expect.poll(() => stopsInHidden(page), { message: 'share sheet' }).toEqual([]);
+  await expectAllNamed(page, 'share sheet');
 });

@@ -94,6 +94,8 @@ export { KinvoSwitchRow, type KinvoSwitchRowProps } from './components/kinvo_swi
 export { KinvoRadioItem, type KinvoRadioItemProps } from './components/kinvo_radio_item';
 export { KinvoDialog } from './components/kinvo_dialog';
 export { RadioMark } from './components/radio_mark';
+export { describedBy } from './components/described';
+export { KinvoTooltip } from './components/kinvo_tooltip';
 export { useSheetTitleId } from './components/modal_bottom_sheet';
 export { PageAppBar } from './components/page_app_bar';
 export { PageBackAction } from './components/page_back_action';

@@ -9,6 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '../../app/localizer';
 import { AiRepository } from '../../data/ai_repository';
 import {
+  KinvoTooltip,
   ContentWidth,
   EmptyView,
   KinvoIcon,
@@ -181,14 +182,16 @@ export function AiChatScreen({
               submitBehavior="submit"
               onSubmitEditing={submit}
             />
-            <IconButton
-              mode="contained"
-              icon="send"
-              size={24}
-              accessibilityLabel={l10n.sendTooltip}
-              disabled={!canSend}
-              onPress={submit}
-            />
+            <KinvoTooltip title={l10n.sendTooltip}>
+              <IconButton
+                mode="contained"
+                icon="send"
+                size={24}
+                accessibilityLabel={l10n.sendTooltip}
+                disabled={!canSend}
+                onPress={submit}
+              />
+            </KinvoTooltip>
           </View>
         </ContentWidth>
       </PageBottomBar>

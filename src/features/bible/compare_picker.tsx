@@ -91,7 +91,12 @@ function ComparePickerSheet(props: {
           </Text>
         )}
       </View>
-      <BibleLanguageChips languages={languages} language={language} onChange={setLanguage} />
+      <BibleLanguageChips
+        languages={languages}
+        language={language}
+        onChange={setLanguage}
+        label={l10n.languageSectionLabel}
+      />
       <Divider />
       <ScrollView style={styles.list}>
         {props.versions

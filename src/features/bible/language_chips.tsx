@@ -10,8 +10,11 @@ export function BibleLanguageChips({
   languages,
   language,
   onChange,
+  label,
 }: {
   languages: readonly string[];
+  /** The group's name for a screen reader. */
+  label: string;
   language: string | null;
   onChange: (code: string) => void;
 }) {
@@ -24,6 +27,7 @@ export function BibleLanguageChips({
       style={styles.chipRow}
       contentContainerStyle={styles.chips}
       role="radiogroup"
+      accessibilityLabel={label}
     >
       {languages.map((code) => {
         const chosen = code === language;

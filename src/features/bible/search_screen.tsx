@@ -8,6 +8,7 @@ import type { AppLocalizations } from '../../i18n';
 import { BibleRepository } from '../../data/bible_repository';
 import type { BibleSearchHit } from '../../protocol/bible/models/bible_search_hit';
 import {
+  KinvoTooltip,
   EmptyView,
   ErrorView,
   KinvoCard,
@@ -130,14 +131,16 @@ export function SearchScreen(props: { onOpen: (usfm: string) => void; onClose: (
           ]}
         />
         {text !== '' && (
-          <Appbar.Action
-            icon="close"
-            accessibilityLabel={l10n.clearTooltip}
-            onPress={() => {
-              setText('');
-              query.clear();
-            }}
-          />
+          <KinvoTooltip title={l10n.clearTooltip}>
+            <Appbar.Action
+              icon="close"
+              accessibilityLabel={l10n.clearTooltip}
+              onPress={() => {
+                setText('');
+                query.clear();
+              }}
+            />
+          </KinvoTooltip>
         )}
       </PageAppBar>
       <View style={styles.fill}>{body}</View>

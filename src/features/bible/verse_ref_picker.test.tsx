@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
@@ -122,6 +122,29 @@ describe('the verse picker page', () => {
     expect(screen.getByText('Genesis 1:1')).toBeTruthy();
     await press(screen.getByText('Done (1)'));
     await expect(result).resolves.toEqual(['GEN.1.1']);
+  });
+
+  it('the Book and Chapter lists are named groups that mark the chosen entry', async () => {
+    await openPicker();
+    const group = (name: string) =>
+      within(screen.getAllByLabelText(name).find((n) => n.props.role === 'radiogroup')!);
+    const chosen = (name: string) =>
+      group(name)
+        .getAllByRole('radio')
+        .filter((r) => r.props.accessibilityState?.checked === true)
+        .map((r) => within(r).getByText(/./).props.children as string);
+    const open = (field: string) => press(screen.getAllByLabelText(field)[0]!);
+    await open('Book');
+    expect(chosen('Book')).toEqual([]);
+    await press(group('Book').getByText('John'));
+    await open('Book');
+    expect(chosen('Book')).toEqual(['John']);
+    await press(group('Book').getByText('John'));
+    await open('Chapter');
+    expect(chosen('Chapter')).toEqual(['1']);
+    await press(group('Chapter').getByText('2'));
+    await open('Chapter');
+    expect(chosen('Chapter')).toEqual(['2']);
   });
 
   it('keeps every verse a long list already links, and ticks more', async () => {

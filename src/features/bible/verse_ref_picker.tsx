@@ -86,6 +86,8 @@ function VerseRefPickerScreen(props: {
         (close) => (
           <ChoiceList
             items={list.map((b) => ({ key: b.usfm, label: b.name, value: b }))}
+            chosenKey={book?.usfm ?? null}
+            label={l10n.bookLabel}
             onChoose={close}
           />
         ),
@@ -103,6 +105,8 @@ function VerseRefPickerScreen(props: {
               label: String(i + 1),
               value: i + 1,
             }))}
+            chosenKey={String(chapter)}
+            label={l10n.chapterLabel}
             onChoose={close}
           />
         ),
@@ -238,21 +242,41 @@ function DropField(props: {
 
 function ChoiceList<T>(props: {
   items: readonly { key: string; label: string; value: T }[];
+  /** The entry chosen now, marked and announced as checked. */
+  chosenKey: string | null;
+  /** The group's name: what the list chooses. */
+  label: string;
   onChoose: (value: T) => void;
 }) {
   const { height } = useWindowDimensions();
+  const { colors } = useKinvoTheme();
   return (
-    <ScrollView style={{ maxHeight: height * 0.7 }}>
-      {props.items.map((item) => (
-        <Pressable
-          key={item.key}
-          accessibilityRole="button"
-          onPress={() => props.onChoose(item.value)}
-          style={styles.choice}
-        >
-          <Text variant="bodyLarge">{item.label}</Text>
-        </Pressable>
-      ))}
+    <ScrollView
+      style={{ maxHeight: height * 0.7 }}
+      role="radiogroup"
+      accessibilityLabel={props.label}
+    >
+      {props.items.map((item) => {
+        const chosen = item.key === props.chosenKey;
+        return (
+          <Pressable
+            key={item.key}
+            // A radio, whose checked state every screen reader announces.
+            accessibilityRole="radio"
+            accessibilityState={{ checked: chosen }}
+            aria-checked={chosen}
+            onPress={() => props.onChoose(item.value)}
+            style={[styles.choice, chosen ? { backgroundColor: colors.secondaryContainer } : null]}
+          >
+            <Text variant="bodyLarge" style={styles.fill}>
+              {item.label}
+            </Text>
+            {chosen ? (
+              <KinvoIcon name="check" size={20} color={colors.onSecondaryContainer} />
+            ) : null}
+          </Pressable>
+        );
+      })}
     </ScrollView>
   );
 }
@@ -282,5 +306,10 @@ const styles = StyleSheet.create({
   verseList: { paddingBottom: 24 },
   verseRow: { flexDirection: 'row', gap: 12, paddingHorizontal: 16, paddingVertical: 8 },
   verseText: { flex: 1, lineHeight: 14 * 1.4 },
-  choice: { paddingHorizontal: 16, paddingVertical: 12 },
+  choice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
 });

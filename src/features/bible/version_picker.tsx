@@ -8,7 +8,7 @@ import { BibleRepository } from '../../data/bible_repository';
 import type { AppLocalizations } from '../../i18n';
 import type { BibleVersionInfo } from '../../protocol/bible/models/bible_version_info';
 import { KinvoIcon, useKinvoTheme } from '../../ui';
-import { languagesInOrder } from './bible_languages';
+import { bibleLanguageLabel, languagesInOrder } from './bible_languages';
 import { BibleLanguageChips } from './language_chips';
 import type { ReaderServices } from './pages';
 
@@ -64,9 +64,19 @@ function VersionPickerSheet(props: {
       >
         {l10n.languageSectionLabel}
       </Text>
-      <BibleLanguageChips languages={languages} language={language} onChange={setLanguage} />
+      <BibleLanguageChips
+        languages={languages}
+        language={language}
+        onChange={setLanguage}
+        label={l10n.languageSectionLabel}
+      />
       <Divider />
-      <ScrollView style={styles.list} role="radiogroup">
+      {/* Named by the language whose versions it lists. */}
+      <ScrollView
+        style={styles.list}
+        role="radiogroup"
+        accessibilityLabel={bibleLanguageLabel(language)}
+      >
         {props.versions
           .filter((v) => v.languageCode === language)
           .map((version) => (

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '../../app/localizer';
 import { appState } from '../../app/process_globals';
 import {
+  KinvoTooltip,
   KinvoFormSheet,
   PersonAvatar,
   useKinvoTheme,
@@ -120,13 +121,15 @@ export function Composer({ inputRef, value, ...props }: ComposerProps) {
           <Text variant="bodySmall" style={[styles.flex, { color: c.onSurfaceVariant }]}>
             {l10n.commentReplyingTo(props.replyToName)}
           </Text>
-          <IconButton
-            icon="close"
-            size={18}
-            style={styles.tight}
-            accessibilityLabel={l10n.cancelAction}
-            onPress={props.onCancelReply}
-          />
+          <KinvoTooltip title={l10n.cancelAction}>
+            <IconButton
+              icon="close"
+              size={18}
+              style={styles.tight}
+              accessibilityLabel={l10n.cancelAction}
+              onPress={props.onCancelReply}
+            />
+          </KinvoTooltip>
         </View>
       ) : null}
       <View style={styles.input}>
@@ -203,20 +206,21 @@ function SendButton({
   const canSend = enabled && text.trim() !== '' && !posting;
   return (
     <View style={styles.send}>
-      {posting ? (
-        <ActivityIndicator size={18} accessibilityLabel={l10n.commentPostAction} />
-      ) : (
+      <KinvoTooltip title={l10n.commentPostAction}>
         <IconButton
-          icon="send"
+          icon={posting ? ({ color }) => <ActivityIndicator size={18} color={color} /> : 'send'}
           mode="contained"
-          size={22}
+          size={24}
+          style={styles.sendButton}
           containerColor={canSend ? c.primary : withOpacity(c.onSurface, 0.12)}
           iconColor={canSend ? c.onPrimary : withOpacity(c.onSurface, 0.38)}
           disabled={!canSend}
           accessibilityLabel={l10n.commentPostAction}
+          accessibilityState={{ disabled: !canSend, busy: posting }}
+          testID="comment-send"
           onPress={onPost}
         />
-      )}
+      </KinvoTooltip>
     </View>
   );
 }
@@ -283,5 +287,7 @@ const styles = StyleSheet.create({
     borderBottomRightRadius: 20,
   },
   send: { minWidth: 48, minHeight: 48, alignItems: 'center', justifyContent: 'center' },
+  // A filled button of 48 by 48, not Paper's 40 of a 24 icon.
+  sendButton: { width: 48, height: 48, borderRadius: 24, margin: 0 },
   editField: { minHeight: 96, maxHeight: 200 },
 });

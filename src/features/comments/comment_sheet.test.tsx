@@ -1,5 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet, type ViewStyle } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { useEffect } from 'react';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
@@ -26,6 +28,7 @@ import {
 } from './comment_sheet_test_kit';
 import { showCommentSheet, type CommentSheetOptions } from './comment_sheet';
 import type { CommentTileProps } from './comment_tile';
+import { tooltipOf } from '../../ui/testing/tooltips';
 
 // Every row drawn, by comment id.
 const mockRowsDrawn: (number | null)[] = [];
@@ -213,6 +216,29 @@ describe('typing in the composer', () => {
     expect(screen.getByTestId('comment-input').props.value).toBe('');
     expect(sendButton()).toBeDisabled();
     expect(screen.getByText('3 comments')).toBeTruthy();
+  });
+
+  it('the send button is a filled 48 by 48 with the Post tooltip, its spinner inside', async () => {
+    const { repo } = await open({}, [aComment]);
+    let answer: (c: ContentComment) => void = () => undefined;
+    repo.postComment.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    // The box is drawn by the nearest element that gives a size: the button or its frame.
+    let frame: ReactTestInstance | null = sendButton();
+    let size: ViewStyle = {};
+    for (; frame !== null && typeof size.width !== 'number'; frame = frame.parent) {
+      size = (StyleSheet.flatten(frame.props.style) as ViewStyle | undefined) ?? {};
+    }
+    expect(Math.min(Number(size.width), Number(size.height))).toBeGreaterThanOrEqual(48);
+    expect(tooltipOf(sendButton())).toBe('Post');
+    fireEvent.changeText(screen.getByTestId('comment-input'), 'We pray');
+    await act(async () => {
+      fireEvent.press(sendButton());
+    });
+    // While it posts, the same button holds the spinner and cannot be pressed again.
+    expect(within(sendButton()).UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
+    expect(sendButton()).toBeDisabled();
+    await act(async () => answer(new ContentComment({ ...aComment, id: 99, body: 'We pray' })));
+    expect(within(sendButton()).UNSAFE_queryByType(ActivityIndicator)).toBeNull();
   });
 
   it('a like repaints the liked row only, with its new heart and count', async () => {

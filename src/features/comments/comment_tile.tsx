@@ -7,7 +7,7 @@ import { Button, IconButton, Text } from 'react-native-paper';
 import { useAppLocalizations } from '../../app/localizer';
 import type { AppLocalizations } from '../../i18n';
 import type { ContentComment } from '../../protocol/comments/models/content_comment';
-import { ActionMenu, PersonAvatar, useKinvoTheme, type MenuAnchor } from '../../ui';
+import { ActionMenu, PersonAvatar, useKinvoTheme } from '../../ui';
 import { planWeekdayName } from '../plans';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -81,7 +81,7 @@ export function CommentTile(props: CommentTileProps) {
   const { comment, isReply } = props;
   const l10n = useAppLocalizations();
   const theme = useKinvoTheme();
-  const [menuAt, setMenuAt] = useState<MenuAnchor | null>(null);
+  const [menuOpen, setMenuOpen] = useState(false);
   const menuButton = useRef<View>(null);
   const secondary = theme.colors.onSurfaceVariant;
   const liked = comment.likedByMe === true;
@@ -103,11 +103,8 @@ export function CommentTile(props: CommentTileProps) {
       ? l10n.commentViewRepliesLabelOne
       : l10n.commentViewRepliesLabel(comment.replyCount);
 
-  // Opens at once, then moves under the button once the button's place is known.
-  const openMenu = () => {
-    setMenuAt({ x: 10_000, y: 16 });
-    menuButton.current?.measureInWindow((x, y, w, h) => setMenuAt({ x: x + w, y: y + h }));
-  };
+  // The menu measures the button itself, so it is first seen at the button.
+  const openMenu = () => setMenuOpen(true);
 
   return (
     <View style={styles.row} testID={`comment-row-${comment.id ?? 'new'}`}>
@@ -180,10 +177,10 @@ export function CommentTile(props: CommentTileProps) {
         </View>
       ) : null}
       <ActionMenu
-        visible={menuAt !== null}
-        anchor={menuAt}
+        visible={menuOpen}
+        anchor={menuButton}
         label={l10n.commentOptionsSemantic}
-        onDismiss={() => setMenuAt(null)}
+        onDismiss={() => setMenuOpen(false)}
         testID={`comment-menu-${comment.id ?? 'new'}`}
         entries={entries.map((e) => ({ key: e.action, label: e.label, run: e.run }))}
       />

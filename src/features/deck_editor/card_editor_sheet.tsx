@@ -11,6 +11,7 @@ import { expandUsfmRefs } from '../../core/usfm_refs';
 import { UploadPhase, type UploadJob } from '../../core/upload/upload_job';
 import type { AppLocalizations } from '../../i18n';
 import {
+  KinvoTooltip,
   KinvoFormSheet,
   KinvoIcon,
   NameTagField,
@@ -347,28 +348,32 @@ function OptionsEditor({
               testID={`option-text-${index}`}
             />
           </View>
-          <IconButton
-            icon="arrow-upward"
-            size={20}
-            disabled={index === 0}
-            accessibilityLabel={l10n.moveOptionUpTooltip}
-            onPress={() =>
-              setRows((r) => {
-                const out = [...r];
-                const [moved] = out.splice(index, 1);
-                out.splice(index - 1, 0, moved!);
-                return out;
-              })
-            }
-          />
-          <IconButton
-            icon="delete"
-            size={20}
-            disabled={rows.length <= 2}
-            accessibilityLabel={l10n.removeOptionTooltip}
-            onPress={() => setRows((r) => r.filter((_, i) => i !== index))}
-            testID={`option-remove-${index}`}
-          />
+          <KinvoTooltip title={l10n.moveOptionUpTooltip}>
+            <IconButton
+              icon="arrow-upward"
+              size={20}
+              disabled={index === 0}
+              accessibilityLabel={l10n.moveOptionUpTooltip}
+              onPress={() =>
+                setRows((r) => {
+                  const out = [...r];
+                  const [moved] = out.splice(index, 1);
+                  out.splice(index - 1, 0, moved!);
+                  return out;
+                })
+              }
+            />
+          </KinvoTooltip>
+          <KinvoTooltip title={l10n.removeOptionTooltip}>
+            <IconButton
+              icon="delete"
+              size={20}
+              disabled={rows.length <= 2}
+              accessibilityLabel={l10n.removeOptionTooltip}
+              onPress={() => setRows((r) => r.filter((_, i) => i !== index))}
+              testID={`option-remove-${index}`}
+            />
+          </KinvoTooltip>
         </View>
       ))}
       <Button

@@ -5,7 +5,14 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import type { AppLocalizations } from '../../i18n';
-import { KinvoCard, KinvoIcon, useKinvoTheme, type IconName, type SheetController } from '../../ui';
+import {
+  KinvoTooltip,
+  KinvoCard,
+  KinvoIcon,
+  useKinvoTheme,
+  type IconName,
+  type SheetController,
+} from '../../ui';
 import { ActionMenu } from '../../ui';
 import { contentStatusIcon, contentStatusLabel } from './content_status';
 import { ContentStatusChip } from './content_status_views';
@@ -63,15 +70,17 @@ export function OwnedDeckTile({
               {extra}
             </View>
           </Pressable>
-          <IconButton
-            ref={more}
-            icon="more-vert"
-            size={20}
-            iconColor={theme.colors.onSurfaceVariant}
-            accessibilityLabel={l10n.moreTooltip}
-            onPress={() => setMenu(true)}
-            testID={testID === undefined ? undefined : `${testID}-more`}
-          />
+          <KinvoTooltip title={l10n.moreTooltip}>
+            <IconButton
+              ref={more}
+              icon="more-vert"
+              size={20}
+              iconColor={theme.colors.onSurfaceVariant}
+              accessibilityLabel={l10n.moreTooltip}
+              onPress={() => setMenu(true)}
+              testID={testID === undefined ? undefined : `${testID}-more`}
+            />
+          </KinvoTooltip>
         </View>
         <ActionMenu
           visible={menu}

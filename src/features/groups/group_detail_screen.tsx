@@ -10,6 +10,7 @@ import { useListenable } from '../../app/use_listenable';
 import { GroupsRepository } from '../../data/groups_repository';
 import type { Group } from '../../protocol/groups/models/group';
 import {
+  KinvoTooltip,
   ContentWidth,
   openPage,
   PersonAvatar,
@@ -349,11 +350,13 @@ export function GroupDetailScreen({
             )}
           </View>
         )}
-        <Appbar.Action
-          icon="more-vert"
-          accessibilityLabel={l10n.moreTooltip}
-          onPress={() => setMenuOpen(true)}
-        />
+        <KinvoTooltip title={l10n.moreTooltip}>
+          <Appbar.Action
+            icon="more-vert"
+            accessibilityLabel={l10n.moreTooltip}
+            onPress={() => setMenuOpen(true)}
+          />
+        </KinvoTooltip>
       </PageAppBar>
       <ContentWidth maxWidth={760} fill>
         <View key={`group-feed-${controller.id}`} style={styles.feed} testID="group-feed">

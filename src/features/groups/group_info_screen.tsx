@@ -12,6 +12,7 @@ import type { AppLocalizations } from '../../i18n';
 import type { GroupMember } from '../../protocol/groups/models/group_member';
 import type { GroupManagedMember } from '../../protocol/groups/moderation/models/group_managed_member';
 import {
+  KinvoTooltip,
   ActionMenu,
   ContentWidth,
   KinvoCard,
@@ -357,12 +358,14 @@ export function GroupInfoScreen({
         )}
         <GroupRoleBadge role={effectiveMemberRole(group, m)} />
         {actions.length > 0 && (
-          <IconButton
-            ref={m.memberKey === menuFor ? menuButton : undefined}
-            icon="more-vert"
-            accessibilityLabel={l10n.groupMembersOptionsTooltip(m.displayName)}
-            onPress={() => setMenuFor(m.memberKey)}
-          />
+          <KinvoTooltip title={l10n.groupMembersOptionsTooltip(m.displayName)}>
+            <IconButton
+              ref={m.memberKey === menuFor ? menuButton : undefined}
+              icon="more-vert"
+              accessibilityLabel={l10n.groupMembersOptionsTooltip(m.displayName)}
+              onPress={() => setMenuFor(m.memberKey)}
+            />
+          </KinvoTooltip>
         )}
       </Pressable>
     );

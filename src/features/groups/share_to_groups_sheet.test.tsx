@@ -50,6 +50,7 @@ async function openSheet(props: Partial<ShareToGroupsSheetProps> = {}) {
 }
 
 const box = (name: string) => screen.getByRole('checkbox', { name });
+const noteOf = (name: string): unknown => box(name).props.accessibilityHint;
 const radio = (name: string) => screen.queryByRole('radio', { name });
 const press = async (name: string) => {
   await act(async () => {
@@ -120,8 +121,12 @@ describe('ShareToGroupsSheet', () => {
       "You can't publish in this group right now.",
       'A leader approves posts here',
     ]) {
-      expect(screen.queryByText(text) !== null).toBe(text === note);
+      expect(screen.queryByText(text, { includeHiddenElements: true }) !== null).toBe(
+        text === note,
+      );
     }
+    // The row is read through its checkbox, the note as the checkbox's description.
+    expect(noteOf('Psalms')).toBe(note ?? undefined);
   });
 
   it('unchecking a waiting group shows the note of the next rule', async () => {
@@ -130,9 +135,9 @@ describe('ShareToGroupsSheet', () => {
       loadSharedGroupIds: () => Promise.resolve([]),
       loadPendingGroupIds: () => Promise.resolve([1]),
     });
-    expect(screen.getByText('A leader approves posts here')).toBeTruthy();
+    expect(noteOf('Psalms')).toBe('A leader approves posts here');
     await press('Psalms');
-    expect(screen.getByText('Waiting for approval')).toBeTruthy();
+    expect(noteOf('Psalms')).toBe('Waiting for approval');
   });
 
   it('offers only publishable or holding groups, the holding ones checked', async () => {
@@ -141,7 +146,7 @@ describe('ShareToGroupsSheet', () => {
         Promise.resolve([option(1, 'Psalms'), option(2, 'Closed', false), option(3, 'Old', false)]),
       loadSharedGroupIds: () => Promise.resolve([3, 9]),
     });
-    expect(screen.queryByText('Closed')).toBeNull();
+    expect(screen.queryByRole('checkbox', { name: 'Closed' })).toBeNull();
     expect(isChecked(box('Psalms'))).toBe(false);
     expect(isChecked(box('Old'))).toBe(true);
     // Unchecking the held group takes the item out of it.
@@ -166,8 +171,7 @@ describe('ShareToGroupsSheet', () => {
       fireEvent.press(screen.getByText('Retry'));
       for (let i = 0; i < 10; i += 1) await Promise.resolve();
     });
-    expect(box('Psalms')).toBeTruthy();
-    expect(screen.getByText('A leader approves posts here')).toBeTruthy();
+    expect(noteOf('Psalms')).toBe('A leader approves posts here');
   });
 
   it('with a required selection, Save waits for a checked group', async () => {
@@ -248,16 +252,24 @@ describe('ShareToGroupsSheet', () => {
     expect(close).toHaveBeenCalledWith(null);
   });
 
-  it('a failed save keeps the sheet open with the same choice and the error text', async () => {
+  it('a failed save shows its message in the bar and keeps the sheet open with the same choice', async () => {
     const { close, showSnack } = await openSheet({
+      viewing,
       save: () => Promise.reject(new Error('offline')),
     });
     await press('Psalms');
+    await press('Hillside');
+    await act(async () => {
+      fireEvent.press(radio('Hillside')!);
+      await Promise.resolve();
+    });
     await pressSave();
     expect(close).not.toHaveBeenCalled();
-    expect(showSnack).not.toHaveBeenCalled();
-    expect(screen.getByText('Could not share the journey.')).toBeTruthy();
+    expect(showSnack).toHaveBeenCalledWith('Could not share the journey.');
+    expect(screen.queryByText('Could not share the journey.')).toBeNull();
     expect(isChecked(box('Psalms'))).toBe(true);
+    expect(isChecked(box('Hillside'))).toBe(true);
+    expect(isChecked(radio('Hillside'))).toBe(true);
     expect(saveButton()).toBeEnabled();
   });
 

@@ -1,7 +1,7 @@
 // The one sheet in which a user chooses the groups that hold an item (a verse, a devotion, a
 // prayer, a deck). It offers the groups the user may publish in plus those already holding the
 // item, so the item can also be taken out of a group the user may no longer post in.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Divider, Text } from 'react-native-paper';
 
@@ -146,6 +146,7 @@ export function ShareToGroupsSheet({
 }: ShareToGroupsSheetProps) {
   const l10n = useAppLocalizations();
   const titleId = useSheetTitleId();
+  const noteIds = useId();
   const theme = useKinvoTheme();
   const sheets = useKinvoSheets();
   const [shown] = useState(() => new Flag(true));
@@ -155,7 +156,8 @@ export function ShareToGroupsSheet({
   const [viewingGroupId, setViewingGroupId] = useState<number | null>(null);
   const [saving, setSaving] = useState(false);
   const [savingFlag] = useState(() => new Flag(false));
-  const [saveError, setSaveError] = useState<string | null>(null);
+  // The app-wide bar shows above this sheet when the page gave no messenger.
+  const ownSnack = useSnackBar();
 
   useEffect(() => {
     shown.set(true);
@@ -249,7 +251,6 @@ export function ShareToGroupsSheet({
     if (savingFlag.value) return;
     savingFlag.set(true);
     setSaving(true);
-    setSaveError(null);
     try {
       const result = await save([...loaded.selected]);
       if (!shown.value) return;
@@ -261,8 +262,8 @@ export function ShareToGroupsSheet({
       if (!shown.value) return;
       savingFlag.set(false);
       setSaving(false);
-      // The page's snack bar sits below this sheet's scrim, so the sheet says it itself.
-      setSaveError(errorText);
+      // The message bar lies above the sheet, which stays open with the same choice.
+      (showSnack ?? ownSnack)(errorText);
     }
   };
 
@@ -306,6 +307,7 @@ export function ShareToGroupsSheet({
           const change = (value: boolean) => {
             if (id !== null && !saving) toggle(id, value);
           };
+          const noteId = `${noteIds}-note-${id ?? index}`;
           return (
             <Pressable
               key={id ?? `new-${index}`}
@@ -321,13 +323,15 @@ export function ShareToGroupsSheet({
                 onChange={change}
                 disabled={saving || id === null}
                 accessibilityLabel={option.group.name}
+                description={{ id: noteId, text: note }}
               />
-              <View style={styles.grow}>
+              {/* Read through the checkbox: its name, and the note as its description. */}
+              <View style={styles.grow} aria-hidden importantForAccessibility="no-hide-descendants">
                 <Text variant="bodyLarge" numberOfLines={1}>
                   {option.group.name}
                 </Text>
                 {note !== null && (
-                  <Text variant="bodySmall" style={{ color: muted }}>
+                  <Text variant="bodySmall" style={{ color: muted }} nativeID={noteId}>
                     {note}
                   </Text>
                 )}
@@ -351,15 +355,6 @@ export function ShareToGroupsSheet({
           enabled={!saving}
           onChange={setViewingGroupId}
         />
-        {saveError !== null && (
-          <Text
-            variant="bodyMedium"
-            role="alert"
-            style={[styles.saveError, { color: theme.colors.error }]}
-          >
-            {saveError}
-          </Text>
-        )}
         <Button
           mode="contained"
           disabled={saveDisabled}
@@ -498,7 +493,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 56 },
   start: { alignSelf: 'flex-start', marginTop: 4 },
   divider: { marginVertical: 12 },
-  saveError: { marginTop: 12 },
   save: { minHeight: 48 },
   saveButton: { marginTop: 16 },
 });

@@ -3,11 +3,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
-import { IconButton, Text, Tooltip } from 'react-native-paper';
+import { IconButton, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../app/localizer';
-import { KinvoIcon, KinvoLogo, useKinvoTheme } from '../../ui';
+import { KinvoTooltip, KinvoIcon, KinvoLogo, useKinvoTheme } from '../../ui';
 import { CustomizeHomeScreen } from './customize_home_screen';
 import { InboxBell } from '../notifications';
 
@@ -34,7 +34,7 @@ export function HomeAppBar({
       <View style={[styles.leading, { width: wideLeading ? 96 : 56 }]}>
         <KinvoLogo size={30} />
         {wideLeading ? (
-          <Tooltip title={l10n.customizeHomeTitle}>
+          <KinvoTooltip title={l10n.customizeHomeTitle}>
             <IconButton
               icon={({ color }) => <KinvoIcon name="dashboard-customize" size={22} color={color} />}
               size={22}
@@ -42,7 +42,7 @@ export function HomeAppBar({
               accessibilityLabel={l10n.customizeHomeTitle}
               onPress={() => CustomizeHomeScreen.open(router)}
             />
-          </Tooltip>
+          </KinvoTooltip>
         ) : null}
       </View>
       <Text style={[bar.titleStyle, styles.title]} numberOfLines={1} accessibilityRole="header">

@@ -112,6 +112,50 @@ describe('MyPrayersModule', () => {
     expect(width()).toBe(shown);
   });
 
+  it('a load after a failed one shows the placeholders until it answers', async () => {
+    const answers: { resolve: (p: readonly Prayer[]) => void; reject: (e: Error) => void }[] = [];
+    const source: PrayerListSource = {
+      cachedPrayers: () => [prayer(1, 'From the cache')],
+      listPrayers: () =>
+        new Promise<readonly Prayer[]>((resolve, reject) => answers.push({ resolve, reject })),
+    };
+    await renderWithCatalogue(<MyPrayersModule source={source} />, 390, true);
+    fireEvent(screen.getByTestId('home-prayers-module'), 'layout', {
+      nativeEvent: { layout: { width: 358, height: 200 } },
+    });
+    const empty = "Add the people and things you're praying for.";
+    const placeholders = () =>
+      screen.queryAllByTestId('skeleton-box', { includeHiddenElements: true });
+    await act(async () => answers[0]!.reject(new Error('offline')));
+    expect(screen.getByText(empty)).toBeTruthy();
+    expect(placeholders()).toHaveLength(0);
+    await act(async () => DataRefresh.instance.bump(DataDomain.prayers));
+    expect(placeholders()).toHaveLength(3);
+    expect(screen.queryByText(empty)).toBeNull();
+    await act(async () => answers[1]!.resolve([prayer(2, 'Loaded')]));
+    expect(placeholders()).toHaveLength(0);
+    expect(screen.getByText('Loaded')).toBeTruthy();
+    // With a list shown, a later load keeps it.
+    await act(async () => DataRefresh.instance.bump(DataDomain.prayers));
+    expect(screen.getByText('Loaded')).toBeTruthy();
+    expect(placeholders()).toHaveLength(0);
+  });
+
+  it("a card's target is named by the title and described by the body", async () => {
+    const withBody = new Prayer({
+      id: 1,
+      ownerKey: 'o',
+      title: 'For Ana',
+      body: '  Strength this week  ',
+      status: 'open',
+      createdAt: new Date('2026-10-01T00:00:00Z'),
+    });
+    const source = { cachedPrayers: () => [withBody], listPrayers: async () => [withBody] };
+    await renderWithCatalogue(<MyPrayersModule source={source} />, 390, true);
+    const target = screen.getByRole('button', { name: 'For Ana' });
+    expect(target.props.accessibilityHint).toBe('Strength this week');
+  });
+
   // The first load is slow; a change signal starts a second one that answers first.
   it.each([
     { name: 'a slower earlier list', earlier: 'answers' as const },

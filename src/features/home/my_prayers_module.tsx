@@ -1,7 +1,7 @@
 // The home screen's prayers module: the user's open prayers as a rail of cards with the prayed
 // button, sized so two or three whole cards and a part of the next fill the width.
 import { useRouter } from 'expo-router';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useId, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -11,6 +11,7 @@ import { PrayersRepository } from '../../data/prayers_repository';
 import type { Prayer } from '../../protocol/prayers/models/prayer';
 import { describeFailure } from '../../protocol/remote/remote_call_exception';
 import {
+  describedBy,
   KinvoCard,
   KinvoIcon,
   KinvoIcons,
@@ -63,16 +64,25 @@ export function MyPrayersModule({ source }: { source?: PrayerListSource }) {
   const shown = useRef(true);
   // Loads overlap when a change signal comes while one is out: only the latest one's answer counts.
   const latestLoad = useRef(0);
+  // After a failed load no list has been shown: the next load shows the placeholders again.
+  const lastFailed = useRef(false);
 
   const reload = useCallback(() => {
     if (!shown.current) return;
     const load = ++latestLoad.current;
     const current = () => shown.current && load === latestLoad.current;
+    if (lastFailed.current) setPrayers(null);
     repository.listPrayers().then(
-      (loaded) => current() && setPrayers(loaded),
+      (loaded) => {
+        if (!current()) return;
+        lastFailed.current = false;
+        setPrayers(loaded);
+      },
       (error: unknown) => {
         console.debug(`[home] prayers not loaded: ${describeFailure(error)}`);
-        if (current()) setPrayers([]);
+        if (!current()) return;
+        lastFailed.current = true;
+        setPrayers([]);
       },
     );
   }, [repository]);
@@ -153,6 +163,7 @@ function PrayerCard({
 }) {
   const theme = useKinvoTheme();
   const body = prayer.body?.trim() ?? '';
+  const bodyId = useId();
   return (
     <View style={[styles.item, { width }]} testID="home-prayer-card">
       {/* The card holds the Pray button: its own target is the text, above the button. */}
@@ -162,13 +173,18 @@ function PrayerCard({
             onPress={onOpen}
             accessibilityRole="button"
             accessibilityLabel={prayer.title}
+            {...describedBy(bodyId, body)}
             style={styles.body}
           >
             <Text variant="titleSmall" numberOfLines={2}>
               {prayer.title}
             </Text>
             {body === '' ? null : (
-              <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
+              <Text
+                variant="bodySmall"
+                style={{ color: theme.colors.onSurfaceVariant }}
+                nativeID={bodyId}
+              >
                 {body}
               </Text>
             )}

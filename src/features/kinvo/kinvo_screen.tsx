@@ -20,7 +20,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 
 import { DataDomain, DataRefresh } from '../../app/data_refresh';
 import { appState } from '../../app/process_globals';
@@ -31,6 +31,7 @@ import { haptics } from '../../platform/haptics';
 import type { KinvoPerson } from '../../protocol/kinvo/models/kinvo_person';
 import { describeFailure } from '../../protocol/remote/remote_call_exception';
 import {
+  KinvoTooltip,
   ActionMenu,
   ContentWidth,
   ErrorView,
@@ -490,27 +491,29 @@ const PersonCard = memo(function PersonCard({
                   {name}
                 </Text>
                 {person.needsAttention ? (
-                  <Tooltip title={l10n.kinvoNeedsAttention}>
+                  <KinvoTooltip title={l10n.kinvoNeedsAttention}>
                     <View
                       accessible
                       accessibilityLabel={l10n.kinvoNeedsAttention}
                       testID="needs-attention"
                       style={[styles.dot, { backgroundColor: theme.colors.error }]}
                     />
-                  </Tooltip>
+                  </KinvoTooltip>
                 ) : null}
               </View>
               <KinvoLightBadge light={light} label={kinvoLightLabel(light, l10n)} small />
             </View>
           </Pressable>
           <View ref={buttonRef} collapsable={false}>
-            <IconButton
-              icon="more-vert"
-              accessibilityLabel={l10n.moreTooltip}
-              testID="person-menu-button"
-              onPress={() => openMenu(buttonRef.current)}
-              style={styles.more}
-            />
+            <KinvoTooltip title={l10n.moreTooltip}>
+              <IconButton
+                icon="more-vert"
+                accessibilityLabel={l10n.moreTooltip}
+                testID="person-menu-button"
+                onPress={() => openMenu(buttonRef.current)}
+                style={styles.more}
+              />
+            </KinvoTooltip>
           </View>
         </View>
         <View style={styles.actions}>

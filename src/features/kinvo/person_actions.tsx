@@ -2,7 +2,7 @@
 // of the touch-point types, and the confirmed removal of a person.
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Chip, HelperText, Text, Tooltip, TouchableRipple } from 'react-native-paper';
+import { Chip, HelperText, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { appState } from '../../app/process_globals';
@@ -14,6 +14,7 @@ import { haptics } from '../../platform/haptics';
 import type { KinvoPerson } from '../../protocol/kinvo/models/kinvo_person';
 import { describeFailure } from '../../protocol/remote/remote_call_exception';
 import {
+  KinvoTooltip,
   CelebrationPulse,
   KinvoFormSheet,
   KinvoIcon,
@@ -235,7 +236,7 @@ function ActionButton({
         color={done ? success.accent : theme.colors.primary}
         radius={12}
       >
-        <Tooltip title={tooltip}>
+        <KinvoTooltip title={tooltip}>
           <Animated.View style={[styles.button, { backgroundColor: background }]}>
             <TouchableRipple
               testID={testID}
@@ -252,7 +253,7 @@ function ActionButton({
               {content}
             </TouchableRipple>
           </Animated.View>
-        </Tooltip>
+        </KinvoTooltip>
       </CelebrationPulse>
     </View>
   );

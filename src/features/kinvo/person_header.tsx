@@ -6,6 +6,7 @@ import { IconButton, Text } from 'react-native-paper';
 import type { KinvoLight } from '../../core/kinvo_light';
 import type { AppLocalizations } from '../../i18n';
 import {
+  KinvoTooltip,
   ActionMenu,
   KinvoCard,
   KinvoIcon,
@@ -14,7 +15,6 @@ import {
   PersonAvatar,
   useKinvoTheme,
   useReduceMotion,
-  type MenuAnchor,
 } from '../../ui';
 import { easeOutCubic } from '../../ui/motion';
 import { kinvoLightLabel } from './kinvo_people';
@@ -28,21 +28,23 @@ export function MoreMenu({
   onEdit: () => void;
   onDelete: () => void;
 }) {
-  const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
+  const [shown, setShown] = useState(false);
   const button = useRef<View>(null);
-  // Opens at once, then moves under the button once the button's place is known.
-  const open = () => {
-    setAnchor({ x: 10_000, y: 56 });
-    button.current?.measureInWindow((x, y, w, h) => setAnchor({ x: x + w, y: y + h }));
-  };
   return (
     <View ref={button} collapsable={false}>
-      <IconButton icon="more-vert" accessibilityLabel={l10n.moreTooltip} onPress={open} />
+      <KinvoTooltip title={l10n.moreTooltip}>
+        <IconButton
+          icon="more-vert"
+          accessibilityLabel={l10n.moreTooltip}
+          onPress={() => setShown(true)}
+        />
+      </KinvoTooltip>
+      {/* The menu measures the button itself, so it is first seen at the button. */}
       <ActionMenu
-        visible={anchor !== null}
-        anchor={anchor}
+        visible={shown}
+        anchor={button}
         label={l10n.moreTooltip}
-        onDismiss={() => setAnchor(null)}
+        onDismiss={() => setShown(false)}
         testID="person-more-menu"
         entries={[
           { key: 'edit', icon: 'edit', label: l10n.editPersonAction, run: onEdit },

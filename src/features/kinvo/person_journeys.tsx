@@ -9,6 +9,7 @@ import type { AppLocalizations } from '../../i18n';
 import type { Journey } from '../../protocol/journeys/models/journey';
 import type { KinvoJourneyAssignment } from '../../protocol/kinvo/models/kinvo_journey_assignment';
 import {
+  KinvoTooltip,
   KinvoCard,
   KinvoCoverImage,
   KinvoIcon,
@@ -279,13 +280,15 @@ function AssignedJourneyCard({
           <Text variant="titleSmall" style={[styles.text, styles.bold]}>
             {title}
           </Text>
-          <IconButton
-            icon="close"
-            size={20}
-            accessibilityLabel={l10n.removeJourneyTooltip}
-            onPress={onRemove}
-            style={styles.iconButton}
-          />
+          <KinvoTooltip title={l10n.removeJourneyTooltip}>
+            <IconButton
+              icon="close"
+              size={20}
+              accessibilityLabel={l10n.removeJourneyTooltip}
+              onPress={onRemove}
+              style={styles.iconButton}
+            />
+          </KinvoTooltip>
         </View>
         <View style={styles.chipRow}>
           <StatusChip status={assignment.status} l10n={l10n} />

@@ -2,7 +2,7 @@
 // keeps the reminders; the repository resynchronises the notifications after every change.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text, Tooltip } from 'react-native-paper';
+import { Button, IconButton, Text } from 'react-native-paper';
 import { KinvoDatePickerModal, KinvoTimePickerModal } from '../../ui/components/picker_modals';
 
 import { useAppLocalizations } from '../../app/localizer';
@@ -11,6 +11,7 @@ import type { AppLocalizations } from '../../i18n';
 import { deviceUses24HourClock } from '../../platform/clock_setting';
 import type { KinvoReminder } from '../../protocol/kinvo/models/kinvo_reminder';
 import {
+  KinvoTooltip,
   KinvoCard,
   KinvoCheckbox,
   KinvoFormSheet,
@@ -191,13 +192,15 @@ function ReminderCard({
               </Text>
             )}
           </View>
-          <IconButton
-            icon="delete-outline"
-            size={20}
-            accessibilityLabel={l10n.deleteReminderTooltip}
-            onPress={onDelete}
-            style={styles.delete}
-          />
+          <KinvoTooltip title={l10n.deleteReminderTooltip}>
+            <IconButton
+              icon="delete-outline"
+              size={20}
+              accessibilityLabel={l10n.deleteReminderTooltip}
+              onPress={onDelete}
+              style={styles.delete}
+            />
+          </KinvoTooltip>
         </View>
       </KinvoCard>
     </View>
@@ -249,7 +252,7 @@ export function AddReminderSheet({ onDone }: { onDone: (draft: ReminderDraft) =>
               {formatReminderDate(dueAt, code)}
             </Button>
             <View style={styles.timeButton}>
-              <Tooltip title={l10n.reminderTimeLabel}>
+              <KinvoTooltip title={l10n.reminderTimeLabel}>
                 <Button
                   mode="outlined"
                   icon={({ color }) => <KinvoIcon name="schedule" size={18} color={color} />}
@@ -261,7 +264,7 @@ export function AddReminderSheet({ onDone }: { onDone: (draft: ReminderDraft) =>
                 >
                   {formatReminderTime(dueAt, code, use24Hours)}
                 </Button>
-              </Tooltip>
+              </KinvoTooltip>
             </View>
           </View>,
           <TextInput

@@ -18,6 +18,7 @@ import { haptics } from '../../platform/haptics';
 import type { BibleChapter } from '../../protocol/bible/models/bible_chapter';
 import type { ReadingPlanDay } from '../../protocol/plans/models/reading_plan_day';
 import {
+  KinvoTooltip,
   ContentWidth,
   EmptyView,
   ErrorView,
@@ -308,14 +309,16 @@ function ReaderBar({
     >
       <View style={styles.barRow}>
         {canGoBack && (
-          <IconButton
-            icon="arrow-back"
-            mode="outlined"
-            size={24}
-            style={styles.back}
-            accessibilityLabel={l10n.planReaderPreviousTooltip}
-            onPress={onBack}
-          />
+          <KinvoTooltip title={l10n.planReaderPreviousTooltip}>
+            <IconButton
+              icon="arrow-back"
+              mode="outlined"
+              size={24}
+              style={styles.back}
+              accessibilityLabel={l10n.planReaderPreviousTooltip}
+              onPress={onBack}
+            />
+          </KinvoTooltip>
         )}
         <Button
           mode="contained"

@@ -1,10 +1,10 @@
-// The "More" button of the plan pages and its menu, hung where the button was pressed.
-import { useState } from 'react';
-import { useWindowDimensions, type GestureResponderEvent } from 'react-native';
+// The "More" button of the plan pages and its menu, hung at the button.
+import { useRef, useState } from 'react';
+import type { View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
-import { ActionMenu, type IconName, type MenuAnchor } from '../../ui';
+import { ActionMenu, KinvoTooltip, type IconName } from '../../ui';
 
 export interface PlanMenuEntry {
   readonly key: string;
@@ -24,27 +24,27 @@ export function PlanMenuButton({
   testID: string;
 }) {
   const l10n = useAppLocalizations();
-  const window = useWindowDimensions();
-  const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
-  const open = (event: GestureResponderEvent) => {
-    const { pageX, pageY } = event.nativeEvent;
-    setAnchor({ x: (pageX ?? window.width - 40) + 24, y: (pageY ?? 56) + 8 });
-  };
+  const [shown, setShown] = useState(false);
+  const button = useRef<View>(null);
+  // The menu measures the button itself; a tooltip's press carries no point to hang it from.
   return (
     <>
-      <IconButton
-        icon="more-vert"
-        testID={testID}
-        accessibilityLabel={l10n.moreTooltip}
-        disabled={disabled}
-        onPress={open}
-      />
+      <KinvoTooltip title={l10n.moreTooltip}>
+        <IconButton
+          ref={button}
+          icon="more-vert"
+          testID={testID}
+          accessibilityLabel={l10n.moreTooltip}
+          disabled={disabled}
+          onPress={() => setShown(true)}
+        />
+      </KinvoTooltip>
       <ActionMenu
-        visible={anchor !== null}
-        anchor={anchor}
+        visible={shown}
+        anchor={button}
         label={l10n.moreTooltip}
         entries={entries.map((e) => ({ ...e, testID: `${testID}-${e.key}` }))}
-        onDismiss={() => setAnchor(null)}
+        onDismiss={() => setShown(false)}
         testID={`${testID}-menu`}
       />
     </>

@@ -3,7 +3,7 @@
 // buttons is tapped.
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
+import {} from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { prayedThisSession } from '../../app/prayed_this_session';
@@ -11,6 +11,7 @@ import { PrayersRepository } from '../../data/prayers_repository';
 import { haptics } from '../../platform/haptics';
 import type { Prayer } from '../../protocol/prayers/models/prayer';
 import {
+  KinvoTooltip,
   CelebrationPulse,
   KinvoIcon,
   SuccessColors,
@@ -188,7 +189,7 @@ export function PrayedButton({ prayer, style, onPrayed, stretch = false }: Praye
   const glyph = prayedLook ? prayerFilledGlyphCodePoint : prayerGlyphCodePoint;
 
   return (
-    <Tooltip title={prayedLook ? l10n.prayedTodayTooltip : l10n.prayAction}>
+    <KinvoTooltip title={prayedLook ? l10n.prayedTodayTooltip : l10n.prayAction}>
       <View style={stretch ? styles.stretch : undefined}>
         <CelebrationPulse trigger={celebration} color={success.accent} radius={12}>
           <Pressable
@@ -217,7 +218,7 @@ export function PrayedButton({ prayer, style, onPrayed, stretch = false }: Praye
           </Pressable>
         </CelebrationPulse>
       </View>
-    </Tooltip>
+    </KinvoTooltip>
   );
 }
 

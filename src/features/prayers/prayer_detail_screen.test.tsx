@@ -107,6 +107,10 @@ describe('PrayerDetailScreen', () => {
     expect(screen.getByLabelText('Reopen')).toBeTruthy();
     expect(screen.getByText('Answered: 2026-06-09')).toBeTruthy();
     expect(screen.getByText('Paused while the prayer is answered or archived')).toBeTruthy();
+    // The tile's control says it too.
+    expect(screen.getByTestId('prayer-reminder-tile').props.accessibilityHint).toBe(
+      'Paused while the prayer is answered or archived',
+    );
   });
 
   it.each([

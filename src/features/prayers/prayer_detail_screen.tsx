@@ -1,6 +1,6 @@
 // One prayer in full: its header with the Pray button, its daily reminder, its updates with a
 // composer, the answered toggle and a menu to edit, share, archive or delete it.
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, IconButton, Portal, Text, TouchableRipple } from 'react-native-paper';
 
@@ -11,7 +11,9 @@ import type { AppLocalizations } from '../../i18n';
 import type { Prayer } from '../../protocol/prayers/models/prayer';
 import type { PrayerLog } from '../../protocol/prayers/models/prayer_update';
 import {
+  KinvoTooltip,
   ContentWidth,
+  describedBy,
   KinvoCard,
   KinvoIcon,
   SectionHeader,
@@ -268,11 +270,13 @@ export function PrayerDetailScreen({
           disabled={toggling}
           onPress={() => void toggleAnswered()}
         />
-        <Appbar.Action
-          icon="more-vert"
-          accessibilityLabel={l10n.moreTooltip}
-          onPress={() => setMenuOpen(true)}
-        />
+        <KinvoTooltip title={l10n.moreTooltip}>
+          <Appbar.Action
+            icon="more-vert"
+            accessibilityLabel={l10n.moreTooltip}
+            onPress={() => setMenuOpen(true)}
+          />
+        </KinvoTooltip>
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.scroll}>
         <ContentWidth maxWidth={760} padding={styles.column}>
@@ -416,16 +420,19 @@ function ReminderTile({
 }) {
   const theme = useKinvoTheme();
   const muted = theme.colors.onSurfaceVariant;
+  const hintId = useId();
   let end: ReactNode;
   if (saving) end = <ActivityIndicator size="small" testID="prayer-reminder-saving" />;
   else if (label === null) end = <KinvoIcon name="chevron-right" color={muted} />;
   else
     end = (
-      <IconButton
-        icon="close"
-        accessibilityLabel={l10n.prayerReminderRemoveTooltip}
-        onPress={onRemove}
-      />
+      <KinvoTooltip title={l10n.prayerReminderRemoveTooltip}>
+        <IconButton
+          icon="close"
+          accessibilityLabel={l10n.prayerReminderRemoveTooltip}
+          onPress={onRemove}
+        />
+      </KinvoTooltip>
     );
   const title = label === null ? l10n.prayerReminderAddLabel : l10n.prayerReminderDailyAt(label);
   const hint =
@@ -442,6 +449,7 @@ function ReminderTile({
           testID="prayer-reminder-tile"
           accessibilityRole="button"
           accessibilityLabel={title}
+          {...describedBy(hintId, hint)}
           accessibilityState={{ busy: saving }}
           onPress={saving ? undefined : onPick}
           style={styles.fill}
@@ -453,7 +461,7 @@ function ReminderTile({
             />
             <View style={styles.fill}>
               <Text variant="titleMedium">{title}</Text>
-              <Text variant="bodySmall" style={{ color: muted }}>
+              <Text variant="bodySmall" style={{ color: muted }} nativeID={hintId}>
                 {hint}
               </Text>
             </View>

@@ -9,6 +9,7 @@ import { parseReminderTime, reminderTimeText } from '../../app/prayer_reminders'
 import { PrayersRepository } from '../../data/prayers_repository';
 import type { Prayer } from '../../protocol/prayers/models/prayer';
 import {
+  KinvoTooltip,
   KinvoFormSheet,
   KinvoIcon,
   showKinvoFormSheet,
@@ -236,12 +237,14 @@ function PrayerFormSheet({
             />
             {/* Beside the field's own control, not inside it. */}
             {time !== null && (
-              <IconButton
-                icon="close"
-                accessibilityLabel={l10n.prayerReminderRemoveTooltip}
-                disabled={busy}
-                onPress={() => setReminder(null)}
-              />
+              <KinvoTooltip title={l10n.prayerReminderRemoveTooltip}>
+                <IconButton
+                  icon="close"
+                  accessibilityLabel={l10n.prayerReminderRemoveTooltip}
+                  disabled={busy}
+                  onPress={() => setReminder(null)}
+                />
+              </KinvoTooltip>
             )}
           </View>,
         ]}

@@ -99,6 +99,21 @@ describe('PrayersScreen', () => {
     expect(controlsInControls(screen.UNSAFE_root)).toEqual([]);
   });
 
+  // A row's control is named by the title; its notes are its description.
+  it.each([
+    {
+      name: 'count and reminder',
+      more: { prayedCount: 3, reminderTime: '07:30' },
+      notes: 'Prayed 3 times, 07:30',
+    },
+    { name: 'count only', more: { prayedCount: 5 }, notes: 'Prayed 5 times' },
+    { name: 'no notes', more: {}, notes: undefined },
+  ])('a prayer row is read with its notes: $name', async ({ more, notes }) => {
+    await show([prayer(2, 'Open one', more)]);
+    const row = screen.getByRole('button', { name: 'Open one' });
+    expect(row.props.accessibilityHint).toBe(notes);
+  });
+
   it('builds only the first rows of a long list', async () => {
     await show(Array.from({ length: 600 }, (_, i) => prayer(i + 1, `Prayer ${i + 1}`)));
     const mounted = titles();

@@ -1,6 +1,6 @@
 // The user's prayers: the list of open and answered ones, the archive and the prayer card.
 import { useRouter } from 'expo-router';
-import { memo, useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Text } from 'react-native-paper';
 
@@ -13,6 +13,7 @@ import type { Prayer } from '../../protocol/prayers/models/prayer';
 import { describeFailure } from '../../protocol/remote/remote_call_exception';
 import {
   ContentWidth,
+  describedBy,
   EmptyView,
   ErrorView,
   KinvoCard,
@@ -288,6 +289,10 @@ const PrayerCard = memo(function PrayerCard({
   const count = prayedCountOf(prayer);
   const time = parseReminderTime(prayer.reminderTime);
   const language = useLanguageCode();
+  const countLabel = count > 0 ? l10n.prayedTimesLabel(count) : null;
+  const reminderLabel = time !== null ? formatPrayerReminderLabel(language, time) : null;
+  const notesId = useId();
+  const notes = [countLabel, reminderLabel].filter((note) => note !== null).join(', ');
   return (
     // The card holds the Pray button: its own target is the text, beside the button.
     <KinvoCard onPress={() => void onOpen(prayer)} holdsControls>
@@ -296,6 +301,7 @@ const PrayerCard = memo(function PrayerCard({
           onPress={() => void onOpen(prayer)}
           accessibilityRole="button"
           accessibilityLabel={prayer.title}
+          {...describedBy(notesId, notes)}
           style={styles.fill}
         >
           <Text
@@ -308,23 +314,25 @@ const PrayerCard = memo(function PrayerCard({
           >
             {prayer.title}
           </Text>
-          {count > 0 ? (
-            <Text variant="bodySmall" style={{ color: muted }}>
-              {l10n.prayedTimesLabel(count)}
-            </Text>
-          ) : null}
-          {time !== null ? (
-            <View style={styles.reminderLine}>
-              <KinvoIcon
-                name="notifications-active"
-                size={16}
-                color={remindsLocally(prayer) ? theme.colors.primary : muted}
-              />
+          <View nativeID={notesId}>
+            {countLabel !== null ? (
               <Text variant="bodySmall" style={{ color: muted }}>
-                {formatPrayerReminderLabel(language, time)}
+                {countLabel}
               </Text>
-            </View>
-          ) : null}
+            ) : null}
+            {reminderLabel !== null ? (
+              <View style={styles.reminderLine}>
+                <KinvoIcon
+                  name="notifications-active"
+                  size={16}
+                  color={remindsLocally(prayer) ? theme.colors.primary : muted}
+                />
+                <Text variant="bodySmall" style={{ color: muted }}>
+                  {reminderLabel}
+                </Text>
+              </View>
+            ) : null}
+          </View>
         </Pressable>
         <PrayedButton prayer={prayer} style={PrayedButtonStyle.action} />
       </View>

@@ -31,5 +31,7 @@ describe('ProfileAvatarEditor', () => {
       for (let i = 0; i < 20; i += 1) await Promise.resolve();
     });
     expect(screen.getAllByText('Choose from library')).toHaveLength(1);
+    // Each row is read as the button it is.
+    expect(screen.getByRole('button', { name: 'Choose from library' })).toBeTruthy();
   });
 });

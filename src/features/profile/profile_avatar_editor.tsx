@@ -148,11 +148,13 @@ function PhotoSheet({
         title={l10n.takePhotoAction}
         left={(props) => <List.Icon {...props} icon="photo-camera" />}
         onPress={() => onChoose('camera')}
+        accessibilityRole="button"
       />
       <List.Item
         title={l10n.chooseFromLibraryAction}
         left={(props) => <List.Icon {...props} icon="photo-library" />}
         onPress={() => onChoose('gallery')}
+        accessibilityRole="button"
       />
       {hasPhoto ? (
         <List.Item
@@ -162,6 +164,7 @@ function PhotoSheet({
             <List.Icon {...props} icon="delete-outline" color={theme.colors.error} />
           )}
           onPress={() => onChoose('remove')}
+          accessibilityRole="button"
         />
       ) : null}
     </View>

@@ -45,13 +45,16 @@ function AppearanceBody() {
     const picked = await showKinvoFormSheet<UserCategory>(
       sheets,
       (close) => (
-        <View>
+        // One category is stored: radios, whose checked state a screen reader announces.
+        <View role="radiogroup" accessibilityLabel={l10n.faithStageLabel}>
           {UserCategory.values.map((option) => (
             <List.Item
               key={option.key}
               title={categoryLabel(option, l10n)}
               onPress={() => close(option)}
-              accessibilityRole="button"
+              accessibilityRole="radio"
+              accessibilityState={{ checked: option === stored }}
+              aria-checked={option === stored}
               right={(props) => (option === stored ? <List.Icon {...props} icon="check" /> : null)}
             />
           ))}

@@ -8,6 +8,7 @@ import { useMessagesClearOf } from '../pages/snack_bar';
 import { useKinvoTheme } from '../theme/theme_context';
 import { isCompactWidth } from '../tokens/window_size';
 import { useUiTexts } from '../ui_texts';
+import { KinvoTooltip } from './kinvo_tooltip';
 import { ModalLayer } from './modal_layers';
 
 export interface AdaptiveFormDialogProps {
@@ -68,12 +69,14 @@ export function AdaptiveFormDialog({
           ]}
         >
           <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
-            <Appbar.Action
-              icon="close"
-              onPress={onDismiss}
-              accessibilityLabel={texts.closeLabel}
-              testID="dialog-close"
-            />
+            <KinvoTooltip title={texts.closeLabel}>
+              <Appbar.Action
+                icon="close"
+                onPress={onDismiss}
+                accessibilityLabel={texts.closeLabel}
+                testID="dialog-close"
+              />
+            </KinvoTooltip>
             <Appbar.Content title={title} titleStyle={theme.components.appBar.titleStyle} />
           </Appbar.Header>
           <SafeAreaView edges={['left', 'right']} style={styles.fill}>

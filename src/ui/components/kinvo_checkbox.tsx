@@ -3,11 +3,15 @@
 import { Platform } from 'react-native';
 import { Checkbox } from 'react-native-paper';
 
+import { describedBy } from './described';
+
 export interface KinvoCheckboxProps {
   checked: boolean;
   onChange: (value: boolean) => void;
   disabled?: boolean;
   accessibilityLabel: string;
+  /** A note shown beside the box, read as its description: the element's id and its text. */
+  description?: { readonly id: string; readonly text: string | null };
   testID?: string;
 }
 
@@ -16,6 +20,7 @@ export function KinvoCheckbox({
   onChange,
   disabled = false,
   accessibilityLabel,
+  description,
   testID,
 }: KinvoCheckboxProps) {
   const onKeyDown = (event: { key: string; preventDefault(): void }) => {
@@ -30,6 +35,7 @@ export function KinvoCheckbox({
       onPress={() => onChange(!checked)}
       accessibilityLabel={accessibilityLabel}
       aria-checked={checked}
+      {...(description === undefined ? {} : describedBy(description.id, description.text))}
       testID={testID}
       {...(Platform.OS === 'web' ? { onKeyDown } : {})}
     />

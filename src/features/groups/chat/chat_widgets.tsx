@@ -2,13 +2,14 @@
 // every action.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { ActivityIndicator, IconButton, Surface, Text, Tooltip } from 'react-native-paper';
+import { ActivityIndicator, IconButton, Surface, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../../app/localizer';
 import type { AppLocalizations } from '../../../i18n/generated/app_localizations';
 import type { GroupMessage } from '../../../protocol/groups/models/group_message';
 import { shareSheet } from '../../../platform/share';
 import {
+  KinvoTooltip,
   KinvoIcon,
   PersonAvatar,
   useKinvoTheme,
@@ -234,7 +235,7 @@ function MessageMenu({
   ];
   return (
     <>
-      <Tooltip title={l10n.messageOptionsTooltip}>
+      <KinvoTooltip title={l10n.messageOptionsTooltip}>
         <IconButton
           ref={more}
           icon="more-vert"
@@ -245,7 +246,7 @@ function MessageMenu({
           onPress={() => show(true)}
           testID="chat-message-more"
         />
-      </Tooltip>
+      </KinvoTooltip>
       <ActionMenu
         visible={open}
         anchor={more}
@@ -451,12 +452,14 @@ export function ChatComposer({
               {chatMessageExcerpt(labels, replyTo)}
             </Text>
           </View>
-          <IconButton
-            icon="close"
-            size={20}
-            accessibilityLabel={l10n.messageReplyCancelTooltip}
-            onPress={onCancelReply}
-          />
+          <KinvoTooltip title={l10n.messageReplyCancelTooltip}>
+            <IconButton
+              icon="close"
+              size={20}
+              accessibilityLabel={l10n.messageReplyCancelTooltip}
+              onPress={onCancelReply}
+            />
+          </KinvoTooltip>
         </View>
       )}
       <View style={styles.composerRow}>
@@ -495,16 +498,18 @@ export function ChatComposer({
             <ActivityIndicator size={18} color={theme.colors.onPrimary} />
           </View>
         ) : (
-          <IconButton
-            icon="send"
-            mode="contained"
-            size={24}
-            disabled={!canSend}
-            accessibilityLabel={l10n.sendTooltip}
-            onPress={onSend}
-            style={styles.sendButton}
-            testID="chat-send"
-          />
+          <KinvoTooltip title={l10n.sendTooltip}>
+            <IconButton
+              icon="send"
+              mode="contained"
+              size={24}
+              disabled={!canSend}
+              accessibilityLabel={l10n.sendTooltip}
+              onPress={onSend}
+              style={styles.sendButton}
+              testID="chat-send"
+            />
+          </KinvoTooltip>
         )}
       </View>
     </Surface>

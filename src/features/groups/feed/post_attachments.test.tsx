@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { router } from 'expo-router';
 
 import { renderWithCatalogue } from '../../../app/catalogue_test_kit';
 import { GroupPlanParticipant } from '../../../protocol/plans/models/group_plan_participant';
@@ -8,7 +9,9 @@ import { ReadingPlan } from '../../../protocol/plans/models/reading_plan';
 import { KinvoSheetHost } from '../../../ui';
 import { PlanAttachment } from './post_attachments';
 
-function run(count: number): GroupPlanSummary {
+jest.mock('expo-router', () => ({ router: { push: jest.fn() } }));
+
+function run(count: number, joined = true): GroupPlanSummary {
   return new GroupPlanSummary({
     groupPlan: new GroupReadingPlan({
       id: 5,
@@ -36,7 +39,7 @@ function run(count: number): GroupPlanSummary {
           isMe: i === 0,
         }),
     ),
-    joined: true,
+    joined,
     canEnd: false,
   });
 }
@@ -59,4 +62,23 @@ describe('PlanAttachment', () => {
     expect(plus.map((t) => t.props.children.join(''))).toEqual(more === null ? [] : [more]);
     expect(screen.getByText(`${count} reading along`, { exact: false })).toBeTruthy();
   });
+
+  // The card's own tap opens the plan, joined or not; a screen reader reaches it as a control.
+  it.each([{ joined: true }, { joined: false }])(
+    'its own control opens the plan (joined: $joined)',
+    async ({ joined }) => {
+      jest.mocked(router.push).mockClear();
+      await renderWithCatalogue(
+        <KinvoSheetHost>
+          <PlanAttachment run={run(2, joined)} />
+        </KinvoSheetHost>,
+        390,
+        true,
+      );
+      const open = screen.getByRole('button', { name: 'Seven evenings' });
+      expect(open.props.accessibilityHint).toMatch(/2 reading along/);
+      await act(async () => fireEvent.press(open));
+      expect(router.push).toHaveBeenCalledWith('/plan/2');
+    },
+  );
 });

@@ -1,7 +1,7 @@
 // Attachments of group posts that the activity wall draws from plain values as well: a quoted
 // passage, a tinted panel (prayers) and a journey or training tile.
 import { router } from 'expo-router';
-import { lazy, Suspense, type ReactNode } from 'react';
+import { lazy, Suspense, useId, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
@@ -20,6 +20,7 @@ import {
 } from '../../plans';
 
 import {
+  describedBy,
   KinvoCoverImage,
   KinvoIcon,
   KinvoIcons,
@@ -262,23 +263,38 @@ export function PlanAttachment({ run }: { run: GroupPlanSummary }) {
     .join(' · ');
   const openToday = () => openPlanPage(run.plan.id);
   const people = sortedParticipants(run);
+  const subtitleId = useId();
   return (
     <Pressable
       testID="plan-attachment"
       onPress={openToday}
-      // A bigger target for the touch; to a screen reader its buttons are the controls.
+      // A bigger target for the touch; to a screen reader the card's own action is its text,
+      // a control beside its buttons, so that a viewer who has not joined can open the plan too.
       accessible={false}
       style={[styles.plan, { backgroundColor: theme.colors.surfaceContainerHighest }]}
     >
-      <View style={styles.planTitle}>
-        <KinvoIcon name="event-note" size={20} color={theme.colors.primary} />
-        <Text variant="titleSmall" numberOfLines={3} style={[styles.fill, styles.bold]}>
-          {run.plan.title}
+      <Pressable
+        onPress={openToday}
+        accessibilityRole="button"
+        accessibilityLabel={run.plan.title}
+        {...describedBy(subtitleId, subtitle)}
+        testID="plan-attachment-open"
+        style={styles.planText}
+      >
+        <View style={styles.planTitle}>
+          <KinvoIcon name="event-note" size={20} color={theme.colors.primary} />
+          <Text variant="titleSmall" numberOfLines={3} style={[styles.fill, styles.bold]}>
+            {run.plan.title}
+          </Text>
+        </View>
+        <Text
+          variant="bodySmall"
+          style={{ color: theme.colors.onSurfaceVariant }}
+          nativeID={subtitleId}
+        >
+          {subtitle}
         </Text>
-      </View>
-      <Text variant="bodySmall" style={{ color: theme.colors.onSurfaceVariant }}>
-        {subtitle}
-      </Text>
+      </Pressable>
       <View style={styles.planRow}>
         {people.length > 0 && <AvatarStack participants={people} max={4} radius={12} />}
         {run.joined ? (
@@ -303,6 +319,7 @@ const styles = StyleSheet.create({
   semi: { fontWeight: '600', flexShrink: 1 },
   prayer: { gap: 6 },
   plan: { borderRadius: 12, padding: 12, gap: 8 },
+  planText: { gap: 8 },
   planTitle: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   planRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8 },
   fill: { flex: 1 },

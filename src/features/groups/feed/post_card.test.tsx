@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { renderWithCatalogue } from '../../../app/catalogue_test_kit';
 import { provideDeferred } from '../../../app/load_deferred';
@@ -316,5 +317,39 @@ describe('PostCard actions that finish after the card changed', () => {
     await act(async () => onCountChanged!(3));
     expect(held.item.commentCount).toBe(3);
     expect(screen.getByTestId('comment-count-7')).toHaveTextContent('3 comments');
+  });
+});
+
+describe('PostCard highlight', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // The frame's border fades between transparent and the primary colour rather than switching.
+  it('turns on and off over 300 ms', async () => {
+    const page = controller();
+    const card = (highlighted: boolean) => (
+      <PostCard
+        item={firstItem}
+        controller={page}
+        onChanged={() => {}}
+        onRemoved={() => {}}
+        highlighted={highlighted}
+      />
+    );
+    const view = await renderWithCatalogue(card(false), 390, true);
+    const border = () =>
+      String(StyleSheet.flatten(screen.getByTestId('post-7').props.style).borderColor);
+    const off = border();
+    view.rerenderUi(card(true));
+    act(() => jest.advanceTimersByTime(100));
+    const midway = border();
+    act(() => jest.advanceTimersByTime(300));
+    const on = border();
+    expect(new Set([off, midway, on]).size).toBe(3);
+    view.rerenderUi(card(false));
+    act(() => jest.advanceTimersByTime(100));
+    expect([off, on]).not.toContain(border());
+    act(() => jest.advanceTimersByTime(300));
+    expect(border()).toBe(off);
   });
 });

@@ -1,7 +1,7 @@
 // One group post: author, time, state, text, photo and attachment, with the viewer's reactions
 // and actions. The card changes nothing itself; its owner replaces or removes the post.
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 import { useAppLocalizations } from '../../../app/localizer';
 import { GroupFeedRepository } from '../../../data/group_feed_repository';
@@ -12,6 +12,7 @@ import { shareSheet } from '../../../platform/share';
 import type { GroupFeedItem } from '../../../protocol/groups/feed/models/group_feed_item';
 import { GroupFeedException } from '../../../protocol/groups/feed/models/group_feed_exception';
 import {
+  KinvoTooltip,
   KinvoCard,
   KinvoIcon,
   PersonAvatar,
@@ -20,6 +21,7 @@ import {
   useQueuedSnackBar,
   useSnackBar,
   ActionMenu,
+  withOpacity,
 } from '../../../ui';
 import { planDateLabel } from '../../plans';
 import { groupActivityTime } from '../group_activity_parts';
@@ -80,6 +82,23 @@ function headline(l10n: AppLocalizations, kind: string): string {
   }
 }
 
+const highlightMs = 300;
+
+/** 1 while highlighted, 0 otherwise, moving between them over 300 ms. */
+function useHighlight(highlighted: boolean): Animated.Value {
+  const [value] = useState(() => new Animated.Value(highlighted ? 1 : 0));
+  useEffect(() => {
+    const run = Animated.timing(value, {
+      toValue: highlighted ? 1 : 0,
+      duration: highlightMs,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [highlighted, value]);
+  return value;
+}
+
 export function PostCard(props: PostCardProps) {
   const { item, controller, onChanged, onRemoved } = props;
   const interactive = props.interactive ?? true;
@@ -93,6 +112,7 @@ export function PostCard(props: PostCardProps) {
   const [revealed, setRevealed] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
   const more = useRef<View>(null);
+  const highlight = useHighlight(props.highlighted === true);
   const [viewing, setViewing] = useState(false);
   const shown = useRef(true);
   useEffect(() => {
@@ -291,10 +311,15 @@ export function PostCard(props: PostCardProps) {
   const tag = `group-post-photo-${post.id ?? 'new'}`;
 
   return (
-    <View
+    <Animated.View
       style={[
         styles.frame,
-        { borderColor: props.highlighted === true ? theme.colors.primary : 'transparent' },
+        {
+          borderColor: highlight.interpolate({
+            inputRange: [0, 1],
+            outputRange: [withOpacity(theme.colors.primary, 0), theme.colors.primary],
+          }),
+        },
       ]}
       testID={`post-${post.id ?? 'new'}`}
     >
@@ -330,14 +355,16 @@ export function PostCard(props: PostCardProps) {
               </View>
             </View>
             {actions.length > 0 && (
-              <IconButton
-                ref={more}
-                icon="more-horiz"
-                accessibilityLabel={l10n.moreTooltip}
-                onPress={() => setMenuOpen(true)}
-                testID={`post-menu-${post.id ?? 'new'}`}
-                style={styles.more}
-              />
+              <KinvoTooltip title={l10n.moreTooltip}>
+                <IconButton
+                  ref={more}
+                  icon="more-horiz"
+                  accessibilityLabel={l10n.moreTooltip}
+                  onPress={() => setMenuOpen(true)}
+                  testID={`post-menu-${post.id ?? 'new'}`}
+                  style={styles.more}
+                />
+              </KinvoTooltip>
             )}
           </View>
           {pending && (
@@ -451,7 +478,7 @@ export function PostCard(props: PostCardProps) {
         />
       )}
       {dialog}
-    </View>
+    </Animated.View>
   );
 }
 

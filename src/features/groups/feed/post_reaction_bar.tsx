@@ -7,7 +7,7 @@ import { Button, Divider, IconButton, Text, TouchableRipple } from 'react-native
 import { useAppLocalizations } from '../../../app/localizer';
 import type { GroupPostReactionResult } from '../../../protocol/groups/feed/models/group_post_reaction_result';
 import { haptics } from '../../../platform/haptics';
-import { KinvoIcon, useKinvoTheme, useSnackBar } from '../../../ui';
+import { KinvoTooltip, KinvoIcon, useKinvoTheme, useSnackBar } from '../../../ui';
 import {
   isReactionKey,
   postReactionLabel,
@@ -174,14 +174,16 @@ export function PostReactionBar(props: PostReactionBarProps) {
               </Text>
             </View>
           </TouchableRipple>
-          <IconButton
-            testID={`reaction-picker-${postId}`}
-            size={18}
-            icon={pickerOpen ? 'expand-less' : 'expand-more'}
-            accessibilityLabel={l10n.groupPostReactionPickerTooltip}
-            disabled={!enabled}
-            onPress={togglePicker}
-          />
+          <KinvoTooltip title={l10n.groupPostReactionPickerTooltip}>
+            <IconButton
+              testID={`reaction-picker-${postId}`}
+              size={18}
+              icon={pickerOpen ? 'expand-less' : 'expand-more'}
+              accessibilityLabel={l10n.groupPostReactionPickerTooltip}
+              disabled={!enabled}
+              onPress={togglePicker}
+            />
+          </KinvoTooltip>
         </View>
         <TouchableRipple
           testID={`comment-${postId}`}
