@@ -11,6 +11,7 @@ import { PrayerLog } from '../../protocol/prayers/models/prayer_update';
 import { SnackBarHost } from '../../ui';
 import { PrayerDetailScreen } from './prayer_detail_screen';
 import { controlsInControls } from '../../ui/testing/nested_controls';
+import { tooltipOf } from '../../ui/testing/tooltips';
 
 const created = new Date(2026, 5, 1, 9, 0);
 
@@ -181,8 +182,9 @@ describe('PrayerDetailScreen', () => {
       () => new Promise((_resolve, reject) => (refuse = reject)),
     );
     await open();
+    expect(tooltipOf(screen.getByLabelText('Mark as completed'))).toBe('Mark as completed');
     await press('Mark as completed');
-    expect(screen.getByLabelText('Mark as not completed')).toBeTruthy();
+    expect(tooltipOf(screen.getByLabelText('Mark as not completed'))).toBe('Mark as not completed');
     await act(async () => refuse(new Error('offline')));
     expect(screen.getByLabelText('Mark as completed')).toBeTruthy();
   });
@@ -190,6 +192,7 @@ describe('PrayerDetailScreen', () => {
   it('reloads the updates after one is added, sent without spaces; a blank one sends nothing', async () => {
     await open();
     fireEvent.changeText(screen.getByTestId('prayer-update-input'), '   ');
+    expect(tooltipOf(screen.getByLabelText('Add update'))).toBe('Add update');
     await press('Add update');
     expect(calls('prayers.addUpdate')).toHaveLength(0);
     t.server.answer('prayers.listUpdates', [

@@ -349,12 +349,14 @@ export function PrayerDetailScreen({
             {sending ? (
               <ActivityIndicator size="small" color={theme.colors.onPrimary} />
             ) : (
-              <IconButton
-                icon="send"
-                iconColor={theme.colors.onPrimary}
-                accessibilityLabel={l10n.addUpdateTooltip}
-                onPress={() => void send()}
-              />
+              <KinvoTooltip title={l10n.addUpdateTooltip}>
+                <IconButton
+                  icon="send"
+                  iconColor={theme.colors.onPrimary}
+                  accessibilityLabel={l10n.addUpdateTooltip}
+                  onPress={() => void send()}
+                />
+              </KinvoTooltip>
             )}
           </View>
         </ContentWidth>
@@ -559,15 +561,19 @@ function UpdateCard({ update, l10n }: { update: PrayerLog; l10n: AppLocalization
             {formatPrayerDate(update.createdAt)}
           </Text>
         </View>
-        <IconButton
-          icon={done ? 'check-circle' : 'check-circle-outline'}
-          iconColor={done ? theme.colors.primary : undefined}
-          selected={done}
-          accessibilityLabel={
-            done ? l10n.updateUnmarkCompletedTooltip : l10n.updateMarkCompletedTooltip
-          }
-          onPress={() => void toggle()}
-        />
+        <KinvoTooltip
+          title={done ? l10n.updateUnmarkCompletedTooltip : l10n.updateMarkCompletedTooltip}
+        >
+          <IconButton
+            icon={done ? 'check-circle' : 'check-circle-outline'}
+            iconColor={done ? theme.colors.primary : undefined}
+            selected={done}
+            accessibilityLabel={
+              done ? l10n.updateUnmarkCompletedTooltip : l10n.updateMarkCompletedTooltip
+            }
+            onPress={() => void toggle()}
+          />
+        </KinvoTooltip>
       </View>
     </KinvoCard>
   );
