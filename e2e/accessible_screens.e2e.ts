@@ -4,7 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
 import { passGates } from './onboarding_steps';
-import { callAs, sampleUsers, signInAs } from './sample_user';
+import { setMorningReadersReview, signInAs } from './sample_user';
 
 test.describe.configure({ timeout: 60_000 });
 
@@ -495,19 +495,7 @@ test("the share sheet reads a row's note as its checkbox's description", async (
   baseURL,
 }) => {
   // Ana has posts in her group reviewed, so Ben's share there waits for a leader.
-  await callAs(request, baseURL!, 'ana', 'groups', 'updateGroup', {
-    groupId: 1,
-    ownerKey: sampleUsers.ana.ownerKey,
-    name: 'Morning readers',
-    description: null,
-    visibility: 'private',
-    postPolicy: 'all',
-    invitePolicy: 'all',
-    requireApproval: false,
-    feedPolicy: 'all',
-    chatPolicy: 'all',
-    postApproval: true,
-  });
+  await setMorningReadersReview(request, baseURL!, true);
   await signInAs(page, 'ben');
   await page.goto('/journey/2');
   await expect(page.getByTestId('story-player')).toBeVisible({ timeout: 15_000 });

@@ -1,7 +1,13 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { callAs, openAs, sampleUsers as users, type SampleUser } from './sample_user';
+import {
+  callAs,
+  openAs,
+  sampleUsers as users,
+  setMorningReadersReview,
+  type SampleUser,
+} from './sample_user';
 import { serverAnswer } from './server_calls';
 import { testNow } from './test_clock';
 
@@ -60,22 +66,6 @@ function postCard(page: Page, text: string) {
     .first();
 }
 
-async function setPostApproval(call: ReturnType<typeof helpers>['call'], on: boolean) {
-  await call('ana', 'groups', 'updateGroup', {
-    groupId: 1,
-    ownerKey: users.ana.ownerKey,
-    name: 'Morning readers',
-    description: null,
-    visibility: 'private',
-    postPolicy: 'all',
-    invitePolicy: 'all',
-    requireApproval: false,
-    feedPolicy: 'all',
-    chatPolicy: 'all',
-    postApproval: on,
-  });
-}
-
 test('a reported post is hidden by the leader, a waiting post approved, a member paused; the log keeps the order', async ({
   browser,
   baseURL,
@@ -116,7 +106,7 @@ test('a reported post is hidden by the leader, a waiting post approved, a member
   ).toBeVisible();
 
   // With approval on, Cleo's post waits.
-  await setPostApproval(call, true);
+  await setMorningReadersReview(request, baseURL!, true);
   expect((await post('cleo', 1, 'Our reading for Friday')).outcome).toBe('pending');
 
   const ana = await openAs(browser, baseURL!, 'ana');
@@ -235,7 +225,7 @@ test('a batch approved within one millisecond reaches the log whole, its second 
 }) => {
   test.slow();
   const { call, post } = helpers(request, baseURL!);
-  await setPostApproval(call, true);
+  await setMorningReadersReview(request, baseURL!, true);
   const ids: number[] = [];
   for (let i = 1; i <= 5; i += 1) {
     const made = await post('ben', 1, `Waiting post ${i}`);
@@ -247,7 +237,7 @@ test('a batch approved within one millisecond reaches the log whole, its second 
     await call('ana', 'groupFeed', 'reviewPosts', { groupId: 1, postIds: ids, approve: true }),
   ).toBe(5);
   // 27 newer entries put the page boundary three approvals in.
-  for (let i = 0; i < 27; i += 1) await setPostApproval(call, i % 2 === 0);
+  for (let i = 0; i < 27; i += 1) await setMorningReadersReview(request, baseURL!, i % 2 === 0);
 
   const ana = await openAs(browser, baseURL!, 'ana');
   const pages: (string | null)[] = [];
@@ -315,7 +305,7 @@ test('an edit of an approved post waits for review again, and the leader approve
 }) => {
   test.slow();
   const { call, post } = helpers(request, baseURL!);
-  await setPostApproval(call, true);
+  await setMorningReadersReview(request, baseURL!, true);
   const id = (await post('ben', 1, 'A thought for the week')).item!.post.id;
   await call('ana', 'groupFeed', 'reviewPosts', { groupId: 1, postIds: [id], approve: true });
 

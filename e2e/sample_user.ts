@@ -31,6 +31,27 @@ export async function callAs(
   return res.json();
 }
 
+/** Ana turns post review in "Morning readers" on or off, its other settings as seeded. */
+export async function setMorningReadersReview(
+  request: APIRequestContext,
+  baseURL: string,
+  on: boolean,
+): Promise<void> {
+  await callAs(request, baseURL, 'ana', 'groups', 'updateGroup', {
+    groupId: 1,
+    ownerKey: sampleUsers.ana.ownerKey,
+    name: 'Morning readers',
+    description: null,
+    visibility: 'private',
+    postPolicy: 'all',
+    invitePolicy: 'all',
+    requireApproval: false,
+    feedPolicy: 'all',
+    chatPolicy: 'all',
+    postApproval: on,
+  });
+}
+
 /** Signs the page in as a sample user; the server knows their names, so no profile step. */
 export async function signInAs(page: Page, who: SampleUser): Promise<void> {
   const { token, ownerKey } = sampleUsers[who];

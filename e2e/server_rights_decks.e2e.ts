@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './fixtures';
-import { callAs, openAs, sampleUsers as users } from './sample_user';
+import { callAs, openAs, setMorningReadersReview } from './sample_user';
 
 // Group 1 ("Morning readers"): Ana leads, Ben is a member. "Staying the course" (journey 2) is
 // shared with no group.
@@ -24,19 +24,7 @@ test('a member’s journey share into a group that reviews posts waits for revie
 }) => {
   test.slow();
   // Ana has posts in her group reviewed.
-  await callAs(request, baseURL!, 'ana', 'groups', 'updateGroup', {
-    groupId: 1,
-    ownerKey: users.ana.ownerKey,
-    name: 'Morning readers',
-    description: null,
-    visibility: 'private',
-    postPolicy: 'all',
-    invitePolicy: 'all',
-    requireApproval: false,
-    feedPolicy: 'all',
-    chatPolicy: 'all',
-    postApproval: true,
-  });
+  await setMorningReadersReview(request, baseURL!, true);
 
   const ben = await openAs(browser, baseURL!, 'ben');
   await ben.goto('/journey/2');
