@@ -398,7 +398,8 @@ test('back from info keeps the feed where it was and does not bring the focused 
       const card = document.querySelector(`[data-testid="post-${id}"]`);
       // The list draws only the rows near the screen: a card it drew again is the same highlight.
       if (card === null) return;
-      const now = getComputedStyle(card).borderTopColor !== 'rgba(0, 0, 0, 0)';
+      // The highlight fades its colour's alpha, so a clear border is any colour at alpha 0.
+      const now = !/^rgba\(.*, 0\)$/.test(getComputedStyle(card).borderTopColor);
       if (now && !on) seen.highlights += 1;
       on = now;
     }, 20);
@@ -414,7 +415,7 @@ test('back from info keeps the feed where it was and does not bring the focused 
   const border = () => card.evaluate((el) => getComputedStyle(el).borderTopColor);
   await expect.poll(highlights, focusWait).toBe(1);
   // The highlight fades by itself.
-  await expect.poll(border, { timeout: 5000 }).toBe('rgba(0, 0, 0, 0)');
+  await expect.poll(border, { timeout: 5000 }).toMatch(/^rgba\(.*, 0\)$/);
 
   const scroller = ana.getByTestId('group-feed-list');
   await scroller.hover();
