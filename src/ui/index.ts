@@ -96,6 +96,12 @@ export { KinvoDialog } from './components/kinvo_dialog';
 export { RadioMark } from './components/radio_mark';
 export { describedBy } from './components/described';
 export { KinvoTooltip } from './components/kinvo_tooltip';
+export {
+  TooltipAppbarAction,
+  TooltipIconButton,
+  type TooltipAppbarActionProps,
+  type TooltipIconButtonProps,
+} from './components/tooltip_buttons';
 export { useSheetTitleId } from './components/modal_bottom_sheet';
 export { PageAppBar } from './components/page_app_bar';
 export { PageBackAction } from './components/page_back_action';

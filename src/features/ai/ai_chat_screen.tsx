@@ -3,13 +3,12 @@
 import { useRouter } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Appbar, Chip, IconButton, Text } from 'react-native-paper';
+import { Appbar, Chip, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { AiRepository } from '../../data/ai_repository';
 import {
-  KinvoTooltip,
   ContentWidth,
   EmptyView,
   KinvoIcon,
@@ -18,6 +17,7 @@ import {
   KinvoTextInput as TextInput,
   PageBackAction,
   PageBottomBar,
+  TooltipIconButton,
 } from '../../ui';
 import type { AssistantOpening } from './assistant_opening';
 
@@ -182,16 +182,14 @@ export function AiChatScreen({
               submitBehavior="submit"
               onSubmitEditing={submit}
             />
-            <KinvoTooltip title={l10n.sendTooltip}>
-              <IconButton
-                mode="contained"
-                icon="send"
-                size={24}
-                accessibilityLabel={l10n.sendTooltip}
-                disabled={!canSend}
-                onPress={submit}
-              />
-            </KinvoTooltip>
+            <TooltipIconButton
+              tooltip={l10n.sendTooltip}
+              mode="contained"
+              icon="send"
+              size={24}
+              disabled={!canSend}
+              onPress={submit}
+            />
           </View>
         </ContentWidth>
       </PageBottomBar>

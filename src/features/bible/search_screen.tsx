@@ -1,14 +1,13 @@
 // The Bible search page: hits for a word or phrase; opening one hands its reference to the reader.
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, TextInput, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import type { AppLocalizations } from '../../i18n';
 import { BibleRepository } from '../../data/bible_repository';
 import type { BibleSearchHit } from '../../protocol/bible/models/bible_search_hit';
 import {
-  KinvoTooltip,
   EmptyView,
   ErrorView,
   KinvoCard,
@@ -18,6 +17,7 @@ import {
   useUsfmLabels,
   PageAppBar,
   PageBackAction,
+  TooltipAppbarAction,
 } from '../../ui';
 import type { ReaderServices } from './pages';
 import { readerMaxWidth } from './reader_views';
@@ -131,16 +131,14 @@ export function SearchScreen(props: { onOpen: (usfm: string) => void; onClose: (
           ]}
         />
         {text !== '' && (
-          <KinvoTooltip title={l10n.clearTooltip}>
-            <Appbar.Action
-              icon="close"
-              accessibilityLabel={l10n.clearTooltip}
-              onPress={() => {
-                setText('');
-                query.clear();
-              }}
-            />
-          </KinvoTooltip>
+          <TooltipAppbarAction
+            tooltip={l10n.clearTooltip}
+            icon="close"
+            onPress={() => {
+              setText('');
+              query.clear();
+            }}
+          />
         )}
       </PageAppBar>
       <View style={styles.fill}>{body}</View>

@@ -1,19 +1,19 @@
 // The writing parts of the comment sheet: the composer bar with quick emoji, and the edit sheet.
 import { useCallback, useState, useSyncExternalStore, type RefObject } from 'react';
 import { ScrollView, StyleSheet, View, type TextInput as NativeTextInput } from 'react-native';
-import { ActivityIndicator, IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { ActivityIndicator, Text, TouchableRipple } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { appState } from '../../app/process_globals';
 import {
-  KinvoTooltip,
   KinvoFormSheet,
   PersonAvatar,
   useKinvoTheme,
   withOpacity,
   type TextFieldValue,
   KinvoTextInput as TextInput,
+  TooltipIconButton,
 } from '../../ui';
 import type { ComposerValue, TextSelection } from './comment_sheet_controller';
 
@@ -121,15 +121,13 @@ export function Composer({ inputRef, value, ...props }: ComposerProps) {
           <Text variant="bodySmall" style={[styles.flex, { color: c.onSurfaceVariant }]}>
             {l10n.commentReplyingTo(props.replyToName)}
           </Text>
-          <KinvoTooltip title={l10n.cancelAction}>
-            <IconButton
-              icon="close"
-              size={18}
-              style={styles.tight}
-              accessibilityLabel={l10n.cancelAction}
-              onPress={props.onCancelReply}
-            />
-          </KinvoTooltip>
+          <TooltipIconButton
+            tooltip={l10n.cancelAction}
+            icon="close"
+            size={18}
+            style={styles.tight}
+            onPress={props.onCancelReply}
+          />
         </View>
       ) : null}
       <View style={styles.input}>
@@ -206,21 +204,19 @@ function SendButton({
   const canSend = enabled && text.trim() !== '' && !posting;
   return (
     <View style={styles.send}>
-      <KinvoTooltip title={l10n.commentPostAction}>
-        <IconButton
-          icon={posting ? ({ color }) => <ActivityIndicator size={18} color={color} /> : 'send'}
-          mode="contained"
-          size={24}
-          style={styles.sendButton}
-          containerColor={canSend ? c.primary : withOpacity(c.onSurface, 0.12)}
-          iconColor={canSend ? c.onPrimary : withOpacity(c.onSurface, 0.38)}
-          disabled={!canSend}
-          accessibilityLabel={l10n.commentPostAction}
-          accessibilityState={{ disabled: !canSend, busy: posting }}
-          testID="comment-send"
-          onPress={onPost}
-        />
-      </KinvoTooltip>
+      <TooltipIconButton
+        tooltip={l10n.commentPostAction}
+        icon={posting ? ({ color }) => <ActivityIndicator size={18} color={color} /> : 'send'}
+        mode="contained"
+        size={24}
+        style={styles.sendButton}
+        containerColor={canSend ? c.primary : withOpacity(c.onSurface, 0.12)}
+        iconColor={canSend ? c.onPrimary : withOpacity(c.onSurface, 0.38)}
+        disabled={!canSend}
+        accessibilityState={{ disabled: !canSend, busy: posting }}
+        testID="comment-send"
+        onPress={onPost}
+      />
     </View>
   );
 }

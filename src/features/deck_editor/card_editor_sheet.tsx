@@ -11,7 +11,6 @@ import { expandUsfmRefs } from '../../core/usfm_refs';
 import { UploadPhase, type UploadJob } from '../../core/upload/upload_job';
 import type { AppLocalizations } from '../../i18n';
 import {
-  KinvoTooltip,
   KinvoFormSheet,
   KinvoIcon,
   NameTagField,
@@ -19,6 +18,7 @@ import {
   useUsfmLabels,
   type SheetController,
   KinvoTextInput as TextInput,
+  TooltipIconButton,
 } from '../../ui';
 import { AppImageField } from '../../widgets/app_image_field';
 import { AppVideoField } from '../../widgets/app_video_field';
@@ -348,32 +348,28 @@ function OptionsEditor({
               testID={`option-text-${index}`}
             />
           </View>
-          <KinvoTooltip title={l10n.moveOptionUpTooltip}>
-            <IconButton
-              icon="arrow-upward"
-              size={20}
-              disabled={index === 0}
-              accessibilityLabel={l10n.moveOptionUpTooltip}
-              onPress={() =>
-                setRows((r) => {
-                  const out = [...r];
-                  const [moved] = out.splice(index, 1);
-                  out.splice(index - 1, 0, moved!);
-                  return out;
-                })
-              }
-            />
-          </KinvoTooltip>
-          <KinvoTooltip title={l10n.removeOptionTooltip}>
-            <IconButton
-              icon="delete"
-              size={20}
-              disabled={rows.length <= 2}
-              accessibilityLabel={l10n.removeOptionTooltip}
-              onPress={() => setRows((r) => r.filter((_, i) => i !== index))}
-              testID={`option-remove-${index}`}
-            />
-          </KinvoTooltip>
+          <TooltipIconButton
+            tooltip={l10n.moveOptionUpTooltip}
+            icon="arrow-upward"
+            size={20}
+            disabled={index === 0}
+            onPress={() =>
+              setRows((r) => {
+                const out = [...r];
+                const [moved] = out.splice(index, 1);
+                out.splice(index - 1, 0, moved!);
+                return out;
+              })
+            }
+          />
+          <TooltipIconButton
+            tooltip={l10n.removeOptionTooltip}
+            icon="delete"
+            size={20}
+            disabled={rows.length <= 2}
+            onPress={() => setRows((r) => r.filter((_, i) => i !== index))}
+            testID={`option-remove-${index}`}
+          />
         </View>
       ))}
       <Button

@@ -1,17 +1,17 @@
 // The tile of a deck of one's own, and the same four actions as a sheet for the catalogue.
 import { useRef, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import type { AppLocalizations } from '../../i18n';
 import {
-  KinvoTooltip,
   KinvoCard,
   KinvoIcon,
   useKinvoTheme,
   type IconName,
   type SheetController,
+  TooltipIconButton,
 } from '../../ui';
 import { ActionMenu } from '../../ui';
 import { contentStatusIcon, contentStatusLabel } from './content_status';
@@ -70,17 +70,15 @@ export function OwnedDeckTile({
               {extra}
             </View>
           </Pressable>
-          <KinvoTooltip title={l10n.moreTooltip}>
-            <IconButton
-              ref={more}
-              icon="more-vert"
-              size={20}
-              iconColor={theme.colors.onSurfaceVariant}
-              accessibilityLabel={l10n.moreTooltip}
-              onPress={() => setMenu(true)}
-              testID={testID === undefined ? undefined : `${testID}-more`}
-            />
-          </KinvoTooltip>
+          <TooltipIconButton
+            tooltip={l10n.moreTooltip}
+            ref={more}
+            icon="more-vert"
+            size={20}
+            iconColor={theme.colors.onSurfaceVariant}
+            onPress={() => setMenu(true)}
+            testID={testID === undefined ? undefined : `${testID}-more`}
+          />
         </View>
         <ActionMenu
           visible={menu}

@@ -10,7 +10,6 @@ import { useListenable } from '../../app/use_listenable';
 import { GroupsRepository } from '../../data/groups_repository';
 import type { Group } from '../../protocol/groups/models/group';
 import {
-  KinvoTooltip,
   ContentWidth,
   openPage,
   PersonAvatar,
@@ -19,6 +18,7 @@ import {
   useSnackBar,
   type IconName,
   PageBackAction,
+  TooltipAppbarAction,
 } from '../../ui';
 import { PageAppBar, ActionMenu } from '../../ui';
 import { GroupFeedView } from './feed/group_feed_view';
@@ -350,13 +350,11 @@ export function GroupDetailScreen({
             )}
           </View>
         )}
-        <KinvoTooltip title={l10n.moreTooltip}>
-          <Appbar.Action
-            icon="more-vert"
-            accessibilityLabel={l10n.moreTooltip}
-            onPress={() => setMenuOpen(true)}
-          />
-        </KinvoTooltip>
+        <TooltipAppbarAction
+          tooltip={l10n.moreTooltip}
+          icon="more-vert"
+          onPress={() => setMenuOpen(true)}
+        />
       </PageAppBar>
       <ContentWidth maxWidth={760} fill>
         <View key={`group-feed-${controller.id}`} style={styles.feed} testID="group-feed">

@@ -2,7 +2,7 @@
 // Everything is read from the page state at each repaint; every change reloads through it.
 import { useEffect, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Checkbox, IconButton, Text } from 'react-native-paper';
+import { Appbar, Button, Checkbox, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { useListenable } from '../../app/use_listenable';
@@ -12,7 +12,6 @@ import type { AppLocalizations } from '../../i18n';
 import type { GroupMember } from '../../protocol/groups/models/group_member';
 import type { GroupManagedMember } from '../../protocol/groups/moderation/models/group_managed_member';
 import {
-  KinvoTooltip,
   ActionMenu,
   ContentWidth,
   KinvoCard,
@@ -26,6 +25,7 @@ import {
   withOpacity,
   PageBackAction,
   type IconName,
+  TooltipIconButton,
 } from '../../ui';
 import { canInvite } from './group_rights';
 import type { FlowContext } from './group_flows';
@@ -358,14 +358,12 @@ export function GroupInfoScreen({
         )}
         <GroupRoleBadge role={effectiveMemberRole(group, m)} />
         {actions.length > 0 && (
-          <KinvoTooltip title={l10n.groupMembersOptionsTooltip(m.displayName)}>
-            <IconButton
-              ref={m.memberKey === menuFor ? menuButton : undefined}
-              icon="more-vert"
-              accessibilityLabel={l10n.groupMembersOptionsTooltip(m.displayName)}
-              onPress={() => setMenuFor(m.memberKey)}
-            />
-          </KinvoTooltip>
+          <TooltipIconButton
+            tooltip={l10n.groupMembersOptionsTooltip(m.displayName)}
+            ref={m.memberKey === menuFor ? menuButton : undefined}
+            icon="more-vert"
+            onPress={() => setMenuFor(m.memberKey)}
+          />
         )}
       </Pressable>
     );

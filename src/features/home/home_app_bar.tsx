@@ -3,11 +3,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useRouter } from 'expo-router';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../app/localizer';
-import { KinvoTooltip, KinvoIcon, KinvoLogo, useKinvoTheme } from '../../ui';
+import { KinvoIcon, KinvoLogo, useKinvoTheme, TooltipIconButton } from '../../ui';
 import { CustomizeHomeScreen } from './customize_home_screen';
 import { InboxBell } from '../notifications';
 
@@ -34,15 +34,13 @@ export function HomeAppBar({
       <View style={[styles.leading, { width: wideLeading ? 96 : 56 }]}>
         <KinvoLogo size={30} />
         {wideLeading ? (
-          <KinvoTooltip title={l10n.customizeHomeTitle}>
-            <IconButton
-              icon={({ color }) => <KinvoIcon name="dashboard-customize" size={22} color={color} />}
-              size={22}
-              style={styles.customize}
-              accessibilityLabel={l10n.customizeHomeTitle}
-              onPress={() => CustomizeHomeScreen.open(router)}
-            />
-          </KinvoTooltip>
+          <TooltipIconButton
+            tooltip={l10n.customizeHomeTitle}
+            icon={({ color }) => <KinvoIcon name="dashboard-customize" size={22} color={color} />}
+            size={22}
+            style={styles.customize}
+            onPress={() => CustomizeHomeScreen.open(router)}
+          />
         ) : null}
       </View>
       <Text style={[bar.titleStyle, styles.title]} numberOfLines={1} accessibilityRole="header">

@@ -20,7 +20,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { DataDomain, DataRefresh } from '../../app/data_refresh';
 import { appState } from '../../app/process_globals';
@@ -47,6 +47,7 @@ import {
   useKinvoTheme,
   useShownWidth,
   type IconName,
+  TooltipIconButton,
 } from '../../ui';
 import { showAddPersonSheet, showEditPersonSheet } from './add_person_sheet';
 import { KinvoHost, useKinvoUi } from './kinvo_host';
@@ -505,15 +506,13 @@ const PersonCard = memo(function PersonCard({
             </View>
           </Pressable>
           <View ref={buttonRef} collapsable={false}>
-            <KinvoTooltip title={l10n.moreTooltip}>
-              <IconButton
-                icon="more-vert"
-                accessibilityLabel={l10n.moreTooltip}
-                testID="person-menu-button"
-                onPress={() => openMenu(buttonRef.current)}
-                style={styles.more}
-              />
-            </KinvoTooltip>
+            <TooltipIconButton
+              tooltip={l10n.moreTooltip}
+              icon="more-vert"
+              testID="person-menu-button"
+              onPress={() => openMenu(buttonRef.current)}
+              style={styles.more}
+            />
           </View>
         </View>
         <View style={styles.actions}>

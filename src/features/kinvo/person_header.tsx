@@ -2,11 +2,10 @@
 // page's more menu.
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import type { KinvoLight } from '../../core/kinvo_light';
 import type { AppLocalizations } from '../../i18n';
 import {
-  KinvoTooltip,
   ActionMenu,
   KinvoCard,
   KinvoIcon,
@@ -15,6 +14,7 @@ import {
   PersonAvatar,
   useKinvoTheme,
   useReduceMotion,
+  TooltipIconButton,
 } from '../../ui';
 import { easeOutCubic } from '../../ui/motion';
 import { kinvoLightLabel } from './kinvo_people';
@@ -32,13 +32,11 @@ export function MoreMenu({
   const button = useRef<View>(null);
   return (
     <View ref={button} collapsable={false}>
-      <KinvoTooltip title={l10n.moreTooltip}>
-        <IconButton
-          icon="more-vert"
-          accessibilityLabel={l10n.moreTooltip}
-          onPress={() => setShown(true)}
-        />
-      </KinvoTooltip>
+      <TooltipIconButton
+        tooltip={l10n.moreTooltip}
+        icon="more-vert"
+        onPress={() => setShown(true)}
+      />
       {/* The menu measures the button itself, so it is first seen at the button. */}
       <ActionMenu
         visible={shown}

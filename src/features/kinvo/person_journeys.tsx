@@ -9,7 +9,6 @@ import type { AppLocalizations } from '../../i18n';
 import type { Journey } from '../../protocol/journeys/models/journey';
 import type { KinvoJourneyAssignment } from '../../protocol/kinvo/models/kinvo_journey_assignment';
 import {
-  KinvoTooltip,
   KinvoCard,
   KinvoCoverImage,
   KinvoIcon,
@@ -17,6 +16,7 @@ import {
   useKinvoTheme,
   type SheetController,
   useSheetTitleId,
+  TooltipIconButton,
 } from '../../ui';
 import { rankJourneysForStage } from './journey_suggestions';
 import { InfoTile, type Load } from './person_page_parts';
@@ -280,15 +280,13 @@ function AssignedJourneyCard({
           <Text variant="titleSmall" style={[styles.text, styles.bold]}>
             {title}
           </Text>
-          <KinvoTooltip title={l10n.removeJourneyTooltip}>
-            <IconButton
-              icon="close"
-              size={20}
-              accessibilityLabel={l10n.removeJourneyTooltip}
-              onPress={onRemove}
-              style={styles.iconButton}
-            />
-          </KinvoTooltip>
+          <TooltipIconButton
+            tooltip={l10n.removeJourneyTooltip}
+            icon="close"
+            size={20}
+            onPress={onRemove}
+            style={styles.iconButton}
+          />
         </View>
         <View style={styles.chipRow}>
           <StatusChip status={assignment.status} l10n={l10n} />

@@ -2,7 +2,7 @@
 // keeps the reminders; the repository resynchronises the notifications after every change.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { KinvoDatePickerModal, KinvoTimePickerModal } from '../../ui/components/picker_modals';
 
 import { useAppLocalizations } from '../../app/localizer';
@@ -19,6 +19,7 @@ import {
   SkeletonBox,
   useKinvoTheme,
   KinvoTextInput as TextInput,
+  TooltipIconButton,
 } from '../../ui';
 import { registerPickerTexts } from '../profile';
 import { InfoTile, type Load } from './person_page_parts';
@@ -192,15 +193,13 @@ function ReminderCard({
               </Text>
             )}
           </View>
-          <KinvoTooltip title={l10n.deleteReminderTooltip}>
-            <IconButton
-              icon="delete-outline"
-              size={20}
-              accessibilityLabel={l10n.deleteReminderTooltip}
-              onPress={onDelete}
-              style={styles.delete}
-            />
-          </KinvoTooltip>
+          <TooltipIconButton
+            tooltip={l10n.deleteReminderTooltip}
+            icon="delete-outline"
+            size={20}
+            onPress={onDelete}
+            style={styles.delete}
+          />
         </View>
       </KinvoCard>
     </View>

@@ -3,7 +3,7 @@
 // same button completes the day. Every write goes through the plan's shared progress controller.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { I18nManager, PanResponder, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../../app/localizer';
@@ -18,7 +18,6 @@ import { haptics } from '../../platform/haptics';
 import type { BibleChapter } from '../../protocol/bible/models/bible_chapter';
 import type { ReadingPlanDay } from '../../protocol/plans/models/reading_plan_day';
 import {
-  KinvoTooltip,
   ContentWidth,
   EmptyView,
   ErrorView,
@@ -32,6 +31,7 @@ import {
   useUiTexts,
   PageAppBar,
   PageBackAction,
+  TooltipIconButton,
 } from '../../ui';
 import { PlanCover } from './plan_cover';
 import { planItemLabel, planReadingLabel } from './plan_dates';
@@ -309,16 +309,14 @@ function ReaderBar({
     >
       <View style={styles.barRow}>
         {canGoBack && (
-          <KinvoTooltip title={l10n.planReaderPreviousTooltip}>
-            <IconButton
-              icon="arrow-back"
-              mode="outlined"
-              size={24}
-              style={styles.back}
-              accessibilityLabel={l10n.planReaderPreviousTooltip}
-              onPress={onBack}
-            />
-          </KinvoTooltip>
+          <TooltipIconButton
+            tooltip={l10n.planReaderPreviousTooltip}
+            icon="arrow-back"
+            mode="outlined"
+            size={24}
+            style={styles.back}
+            onPress={onBack}
+          />
         )}
         <Button
           mode="contained"

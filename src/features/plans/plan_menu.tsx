@@ -1,10 +1,9 @@
 // The "More" button of the plan pages and its menu, hung at the button.
 import { useRef, useState } from 'react';
 import type { View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
-import { ActionMenu, KinvoTooltip, type IconName } from '../../ui';
+import { ActionMenu, type IconName, TooltipIconButton } from '../../ui';
 
 export interface PlanMenuEntry {
   readonly key: string;
@@ -29,16 +28,14 @@ export function PlanMenuButton({
   // The menu measures the button itself; a tooltip's press carries no point to hang it from.
   return (
     <>
-      <KinvoTooltip title={l10n.moreTooltip}>
-        <IconButton
-          ref={button}
-          icon="more-vert"
-          testID={testID}
-          accessibilityLabel={l10n.moreTooltip}
-          disabled={disabled}
-          onPress={() => setShown(true)}
-        />
-      </KinvoTooltip>
+      <TooltipIconButton
+        tooltip={l10n.moreTooltip}
+        ref={button}
+        icon="more-vert"
+        testID={testID}
+        disabled={disabled}
+        onPress={() => setShown(true)}
+      />
       <ActionMenu
         visible={shown}
         anchor={button}

@@ -2,7 +2,7 @@
 // composer, the answered toggle and a menu to edit, share, archive or delete it.
 import { useCallback, useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, IconButton, Portal, Text, TouchableRipple } from 'react-native-paper';
+import { Appbar, Button, Portal, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { parseReminderTime, reminderTimeText } from '../../app/prayer_reminders';
@@ -11,7 +11,6 @@ import type { AppLocalizations } from '../../i18n';
 import type { Prayer } from '../../protocol/prayers/models/prayer';
 import type { PrayerLog } from '../../protocol/prayers/models/prayer_update';
 import {
-  KinvoTooltip,
   ContentWidth,
   describedBy,
   KinvoCard,
@@ -26,6 +25,8 @@ import {
   useSnackBar,
   PageBackAction,
   PageBottomBar,
+  TooltipAppbarAction,
+  TooltipIconButton,
 } from '../../ui';
 import { ActionMenu } from '../../ui';
 import { PrayedButton, PrayedButtonStyle, prayedCountOf } from './prayed_button';
@@ -270,13 +271,11 @@ export function PrayerDetailScreen({
           disabled={toggling}
           onPress={() => void toggleAnswered()}
         />
-        <KinvoTooltip title={l10n.moreTooltip}>
-          <Appbar.Action
-            icon="more-vert"
-            accessibilityLabel={l10n.moreTooltip}
-            onPress={() => setMenuOpen(true)}
-          />
-        </KinvoTooltip>
+        <TooltipAppbarAction
+          tooltip={l10n.moreTooltip}
+          icon="more-vert"
+          onPress={() => setMenuOpen(true)}
+        />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.scroll}>
         <ContentWidth maxWidth={760} padding={styles.column}>
@@ -349,14 +348,12 @@ export function PrayerDetailScreen({
             {sending ? (
               <ActivityIndicator size="small" color={theme.colors.onPrimary} />
             ) : (
-              <KinvoTooltip title={l10n.addUpdateTooltip}>
-                <IconButton
-                  icon="send"
-                  iconColor={theme.colors.onPrimary}
-                  accessibilityLabel={l10n.addUpdateTooltip}
-                  onPress={() => void send()}
-                />
-              </KinvoTooltip>
+              <TooltipIconButton
+                tooltip={l10n.addUpdateTooltip}
+                icon="send"
+                iconColor={theme.colors.onPrimary}
+                onPress={() => void send()}
+              />
             )}
           </View>
         </ContentWidth>
@@ -428,13 +425,11 @@ function ReminderTile({
   else if (label === null) end = <KinvoIcon name="chevron-right" color={muted} />;
   else
     end = (
-      <KinvoTooltip title={l10n.prayerReminderRemoveTooltip}>
-        <IconButton
-          icon="close"
-          accessibilityLabel={l10n.prayerReminderRemoveTooltip}
-          onPress={onRemove}
-        />
-      </KinvoTooltip>
+      <TooltipIconButton
+        tooltip={l10n.prayerReminderRemoveTooltip}
+        icon="close"
+        onPress={onRemove}
+      />
     );
   const title = label === null ? l10n.prayerReminderAddLabel : l10n.prayerReminderDailyAt(label);
   const hint =
@@ -561,19 +556,13 @@ function UpdateCard({ update, l10n }: { update: PrayerLog; l10n: AppLocalization
             {formatPrayerDate(update.createdAt)}
           </Text>
         </View>
-        <KinvoTooltip
-          title={done ? l10n.updateUnmarkCompletedTooltip : l10n.updateMarkCompletedTooltip}
-        >
-          <IconButton
-            icon={done ? 'check-circle' : 'check-circle-outline'}
-            iconColor={done ? theme.colors.primary : undefined}
-            selected={done}
-            accessibilityLabel={
-              done ? l10n.updateUnmarkCompletedTooltip : l10n.updateMarkCompletedTooltip
-            }
-            onPress={() => void toggle()}
-          />
-        </KinvoTooltip>
+        <TooltipIconButton
+          tooltip={done ? l10n.updateUnmarkCompletedTooltip : l10n.updateMarkCompletedTooltip}
+          icon={done ? 'check-circle' : 'check-circle-outline'}
+          iconColor={done ? theme.colors.primary : undefined}
+          selected={done}
+          onPress={() => void toggle()}
+        />
       </View>
     </KinvoCard>
   );

@@ -2,14 +2,13 @@
 // chip that the prayer page shows.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, IconButton, List, Snackbar, Text } from 'react-native-paper';
+import { HelperText, List, Snackbar, Text } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../app/localizer';
 import { parseReminderTime, reminderTimeText } from '../../app/prayer_reminders';
 import { PrayersRepository } from '../../data/prayers_repository';
 import type { Prayer } from '../../protocol/prayers/models/prayer';
 import {
-  KinvoTooltip,
   KinvoFormSheet,
   KinvoIcon,
   showKinvoFormSheet,
@@ -18,6 +17,7 @@ import {
   type SheetController,
   KinvoTextInput as TextInput,
   useSnackBar,
+  TooltipIconButton,
 } from '../../ui';
 import { submitPrayerForm } from './prayer_form';
 import { prayerGlyphCodePoint, prayerGlyphIcon } from './prayer_glyphs';
@@ -237,14 +237,12 @@ function PrayerFormSheet({
             />
             {/* Beside the field's own control, not inside it. */}
             {time !== null && (
-              <KinvoTooltip title={l10n.prayerReminderRemoveTooltip}>
-                <IconButton
-                  icon="close"
-                  accessibilityLabel={l10n.prayerReminderRemoveTooltip}
-                  disabled={busy}
-                  onPress={() => setReminder(null)}
-                />
-              </KinvoTooltip>
+              <TooltipIconButton
+                tooltip={l10n.prayerReminderRemoveTooltip}
+                icon="close"
+                disabled={busy}
+                onPress={() => setReminder(null)}
+              />
             )}
           </View>,
         ]}

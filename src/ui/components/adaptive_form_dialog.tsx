@@ -8,7 +8,7 @@ import { useMessagesClearOf } from '../pages/snack_bar';
 import { useKinvoTheme } from '../theme/theme_context';
 import { isCompactWidth } from '../tokens/window_size';
 import { useUiTexts } from '../ui_texts';
-import { KinvoTooltip } from './kinvo_tooltip';
+import { TooltipAppbarAction } from './tooltip_buttons';
 import { ModalLayer } from './modal_layers';
 
 export interface AdaptiveFormDialogProps {
@@ -69,14 +69,12 @@ export function AdaptiveFormDialog({
           ]}
         >
           <Appbar.Header style={{ backgroundColor: theme.colors.surface }} elevated={false}>
-            <KinvoTooltip title={texts.closeLabel}>
-              <Appbar.Action
-                icon="close"
-                onPress={onDismiss}
-                accessibilityLabel={texts.closeLabel}
-                testID="dialog-close"
-              />
-            </KinvoTooltip>
+            <TooltipAppbarAction
+              tooltip={texts.closeLabel}
+              icon="close"
+              onPress={onDismiss}
+              testID="dialog-close"
+            />
             <Appbar.Content title={title} titleStyle={theme.components.appBar.titleStyle} />
           </Appbar.Header>
           <SafeAreaView edges={['left', 'right']} style={styles.fill}>

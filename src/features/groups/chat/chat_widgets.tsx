@@ -19,6 +19,7 @@ import {
   type UsfmLabels,
   ActionMenu,
   type MenuEntry,
+  TooltipIconButton,
 } from '../../../ui';
 import { ChatSwipeToReply } from './chat_swipe_to_reply';
 
@@ -452,14 +453,12 @@ export function ChatComposer({
               {chatMessageExcerpt(labels, replyTo)}
             </Text>
           </View>
-          <KinvoTooltip title={l10n.messageReplyCancelTooltip}>
-            <IconButton
-              icon="close"
-              size={20}
-              accessibilityLabel={l10n.messageReplyCancelTooltip}
-              onPress={onCancelReply}
-            />
-          </KinvoTooltip>
+          <TooltipIconButton
+            tooltip={l10n.messageReplyCancelTooltip}
+            icon="close"
+            size={20}
+            onPress={onCancelReply}
+          />
         </View>
       )}
       <View style={styles.composerRow}>
@@ -498,18 +497,16 @@ export function ChatComposer({
             <ActivityIndicator size={18} color={theme.colors.onPrimary} />
           </View>
         ) : (
-          <KinvoTooltip title={l10n.sendTooltip}>
-            <IconButton
-              icon="send"
-              mode="contained"
-              size={24}
-              disabled={!canSend}
-              accessibilityLabel={l10n.sendTooltip}
-              onPress={onSend}
-              style={styles.sendButton}
-              testID="chat-send"
-            />
-          </KinvoTooltip>
+          <TooltipIconButton
+            tooltip={l10n.sendTooltip}
+            icon="send"
+            mode="contained"
+            size={24}
+            disabled={!canSend}
+            onPress={onSend}
+            style={styles.sendButton}
+            testID="chat-send"
+          />
         )}
       </View>
     </Surface>

@@ -2,7 +2,7 @@
 // and actions. The card changes nothing itself; its owner replaces or removes the post.
 import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { Button, IconButton, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { useAppLocalizations } from '../../../app/localizer';
 import { GroupFeedRepository } from '../../../data/group_feed_repository';
 import { GroupModerationRepository } from '../../../data/group_moderation_repository';
@@ -12,7 +12,6 @@ import { shareSheet } from '../../../platform/share';
 import type { GroupFeedItem } from '../../../protocol/groups/feed/models/group_feed_item';
 import { GroupFeedException } from '../../../protocol/groups/feed/models/group_feed_exception';
 import {
-  KinvoTooltip,
   KinvoCard,
   KinvoIcon,
   PersonAvatar,
@@ -22,6 +21,7 @@ import {
   useSnackBar,
   ActionMenu,
   withOpacity,
+  TooltipIconButton,
 } from '../../../ui';
 import { planDateLabel } from '../../plans';
 import { groupActivityTime } from '../group_activity_parts';
@@ -355,16 +355,14 @@ export function PostCard(props: PostCardProps) {
               </View>
             </View>
             {actions.length > 0 && (
-              <KinvoTooltip title={l10n.moreTooltip}>
-                <IconButton
-                  ref={more}
-                  icon="more-horiz"
-                  accessibilityLabel={l10n.moreTooltip}
-                  onPress={() => setMenuOpen(true)}
-                  testID={`post-menu-${post.id ?? 'new'}`}
-                  style={styles.more}
-                />
-              </KinvoTooltip>
+              <TooltipIconButton
+                tooltip={l10n.moreTooltip}
+                ref={more}
+                icon="more-horiz"
+                onPress={() => setMenuOpen(true)}
+                testID={`post-menu-${post.id ?? 'new'}`}
+                style={styles.more}
+              />
             )}
           </View>
           {pending && (

@@ -2,12 +2,12 @@
 // The reaction and comment bar at the foot of a live post.
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Divider, IconButton, Text, TouchableRipple } from 'react-native-paper';
+import { Button, Divider, Text, TouchableRipple } from 'react-native-paper';
 
 import { useAppLocalizations } from '../../../app/localizer';
 import type { GroupPostReactionResult } from '../../../protocol/groups/feed/models/group_post_reaction_result';
 import { haptics } from '../../../platform/haptics';
-import { KinvoTooltip, KinvoIcon, useKinvoTheme, useSnackBar } from '../../../ui';
+import { KinvoIcon, useKinvoTheme, useSnackBar, TooltipIconButton } from '../../../ui';
 import {
   isReactionKey,
   postReactionLabel,
@@ -174,16 +174,14 @@ export function PostReactionBar(props: PostReactionBarProps) {
               </Text>
             </View>
           </TouchableRipple>
-          <KinvoTooltip title={l10n.groupPostReactionPickerTooltip}>
-            <IconButton
-              testID={`reaction-picker-${postId}`}
-              size={18}
-              icon={pickerOpen ? 'expand-less' : 'expand-more'}
-              accessibilityLabel={l10n.groupPostReactionPickerTooltip}
-              disabled={!enabled}
-              onPress={togglePicker}
-            />
-          </KinvoTooltip>
+          <TooltipIconButton
+            tooltip={l10n.groupPostReactionPickerTooltip}
+            testID={`reaction-picker-${postId}`}
+            size={18}
+            icon={pickerOpen ? 'expand-less' : 'expand-more'}
+            disabled={!enabled}
+            onPress={togglePicker}
+          />
         </View>
         <TouchableRipple
           testID={`comment-${postId}`}
