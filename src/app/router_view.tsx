@@ -110,7 +110,8 @@ function noteStanding(path: string): void {
  */
 export function RoutingErrorBoundary({ retry }: { error: Error; retry: () => Promise<void> }) {
   // Where the fault came: the path reads "/" once the routes are torn down.
-  const [faultAt] = useState(usePathname());
+  const pathname = usePathname();
+  const [faultAt] = useState(pathname);
   const [byItself] = useState(() => faultAt !== homePath && restart.from === null);
   const startAgain = () => {
     restart.from = faultAt;

@@ -10,6 +10,7 @@ import type { GroupJoinResult } from '../protocol/groups/models/group_join_resul
 import type { GroupMember } from '../protocol/groups/models/group_member';
 import type { GroupNotificationSettings } from '../protocol/groups/models/group_notification_settings';
 import type { PublicGroup } from '../protocol/groups/models/public_group';
+import { describeFailure } from '../protocol/remote/remote_call_exception';
 import { GroupFeedRepository } from './group_feed_repository';
 import { OfflineCache } from './offline_cache';
 import {
@@ -200,11 +201,19 @@ export class GroupsRepository {
    * first feed pages and its place in the stored list of the user's groups go before the screens
    * reload.
    */
-  async leaveGroup(groupId: number): Promise<void> {
+  leaveGroup(groupId: number): Promise<void> {
     const owner = storedOwnerKey();
-    await groups().leaveGroup(groupId, owner);
-    await forgetGroup(owner, groupId).catch(() => undefined);
-    afterWrite([], [DataDomain.groups]);
+    return write(
+      async () => {
+        await groups().leaveGroup(groupId, owner);
+        // The user has left either way; a store that fails to forget must not say otherwise.
+        await forgetGroup(owner, groupId).catch((error: unknown) => {
+          console.debug(`[groups] forgetting left group failed: ${describeFailure(error)}`);
+        });
+      },
+      [],
+      [DataDomain.groups],
+    );
   }
 
   createGroup(group: NewGroup): Promise<Group> {

@@ -29,8 +29,8 @@ import {
   usePageLabel,
   useUiTexts,
   type LinearGradientSpec,
+  PageStatusBar,
 } from '../../ui';
-import { PageStatusBar } from '../../ui/pages/page_status_bar';
 import { StoryProgressBars, storyLayer, StorySnackHost, useStorySnack } from '../story';
 import type { ShareSheetContext } from '../groups';
 import { DevotionStoryKind, type DevotionStory } from './devotion_story';

@@ -40,8 +40,8 @@ import {
   type IconName,
   useHideSnackBar,
   useSnackBar,
+  PageStatusBar,
 } from '../../ui';
-import { PageStatusBar } from '../../ui/pages/page_status_bar';
 import { openSeriesItem } from './series_player';
 import {
   SeriesActionKind,

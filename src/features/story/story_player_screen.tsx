@@ -26,8 +26,8 @@ import {
   useKinvoSheets,
   usePageBackHold,
   usePageLabel,
+  PageStatusBar,
 } from '../../ui';
-import { PageStatusBar } from '../../ui/pages/page_status_bar';
 import type { DeckCard, StoryBackend, StoryDeck, StoryNext, StoryPrelude } from './deck';
 import { StoryInteractions } from './player/card_interactions';
 import { StoryBackHoldContext, type StoryBackHolds } from './player/story_back_hold';

@@ -28,8 +28,8 @@ import {
   useTextScale,
   withOpacity,
   type IconName,
+  PageStatusBar,
 } from '../../ui';
-import { PageStatusBar } from '../../ui/pages/page_status_bar';
 
 export interface CatalogToneColors {
   readonly gradientTop: string;
