@@ -14,7 +14,34 @@ import {
 } from '../../protocol/groups/feed/models/group_viewer_state';
 import { Group, type GroupInit } from '../../protocol/groups/models/group';
 import { GroupNotificationSettings } from '../../protocol/groups/models/group_notification_settings';
+import {
+  GroupReportCase,
+  type GroupReportCaseInit,
+} from '../../protocol/groups/moderation/models/group_report_case';
 import { GroupPageController, type GroupPageLoaders } from './group_page_controller';
+
+/** A case of one report on a member's post 1, not hidden; `overrides` replace any field. */
+export function testReportCase(overrides: Partial<GroupReportCaseInit> = {}): GroupReportCase {
+  return new GroupReportCase({
+    caseKey: 'post:1',
+    targetType: 'post',
+    targetId: 1,
+    authorKey: 'M',
+    authorName: 'Mia',
+    authorRole: 'member',
+    contentWithheld: false,
+    categoryCounts: new Map(),
+    reporterCount: 1,
+    notes: [],
+    reportIds: [1],
+    latestAt: new Date(),
+    hidden: false,
+    hiddenByPlatform: false,
+    escalated: false,
+    authorMuted: false,
+    ...overrides,
+  });
+}
 
 /** A stored private group; `overrides` replace any field. */
 export function testGroup(overrides: Partial<GroupInit> = {}): Group {

@@ -4,32 +4,12 @@ import { screen } from '@testing-library/react-native';
 
 import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import type { GroupPlanSummary } from '../../protocol/plans/models/group_plan_summary';
-import { ReadingPlan } from '../../protocol/plans/models/reading_plan';
-import { ReadingPlanProgress } from '../../protocol/plans/models/reading_plan_progress';
 import { layOut, layoutFaults, loadLayoutEngine } from '../../ui/testing/yoga_layout';
 import { PlanCatalog } from './plans_screen';
+import { testCatalogPlan as plan, testCatalogProgress as progress } from './plan_test_kit';
 
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: jest.fn() }) }));
 
-const plan = (id: number, title: string) =>
-  new ReadingPlan({
-    id,
-    title,
-    lengthDays: 7,
-    languageCode: 'en',
-    status: 'published',
-    sortOrder: id,
-  });
-const progress = (planId: number, completed: boolean) =>
-  new ReadingPlanProgress({
-    ownerKey: 'me',
-    planId,
-    lastDayCompleted: completed ? 7 : 1,
-    daysCompleted: completed ? 7 : 1,
-    startDate: '2026-03-01',
-    updatedAt: new Date(2026, 2, 2),
-    completedAt: completed ? new Date(2026, 2, 8) : null,
-  });
 const run = {
   groupPlan: { id: 91, groupId: 5, planId: 4, startDate: '2026-03-01' },
   plan: plan(4, 'Psalms for the road'),

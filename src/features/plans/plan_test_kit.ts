@@ -98,3 +98,28 @@ export function testState(
 ): ReadingPlanState {
   return new ReadingPlanState({ detail: testDetail(days), progress, days: rows, groupPlans: [] });
 }
+
+/** A published seven-day plan of the catalogue. */
+export function testCatalogPlan(id: number, title = `Plan ${id}`): ReadingPlan {
+  return new ReadingPlan({
+    id,
+    title,
+    lengthDays: 7,
+    languageCode: 'en',
+    status: 'published',
+    sortOrder: id,
+  });
+}
+
+/** The user's progress in a seven-day plan: one day in, or every day done. */
+export function testCatalogProgress(planId: number, completed = false): ReadingPlanProgress {
+  return new ReadingPlanProgress({
+    ownerKey: 'me',
+    planId,
+    lastDayCompleted: completed ? 7 : 1,
+    daysCompleted: completed ? 7 : 1,
+    startDate: '2026-03-01',
+    updatedAt: new Date(2026, 2, 2),
+    completedAt: completed ? new Date(2026, 2, 8) : null,
+  });
+}

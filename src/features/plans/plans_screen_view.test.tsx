@@ -7,34 +7,13 @@ import { renderWithCatalogue } from '../../app/catalogue_test_kit';
 import { assignAppState, forgetProcessGlobals } from '../../app/process_globals';
 import { GroupPlansRepository } from '../../data/group_plans_repository';
 import { PlansRepository } from '../../data/plans_repository';
-import { ReadingPlan } from '../../protocol/plans/models/reading_plan';
-import { ReadingPlanProgress } from '../../protocol/plans/models/reading_plan_progress';
 import type { GroupPlanSummary } from '../../protocol/plans/models/group_plan_summary';
 import { controlsInControls } from '../../ui/testing/nested_controls';
 import { PlanCatalog, PlansScreen } from './plans_screen';
+import { testCatalogPlan as plan, testCatalogProgress as progress } from './plan_test_kit';
 
 const mockPush = jest.fn();
 jest.mock('expo-router', () => ({ useRouter: () => ({ push: mockPush }) }));
-
-const plan = (id: number, title = `Plan ${id}`) =>
-  new ReadingPlan({
-    id,
-    title,
-    lengthDays: 7,
-    languageCode: 'en',
-    status: 'published',
-    sortOrder: id,
-  });
-const progress = (planId: number, completed = false) =>
-  new ReadingPlanProgress({
-    ownerKey: 'me',
-    planId,
-    lastDayCompleted: completed ? 7 : 1,
-    daysCompleted: completed ? 7 : 1,
-    startDate: '2026-03-01',
-    updatedAt: new Date(2026, 2, 2),
-    completedAt: completed ? new Date(2026, 2, 8) : null,
-  });
 
 const flat = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style) ?? {};
 function hostParent(node: ReactTestInstance): ReactTestInstance {

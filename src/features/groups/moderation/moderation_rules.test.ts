@@ -1,9 +1,8 @@
 import { AppLocalizationsEn, ServerLocalizations } from '../../../i18n';
 import { GroupJoinRequest } from '../../../protocol/groups/models/group_join_request';
 import { GroupModerationEntry } from '../../../protocol/groups/moderation/models/group_moderation_entry';
-import { GroupReportCase } from '../../../protocol/groups/moderation/models/group_report_case';
 import { GroupReportResult } from '../../../protocol/groups/moderation/models/group_report_result';
-import { testViewer } from '../group_test_kit';
+import { testReportCase, testViewer } from '../group_test_kit';
 import { JoinRequestLoads } from './join_requests_tab';
 import { HubTabPicker, countBadgeText, firstWaitingTab } from './moderation_hub_screen';
 import { groupMuteEndLabel, moderationTimeLabel, ReloadOnBump } from './moderation_common';
@@ -16,28 +15,6 @@ import { GroupManagedMember } from '../../../protocol/groups/moderation/models/g
 
 const en = new AppLocalizationsEn();
 const leaderKey = 'L';
-
-function reportCase(over: Partial<ConstructorParameters<typeof GroupReportCase>[0]> = {}) {
-  return new GroupReportCase({
-    caseKey: 'post:1',
-    targetType: 'post',
-    targetId: 1,
-    authorKey: 'M',
-    authorName: 'Mia',
-    authorRole: 'member',
-    contentWithheld: false,
-    categoryCounts: new Map(),
-    reporterCount: 1,
-    notes: [],
-    reportIds: [1],
-    latestAt: new Date(),
-    hidden: false,
-    hiddenByPlatform: false,
-    escalated: false,
-    authorMuted: false,
-    ...over,
-  });
-}
 
 const leader: CaseViewer = { me: leaderKey, role: 'leader', leaderKey };
 const admin: CaseViewer = { me: 'A', role: 'admin', leaderKey };
@@ -113,7 +90,7 @@ describe('report case actions', () => {
       actions: [],
     },
   ])('$name', ({ viewer, c, actions }) => {
-    expect(reportCaseActions(viewer, reportCase(c))).toEqual(actions);
+    expect(reportCaseActions(viewer, testReportCase(c))).toEqual(actions);
   });
 
   it('orders category pills: the known four, then the others, counts above 1', () => {

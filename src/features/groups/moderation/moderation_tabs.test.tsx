@@ -8,10 +8,15 @@ import type { GroupsRepository } from '../../../data/groups_repository';
 import { GroupPost } from '../../../protocol/groups/feed/models/group_post';
 import { GroupJoinRequest } from '../../../protocol/groups/models/group_join_request';
 import { GroupManagedMember } from '../../../protocol/groups/moderation/models/group_managed_member';
-import { GroupReportCase } from '../../../protocol/groups/moderation/models/group_report_case';
 import { GroupReportResult } from '../../../protocol/groups/moderation/models/group_report_result';
 import type { Ask } from '../group_dialogs';
-import { testFeedItem, testGroup, testPageController, testViewer } from '../group_test_kit';
+import {
+  testFeedItem,
+  testGroup,
+  testPageController,
+  testReportCase,
+  testViewer,
+} from '../group_test_kit';
 import { JoinRequestsTab } from './join_requests_tab';
 import { PendingPostsTab } from './pending_posts_tab';
 import { ReportCaseCard } from './report_case_card';
@@ -317,24 +322,7 @@ describe('RestrictedMembersTab: one tap, one request', () => {
 
 describe('ReportsTab: one tap, one request', () => {
   const reportCase = (hidden: boolean) =>
-    new GroupReportCase({
-      caseKey: 'post:5',
-      targetType: 'post',
-      targetId: 5,
-      authorKey: 'M',
-      authorName: 'Mia',
-      authorRole: 'member',
-      contentWithheld: false,
-      categoryCounts: new Map(),
-      reporterCount: 1,
-      notes: [],
-      reportIds: [1],
-      latestAt: new Date(),
-      hidden,
-      hiddenByPlatform: false,
-      escalated: false,
-      authorMuted: false,
-    });
+    testReportCase({ caseKey: 'post:5', targetId: 5, hidden });
   it.each([
     { action: 'hide', hidden: false, call: 'hideContent', asks: 1 },
     { action: 'restore', hidden: true, call: 'unhideContent', asks: 0 },
@@ -466,27 +454,17 @@ describe('ReportCaseCard', () => {
     const notes = ['one', '  ', ...Array.from({ length: 9 }, (_, i) => `note ${i + 2}`)];
     await renderWithCatalogue(
       <ReportCaseCard
-        report={
-          new GroupReportCase({
-            caseKey: 'post:1',
-            targetType: 'post',
-            targetId: 1,
-            authorKey: 'M',
-            authorName: '',
-            authorRole: null,
-            preview: '',
-            contentWithheld: false,
-            categoryCounts: new Map([['offensive', 3]]),
-            reporterCount: 0,
-            notes,
-            reportIds: [1],
-            latestAt: new Date(),
-            hidden: true,
-            hiddenByPlatform: false,
-            escalated: true,
-            authorMuted: true,
-          })
-        }
+        report={testReportCase({
+          authorName: '',
+          authorRole: null,
+          preview: '',
+          categoryCounts: new Map([['offensive', 3]]),
+          reporterCount: 0,
+          notes,
+          hidden: true,
+          escalated: true,
+          authorMuted: true,
+        })}
         busy={false}
         actions={{}}
       />,
