@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { renderWithCatalogue } from '../../../app/catalogue_test_kit';
 import { provideDeferred } from '../../../app/load_deferred';
@@ -322,7 +322,10 @@ describe('PostCard actions that finish after the card changed', () => {
 
 describe('PostCard highlight', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   // The frame's border fades between transparent and the primary colour rather than switching.
   it('turns on and off over 300 ms', async () => {
@@ -336,11 +339,16 @@ describe('PostCard highlight', () => {
         highlighted={highlighted}
       />
     );
+    // A feed mounts its cards at rest as it scrolls: only a change of highlight animates.
+    const timing = jest.spyOn(Animated, 'timing');
+    const fades = () => timing.mock.calls.filter(([, config]) => config.duration === 300).length;
     const view = await renderWithCatalogue(card(false), 390, true);
+    expect(fades()).toBe(0);
     const border = () =>
       String(StyleSheet.flatten(screen.getByTestId('post-7').props.style).borderColor);
     const off = border();
     view.rerenderUi(card(true));
+    expect(fades()).toBe(1);
     act(() => jest.advanceTimersByTime(100));
     const midway = border();
     act(() => jest.advanceTimersByTime(300));

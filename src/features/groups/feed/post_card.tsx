@@ -87,7 +87,11 @@ const highlightMs = 300;
 /** 1 while highlighted, 0 otherwise, moving between them over 300 ms. */
 function useHighlight(highlighted: boolean): Animated.Value {
   const [value] = useState(() => new Animated.Value(highlighted ? 1 : 0));
+  const drawn = useRef(highlighted);
   useEffect(() => {
+    // A card mounts at rest: only a change moves, so scrolling the feed runs no animations.
+    if (drawn.current === highlighted) return undefined;
+    drawn.current = highlighted;
     const run = Animated.timing(value, {
       toValue: highlighted ? 1 : 0,
       duration: highlightMs,
